@@ -1,0 +1,59 @@
+// Builds the web export against the local back-end, serves both, and runs the browser tests.
+import { spawn, spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+
+const port = Number(process.env.E2E_PORT ?? 4020);
+const origin = `http://127.0.0.1:${port}`;
+const env = {
+  ...process.env,
+  CI: '1',
+  EXPO_OFFLINE: '1',
+  EXPO_PUBLIC_API_BASE_URL: `${origin}/api/`,
+  EXPO_PUBLIC_API_BASE_URL_DEV: `${origin}/api/`,
+  EXPO_PUBLIC_WEB_HOST: origin,
+  EXPO_PUBLIC_WEB_HOST_DEV: origin,
+  EXPO_PUBLIC_MOBILE_WEB_HOST: origin,
+};
+
+const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e'], {
+  env,
+  stdio: ['ignore', 'ignore', 'inherit'],
+});
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const server = spawn('npx', ['tsx', 'server/main.ts'], {
+  env: { ...env, PORT: String(port), WEB_ROOT: 'dist-e2e' },
+  stdio: ['ignore', 'ignore', 'inherit'],
+  detached: true,
+});
+const stop = () => {
+  try {
+    process.kill(-server.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
+};
+process.on('exit', stop);
+
+for (let i = 0; i < 100; i++) {
+  try {
+    const r = await fetch(`${origin}/__test/requests`);
+    if (r.ok) break;
+  } catch {
+    // not up yet
+  }
+  await new Promise((r) => setTimeout(r, 200));
+}
+
+const only = process.argv.slice(2);
+const files = only.length
+  ? only
+  : readdirSync('e2e')
+      .filter((f) => f.endsWith('.test.ts'))
+      .map((f) => `e2e/${f}`);
+const run = spawnSync('npx', ['tsx', '--test', '--test-concurrency=1', ...files], {
+  env: { ...env, E2E_ORIGIN: origin },
+  stdio: 'inherit',
+});
+stop();
+process.exit(run.status ?? 1);

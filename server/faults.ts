@@ -1,0 +1,84 @@
+import type { MiddlewareHandler } from 'hono';
+
+/**
+ * Faults that tests arm for the next requests to a path (or to every path with "*").
+ * - delay: wait `ms` then answer normally
+ * - timeout: never answer (until the client gives up)
+ * - http: answer with HTTP `status` and optional raw `body`
+ * - malformed: answer 200 with a body that is not JSON (or `body` as given)
+ * - code: answer the envelope `{ code, msg }`
+ * - drop: close the connection without an answer
+ */
+export type Fault =
+  | { kind: 'delay'; ms: number }
+  | { kind: 'timeout' }
+  | { kind: 'http'; status: number; body?: string }
+  | { kind: 'malformed'; body?: string }
+  | { kind: 'code'; code: number | string; msg?: string; data?: unknown }
+  | { kind: 'drop' };
+
+export interface ArmedFault {
+  path: string;
+  fault: Fault;
+  /** how many requests it applies to; absent = until reset */
+  times?: number;
+}
+
+export class FaultBox {
+  private armed: ArmedFault[] = [];
+
+  arm(f: ArmedFault) {
+    this.armed.push({ ...f, path: normalise(f.path) });
+  }
+
+  clear() {
+    this.armed = [];
+  }
+
+  take(path: string): Fault | undefined {
+    const p = normalise(path);
+    const i = this.armed.findIndex((a) => a.path === '*' || a.path === p);
+    if (i < 0) return undefined;
+    const a = this.armed[i]!;
+    if (a.times !== undefined) {
+      a.times -= 1;
+      if (a.times <= 0) this.armed.splice(i, 1);
+    }
+    return a.fault;
+  }
+}
+
+function normalise(path: string) {
+  if (path === '*') return path;
+  return path.replace(/^\/+/, '').replace(/^api\//, '');
+}
+
+export function faultMiddleware(box: FaultBox): MiddlewareHandler {
+  return async (c, next) => {
+    const fault = box.take(new URL(c.req.url).pathname);
+    if (!fault) return next();
+    switch (fault.kind) {
+      case 'delay':
+        await new Promise((r) => setTimeout(r, fault.ms));
+        return next();
+      case 'timeout':
+        await new Promise((r) => setTimeout(r, 120_000));
+        return c.text('');
+      case 'http':
+        return c.body(fault.body ?? '', fault.status as never);
+      case 'malformed':
+        return c.body(fault.body ?? '<html>not json</html>', 200, { 'content-type': 'application/json' });
+      case 'code':
+        return c.json({
+          code: fault.code,
+          msg: fault.msg ?? '',
+          ...(fault.data !== undefined ? { data: fault.data } : {}),
+        });
+      case 'drop': {
+        const raw = (c.env as { incoming?: { socket?: { destroy(): void } } } | undefined)?.incoming;
+        raw?.socket?.destroy();
+        return c.text('');
+      }
+    }
+  };
+}

@@ -1,0 +1,69 @@
+/**
+ * Build settings. Addresses, hosts and keys are never constants in the code: they come from
+ * EXPO_PUBLIC_* variables (inlined by the bundler, read from the environment in tests).
+ * The fallbacks point at the local back-end so that a plain checkout runs against it.
+ */
+const LOCAL = 'http://127.0.0.1:4010';
+
+function list(v: string | undefined): string[] {
+  return (v ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean);
+}
+
+export const AppConfig = {
+  /** production back-end base URL (ends with "/") */
+  get apiBaseUrl() {
+    return process.env.EXPO_PUBLIC_API_BASE_URL || `${LOCAL}/api/`;
+  },
+  /** development back-end base URL */
+  get apiBaseUrlDev() {
+    return process.env.EXPO_PUBLIC_API_BASE_URL_DEV || `${LOCAL}/api/`;
+  },
+  /** content host of agreements, guides and articles */
+  get webHost() {
+    return process.env.EXPO_PUBLIC_WEB_HOST || LOCAL;
+  },
+  get webHostDev() {
+    return process.env.EXPO_PUBLIC_WEB_HOST_DEV || LOCAL;
+  },
+  /** mobile-web host of gift links */
+  get mobileWebHost() {
+    return process.env.EXPO_PUBLIC_MOBILE_WEB_HOST || LOCAL;
+  },
+  /** hosts whose pages may use the web view's script channel and file chooser */
+  get trustedWebHosts(): string[] {
+    const configured = list(process.env.EXPO_PUBLIC_TRUSTED_WEB_HOSTS);
+    return configured.length ? configured : ['127.0.0.1', 'localhost'];
+  },
+  /** wallet schemes a payment page may hand to the system */
+  get walletSchemes(): string[] {
+    const configured = list(process.env.EXPO_PUBLIC_WALLET_SCHEMES);
+    return configured.length ? configured : ['bnc', 'binance', 'gatepay', 'trust', 'metamask'];
+  },
+  /** the app's store listing (code 2019 and upgrades) */
+  get storeUrl() {
+    return process.env.EXPO_PUBLIC_STORE_URL || 'market://details?id=com.velmora.hashrate';
+  },
+  get stripeKey() {
+    return process.env.EXPO_PUBLIC_STRIPE_KEY || '';
+  },
+  get stripeKeyDev() {
+    return process.env.EXPO_PUBLIC_STRIPE_KEY_DEV || '';
+  },
+  get stripeMerchantId() {
+    return process.env.EXPO_PUBLIC_STRIPE_MERCHANT_ID || '';
+  },
+  get stripeMerchantIdDev() {
+    return process.env.EXPO_PUBLIC_STRIPE_MERCHANT_ID_DEV || '';
+  },
+  /** the special review account for which several pages show less */
+  get reviewEmail() {
+    return process.env.EXPO_PUBLIC_REVIEW_EMAIL || '';
+  },
+  /** development builds log requests and allow web-contents debugging */
+  get isDevBuild() {
+    return typeof __DEV__ !== 'undefined' ? __DEV__ : process.env.NODE_ENV !== 'production';
+  },
+};
