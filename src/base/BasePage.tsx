@@ -1,0 +1,99 @@
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
+
+import { type BasePageModel, PageState } from './BasePageModel';
+import type { BasePageState } from './BasePageState';
+import { PageLoadingView } from './PageLoadingView';
+import { PageNoNetworkView } from './PageNoNetworkView';
+
+/** Default page background: white in the light theme, #1E1E1E in the black theme. */
+export function pageBgColor(): string {
+  return ThemeDataLoader.isThemeLight ? '#FFFFFF' : '#1E1E1E';
+}
+
+/** The light-grey page background: #F5F5F5 in the light theme, #1E1E1E in the black theme. */
+export function pageBgLightColor(): string {
+  return ThemeDataLoader.isThemeLight ? '#F5F5F5' : '#1E1E1E';
+}
+
+export interface BasePageProps<M extends BasePageModel> {
+  state: BasePageState<M>;
+  /** the page's content, built while the page state is `success` */
+  buildContentView: (model: M) => ReactNode;
+  buildAppBar?: () => ReactNode;
+  /** replaces the network-error view */
+  buildErrorView?: (model: M) => ReactNode;
+  pageBgColor?: string;
+  /** the body extends up behind the app bar */
+  isBodyBehindAppBar?: boolean;
+  /** the body shrinks above the on-screen keyboard */
+  isResizeForKeyboard?: boolean;
+  testID?: string;
+}
+
+/** The error view's message is fixed and not localised. */
+export const NETWORK_ERROR_MESSAGE = '网络异常，请稍后重试！';
+
+/** The page scaffold: app bar, background, and the view for the current page state. */
+export function BasePage<M extends BasePageModel>(props: BasePageProps<M>) {
+  const { state, isBodyBehindAppBar = false, isResizeForKeyboard = true } = props;
+  const insets = useSafeAreaInsets();
+  const appBar = props.buildAppBar?.();
+  const model = state.model;
+
+  let body: ReactNode;
+  switch (state.pageState) {
+    case PageState.loading:
+      body = <PageLoadingView />;
+      break;
+    case PageState.error:
+      body = props.buildErrorView ? (
+        props.buildErrorView(model)
+      ) : (
+        <PageNoNetworkView message={NETWORK_ERROR_MESSAGE} />
+      );
+      break;
+    default:
+      body = props.buildContentView(model);
+  }
+
+  const content = (
+    <View
+      testID={props.testID}
+      style={[
+        styles.page,
+        { backgroundColor: props.pageBgColor ?? pageBgColor(), paddingBottom: insets.bottom },
+      ]}
+    >
+      {isBodyBehindAppBar ? (
+        <>
+          <View style={styles.fill}>{body}</View>
+          {appBar ? <View style={[styles.overlayBar, { paddingTop: insets.top }]}>{appBar}</View> : null}
+        </>
+      ) : (
+        <>
+          <View style={{ paddingTop: insets.top }}>{appBar}</View>
+          <View style={styles.fill}>{body}</View>
+        </>
+      )}
+    </View>
+  );
+
+  if (isResizeForKeyboard && Platform.OS === 'ios') {
+    return (
+      <KeyboardAvoidingView style={styles.fill} behavior="padding">
+        {content}
+      </KeyboardAvoidingView>
+    );
+  }
+  return content;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  fill: { flex: 1 },
+  overlayBar: { position: 'absolute', top: 0, left: 0, right: 0 },
+});

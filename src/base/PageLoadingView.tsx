@@ -1,0 +1,21 @@
+import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { heightUnit } from './units';
+
+/** A centred progress indicator in a 110 × 110 box. */
+export function PageLoadingView() {
+  const { height } = useWindowDimensions();
+  const size = heightUnit(110, height);
+  return (
+    <View testID="page-loading" style={styles.fill}>
+      <View style={[styles.box, { width: size, height: size }]}>
+        <ActivityIndicator color="#3368FD" size="large" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  box: { borderRadius: 10, backgroundColor: 'transparent', alignItems: 'center', justifyContent: 'center' },
+});

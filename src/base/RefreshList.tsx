@@ -1,0 +1,83 @@
+import { type ReactElement, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, type ListRenderItem, RefreshControl } from 'react-native';
+
+import { type RefreshStatus, RefreshWidget } from './RefreshWidget';
+
+export interface RefreshListProps<T> {
+  data: readonly T[];
+  renderItem: ListRenderItem<T>;
+  keyExtractor: (item: T, index: number) => string;
+  /** pull-to-refresh; the header shows its "done" text for a second after it settles */
+  onRefresh?: () => Promise<unknown> | void;
+  /** load the next page; called when the end comes near and `hasMore` is true */
+  onLoadMore?: () => Promise<unknown> | void;
+  hasMore?: boolean;
+  /** shown in place of the rows when `data` is empty */
+  emptyView?: ReactElement | null;
+  ListHeaderComponent?: ReactElement | null;
+  isWhiteType?: boolean;
+  testID?: string;
+  children?: ReactNode;
+}
+
+/** A list with a text pull-to-refresh header and a load-more footer. */
+export function RefreshList<T>(props: RefreshListProps<T>) {
+  const { onRefresh, onLoadMore, hasMore = false, isWhiteType = false } = props;
+  const [header, setHeader] = useState<RefreshStatus>('idle');
+  const [footer, setFooter] = useState<RefreshStatus>('idle');
+  const doneTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const loadingMore = useRef(false);
+
+  useEffect(() => () => clearTimeout(doneTimer.current), []);
+
+  const refresh = useCallback(async () => {
+    if (!onRefresh) return;
+    clearTimeout(doneTimer.current);
+    setHeader('working');
+    try {
+      await onRefresh();
+    } finally {
+      setHeader('done');
+      doneTimer.current = setTimeout(() => setHeader('idle'), RefreshWidget.headerDoneMs);
+    }
+  }, [onRefresh]);
+
+  const loadMore = useCallback(async () => {
+    if (!onLoadMore || !hasMore || loadingMore.current) return;
+    loadingMore.current = true;
+    setFooter('working');
+    try {
+      await onLoadMore();
+    } finally {
+      loadingMore.current = false;
+      setFooter('idle');
+    }
+  }, [onLoadMore, hasMore]);
+
+  const footerStatus: RefreshStatus =
+    footer === 'working' ? 'working' : !hasMore && props.data.length > 0 && onLoadMore ? 'noMore' : 'idle';
+
+  return (
+    <FlatList
+      testID={props.testID}
+      data={props.data}
+      renderItem={props.renderItem}
+      keyExtractor={props.keyExtractor}
+      ListHeaderComponent={
+        <>
+          {header !== 'idle' ? RefreshWidget.headerView(header, isWhiteType) : null}
+          {props.ListHeaderComponent}
+        </>
+      }
+      ListEmptyComponent={props.emptyView ?? null}
+      ListFooterComponent={RefreshWidget.footerView(footerStatus, isWhiteType)}
+      onEndReachedThreshold={0.3}
+      onEndReached={() => void loadMore()}
+      refreshControl={
+        onRefresh ? (
+          <RefreshControl refreshing={header === 'working'} onRefresh={() => void refresh()} />
+        ) : undefined
+      }
+    />
+  );
+}
