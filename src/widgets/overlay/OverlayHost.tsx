@@ -1,0 +1,88 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { ActivityIndicator, BackHandler, Pressable, StyleSheet, View } from 'react-native';
+
+import { type OverlayEntry, overlayStore, type ToastEntry } from './overlayStore';
+
+function DialogLayer({ entry }: { entry: OverlayEntry }) {
+  const { spec } = entry;
+  const bottom = spec.position === 'bottom';
+  return (
+    <View style={StyleSheet.absoluteFill} testID={spec.testID}>
+      <Pressable
+        testID="overlay-barrier"
+        accessibilityLabel="Close"
+        style={[StyleSheet.absoluteFill, { backgroundColor: spec.barrierColor ?? 'transparent' }]}
+        onPress={() => {
+          if (spec.barrierDismissible) entry.close(undefined);
+        }}
+      />
+      <View style={[styles.content, bottom ? styles.bottom : styles.center]} pointerEvents="box-none">
+        {spec.render(entry.close)}
+      </View>
+    </View>
+  );
+}
+
+function Toast({ toast }: { toast: ToastEntry }) {
+  const place =
+    toast.placement === 'bottom'
+      ? { bottom: toast.offset }
+      : toast.placement === 'top'
+        ? { top: toast.offset }
+        : { top: 0, bottom: 0, justifyContent: 'center' as const };
+  return (
+    <View pointerEvents="none" style={[styles.toast, place]}>
+      {toast.render()}
+    </View>
+  );
+}
+
+/**
+ * Renders every dialog, sheet, the loading overlay and the toasts above the pages, so that
+ * toasts and the loading overlay stay above open dialogs. Mount once at the root.
+ */
+export function OverlayHost() {
+  useSyncExternalStore(overlayStore.subscribe, overlayStore.getVersion, overlayStore.getVersion);
+
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (overlayStore.isLoading) return true;
+      return overlayStore.closeTop();
+    });
+    return () => sub.remove();
+  }, []);
+
+  return (
+    <>
+      {overlayStore.dialogs.map((entry) => (
+        <DialogLayer key={entry.id} entry={entry} />
+      ))}
+      {overlayStore.isLoading ? (
+        <View testID="loading-overlay" style={[StyleSheet.absoluteFill, styles.loading]}>
+          <View style={styles.loadingBox}>
+            <ActivityIndicator color="#FFFFFF" size="large" />
+          </View>
+        </View>
+      ) : null}
+      {overlayStore.toasts.map((t) => (
+        <Toast key={t.id} toast={t} />
+      ))}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { ...StyleSheet.absoluteFillObject },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  bottom: { justifyContent: 'flex-end' },
+  loading: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.2)' },
+  loadingBox: {
+    width: 90,
+    height: 90,
+    borderRadius: 10,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  toast: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+});

@@ -1,0 +1,166 @@
+import type { ReactNode } from 'react';
+
+/** What a dialog or sheet entry renders; `close(result)` closes it and settles its promise. */
+export type OverlayRender<T> = (close: (result?: T) => void) => ReactNode;
+
+export interface OverlaySpec<T> {
+  render: OverlayRender<T>;
+  /** a tap on the barrier closes the entry without a result */
+  barrierDismissible?: boolean;
+  /** barrier colour; transparent when absent */
+  barrierColor?: string;
+  /** where the content sits: centred (dialogs) or at the bottom (sheets) */
+  position?: 'center' | 'bottom';
+  testID?: string;
+}
+
+export interface OverlayEntry {
+  id: number;
+  spec: OverlaySpec<unknown>;
+  close: (result?: unknown) => void;
+}
+
+export interface ToastEntry {
+  id: number;
+  render: () => ReactNode;
+  /** where the toast sits */
+  placement: 'bottom' | 'center' | 'top';
+  /** offset from its edge in logical pixels */
+  offset: number;
+}
+
+type Listener = () => void;
+
+/**
+ * The one root overlay host's model: dialogs and sheets (a stack), the loading overlay
+ * above them, and toasts above everything. Dialogs are opened with a promise of their result;
+ * the system back action closes the top one without a result.
+ */
+class OverlayStore {
+  private entries: OverlayEntry[] = [];
+  private toastList: ToastEntry[] = [];
+  private loadingCount = 0;
+  private nextId = 1;
+  private version = 0;
+  private readonly listeners = new Set<Listener>();
+  private readonly closedListeners = new Set<Listener>();
+
+  get dialogs(): readonly OverlayEntry[] {
+    return this.entries;
+  }
+
+  get toasts(): readonly ToastEntry[] {
+    return this.toastList;
+  }
+
+  get isLoading(): boolean {
+    return this.loadingCount > 0;
+  }
+
+  get hasDialog(): boolean {
+    return this.entries.length > 0;
+  }
+
+  /** Opens a dialog or sheet; resolves with the value it closes with, or undefined. */
+  open<T>(spec: OverlaySpec<T>): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const id = this.nextId++;
+      let done = false;
+      const entry: OverlayEntry = {
+        id,
+        spec: spec as OverlaySpec<unknown>,
+        close: (result?: unknown) => {
+          if (done) return;
+          done = true;
+          this.entries = this.entries.filter((e) => e.id !== id);
+          this.changed();
+          resolve(result as T | undefined);
+          for (const l of [...this.closedListeners]) l();
+        },
+      };
+      this.entries = [...this.entries, entry];
+      this.changed();
+    });
+  }
+
+  /** The system back action: closes the top dialog without a result. */
+  closeTop(): boolean {
+    const top = this.entries[this.entries.length - 1];
+    if (!top) return false;
+    top.close(undefined);
+    return true;
+  }
+
+  closeAll() {
+    for (const e of [...this.entries].reverse()) e.close(undefined);
+  }
+
+  /** Called after any dialog or sheet closes (pages use it to know that something above them went away). */
+  onClosed(listener: Listener): () => void {
+    this.closedListeners.add(listener);
+    return () => this.closedListeners.delete(listener);
+  }
+
+  showLoading() {
+    this.loadingCount += 1;
+    if (this.loadingCount === 1) this.changed();
+  }
+
+  hideLoading() {
+    if (this.loadingCount === 0) return;
+    this.loadingCount -= 1;
+    if (this.loadingCount === 0) this.changed();
+  }
+
+  /** Shows a toast for `durationMs`; toasts never replace one another. */
+  showToast(
+    render: () => ReactNode,
+    durationMs: number,
+    placement: ToastEntry['placement'] = 'bottom',
+    offset = 30,
+  ): number {
+    const id = this.nextId++;
+    this.toastList = [...this.toastList, { id, render, placement, offset }];
+    this.changed();
+    setTimeout(() => this.removeToast(id), durationMs);
+    return id;
+  }
+
+  removeToast(id: number) {
+    const before = this.toastList.length;
+    this.toastList = this.toastList.filter((t) => t.id !== id);
+    if (this.toastList.length !== before) this.changed();
+  }
+
+  /** Drops everything (tests). */
+  reset() {
+    this.entries = [];
+    this.toastList = [];
+    this.loadingCount = 0;
+    this.changed();
+  }
+
+  subscribe = (l: Listener) => {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  };
+
+  getVersion = () => this.version;
+
+  private changed() {
+    this.version += 1;
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+export const overlayStore = new OverlayStore();
+
+/** Shows the modal loading overlay while `work` runs. */
+export async function withLoading<T>(work: () => Promise<T>): Promise<T> {
+  overlayStore.showLoading();
+  try {
+    return await work();
+  } finally {
+    overlayStore.hideLoading();
+  }
+}
