@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 
+import { pressBack } from '../../../jest/backHandler';
 import { renderApp } from '../../../jest/render';
 import { AppText } from '../AppText';
 import { OverlayHost } from './OverlayHost';
@@ -27,7 +27,7 @@ describe('OverlayHost', () => {
     const closed = jest.fn();
     const off = overlayStore.onClosed(closed);
     // the system back action, as the platform delivers it
-    act(() => (BackHandler as unknown as { mockPressBack(): void }).mockPressBack());
+    act(() => void pressBack());
     await expect(second).resolves.toBeUndefined();
     expect(closed).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('open')).toBeNull();
