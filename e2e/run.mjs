@@ -4,6 +4,7 @@ import { readdirSync } from 'node:fs';
 
 const port = Number(process.env.E2E_PORT ?? 4020);
 const origin = `http://127.0.0.1:${port}`;
+const outDir = `dist-e2e-${port}`;
 const env = {
   ...process.env,
   CI: '1',
@@ -15,14 +16,14 @@ const env = {
   EXPO_PUBLIC_MOBILE_WEB_HOST: origin,
 };
 
-const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e'], {
+const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
   env,
   stdio: ['ignore', 'ignore', 'inherit'],
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const server = spawn('npx', ['tsx', 'server/main.ts'], {
-  env: { ...env, PORT: String(port), WEB_ROOT: 'dist-e2e' },
+  env: { ...env, PORT: String(port), WEB_ROOT: outDir },
   stdio: ['ignore', 'ignore', 'inherit'],
   detached: true,
 });
