@@ -1,0 +1,85 @@
+// Registration of the English and Chinese tables with the message-lookup facility.
+import {
+  CompositeMessageLookup,
+  initializeInternalMessageLookup,
+  type MessageTable,
+  verifiedLocale,
+} from './intl';
+import { buildMessagesEn, type EnglishMessages } from './messages_en';
+import { buildMessagesZh } from './messages_zh';
+
+// Both tables ship with the app: the loaders fetch nothing and complete at once.
+const deferredLibraries: Readonly<Record<string, () => Promise<void>>> = {
+  en: () => Promise.resolve(),
+  zh: () => Promise.resolve(),
+};
+
+let english: EnglishMessages | undefined;
+let chinese: EnglishMessages | undefined;
+let buildCount = 0;
+
+/** The English table, built on first use and kept for the life of the process. */
+export function englishMessages(): EnglishMessages {
+  if (english === undefined) {
+    english = buildMessagesEn();
+    buildCount += 1;
+  }
+  return english;
+}
+
+function chineseMessages(): EnglishMessages {
+  if (chinese === undefined) {
+    chinese = buildMessagesZh();
+    buildCount += 1;
+  }
+  return chinese;
+}
+
+/** How many tables have been built so far (tests check that each is built once). */
+export function tablesBuilt(): number {
+  return buildCount;
+}
+
+/** The table for exactly "en" or "zh"; nothing for any other name. */
+export function findExact(localeName: string): MessageTable | undefined {
+  if (localeName === 'en') return englishMessages();
+  if (localeName === 'zh') return chineseMessages();
+  return undefined;
+}
+
+/** Whether a table exists for exactly this name; any error while finding it counts as none. */
+export function messagesExistFor(localeName: string): boolean {
+  try {
+    return findExact(localeName) !== undefined;
+  } catch {
+    return false;
+  }
+}
+
+/** The table for the name, itself or a reduced form of it, or nothing. */
+export function findGeneratedMessagesFor(localeName: string): MessageTable | undefined {
+  const actual = verifiedLocale(localeName, messagesExistFor);
+  return actual === undefined ? undefined : findExact(actual);
+}
+
+function hasLoader(name: string): boolean {
+  return Object.prototype.hasOwnProperty.call(deferredLibraries, name);
+}
+
+/**
+ * Registers the table of the first of the name, its canonical form and its language part that has
+ * a loader. Settles with false (registering nothing) when none has one. Completes synchronously:
+ * the returned promise is already settled when this returns.
+ */
+export function initializeMessagesNow(localeName: string): boolean {
+  const available = verifiedLocale(localeName, hasLoader);
+  if (available === undefined) return false;
+  void deferredLibraries[available]?.();
+  const lookup = initializeInternalMessageLookup(() => new CompositeMessageLookup());
+  lookup.addLocale(available, findGeneratedMessagesFor);
+  return true;
+}
+
+export function initializeMessages(localeName: string): Promise<boolean> {
+  return Promise.resolve(initializeMessagesNow(localeName));
+}
