@@ -40,3 +40,26 @@ jest.mock('expo-screen-orientation', () => ({
 
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 require('react-native-gesture-handler/jestSetup');
+
+jest.mock('@react-native-cookies/cookies', () => ({
+  __esModule: true,
+  default: { clearAll: jest.fn(async () => true), flush: jest.fn(async () => undefined) },
+}));
+
+// The web view at the platform boundary: renders a host element that keeps the props, so tests
+// can fire its events (props.onLoadStart({ nativeEvent: … }) and so on) and call its methods.
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const methods = {
+    goBack: jest.fn(),
+    reload: jest.fn(),
+    clearCache: jest.fn(),
+    injectJavaScript: jest.fn(),
+  };
+  const WebView = React.forwardRef((props: Record<string, unknown>, ref: unknown) => {
+    React.useImperativeHandle(ref, () => methods);
+    return React.createElement(View, { ...props, testID: props.testID ?? 'webview' });
+  });
+  return { __esModule: true, WebView, default: WebView, __methods: methods };
+});
