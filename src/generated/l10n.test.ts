@@ -41,6 +41,15 @@ describe('message tables', () => {
     // The one "&" that is plain text in English and a word in the Chinese text ("及"); no caller fills it.
     expect(differing).toEqual(['balance_list_auto_service_alert_calculation_des_section_tip &']);
   });
+
+  it('have Chinese texts for every key, not English copies', () => {
+    // Texts that read the same in both languages: names, units and pure placeholders.
+    const same = keys.filter((k) => text(en[k]) === text(zh[k]) && !/^[^a-z]*$/.test(text(en[k])));
+    expect(same).toEqual(
+      expect.arrayContaining(['language_selection_en_title', 'new_product_detail_payment_google_title']),
+    );
+    expect(same.length).toBeLessThan(40);
+  });
 });
 
 describe('S', () => {
