@@ -63,3 +63,7 @@ jest.mock('react-native-webview', () => {
   });
   return { __esModule: true, WebView, default: WebView, __methods: methods };
 });
+
+// The Expo runtime swaps `fetch` for a stub of its native module under Jest; network tests talk
+// to the local back-end over real HTTP with the platform's own fetch.
+globalThis.fetch = require('vm').runInThisContext('fetch');
