@@ -1,0 +1,21 @@
+import type { Context } from 'hono';
+import { LosslessNumber, stringify } from 'lossless-json';
+
+/** An id beyond 2^53, written into the answer as a bare number with all its digits. */
+export function bigId(digits: string | number): LosslessNumber {
+  return new LosslessNumber(String(digits));
+}
+
+/** The success envelope, written with a number writer that keeps big ids exact. */
+export function okExact(c: Context, data: unknown, msg = 'success') {
+  return c.body(stringify({ code: 200, msg, data }) ?? '{}', 200, { 'content-type': 'application/json' });
+}
+
+/** The request body as an object ({} when it is absent or not an object). */
+export async function bodyOf(c: Context): Promise<Record<string, unknown>> {
+  const v: unknown = await c.req.json().catch(() => undefined);
+  return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+}
+
+/** The answer for a request that needs a signed-in user and has none. */
+export const NOT_SIGNED_IN = { code: 401, msg: 'Please sign in first' } as const;

@@ -1,0 +1,110 @@
+import type { Hono } from 'hono';
+
+import type { SeedUser, ServerContext } from '../context';
+import { fail } from '../envelope';
+import { bigId, NOT_SIGNED_IN, okExact } from './coreJson';
+
+/** Profile fields beyond the seeded sign-in data, per user e-mail. */
+export interface ProfileExtras {
+  uuid: string;
+  country: string;
+  firstName: string;
+  lastName: string;
+  gender: number;
+  status: number;
+  kycLevel: number;
+  kycStatus: number;
+  inviteCode: string;
+  giftOrderNo: string;
+  showGiftMsgStatus: number;
+  agentStatus: number;
+  profilePictureUrl: string;
+  payMethodList: { id: number; productId: number; productName: string; payType: number }[];
+}
+
+function seedProfiles(): Record<string, ProfileExtras> {
+  return {
+    'alice@example.com': {
+      uuid: '5f0c6a52-3f4e-4b7e-9a61-1b2f8c1d0a01',
+      country: 'US',
+      firstName: 'Alice',
+      lastName: 'Walker',
+      gender: 2,
+      status: 1,
+      kycLevel: 1,
+      kycStatus: 1,
+      inviteCode: 'ALICE8',
+      giftOrderNo: 'G202405010001',
+      showGiftMsgStatus: 0,
+      agentStatus: 0,
+      profilePictureUrl: 'https://cdn.example.com/avatar/alice.png',
+      payMethodList: [
+        { id: 31, productId: 101, productName: 'S19 Pro 110T', payType: 1 },
+        { id: 32, productId: 102, productName: 'S21 200T', payType: 2 },
+      ],
+    },
+    'bob@example.com': {
+      uuid: '9a3e1b7c-2d44-4f10-8e2a-6c5d4b3a2f02',
+      country: 'SG',
+      firstName: 'Bob',
+      lastName: 'Tan',
+      gender: 1,
+      status: 1,
+      kycLevel: 0,
+      kycStatus: 0,
+      inviteCode: '',
+      giftOrderNo: '',
+      showGiftMsgStatus: 1,
+      agentStatus: 0,
+      profilePictureUrl: '',
+      payMethodList: [],
+    },
+  };
+}
+
+/** The profile record the back-end answers for a user. */
+export function profileOf(ctx: ServerContext, u: SeedUser): Record<string, unknown> {
+  const extras = ctx.area<{ profiles: Record<string, ProfileExtras> }>('coreUser').profiles[u.email];
+  const webHost = 'https://www.example.com';
+  return {
+    id: bigId(u.id),
+    profilePictureBase: '',
+    uuid: extras?.uuid ?? `uuid-${u.id}`,
+    userName: u.email,
+    email: u.email,
+    phone: '',
+    nickName: u.nickName,
+    country: extras?.country ?? '',
+    firstName: extras?.firstName ?? '',
+    lastName: extras?.lastName ?? '',
+    gender: extras?.gender ?? 0,
+    status: extras?.status ?? 1,
+    address: '',
+    profilePictureUrl: extras?.profilePictureUrl ?? '',
+    emailVerified: 1,
+    kycLevel: extras?.kycLevel ?? 0,
+    kycStatus: extras?.kycStatus ?? 0,
+    inviteCode: extras?.inviteCode ?? '',
+    inviteLink: extras?.inviteCode ? `${webHost}/register?inviteCode=${extras.inviteCode}` : '',
+    giftOrderNo: extras?.giftOrderNo ?? '',
+    showGiftMsgStatus: extras?.showGiftMsgStatus ?? 1,
+    agentStatus: extras?.agentStatus ?? 0,
+    orderLegalPay: 0,
+    payMethodList: extras?.payMethodList ?? [],
+    isRegister: false,
+    isPlatform: false,
+  };
+}
+
+/** The signed-in user's profile. */
+export function registerCoreUser(app: Hono, ctx: ServerContext) {
+  ctx.onReset(() => {
+    ctx.areas.coreUser = { profiles: seedProfiles() };
+  });
+
+  app.post('/user/sys-user/info', (c) => {
+    const u = ctx.userOf(c);
+    if (!u) return fail(c, NOT_SIGNED_IN.code, NOT_SIGNED_IN.msg);
+    return okExact(c, profileOf(ctx, u));
+  });
+}

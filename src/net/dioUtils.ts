@@ -1,0 +1,305 @@
+import { Linking } from 'react-native';
+
+import { S } from '@/generated/l10n';
+import { LanguageManager } from '@/Language/LanguageManager';
+import { JsonDecodeError } from '@/model/jsonReader';
+import { secureStorage } from '@/platform/secureStorage';
+import { AppConfig } from '@/res/config';
+import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
+
+import { BaseEntity, parseData } from './baseEntity';
+import { ExceptionHandle } from './errorHandle';
+import { encodeJson } from './json';
+import { loggableQuery, NetLog } from './log';
+import { CancelToken, fetchTransport, type NetRequest, type NetResponse, type Transport } from './transport';
+
+/** Request methods; the value is the method's text. */
+export const Method = {
+  get: 'GET',
+  post: 'POST',
+  put: 'PUT',
+  patch: 'PATCH',
+  delete: 'DELETE',
+  head: 'HEAD',
+} as const;
+export type Method = (typeof Method)[keyof typeof Method];
+
+/** Per-request options. The cache settings and the multipart options arrive this way. */
+export interface RequestOptions {
+  headers?: Record<string, string>;
+  /** "application/json" unless set */
+  contentType?: string;
+  /** a longer time-out for uploads */
+  sendTimeoutMs?: number;
+  cancelToken?: CancelToken;
+  /** settings read by the interceptors */
+  extra?: Record<string, unknown>;
+}
+
+/**
+ * Sees every request and answer of the client. `onRequest` may answer in place of the network;
+ * `onError` may answer in place of a failure (both used by the response cache).
+ */
+export interface Interceptor {
+  onRequest?(req: NetRequest): Promise<NetResponse | undefined>;
+  onResponse?(req: NetRequest, res: NetResponse): Promise<void>;
+  onError?(req: NetRequest, failure: unknown): Promise<NetResponse | undefined>;
+}
+
+export type OnSuccess = (data: unknown) => void;
+export type OnError = (code: number, msg: string) => void;
+
+export interface RequestArgs {
+  /** the body: a map sent as JSON, or a multipart `FormData` */
+  params?: unknown;
+  queryParameters?: Record<string, unknown>;
+  options?: RequestOptions;
+  /** the answer's data for code 200; the number 2200 for code 2200 */
+  onSuccess?: OnSuccess;
+  /** the code (-110 when the answer has none) and the message, for every other outcome */
+  onError?: OnError;
+  /** called with true after an answer from the response store has been dispatched */
+  cacheCallBack?: (fromCache: boolean) => void;
+}
+
+const DEFAULT_TIMEOUT_MS = 30_000;
+
+interface Settings {
+  baseUrl: string;
+  interceptors: Interceptor[];
+  connectTimeoutMs: number;
+  receiveTimeoutMs: number;
+  sendTimeoutMs: number;
+}
+
+let settings: Settings | undefined;
+let resolveReady: () => void = () => undefined;
+const ready = new Promise<void>((resolve) => {
+  resolveReady = resolve;
+});
+
+/**
+ * Stores the client's settings: the base URL and the interceptors. Start-up calls it once;
+ * requests made before it wait for it. `timeoutMs` only serves tests.
+ */
+export function configDio(baseUrl: string, interceptors: Interceptor[] = [], timeoutMs = DEFAULT_TIMEOUT_MS) {
+  settings = {
+    baseUrl,
+    interceptors,
+    connectTimeoutMs: timeoutMs,
+    receiveTimeoutMs: timeoutMs,
+    sendTimeoutMs: timeoutMs,
+  };
+  NetLog.d(`current develop = ${baseUrl}`);
+  resolveReady();
+}
+
+/** Base URL followed by the path, with every "//" after the scheme folded to "/". */
+export function joinUrl(baseUrl: string, path: string, query?: Record<string, unknown>): string {
+  const joined = baseUrl + path;
+  const at = joined.indexOf('://');
+  const head = at >= 0 ? joined.slice(0, at + 3) : '';
+  const rest = (at >= 0 ? joined.slice(at + 3) : joined).replace(/\/{2,}/g, '/');
+  return head + rest + queryString(query);
+}
+
+function queryString(query?: Record<string, unknown>): string {
+  if (!query) return '';
+  const parts: string[] = [];
+  for (const [k, v] of Object.entries(query)) {
+    if (v === undefined) continue;
+    const values = Array.isArray(v) ? v : [v];
+    for (const item of values) {
+      const text = item === null ? '' : typeof item === 'object' ? encodeJson(item) : String(item);
+      parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(text)}`);
+    }
+  }
+  return parts.length ? `?${parts.join('&')}` : '';
+}
+
+/** The one HTTP client of the app. */
+export class DioUtils {
+  private static _singleton?: DioUtils;
+
+  /** how the requests travel; tests may put another transport here */
+  static transport: Transport = fetchTransport;
+  /** opens the store listing (code 2019) */
+  static openStoreListing: () => void = () => {
+    Linking.openURL(AppConfig.storeUrl).catch(() => undefined);
+  };
+  static storeListingDelayMs = 2000;
+  private static storeListingPending = false;
+
+  private static versionName = '';
+  private static versionCode = '';
+
+  /** Resolves once the client's settings are stored; every request waits for it. */
+  static readonly ready: Promise<void> = ready;
+
+  static get instance(): DioUtils {
+    if (!DioUtils._singleton) DioUtils._singleton = new DioUtils();
+    return DioUtils._singleton;
+  }
+
+  /** The app's version name and build number for the request headers (empty: not sent). */
+  static setVersion(name: string | null | undefined, code: string | number | null | undefined) {
+    DioUtils.versionName = name ?? '';
+    DioUtils.versionCode = code === null || code === undefined ? '' : String(code);
+  }
+
+  /** Options of a multipart upload: 60 seconds to send. */
+  static formDataOptions(): RequestOptions {
+    return { contentType: 'multipart/form-data', sendTimeoutMs: 60_000 };
+  }
+
+  /**
+   * Sends one request and turns its outcome into exactly one callback (none for a cancelled
+   * request). Completes after the callbacks of this request have run.
+   */
+  async requestNetwork(method: Method, url: string, args: RequestArgs = {}): Promise<void> {
+    if (url.includes(' ')) NetLog.d('接口请求url里包含了 “空格” ----- ');
+    NetLog.d(`接口请求url: ${url}${loggableQuery(args.queryParameters)}`);
+    const token = (await secureStorage.read('token').catch(() => undefined)) ?? '';
+    const cancelToken = args.options?.cancelToken ?? new CancelToken();
+    let entity: BaseEntity;
+    try {
+      entity = await this._request(method, url, token, cancelToken, args);
+    } catch (failure) {
+      NetLog.d(`接口返回: ${String(failure)}`);
+      if (cancelToken.isCancelled) NetLog.d(`取消请求接口： ${url}`);
+      const error = ExceptionHandle.handleException(failure);
+      if (error.code === ExceptionHandle.cancel_error) return;
+      this._onError(error.code, error.msg, args.onError, url);
+      return;
+    }
+    this.dispatch(entity, url, args);
+  }
+
+  private dispatch(entity: BaseEntity, url: string, args: RequestArgs) {
+    if (entity.code === 200 || entity.code === 2200) {
+      const value = entity.code === 200 ? (entity.data ?? null) : 2200;
+      try {
+        args.onSuccess?.(value);
+      } catch (e) {
+        // a record that does not match the answer is the network layer's decode error
+        if (!(e instanceof JsonDecodeError)) throw e;
+        NetLog.d(`接口: ${url} 解析失败: ${e.message}`);
+        const error = ExceptionHandle.errorOf(1001);
+        this._onError(error.code, error.msg, args.onError, url);
+      }
+    } else {
+      this._onError(entity.code, entity.msg, args.onError, url);
+    }
+    if (entity.fromCache) args.cacheCallBack?.(true);
+  }
+
+  private async _request(
+    method: Method,
+    path: string,
+    token: string,
+    cancelToken: CancelToken,
+    args: RequestArgs,
+  ): Promise<BaseEntity> {
+    await DioUtils.ready;
+    const s = settings!;
+    const req = this._checkOptions(method, path, token, cancelToken, args, s);
+    const response = await this.send(req, s.interceptors);
+    try {
+      const entity = BaseEntity.fromJson(parseData(response.body ?? 'null'));
+      entity.fromCache = response.fromCache === true;
+      NetLog.d(`返回数据 ${entity.code ?? ''} ${entity.msg}`);
+      return entity;
+    } catch (e) {
+      NetLog.d(String(e));
+      const error = ExceptionHandle.errorOf(1001);
+      const entity = new BaseEntity();
+      entity.code = error.code;
+      entity.msg = error.msg;
+      entity.data = '';
+      return entity;
+    }
+  }
+
+  private async send(req: NetRequest, interceptors: Interceptor[]): Promise<NetResponse> {
+    for (const i of interceptors) {
+      const answer = await i.onRequest?.(req);
+      if (answer) return answer;
+    }
+    let response: NetResponse;
+    try {
+      response = await DioUtils.transport(req);
+    } catch (failure) {
+      if (!req.cancelToken?.isCancelled) {
+        for (const i of interceptors) {
+          const answer = await i.onError?.(req, failure);
+          if (answer) return answer;
+        }
+      }
+      throw failure;
+    }
+    for (const i of interceptors) await i.onResponse?.(req, response);
+    return response;
+  }
+
+  private _checkOptions(
+    method: Method,
+    path: string,
+    token: string,
+    cancelToken: CancelToken,
+    args: RequestArgs,
+    s: Settings,
+  ): NetRequest {
+    const options = args.options ?? {};
+    const headers: Record<string, string> = {};
+    for (const [k, v] of Object.entries(options.headers ?? {})) headers[k.toLowerCase()] = v;
+    const isForm = typeof FormData !== 'undefined' && args.params instanceof FormData;
+    // a multipart body gets its content type (with the boundary) from the platform
+    if (!isForm) headers['content-type'] = options.contentType ?? 'application/json';
+    if (token) headers.authorization = `Bearer ${token}`;
+    if (DioUtils.versionName) headers.versionname = DioUtils.versionName;
+    if (DioUtils.versionCode) headers.versioncode = DioUtils.versionCode;
+    headers.language = LanguageManager.requestLanguageCode();
+    headers.style = ThemeDataLoader.isThemeLight ? 'light' : 'dark';
+    headers.os = 'android';
+
+    let body: string | FormData | undefined;
+    if (isForm) body = args.params as FormData;
+    else if (args.params !== undefined && args.params !== null) {
+      body = typeof args.params === 'string' ? args.params : encodeJson(args.params);
+    }
+    const timeoutMs = Math.max(s.connectTimeoutMs, options.sendTimeoutMs ?? s.sendTimeoutMs);
+    return {
+      method,
+      url: joinUrl(s.baseUrl, path, args.queryParameters),
+      path,
+      headers,
+      body,
+      timeoutMs,
+      cancelToken,
+      extra: { ...(options.extra ?? {}) },
+    };
+  }
+
+  private _onError(code: number | undefined, msg: string, onError: OnError | undefined, path: string) {
+    if (code === 2019) DioUtils.scheduleStoreListing();
+    let message = msg;
+    if (!message) {
+      message =
+        code === undefined
+          ? S.current.network_abnormality
+          : `(Error:${code}),Please contact customer service for assistance.`;
+    }
+    NetLog.d(`接口:${path} 请求异常： code: ${code ?? 0}, msg: ${message}`);
+    onError?.(code ?? -110, message);
+  }
+
+  /** Opens the store listing 2 seconds after a code 2019, once for a burst of such answers. */
+  private static scheduleStoreListing() {
+    if (DioUtils.storeListingPending) return;
+    DioUtils.storeListingPending = true;
+    setTimeout(() => {
+      DioUtils.storeListingPending = false;
+      DioUtils.openStoreListing();
+    }, DioUtils.storeListingDelayMs);
+  }
+}
