@@ -68,3 +68,63 @@ jest.mock('react-native-webview', () => {
 // The Expo runtime swaps `fetch` for a stub of its native module under Jest; network tests talk
 // to the local back-end over real HTTP with the platform's own fetch.
 globalThis.fetch = require('vm').runInThisContext('fetch');
+
+// Files live in memory, keyed by URI; `__files` lets a test look inside.
+jest.mock('expo-file-system', () => {
+  const files = new Map<string, Uint8Array>();
+  const join = (parts: unknown[]) =>
+    parts
+      .map((p) => (typeof p === 'string' ? p : (p as { uri: string }).uri))
+      .reduce((a, b) => `${a.replace(/\/+$/, '')}/${b.replace(/^\/+/, '')}`);
+  class File {
+    uri: string;
+    constructor(...parts: unknown[]) {
+      this.uri = join(parts);
+    }
+    get exists() {
+      return files.has(this.uri);
+    }
+    write(content: string | Uint8Array) {
+      files.set(this.uri, typeof content === 'string' ? new TextEncoder().encode(content) : content.slice());
+    }
+    async bytes() {
+      const data = files.get(this.uri);
+      if (!data) throw new Error(`No file at ${this.uri}`);
+      return data.slice();
+    }
+    delete() {
+      if (!files.delete(this.uri)) throw new Error(`No file at ${this.uri}`);
+    }
+  }
+  return {
+    __files: files,
+    File,
+    Paths: { cache: { uri: 'file:///cache/' }, document: { uri: 'file:///document/' } },
+  };
+});
+
+// Decodes files that start with a PNG or JPEG signature; "encodes" by writing a PNG signature and
+// the source bytes to a new cache file.
+jest.mock('expo-image-manipulator', () => {
+  const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+  let saved = 0;
+  const manipulate = jest.fn((uri: string) => ({
+    release: jest.fn(),
+    renderAsync: jest.fn(async () => {
+      const { File } = require('expo-file-system');
+      const source: Uint8Array = await new File(uri).bytes();
+      if (!(source[0] === 0x89 && source[1] === 0x50) && !(source[0] === 0xff && source[1] === 0xd8)) {
+        throw new Error('Could not decode the image');
+      }
+      return {
+        release: jest.fn(),
+        saveAsync: jest.fn(async (options?: { format?: string }) => {
+          const out = new File(`file:///cache/manipulated-${++saved}.${options?.format ?? 'jpeg'}`);
+          out.write(new Uint8Array([...PNG, ...source]));
+          return { uri: out.uri, width: 1, height: 1 };
+        }),
+      };
+    }),
+  }));
+  return { ImageManipulator: { manipulate }, SaveFormat: { JPEG: 'jpeg', PNG: 'png', WEBP: 'webp' } };
+});
