@@ -1,0 +1,131 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { W } from '@/extension/sizeExt';
+import { S, useLocaleVersion } from '@/generated/l10n';
+import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
+import { useThemeVersion } from '@/theme/useTheme';
+import { AppText } from '@/widgets/AppText';
+
+import { LanguageManager, LanguageType } from './LanguageManager';
+
+/** Row 0 follows the device, row 1 is Chinese, row 2 English. */
+const ROW_TYPES = [LanguageType.auto, LanguageType.chinese, LanguageType.english] as const;
+
+function rowOf(type: LanguageType): number {
+  return type === LanguageType.chinese ? 1 : type === LanguageType.english ? 2 : 0;
+}
+
+export interface LanguageSelectionPageProps {
+  /** Leaves the page with the result -1; given by the route table. */
+  onBack?: () => void;
+}
+
+/**
+ * The language page: follow the system, Chinese or English. A tap marks the row at once, stores the
+ * choice and switches every text; the page stays open.
+ */
+export function LanguageSelectionPage({ onBack }: LanguageSelectionPageProps) {
+  useLocaleVersion();
+  useThemeVersion();
+  const insets = useSafeAreaInsets();
+  const [selected, setSelected] = useState(() => rowOf(LanguageManager.getCurrentLanguageType()));
+
+  const light = ThemeDataLoader.isThemeLight;
+  const rows = [
+    { title: S.current.language_selection_system_title, des: S.current.language_selection_system_des },
+    { title: S.current.language_selection_zh_title },
+    { title: S.current.language_selection_en_title },
+  ];
+
+  const choose = (row: number) => {
+    setSelected(row);
+    void LanguageManager.configLanguageType(ROW_TYPES[row] ?? LanguageType.auto);
+  };
+
+  return (
+    <View
+      testID="languageSelectionPage"
+      style={[
+        styles.page,
+        { backgroundColor: light ? 'rgb(245,245,245)' : 'rgb(30,30,30)', paddingTop: insets.top },
+      ]}
+    >
+      <View style={[styles.appBar, { height: W(52) }]}>
+        <Pressable
+          testID="languageSelectionBack"
+          accessibilityRole="button"
+          onPress={onBack}
+          style={[styles.back, { paddingLeft: W(16), paddingVertical: W(7), paddingRight: W(16) }]}
+        >
+          {ThemeDataLoader.getThemeImage('icon_back', W(24), W(24))}
+        </Pressable>
+        <View pointerEvents="none" style={styles.titleBox}>
+          {ThemeDataLoader.getNormalThemeText(S.current.language_selection_page_title, '500', 17, {
+            maxNum: 1,
+            testID: 'languageSelectionTitle',
+          })}
+        </View>
+      </View>
+      <ScrollView contentContainerStyle={{ paddingHorizontal: W(16), paddingTop: W(12) }}>
+        {rows.map((row, index) => (
+          <Pressable
+            key={index}
+            testID={`languageSelectionRow${index}`}
+            accessibilityRole="button"
+            accessibilityState={{ selected: selected === index }}
+            onPress={() => choose(index)}
+            style={[
+              styles.card,
+              {
+                marginTop: W(12),
+                borderRadius: W(12),
+                padding: W(16),
+                backgroundColor: light ? '#FFFFFF' : 'rgba(255,255,255,0.08)',
+              },
+            ]}
+          >
+            <View style={[styles.titleLine, { minHeight: W(24) }]}>
+              <View style={styles.fill}>
+                {ThemeDataLoader.getNormalThemeText(row.title, '500', 16, { height: W(24) / 16 })}
+              </View>
+              {selected === index &&
+                ThemeDataLoader.getThemeImage('icon_paymethod_selected', W(24), W(24), {
+                  testID: 'languageSelectionSelected',
+                })}
+            </View>
+            {row.des !== undefined && (
+              <AppText
+                style={[
+                  ThemeDataLoader.getNormalThemeStyle('400', 14),
+                  { marginTop: W(6), color: light ? 'rgba(0,0,0,0.54)' : 'rgba(255,255,255,0.54)' },
+                ]}
+              >
+                {row.des}
+              </AppText>
+            )}
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  appBar: { flexDirection: 'row', alignItems: 'center' },
+  back: { justifyContent: 'center', zIndex: 1 },
+  titleBox: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: {},
+  titleLine: { flexDirection: 'row', alignItems: 'center' },
+  fill: { flex: 1 },
+});
