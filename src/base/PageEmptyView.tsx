@@ -1,10 +1,10 @@
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
+import { useScreenMetrics } from '@/extension/screenMetrics';
+import { designMmw } from '@/extension/sizeExt';
 import { S } from '@/generated/l10n';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { AppText } from '@/widgets/AppText';
-
-import { mmwUnit } from './units';
 
 const nullData = require('../../assets/images/icon_null_data.png');
 
@@ -18,13 +18,12 @@ export interface PageEmptyViewProps {
 }
 
 function EmptyView({ imagewidth = 130, isWhiteType = false, kheight = 200 }: PageEmptyViewProps) {
-  const { width } = useWindowDimensions();
-  const size = mmwUnit(imagewidth, width);
-  const fontSize = mmwUnit(14, width);
-  const desColor = (ThemeDataLoader as { desColor?: string }).desColor ?? '#999999';
+  const metrics = useScreenMetrics();
+  const size = designMmw(imagewidth, metrics);
+  const fontSize = designMmw(14, metrics);
   return (
     <View testID="page-empty" style={styles.column}>
-      <View style={{ height: mmwUnit(kheight, width) }} />
+      <View style={{ height: designMmw(kheight, metrics) }} />
       <Image source={nullData} style={{ width: size, height: size }} />
       <AppText
         style={{
@@ -33,7 +32,7 @@ function EmptyView({ imagewidth = 130, isWhiteType = false, kheight = 200 }: Pag
           lineHeight: (fontSize * 20) / 14,
           fontWeight: '400',
           textAlign: 'center',
-          color: isWhiteType ? '#FFFFFF' : desColor,
+          color: isWhiteType ? '#FFFFFF' : ThemeDataLoader.desColor,
         }}
       >
         {S.current.no_data}

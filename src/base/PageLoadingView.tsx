@@ -1,11 +1,11 @@
-import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { heightUnit } from './units';
+import { useScreenMetrics } from '@/extension/screenMetrics';
+import { designH } from '@/extension/sizeExt';
 
 /** A centred progress indicator in a 110 × 110 box. */
 export function PageLoadingView() {
-  const { height } = useWindowDimensions();
-  const size = heightUnit(110, height);
+  const size = designH(110, useScreenMetrics());
   return (
     <View testID="page-loading" style={styles.fill}>
       <View style={[styles.box, { width: size, height: size }]}>

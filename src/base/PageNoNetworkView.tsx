@@ -1,18 +1,21 @@
 import { useState } from 'react';
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
+import { useScreenMetrics } from '@/extension/screenMetrics';
+import { designH, designW } from '@/extension/sizeExt';
+import { AStyle } from '@/res/styles';
 import { AppText } from '@/widgets/AppText';
 
-import { heightUnit, noNetworkLayout, widthUnit } from './units';
+import { noNetworkLayout } from './units';
 
 const nullData = require('../../assets/images/icon_null_data.png');
 
 /** The network-error placeholder: the null-data picture and a message, placed by the space it has. */
 export function PageNoNetworkView({ message }: { message: string }) {
-  const { width, height } = useWindowDimensions();
+  const metrics = useScreenMetrics();
   const [available, setAvailable] = useState(0);
-  const layout = noNetworkLayout(available, heightUnit(220, height));
-  const image = widthUnit(140, width);
+  const layout = noNetworkLayout(available, designH(220, metrics));
+  const image = designW(140, metrics);
   return (
     <View
       testID="page-no-network"
@@ -22,7 +25,7 @@ export function PageNoNetworkView({ message }: { message: string }) {
       <View style={{ minHeight: layout.height, paddingTop: layout.contentTop, alignItems: 'center' }}>
         <Image source={nullData} style={{ width: image, height: image }} />
         <View style={{ height: 12 }} />
-        <AppText style={styles.message}>{message}</AppText>
+        <AppText style={[AStyle.s14m, styles.message]}>{message}</AppText>
       </View>
     </View>
   );
@@ -32,8 +35,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   message: {
     color: '#FFFFFF',
-    fontSize: 14,
-    lineHeight: 20,
     fontWeight: '500',
     textAlign: 'center',
     marginTop: 8,

@@ -1,10 +1,9 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { mmw } from '@/extension/sizeExt';
 import { S } from '@/generated/l10n';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { AppText } from '@/widgets/AppText';
-
-import { mmwUnit } from './units';
 
 /** What a refresh header or load-more footer is doing. */
 export type RefreshStatus = 'idle' | 'working' | 'done' | 'noMore';
@@ -31,16 +30,12 @@ function Indicator({
   status: RefreshStatus;
   isWhiteType: boolean;
 }) {
-  const { width } = useWindowDimensions();
   const text = texts(kind, status);
   if (!text) return null;
-  const normal =
-    (ThemeDataLoader as { textColor?: string }).textColor ??
-    (ThemeDataLoader.isThemeLight ? '#333333' : '#FFFFFF');
   return (
     <View testID={`refresh-${kind}`} style={[styles.row, kind === 'header' ? styles.center : styles.start]}>
       <AppText
-        style={{ fontSize: mmwUnit(14, width), fontWeight: '500', color: isWhiteType ? '#FFFFFF' : normal }}
+        style={ThemeDataLoader.getNormalThemeStyle('500', mmw(14), isWhiteType ? { color: '#FFFFFF' } : {})}
       >
         {text}
       </AppText>
