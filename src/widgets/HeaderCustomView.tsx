@@ -1,0 +1,80 @@
+import type { ReactElement } from 'react';
+import { Image, Pressable, View } from 'react-native';
+
+import { useScreenMetrics } from '@/extension/screenMetrics';
+import { mmw, W } from '@/extension/sizeExt';
+import { assetImage } from '@/res/assetImage';
+import { AStyle } from '@/res/styles';
+import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
+import { useThemeVersion } from '@/theme/useTheme';
+import { AppText } from '@/widgets/AppText';
+
+const WHITE_CLOSE = 'assets/images/icon_close.png';
+
+export interface HeaderOptions {
+  /** white title and close icon, for dark sheets */
+  isWhiteType?: boolean;
+}
+
+interface HeaderViewProps {
+  onClose: () => void;
+  title: string;
+  isWhiteType: boolean;
+}
+
+function HeaderView({ onClose, title, isWhiteType }: HeaderViewProps) {
+  useThemeVersion();
+  const { width } = useScreenMetrics();
+  const titleStyle = isWhiteType
+    ? [AStyle.s16, { fontWeight: 500 as const, color: '#FFFFFF', fontSize: W(16) }]
+    : ThemeDataLoader.getNormalThemeStyle(600, mmw(18));
+  const whiteClose = assetImage(WHITE_CLOSE);
+  return (
+    <View
+      testID="sheet-header"
+      style={{
+        width: width - mmw(24),
+        height: mmw(52),
+        paddingTop: mmw(2),
+        backgroundColor: 'transparent',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {title !== '' && <AppText style={titleStyle}>{title}</AppText>}
+      <Pressable
+        testID="sheet-header-close"
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        onPress={onClose}
+        style={{ position: 'absolute', right: 1, top: mmw(2), bottom: 0, justifyContent: 'center' }}
+      >
+        {isWhiteType ? (
+          <View style={{ width: W(24), height: W(24) }}>
+            {whiteClose !== undefined && (
+              <Image source={whiteClose} tintColor="#FFFFFF" style={{ width: W(24), height: W(24) }} />
+            )}
+          </View>
+        ) : (
+          ThemeDataLoader.getThemeImage('icon_top_close', mmw(24), mmw(24))
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+/** The header line of bottom sheets: a centred title and a close icon at the right. */
+export class HeaderCustomView {
+  /**
+   * The header view. `onClose` runs when the close icon is tapped; the header itself closes
+   * nothing. An empty title shows only the icon. The leading context of the sheet may be passed
+   * for symmetry with other views and is not needed.
+   */
+  static header(onClose: () => void, title: string, options?: HeaderOptions): ReactElement;
+  static header(context: unknown, onClose: () => void, title: string, options?: HeaderOptions): ReactElement;
+  static header(...args: unknown[]): ReactElement {
+    const rest = typeof args[0] === 'function' ? args : args.slice(1);
+    const [onClose, title, options] = rest as [() => void, string, HeaderOptions | undefined];
+    return <HeaderView onClose={onClose} title={title ?? ''} isWhiteType={options?.isWhiteType ?? false} />;
+  }
+}
