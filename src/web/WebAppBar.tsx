@@ -1,0 +1,88 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { mmw } from '@/extension/sizeExt';
+import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
+
+/** The usual close cross: black in the light theme, white in the black theme. */
+export function CloseIcon({ size = 24 }: { size?: number }) {
+  const color = ThemeDataLoader.isThemeLight ? '#000000' : '#FFFFFF';
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M6 6 L18 18 M18 6 L6 18" stroke={color} strokeWidth={2} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+export function BackIcon() {
+  return ThemeDataLoader.getThemeImage('icon_back', mmw(24), mmw(24));
+}
+
+interface WebAppBarProps {
+  /** only a close button (the support chat) */
+  closeOnly?: boolean;
+  /** without a close button (the asset page) */
+  backOnly?: boolean;
+  topInset: number;
+  onBack?: () => void;
+  onClose: () => void;
+  title?: ReactNode;
+}
+
+/**
+ * The web pages' app bar: back and close buttons in a leading area M 80 wide, or a close button
+ * alone; a title, when given, at the start after the leading area.
+ */
+export function WebAppBar({ closeOnly, backOnly, topInset, onBack, onClose, title }: WebAppBarProps) {
+  return (
+    <View
+      style={[
+        styles.bar,
+        { paddingTop: topInset, backgroundColor: ThemeDataLoader.isThemeLight ? '#FFFFFF' : '#1E1E1E' },
+      ]}
+    >
+      {closeOnly ? (
+        <Pressable
+          testID="web-close"
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={onClose}
+          style={styles.button}
+        >
+          <CloseIcon />
+        </Pressable>
+      ) : (
+        <View style={{ width: mmw(80), height: 56 }}>
+          <Pressable
+            testID="web-back"
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            onPress={onBack}
+            style={[styles.button, { position: 'absolute', left: 0, paddingRight: mmw(30) }]}
+          >
+            <BackIcon />
+          </Pressable>
+          {backOnly ? null : (
+            <Pressable
+              testID="web-close"
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              onPress={onClose}
+              style={[styles.button, { position: 'absolute', left: mmw(40) }]}
+            >
+              <CloseIcon />
+            </Pressable>
+          )}
+        </View>
+      )}
+      <View style={styles.title}>{title}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
+  button: { height: 56, justifyContent: 'center', paddingLeft: 12 },
+  title: { flex: 1, justifyContent: 'center' },
+});

@@ -1,0 +1,166 @@
+import { useMemo, useRef, useState } from 'react';
+import { Linking, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { PageLoadingView } from '@/base/PageLoadingView';
+import { NetLog } from '@/net/log';
+import { PlatformWebView } from '@/platform/webview/PlatformWebView';
+import type { PlatformWebViewHandle } from '@/platform/webview/types';
+import { CLEAR_STORAGE_SCRIPT, WebViewDataService } from '@/platform/webview/webViewData';
+import { AppConfig } from '@/res/config';
+import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
+import { NetErrorToast } from '@/widgets/NetErrorToast';
+
+import { SnackBar, useSnackBar } from './SnackBar';
+import { WebAppBar } from './WebAppBar';
+import { askHandOff, askHttpAuth } from './webDialogs';
+import {
+  argbToCss,
+  decideNavigation,
+  hostOf,
+  isTrustedPage,
+  isUnreachableError,
+  loggableUrl,
+  SITE_UNREACHABLE_TEXT,
+  TOASTER_SCRIPT,
+  toasterMessage,
+} from './webViewRules';
+
+export interface WebViewPageProps {
+  url: string;
+  /** "1": only a close button in the app bar */
+  isXclose?: string;
+  /** eight hex digits, alpha first ("fffafafa") */
+  backgroundColor?: string;
+  /** "1": a payment page, whose links to other apps are handed to the system after a confirmation */
+  isPay?: string;
+  /** 0: report addresses ending in "success.html" through `callback` instead of loading them */
+  callbacktype?: number;
+  callback?: () => void;
+  /** closes the page (the route pops it) */
+  close: () => void;
+}
+
+function pageBackground(): string {
+  return ThemeDataLoader.isThemeLight ? '#FFFFFF' : '#1E1E1E';
+}
+
+/** Shows one web address in the app. */
+export function WebViewPage(props: WebViewPageProps) {
+  const { url, isXclose = '', isPay = '0', callbacktype, callback, close } = props;
+  const insets = useSafeAreaInsets();
+  const web = useRef<PlatformWebViewHandle>(null);
+  const [loading, setLoading] = useState(false);
+  const pageFinished = useRef(false);
+  const [auth, setAuth] = useState<{ username: string; password: string } | undefined>(undefined);
+  const snack = useSnackBar();
+
+  // A sign-out or a failed sign-in renewal asked for the web view store to be dropped.
+  const [clearFirst] = useState(() => WebViewDataService.takePendingClear());
+  const injected = useMemo(() => (clearFirst ? CLEAR_STORAGE_SCRIPT : '') + TOASTER_SCRIPT, [clearFirst]);
+
+  const onShouldStart = (address: string): boolean => {
+    setLoading(false);
+    const action = decideNavigation(address, { pageFinished: pageFinished.current, isPay, callbacktype });
+    switch (action) {
+      case 'handoff':
+        NetLog.d(`blocking navigation to ${loggableUrl(address)}`);
+        void askHandOff().then((ok) => {
+          if (ok) Linking.openURL(address).catch(() => undefined);
+        });
+        return false;
+      case 'block':
+        NetLog.d(`blocking navigation to ${loggableUrl(address)}`);
+        return false;
+      case 'complete':
+        callback?.();
+        return false;
+      default:
+        NetLog.d(`allowing navigation to ${loggableUrl(address)}`);
+        return true;
+    }
+  };
+
+  const bg = argbToCss(props.backgroundColor) ?? pageBackground();
+
+  return (
+    <View testID="web-view-page" style={[styles.page, { backgroundColor: pageBackground() }]}>
+      <WebAppBar
+        closeOnly={isXclose === '1'}
+        topInset={insets.top}
+        onBack={() => {
+          if (web.current?.canGoBack()) web.current.goBack();
+          else close();
+        }}
+        onClose={close}
+      />
+      <View style={styles.body}>
+        {loading ? (
+          <View style={StyleSheet.absoluteFill}>
+            <PageLoadingView />
+          </View>
+        ) : null}
+        <View style={[styles.body, loading ? styles.hidden : null]}>
+          <PlatformWebView
+            ref={(h) => {
+              web.current = h;
+              if (h && clearFirst) h.clearCache();
+            }}
+            testID="web-view"
+            source={{ uri: url }}
+            backgroundColor={bg}
+            injectedBeforeContent={injected}
+            debuggingEnabled={AppConfig.isDevBuild}
+            basicAuth={auth}
+            onLoadStart={(address) => {
+              setLoading(true);
+              pageFinished.current = false;
+              NetLog.d(`Page started loading: ${loggableUrl(address)}`);
+            }}
+            onLoadFinish={(address) => {
+              setLoading(false);
+              pageFinished.current = true;
+              NetLog.d(`Page finished loading: ${loggableUrl(address)}`);
+            }}
+            onProgress={(percent) => NetLog.d(`WebView is loading (progress : ${percent}%)`)}
+            onShouldStart={onShouldStart}
+            onUrlChange={(address) => {
+              setLoading(false);
+              NetLog.d(`url change to ${loggableUrl(address)}`);
+            }}
+            onHttpError={(status, address) => {
+              setLoading(false);
+              NetLog.d(`Error occurred on page: ${status}`);
+              if (status === 401 && !auth) {
+                void askHttpAuth(hostOf(address)).then((creds) => {
+                  if (!creds) return;
+                  setAuth(creds);
+                  setTimeout(() => web.current?.reload(), 0);
+                });
+              }
+            }}
+            onResourceError={(e) => {
+              setLoading(false);
+              NetLog.d(
+                `Page resource error:\ncode: ${e.code}\ndescription: ${e.description}\nerrorType: ${e.domain ?? ''}\nisForMainFrame: ${e.isMainFrame ?? ''}`,
+              );
+              if (isUnreachableError(e.code)) NetErrorToast.show(SITE_UNREACHABLE_TEXT);
+            }}
+            onMessage={(data, pageUrl) => {
+              const message = toasterMessage(data);
+              if (message !== undefined && isTrustedPage(pageUrl)) snack.show(message);
+            }}
+          />
+        </View>
+        <SnackBar text={snack.current?.text} themed />
+      </View>
+      <View style={{ height: insets.bottom }} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+  hidden: { opacity: 0 },
+});
