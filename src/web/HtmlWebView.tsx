@@ -1,0 +1,140 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { PageLoadingView } from '@/base/PageLoadingView';
+import { mmw } from '@/extension/sizeExt';
+import { NetLog } from '@/net/log';
+import { PlatformWebView } from '@/platform/webview/PlatformWebView';
+import type { PlatformWebViewHandle } from '@/platform/webview/types';
+import { AppConfig } from '@/res/config';
+import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
+import { AppText } from '@/widgets/AppText';
+import { NetErrorToast } from '@/widgets/NetErrorToast';
+
+import { SnackBar, useSnackBar } from './SnackBar';
+import { WebAppBar } from './WebAppBar';
+import {
+  isTrustedPage,
+  isUnreachableError,
+  loggableUrl,
+  SITE_UNREACHABLE_TEXT,
+  TOASTER_SCRIPT,
+  toasterMessage,
+} from './webViewRules';
+
+export interface HtmlWebViewProps {
+  html: string;
+  title: string;
+  close: () => void;
+}
+
+/** The document the app passed in has no address of its own. */
+function isOwnDocument(url: string): boolean {
+  return url === '' || url.startsWith('about:') || url.startsWith('data:');
+}
+
+/** Shows an HTML text that the opener passes, under a title. */
+export function HtmlWebView({ html, title, close }: HtmlWebViewProps) {
+  const insets = useSafeAreaInsets();
+  const web = useRef<PlatformWebViewHandle>(null);
+  const [loading, setLoading] = useState(false);
+  // bumped to load the document again after going back to its first entry
+  const [generation, setGeneration] = useState(0);
+  const snack = useSnackBar();
+  const bg = ThemeDataLoader.isThemeLight ? '#FFFFFF' : ThemeDataLoader.pageBgColor;
+
+  // after going back: once the history says it is at its start, load the document again
+  const reloadAtStart = useRef(false);
+  const reloadTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(reloadTimer.current), []);
+
+  const onBack = () => {
+    const view = web.current;
+    if (!view?.canGoBack()) {
+      close();
+      return;
+    }
+    reloadAtStart.current = true;
+    view.goBack();
+  };
+
+  return (
+    <View testID="html-web-page" style={[styles.page, { backgroundColor: bg }]}>
+      <WebAppBar
+        topInset={insets.top}
+        onBack={onBack}
+        onClose={close}
+        title={
+          <AppText numberOfLines={1} style={ThemeDataLoader.getNormalThemeStyle('600', mmw(16))}>
+            {title}
+          </AppText>
+        }
+      />
+      <View style={styles.body}>
+        {loading ? (
+          <View style={StyleSheet.absoluteFill}>
+            <PageLoadingView />
+          </View>
+        ) : null}
+        <View style={[styles.body, loading ? styles.hidden : null]}>
+          <PlatformWebView
+            key={generation}
+            ref={web}
+            testID="web-view"
+            source={{ html }}
+            injectedBeforeContent={TOASTER_SCRIPT}
+            debuggingEnabled={AppConfig.isDevBuild}
+            onLoadStart={(address) => {
+              setLoading(true);
+              NetLog.d(`Page started loading: ${loggableUrl(address)}`);
+            }}
+            onLoadFinish={(address) => {
+              setLoading(false);
+              NetLog.d(`Page finished loading: ${loggableUrl(address)}`);
+            }}
+            onProgress={(_p, address) => NetLog.d(`WebView is currentUrl :${loggableUrl(address)}`)}
+            onShouldStart={(address) => {
+              setLoading(false);
+              NetLog.d(`allowing navigation to ${loggableUrl(address)}`);
+              return true;
+            }}
+            onUrlChange={(address, canGoBack) => {
+              setLoading(false);
+              NetLog.d(`url change to ${loggableUrl(address)}`);
+              if (reloadAtStart.current) {
+                reloadAtStart.current = false;
+                if (!canGoBack) reloadTimer.current = setTimeout(() => setGeneration((g) => g + 1), 500);
+              }
+            }}
+            onHttpError={(status) => {
+              setLoading(false);
+              NetLog.d(`Error occurred on page: ${status}`);
+            }}
+            onResourceError={(e) => {
+              setLoading(false);
+              NetLog.d(
+                `Page resource error:\ncode: ${e.code}\ndescription: ${e.description}\nerrorType: ${e.domain ?? ''}\nisForMainFrame: ${e.isMainFrame ?? ''}`,
+              );
+              if (isUnreachableError(e.code)) NetErrorToast.show(SITE_UNREACHABLE_TEXT);
+              else if (e.description) NetErrorToast.show(e.description);
+            }}
+            onMessage={(data, pageUrl) => {
+              const message = toasterMessage(data);
+              if (message !== undefined && (isOwnDocument(pageUrl) || isTrustedPage(pageUrl)))
+                snack.show(message);
+            }}
+          />
+        </View>
+        <SnackBar text={snack.current?.text} />
+      </View>
+      <View style={{ height: insets.bottom }} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+  hidden: { opacity: 0 },
+});
