@@ -1,0 +1,92 @@
+import { isJsonMap } from '@/model/jsonReader';
+import { UserInfo } from '@/model/user';
+import { decodeJson, encodeJson } from '@/net/json';
+import { secureStorage } from '@/platform/secureStorage';
+
+const KEY = 'accountListKey';
+
+function idOf(info: UserInfo): string {
+  return info.user?.id === undefined ? '0' : String(info.user.id);
+}
+
+/**
+ * The accounts that signed in on this device, each with its tokens, in secure storage.
+ * The list in memory is the truth once loaded; every change is written through.
+ */
+export class AccountStoreManager {
+  private static _singleton: AccountStoreManager | undefined;
+  readonly accounts: UserInfo[] = [];
+  /** settles once the stored list has been read */
+  readonly ready: Promise<void>;
+
+  private constructor() {
+    this.ready = this.load();
+  }
+
+  static get instance(): AccountStoreManager {
+    return (AccountStoreManager._singleton ??= new AccountStoreManager());
+  }
+
+  /** Forgets the loaded instance (tests). */
+  static resetForTests() {
+    AccountStoreManager._singleton = undefined;
+  }
+
+  private async load() {
+    const text = await secureStorage.read(KEY);
+    if (!text) return;
+    let list: unknown;
+    try {
+      list = JSON.parse(text);
+    } catch {
+      return;
+    }
+    if (!Array.isArray(list)) return;
+    const loaded: UserInfo[] = [];
+    for (const entry of list) {
+      if (typeof entry !== 'string') continue;
+      try {
+        const json = decodeJson(entry);
+        if (isJsonMap(json)) loaded.push(UserInfo.fromJson(json));
+      } catch {
+        // an unreadable entry is skipped rather than losing the others
+      }
+    }
+    // Anything added before the stored list arrived stays, after the stored entries.
+    const added = this.accounts.splice(0);
+    this.accounts.push(...loaded);
+    for (const a of added) this.put(a);
+  }
+
+  private put(info: UserInfo) {
+    const id = idOf(info);
+    const at = this.accounts.findIndex((a) => idOf(a) === id);
+    if (at >= 0) this.accounts[at] = info;
+    else this.accounts.push(info);
+  }
+
+  /** Remembers the account, or refreshes its entry in place, then saves. */
+  async addAccount(info: UserInfo | undefined): Promise<void> {
+    if (!info) return;
+    await this.ready;
+    this.put(info);
+    await this.saveStore();
+  }
+
+  /** Forgets the entry with that user's id, then saves (also when nothing was removed). */
+  async removeAccount(info: UserInfo | undefined): Promise<void> {
+    if (!info) return;
+    await this.ready;
+    if (info.user) {
+      const id = idOf(info);
+      const at = this.accounts.findIndex((a) => idOf(a) === id);
+      if (at >= 0) this.accounts.splice(at, 1);
+    }
+    await this.saveStore();
+  }
+
+  async saveStore(): Promise<void> {
+    const texts = this.accounts.map((a) => encodeJson(a.toJson()));
+    await secureStorage.write(KEY, JSON.stringify(texts));
+  }
+}
