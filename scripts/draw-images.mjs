@@ -729,6 +729,26 @@ const THEMED = {
 
 /** plain pictures, drawn once in the light palette */
 const PLAIN = {
+  splash_bg: {
+    w: 390,
+    h: 844,
+    scale: 1,
+    shapes: [
+      box(0, 0, 390, 844, 0, 'accent'),
+      disc(330, 120, 160, 'accentSoft'),
+      disc(40, 760, 190, 'accentSoft'),
+      ring(195, 380, 64, 'white', 6),
+      poly(
+        [
+          [170, 380],
+          [190, 400],
+          [224, 356],
+        ],
+        'white',
+        8,
+      ),
+    ],
+  },
   icon_null_data: {
     w: 140,
     h: 140,

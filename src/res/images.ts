@@ -92,4 +92,5 @@ export const imageAssets: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/light/scan_face_light.png': require('../../assets/images/light/scan_face_light.png'),
   'assets/images/light/wealth_buy_history_light.png': require('../../assets/images/light/wealth_buy_history_light.png'),
   'assets/images/light/welcome_selected_light.png': require('../../assets/images/light/welcome_selected_light.png'),
+  'assets/images/splash_bg.png': require('../../assets/images/splash_bg.png'),
 };
