@@ -4,6 +4,7 @@ import { getLocales } from 'expo-localization';
 import { S, useLocaleVersion } from '@/generated/l10n';
 import { Constant } from '@/res/constant';
 import { Prefs } from '@/res/prefs';
+import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { AppText } from '@/widgets/AppText';
 
 import { renderApp } from '../../jest/render';
@@ -24,14 +25,12 @@ async function open(stored?: string, device: [string, string] = ['en', 'US']) {
   mockedLocales.mockReturnValue([{ languageTag: device[0], languageCode: device[0], regionCode: device[1] }]);
   resetLanguageManagerForTests();
   LanguageManager.init();
-  const onBack = jest.fn();
   renderApp(
     <>
-      <LanguageSelectionPage onBack={onBack} />
+      <LanguageSelectionPage />
       <Elsewhere />
     </>,
   );
-  return onBack;
 }
 
 const selectedRow = () =>
@@ -101,9 +100,13 @@ describe('LanguageSelectionPage', () => {
     expect(selectedRow()).toEqual([1]);
   });
 
-  it('leaves through the back button', async () => {
-    const onBack = await open();
+  it('leaves through the back button with the result -1', async () => {
+    await open();
+    const goBack = jest.spyOn(NavigatorUtils, 'goBackWithParams').mockImplementation(() => undefined);
+    screen.unmount();
+    renderApp(<LanguageSelectionPage />);
     fireEvent.press(screen.getByTestId('languageSelectionBack'));
-    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(goBack).toHaveBeenCalledWith(-1);
+    goBack.mockRestore();
   });
 });

@@ -4,9 +4,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { W } from '@/extension/sizeExt';
 import { S, useLocaleVersion } from '@/generated/l10n';
+import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { useThemeVersion } from '@/theme/useTheme';
 import { AppText } from '@/widgets/AppText';
+import { BackLeading } from '@/widgets/BackLeading';
 
 import { LanguageManager, LanguageType } from './LanguageManager';
 
@@ -17,16 +19,11 @@ function rowOf(type: LanguageType): number {
   return type === LanguageType.chinese ? 1 : type === LanguageType.english ? 2 : 0;
 }
 
-export interface LanguageSelectionPageProps {
-  /** Leaves the page with the result -1; given by the route table. */
-  onBack?: () => void;
-}
-
 /**
  * The language page: follow the system, Chinese or English. A tap marks the row at once, stores the
  * choice and switches every text; the page stays open.
  */
-export function LanguageSelectionPage({ onBack }: LanguageSelectionPageProps) {
+export function LanguageSelectionPage() {
   useLocaleVersion();
   useThemeVersion();
   const insets = useSafeAreaInsets();
@@ -53,14 +50,9 @@ export function LanguageSelectionPage({ onBack }: LanguageSelectionPageProps) {
       ]}
     >
       <View style={[styles.appBar, { height: W(52) }]}>
-        <Pressable
-          testID="languageSelectionBack"
-          accessibilityRole="button"
-          onPress={onBack}
-          style={[styles.back, { paddingLeft: W(16), paddingVertical: W(7), paddingRight: W(16) }]}
-        >
-          {ThemeDataLoader.getThemeImage('icon_back', W(24), W(24))}
-        </Pressable>
+        <View style={styles.back}>
+          <BackLeading testID="languageSelectionBack" onTap={() => NavigatorUtils.goBackWithParams(-1)} />
+        </View>
         <View pointerEvents="none" style={styles.titleBox}>
           {ThemeDataLoader.getNormalThemeText(S.current.language_selection_page_title, '500', 17, {
             maxNum: 1,
@@ -115,7 +107,7 @@ export function LanguageSelectionPage({ onBack }: LanguageSelectionPageProps) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   appBar: { flexDirection: 'row', alignItems: 'center' },
-  back: { justifyContent: 'center', zIndex: 1 },
+  back: { zIndex: 1 },
   titleBox: {
     position: 'absolute',
     left: 0,
