@@ -1,0 +1,74 @@
+import { Linking } from 'react-native';
+
+import { buildLinking, getPathFromState, getStateFromPath, pathOfUrl } from './linking';
+import { NavigatorUtils } from './NavigatorUtils';
+
+describe('web addresses and links from outside', () => {
+  it.each([
+    ['/', [{ name: '/home' }]],
+    ['/home?tab=1', [{ name: '/home', params: { query: { tab: ['1'] } } }]],
+    ['/themeSelectionPage', [{ name: '/home' }, { name: '/themeSelectionPage' }]],
+    ['themeSelectionPage', [{ name: '/home' }, { name: '/themeSelectionPage' }]],
+    ['/nowhere', [{ name: '/home' }, { name: 'NotFound', params: { path: '/nowhere' } }]],
+    [
+      '/webView?url=https%3A%2F%2Fevil.example',
+      [{ name: '/home' }, { name: 'NotFound', params: expect.objectContaining({ path: '/webView' }) }],
+    ],
+    [
+      '/localWebView?url=a.html',
+      [{ name: '/home' }, { name: 'NotFound', params: expect.objectContaining({ path: '/localWebView' }) }],
+    ],
+  ])('%s opens %j', (path, routes) => {
+    const state = getStateFromPath(path);
+    expect(state.routes).toEqual(routes);
+    expect(state.index).toBe(routes.length - 1);
+  });
+
+  it('shows the path and query of the page on top, never an argument id', () => {
+    expect(
+      getPathFromState({
+        index: 1,
+        routes: [
+          { name: '/home' },
+          { name: '/webView', params: { nav: 4, query: { url: ['https://a.b/c?d=1'], isPay: ['1'] } } },
+        ],
+      }),
+    ).toBe('/webView?url=https%3A%2F%2Fa.b%2Fc%3Fd%3D1&isPay=1');
+    expect(getPathFromState({ routes: [{ name: '/myOrder', params: { nav: 2 } }] })).toBe('/myOrder');
+    expect(
+      getPathFromState({ routes: [{ name: 'NotFound', params: { path: '/x', query: { a: ['1'] } } }] }),
+    ).toBe('/x?a=1');
+  });
+
+  it('strips the app prefixes from a deep link', () => {
+    const prefixes = ['velmora://', 'https://app.example.com'];
+    expect(pathOfUrl('velmora://supportPage?x=1', prefixes)).toBe('/supportPage?x=1');
+    expect(pathOfUrl('https://app.example.com/supportPage', prefixes)).toBe('/supportPage');
+    expect(pathOfUrl('https://other.example/supportPage', prefixes)).toBeUndefined();
+  });
+
+  it('opens a link that arrives while the app runs through the navigation helpers, never a web page', () => {
+    let onUrl: ((e: { url: string }) => void) | undefined;
+    jest.spyOn(Linking, 'addEventListener').mockImplementation((_type, handler) => {
+      onUrl = handler as (e: { url: string }) => void;
+      return { remove: jest.fn() } as unknown as ReturnType<typeof Linking.addEventListener>;
+    });
+    const push = jest.spyOn(NavigatorUtils, 'push').mockResolvedValue(undefined);
+    const linking = buildLinking(['velmora://']);
+    const listener = jest.fn();
+    linking.subscribe!(listener);
+
+    onUrl!({ url: 'velmora://kycVerifyPage' });
+    onUrl!({ url: 'velmora://webView?url=https%3A%2F%2Fevil.example' });
+    onUrl!({ url: 'velmora://localWebView?url=a.html' });
+    expect(push.mock.calls).toEqual([['/kycVerifyPage']]);
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('builds one linking screen per path of the table', () => {
+    const screens = buildLinking().config!.screens as Record<string, string>;
+    expect(Object.keys(screens)).toHaveLength(79);
+    expect(screens['/DeleteAccount']).toBe('DeleteAccount');
+    expect(screens.NotFound).toBe('*');
+  });
+});

@@ -1,0 +1,105 @@
+import {
+  CommonActions,
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import * as ExpoLinking from 'expo-linking';
+import { Linking } from 'react-native';
+
+import { NetLog } from '@/net/log';
+
+import type { AppParamList, PageRouteParams } from './navigationHub';
+import { NavigatorUtils } from './NavigatorUtils';
+import { formatQuery } from './routePath';
+import { INTERNAL_ONLY_PATHS, NOT_FOUND_ROUTE, ROUTE_TABLE, Routes } from './routes';
+
+/** The route the app starts on. */
+export const INITIAL_ROUTE = '/home';
+
+type State = PartialState<NavigationState>;
+
+/** A path from outside (a web address or a deep link) with a leading "/"; "/" alone is the first page. */
+function normalise(path: string): string {
+  const withSlash = path.startsWith('/') ? path : `/${path}`;
+  return withSlash === '/' || withSlash.startsWith('/?') ? INITIAL_ROUTE + withSlash.slice(1) : withSlash;
+}
+
+/** Where a path from outside leads: a page of the table, or the not-found page. */
+function outsideRoute(path: string): { name: string; params?: PageRouteParams } {
+  const resolved = Routes.router.resolve(normalise(path));
+  const query = Object.keys(resolved.query).length > 0 ? resolved.query : undefined;
+  if (!resolved.found || INTERNAL_ONLY_PATHS.includes(resolved.path)) {
+    return { name: NOT_FOUND_ROUTE, params: { path: resolved.path, ...(query && { query }) } };
+  }
+  return { name: resolved.path, params: query && { query } };
+}
+
+/**
+ * The navigation state of a path from outside: the first page, with the asked-for page above it
+ * so that its back button leads into the app. "/webView" and "/localWebView" are never opened
+ * from outside: they show the not-found page.
+ */
+export function getStateFromPath(path: string): State {
+  const target = outsideRoute(path);
+  if (target.name === INITIAL_ROUTE) return { index: 0, routes: [target] };
+  return { index: 1, routes: [{ name: INITIAL_ROUTE }, target] };
+}
+
+/** The web address of the page on top: its path and query (argument ids never show). */
+export function getPathFromState(state: State | NavigationState): string {
+  const route = state.routes[state.index ?? state.routes.length - 1];
+  if (!route) return INITIAL_ROUTE;
+  const params = route.params as PageRouteParams | undefined;
+  const path = route.name === NOT_FOUND_ROUTE ? (params?.path ?? '/') : route.name;
+  return path + formatQuery(params?.query);
+}
+
+/** The path part of a deep link address, for the app's prefixes. */
+export function pathOfUrl(url: string, prefixes: readonly string[]): string | undefined {
+  for (const prefix of prefixes) {
+    if (url.startsWith(prefix)) return normalise(url.slice(prefix.length));
+  }
+  return undefined;
+}
+
+/** Opens a deep link that arrives while the app runs, through the same gate as every push. */
+function openLink(url: string, prefixes: readonly string[]): void {
+  const path = pathOfUrl(url, prefixes);
+  if (path === undefined) return;
+  if (INTERNAL_ONLY_PATHS.includes(Routes.router.resolve(path).path)) {
+    NetLog.d('link refused: only the app opens this page');
+    return;
+  }
+  void NavigatorUtils.push(path);
+}
+
+/** The app's own link prefix ("velmora://" in a release build); none where the build has no scheme. */
+function appPrefixes(): string[] {
+  try {
+    return [ExpoLinking.createURL('/')];
+  } catch {
+    return [];
+  }
+}
+
+/** The linking config of the root navigator, built from the route table. */
+export function buildLinking(prefixes: string[] = appPrefixes()): LinkingOptions<AppParamList> {
+  const screens: Record<string, string> = { [NOT_FOUND_ROUTE]: '*' };
+  for (const entry of ROUTE_TABLE) screens[entry.path] = entry.path.slice(1);
+  return {
+    prefixes,
+    config: { initialRouteName: INITIAL_ROUTE, screens },
+    getStateFromPath,
+    getPathFromState,
+    // A web address reached by browser navigation opens its page above the current ones.
+    getActionFromState: (state) => {
+      const route = state.routes[state.routes.length - 1];
+      return route ? CommonActions.navigate({ name: route.name, params: route.params }) : undefined;
+    },
+    subscribe: () => {
+      const sub = Linking.addEventListener('url', ({ url }: { url: string }) => openLink(url, prefixes));
+      return () => sub.remove();
+    },
+  };
+}
