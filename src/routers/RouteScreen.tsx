@@ -1,0 +1,56 @@
+import { NavigationRouteContext } from '@react-navigation/native';
+import { type ComponentType, useContext, useState } from 'react';
+
+import { useLocaleVersion } from '@/generated/l10n';
+import { useThemeVersion } from '@/theme/useTheme';
+
+import { argumentStore } from './argumentStore';
+import type { PageRouteParams } from './navigationHub';
+import { NotFoundPage } from './NotFoundPage';
+import { pages } from './pages';
+import { type RoutePageProps, type RoutePath, Routes, type RouteValues } from './routes';
+
+interface RouteLike {
+  name: string;
+  params?: object;
+}
+
+/** Reads the values of a route of the table from its params and its argument object. */
+export function readRouteValues<P extends RoutePath>(
+  path: P,
+  params: PageRouteParams | undefined,
+): RouteValues<P> {
+  const nav = params?.nav;
+  return Routes.entry(path).values.read({
+    path,
+    query: params?.query ?? {},
+    hasArgument: argumentStore.has(nav),
+    argument: argumentStore.get(nav),
+  }) as RouteValues<P>;
+}
+
+/**
+ * The values of the page the calling component sits on, read from its route. For views deep
+ * inside a page; the page itself gets them as `values`.
+ */
+export function useRouteValues<P extends RoutePath>(path: P): RouteValues<P> {
+  const route = useContext(NavigationRouteContext) as RouteLike | undefined;
+  const [values] = useState(() => readRouteValues(path, route?.params as PageRouteParams | undefined));
+  return values;
+}
+
+/**
+ * One screen of the stack: the page of its path with the values read once when the route is
+ * built, or the not-found page. Every open page redraws on a change of theme or language.
+ */
+export function RouteScreen({ route }: { route: RouteLike }) {
+  useThemeVersion();
+  useLocaleVersion();
+  const path = Routes.isRoutePath(route.name) ? route.name : undefined;
+  const [values] = useState(() =>
+    path ? readRouteValues(path, route.params as PageRouteParams | undefined) : undefined,
+  );
+  const Page = path ? (pages[path] as ComponentType<RoutePageProps<RoutePath>> | undefined) : undefined;
+  if (!Page) return <NotFoundPage />;
+  return <Page values={values as RouteValues<RoutePath>} />;
+}
