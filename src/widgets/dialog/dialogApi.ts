@@ -1,0 +1,46 @@
+import type { UserElectricityStatusModel } from '@/model/userElectricityStatusModes';
+import { DataApi } from '@/net/dataApi';
+import { DioUtils, Method } from '@/net/dioUtils';
+
+/** The requests the shared dialogs send, in one place. */
+
+export const USER_INFO_PATH = '/user/sys-user/info';
+export const CHANGE_PAY_METHOD_PATH = '/user/electricity/pay/method/merge/update';
+
+/**
+ * The signed-in user's profile from the server, never from the response store: right after an
+ * e-mail binding the stored profile is the old one without the address, and putting it back would
+ * send the user through the binding again.
+ */
+export async function fetchFreshUserProfile(): Promise<unknown> {
+  let data: unknown;
+  await DioUtils.instance.requestNetwork(Method.post, USER_INFO_PATH, {
+    params: {},
+    onSuccess: (value) => {
+      data = value;
+    },
+  });
+  return data;
+}
+
+export type SwitchOutcome = { ok: true } | { ok: false; msg: string };
+
+/** Switches the electricity settlement to prepaid. Undefined when the request reported nothing. */
+export async function requestPrepaidSwitch(): Promise<SwitchOutcome | undefined> {
+  let outcome: SwitchOutcome | undefined;
+  await DioUtils.instance.requestNetwork(Method.post, CHANGE_PAY_METHOD_PATH, {
+    params: { electricityPayType: 1 },
+    onSuccess: () => {
+      outcome = { ok: true };
+    },
+    onError: (_code, msg) => {
+      outcome = { ok: false, msg };
+    },
+  });
+  return outcome;
+}
+
+/** The electricity status, asked of the server (the store only when the network fails). */
+export function refreshElectricityStatus(): Promise<UserElectricityStatusModel | undefined> {
+  return DataApi.getUserElectricityStatus({ isRefreshCache: true });
+}
