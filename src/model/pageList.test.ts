@@ -20,21 +20,21 @@ describe('the paged list envelope', () => {
       2,
       2,
     );
-    const parsed = PageList.fromJson(decodeJson(JSON.stringify(sent)), Row.fromJson);
+    const parsed = PageList.fromJsonWith(decodeJson(JSON.stringify(sent)), Row.fromJson);
     expect(parsed.list?.map((r) => r.n)).toEqual([3, 4]);
     expect(decodeJson(encodeJson(parsed.toJson()))).toEqual(sent);
   });
 
   it('has no list without "list" and writes no "list" key then', () => {
-    const parsed = PageList.fromJson({ pageNum: 1, total: 0 }, Row.fromJson);
+    const parsed = PageList.fromJsonWith({ pageNum: 1, total: 0 }, Row.fromJson);
     expect(parsed.list).toBeUndefined();
     expect('list' in parsed.toJson()).toBe(false);
-    expect(PageList.fromJson({ list: [] }, Row.fromJson).toJson().list).toEqual([]);
+    expect(PageList.fromJsonWith({ list: [] }, Row.fromJson).toJson().list).toEqual([]);
   });
 
   it('refuses wrongly typed keys', () => {
-    expect(() => PageList.fromJson({ isLastPage: 'true' }, Row.fromJson)).toThrow(JsonDecodeError);
-    expect(() => PageList.fromJson({ list: [1] }, Row.fromJson)).toThrow(JsonDecodeError);
-    expect(() => PageList.fromJson([], Row.fromJson)).toThrow(JsonDecodeError);
+    expect(() => PageList.fromJsonWith({ isLastPage: 'true' }, Row.fromJson)).toThrow(JsonDecodeError);
+    expect(() => PageList.fromJsonWith({ list: [1] }, Row.fromJson)).toThrow(JsonDecodeError);
+    expect(() => PageList.fromJsonWith([], Row.fromJson)).toThrow(JsonDecodeError);
   });
 });

@@ -58,7 +58,7 @@ export class PageList<T extends { toJson?: () => JsonMap }> {
     return page;
   }
 
-  static fromJson<T extends { toJson?: () => JsonMap }>(
+  static fromJsonWith<T extends { toJson?: () => JsonMap }>(
     value: unknown,
     readItem: (m: JsonMap) => T,
   ): PageList<T> {

@@ -1,9 +1,7 @@
 import { type JsonInt, jsonInt } from '@/net/json';
+import { StringUtil } from '@/util/stringUtil';
 
 import { asJsonMap, type JsonMap, JsonRead } from './jsonReader';
-
-/** The e-mail pattern of the account forms. */
-const EMAIL = /^[a-zA-Z0-9._a-zA-Z0-9-]*@[a-zA-Z0-9._-]+\.[a-zA-Z]{2,4}$/;
 
 /** The user's settlement method for one product. */
 export class ProductServicePayMethodModel {
@@ -127,7 +125,7 @@ export class User {
   }
 
   get isValidateEmail(): boolean {
-    return EMAIL.test(this.email ?? '');
+    return StringUtil.validateEmail(this.email ?? '');
   }
 
   get isHaveUrlHeader(): boolean {

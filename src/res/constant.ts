@@ -1,6 +1,29 @@
+import { AppConfigModel } from '@/home/appConfigModel';
+import type { ProductItemInfo } from '@/home/productInfo';
+
 import { Prefs } from './prefs';
 
 /** Process-wide values. `sp` is replaced by the loaded store before the app renders. */
-export const Constant = {
+export const Constant: {
+  sp: Prefs;
+  /** the spot products as last loaded, in the answer's order */
+  productList: ProductItemInfo[];
+  /** the same products in ascending order of the number in their names */
+  sortAesProductList: ProductItemInfo[];
+  /** the products of the reinvestment plan */
+  wealthProductList: ProductItemInfo[];
+  /**
+   * The exchange-pay merchant settings ("merchantId", "certSn", "secretKey"). Kept in memory only:
+   * never written to the response store or logged, emptied at sign-out.
+   */
+  bnServerMap: Record<string, unknown>;
+  /** the app configuration; an empty record until the home page loads it */
+  appConfig: AppConfigModel;
+} = {
   sp: Prefs.memory(),
+  productList: [],
+  sortAesProductList: [],
+  wealthProductList: [],
+  bnServerMap: {},
+  appConfig: new AppConfigModel(),
 };
