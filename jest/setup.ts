@@ -128,3 +128,10 @@ jest.mock('expo-image-manipulator', () => {
   }));
   return { ImageManipulator: { manipulate }, SaveFormat: { JPEG: 'jpeg', PNG: 'png', WEBP: 'webp' } };
 });
+
+// The response store lives in memory under Jest (SQLite on the device, IndexedDB in the browser);
+// reopening it keeps its entries, as the disk stores do.
+jest.mock('@/platform/cacheStore', () => {
+  const { openMemoryCacheStore } = jest.requireActual('../src/platform/cacheStore/memoryCacheStore');
+  return { openCacheStore: async () => openMemoryCacheStore() };
+});

@@ -1,0 +1,262 @@
+import { md5 } from 'js-md5';
+
+import { UserInfo } from '@/model/user';
+import { appState } from '@/res/appState';
+import { Constant } from '@/res/constant';
+
+import { startTestServer, type TestServer } from '../../server/testing';
+import { CachedDataLoader, CacheHelper, CacheStrategy } from './cacheDataLoader';
+import { configDio, DioUtils, Method } from './dioUtils';
+import { clearUserNetworkData } from './session';
+
+const DAY = 24 * 60 * 60 * 1000;
+const loader = CachedDataLoader.instance;
+let server: TestServer;
+let now = Date.UTC(2024, 4, 1);
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+const store = () => loader.openStore!;
+const requestsTo = (path: string) => server.ctx.requests.filter((r) => r.path === path);
+
+function signIn(id: string | number | undefined, token = '') {
+  appState.currentUserInfo =
+    id === undefined ? undefined : UserInfo.fromJson({ user: { id }, accessToken: token });
+  appState.isLogin = id !== undefined;
+}
+
+/** Every delivery of one cached request, the background refresh included. */
+async function deliveries(
+  strategy: CacheStrategy,
+  path: string,
+  args: { params?: Record<string, unknown>; perUser?: boolean } = {},
+) {
+  const seen: string[] = [];
+  await loader.requestWithCache(Method.post, path, strategy, {
+    params: args.params ?? {},
+    isCacheWithUserInfor: args.perUser ?? false,
+    onSuccess: (d) => seen.push(`ok:${JSON.stringify(d)}`),
+    onError: (code, msg) => seen.push(`error:${code}:${msg}`),
+  });
+  await sleep(80);
+  return seen;
+}
+
+const PRICE = 'user/marketTransferSales/servicePrice';
+const FRESH = `ok:${JSON.stringify({ stripeFee: '3.5', binanceFee: '1', gateFee: '1', coinFee: '0', minPaymentAmount: '10' })}`;
+
+async function primeStored(path = PRICE) {
+  server.fault(path, { kind: 'code', code: 200, data: 'stored' }, 1);
+  await deliveries(CacheStrategy.reloadCache, path);
+  server.reset();
+}
+
+beforeAll(async () => {
+  server = await startTestServer();
+  loader.clock = () => now;
+  await loader.setupCache();
+  configDio(server.baseUrl, [loader.interceptor], 400);
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.reset();
+  await store().clear();
+  now = Date.UTC(2024, 4, 1);
+  signIn(undefined);
+});
+
+describe('cache keys', () => {
+  it('gives the same body key whatever the key order, and another for another page', () => {
+    const a = CacheHelper.setKeyForPost({ pageSize: 20, pageNum: 1, categoryList: ['现货'] });
+    expect(CacheHelper.setKeyForPost({ categoryList: ['现货'], pageNum: 1, pageSize: 20 })).toBe(a);
+    expect(a).toBe(md5('{"categoryList":["现货"],"pageNum":1,"pageSize":20}'));
+    expect(CacheHelper.setKeyForPost({ pageSize: 20, pageNum: 2, categoryList: ['现货'] })).not.toBe(a);
+    expect(CacheHelper.setKeyForPost({})).toBe('');
+  });
+
+  it('sends the body key header only with a body, and shares one entry for reordered bodies', async () => {
+    await deliveries(CacheStrategy.cacheFirstThenRefreshCache, PRICE);
+    expect(requestsTo(PRICE)[0]!.headers['post-custom-cache-key']).toBeUndefined();
+
+    await deliveries(CacheStrategy.reloadCache, 'user/product/getPageList', {
+      params: { pageNum: 1, pageSize: 20 },
+    });
+    await deliveries(CacheStrategy.reloadCache, 'user/product/getPageList', {
+      params: { pageSize: 20, pageNum: 1 },
+    });
+    const sent = requestsTo('user/product/getPageList').map((r) => r.headers['post-custom-cache-key']);
+    expect(sent).toEqual([md5('{"pageNum":1,"pageSize":20}'), md5('{"pageNum":1,"pageSize":20}')]);
+    await deliveries(CacheStrategy.reloadCache, 'user/product/getPageList', {
+      params: { pageSize: 20, pageNum: 2 },
+    });
+    expect(await store().all()).toHaveLength(3);
+  });
+
+  it('keeps per-user answers apart for two users and the signed-out state', async () => {
+    const path = 'user/balance/getElectricityPrice';
+    for (const id of ['1890123456789012345', '1890123456789012346', undefined]) {
+      signIn(id);
+      await deliveries(CacheStrategy.reloadCache, path, { perUser: true });
+    }
+    const owners = (await store().all()).map((e) => e.owner).sort();
+    expect(owners).toEqual(['anon', 'u:1890123456789012345', 'u:1890123456789012346']);
+
+    // a second user never gets the first one's stored answer
+    await store().clear();
+    signIn('1890123456789012345');
+    server.fault(path, { kind: 'code', code: 200, data: 'alice-only' }, 1);
+    await deliveries(CacheStrategy.reloadCache, path, { perUser: true });
+    signIn('1890123456789012346');
+    server.fault(path, { kind: 'drop' });
+    expect(await deliveries(CacheStrategy.cacheFirstThenRefreshCache, path, { perUser: true })).toEqual([
+      expect.stringMatching(/^error:9999:/),
+    ]);
+  });
+
+  it('stores a shared answer once for everybody', async () => {
+    for (const id of [1, 2, undefined]) {
+      signIn(id);
+      await deliveries(CacheStrategy.reloadCache, PRICE);
+    }
+    expect((await store().all()).map((e) => e.owner)).toEqual(['']);
+  });
+});
+
+describe('strategies', () => {
+  const STORED = 'ok:"stored"';
+  const table: [string, CacheStrategy, boolean, boolean, (string | RegExp)[]][] = [
+    ['reloadCache, stored and online', CacheStrategy.reloadCache, true, true, [FRESH]],
+    ['reloadCache, stored and offline', CacheStrategy.reloadCache, true, false, [STORED]],
+    ['reloadCache, nothing stored, online', CacheStrategy.reloadCache, false, true, [FRESH]],
+    ['reloadCache, nothing stored, offline', CacheStrategy.reloadCache, false, false, [/^error:9999:/]],
+    ['cache first, stored and online', CacheStrategy.cacheFirstThenRefreshCache, true, true, [STORED]],
+    ['cache first, stored and offline', CacheStrategy.cacheFirstThenRefreshCache, true, false, [STORED]],
+    ['cache first, nothing stored, online', CacheStrategy.cacheFirstThenRefreshCache, false, true, [FRESH]],
+    [
+      'cache first, nothing stored, offline',
+      CacheStrategy.cacheFirstThenRefreshCache,
+      false,
+      false,
+      [/^error:9999:/],
+    ],
+    [
+      'cache first and UI, stored and online',
+      CacheStrategy.cacheFirstThenRefreshCacheAndUI,
+      true,
+      true,
+      [STORED, FRESH],
+    ],
+    [
+      'cache first and UI, stored and offline',
+      CacheStrategy.cacheFirstThenRefreshCacheAndUI,
+      true,
+      false,
+      [STORED, STORED],
+    ],
+    [
+      'cache first and UI, nothing stored, online',
+      CacheStrategy.cacheFirstThenRefreshCacheAndUI,
+      false,
+      true,
+      [FRESH],
+    ],
+    [
+      'cache first and UI, nothing stored, offline',
+      CacheStrategy.cacheFirstThenRefreshCacheAndUI,
+      false,
+      false,
+      [/^error:9999:/],
+    ],
+  ];
+
+  it.each(table)('%s', async (_name, strategy, stored, online, expected) => {
+    if (stored) await primeStored();
+    if (!online) server.fault(PRICE, { kind: 'drop' });
+    const seen = await deliveries(strategy, PRICE);
+    expect(seen).toEqual(expected.map((e) => (typeof e === 'string' ? e : expect.stringMatching(e))));
+    // online, the store ends with the network's answer
+    if (online) {
+      server.fault(PRICE, { kind: 'drop' });
+      expect(await deliveries(CacheStrategy.reloadCache, PRICE)).toEqual([FRESH]);
+    }
+  });
+
+  it('replays a stored error answer as an error', async () => {
+    server.fault(PRICE, { kind: 'code', code: 500, msg: 'Busy' }, 1);
+    expect(await deliveries(CacheStrategy.cacheFirstThenRefreshCache, PRICE)).toEqual(['error:500:Busy']);
+    server.fault(PRICE, { kind: 'drop' });
+    expect(await deliveries(CacheStrategy.cacheFirstThenRefreshCache, PRICE)).toEqual(['error:500:Busy']);
+    expect(await deliveries(CacheStrategy.cacheFirstThenRefreshCacheAndUI, PRICE)).toEqual([
+      'error:500:Busy',
+      'error:500:Busy',
+    ]);
+    expect(await deliveries(CacheStrategy.reloadCache, PRICE)).toEqual(['error:500:Busy']);
+  });
+
+  it('delivers the stored answer first and only then reports it as stored', async () => {
+    await primeStored();
+    const order: string[] = [];
+    await DioUtils.instance.requestNetwork(Method.post, PRICE, {
+      params: {},
+      options: { extra: { cache: { policy: 'storeFirst', perUser: false } } },
+      onSuccess: () => order.push('success'),
+      cacheCallBack: (fromCache) => order.push(`cache:${fromCache}`),
+    });
+    await DioUtils.instance.requestNetwork(Method.post, PRICE, {
+      params: {},
+      cacheCallBack: () => order.push('never'),
+    });
+    expect(order).toEqual(['success', 'cache:true']);
+  });
+
+  it('never looks up or stores requests of other methods', async () => {
+    await loader.requestWithCache(Method.put, PRICE, CacheStrategy.reloadCache, { params: {} });
+    expect(await store().all()).toEqual([]);
+  });
+});
+
+describe('age of stored answers', () => {
+  it('goes to the network for an answer stored 31 days ago and not served since', async () => {
+    await primeStored();
+    now += 31 * DAY;
+    expect(await deliveries(CacheStrategy.cacheFirstThenRefreshCache, PRICE)).toEqual([FRESH]);
+  });
+
+  it('starts the age again when the stored answer is served', async () => {
+    await primeStored();
+    server.fault(PRICE, { kind: 'drop' });
+    now += 20 * DAY;
+    expect(await deliveries(CacheStrategy.reloadCache, PRICE)).toEqual(['ok:"stored"']);
+    now += 20 * DAY;
+    expect(await deliveries(CacheStrategy.reloadCache, PRICE)).toEqual(['ok:"stored"']);
+    now += 31 * DAY;
+    expect(await deliveries(CacheStrategy.reloadCache, PRICE)).toEqual([
+      expect.stringMatching(/^error:9999:/),
+    ]);
+  });
+
+  it('purges answers past 30 days when the store opens', async () => {
+    await primeStored();
+    now += 10 * DAY;
+    await primeStored('user/unit-config-fee-price/list');
+    now += 25 * DAY;
+    await loader.setupCache();
+    expect(await store().all()).toHaveLength(1);
+  });
+});
+
+describe('sign-out', () => {
+  it("removes the user's entries and the exchange-pay settings, and keeps everyone else's", async () => {
+    const path = 'user/balance/getElectricityPrice';
+    signIn('1890123456789012345');
+    const alice = appState.currentUserInfo!.user;
+    await deliveries(CacheStrategy.reloadCache, path, { perUser: true });
+    signIn('1890123456789012346');
+    await deliveries(CacheStrategy.reloadCache, path, { perUser: true });
+    await deliveries(CacheStrategy.reloadCache, PRICE);
+    Constant.bnServerMap = { secretKey: 'x' };
+
+    await clearUserNetworkData(alice);
+    expect((await store().all()).map((e) => e.owner).sort()).toEqual(['', 'u:1890123456789012346']);
+    expect(Constant.bnServerMap).toEqual({});
+  });
+});

@@ -1,0 +1,265 @@
+import { md5 } from 'js-md5';
+
+import type { User } from '@/model/user';
+import { type CacheStore, openCacheStore } from '@/platform/cacheStore';
+import { appState } from '@/res/appState';
+
+import {
+  DioUtils,
+  type Interceptor,
+  type Method,
+  type OnError,
+  type OnSuccess,
+  type RequestOptions,
+} from './dioUtils';
+import { encodeJson } from './json';
+import { NetLog } from './log';
+import type { NetRequest, NetResponse } from './transport';
+
+/** When stored answers are delivered and when the store is refreshed. */
+export enum CacheStrategy {
+  /** network first; the stored answer only when the request fails without an answer */
+  reloadCache,
+  /** the stored answer at once, then a silent refresh of the store */
+  cacheFirstThenRefreshCache,
+  /** the stored answer at once, then the refreshed answer delivered a second time */
+  cacheFirstThenRefreshCacheAndUI,
+}
+
+/** 30 days, counted from the time an answer was last stored or served. */
+export const CACHE_MAX_AGE_MS = 30 * 24 * 60 * 60 * 1000;
+
+/** Header carrying the body key of a cached request. */
+export const POST_CACHE_KEY_HEADER = 'post-custom-cache-key';
+
+/**
+ * Answers that must never reach the disk: the exchange-pay merchant settings (with their
+ * secret key) are kept in memory only.
+ */
+const NEVER_STORED = [/(^|\/)user\/binance\/info\/get$/];
+
+type Policy = 'storeFirst' | 'refreshThenStore';
+
+interface CacheSettings {
+  policy: Policy;
+  perUser: boolean;
+}
+
+export class CacheHelper {
+  /** "" for an empty body; else the MD5 of the compact JSON of the body with its top-level keys sorted. */
+  static setKeyForPost(body: Record<string, unknown> | undefined | null): string {
+    if (!body) return '';
+    const keys = Object.keys(body).filter((k) => body[k] !== undefined);
+    if (keys.length === 0) return '';
+    keys.sort();
+    const sorted: Record<string, unknown> = {};
+    for (const k of keys) sorted[k] = body[k];
+    return md5(encodeJson(sorted));
+  }
+}
+
+/** A stable identity of the signed-in user for per-user entries; undefined when signed out. */
+function userIdentity(user: User | undefined): string | undefined {
+  if (!user) return undefined;
+  if (user.id !== undefined) return `u:${String(user.id)}`;
+  if (user.userName) return `n:${user.userName}`;
+  return undefined;
+}
+
+function isNeverStored(path: string): boolean {
+  const p = path.split('?')[0]!.replace(/\/+$/, '');
+  return NEVER_STORED.some((re) => re.test(p));
+}
+
+export interface CacheRequestArgs {
+  params?: Record<string, unknown>;
+  queryParameters?: Record<string, unknown>;
+  onSuccess?: OnSuccess;
+  onError?: OnError;
+  /** true (default): the entry belongs to the signed-in user */
+  isCacheWithUserInfor?: boolean;
+}
+
+/** The 30-day response cache in front of the HTTP client. */
+export class CachedDataLoader {
+  private static _singleton?: CachedDataLoader;
+
+  static get instance(): CachedDataLoader {
+    if (!CachedDataLoader._singleton) CachedDataLoader._singleton = new CachedDataLoader();
+    return CachedDataLoader._singleton;
+  }
+
+  /** the clock of ages and purges; tests put a fake one here */
+  clock: () => number = () => Date.now();
+  private store?: CacheStore;
+
+  /** The interceptor to install in the HTTP client (`configDio`). */
+  readonly interceptor: Interceptor = {
+    onRequest: (req) => this.beforeSend(req),
+    onResponse: (req, res) => this.afterAnswer(req, res),
+    onError: (req) => this.onFailure(req),
+  };
+
+  /** Opens the store and removes answers past their age. Start-up awaits it before `configDio`. */
+  async setupCache(): Promise<void> {
+    const store = await openCacheStore();
+    await store.removeTouchedBefore(this.clock() - CACHE_MAX_AGE_MS);
+    this.store = store;
+  }
+
+  /** Sends a request through the response store, delivering by `strategy`. */
+  requestWithCache(
+    method: Method,
+    url: string,
+    strategy: CacheStrategy,
+    args: CacheRequestArgs = {},
+  ): Promise<void> {
+    return this.send(method, url, strategy, args);
+  }
+
+  private send(
+    method: Method,
+    url: string,
+    strategy: CacheStrategy,
+    args: CacheRequestArgs,
+    onStored?: () => void,
+  ): Promise<void> {
+    const perUser = args.isCacheWithUserInfor ?? true;
+    const cache: CacheSettings = {
+      policy: strategy === CacheStrategy.reloadCache ? 'refreshThenStore' : 'storeFirst',
+      perUser,
+    };
+    const bodyKey = CacheHelper.setKeyForPost(args.params ?? {});
+    const options: RequestOptions = { extra: { cache } };
+    if (bodyKey) options.headers = { [POST_CACHE_KEY_HEADER]: bodyKey };
+
+    return DioUtils.instance.requestNetwork(method, url, {
+      params: args.params,
+      queryParameters: args.queryParameters,
+      options,
+      onSuccess: args.onSuccess,
+      onError: args.onError,
+      cacheCallBack: () => {
+        onStored?.();
+        if (strategy !== CacheStrategy.reloadCache) this.refresh(method, url, strategy, args);
+      },
+    });
+  }
+
+  /**
+   * The background refresh after a stored answer: network first, stored again. A fresh success is
+   * delivered again only for `cacheFirstThenRefreshCacheAndUI`; a fresh error always reaches the
+   * caller. When the network fails and only the stored answer comes back, `cacheFirstThenRefreshCache`
+   * delivers nothing (not even a stored error a second time).
+   */
+  private refresh(method: Method, url: string, strategy: CacheStrategy, args: CacheRequestArgs) {
+    const again = strategy === CacheStrategy.cacheFirstThenRefreshCacheAndUI;
+    let fromStore = false;
+    let error: [number, string] | undefined;
+    this.send(
+      method,
+      url,
+      CacheStrategy.reloadCache,
+      {
+        params: args.params,
+        queryParameters: args.queryParameters,
+        isCacheWithUserInfor: args.isCacheWithUserInfor ?? true,
+        onSuccess: (data) => {
+          if (again) args.onSuccess?.(data);
+        },
+        onError: (code, msg) => {
+          error = [code, msg];
+        },
+      },
+      () => {
+        fromStore = true;
+      },
+    )
+      .then(() => {
+        if (error && (again || !fromStore)) args.onError?.(...error);
+      })
+      .catch((e) => NetLog.d(`刷新缓存失败: ${String(e)}`));
+  }
+
+  /** Removes the per-user entries of a user (sign-out, account deletion). */
+  async removeUserEntries(user: User | undefined): Promise<void> {
+    const owner = userIdentity(user);
+    if (!owner || !this.store) return;
+    await this.store.removeOwner(owner).catch((e) => NetLog.d(`缓存清理失败: ${String(e)}`));
+  }
+
+  /** The open store (inspection and tests). */
+  get openStore(): CacheStore | undefined {
+    return this.store;
+  }
+
+  /**
+   * The cache key of a request and the owner of its entry, fixed when the request starts so that
+   * a sign-in change while it is in flight cannot move its answer to another user.
+   */
+  private keyOf(req: NetRequest, cache: CacheSettings): { key: string; owner: string } {
+    const known = req.extra.cacheKey as { key: string; owner: string } | undefined;
+    if (known) return known;
+    let text = req.url;
+    const postKey = req.headers[POST_CACHE_KEY_HEADER];
+    if (postKey) text += `|postkey:${postKey}`;
+    let owner = '';
+    if (cache.perUser) {
+      const id = userIdentity(appState.currentUserInfo?.user);
+      if (id) text += `|user:${id}`;
+      owner = id ?? 'anon';
+    }
+    const computed = { key: md5(text), owner };
+    req.extra.cacheKey = computed;
+    return computed;
+  }
+
+  private settingsOf(req: NetRequest): CacheSettings | undefined {
+    const cache = req.extra.cache as CacheSettings | undefined;
+    if (!cache || !this.store) return undefined;
+    if (req.method !== 'GET' && req.method !== 'POST') return undefined;
+    if (isNeverStored(req.path)) return undefined;
+    return cache;
+  }
+
+  private async storedAnswer(req: NetRequest, cache: CacheSettings): Promise<NetResponse | undefined> {
+    const { key } = this.keyOf(req, cache);
+    try {
+      const e = await this.store!.get(key);
+      const now = this.clock();
+      if (!e || now - e.touchedAt > CACHE_MAX_AGE_MS) return undefined;
+      await this.store!.touch(key, now);
+      return { status: e.status, body: e.body, fromCache: true };
+    } catch (err) {
+      NetLog.d(`缓存读取失败: ${String(err)}`);
+      return undefined;
+    }
+  }
+
+  private async beforeSend(req: NetRequest): Promise<NetResponse | undefined> {
+    const cache = this.settingsOf(req);
+    if (!cache) return undefined;
+    this.keyOf(req, cache);
+    if (cache.policy !== 'storeFirst') return undefined;
+    return this.storedAnswer(req, cache);
+  }
+
+  private async afterAnswer(req: NetRequest, res: NetResponse): Promise<void> {
+    const cache = this.settingsOf(req);
+    if (!cache || res.status < 200 || res.status >= 300) return;
+    const { key, owner } = this.keyOf(req, cache);
+    await this.store!.put({
+      key,
+      owner,
+      status: res.status,
+      body: res.body ?? 'null',
+      touchedAt: this.clock(),
+    }).catch((e) => NetLog.d(`缓存写入失败: ${String(e)}`));
+  }
+
+  private async onFailure(req: NetRequest): Promise<NetResponse | undefined> {
+    const cache = this.settingsOf(req);
+    if (!cache || cache.policy !== 'refreshThenStore') return undefined;
+    return this.storedAnswer(req, cache);
+  }
+}
