@@ -1,10 +1,23 @@
 import type { Hono } from 'hono';
 
 import type { ServerContext } from '../context';
+import { registerCoreAssets } from './coreAssets';
+import { registerCoreContent } from './coreContent';
+import { registerCoreOrders } from './coreOrders';
+import { registerCoreProducts } from './coreProducts';
 import { registerCoreUser } from './coreUser';
+import { registerCoreWallet } from './coreWallet';
 import { registerElectricityPayMethod } from './electricityPayMethod';
 
 export type AreaRegister = (app: Hono, ctx: ServerContext) => void;
 
 /** One module per area of the back-end; each adds its own seeded data and endpoints. */
-export const areas: AreaRegister[] = [registerCoreUser, registerElectricityPayMethod];
+export const areas: AreaRegister[] = [
+  registerCoreUser,
+  registerCoreProducts,
+  registerCoreAssets,
+  registerCoreWallet,
+  registerCoreContent,
+  registerCoreOrders,
+  registerElectricityPayMethod,
+];

@@ -1,12 +1,285 @@
+import { AddressNetListInfo } from '@/address/addressNetListInfo';
+import { S } from '@/generated/l10n';
+import { ProductInfo, ProductInventoryInfo, ProductItemInfo } from '@/home/productInfo';
+import { asJsonMap, isJsonMap, type JsonMap } from '@/model/jsonReader';
+import { User } from '@/model/user';
+import { UserElectricityStatusModel } from '@/model/userElectricityStatusModes';
+import { OrderPaymentDetailInfo } from '@/pay/orderPaymentDetailInfo';
+import { appState } from '@/res/appState';
+import { Constant } from '@/res/constant';
+import { NavigatorUtils } from '@/routers/NavigatorUtils';
+import { KycInfoDetail } from '@/setting/kycInfoDetail';
 import { NetErrorToast } from '@/widgets/NetErrorToast';
+import { SToast } from '@/widgets/SToast';
 
+import { CachedDataLoader, CacheStrategy } from './cacheDataLoader';
+import { DioUtils, Method, type OnError, type OnSuccess } from './dioUtils';
+import { type JsonInt, jsonInt } from './json';
 import { NetLog } from './log';
 
-/** Requests that many pages share, each returning its record instead of taking callbacks. */
+/** A network record of the Gate Pay chains answer. */
+export interface GateNetwork {
+  fullName: string;
+  abbreviation: string;
+  show_chain_name_en: string;
+}
+
+const SPOT = '现货';
+const REINVEST = '复投';
+
+function text(v: unknown): string {
+  if (v === undefined || v === null) return '';
+  return typeof v === 'string' ? v : String(v);
+}
+
+/** Reads a page of products into the shared lists (decode errors go to the network layer). */
+function productPage(data: unknown): ProductInfo | undefined {
+  return isJsonMap(data) ? ProductInfo.fromJson(data) : undefined;
+}
+
+/**
+ * Requests that many pages share. Each resolves with its record once the request's first delivery
+ * has been handled; failures become the empty result (with the error toast unless stated).
+ */
 export class DataApi {
   /** The shared error callback: the error toast with the message, and a debug line. */
   static showRequestError(code: number, msg: string): void {
     NetErrorToast.show(msg);
     NetLog.d(`${code}, ${msg}`);
+  }
+
+  /** The BTC networks with the user's linked addresses; [] when signed out or on failure. */
+  static async requestNetWorkList(): Promise<AddressNetListInfo[]> {
+    if (!appState.isLogin) return [];
+    let result: AddressNetListInfo[] = [];
+    await CachedDataLoader.instance.requestWithCache(
+      Method.post,
+      '/user/block-chain-net-work/list',
+      CacheStrategy.cacheFirstThenRefreshCache,
+      {
+        params: { chain: 'BTC' },
+        onSuccess: (data) => {
+          if (Array.isArray(data)) result = data.map((e) => AddressNetListInfo.fromJson(asJsonMap(e)));
+        },
+        onError: (code, msg) => {
+          DataApi.showRequestError(code, msg);
+          result = [];
+        },
+      },
+    );
+    return result;
+  }
+
+  /** The user's electricity settlement state; undefined when signed out, on failure or for odd data. */
+  static async getUserElectricityStatus({
+    isRefreshCache = false,
+    productid,
+  }: { isRefreshCache?: boolean; productid?: JsonInt } = {}): Promise<
+    UserElectricityStatusModel | undefined
+  > {
+    if (!appState.isLogin) return undefined;
+    let result: UserElectricityStatusModel | undefined;
+    await CachedDataLoader.instance.requestWithCache(
+      Method.post,
+      '/user/balance/transaction/get/electricity/status',
+      isRefreshCache ? CacheStrategy.reloadCache : CacheStrategy.cacheFirstThenRefreshCache,
+      {
+        params: productid !== undefined ? { productId: jsonInt(productid) } : {},
+        onSuccess: (data) => {
+          result = isJsonMap(data) ? UserElectricityStatusModel.fromJson(data) : undefined;
+        },
+        onError: (code, msg) => {
+          DataApi.showRequestError(code, msg);
+          result = undefined;
+        },
+      },
+    );
+    return result;
+  }
+
+  /** The signed-in user's profile; an empty `User` without a sign-in, on failure or for odd data. */
+  static async getUserInfo({
+    isFirstNetRefreshCache = false,
+  }: { isFirstNetRefreshCache?: boolean } = {}): Promise<User> {
+    if (!appState.currentUserInfo?.accessToken) return new User();
+    let result = new User();
+    await CachedDataLoader.instance.requestWithCache(
+      Method.post,
+      '/user/sys-user/info',
+      isFirstNetRefreshCache ? CacheStrategy.reloadCache : CacheStrategy.cacheFirstThenRefreshCache,
+      {
+        params: {},
+        onSuccess: (data) => {
+          result = isJsonMap(data) ? User.fromJson(data) : new User();
+        },
+        onError: (code, msg) => {
+          DataApi.showRequestError(code, msg);
+          result = new User();
+        },
+      },
+    );
+    return result;
+  }
+
+  /**
+   * The spot products into `Constant.productList` and `Constant.sortAesProductList`. Resolves with
+   * the first delivered page; the background refresh replaces the shared lists again later.
+   */
+  static async requestProductListDate(): Promise<ProductItemInfo[]> {
+    await DataApi.productList('/user/product/getPageList', SPOT, (page) => {
+      Constant.productList = page.list ?? [];
+      Constant.sortAesProductList = page.sortAesList();
+    });
+    return Constant.productList;
+  }
+
+  /** The reinvestment products into `Constant.wealthProductList`, as `requestProductListDate`. */
+  static async requestWealthProductListDate(): Promise<ProductItemInfo[]> {
+    await DataApi.productList('/user/product/wealth/getPageList', REINVEST, (page) => {
+      Constant.wealthProductList = page.list ?? [];
+    });
+    return Constant.wealthProductList;
+  }
+
+  private static productList(
+    path: string,
+    category: string,
+    apply: (page: ProductInfo) => void,
+  ): Promise<void> {
+    // every delivery (the stored page, then the refreshed one) updates the shared lists; the
+    // caller only waits for the first
+    return CachedDataLoader.instance.requestWithCache(
+      Method.post,
+      path,
+      CacheStrategy.cacheFirstThenRefreshCacheAndUI,
+      {
+        params: { pageSize: 20, pageNum: 1, categoryList: [category] },
+        isCacheWithUserInfor: false,
+        onSuccess: (data) => {
+          const page = productPage(data);
+          if (page) apply(page);
+        },
+        onError: DataApi.showRequestError,
+      },
+    );
+  }
+
+  /** The electricity unit price text; "" when signed out, for odd data or on failure (silent). */
+  static async requestElectricityPrice(): Promise<string> {
+    if (!appState.isLogin) return '';
+    let result = '';
+    await CachedDataLoader.instance.requestWithCache(
+      Method.post,
+      '/user/balance/getElectricityPrice',
+      CacheStrategy.cacheFirstThenRefreshCache,
+      {
+        params: {},
+        onSuccess: (data) => {
+          result = typeof data === 'string' ? data : '';
+        },
+        onError: (code, msg) => {
+          NetLog.d(`${code}, ${msg}`);
+          result = '';
+        },
+      },
+    );
+    return result;
+  }
+
+  /** Cancels an unpaid order; may close the current page with true (see the cases below). */
+  static async cancelOrder(_context: unknown, orderId: JsonInt): Promise<void> {
+    await DataApi.direct('/user/order/cancelOrder', { orderId: jsonInt(orderId) }, (data) => {
+      if (typeof data === 'string') {
+        void SToast.show(data);
+      } else if (data === 2200) {
+        void SToast.show(S.current.order_cancel_success);
+      } else if (typeof data === 'number') {
+        // another number: nothing to say
+      } else {
+        void SToast.show(S.current.order_cancel_success);
+        NavigatorUtils.goBackWithParams(true);
+      }
+    });
+  }
+
+  /** The payment detail of an order; an empty record on failure or for odd data. */
+  static async getPaymentDetails(orderId: JsonInt): Promise<OrderPaymentDetailInfo> {
+    let result = new OrderPaymentDetailInfo();
+    await DataApi.direct('/user/order/getPaymentDetails', { orderId: jsonInt(orderId) }, (data) => {
+      if (isJsonMap(data)) result = OrderPaymentDetailInfo.fromJson(data);
+    });
+    return result;
+  }
+
+  /** The identity-verification record; an empty record on failure or for odd data. */
+  static async getKycInfo(): Promise<KycInfoDetail> {
+    let result = new KycInfoDetail();
+    await DataApi.direct('/user/kyc-info/detail', {}, (data) => {
+      if (isJsonMap(data)) result = KycInfoDetail.fromJson(data);
+    });
+    return result;
+  }
+
+  /** The spot products that still have stock; [] on failure or for odd data. */
+  static async requestOnsaleProductList(): Promise<ProductItemInfo[]> {
+    let result: ProductItemInfo[] = [];
+    await DataApi.direct(
+      '/user/product/haveQuantity/list',
+      { pageSize: 20, pageNum: 1, categoryList: [SPOT] },
+      (data) => {
+        if (Array.isArray(data)) result = data.map((e) => ProductItemInfo.fromJson(asJsonMap(e)));
+      },
+    );
+    return result;
+  }
+
+  /** The stock of one product price; an empty record on failure or for odd data. */
+  static async getProductInventory(productPriceId: JsonInt): Promise<ProductInventoryInfo> {
+    let result = new ProductInventoryInfo();
+    await DataApi.direct(
+      '/user/product-price/getInventory',
+      { productPriceId: jsonInt(productPriceId) },
+      (data) => {
+        if (isJsonMap(data)) result = ProductInventoryInfo.fromJson(data);
+      },
+    );
+    return result;
+  }
+
+  /** The Gate Pay networks of a coin; [] on failure or for odd data. */
+  static async requestGateNetworkList(currency: string): Promise<GateNetwork[]> {
+    let result: GateNetwork[] = [];
+    await DataApi.direct('/user/gatePay/address/chains', { currency }, (data) => {
+      const chains = isJsonMap(data) ? data.chains : undefined;
+      if (!Array.isArray(chains)) return;
+      result = chains.map((c) => {
+        const e: JsonMap = isJsonMap(c) ? c : {};
+        return {
+          fullName: text(e.full_curr_type),
+          abbreviation: text(e.chain),
+          show_chain_name_en: text(e.show_chain_name_en),
+        };
+      });
+    });
+    return result;
+  }
+
+  /** Records a verification attempt; true when the server took it (code 200 or 2200). */
+  static async addReference(reference: string): Promise<boolean> {
+    let ok = false;
+    await DataApi.direct('/user/kyc-info/addReference', { reference }, () => {
+      ok = true;
+    });
+    return ok;
+  }
+
+  /** A direct (uncached) POST whose failures take the shared error callback. */
+  private static direct(
+    path: string,
+    params: JsonMap,
+    onSuccess: OnSuccess,
+    onError: OnError = DataApi.showRequestError,
+  ) {
+    return DioUtils.instance.requestNetwork(Method.post, path, { params, onSuccess, onError });
   }
 }

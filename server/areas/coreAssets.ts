@@ -1,0 +1,123 @@
+import type { Hono } from 'hono';
+
+import type { ServerContext } from '../context';
+import { fail, ok } from '../envelope';
+import { bodyOf, NOT_SIGNED_IN } from './coreJson';
+import type { ProductsArea } from './coreProducts';
+
+const TH = 1e12;
+
+interface Holding {
+  productId: number;
+  /** allocated TH/s per business type (1 general, 2 reinvestment) */
+  th: Record<1 | 2, number>;
+  payType: number;
+  isArrearage: number;
+  earnings: number;
+  electricity: number;
+}
+
+interface AssetsArea {
+  holdings: Record<string, Holding[]>;
+}
+
+function seed(): AssetsArea {
+  return {
+    holdings: {
+      'alice@example.com': [
+        {
+          productId: 101,
+          th: { 1: 110, 2: 40 },
+          payType: 2,
+          isArrearage: 0,
+          earnings: 0.00012345,
+          electricity: 0.00009876,
+        },
+        {
+          productId: 102,
+          th: { 1: 200, 2: 0 },
+          payType: 2,
+          isArrearage: 1,
+          earnings: 0.00003,
+          electricity: 0.00004511,
+        },
+      ],
+    },
+  };
+}
+
+/** Hashrate figures and charts of the asset tab, the mining summary and the plan's assets. */
+export function registerCoreAssets(app: Hono, ctx: ServerContext) {
+  ctx.onReset(() => {
+    ctx.areas.assets = seed();
+  });
+  const holdingsOf = (email: string) => ctx.area<AssetsArea>('assets').holdings[email] ?? [];
+  const productName = (id: number) =>
+    ctx.area<ProductsArea>('products').products.find((p) => p.id === id)?.productName ?? '';
+  const kind = (v: unknown): 1 | 2 => (Number(v) === 2 ? 2 : 1);
+
+  app.post('/user/order/getHashRate', async (c) => {
+    const u = ctx.userOf(c);
+    if (!u) return fail(c, NOT_SIGNED_IN.code, NOT_SIGNED_IN.msg);
+    const b = await bodyOf(c);
+    const h = holdingsOf(u.email).find((x) => x.productId === Number(b.productId));
+    const th = h?.th[kind(b.businessType)] ?? 0;
+    return ok(c, {
+      holdHashRate: String(th * TH),
+      hashRate: String(Math.round(th * 0.97 * TH)),
+      isArrearage: h?.isArrearage ?? 0,
+      payType: h?.payType ?? 1,
+      computingEfficiency: th ? '97.00' : '0',
+      productName: productName(Number(b.productId)),
+      earnings: h?.earnings ?? 0,
+      electricity: h?.electricity ?? 0,
+      days: 0,
+      balance: 0,
+      powerFailure: 0,
+    });
+  });
+
+  app.post('/user/order/getLineData', async (c) => {
+    const u = ctx.userOf(c);
+    if (!u) return fail(c, NOT_SIGNED_IN.code, NOT_SIGNED_IN.msg);
+    const b = await bodyOf(c);
+    const h = holdingsOf(u.email).find((x) => x.productId === Number(b.productId));
+    const th = h?.th[kind(b.businessType)] ?? 0;
+    const carveData = th
+      ? Array.from({ length: 7 }, (_, i) => ({
+          key: `2024-04-${String(22 + i).padStart(2, '0')}T00:00:00Z`,
+          value: String(Math.round(th * (0.94 + (i % 3) * 0.02) * TH)),
+        }))
+      : [];
+    return ok(c, { carveData, netProfitAmount: th ? (th * 0.0000011).toFixed(8) : '0' });
+  });
+
+  app.post('/user/user-assets-mining-transaction/info', (c) => {
+    const u = ctx.userOf(c);
+    if (!u) return fail(c, NOT_SIGNED_IN.code, NOT_SIGNED_IN.msg);
+    const hs = holdingsOf(u.email);
+    const total = hs.reduce((s, h) => s + h.th[1], 0);
+    return ok(c, {
+      totalHashRate: String(total * TH),
+      yesterdayEarnings: hs.reduce((s, h) => s + h.earnings, 0).toFixed(8),
+      totalEarnings: total ? '0.01843210' : '0',
+      orderCount: hs.length,
+      status: hs.length ? 1 : 0,
+    });
+  });
+
+  app.post('/user/wealth-assets/list', (c) => {
+    const u = ctx.userOf(c);
+    if (!u) return fail(c, NOT_SIGNED_IN.code, NOT_SIGNED_IN.msg);
+    const rows = holdingsOf(u.email)
+      .filter((h) => h.th[2] > 0)
+      .map((h) => ({
+        productId: h.productId,
+        productName: productName(h.productId),
+        hashRate: String(h.th[2] * TH),
+        amount: (h.th[2] * 0.000021).toFixed(8),
+        redeemStatus: 0,
+      }));
+    return ok(c, rows);
+  });
+}

@@ -1,0 +1,186 @@
+import type { Hono } from 'hono';
+
+import type { ServerContext } from '../context';
+import { fail, ok, page } from '../envelope';
+import { bodyOf, NOT_SIGNED_IN } from './coreJson';
+
+interface NewsRow {
+  id: number;
+  newsType: number;
+  status: number;
+  title: string;
+  content: string;
+  type: number;
+  isRead: number;
+  createdAt: string;
+  updatedAt: string;
+}
+
+const web = 'https://www.example.com';
+
+function article(path: string, img: string) {
+  return JSON.stringify({ content: `${web}${path}`, content_b: `${web}${path}?theme=black`, img });
+}
+
+function seedNews(): NewsRow[] {
+  const rows: NewsRow[] = [];
+  let id = 700;
+  const add = (newsType: number, title: string, content: string, day: number) =>
+    rows.push({
+      id: id++,
+      newsType,
+      status: 1,
+      title,
+      content,
+      type: 1,
+      isRead: 0,
+      createdAt: `2024-04-${String(day).padStart(2, '0')}T02:00:00`,
+      updatedAt: `2024-04-${String(day).padStart(2, '0')}T02:00:00`,
+    });
+  add(1, 'Getting started', article('/guide/start.html', ''), 1);
+  add(1, 'How the reinvestment plan works', article('/guide/plan.html', ''), 2);
+  add(1, 'Setting up your wallet', article('/guide/wallet.html', ''), 3);
+  add(2, 'Hashrate prices for May', article('/news/may-prices.html', `${web}/img/may.png`), 20);
+  add(2, 'Difficulty adjustment ahead', article('/news/difficulty.html', `${web}/img/diff.png`), 18);
+  add(
+    3,
+    'Spring check-in event',
+    JSON.stringify({ content: '', img: [`${web}/img/spring1.png`, `${web}/img/spring2.png`] }),
+    15,
+  );
+  add(4, 'What is hashrate?', article('/academy/hashrate.html', `${web}/img/academy1.png`), 10);
+  add(4, 'Reading your daily output', article('/academy/output.html', `${web}/img/academy2.png`), 12);
+  rows.push({ ...rows[3]!, id: id++, status: 0, title: 'Draft (not published)' });
+  return rows;
+}
+
+interface Offer {
+  id: number;
+  productId: number;
+  productName: string;
+  quantity: number;
+  unit: number;
+  price: string;
+  status: number;
+  minQuantity: number;
+  createdAt: string;
+}
+
+function seedOffers(): Offer[] {
+  return Array.from({ length: 14 }, (_, i) => ({
+    id: 3000 + i,
+    productId: i % 2 ? 102 : 101,
+    productName: i % 2 ? 'S21 200T' : 'S19 Pro 110T',
+    quantity: 10 + i * 5,
+    unit: 5,
+    price: (38.5 + i * 0.25).toFixed(2),
+    status: i % 5 === 4 ? 3 : 2,
+    minQuantity: 5,
+    createdAt: `2024-04-${String(1 + i).padStart(2, '0')}T06:00:00`,
+  }));
+}
+
+/** News and guides, identity verification, rewards, invitations and the transfer market lists. */
+export function registerCoreContent(app: Hono, ctx: ServerContext) {
+  ctx.onReset(() => {
+    ctx.areas.content = { news: seedNews(), offers: seedOffers(), references: [] as string[] };
+  });
+  const area = () => ctx.area<{ news: NewsRow[]; offers: Offer[]; references: string[] }>('content');
+
+  app.get('/user/news/list', (c) => {
+    const q = c.req.query();
+    const pageNum = Number(q.pageNum ?? 1);
+    const pageSize = Number(q.pageSize ?? 10);
+    const rows = area()
+      .news.filter(
+        (n) => n.newsType === Number(q.newsType) && (q.status === undefined || n.status === Number(q.status)),
+      )
+      .map(({ newsType: _t, status: _s, ...n }) => n);
+    const start = (pageNum - 1) * pageSize;
+    return ok(c, { rows: rows.slice(start, start + pageSize), total: rows.length });
+  });
+
+  app.post('/user/kyc-info/detail', (c) => {
+    const u = ctx.userOf(c);
+    if (!u) return fail(c, NOT_SIGNED_IN.code, NOT_SIGNED_IN.msg);
+    if (u.email !== 'alice@example.com') return ok(c, null);
+    return ok(c, {
+      id: 41,
+      userId: 1,
+      kycLevel: 1,
+      name: 'Alice Walker',
+      firstName: 'Alice',
+      middleName: '',
+      lastName: 'Walker',
+      country: 'US',
+      dateOfBirth: '1990-05-14',
+      idType: 'passport',
+      idCode: 'X1234567',
+      idFrontPhoto: '',
+      idBackendPhoto: '',
+      idIssueDate: '2019-02-01',
+      idExpireDate: '2029-02-01',
+      selfie: '',
+      address: '',
+      occupation: '',
+      sourceOfFunds: '',
+      verificationTimeTierOne: '2024-01-08T10:12:00',
+      verificationTimeTierTwo: '',
+      status: 1,
+      isTradeAllow: 1,
+      withdrawLimit: 0,
+      createdAt: '2024-01-08T10:00:00',
+    });
+  });
+
+  app.post('/user/kyc-info/addReference', async (c) => {
+    if (!ctx.userOf(c)) return fail(c, NOT_SIGNED_IN.code, NOT_SIGNED_IN.msg);
+    const b = await bodyOf(c);
+    if (typeof b.reference !== 'string' || !b.reference) return fail(c, 500, 'Reference is required');
+    area().references.push(b.reference);
+    return ok(c);
+  });
+
+  app.post('/user/userQuantitySign/code/list', (c) => {
+    if (!ctx.userOf(c)) return fail(c, NOT_SIGNED_IN.code, NOT_SIGNED_IN.msg);
+    return ok(c, [
+      { id: 1, code: 'DAILY_CHECKIN', name: 'Daily check-in', tickets: 1, status: 0 },
+      { id: 2, code: 'FIRST_ORDER', name: 'First hashrate order', tickets: 3, status: 1 },
+      { id: 3, code: 'INVITE_FRIEND', name: 'Invite a friend', tickets: 2, status: 0 },
+    ]);
+  });
+
+  app.post('/user/userQuantitySign/getInfo', (c) => {
+    if (!ctx.userOf(c)) return fail(c, NOT_SIGNED_IN.code, NOT_SIGNED_IN.msg);
+    return ok(c, { signDays: 3, todaySigned: false, tickets: 4, days: [1, 1, 1, 0, 0, 0, 0] });
+  });
+
+  app.post('/user/invite-reward/mine/invite/list', (c) => {
+    if (!ctx.userOf(c)) return fail(c, NOT_SIGNED_IN.code, NOT_SIGNED_IN.msg);
+    return ok(c, [
+      { email: 'car***@example.com', registerTime: '2024-03-11T09:00:00', orderStatus: 1 },
+      { email: 'dan***@example.com', registerTime: '2024-03-28T17:20:00', orderStatus: 0 },
+    ]);
+  });
+
+  app.post('/user/invite-reward/invite/statistic', (c) => {
+    if (!ctx.userOf(c)) return fail(c, NOT_SIGNED_IN.code, NOT_SIGNED_IN.msg);
+    return ok(c, { inviteCount: 2, orderCount: 1, rewardAmount: '12.50' });
+  });
+
+  app.post('/user/invite-reward/history/statistics', (c) => {
+    if (!ctx.userOf(c)) return fail(c, NOT_SIGNED_IN.code, NOT_SIGNED_IN.msg);
+    return ok(c, { totalReward: '12.50', withdrawn: '5.00', available: '7.50' });
+  });
+
+  app.post('/user/marketTransferSales/offer/list', async (c) => {
+    const b = await bodyOf(c);
+    const status = b.status === undefined ? undefined : Number(b.status);
+    const rows = area().offers.filter((o) => status === undefined || o.status === status);
+    return ok(c, page(rows, Number(b.pageNum ?? 1), Number(b.pageSize ?? 10)));
+  });
+
+  app.post('/user/marketTransferSales/servicePrice', (c) =>
+    ok(c, { stripeFee: '3.5', binanceFee: '1', gateFee: '1', coinFee: '0', minPaymentAmount: '10' }),
+  );
+}

@@ -1,0 +1,153 @@
+import type { Context, Hono } from 'hono';
+
+import type { ServerContext } from '../context';
+import { fail, ok, page } from '../envelope';
+import { bodyOf } from './coreJson';
+
+export interface SeedProduct {
+  id: number;
+  productPriceId: number;
+  productName: string;
+  category: '现货' | '复投';
+  logoUrl: string;
+  electricityPrice: number;
+  currencyName: string;
+  powerEfficiency: string;
+  hashRateFee: string;
+  serviceFee: string;
+  currencyStableId: number;
+  currencyStableName: string;
+  hashRatePerQuantity: string;
+  hashRateUnitType: number;
+  duration: string;
+  payoutMethodType: string;
+  saleModelName: string;
+  description: string;
+  createdAt: string;
+  powerEfficiencyUnit: number;
+  /** remaining stock in H/s */
+  quantityStock: number;
+  btcAddress: string;
+  /** 4 on sale, 5 sold out */
+  status: number;
+}
+
+const TH = 1e12;
+
+function product(p: Partial<SeedProduct> & Pick<SeedProduct, 'id' | 'productName'>): SeedProduct {
+  return {
+    productPriceId: p.id + 1000,
+    category: '现货',
+    logoUrl: `https://cdn.example.com/products/${p.id}.png`,
+    electricityPrice: 0.0711,
+    currencyName: 'BTC',
+    powerEfficiency: '29.5',
+    hashRateFee: '0.0410',
+    serviceFee: '0.0050',
+    currencyStableId: 2,
+    currencyStableName: 'USDT',
+    hashRatePerQuantity: String(TH),
+    hashRateUnitType: 4,
+    duration: '365',
+    payoutMethodType: 'daily',
+    saleModelName: 'Fixed term',
+    description: 'Hosted miners in a Texas facility; output paid daily.',
+    createdAt: '2024-03-01T08:00:00',
+    powerEfficiencyUnit: 1,
+    quantityStock: 5200 * TH,
+    btcAddress: 'bc1qxy2kgdygjrsqtzq2n0yrf2493p83kkfjhx0wlh',
+    status: 4,
+    ...p,
+  };
+}
+
+export function seedProducts(): SeedProduct[] {
+  return [
+    product({ id: 101, productName: 'S19 Pro 110T', electricityPrice: 0.0711 }),
+    product({
+      id: 102,
+      productName: 'S21 200T',
+      electricityPrice: 0.0935,
+      powerEfficiency: '17.5',
+      hashRateFee: '0.0520',
+    }),
+    product({ id: 103, productName: 'S19 XP 140T', status: 5, quantityStock: 0, electricityPrice: 0.0802 }),
+    product({
+      id: 104,
+      productName: 'M50S 126T',
+      electricityPrice: 0.0844,
+      powerEfficiency: '26',
+      quantityStock: 800 * TH,
+    }),
+    product({ id: 201, productName: 'Reinvest S19 110T', category: '复投', duration: '180' }),
+    product({
+      id: 202,
+      productName: 'Reinvest S21 200T',
+      category: '复投',
+      duration: '180',
+      hashRateFee: '0.0520',
+    }),
+  ];
+}
+
+/** The product rows as the back-end writes them (the category stays on the server). */
+export function productRow(p: SeedProduct): Record<string, unknown> {
+  const { category: _category, ...row } = p;
+  return row;
+}
+
+export interface ProductsArea {
+  products: SeedProduct[];
+}
+
+/** Hashrate products, their stock, unit-fee prices and sale quantities. */
+export function registerCoreProducts(app: Hono, ctx: ServerContext) {
+  ctx.onReset(() => {
+    ctx.areas.products = { products: seedProducts() } satisfies ProductsArea;
+  });
+  const products = () => ctx.area<ProductsArea>('products').products;
+
+  const list = (category: string) => async (c: Context) => {
+    const b = await bodyOf(c);
+    const wanted = Array.isArray(b.categoryList) ? (b.categoryList as unknown[]) : [category];
+    const rows = products().filter((p) => wanted.includes(p.category));
+    return ok(c, page(rows.map(productRow), Number(b.pageNum ?? 1), Number(b.pageSize ?? 20)));
+  };
+  app.post('/user/product/getPageList', list('现货'));
+  app.post('/user/product/wealth/getPageList', list('复投'));
+
+  app.post('/user/product/haveQuantity/list', async (c) => {
+    const rows = products().filter((p) => p.category === '现货' && p.status === 4 && p.quantityStock > 0);
+    return ok(c, rows.map(productRow));
+  });
+
+  app.post('/user/product-price/getInventory', async (c) => {
+    const b = await bodyOf(c);
+    const p = products().find((x) => x.productPriceId === Number(b.productPriceId));
+    if (!p) return fail(c, 500, 'Product price not found');
+    return ok(c, { productId: p.id, productPriceId: p.productPriceId, quantityStock: p.quantityStock });
+  });
+
+  app.post('/user/unit-config-fee-price/list', (c) =>
+    ok(c, [
+      { id: 1, unitType: 4, unitName: 'TH/s', feePrice: '0.0410', minQuantity: 10, maxQuantity: 5000 },
+      { id: 2, unitType: 5, unitName: 'PH/s', feePrice: '41.0000', minQuantity: 1, maxQuantity: 5 },
+    ]),
+  );
+
+  app.post('/user/product/sale/quantity/getList', async (c) => {
+    const b = await bodyOf(c);
+    const p = products().find((x) => x.id === Number(b.productId));
+    if (!p) return ok(c, []);
+    return ok(
+      c,
+      [10, 50, 100, 500].map((q, i) => ({
+        id: p.id * 10 + i,
+        productId: p.id,
+        productPriceId: p.productPriceId,
+        quantity: q,
+        storeProductId: `hashrate_${p.id}_${q}`,
+      })),
+    );
+  });
+}

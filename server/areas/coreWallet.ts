@@ -1,0 +1,269 @@
+import type { Hono } from 'hono';
+
+import type { ServerContext } from '../context';
+import { fail, ok, page } from '../envelope';
+import { bigId, bodyOf, NOT_SIGNED_IN, okExact } from './coreJson';
+
+interface Network {
+  id: number;
+  currencyInfoId: number;
+  chain: string;
+  fullName: string;
+  mainCoin: string;
+  evmChain: number;
+  usdtInit: number;
+  confirmBlockNumber: string;
+  minerBlockNumber: string;
+  status: number;
+  threshold: number;
+  abbreviation: string;
+  createdAt: string;
+  updatedAt: string;
+}
+
+interface Wallet {
+  id: number;
+  currencyId: number;
+  blockChainNetWorkId: number;
+  address: string;
+  threshold: number;
+  newAddress: string;
+}
+
+interface Electricity {
+  electricityStatus: number;
+  electricityPayType: number;
+  days: number;
+  balance: number;
+  userProductEarningsInfoVos: {
+    productId: number;
+    earnings: number;
+    electricity: number;
+    productName: string;
+  }[];
+}
+
+interface Transaction {
+  id: number;
+  transactionType: string;
+  amount: string;
+  productName: string;
+  createdAt: string;
+}
+
+interface WalletArea {
+  wallets: Record<string, Wallet[]>;
+  electricity: Record<string, Electricity>;
+  transactions: Record<string, Transaction[]>;
+}
+
+const COINS = [
+  { id: 1, currencyName: 'BTC', iconUrl: 'https://cdn.example.com/coins/btc.png', status: 1 },
+  { id: 2, currencyName: 'USDT', iconUrl: 'https://cdn.example.com/coins/usdt.png', status: 1 },
+  { id: 3, currencyName: 'Binance', iconUrl: 'https://cdn.example.com/coins/binance.png', status: 1 },
+];
+
+const stamp = { createdAt: '2023-11-02T03:00:00', updatedAt: '2024-04-18T09:30:00' };
+const NETWORKS: Network[] = [
+  {
+    id: 11,
+    currencyInfoId: 1,
+    chain: 'BTC',
+    fullName: 'Bitcoin',
+    mainCoin: 'Bitcoin',
+    evmChain: 0,
+    usdtInit: 0,
+    confirmBlockNumber: '3',
+    minerBlockNumber: '1',
+    status: 1,
+    threshold: 0.0005,
+    abbreviation: 'BTC',
+    ...stamp,
+  },
+  {
+    id: 21,
+    currencyInfoId: 2,
+    chain: 'TRX',
+    fullName: 'Tron',
+    mainCoin: 'Tron/TRC20',
+    evmChain: 0,
+    usdtInit: 1,
+    confirmBlockNumber: '20',
+    minerBlockNumber: '1',
+    status: 1,
+    threshold: 10,
+    abbreviation: 'TRC20',
+    ...stamp,
+  },
+  {
+    id: 22,
+    currencyInfoId: 2,
+    chain: 'ETH',
+    fullName: 'Ethereum',
+    mainCoin: 'Ethereum/ERC20',
+    evmChain: 1,
+    usdtInit: 1,
+    confirmBlockNumber: '12',
+    minerBlockNumber: '1',
+    status: 1,
+    threshold: 20,
+    abbreviation: 'ERC20',
+    ...stamp,
+  },
+  {
+    id: 31,
+    currencyInfoId: 3,
+    chain: 'Binance',
+    fullName: 'Binance Pay',
+    mainCoin: 'Binance Pay',
+    evmChain: 0,
+    usdtInit: 0,
+    confirmBlockNumber: '0',
+    minerBlockNumber: '0',
+    status: 1,
+    threshold: 0,
+    abbreviation: 'Binance',
+    ...stamp,
+  },
+];
+
+function seed(): WalletArea {
+  return {
+    wallets: {
+      'alice@example.com': [
+        {
+          id: 501,
+          currencyId: 1,
+          blockChainNetWorkId: 11,
+          address: 'bc1qar0srrr7xfkvy5l643lydnw9re59gtzzwf5mdq',
+          threshold: 0.001,
+          newAddress: '',
+        },
+        {
+          id: 502,
+          currencyId: 2,
+          blockChainNetWorkId: 21,
+          address: 'TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE',
+          threshold: 0,
+          newAddress: '',
+        },
+      ],
+    },
+    electricity: {
+      'alice@example.com': {
+        electricityStatus: 2,
+        electricityPayType: 2,
+        days: 0,
+        balance: 0,
+        userProductEarningsInfoVos: [
+          { productId: 101, earnings: 0.00012345, electricity: 0.00009876, productName: 'S19 Pro 110T' },
+          { productId: 102, earnings: 0.00003, electricity: 0.00004511, productName: 'S21 200T' },
+        ],
+      },
+      'bob@example.com': {
+        electricityStatus: 0,
+        electricityPayType: 1,
+        days: 42,
+        balance: 128.5,
+        userProductEarningsInfoVos: [],
+      },
+    },
+    transactions: {
+      'alice@example.com': Array.from({ length: 27 }, (_, i) => ({
+        id: 9000 + i,
+        transactionType: i % 3 === 0 ? '1' : '2',
+        amount: (1.25 + i * 0.37).toFixed(2),
+        productName: i % 2 ? 'S21 200T' : 'S19 Pro 110T',
+        createdAt: `2024-04-${String(28 - i).padStart(2, '0')}T00:00:00`,
+      })),
+    },
+  };
+}
+
+/** Coins, networks, receiving wallets, electricity settlement and the exchange-pay settings. */
+export function registerCoreWallet(app: Hono, ctx: ServerContext) {
+  ctx.onReset(() => {
+    ctx.areas.wallet = seed();
+  });
+  const area = () => ctx.area<WalletArea>('wallet');
+
+  const networkRow = ({ currencyInfoId: _c, ...n }: Network) => n;
+
+  app.post('/user/currency-info/getList', (c) => ok(c, COINS));
+
+  app.post('/user/block-chain-net-work/currency/list', async (c) => {
+    const b = await bodyOf(c);
+    return ok(c, NETWORKS.filter((n) => n.currencyInfoId === Number(b.currencyInfoId)).map(networkRow));
+  });
+
+  app.post('/user/block-chain-net-work/list', async (c) => {
+    const u = ctx.userOf(c);
+    if (!u) return fail(c, NOT_SIGNED_IN.code, NOT_SIGNED_IN.msg);
+    const b = await bodyOf(c);
+    const wallets = area().wallets[u.email] ?? [];
+    const rows = NETWORKS.filter((n) => n.chain === b.chain || n.abbreviation === b.chain).map((n) => {
+      const w = wallets.find((x) => x.blockChainNetWorkId === n.id);
+      return { ...networkRow(n), checked: !!w, address: w?.address ?? null, addressId: w?.id ?? null };
+    });
+    return ok(c, rows);
+  });
+
+  app.post('/user/wallet/merge/list', async (c) => {
+    const u = ctx.userOf(c);
+    if (!u) return fail(c, NOT_SIGNED_IN.code, NOT_SIGNED_IN.msg);
+    const b = await bodyOf(c);
+    const rows = (area().wallets[u.email] ?? [])
+      .filter((w) => w.currencyId === Number(b.currencyInfoId))
+      .map((w) => ({ ...w, userId: bigId(u.id) }));
+    return okExact(c, rows);
+  });
+
+  app.post('/user/balance/transaction/get/electricity/status', async (c) => {
+    const u = ctx.userOf(c);
+    if (!u) return fail(c, NOT_SIGNED_IN.code, NOT_SIGNED_IN.msg);
+    const b = await bodyOf(c);
+    const e = area().electricity[u.email] ?? {
+      electricityStatus: 0,
+      electricityPayType: 1,
+      days: 0,
+      balance: 0,
+      userProductEarningsInfoVos: [],
+    };
+    if (b.productId === undefined) return ok(c, e);
+    const lines = e.userProductEarningsInfoVos.filter((l) => l.productId === Number(b.productId));
+    return ok(c, { ...e, userProductEarningsInfoVos: lines });
+  });
+
+  app.post('/user/balance/getElectricityPrice', (c) => {
+    if (!ctx.userOf(c)) return fail(c, NOT_SIGNED_IN.code, NOT_SIGNED_IN.msg);
+    return ok(c, '0.065');
+  });
+
+  app.post('/user/balance/transaction/getPageList', async (c) => {
+    const u = ctx.userOf(c);
+    if (!u) return fail(c, NOT_SIGNED_IN.code, NOT_SIGNED_IN.msg);
+    const b = await bodyOf(c);
+    let rows = area().transactions[u.email] ?? [];
+    if (b.transactionType) rows = rows.filter((t) => t.transactionType === String(b.transactionType));
+    if (b.dateTime) rows = rows.filter((t) => t.createdAt.startsWith(String(b.dateTime)));
+    return ok(c, page(rows, Number(b.pageNum ?? 1), Number(b.pageSize ?? 20)));
+  });
+
+  app.post('/user/consume/info', (c) => {
+    const u = ctx.userOf(c);
+    if (!u) return fail(c, NOT_SIGNED_IN.code, NOT_SIGNED_IN.msg);
+    const e = area().electricity[u.email];
+    return ok(c, {
+      electricityPayType: e?.electricityPayType ?? 1,
+      dailyConsumption: '312.40',
+      unitPrice: '0.065',
+      dailyFee: '20.31',
+    });
+  });
+
+  // The exchange-pay merchant settings; the client must keep them in memory only.
+  app.post('/user/binance/info/get', (c) => {
+    if (!ctx.userOf(c)) return fail(c, NOT_SIGNED_IN.code, NOT_SIGNED_IN.msg);
+    return ok(c, { merchantId: 352198771, certSn: 'c7a3f0d1e2b4', secretKey: 'sk-test-2f9d8c7b6a5e4d3c' });
+  });
+}

@@ -1,0 +1,371 @@
+import { Image } from 'react-native';
+
+import { ProductInfo } from '@/home/productInfo';
+import { MessageCenterListModel } from '@/message/messageCenterListModel';
+import { asJsonMap, isJsonMap } from '@/model/jsonReader';
+import { WalletCoinsCurrencyModel } from '@/model/walletCoinsModel';
+import { appState } from '@/res/appState';
+import { AppConfig } from '@/res/config';
+import { Constant } from '@/res/constant';
+import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
+import { overlayStore } from '@/widgets/overlay/overlayStore';
+
+import { CachedDataLoader, type CacheRequestArgs, CacheStrategy } from './cacheDataLoader';
+import { DataApi } from './dataApi';
+import { DioUtils, Method } from './dioUtils';
+import { decodeJson, type JsonInt, jsonInt } from './json';
+import { NetLog } from './log';
+
+const SPOT = '现货';
+const REINVEST = '复投';
+
+/** The guide pages of the service's web site, until the guide list names others. */
+function defaultGuideUrl(page: string): string {
+  const host = appState.isDevelopmentMode ? AppConfig.webHostDev : AppConfig.webHost;
+  return `${host.replace(/\/+$/, '')}/guide/${page}.html`;
+}
+
+/** Sends one warm-up; its failures are dropped (the debug log still has them). */
+function warm(
+  method: Method,
+  path: string,
+  strategy: CacheStrategy,
+  perUser: boolean,
+  args: Omit<CacheRequestArgs, 'isCacheWithUserInfor' | 'onError'> = {},
+): Promise<void> {
+  return CachedDataLoader.instance
+    .requestWithCache(method, path, strategy, { ...args, isCacheWithUserInfor: perUser })
+    .catch((e) => NetLog.d(`预加载失败 ${path}: ${String(e)}`));
+}
+
+function start(task: () => Promise<unknown>) {
+  task().catch((e) => NetLog.d(`预加载失败: ${String(e)}`));
+}
+
+/**
+ * Requests sent ahead of need, so that their answers wait in the response store when a page asks:
+ * each uses exactly the path, body, query and per-user setting of the page that reads it.
+ */
+export class CachePreApi {
+  static generalChartReady = false;
+  static wealthChartReady = false;
+  static productDetailReady = false;
+
+  static homeGuideUrl = defaultGuideUrl('home');
+  static wealthGuideUrl = defaultGuideUrl('wealth');
+  static walletGuideUrl = defaultGuideUrl('wallet');
+
+  /** The loading overlay of the post-login prefetch (a clear mask that blocks taps). */
+  static loadingMask = {
+    show: () => overlayStore.showLoading(),
+    hide: () => overlayStore.hideLoading(),
+  };
+
+  /** The prefetch for every user, at start-up. Returns at once. */
+  static launchCommonRequest(): void {
+    start(() => CachePreApi.guideRequest());
+    start(() => CachePreApi.requestTransferCenterOrderList());
+    for (const n of [1, 2, 3]) start(() => CachePreApi.requestNewsList(n));
+    start(() => CachePreApi.requestHashActivityTaskInfors());
+  }
+
+  /**
+   * The prefetch after a sign-in. With `showLoading` the overlay covers the product list and the
+   * user request; without it the prefetch starts and this returns at once.
+   */
+  static async requestImportInforAferLogin(
+    context?: unknown,
+    { showLoading = false }: { showLoading?: boolean } = {},
+  ): Promise<void> {
+    if (!showLoading) {
+      start(() => CachePreApi.combinRequest(context));
+      return;
+    }
+    CachePreApi.loadingMask.show();
+    try {
+      await CachePreApi.combinRequest(context);
+    } finally {
+      CachePreApi.loadingMask.hide();
+    }
+  }
+
+  static async combinRequest(_context?: unknown): Promise<void> {
+    await CachePreApi.requestProductListDate();
+    await CachePreApi.getUserInfo();
+    const tasks: (() => Promise<unknown>)[] = [
+      CachePreApi.requestTransferServicePrice,
+      CachePreApi.requestProductDetailInfor,
+      DataApi.requestNetWorkList,
+      CachePreApi.requestAssetGereral,
+      CachePreApi.requestAssetWealth,
+      CachePreApi.requestWealthProductListDate,
+      DataApi.requestElectricityPrice,
+      CachePreApi.requestHomeUserStatusInfor,
+      CachePreApi.requestWealthInfoList,
+      CachePreApi.requestCoinsList,
+      CachePreApi.requestTransferCenterOrderList,
+      CachePreApi.requestBnServerInfor,
+      CachePreApi.requestInviteeList,
+      CachePreApi.requestInviteeStatisticsInfor,
+      CachePreApi.requestNewCommissionStatisticsInfor,
+      CachePreApi.requestFixFeeDetail,
+      CachePreApi.requestServiceFeeListDate,
+      () => DataApi.getUserElectricityStatus({ isRefreshCache: true }),
+      CachePreApi.requestHashActivityCheckInInfor,
+    ];
+    for (const task of tasks) start(task);
+  }
+
+  /** The three guide addresses, from the guide news (exactly three rows). */
+  static guideRequest(): Promise<void> {
+    return warm(Method.get, '/user/news/list', CacheStrategy.cacheFirstThenRefreshCache, true, {
+      queryParameters: { pageSize: 1000, pageNum: 1, newsType: 1, status: 1 },
+      onSuccess: (data) => {
+        const rows = isJsonMap(data) ? data.rows : undefined;
+        if (!Array.isArray(rows) || rows.length === 0) return;
+        const guides = rows.map((r) => MessageCenterListModel.fromJson(asJsonMap(r)));
+        if (guides.length !== 3) return;
+        const slots = ['homeGuideUrl', 'wealthGuideUrl', 'walletGuideUrl'] as const;
+        for (let i = 0; i < 3; i++) {
+          const content = guides[i]!.content;
+          if (!content) continue;
+          let obj: unknown;
+          try {
+            obj = decodeJson(content);
+          } catch {
+            return;
+          }
+          if (!isJsonMap(obj)) return;
+          let address = typeof obj.content === 'string' ? obj.content : '';
+          const black = typeof obj.content_b === 'string' ? obj.content_b : '';
+          if (!ThemeDataLoader.isThemeLight && black) address = black;
+          if (address) CachePreApi[slots[i]!] = address;
+        }
+      },
+    });
+  }
+
+  /** News of type n + 1 (2, 3, 4). */
+  static requestNewsList(n: number): Promise<void> {
+    return warm(Method.get, '/user/news/list', CacheStrategy.reloadCache, false, {
+      queryParameters: { pageSize: 1000, pageNum: 1, newsType: n + 1, status: 1 },
+    });
+  }
+
+  static requestHashActivityTaskInfors(): Promise<void> {
+    return warm(Method.post, '/user/userQuantitySign/code/list', CacheStrategy.reloadCache, true, {
+      params: {},
+    });
+  }
+
+  static requestTransferCenterOrderList(): Promise<void> {
+    const page = { status: 2, pageSize: 10, pageNum: 1, unit: 5 };
+    return warm(
+      Method.post,
+      '/user/marketTransferSales/offer/list',
+      CacheStrategy.cacheFirstThenRefreshCache,
+      false,
+      { params: { ...page }, queryParameters: { ...page } },
+    );
+  }
+
+  /** The spot products into the shared lists, and the first product's picture into the image cache. */
+  static requestProductListDate(_context?: unknown): Promise<void> {
+    return warm(Method.post, '/user/product/getPageList', CacheStrategy.reloadCache, false, {
+      params: { pageSize: 20, pageNum: 1, categoryList: [SPOT] },
+      onSuccess: (data) => {
+        if (!isJsonMap(data)) return;
+        const page = ProductInfo.fromJson(data);
+        Constant.productList = page.list ?? [];
+        Constant.sortAesProductList = page.sortAesList();
+        const logo = Constant.productList[0]?.logoUrl ?? '';
+        if (Constant.productList.length && logo) {
+          Promise.resolve()
+            .then(() => Image.prefetch(logo))
+            .catch(() => undefined);
+        }
+      },
+    });
+  }
+
+  /** Warms the user record, only with a sign-in that holds an access token. */
+  static async getUserInfo(): Promise<void> {
+    if (!appState.currentUserInfo?.accessToken) return;
+    await warm(Method.post, '/user/sys-user/info', CacheStrategy.reloadCache, true, { params: {} });
+  }
+
+  static requestTransferServicePrice(): Promise<void> {
+    return warm(Method.post, '/user/marketTransferSales/servicePrice', CacheStrategy.reloadCache, false, {
+      params: {},
+    });
+  }
+
+  /** The unit-fee prices and the sale quantities of every product; then `productDetailReady`. */
+  static async requestProductDetailInfor(): Promise<void> {
+    await Promise.all([CachePreApi.requestUnitFeePrice(), CachePreApi.requestAppStoreProductList()]);
+    CachePreApi.productDetailReady = true;
+  }
+
+  static requestUnitFeePrice(): Promise<void> {
+    return warm(
+      Method.post,
+      '/user/unit-config-fee-price/list',
+      CacheStrategy.cacheFirstThenRefreshCache,
+      false,
+      {
+        params: {},
+      },
+    );
+  }
+
+  /** One sale-quantity request per product, each after the previous one. */
+  static async requestAppStoreProductList(): Promise<void> {
+    for (const p of [...Constant.productList]) {
+      await warm(
+        Method.post,
+        '/user/product/sale/quantity/getList',
+        CacheStrategy.cacheFirstThenRefreshCache,
+        false,
+        { params: { productId: jsonInt(p.id), productPriceId: jsonInt(p.productPriceId) } },
+      );
+    }
+  }
+
+  /** The hashrate figures of one product: tab 0 general (business type 1), otherwise reinvestment (2). */
+  static requestAssetsHashRate(tabIndex: number, productId: JsonInt | undefined): Promise<void> {
+    return warm(Method.post, 'user/order/getHashRate', CacheStrategy.reloadCache, true, {
+      params: { productId: jsonInt(productId), businessType: tabIndex !== 0 ? 2 : 1 },
+    });
+  }
+
+  /** The hashrate chart of one product, tabs as above. */
+  static requestAssetsHashRateList(tabIndex: number, productId: JsonInt | undefined): Promise<void> {
+    return warm(Method.post, 'user/order/getLineData', CacheStrategy.reloadCache, true, {
+      params: { businessType: tabIndex !== 0 ? 2 : 1, productId: jsonInt(productId) },
+    });
+  }
+
+  /** The general chart prefetch over `Constant.productList`; then `generalChartReady`. */
+  static async requestAssetGereral(): Promise<void> {
+    await CachePreApi.chartPrefetch(0);
+    CachePreApi.generalChartReady = true;
+  }
+
+  /** The reinvestment chart prefetch; then `wealthChartReady`. */
+  static async requestAssetWealth(): Promise<void> {
+    await CachePreApi.chartPrefetch(1);
+    CachePreApi.wealthChartReady = true;
+  }
+
+  private static async chartPrefetch(tabIndex: number): Promise<void> {
+    const requests: Promise<void>[] = [];
+    for (const p of [...Constant.productList]) {
+      requests.push(CachePreApi.requestAssetsHashRate(tabIndex, p.id));
+      requests.push(CachePreApi.requestAssetsHashRateList(tabIndex, p.id));
+    }
+    await Promise.all(requests);
+  }
+
+  static requestWealthProductListDate(): Promise<void> {
+    return warm(Method.post, '/user/product/wealth/getPageList', CacheStrategy.reloadCache, false, {
+      params: { pageSize: 20, pageNum: 1, categoryList: [REINVEST] },
+      onSuccess: (data) => {
+        if (isJsonMap(data)) Constant.wealthProductList = ProductInfo.fromJson(data).list ?? [];
+      },
+    });
+  }
+
+  static requestHomeUserStatusInfor(): Promise<void> {
+    return warm(
+      Method.post,
+      '/user/user-assets-mining-transaction/info',
+      CacheStrategy.cacheFirstThenRefreshCache,
+      true,
+      { params: {} },
+    );
+  }
+
+  static requestWealthInfoList(): Promise<void> {
+    return warm(Method.post, '/user/wealth-assets/list', CacheStrategy.reloadCache, true);
+  }
+
+  /** The coins of receiving addresses, and for each coin its networks and the user's wallets. */
+  static requestCoinsList(): Promise<void> {
+    return warm(Method.post, '/user/currency-info/getList', CacheStrategy.reloadCache, false, {
+      params: {},
+      onSuccess: (data) => {
+        if (!Array.isArray(data)) return;
+        const coins = data.map((e) => WalletCoinsCurrencyModel.fromJson(asJsonMap(e)));
+        for (const coin of coins) {
+          const id = coin.id;
+          if (id === undefined) continue;
+          start(() => CachePreApi.requestCoinsNet(id));
+          start(() => CachePreApi.requestMyWalletAddressList(id));
+        }
+      },
+    });
+  }
+
+  static requestCoinsNet(id: JsonInt): Promise<void> {
+    return warm(Method.post, '/user/block-chain-net-work/currency/list', CacheStrategy.reloadCache, false, {
+      params: { currencyInfoId: jsonInt(id) },
+    });
+  }
+
+  static requestMyWalletAddressList(id: JsonInt): Promise<void> {
+    return warm(Method.post, '/user/wallet/merge/list', CacheStrategy.reloadCache, true, {
+      params: { currencyInfoId: jsonInt(id) },
+    });
+  }
+
+  /**
+   * The exchange-pay merchant settings, once while they are empty. They hold a secret key, so they
+   * never pass through the response store: memory only (`Constant.bnServerMap`).
+   */
+  static async requestBnServerInfor(): Promise<void> {
+    if (Object.keys(Constant.bnServerMap).length > 0) return;
+    await DioUtils.instance
+      .requestNetwork(Method.post, '/user/binance/info/get', {
+        params: {},
+        queryParameters: {},
+        onSuccess: (data) => {
+          if (isJsonMap(data)) Constant.bnServerMap = data;
+        },
+      })
+      .catch((e) => NetLog.d(`预加载失败: ${String(e)}`));
+  }
+
+  static requestInviteeList(): Promise<void> {
+    return warm(Method.post, '/user/invite-reward/mine/invite/list', CacheStrategy.reloadCache, true, {
+      params: {},
+    });
+  }
+
+  static requestInviteeStatisticsInfor(): Promise<void> {
+    return warm(Method.post, '/user/invite-reward/invite/statistic', CacheStrategy.reloadCache, true, {
+      params: {},
+    });
+  }
+
+  static requestNewCommissionStatisticsInfor(): Promise<void> {
+    return warm(Method.post, '/user/invite-reward/history/statistics', CacheStrategy.reloadCache, true, {
+      params: {},
+    });
+  }
+
+  static requestFixFeeDetail(): Promise<void> {
+    return warm(Method.post, '/user/consume/info', CacheStrategy.reloadCache, true, { params: {} });
+  }
+
+  static requestServiceFeeListDate(): Promise<void> {
+    return warm(Method.post, '/user/balance/transaction/getPageList', CacheStrategy.reloadCache, true, {
+      params: { pageSize: 20, pageNum: 1, transactionType: '', dateTime: '' },
+    });
+  }
+
+  static requestHashActivityCheckInInfor(): Promise<void> {
+    return warm(Method.post, '/user/userQuantitySign/getInfo', CacheStrategy.reloadCache, true, {
+      params: {},
+    });
+  }
+}

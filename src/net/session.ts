@@ -1,0 +1,17 @@
+import type { User } from '@/model/user';
+import { Constant } from '@/res/constant';
+
+import { CachedDataLoader } from './cacheDataLoader';
+import { CachePreApi } from './cachePreApi';
+
+/**
+ * What the network layer forgets when a user signs out or deletes the account: the user's stored
+ * answers, the exchange-pay merchant settings (memory only) and the chart prefetch marks.
+ * Call it with the user that leaves, before `currentUserInfo` is emptied or right after.
+ */
+export async function clearUserNetworkData(user: User | undefined): Promise<void> {
+  Constant.bnServerMap = {};
+  CachePreApi.generalChartReady = false;
+  CachePreApi.wealthChartReady = false;
+  await CachedDataLoader.instance.removeUserEntries(user);
+}
