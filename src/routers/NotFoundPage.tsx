@@ -3,7 +3,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 
-import { NavigatorUtils } from './NavigatorUtils';
 import { RouteAppBar } from './RouteAppBar';
 
 /** The title of the page shown for a path the app does not have. */
@@ -18,11 +17,7 @@ export function NotFoundPage() {
       testID="not-found-page"
       style={[styles.page, { backgroundColor: background, paddingTop: insets.top }]}
     >
-      <RouteAppBar
-        title={NOT_FOUND_TITLE}
-        onBack={() => NavigatorUtils.goBack()}
-        backgroundColor={background}
-      />
+      <RouteAppBar title={NOT_FOUND_TITLE} backgroundColor={background} />
     </View>
   );
 }

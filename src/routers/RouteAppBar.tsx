@@ -1,17 +1,18 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { mmw } from '@/extension/sizeExt';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { AppText } from '@/widgets/AppText';
+import { BackLeading } from '@/widgets/BackLeading';
 
 export interface RouteAppBarProps {
   title: string;
-  onBack: () => void;
+  /** replaces the back control's own action (closing the page with "back") */
+  onBack?: () => void;
   backgroundColor?: string;
   testID?: string;
 }
 
-/** The app bar of the router's own pages: the themed back arrow and a centred title. */
+/** A simple page app bar: the shared back control and a centred title. */
 export function RouteAppBar({ title, onBack, backgroundColor, testID }: RouteAppBarProps) {
   return (
     <View testID={testID} style={[styles.bar, { backgroundColor }]}>
@@ -22,16 +23,9 @@ export function RouteAppBar({ title, onBack, backgroundColor, testID }: RouteApp
       >
         {title}
       </AppText>
-      <Pressable
-        testID="app-bar-back"
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        onPress={onBack}
-        style={[styles.back, { paddingLeft: mmw(16), paddingVertical: mmw(7) }]}
-        hitSlop={8}
-      >
-        {ThemeDataLoader.getThemeImage('icon_back', mmw(24), mmw(24))}
-      </Pressable>
+      <View style={styles.leading}>
+        <BackLeading testID="app-bar-back" onTap={onBack} />
+      </View>
     </View>
   );
 }
@@ -39,5 +33,5 @@ export function RouteAppBar({ title, onBack, backgroundColor, testID }: RouteApp
 const styles = StyleSheet.create({
   bar: { height: 56, justifyContent: 'center' },
   title: { position: 'absolute', left: 72, right: 72, textAlign: 'center' },
-  back: { position: 'absolute', left: 0, top: 0, bottom: 0, justifyContent: 'center' },
+  leading: { position: 'absolute', left: 0, top: 0, bottom: 0, justifyContent: 'center' },
 });
