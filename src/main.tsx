@@ -4,6 +4,7 @@ import { Animated, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { LanguageManager } from '@/Language/LanguageManager';
 import { Constant } from '@/res/constant';
 import { Prefs } from '@/res/prefs';
 import { AppNavigator } from '@/routers/AppNavigator';
@@ -72,6 +73,7 @@ export function MyApp() {
 async function startUp(): Promise<void> {
   Constant.sp = await Prefs.open();
   Routes.initRoutes();
+  LanguageManager.init();
   ThemeDataLoader.init();
 }
 
