@@ -1,0 +1,128 @@
+// The shared widgets in a browser: error toasts stacking on the root overlay host, and the
+// slide-to-confirm bar completing with a mouse drag. No page of the app shows both yet, so the
+// test builds the small test-only page in e2e/fixtures/widgets and serves it itself.
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, resolve } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { closeBrowser, openApp } from './browser';
+
+const repo = resolve(__dirname, '..');
+const outDir = join(repo, `dist-e2e-${process.env.E2E_PORT ?? '4020'}-widgets`);
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.png': 'image/png',
+  '.json': 'application/json',
+  '.ttf': 'font/ttf',
+};
+
+function serve(root: string): Promise<Server> {
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let file = normalize(join(root, path));
+    if (!file.startsWith(root) || !existsSync(file) || path === '/') file = join(root, 'index.html');
+    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    res.end(readFileSync(file));
+  });
+  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
+}
+
+describe('shared widgets', () => {
+  let server: Server;
+  let url: string;
+
+  before(async () => {
+    const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+      cwd: join(repo, 'e2e/fixtures/widgets'),
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+    assert.equal(build.status, 0, 'the widgets page builds');
+    server = await serve(outDir);
+    url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  });
+
+  after(async () => {
+    await closeBrowser();
+    server?.close();
+  });
+
+  async function openFixture(): Promise<Page> {
+    const page = await openApp('/');
+    await page.goto(url);
+    await page.getByTestId('velmic-slider-knob').waitFor({ timeout: 15_000 });
+    return page;
+  }
+
+  it('stacks two error toasts and lets each go on its own timer', async () => {
+    const page = await openFixture();
+    await page.getByTestId('show-toast').click();
+    await page.waitForTimeout(1000);
+    await page.getByTestId('show-toast').click();
+
+    const toasts = page.getByTestId('net-error-toast');
+    await assert.doesNotReject(page.getByText('Request failed 2').waitFor());
+    assert.equal(await toasts.count(), 2);
+    const [first, second] = [await toasts.nth(0).boundingBox(), await toasts.nth(1).boundingBox()];
+    assert.ok(first && second);
+    // the same place near the top of the screen, the newer one drawn over the older
+    assert.equal(Math.round(first.y), Math.round(second.y));
+    assert.equal(Math.round(first.x), Math.round(second.x));
+    assert.ok(first.y >= 40 && first.y <= 60, `toast top at ${first.y}`);
+    // the newer one comes later in the host, so it is drawn over the older one
+    assert.equal(await toasts.nth(1).textContent(), 'Request failed 2');
+    // touches pass through the toasts to what lies below
+    const hit = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="net-error-toast"]') ?? null,
+      { x: first.x + first.width / 2, y: first.y + first.height / 2 },
+    );
+    assert.equal(hit, null);
+
+    // the older one goes 3.5 s after it came (plus its fade), the newer one a second later
+    await page.getByText('Request failed 1').waitFor({ state: 'detached', timeout: 4000 });
+    assert.equal(await toasts.count(), 1);
+    await page.getByText('Request failed 2').waitFor({ state: 'detached', timeout: 2000 });
+  });
+
+  it('completes the slide bar with a mouse drag, once', async () => {
+    const page = await openFixture();
+    const knob = await page.getByTestId('velmic-slider-knob').boundingBox();
+    const bar = await page.getByTestId('velmic-slider').boundingBox();
+    assert.ok(knob && bar);
+    const y = knob.y + knob.height / 2;
+
+    // let go halfway: it glides back and stays unfinished
+    await page.mouse.move(knob.x + knob.width / 2, y);
+    await page.mouse.down();
+    await page.mouse.move(knob.x + knob.width / 2 + (bar.width - knob.width) / 2, y, { steps: 10 });
+    await page.mouse.up();
+    await page.waitForTimeout(600);
+    assert.equal(await page.getByTestId('velmic-slider-done').count(), 0);
+    const back = await page.getByTestId('velmic-slider-knob').boundingBox();
+    assert.ok(back && Math.abs(back.x - knob.x) < 2, 'the knob is back at the start');
+
+    // all the way: finished look and one call
+    await page.mouse.move(knob.x + knob.width / 2, y);
+    await page.mouse.down();
+    await page.mouse.move(bar.x + bar.width - 4, y, { steps: 15 });
+    await page.mouse.up();
+    await page.getByText("I'm not a robot.").waitFor({ timeout: 2000 });
+    assert.equal(await page.getByTestId('done-count').textContent(), '1');
+
+    // a finished bar ignores further drags
+    await page.mouse.move(knob.x + knob.width / 2, y);
+    await page.mouse.down();
+    await page.mouse.move(bar.x + bar.width - 4, y, { steps: 10 });
+    await page.mouse.up();
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByTestId('done-count').textContent(), '1');
+  });
+});
