@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 
+import { LanguageSelectionPage } from '@/Language/LanguageSelectionPage';
 import { ThemeSelectionPage } from '@/theme/ThemeSelectionPage';
+import { HtmlWebViewRoute, LocalWebViewRoute, WebViewRoute } from '@/web/webRoutes';
 
 import type { RoutePageProps, RoutePath } from './routes';
 
@@ -15,4 +17,8 @@ export type PageMap = { [P in RoutePath]?: PageComponent<P> };
  */
 export const pages: PageMap = {
   '/themeSelectionPage': ThemeSelectionPage,
+  '/languageSelectionPage': LanguageSelectionPage,
+  '/webView': WebViewRoute,
+  '/webViewHtmlPage': HtmlWebViewRoute,
+  '/localWebView': LocalWebViewRoute,
 };

@@ -33,7 +33,7 @@ afterEach(() => act(() => overlayStore.reset()));
 
 describe('WebViewPage', () => {
   it('loads the address with its background and shows the loading view until the page finishes', () => {
-    open({ backgroundColor: 'fffafafa' });
+    open({ backgroundColor: '#fafafaff' });
     expect(web().props.source).toEqual({ uri: TRUSTED });
     expect(web().props.style).toEqual(expect.arrayContaining([{ backgroundColor: '#fafafaff' }]));
     expect(web().props.javaScriptEnabled).toBe(true);

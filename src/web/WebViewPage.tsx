@@ -15,7 +15,6 @@ import { SnackBar, useSnackBar } from './SnackBar';
 import { WebAppBar } from './WebAppBar';
 import { askHandOff, askHttpAuth } from './webDialogs';
 import {
-  argbToCss,
   decideNavigation,
   hostOf,
   isTrustedPage,
@@ -30,7 +29,7 @@ export interface WebViewPageProps {
   url: string;
   /** "1": only a close button in the app bar */
   isXclose?: string;
-  /** eight hex digits, alpha first ("fffafafa") */
+  /** background of the web view itself; the page background when absent */
   backgroundColor?: string;
   /** "1": a payment page, whose links to other apps are handed to the system after a confirmation */
   isPay?: string;
@@ -81,7 +80,7 @@ export function WebViewPage(props: WebViewPageProps) {
     }
   };
 
-  const bg = argbToCss(props.backgroundColor) ?? pageBackground();
+  const bg = props.backgroundColor ?? pageBackground();
 
   return (
     <View testID="web-view-page" style={[styles.page, { backgroundColor: pageBackground() }]}>

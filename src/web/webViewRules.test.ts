@@ -1,5 +1,4 @@
 import {
-  argbToCss,
   decideNavigation,
   isTrustedPage,
   isUnreachableError,
@@ -56,11 +55,5 @@ describe('page checks', () => {
   it('knows the unreachable-site errors of both platforms', () => {
     expect([-2, -6, -8, -1001, -1003, -1004].every(isUnreachableError)).toBe(true);
     expect(isUnreachableError(-1)).toBe(false);
-  });
-
-  it('reads background colours alpha first', () => {
-    expect(argbToCss('fffafafa')).toBe('#fafafaff');
-    expect(argbToCss('80000000')).toBe('#00000080');
-    expect(argbToCss('fafafa')).toBeUndefined();
   });
 });

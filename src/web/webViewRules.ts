@@ -99,9 +99,3 @@ export function toasterMessage(data: string): string | undefined {
   }
   return undefined;
 }
-
-/** "fffafafa" (alpha first) → "#fafafaff" for the style system; undefined when malformed. */
-export function argbToCss(argb: string | undefined): string | undefined {
-  if (!argb || !/^[0-9a-fA-F]{8}$/.test(argb)) return undefined;
-  return `#${argb.slice(2)}${argb.slice(0, 2)}`;
-}

@@ -72,7 +72,7 @@ export function OverlayHost() {
 }
 
 const styles = StyleSheet.create({
-  content: { ...StyleSheet.absoluteFillObject },
+  content: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   center: { alignItems: 'center', justifyContent: 'center' },
   bottom: { justifyContent: 'flex-end' },
   loading: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.2)' },
