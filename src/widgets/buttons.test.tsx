@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { renderApp } from '../../jest/render';
 import { NavigatorUtils } from '../routers/NavigatorUtils';
+import { ThemeDataLoader } from '../theme/ThemeDataLoader';
 import { AppText } from './AppText';
 import { BackLeading } from './BackLeading';
 import { FlagWidget } from './FlagWidget';
@@ -82,6 +83,16 @@ describe('StyledButton', () => {
     expect(styleOf('submit').opacity).toBe(enabled ? 1 : 0.6);
     fireEvent.press(screen.getByTestId('submit'));
     expect(onTap).toHaveBeenCalledTimes(enabled ? 1 : 0);
+  });
+
+  it('is white at 54 % when disabled in the black theme', async () => {
+    await act(() => ThemeDataLoader.switchType(2));
+    try {
+      renderApp(<StyledButton testID="submit" text="Submit" onTap={jest.fn()} enabled={false} />);
+      expect(styleOf('submit-box').backgroundColor).toBe('#FFFFFF8A');
+    } finally {
+      await act(() => ThemeDataLoader.switchType(1));
+    }
   });
 
   it('takes a label size in place of 16', () => {

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { renderApp } from '../../jest/render';
 import { screenMetrics } from '../extension/screenMetrics';
+import { ThemeDataLoader } from '../theme/ThemeDataLoader';
 import { AppText } from './AppText';
 import { NetErrorToast } from './NetErrorToast';
 import { OverlayHost } from './overlay/OverlayHost';
@@ -68,6 +69,23 @@ describe('NetErrorToast', () => {
     let node = card.parent;
     while (node && node.props.pointerEvents !== 'none') node = node.parent;
     expect(node).toBeTruthy();
+  });
+
+  it('keeps its white card and dark text in the black theme, as the plain label keeps its black', async () => {
+    await act(() => ThemeDataLoader.switchType(2));
+    try {
+      renderApp(<OverlayHost />);
+      act(() => NetErrorToast.show('failed'));
+      await act(() => SToast.show('Copied'));
+      expect(StyleSheet.flatten(screen.getByTestId('net-error-toast').props.style).backgroundColor).toBe(
+        '#FFFFFF',
+      );
+      expect(StyleSheet.flatten(screen.getByText('failed').props.style).color).toBe('#000000DE');
+      expect(StyleSheet.flatten(screen.getByTestId('stoast').props.style).backgroundColor).toBe('#000000');
+      expect(StyleSheet.flatten(screen.getByText('Copied').props.style).color).toBe('#FFFFFF');
+    } finally {
+      await act(() => ThemeDataLoader.switchType(1));
+    }
   });
 
   it('shows an empty message as the card with only its icon', () => {
