@@ -1,19 +1,17 @@
 import { NetLog } from '@/net/log';
 import { appState } from '@/res/appState';
+import { showEmailBindPage } from '@/widgets/dialog/accountDialogs';
 
 /** Paths that only a user with a valid e-mail address may open (compared as whole texts). */
 export const GATED_PATHS: readonly string[] = ['/kycVerifyPage'];
 
 type EmailBindDialog = () => Promise<boolean>;
 
-let showDialog: EmailBindDialog = async () => {
-  NetLog.d('e-mail binding dialog is not available');
-  return false;
-};
+let showDialog: EmailBindDialog = async () => (await showEmailBindPage()) === true;
 
 /**
- * The e-mail gate in front of identity verification. The e-mail binding dialog is installed by
- * the dialogs (`setEmailBindDialog`); it resolves true only when an address was bound.
+ * The e-mail gate in front of identity verification: the e-mail binding dialog, which resolves
+ * true only when an address was bound (tests put another dialog in with `setEmailBindDialog`).
  */
 export const kycGate = {
   /** Shows the e-mail binding dialog and waits until it closes. */

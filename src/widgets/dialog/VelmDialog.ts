@@ -1,5 +1,4 @@
 import { electricityDialogs } from '@/model/userElectricityStatusModes';
-import { kycGate } from '@/routers/kycGate';
 
 import { getUserInfo, showEmailBindPage, showHomeProtocolPage } from './accountDialogs';
 import { show, showBlackBg, showToast } from './alertDialogs';
@@ -56,7 +55,7 @@ export class VelmDialog {
   static readonly showInviteRewardRulesPage = showInviteRewardRulesPage;
 }
 
-// The electricity status record and the e-mail gate of identity verification open these dialogs.
+// The electricity status record opens its dialogs through this host.
 electricityDialogs.host = {
   showNotice: (_context, title, message) => {
     void show(message, { title, knowBtn: true, messageAlign: 'left' });
@@ -65,4 +64,3 @@ electricityDialogs.host = {
     void showElectricityLowAlert(prepaid, records);
   },
 };
-kycGate.setEmailBindDialog(async () => (await showEmailBindPage()) === true);

@@ -1,8 +1,6 @@
-import type { UserElectricityStatusModel } from '@/model/userElectricityStatusModes';
-import { DataApi } from '@/net/dataApi';
 import { DioUtils, Method } from '@/net/dioUtils';
 
-/** The requests the shared dialogs send, in one place. */
+/** The requests of the shared dialogs. Nothing here may depend on the route table: the e-mail gate imports it. */
 
 export const USER_INFO_PATH = '/user/sys-user/info';
 export const CHANGE_PAY_METHOD_PATH = '/user/electricity/pay/method/merge/update';
@@ -38,9 +36,4 @@ export async function requestPrepaidSwitch(): Promise<SwitchOutcome | undefined>
     },
   });
   return outcome;
-}
-
-/** The electricity status, asked of the server (the store only when the network fails). */
-export function refreshElectricityStatus(): Promise<UserElectricityStatusModel | undefined> {
-  return DataApi.getUserElectricityStatus({ isRefreshCache: true });
 }

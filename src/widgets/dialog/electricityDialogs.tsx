@@ -5,6 +5,7 @@ import { mmw } from '@/extension/sizeExt';
 import { fillMarks, S } from '@/generated/l10n';
 import { LanguageManager } from '@/Language/LanguageManager';
 import type { UserProductElectricityStatusModel } from '@/model/userElectricityStatusModes';
+import { DataApi } from '@/net/dataApi';
 import { NetLog } from '@/net/log';
 import { ABorderRadius } from '@/res/styles';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
@@ -12,10 +13,11 @@ import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { AmountUtil } from '@/util/amountUtil';
 import { canonicalText, Dec, realText, tryReadReal } from '@/util/numeric';
 import { AppText } from '@/widgets/AppText';
+import { DashedHLine } from '@/widgets/DashedHLine';
 import { NetErrorToast } from '@/widgets/NetErrorToast';
 import { withLoading } from '@/widgets/overlay/overlayStore';
 
-import { refreshElectricityStatus, requestPrepaidSwitch } from './dialogApi';
+import { requestPrepaidSwitch } from './dialogApi';
 import {
   Card,
   DialogButtonRow,
@@ -34,6 +36,11 @@ export const TOP_UP_PATH = '/chargeMoneyPage';
 export const SWITCHED_TO_PREPAID = '1';
 
 const MESSAGE_MAX_LINES = 30;
+
+/** The electricity status, asked of the server (the store only when the network fails). */
+function refreshElectricityStatus() {
+  return DataApi.getUserElectricityStatus({ isRefreshCache: true });
+}
 
 function openTopUpPage(): void {
   NavigatorUtils.push(TOP_UP_PATH).catch((e: unknown) => NetLog.d(String(e)));
@@ -391,10 +398,7 @@ export async function showElectricityCostTotalDetailAlert(map: ElectricityCostMa
 /** The dashed rule of the breakdown. */
 function DashedLine() {
   return (
-    <View
-      testID="dashed-line"
-      style={{ height: 1, borderTopWidth: 1, borderStyle: 'dashed', borderColor: ThemeDataLoader.lineColor }}
-    />
+    <DashedHLine dashWidth={mmw(4)} dashSpace={mmw(2)} thickness={1} color={ThemeDataLoader.lineColor} />
   );
 }
 
