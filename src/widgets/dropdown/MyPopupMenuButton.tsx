@@ -1,0 +1,87 @@
+import { forwardRef, type ReactNode, useEffect, useImperativeHandle, useRef } from 'react';
+import { Pressable, View } from 'react-native';
+
+import { screenMetrics } from '@/extension/screenMetrics';
+
+import { measureAnchor } from './anchoredPopup';
+import { anchorUnder, type Point } from './popupLayout';
+import { type MyPopupMenuItem, showMenu } from './showMenu';
+
+export interface MyPopupMenuButtonProps<T> {
+  /** the entries, built anew at each opening */
+  itemBuilder: () => readonly MyPopupMenuItem<T>[];
+  onSelected: (value: T) => void;
+  /** the face */
+  children: ReactNode;
+  /** added to the menu's anchor */
+  offset?: Point;
+  enabled?: boolean;
+  /** surface colour of the menu */
+  color?: string;
+  /** the menu opens below the face */
+  position?: 'under';
+  testID?: string;
+  menuTestID?: string;
+}
+
+export interface MyPopupMenuButtonState {
+  /** opens the menu, as a tap on the face does */
+  showButtonMenu(): Promise<void>;
+}
+
+/**
+ * A face that opens a menu with its top edge on the face's bottom edge; choosing an entry hands
+ * its value to `onSelected`. A result that arrives after the face left the screen is dropped.
+ */
+function MyPopupMenuButtonInner<T>(
+  {
+    itemBuilder,
+    onSelected,
+    children,
+    offset,
+    enabled = true,
+    color,
+    testID,
+    menuTestID,
+  }: MyPopupMenuButtonProps<T>,
+  ref: React.ForwardedRef<MyPopupMenuButtonState>,
+) {
+  const face = useRef<View>(null);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const showButtonMenu = async () => {
+    const rect = await measureAnchor(face.current);
+    if (!rect || !mounted.current) return;
+    const { width, height } = screenMetrics.current;
+    const position = anchorUnder(rect, { width, height }, offset);
+    const items = itemBuilder();
+    if (items.length === 0) return;
+    const value = await showMenu<T>({ position, items, color, testID: menuTestID });
+    if (!mounted.current || value === undefined) return;
+    onSelected(value);
+  };
+
+  useImperativeHandle(ref, () => ({ showButtonMenu }));
+
+  return (
+    <Pressable
+      ref={face}
+      testID={testID}
+      accessibilityRole="button"
+      disabled={!enabled}
+      onPress={() => void showButtonMenu()}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+export const MyPopupMenuButton = forwardRef(MyPopupMenuButtonInner) as <T>(
+  props: MyPopupMenuButtonProps<T> & { ref?: React.Ref<MyPopupMenuButtonState> },
+) => ReturnType<typeof MyPopupMenuButtonInner>;
