@@ -65,6 +65,19 @@ describe('VelmDialog.show', () => {
     },
   );
 
+  it('calls back once when the confirm button is tapped twice before the dialog has gone', async () => {
+    const onConfirm = jest.fn();
+    const closed = open(() => VelmDialog.show('m', { onConfirm }));
+    const button = screen.getByTestId('dialog-confirm');
+    // both taps land before the dialog is drawn again
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await closed;
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+  });
+
   it('labels one "Got it" button, or Cancel and the given confirm text split by a line', () => {
     void open(() => VelmDialog.show('m', { knowBtn: true }));
     expect(screen.getByTestId('dialog-know')).toHaveTextContent(S.current.know);

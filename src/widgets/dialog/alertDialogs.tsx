@@ -83,8 +83,7 @@ export async function show(message: string, options: ShowOptions = {}): Promise<
   await openAlertFrame<void>(
     (close) => {
       const confirm = () => {
-        close();
-        onConfirm?.();
+        if (close()) onConfirm?.();
       };
       const buttons = knowBtn
         ? [{ label: S.current.know, onPress: confirm, testID: 'dialog-know' }]
@@ -194,8 +193,7 @@ export async function showBlackBg(message: string, onConfirm: () => void, title:
           testID="dialog-know"
           accessibilityRole="button"
           onPress={() => {
-            close();
-            onConfirm();
+            if (close()) onConfirm();
           }}
           style={[ABorderRadius.allR4, styles.blackButton, { width: W(120), height: H(36) }]}
         >

@@ -19,8 +19,25 @@ export function dialogLineColor(): string {
   return ThemeDataLoader.isThemeLight ? 'rgba(0, 0, 0, 0.1)' : 'rgba(255, 255, 255, 0.1)';
 }
 
-/** Closes a dialog with its result; every button closes its dialog before it calls back. */
-export type DialogClose<T> = (result?: T) => void;
+/**
+ * Closes a dialog with its result; every button closes its dialog before it calls back. True only
+ * for the call that closed it, so a second tap in the same frame calls nobody back twice.
+ */
+export type DialogClose<T> = (result?: T) => boolean;
+
+/** The host's close, made to report whether this call is the one that closed the dialog. */
+function closingOnce<T>(
+  render: (close: DialogClose<T>) => ReactNode,
+): (close: (result?: T) => void) => ReactNode {
+  let closed = false;
+  return (close) =>
+    render((result) => {
+      if (closed) return false;
+      closed = true;
+      close(result);
+      return true;
+    });
+}
 
 export interface FrameOptions {
   testID?: string;
@@ -35,7 +52,7 @@ export function openAlertFrame<T>(
   { testID }: FrameOptions = {},
 ): Promise<T | undefined> {
   return overlayStore.open<T>({
-    render,
+    render: closingOnce(render),
     barrierDismissible: false,
     barrierColor: DIALOG_BARRIER_COLOR,
     position: 'center',
@@ -57,7 +74,7 @@ export function openHostedFrame<T>(
   { testID, barrierDismissible }: HostedFrameOptions,
 ): Promise<T | undefined> {
   return overlayStore.open<T>({
-    render,
+    render: closingOnce(render),
     barrierDismissible,
     barrierColor: DIALOG_BARRIER_COLOR,
     position: 'center',

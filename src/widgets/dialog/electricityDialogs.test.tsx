@@ -5,7 +5,10 @@ import { screenMetrics } from '@/extension/screenMetrics';
 import { S } from '@/generated/l10n';
 import { LanguageManager, LanguageType, resetLanguageManagerForTests } from '@/Language/LanguageManager';
 import { User, UserInfo } from '@/model/user';
-import { UserProductElectricityStatusModel } from '@/model/userElectricityStatusModes';
+import {
+  UserElectricityStatusModel,
+  UserProductElectricityStatusModel,
+} from '@/model/userElectricityStatusModes';
 import { configDio } from '@/net/dioUtils';
 import { secureStorage } from '@/platform/secureStorage';
 import { appState } from '@/res/appState';
@@ -181,6 +184,25 @@ describe('VelmDialog.showElectricityLowAlert', () => {
     expect(overlayStore.hasDialog).toBe(true);
     closeIt();
     expect(await settled(result)).toBeUndefined();
+  });
+});
+
+describe('the electricity status record', () => {
+  it.each([
+    [1, 0, 'velm-dialog-card', S.current.new_person_page_elec_prepare_alert_title],
+    [2, 0, 'velm-dialog-card', S.current.new_person_page_elec_auto_alert_title],
+    [1, 1, 'electricity-low-card', undefined],
+    [2, 2, 'electricity-low-card', undefined],
+  ])('with pay type %s and status %s opens %s through the dialogs', (payType, status, card, title) => {
+    const model = UserElectricityStatusModel.fromJson({
+      electricityPayType: payType,
+      electricityStatus: status,
+      userProductEarningsInfoVos: [{ productId: 1, productName: 'S21', earnings: 0.1, electricity: 0.2 }],
+    });
+    act(() => model.electricityPop(undefined));
+    expect(screen.getByTestId(card)).toBeTruthy();
+    if (title) expect(screen.getByTestId('dialog-title')).toHaveTextContent(title);
+    if (payType === 2 && status > 0) expect(messageText()).toContain('S21');
   });
 });
 

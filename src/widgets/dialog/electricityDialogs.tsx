@@ -111,8 +111,7 @@ export function showElectricityLowAlert(
               testID="electricity-topup-link"
               style={linkStyle()}
               onPress={() => {
-                close();
-                openTopUpPage();
+                if (close()) openTopUpPage();
               }}
             >
               {S.current.user_electricity_pre_low_alert_des2}
@@ -254,8 +253,7 @@ export async function showPrepaidChangedAndTopUpAlert(idle: boolean): Promise<vo
               {
                 label: S.current.user_electricity_pre_change_sucess_action_topup,
                 onPress: () => {
-                  close();
-                  openTopUpPage();
+                  if (close()) openTopUpPage();
                 },
                 testID: 'dialog-confirm',
               },
