@@ -1,17 +1,28 @@
 import { registerRootComponent } from 'expo';
+import { useFonts } from 'expo-font';
+import * as ScreenOrientation from 'expo-screen-orientation';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { screenMetrics } from '@/extension/screenMetrics';
 import { LanguageManager } from '@/Language/LanguageManager';
+import { AccountStoreManager } from '@/login/AccountStoreManager';
+import { BiometricAuthorizationManager } from '@/login/BiometricAuthorizationManager';
+import { initDio } from '@/net/initDio';
+import { BinancePayPlugin } from '@/pay/BinancePayPlugin';
+import { PayStorgeParam } from '@/pay/PayStorgeParam';
+import { StripePayTool } from '@/pay/StripePayTool';
 import { Constant } from '@/res/constant';
 import { Prefs } from '@/res/prefs';
 import { AppNavigator } from '@/routers/AppNavigator';
 import { Routes } from '@/routers/routes';
+import { fontMap } from '@/theme/fonts';
 import { blackPalette, lightPalette } from '@/theme/palette';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { useThemeVersion } from '@/theme/useTheme';
+import { Device } from '@/util/device';
 import { OverlayHost } from '@/widgets/overlay/OverlayHost';
 
 /** How long a change of theme takes to cross over. */
@@ -55,11 +66,21 @@ export function ThemeCrossFade({ children }: { children: ReactNode }) {
   );
 }
 
+/** Keeps the size units' safe-area insets in step with the window. */
+function InsetsReporter() {
+  const insets = useSafeAreaInsets();
+  useEffect(() => screenMetrics.setInsets(insets), [insets]);
+  return null;
+}
+
 /** The app's shell: gestures, safe area, the stack of pages and, above them, the overlay host. */
 export function MyApp() {
+  // Fonts swap in when loaded; the first frame does not wait for them.
+  useFonts(fontMap);
   return (
     <GestureHandlerRootView style={styles.root} testID="app-root">
       <SafeAreaProvider>
+        <InsetsReporter />
         <ThemeCrossFade>
           <AppNavigator />
         </ThemeCrossFade>
@@ -69,12 +90,33 @@ export function MyApp() {
   );
 }
 
-/** Opens the preferences store, then sets up what the shell needs before its first frame. */
-async function startUp(): Promise<void> {
-  Constant.sp = await Prefs.open();
+/**
+ * The process-wide set-ups, one after the other, none awaited: route table, HTTP (requests wait
+ * for it), device probe, payments; then the language, theme and account holders.
+ */
+export function startServices(): void {
   Routes.initRoutes();
+  void initDio();
+  void Device.initDeviceInfo();
+  void PayStorgeParam.initPay();
+  BinancePayPlugin.init();
+  void StripePayTool.initStripe();
+  // The language is resolved before the first request, so start-up requests carry it.
   LanguageManager.init();
   ThemeDataLoader.init();
+  void AccountStoreManager.instance.ready;
+  void BiometricAuthorizationManager.instance.ready;
+}
+
+/** Portrait only, then the preferences store, then the set-ups; the shell renders after. */
+export async function startUp(): Promise<void> {
+  try {
+    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
+  } catch {
+    // browsers without an orientation lock keep the portrait layout anyway
+  }
+  Constant.sp = await Prefs.open();
+  startServices();
 }
 
 /** The shell once the start-up work is done. */

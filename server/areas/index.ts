@@ -1,6 +1,7 @@
 import type { Hono } from 'hono';
 
 import type { ServerContext } from '../context';
+import { registerAccount } from './account';
 import { registerCoreAssets } from './coreAssets';
 import { registerCoreContent } from './coreContent';
 import { registerCoreOrders } from './coreOrders';
@@ -14,6 +15,7 @@ export type AreaRegister = (app: Hono, ctx: ServerContext) => void;
 /** One module per area of the back-end; each adds its own seeded data and endpoints. */
 export const areas: AreaRegister[] = [
   registerCoreUser,
+  registerAccount,
   registerCoreProducts,
   registerCoreAssets,
   registerCoreWallet,

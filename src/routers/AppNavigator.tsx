@@ -2,10 +2,11 @@ import { DarkTheme, DefaultTheme, type LinkingOptions, NavigationContainer } fro
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo } from 'react';
 
+import { SplashPage } from '@/splash/SplashPage';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { useThemeVersion } from '@/theme/useTheme';
 
-import { buildLinking, INITIAL_ROUTE } from './linking';
+import { buildLinking, SPLASH_ROUTE } from './linking';
 import { type AppParamList, navigationHub, navigationRef } from './navigationHub';
 import { NOT_FOUND_ROUTE, Routes } from './routes';
 import { RouteScreen } from './RouteScreen';
@@ -15,10 +16,12 @@ const Stack = createNativeStackNavigator<AppParamList>();
 export interface AppNavigatorProps {
   /** the linking config; the one built from the route table unless a test passes its own */
   linking?: LinkingOptions<AppParamList> | null;
+  /** the first screen; the splash unless a test starts elsewhere */
+  initialRoute?: string;
 }
 
 /** The app's one stack of pages: a screen per path of the route table, plus the not-found page. */
-export function AppNavigator({ linking }: AppNavigatorProps) {
+export function AppNavigator({ linking, initialRoute = SPLASH_ROUTE }: AppNavigatorProps) {
   useThemeVersion();
   const linkingConfig = useMemo(
     () => (linking === undefined ? buildLinking() : (linking ?? undefined)),
@@ -36,7 +39,8 @@ export function AppNavigator({ linking }: AppNavigatorProps) {
       onReady={() => navigationHub.attach()}
       onStateChange={(state) => navigationHub.stateChanged(state)}
     >
-      <Stack.Navigator initialRouteName={INITIAL_ROUTE} screenOptions={{ headerShown: false }}>
+      <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+        <Stack.Screen name={SPLASH_ROUTE} component={SplashPage} />
         {Routes.paths.map((path) => (
           <Stack.Screen key={path} name={path} component={RouteScreen} />
         ))}

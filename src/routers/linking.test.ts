@@ -5,7 +5,8 @@ import { NavigatorUtils } from './NavigatorUtils';
 
 describe('web addresses and links from outside', () => {
   it.each([
-    ['/', [{ name: '/home' }]],
+    ['/', [{ name: 'Splash' }]],
+    ['/?from=mail', [{ name: 'Splash' }]],
     ['/home?tab=1', [{ name: '/home', params: { query: { tab: ['1'] } } }]],
     ['/themeSelectionPage', [{ name: '/home' }, { name: '/themeSelectionPage' }]],
     ['themeSelectionPage', [{ name: '/home' }, { name: '/themeSelectionPage' }]],
@@ -67,7 +68,8 @@ describe('web addresses and links from outside', () => {
 
   it('builds one linking screen per path of the table', () => {
     const screens = buildLinking().config!.screens as Record<string, string>;
-    expect(Object.keys(screens)).toHaveLength(79);
+    expect(Object.keys(screens)).toHaveLength(80);
+    expect(screens.Splash).toBe('');
     expect(screens['/DeleteAccount']).toBe('DeleteAccount');
     expect(screens.NotFound).toBe('*');
   });

@@ -14,15 +14,18 @@ import { NavigatorUtils } from './NavigatorUtils';
 import { formatQuery } from './routePath';
 import { INTERNAL_ONLY_PATHS, NOT_FOUND_ROUTE, ROUTE_TABLE, Routes } from './routes';
 
-/** The route the app starts on. */
+/** The page under every page opened from outside. */
 export const INITIAL_ROUTE = '/home';
+
+/** The first screen of a cold start: not a path of the table, shown at "/". */
+export const SPLASH_ROUTE = 'Splash';
 
 type State = PartialState<NavigationState>;
 
 /** A path from outside (a web address or a deep link) with a leading "/"; "/" alone is the first page. */
 function normalise(path: string): string {
   const withSlash = path.startsWith('/') ? path : `/${path}`;
-  return withSlash === '/' || withSlash.startsWith('/?') ? INITIAL_ROUTE + withSlash.slice(1) : withSlash;
+  return withSlash.startsWith('/?') ? '/' : withSlash;
 }
 
 /** Where a path from outside leads: a page of the table, or the not-found page. */
@@ -41,6 +44,7 @@ function outsideRoute(path: string): { name: string; params?: PageRouteParams } 
  * from outside: they show the not-found page.
  */
 export function getStateFromPath(path: string): State {
+  if (normalise(path) === '/') return { index: 0, routes: [{ name: SPLASH_ROUTE }] };
   const target = outsideRoute(path);
   if (target.name === INITIAL_ROUTE) return { index: 0, routes: [target] };
   return { index: 1, routes: [{ name: INITIAL_ROUTE }, target] };
@@ -51,6 +55,7 @@ export function getPathFromState(state: State | NavigationState): string {
   const route = state.routes[state.index ?? state.routes.length - 1];
   if (!route) return INITIAL_ROUTE;
   const params = route.params as PageRouteParams | undefined;
+  if (route.name === SPLASH_ROUTE) return '/';
   const path = route.name === NOT_FOUND_ROUTE ? (params?.path ?? '/') : route.name;
   return path + formatQuery(params?.query);
 }
@@ -85,7 +90,7 @@ function appPrefixes(): string[] {
 
 /** The linking config of the root navigator, built from the route table. */
 export function buildLinking(prefixes: string[] = appPrefixes()): LinkingOptions<AppParamList> {
-  const screens: Record<string, string> = { [NOT_FOUND_ROUTE]: '*' };
+  const screens: Record<string, string> = { [SPLASH_ROUTE]: '', [NOT_FOUND_ROUTE]: '*' };
   for (const entry of ROUTE_TABLE) screens[entry.path] = entry.path.slice(1);
   return {
     prefixes,

@@ -64,7 +64,7 @@ afterEach(() => {
 async function renderNavigator() {
   renderApp(
     <>
-      <AppNavigator linking={null} />
+      <AppNavigator linking={null} initialRoute="/home" />
       <OverlayHost />
     </>,
   );

@@ -1,0 +1,129 @@
+import CookieManager from '@react-native-cookies/cookies';
+
+import { AccountStoreManager } from '@/login/AccountStoreManager';
+import { BiometricAuthorizationManager } from '@/login/BiometricAuthorizationManager';
+import { User, UserInfo } from '@/model/user';
+import { CachedDataLoader } from '@/net/cacheDataLoader';
+import { CachePreApi } from '@/net/cachePreApi';
+import { configDio } from '@/net/dioUtils';
+import { secureStorage } from '@/platform/secureStorage';
+import { appState } from '@/res/appState';
+import { Constant } from '@/res/constant';
+import { Prefs } from '@/res/prefs';
+
+import { MALFORMED_REFRESH_TOKEN } from '../../server/areas/account';
+import { startTestServer, type TestServer } from '../../server/testing';
+import { REFRESH_TOKEN_PATH, runSplash } from './restoreSession';
+
+let server: TestServer;
+const store = (jest.requireMock('expo-secure-store') as { __store: Map<string, string> }).__store;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  // The HTTP set-up lands late: the splash's renewal must still reach the configured base URL.
+  setTimeout(() => configDio(server.baseUrl, [CachedDataLoader.instance.interceptor], 2000), 300);
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  server.reset();
+  store.clear();
+  Constant.sp = Prefs.memory();
+  await Constant.sp.setBool('first', true);
+  appState.currentUserInfo = undefined;
+  appState.isLogin = false;
+  AccountStoreManager.resetForTests();
+  BiometricAuthorizationManager.resetForTests();
+  CachePreApi.generalChartReady = CachePreApi.wealthChartReady = true;
+  jest.clearAllMocks();
+});
+afterEach(() => jest.restoreAllMocks());
+
+/** Runs the splash with recorded waits; resolves when it has gone home. */
+async function splash() {
+  const waits: number[] = [];
+  let home = 0;
+  const afterLogin: boolean[] = [];
+  jest.spyOn(CachePreApi, 'requestImportInforAferLogin').mockImplementation(async () => {
+    afterLogin.push(appState.isLogin);
+  });
+  const common = jest.spyOn(CachePreApi, 'launchCommonRequest').mockImplementation(() => undefined);
+  await runSplash({
+    wait: async (ms) => {
+      waits.push(ms);
+    },
+    goHome: () => {
+      home += 1;
+    },
+  });
+  const renewals = server.ctx.requests.filter((r) => r.path === REFRESH_TOKEN_PATH);
+  return { waits, home, afterLogin, common: common.mock.calls.length, renewals };
+}
+
+const token = (k: string) => store.get(k);
+
+describe('splash', () => {
+  it('empties tokens left from an earlier installation on the first run, and sends nothing', async () => {
+    Constant.sp = Prefs.memory();
+    await secureStorage.write('token', 'old-access');
+    await secureStorage.write('refreshToken', 'refresh-alice-1');
+    const r = await splash();
+    expect([token('token'), token('refreshToken')]).toEqual(['', '']);
+    expect(Constant.sp.getBool('first')).toBe(true);
+    expect(r.renewals).toHaveLength(0);
+    expect(r.afterLogin).toEqual([]);
+    expect(r.waits).toEqual([500, 500]);
+    expect(r.home).toBe(1);
+  });
+
+  it('without a refresh token runs only the common prefetch, then goes home after 500 + 500 ms', async () => {
+    const r = await splash();
+    expect(r.renewals).toHaveLength(0);
+    expect(r.common).toBe(1);
+    expect(r.afterLogin).toEqual([]);
+    expect(r.waits).toEqual([500, 500]);
+    expect(r.home).toBe(1);
+  });
+
+  it('renews a valid sign-in: new tokens stored, signed in before the post-login prefetch', async () => {
+    await secureStorage.write('refreshToken', 'refresh-alice-1');
+    await BiometricAuthorizationManager.instance.ready;
+    await secureStorage.write('BiometricAuthorizationStateKey', JSON.stringify(['1', 'old', 'old']));
+    BiometricAuthorizationManager.resetForTests();
+    const r = await splash();
+    expect(r.renewals).toHaveLength(1);
+    expect(r.renewals[0]!.body).toEqual({ refreshToken: 'refresh-alice-1' });
+    expect(appState.isLogin).toBe(true);
+    expect(appState.currentUserInfo?.user?.email).toBe('alice@example.com');
+    const newRefresh = token('refreshToken');
+    expect(newRefresh).toMatch(/^refresh-alice-/);
+    expect(newRefresh).not.toBe('refresh-alice-1');
+    expect(r.afterLogin).toEqual([true]);
+    expect(JSON.parse(token('BiometricAuthorizationStateKey')!)).toEqual([
+      '1890123456789012345',
+      token('token'),
+      newRefresh,
+    ]);
+    expect(AccountStoreManager.instance.accounts.map((a) => a.user?.email)).toEqual(['alice@example.com']);
+    expect(r.home).toBe(1);
+  });
+
+  it.each([
+    ['an expired sign-in', 'refresh-expired-1'],
+    ['an answer that does not decode', MALFORMED_REFRESH_TOKEN],
+  ])('signs out quietly after %s and still goes home', async (_what, refresh) => {
+    await secureStorage.write('token', 'a');
+    await secureStorage.write('refreshToken', refresh);
+    const remembered = Object.assign(new UserInfo(), { user: Object.assign(new User(), { id: '5' }) });
+    await AccountStoreManager.instance.addAccount(remembered);
+    const r = await splash();
+    expect(r.renewals).toHaveLength(1);
+    expect([token('token'), token('refreshToken')]).toEqual(['', '']);
+    expect(appState.isLogin).toBe(false);
+    expect(CookieManager.clearAll).toHaveBeenCalled();
+    expect([CachePreApi.generalChartReady, CachePreApi.wealthChartReady]).toEqual([false, false]);
+    expect(AccountStoreManager.instance.accounts).toHaveLength(1);
+    expect(r.afterLogin).toEqual([]);
+    expect(r.home).toBe(1);
+  });
+});
