@@ -22,7 +22,13 @@ export const origin = process.env.E2E_ORIGIN ?? 'http://127.0.0.1:4020';
 
 let browser: Browser | undefined;
 
-export async function openApp(path = '/'): Promise<Page> {
+export interface OpenOptions {
+  /** values put into the browser's storage before the app loads */
+  localStorage?: Record<string, string>;
+  sessionStorage?: Record<string, string>;
+}
+
+export async function openApp(path = '/', opts: OpenOptions = {}): Promise<Page> {
   browser ??= await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -36,6 +42,17 @@ export async function openApp(path = '/'): Promise<Page> {
     ],
   });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  if (opts.localStorage || opts.sessionStorage) {
+    await context.addInitScript(
+      ({ local, session }) => {
+        if (sessionStorage.getItem('__e2e_seeded')) return;
+        sessionStorage.setItem('__e2e_seeded', '1');
+        for (const [k, v] of Object.entries(local)) localStorage.setItem(k, v);
+        for (const [k, v] of Object.entries(session)) sessionStorage.setItem(k, v);
+      },
+      { local: opts.localStorage ?? {}, session: opts.sessionStorage ?? {} },
+    );
+  }
   const page = await context.newPage();
   await fetch(`${origin}/__test/reset`, { method: 'POST' });
   await page.goto(origin + path);
@@ -53,4 +70,11 @@ export async function fault(path: string, fault: unknown, times?: number) {
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ path, fault, times }),
   });
+}
+
+/** The requests the back-end has seen since the last reset. */
+export async function serverRequests(): Promise<
+  { method: string; path: string; headers: Record<string, string> }[]
+> {
+  return (await fetch(`${origin}/__test/requests`)).json() as never;
 }

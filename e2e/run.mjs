@@ -16,7 +16,7 @@ const env = {
   EXPO_PUBLIC_MOBILE_WEB_HOST: origin,
 };
 
-const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
   env,
   stdio: ['ignore', 'ignore', 'inherit'],
 });
