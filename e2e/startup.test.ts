@@ -30,6 +30,8 @@ describe('start-up', () => {
     assert.notEqual(tokens[1], 'refresh-alice-1');
     const requests = await serverRequests();
     assert.ok(requests.some((r) => r.path === 'user/account/refreshToken'));
+    // an English browser: start-up requests already carry the resolved language
+    assert.ok(requests.every((r) => r.headers.language === 'en'));
     // the post-login prefetch goes out signed in
     assert.ok(requests.some((r) => r.headers.authorization === `Bearer ${tokens[0]}`));
     await page.close();
