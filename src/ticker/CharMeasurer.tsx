@@ -33,13 +33,16 @@ export function CharMeasurer({ style, chars }: { style: TickerTextStyle; chars: 
           style={styles.cell}
           onLayout={(e) => textMeasurements.report(layoutStyle, c, e.nativeEvent.layout)}
         >
-          <AppText style={layoutStyle} numberOfLines={1}>
-            {c}
-          </AppText>
+          <AppText style={layoutStyle}>{shownForMeasure(c)}</AppText>
         </View>
       ))}
     </View>
   );
+}
+
+/** A lone space would collapse to nothing in a browser's text layout; a no-break space is as wide and stays. */
+function shownForMeasure(c: string): string {
+  return c === ' ' ? '\u00A0' : c;
 }
 
 const styles = StyleSheet.create({

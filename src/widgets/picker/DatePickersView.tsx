@@ -1,4 +1,4 @@
-import WheelPicker from '@quidone/react-native-wheel-picker';
+import WheelPicker, { withVirtualized } from '@quidone/react-native-wheel-picker';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -23,6 +23,12 @@ import {
 
 /** Confirm hands back the month as shown ("2024.3"), as sent ("2024-03") and as picked. */
 export type DatePickedCallback = (display: string, query: string, picked: PickedDate) => void;
+
+/**
+ * The wheel over a virtualized list: it opens scrolled to its value on every platform (the plain
+ * list's initial offset is not applied in the browser) and keeps only the rows near the view.
+ */
+const Wheel = withVirtualized(WheelPicker);
 
 const ITEM_HEIGHT = 40;
 const VISIBLE_ITEMS = 5;
@@ -127,7 +133,7 @@ function MonthPickerSheet({
           { backgroundColor: light ? '#FFFFFF' : '#1E1E1E', paddingBottom: insets.bottom },
         ]}
       >
-        <WheelPicker
+        <Wheel
           testID="month-picker-year"
           data={years}
           value={year}
@@ -142,7 +148,7 @@ function MonthPickerSheet({
             setMonth((m) => Math.min(m, monthsOfYear(item.value, max).length));
           }}
         />
-        <WheelPicker
+        <Wheel
           testID="month-picker-month"
           data={months}
           value={shownMonth}
