@@ -23,6 +23,11 @@ const PALETTES = {
     warn: [0xff, 0x8c, 0x00, 0xff],
     green: [0x26, 0xa1, 0x7b, 0xff],
     soft: [0x8e, 0x92, 0x9b, 0x26],
+    bar: [0xd9, 0xdc, 0xe2, 0xff],
+    screen: [0xff, 0xff, 0xff, 0xff],
+    ink: [0x1e, 0x1e, 0x1e, 0xff],
+    danger: [0xf5, 0x4b, 0x3c, 0xff],
+    lime: [0x7a, 0xc2, 0x3b, 0xff],
   },
   black: {
     fg: [0xff, 0xff, 0xff, 0xff],
@@ -34,6 +39,11 @@ const PALETTES = {
     warn: [0xff, 0x8c, 0x00, 0xff],
     green: [0x26, 0xa1, 0x7b, 0xff],
     soft: [0x8e, 0x92, 0x9b, 0x26],
+    bar: [0x3d, 0x41, 0x4b, 0xff],
+    screen: [0x17, 0x19, 0x1e, 0xff],
+    ink: [0x05, 0x05, 0x07, 0xff],
+    danger: [0xf5, 0x4b, 0x3c, 0xff],
+    lime: [0x7a, 0xc2, 0x3b, 0xff],
   },
 };
 
@@ -43,6 +53,14 @@ const ring = (x, y, r, c = 'fg', w = 2) => ({ t: 'ring', x, y, r, c, w });
 const disc = (x, y, r, c = 'fg') => ({ t: 'disc', x, y, r, c });
 const box = (x, y, w, h, r, c = 'fg') => ({ t: 'box', x, y, bw: w, bh: h, r, c });
 const frame = (x, y, w, h, r, c = 'fg', sw = 2) => ({ t: 'frame', x, y, bw: w, bh: h, r, c, w: sw });
+
+/** points along the quadratic curve from `a` to `b` bent towards `k` */
+const curve = (a, k, b, n = 16) =>
+  Array.from({ length: n + 1 }, (_, i) => {
+    const t = i / n;
+    const u = 1 - t;
+    return [u * u * a[0] + 2 * u * t * k[0] + t * t * b[0], u * u * a[1] + 2 * u * t * k[1] + t * t * b[1]];
+  });
 
 const chevronLeft = (c) => [
   poly(
@@ -251,6 +269,73 @@ const THEMED = {
         'muted',
         1.6,
       ),
+    ],
+  },
+  icon_eye_fill: {
+    shapes: [
+      poly(curve([3, 12], [12, 2], [21, 12]), 'muted', 1.8),
+      poly(curve([3, 12], [12, 22], [21, 12]), 'muted', 1.8),
+      ring(12, 12, 3, 'muted', 1.8),
+    ],
+  },
+  icon_delete: { shapes: [disc(12, 12, 10, 'muted'), ...cross('white', 8.5, 15.5, 1.8)] },
+  bn_app_guide1: {
+    w: 280,
+    h: 187,
+    scale: 3,
+    shapes: [
+      // the top of a phone: its lower part runs off the picture
+      box(30, 8, 220, 200, 26, 'screen'),
+      frame(30, 8, 220, 200, 26, 'muted', 3),
+      box(116, 17, 48, 8, 4, 'ink'),
+      box(48, 18, 26, 6, 3, 'bar'),
+      box(210, 18, 22, 6, 3, 'bar'),
+      // the account icon at the top left, marked
+      disc(62, 52, 17, 'accentSoft'),
+      ring(62, 52, 11, 'accent', 2.5),
+      disc(62, 48.5, 3.5, 'accent'),
+      poly(curve([55.5, 58.5], [62, 49], [68.5, 58.5], 8), 'accent', 2.5),
+      box(86, 44, 108, 16, 8, 'panel'),
+      ring(212, 52, 6, 'bar', 2.5),
+      ring(232, 52, 4, 'bar', 2.5),
+      box(46, 80, 188, 58, 10, 'panel'),
+      box(58, 92, 80, 8, 4, 'bar'),
+      box(58, 110, 130, 14, 7, 'bar'),
+      ...[70, 116, 162, 208].map((x) => disc(x, 160, 9, 'bar')),
+      box(46, 180, 188, 10, 5, 'panel'),
+    ],
+  },
+  bn_app_guide2: {
+    w: 280,
+    h: 315,
+    scale: 3,
+    shapes: [
+      box(50, 6, 180, 303, 24, 'screen'),
+      frame(50, 6, 180, 303, 24, 'muted', 3),
+      box(116, 14, 48, 8, 4, 'ink'),
+      box(66, 15, 24, 6, 3, 'bar'),
+      box(192, 15, 22, 6, 3, 'bar'),
+      poly(
+        [
+          [74, 36],
+          [68, 42],
+          [74, 48],
+        ],
+        'muted',
+        2.5,
+      ),
+      // the avatar, the user ID (marked) and the nickname under it
+      disc(84, 88, 16, 'bar'),
+      box(106, 70, 106, 18, 9, 'accentSoft'),
+      frame(106, 70, 106, 18, 9, 'accent', 2),
+      box(115, 76.5, 62, 5, 2.5, 'accent'),
+      box(108, 96, 70, 8, 4, 'bar'),
+      ...[124, 160, 196, 232].flatMap((y) => [
+        box(64, y, 152, 28, 8, 'panel'),
+        disc(80, y + 14, 6, 'bar'),
+        box(94, y + 10, 72, 8, 4, 'bar'),
+      ]),
+      box(110, 294, 60, 5, 2.5, 'muted'),
     ],
   },
   icon_message_allread: {
@@ -729,6 +814,57 @@ const THEMED = {
 
 /** plain pictures, drawn once in the light palette */
 const PLAIN = {
+  icon_toast_error: {
+    shapes: [
+      disc(12, 12, 10, 'danger'),
+      poly(
+        [
+          [12, 6.5],
+          [12, 13.5],
+        ],
+        'white',
+        2.4,
+      ),
+      disc(12, 17, 1.4, 'white'),
+    ],
+  },
+  icon_back_white: { shapes: chevronLeft('white') },
+  icon_close: { shapes: cross('white') },
+  icon_slider_arrow: {
+    shapes: [
+      poly(
+        [
+          [6, 6],
+          [12, 12],
+          [6, 18],
+        ],
+        'lime',
+        2.2,
+      ),
+      poly(
+        [
+          [12, 6],
+          [18, 12],
+          [12, 18],
+        ],
+        'lime',
+        2.2,
+      ),
+    ],
+  },
+  icon_slider_done: {
+    shapes: [
+      poly(
+        [
+          [5, 12.5],
+          [10, 17.5],
+          [19, 7.5],
+        ],
+        'lime',
+        2.6,
+      ),
+    ],
+  },
   splash_bg: {
     w: 390,
     h: 844,
