@@ -14,19 +14,20 @@ function renderBanner(items: string[]) {
   const itemBuilder = jest.fn((item: string, position: number) => (
     <AppText testID={`page-${position}`}>{item}</AppText>
   ));
-  renderApp(
+  const ui = (list: string[]) => (
     <NavigationRouteContext.Provider value={ROUTE}>
       <BannerView
         testID="banner"
-        items={items}
+        items={list}
         width={390}
         height={225}
         itemBuilder={itemBuilder}
         indicatorBuilder={(current) => <View testID={current ? 'mark-on' : 'mark-off'} />}
       />
-    </NavigationRouteContext.Provider>,
+    </NavigationRouteContext.Provider>
   );
-  return itemBuilder;
+  const view = renderApp(ui(items));
+  return Object.assign(itemBuilder, { setItems: (list: string[]) => view.rerender(ui(list)) });
 }
 
 /** The indicator marks, "on" for the current item. */
@@ -65,12 +66,15 @@ describe('BannerView', () => {
     expect(screen.getByTestId('page-1')).toBeTruthy();
   });
 
-  it('is an empty box without items', () => {
-    renderBanner([]);
+  it('is an empty box without items, and starts on item 0 once they arrive', () => {
+    const banner = renderBanner([]);
     expect(screen.getByTestId('banner').props.style).toEqual(
       expect.arrayContaining([expect.objectContaining({ width: 390, height: 225 })]),
     );
     expect(screen.queryByTestId(/^page-/)).toBeNull();
+    banner.setItems(['a', 'b', 'c']);
+    expect(screen.getByTestId('page-499998')).toHaveTextContent('a');
+    expect(marks()).toEqual(['on', 'off', 'off']);
   });
 
   it('does not move on by itself until a touch is released, then moves once', () => {

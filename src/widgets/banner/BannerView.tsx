@@ -49,8 +49,17 @@ export function BannerView<T>({
   testID,
 }: BannerViewProps<T>) {
   const count = items.length;
-  const [currentIndex, setCurrentIndex] = useState(() => bannerStartPage(count));
-  const startPage = useRef(bannerStartPage(count)).current;
+  const [startPage, setStartPage] = useState(() => bannerStartPage(count));
+  const [currentIndex, setCurrentIndex] = useState(startPage);
+  // Items that arrive after the banner was created (none or one at first): the pages start on item 0.
+  const [seenCount, setSeenCount] = useState(count);
+  if (count !== seenCount) {
+    setSeenCount(count);
+    if (seenCount < 2 && count >= 2) {
+      setStartPage(bannerStartPage(count));
+      setCurrentIndex(bannerStartPage(count));
+    }
+  }
   const pager = useRef<LoopPagerHandle>(null);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const shown = useRef(true);
