@@ -30,7 +30,7 @@ async function openThemePage(stored?: number) {
   if (stored !== undefined) await Constant.sp.setInt(THEME_TYPE_KEY, stored);
   ThemeDataLoader.resetForTests();
   pages['/supportPage'] = PageBelow;
-  renderApp(<AppNavigator linking={null} />);
+  renderApp(<AppNavigator linking={null} initialRoute="/home" />);
   await screen.findByTestId('not-found-page');
   await act(async () => {
     void NavigatorUtils.push('/supportPage');

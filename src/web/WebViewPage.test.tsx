@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { NetErrorToast } from '@/widgets/NetErrorToast';
@@ -126,8 +126,7 @@ describe('WebViewPage', () => {
     fireEvent.changeText(screen.getByTestId('http-auth-username'), 'ann');
     fireEvent.changeText(screen.getByTestId('http-auth-password'), 'pw');
     fireEvent.press(screen.getByTestId('http-auth-ok'));
-    await act(async () => new Promise((r) => setTimeout(r, 1)));
+    await waitFor(() => expect(webMethods.reload).toHaveBeenCalled());
     expect(web().props.basicAuthCredential).toEqual({ username: 'ann', password: 'pw' });
-    expect(webMethods.reload).toHaveBeenCalled();
   });
 });
