@@ -78,8 +78,9 @@ function InsetsReporter() {
 
 /** The app's shell: gestures, safe area, the stack of pages and, above them, the overlay host. */
 export function MyApp() {
-  // Fonts swap in when loaded; the first frame does not wait for them.
-  useFonts(fontMap);
+  // Pages show once the fonts are in, so that measured text (the ticker) uses the real faces.
+  const [fontsLoaded, fontError] = useFonts(fontMap);
+  if (!fontsLoaded && !fontError) return <GestureHandlerRootView style={styles.root} testID="app-root" />;
   return (
     <GestureHandlerRootView style={styles.root} testID="app-root">
       <SafeAreaProvider>
