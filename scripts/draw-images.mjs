@@ -814,6 +814,40 @@ const THEMED = {
 
 /** plain pictures, drawn once in the light palette */
 const PLAIN = {
+  icon_reset: {
+    w: 22,
+    h: 22,
+    scale: 3,
+    shapes: [
+      ring(11, 11, 7, 'muted', 2),
+      poly(
+        [
+          [11, 1.5],
+          [14.5, 4],
+          [11, 6.5],
+        ],
+        'muted',
+        2,
+      ),
+    ],
+  },
+  icon_confirm: {
+    w: 22,
+    h: 22,
+    scale: 3,
+    shapes: [
+      disc(11, 11, 9, 'accent'),
+      poly(
+        [
+          [6.5, 11],
+          [9.5, 14],
+          [15.5, 8],
+        ],
+        'white',
+        2,
+      ),
+    ],
+  },
   icon_toast_error: {
     shapes: [
       disc(12, 12, 10, 'danger'),
