@@ -1,18 +1,12 @@
+import type { Alignment } from '@/extension/WidgetExt';
+
 import type { TickerCanvas } from './tickerCanvas';
 import type { TickerColumnManager } from './tickerColumnManager';
 import type { TextMeasurer, TickerDrawMetrics } from './tickerDrawMetrics';
 import { TickerUtils } from './tickerUtils';
 
-export type TickerGravity =
-  | 'topLeft'
-  | 'topCenter'
-  | 'topRight'
-  | 'centerLeft'
-  | 'center'
-  | 'centerRight'
-  | 'bottomLeft'
-  | 'bottomCenter'
-  | 'bottomRight';
+/** Where the text sits in the ticker's box (the shared alignment names). */
+export type TickerGravity = Alignment;
 
 /** The gap between neighbouring columns that layout counts (painting uses the ideal spacing). */
 export const COLUMN_SPACING = 1.0;

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PageLoadingView } from '@/base/PageLoadingView';
 import { mmw } from '@/extension/sizeExt';
 import { NetLog } from '@/net/log';
 import { PlatformWebView } from '@/platform/webview/PlatformWebView';
@@ -14,10 +13,12 @@ import { NetErrorToast } from '@/widgets/NetErrorToast';
 
 import { SnackBar, useSnackBar } from './SnackBar';
 import { WebAppBar } from './WebAppBar';
+import { WebBody } from './WebBody';
 import {
   isTrustedPage,
   isUnreachableError,
   loggableUrl,
+  resourceErrorLine,
   SITE_UNREACHABLE_TEXT,
   TOASTER_SCRIPT,
   toasterMessage,
@@ -72,12 +73,7 @@ export function HtmlWebView({ html, title, close }: HtmlWebViewProps) {
         }
       />
       <View style={styles.body}>
-        {loading ? (
-          <View style={StyleSheet.absoluteFill}>
-            <PageLoadingView />
-          </View>
-        ) : null}
-        <View style={[styles.body, loading ? styles.hidden : null]}>
+        <WebBody loading={loading}>
           <PlatformWebView
             key={generation}
             ref={web}
@@ -113,9 +109,7 @@ export function HtmlWebView({ html, title, close }: HtmlWebViewProps) {
             }}
             onResourceError={(e) => {
               setLoading(false);
-              NetLog.d(
-                `Page resource error:\ncode: ${e.code}\ndescription: ${e.description}\nerrorType: ${e.domain ?? ''}\nisForMainFrame: ${e.isMainFrame ?? ''}`,
-              );
+              NetLog.d(resourceErrorLine(e));
               if (isUnreachableError(e.code)) NetErrorToast.show(SITE_UNREACHABLE_TEXT);
               else if (e.description) NetErrorToast.show(e.description);
             }}
@@ -125,7 +119,7 @@ export function HtmlWebView({ html, title, close }: HtmlWebViewProps) {
                 snack.show(message);
             }}
           />
-        </View>
+        </WebBody>
         <SnackBar text={snack.current?.text} />
       </View>
       <View style={{ height: insets.bottom }} />
@@ -136,5 +130,4 @@ export function HtmlWebView({ html, title, close }: HtmlWebViewProps) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1 },
-  hidden: { opacity: 0 },
 });

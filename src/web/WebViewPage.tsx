@@ -2,7 +2,6 @@ import { useMemo, useRef, useState } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PageLoadingView } from '@/base/PageLoadingView';
 import { NetLog } from '@/net/log';
 import { PlatformWebView } from '@/platform/webview/PlatformWebView';
 import type { PlatformWebViewHandle } from '@/platform/webview/types';
@@ -13,6 +12,7 @@ import { NetErrorToast } from '@/widgets/NetErrorToast';
 
 import { SnackBar, useSnackBar } from './SnackBar';
 import { WebAppBar } from './WebAppBar';
+import { WebBody } from './WebBody';
 import { askHandOff, askHttpAuth } from './webDialogs';
 import {
   decideNavigation,
@@ -20,6 +20,7 @@ import {
   isTrustedPage,
   isUnreachableError,
   loggableUrl,
+  resourceErrorLine,
   SITE_UNREACHABLE_TEXT,
   TOASTER_SCRIPT,
   toasterMessage,
@@ -94,12 +95,7 @@ export function WebViewPage(props: WebViewPageProps) {
         onClose={close}
       />
       <View style={styles.body}>
-        {loading ? (
-          <View style={StyleSheet.absoluteFill}>
-            <PageLoadingView />
-          </View>
-        ) : null}
-        <View style={[styles.body, loading ? styles.hidden : null]}>
+        <WebBody loading={loading}>
           <PlatformWebView
             ref={(h) => {
               web.current = h;
@@ -140,9 +136,7 @@ export function WebViewPage(props: WebViewPageProps) {
             }}
             onResourceError={(e) => {
               setLoading(false);
-              NetLog.d(
-                `Page resource error:\ncode: ${e.code}\ndescription: ${e.description}\nerrorType: ${e.domain ?? ''}\nisForMainFrame: ${e.isMainFrame ?? ''}`,
-              );
+              NetLog.d(resourceErrorLine(e));
               if (isUnreachableError(e.code)) NetErrorToast.show(SITE_UNREACHABLE_TEXT);
             }}
             onMessage={(data, pageUrl) => {
@@ -150,7 +144,7 @@ export function WebViewPage(props: WebViewPageProps) {
               if (message !== undefined && isTrustedPage(pageUrl)) snack.show(message);
             }}
           />
-        </View>
+        </WebBody>
         <SnackBar text={snack.current?.text} themed />
       </View>
       <View style={{ height: insets.bottom }} />
@@ -161,5 +155,4 @@ export function WebViewPage(props: WebViewPageProps) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1 },
-  hidden: { opacity: 0 },
 });

@@ -99,3 +99,13 @@ export function toasterMessage(data: string): string | undefined {
   }
   return undefined;
 }
+
+/** The debug line of a web resource error. */
+export function resourceErrorLine(e: {
+  code: number;
+  description: string;
+  domain?: string;
+  isMainFrame?: boolean;
+}) {
+  return `Page resource error:\ncode: ${e.code}\ndescription: ${e.description}\nerrorType: ${e.domain ?? ''}\nisForMainFrame: ${e.isMainFrame ?? ''}`;
+}
