@@ -1,7 +1,7 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
-import { Hono } from 'hono';
+import { type Context, Hono } from 'hono';
 
 import { areas } from './areas';
 import { ServerContext } from './context';
@@ -12,9 +12,17 @@ import { seedUsers } from './seed';
 export interface AppOptions {
   /** folder of the web export to serve at "/" (the demo and the browser tests) */
   webRoot?: string;
+  /** folder of the browser tests' UI-kit export, served at "/kit/" */
+  kitRoot?: string;
 }
 
-/** Builds the back-end: the API under "/api/", test controls under "/__test/", the web app elsewhere. */
+/** Static pages of the content host (web-view pages of the browser tests), served under "/content/". */
+const STATIC_ROOT = path.join(__dirname, 'static');
+
+/**
+ * Builds the back-end: the API under "/api/", test controls under "/__test/", static pages under
+ * "/content/", the UI kit under "/kit/" and the web app elsewhere.
+ */
 export function createApp(opts: AppOptions = {}) {
   const ctx = new ServerContext(seedUsers);
   const app = new Hono();
@@ -53,6 +61,14 @@ export function createApp(opts: AppOptions = {}) {
   api.all('*', (c) => fail(c, 404, `No such endpoint: ${c.req.path}`));
   app.route('/api', api);
 
+  app.get('/content/*', (c) => {
+    const file = fileUnder(STATIC_ROOT, c.req.url, '/content');
+    return file ? sendFile(c, file) : c.text('Not found', 404);
+  });
+  if (opts.kitRoot) {
+    app.get('/kit', (c) => c.redirect('/kit/'));
+    serveWeb(app, opts.kitRoot, '/kit');
+  }
   if (opts.webRoot) serveWeb(app, opts.webRoot);
   return { app, ctx };
 }
@@ -70,17 +86,32 @@ const types: Record<string, string> = {
   '.map': 'application/json',
 };
 
-function serveWeb(app: Hono, root: string) {
+/** The file at the request's path below `prefix`, inside `root`; undefined when outside or missing. */
+function fileUnder(root: string, url: string, prefix = ''): string | undefined {
   const base = path.resolve(root);
-  app.get('*', (c) => {
-    const rel = decodeURIComponent(new URL(c.req.url).pathname);
-    let file = path.resolve(base, '.' + rel);
-    if (!file.startsWith(base + path.sep) || !existsSync(file) || !file.includes('.')) {
-      file = path.join(base, 'index.html');
-    }
+  let rel: string;
+  try {
+    rel = decodeURIComponent(new URL(url).pathname).slice(prefix.length);
+  } catch {
+    return undefined;
+  }
+  const file = path.resolve(base, '.' + rel);
+  if (!file.startsWith(base + path.sep) || !existsSync(file) || !statSync(file).isFile()) return undefined;
+  return file;
+}
+
+function sendFile(c: Context, file: string) {
+  return c.body(readFileSync(file), 200, {
+    'content-type': types[path.extname(file)] ?? 'application/octet-stream',
+  });
+}
+
+/** A web export at `prefix`: its files, and its index.html for every other path (client-side routes). */
+function serveWeb(app: Hono, root: string, prefix = '') {
+  const index = path.join(path.resolve(root), 'index.html');
+  app.get(prefix ? `${prefix}/*` : '*', (c) => {
+    const file = fileUnder(root, c.req.url, prefix) ?? index;
     if (!existsSync(file)) return c.text('web export missing: run the build first', 404);
-    return c.body(readFileSync(file), 200, {
-      'content-type': types[path.extname(file)] ?? 'application/octet-stream',
-    });
+    return sendFile(c, file);
   });
 }
