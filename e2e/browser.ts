@@ -59,6 +59,16 @@ export async function openApp(path = '/', opts: OpenOptions = {}): Promise<Page>
   return page;
 }
 
+/**
+ * Opens one scene of the UI-kit fixture (e2e/fixtures/kit, served at "/kit/"), with any further
+ * query values, and waits until it has started.
+ */
+export async function openKit(scene: string, query: Record<string, string> = {}): Promise<Page> {
+  const page = await openApp(`/kit/?${new URLSearchParams({ scene, ...query })}`);
+  await page.getByTestId('kit-root').waitFor({ timeout: 15_000 });
+  return page;
+}
+
 export async function closeBrowser() {
   await browser?.close();
   browser = undefined;

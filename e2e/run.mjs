@@ -1,10 +1,13 @@
-// Builds the web export against the local back-end, serves both, and runs the browser tests.
+// Builds the web export and the UI-kit fixture against the local back-end, serves all three from
+// one origin (the kit at "/kit/"), and runs the browser tests.
 import { spawn, spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
+import { resolve } from 'node:path';
 
 const port = Number(process.env.E2E_PORT ?? 4020);
 const origin = `http://127.0.0.1:${port}`;
 const outDir = `dist-e2e-${port}`;
+const kitDir = resolve(`dist-e2e-${port}-kit`);
 const env = {
   ...process.env,
   CI: '1',
@@ -22,8 +25,16 @@ const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear'
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
+// The test-only app of the shared views (e2e/fixtures/kit), exported for the "/kit" base path.
+const kitBuild = spawnSync(
+  'npx',
+  ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', kitDir],
+  { cwd: 'e2e/fixtures/kit', env, stdio: ['ignore', 'ignore', 'inherit'] },
+);
+if (kitBuild.status !== 0) process.exit(kitBuild.status ?? 1);
+
 const server = spawn('npx', ['tsx', 'server/main.ts'], {
-  env: { ...env, PORT: String(port), WEB_ROOT: outDir },
+  env: { ...env, PORT: String(port), WEB_ROOT: outDir, KIT_ROOT: kitDir },
   stdio: ['ignore', 'ignore', 'inherit'],
   detached: true,
 });

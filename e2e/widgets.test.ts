@@ -1,63 +1,18 @@
 // The shared widgets in a browser: error toasts stacking on the root overlay host, and the
 // slide-to-confirm bar completing with a mouse drag. No page of the app shows both yet, so the
-// test builds the small test-only page in e2e/fixtures/widgets and serves it itself.
+// test opens the "widgets" scene of the UI-kit fixture (e2e/fixtures/kit).
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve } from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openApp } from './browser';
-
-const repo = resolve(__dirname, '..');
-const outDir = join(repo, `dist-e2e-${process.env.E2E_PORT ?? '4020'}-widgets`);
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.png': 'image/png',
-  '.json': 'application/json',
-  '.ttf': 'font/ttf',
-};
-
-function serve(root: string): Promise<Server> {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = normalize(join(root, path));
-    if (!file.startsWith(root) || !existsSync(file) || path === '/') file = join(root, 'index.html');
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    res.end(readFileSync(file));
-  });
-  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
-}
+import { closeBrowser, openKit } from './browser';
 
 describe('shared widgets', () => {
-  let server: Server;
-  let url: string;
-
-  before(async () => {
-    const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-      cwd: join(repo, 'e2e/fixtures/widgets'),
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
-      stdio: ['ignore', 'ignore', 'inherit'],
-    });
-    assert.equal(build.status, 0, 'the widgets page builds');
-    server = await serve(outDir);
-    url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-  });
-
-  after(async () => {
-    await closeBrowser();
-    server?.close();
-  });
+  after(closeBrowser);
 
   async function openFixture(): Promise<Page> {
-    const page = await openApp('/');
-    await page.goto(url);
+    const page = await openKit('widgets');
     await page.getByTestId('velmic-slider-knob').waitFor({ timeout: 15_000 });
     return page;
   }
