@@ -16,6 +16,10 @@ describe('requests before the HTTP set-up', () => {
         await pending;
         expect(server.ctx.requests.map((r) => r.path)).toEqual(['user/sys-user/info']);
         expect(seen).toEqual([401]);
+        // the isolated copy of the theme holder has a status-bar timer of its own
+        (
+          require('@/theme/ThemeDataLoader') as typeof import('@/theme/ThemeDataLoader')
+        ).ThemeDataLoader.resetForTests();
       });
     } finally {
       await server.close();
