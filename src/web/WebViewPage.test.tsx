@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { WebViewDataService } from '@/platform/webview/webViewData';
 import { NetErrorToast } from '@/widgets/NetErrorToast';
 import { OverlayHost } from '@/widgets/overlay/OverlayHost';
 import { overlayStore } from '@/widgets/overlay/overlayStore';
@@ -117,6 +118,16 @@ describe('WebViewPage', () => {
     toast.mockClear();
     fire('onError', { code: -1, description: 'other' });
     expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('drops the web view cache once after a sign-out, not on every redraw', async () => {
+    await WebViewDataService.clearAll();
+    open();
+    fire('onLoadStart', { url: TRUSTED });
+    fire('onLoadEnd', { url: TRUSTED });
+    fire('onLoadStart', { url: TRUSTED });
+    expect(webMethods.clearCache).toHaveBeenCalledTimes(1);
+    expect(web().props.injectedJavaScriptBeforeContentLoaded).toContain('localStorage.clear()');
   });
 
   it('asks for HTTP credentials on a 401 and passes them to the web view', async () => {

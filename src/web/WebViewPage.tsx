@@ -57,6 +57,7 @@ export function WebViewPage(props: WebViewPageProps) {
 
   // A sign-out or a failed sign-in renewal asked for the web view store to be dropped.
   const [clearFirst] = useState(() => WebViewDataService.takePendingClear());
+  const cacheCleared = useRef(false);
   const injected = useMemo(() => (clearFirst ? CLEAR_STORAGE_SCRIPT : '') + TOASTER_SCRIPT, [clearFirst]);
 
   const onShouldStart = (address: string): boolean => {
@@ -99,7 +100,11 @@ export function WebViewPage(props: WebViewPageProps) {
           <PlatformWebView
             ref={(h) => {
               web.current = h;
-              if (h && clearFirst) h.clearCache();
+              // once, for the first web view handle, not on every redraw
+              if (h && clearFirst && !cacheCleared.current) {
+                cacheCleared.current = true;
+                h.clearCache();
+              }
             }}
             testID="web-view"
             source={{ uri: url }}

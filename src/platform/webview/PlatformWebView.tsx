@@ -10,12 +10,16 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
     const view = useRef<WebView>(null);
     const canGoBack = useRef(false);
 
-    useImperativeHandle(ref, () => ({
-      canGoBack: () => canGoBack.current,
-      goBack: () => view.current?.goBack(),
-      reload: () => view.current?.reload(),
-      clearCache: () => view.current?.clearCache?.(true),
-    }));
+    useImperativeHandle(
+      ref,
+      () => ({
+        canGoBack: () => canGoBack.current,
+        goBack: () => view.current?.goBack(),
+        reload: () => view.current?.reload(),
+        clearCache: () => view.current?.clearCache?.(true),
+      }),
+      [],
+    );
 
     return (
       <WebView

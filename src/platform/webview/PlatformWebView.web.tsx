@@ -20,15 +20,19 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
     const html = 'html' in props.source ? props.source.html : undefined;
     const sameOrigin = uri === undefined || isSameOrigin(uri);
 
-    useImperativeHandle(ref, () => ({
-      canGoBack: () => false,
-      goBack: () => undefined,
-      reload: () => {
-        const f = frame.current;
-        if (f) f.src = f.src; // eslint-disable-line no-self-assign
-      },
-      clearCache: () => undefined,
-    }));
+    useImperativeHandle(
+      ref,
+      () => ({
+        canGoBack: () => false,
+        goBack: () => undefined,
+        reload: () => {
+          const f = frame.current;
+          if (f) f.src = f.src; // eslint-disable-line no-self-assign
+        },
+        clearCache: () => undefined,
+      }),
+      [],
+    );
 
     useEffect(() => {
       propsRef.current.onLoadStart?.(uri ?? 'about:srcdoc');
