@@ -1,4 +1,8 @@
-import type { TextEditingValue, TextInputFormatter } from '@/util/inputFormatters';
+import {
+  DecimalNumberNoLimitInputFormatter,
+  type TextEditingValue,
+  type TextInputFormatter,
+} from '@/util/inputFormatters';
 
 /**
  * The amount filter of the calculators: a decimal number with any number of decimals (0, 0., 12.,
@@ -7,16 +11,14 @@ import type { TextEditingValue, TextInputFormatter } from '@/util/inputFormatter
  *
  * Not to be confused with the formatter of the same name in `@/util/inputFormatters`, which takes
  * its pattern from the caller; this one is imported from `@/widgets/freeDecimalInputFormatter`.
+ * Both apply the same editing rule; this one fixes the pattern.
  */
 export class DecimalNumberInputFormatter implements TextInputFormatter {
   readonly pattern = /^(0|[1-9]\d*)(\.\d*)?$/;
+  private readonly rule = new DecimalNumberNoLimitInputFormatter(this.pattern);
 
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-    const text = newValue.text;
-    if (text === '') return newValue;
-    if (text.startsWith('.')) return oldValue;
-    if (text.length >= 2 && text.startsWith('0') && !text.startsWith('0.')) return oldValue;
-    return this.pattern.test(text) ? newValue : oldValue;
+    return this.rule.formatEditUpdate(oldValue, newValue);
   }
 }
 
