@@ -16,7 +16,7 @@ export function pageBgColor(): string {
 
 /** The light-grey page background: #F5F5F5 in the light theme, #1E1E1E in the black theme. */
 export function pageBgLightColor(): string {
-  return ThemeDataLoader.isThemeLight ? '#F5F5F5' : '#1E1E1E';
+  return ThemeDataLoader.pageBgColor;
 }
 
 export interface BasePageProps<M extends BasePageModel> {

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
+import { pageBgColor } from '@/base/BasePage';
 
 import { RouteAppBar } from './RouteAppBar';
 
@@ -11,7 +11,7 @@ export const NOT_FOUND_TITLE = '页面不存在';
 /** The page of a path that is not in the route table: a title and an empty body. */
 export function NotFoundPage() {
   const insets = useSafeAreaInsets();
-  const background = ThemeDataLoader.isThemeLight ? '#FFFFFF' : ThemeDataLoader.pageBgColor;
+  const background = pageBgColor();
   return (
     <View
       testID="not-found-page"

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { pageBgColor } from '@/base/BasePage';
 import { mmw } from '@/extension/sizeExt';
 import { NetLog } from '@/net/log';
 import { PlatformWebView } from '@/platform/webview/PlatformWebView';
@@ -43,7 +44,7 @@ export function HtmlWebView({ html, title, close }: HtmlWebViewProps) {
   // bumped to load the document again after going back to its first entry
   const [generation, setGeneration] = useState(0);
   const snack = useSnackBar();
-  const bg = ThemeDataLoader.isThemeLight ? '#FFFFFF' : ThemeDataLoader.pageBgColor;
+  const bg = pageBgColor();
 
   // after going back: once the history says it is at its start, load the document again
   const reloadAtStart = useRef(false);

@@ -1,10 +1,10 @@
 import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { pageBgColor } from '@/base/BasePage';
 import { TextStyleExt } from '@/extension/TextStyleExt';
 import { PlatformWebView } from '@/platform/webview/PlatformWebView';
 import { AStyle } from '@/res/styles';
-import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { AppText } from '@/widgets/AppText';
 
 import { WebAppBar } from './WebAppBar';
@@ -30,7 +30,7 @@ export function assetAddress(key: string, os: string = Platform.OS): string | un
 /** Shows an HTML file from the app's own assets, under a title. */
 export function LocalWebViewPage({ url, title, close }: LocalWebViewPageProps) {
   const insets = useSafeAreaInsets();
-  const bg = ThemeDataLoader.isThemeLight ? '#FFFFFF' : ThemeDataLoader.pageBgColor;
+  const bg = pageBgColor();
   const address = assetAddress(url);
   return (
     <View testID="local-web-page" style={[styles.page, { backgroundColor: bg }]}>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { pageBgColor } from '@/base/BasePage';
 import { mmw } from '@/extension/sizeExt';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 
@@ -36,12 +37,7 @@ interface WebAppBarProps {
  */
 export function WebAppBar({ closeOnly, backOnly, topInset, onBack, onClose, title }: WebAppBarProps) {
   return (
-    <View
-      style={[
-        styles.bar,
-        { paddingTop: topInset, backgroundColor: ThemeDataLoader.isThemeLight ? '#FFFFFF' : '#1E1E1E' },
-      ]}
-    >
+    <View style={[styles.bar, { paddingTop: topInset, backgroundColor: pageBgColor() }]}>
       {closeOnly ? (
         <Pressable
           testID="web-close"

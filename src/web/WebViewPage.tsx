@@ -2,12 +2,12 @@ import { useMemo, useRef, useState } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { pageBgColor } from '@/base/BasePage';
 import { NetLog } from '@/net/log';
 import { PlatformWebView } from '@/platform/webview/PlatformWebView';
 import type { PlatformWebViewHandle } from '@/platform/webview/types';
 import { CLEAR_STORAGE_SCRIPT, WebViewDataService } from '@/platform/webview/webViewData';
 import { AppConfig } from '@/res/config';
-import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { NetErrorToast } from '@/widgets/NetErrorToast';
 
 import { SnackBar, useSnackBar } from './SnackBar';
@@ -39,10 +39,6 @@ export interface WebViewPageProps {
   callback?: () => void;
   /** closes the page (the route pops it) */
   close: () => void;
-}
-
-function pageBackground(): string {
-  return ThemeDataLoader.isThemeLight ? '#FFFFFF' : '#1E1E1E';
 }
 
 /** Shows one web address in the app. */
@@ -82,10 +78,10 @@ export function WebViewPage(props: WebViewPageProps) {
     }
   };
 
-  const bg = props.backgroundColor ?? pageBackground();
+  const bg = props.backgroundColor ?? pageBgColor();
 
   return (
-    <View testID="web-view-page" style={[styles.page, { backgroundColor: pageBackground() }]}>
+    <View testID="web-view-page" style={[styles.page, { backgroundColor: pageBgColor() }]}>
       <WebAppBar
         closeOnly={isXclose === '1'}
         topInset={insets.top}
