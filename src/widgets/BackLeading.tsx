@@ -1,10 +1,10 @@
-import { Image, Pressable, View } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { mmw, W } from '@/extension/sizeExt';
-import { assetImage } from '@/res/assetImage';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { useThemeVersion } from '@/theme/useTheme';
+import { BundledImage } from '@/widgets/BundledImage';
 
 const WHITE_BACK = 'assets/images/icon_back_white.png';
 
@@ -26,7 +26,6 @@ export interface BackLeadingProps {
 export function BackLeading({ onTap, isWhite = false, testID = 'back-leading' }: BackLeadingProps) {
   useThemeVersion();
   const tap = () => (onTap ? onTap() : NavigatorUtils.goBackWithParams(BACK_RESULT));
-  const white = assetImage(WHITE_BACK);
   return (
     <Pressable
       testID={testID}
@@ -43,11 +42,7 @@ export function BackLeading({ onTap, isWhite = false, testID = 'back-leading' }:
       }}
     >
       {isWhite ? (
-        <View style={{ width: W(16), height: W(16) }}>
-          {white !== undefined && (
-            <Image source={white} tintColor="#FFFFFF" style={{ width: W(16), height: W(16) }} />
-          )}
-        </View>
+        <BundledImage path={WHITE_BACK} width={W(16)} height={W(16)} tintColor="#FFFFFF" />
       ) : (
         ThemeDataLoader.getThemeImage('icon_back', mmw(24), mmw(24))
       )}

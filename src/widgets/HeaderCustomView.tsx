@@ -1,13 +1,13 @@
 import type { ReactElement } from 'react';
-import { Image, Pressable, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { useScreenMetrics } from '@/extension/screenMetrics';
 import { mmw, W } from '@/extension/sizeExt';
-import { assetImage } from '@/res/assetImage';
 import { AStyle } from '@/res/styles';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { useThemeVersion } from '@/theme/useTheme';
 import { AppText } from '@/widgets/AppText';
+import { BundledImage } from '@/widgets/BundledImage';
 
 const WHITE_CLOSE = 'assets/images/icon_close.png';
 
@@ -28,7 +28,6 @@ function HeaderView({ onClose, title, isWhiteType }: HeaderViewProps) {
   const titleStyle = isWhiteType
     ? [AStyle.s16, { fontWeight: 500 as const, color: '#FFFFFF', fontSize: W(16) }]
     : ThemeDataLoader.getNormalThemeStyle(600, mmw(18));
-  const whiteClose = assetImage(WHITE_CLOSE);
   return (
     <View
       testID="sheet-header"
@@ -50,11 +49,7 @@ function HeaderView({ onClose, title, isWhiteType }: HeaderViewProps) {
         style={{ position: 'absolute', right: 1, top: mmw(2), bottom: 0, justifyContent: 'center' }}
       >
         {isWhiteType ? (
-          <View style={{ width: W(24), height: W(24) }}>
-            {whiteClose !== undefined && (
-              <Image source={whiteClose} tintColor="#FFFFFF" style={{ width: W(24), height: W(24) }} />
-            )}
-          </View>
+          <BundledImage path={WHITE_CLOSE} width={W(24)} height={W(24)} tintColor="#FFFFFF" />
         ) : (
           ThemeDataLoader.getThemeImage('icon_top_close', mmw(24), mmw(24))
         )}

@@ -1,11 +1,11 @@
 import { type ReactNode, useEffect } from 'react';
-import { Image, View } from 'react-native';
+import { View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { H, mmw, W } from '@/extension/sizeExt';
-import { assetImage } from '@/res/assetImage';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { AppText } from '@/widgets/AppText';
+import { BundledImage } from '@/widgets/BundledImage';
 import { overlayStore } from '@/widgets/overlay/overlayStore';
 
 /** How long an error notice stays, fades not counted. */
@@ -36,7 +36,6 @@ export function FadingToast({ visibleMs, children }: { visibleMs: number; childr
 
 /** The white error card: the error icon and the message, which wraps onto as many lines as it needs. */
 export function NetErrorToastCard({ message }: { message: string }) {
-  const icon = assetImage(ERROR_ICON);
   const iconSize = W(16);
   return (
     <View
@@ -53,9 +52,7 @@ export function NetErrorToastCard({ message }: { message: string }) {
         alignItems: 'flex-start',
       }}
     >
-      <View style={{ width: iconSize, height: iconSize }}>
-        {icon !== undefined && <Image source={icon} style={{ width: iconSize, height: iconSize }} />}
-      </View>
+      <BundledImage path={ERROR_ICON} width={iconSize} height={iconSize} />
       <View style={{ width: W(8) }} />
       {/* the same dark text in both themes */}
       <AppText

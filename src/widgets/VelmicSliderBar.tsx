@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Image, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, {
   cancelAnimation,
@@ -14,8 +14,8 @@ import Animated, {
 
 import { mmw } from '@/extension/sizeExt';
 import { S } from '@/generated/l10n';
-import { assetImage } from '@/res/assetImage';
 import { AppText } from '@/widgets/AppText';
+import { BundledImage } from '@/widgets/BundledImage';
 
 /** Released at this share of the travel or beyond, the knob goes on to the end. */
 export const SLIDE_DONE_FRACTION = 0.85;
@@ -79,7 +79,6 @@ function Knob({
   icon: string;
   iconSize: number;
 }) {
-  const source = assetImage(icon);
   return (
     <View
       style={{
@@ -93,9 +92,7 @@ function Knob({
         justifyContent: 'center',
       }}
     >
-      <View style={{ width: iconSize, height: iconSize }}>
-        {source !== undefined && <Image source={source} style={{ width: iconSize, height: iconSize }} />}
-      </View>
+      <BundledImage path={icon} width={iconSize} height={iconSize} />
     </View>
   );
 }

@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useScreenMetrics } from '@/extension/screenMetrics';
 import { H, W } from '@/extension/sizeExt';
 import { S } from '@/generated/l10n';
-import { assetImage } from '@/res/assetImage';
 import { AStyle } from '@/res/styles';
 import { AppText } from '@/widgets/AppText';
+import { BundledImage } from '@/widgets/BundledImage';
 
 export interface SelectSheetBottomViewProps {
   /** the selected choice's index, −1 when none */
@@ -89,9 +89,7 @@ export function SelectSheetBottomView({ onConfirm, choices, initialIndex }: Sele
 
 /** A 22 × 22 picture of the app, or its room alone while the picture is not bundled. */
 function SheetIcon({ path }: { path: string }) {
-  const source = assetImage(path);
-  const size = { width: W(22), height: H(22) };
-  return source ? <Image source={source} style={size} /> : <View style={size} />;
+  return <BundledImage path={path} width={W(22)} height={H(22)} />;
 }
 
 const styles = StyleSheet.create({
