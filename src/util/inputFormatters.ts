@@ -35,23 +35,10 @@ function wholeMatch(pattern: RegExp | string): RegExp {
     : new RegExp(pattern.source, pattern.flags.replace(/[gy]/g, ''));
 }
 
-/** The editing rule of the decimal formatters: the pattern must match the whole new text. */
-function formatDecimalEdit(
-  pattern: RegExp,
-  oldValue: TextEditingValue,
-  newValue: TextEditingValue,
-): TextEditingValue {
-  const text = newValue.text;
-  if (text === '') return newValue;
-  if (text.startsWith('.')) return oldValue;
-  if (text.length >= 2 && text.startsWith('0') && !text.startsWith('0.')) return oldValue;
-  return pattern.test(text) ? newValue : oldValue;
-}
-
 /**
  * Keeps an amount field to a decimal number of the caller's pattern, such as
- * "^(0|[1-9]\d*)(\.\d{0,2})?$": an edit that leaves any other text is refused (text and caret stay).
- * Clearing the field is always allowed.
+ * "^(0|[1-9]\d*)(\.\d{0,2})?$": the pattern must match the whole new text, and an edit that leaves
+ * any other text is refused (text and caret stay). Clearing the field is always allowed.
  */
 export class DecimalNumberInputFormatter implements TextInputFormatter {
   private readonly pattern: RegExp;
@@ -61,24 +48,18 @@ export class DecimalNumberInputFormatter implements TextInputFormatter {
   }
 
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-    return formatDecimalEdit(this.pattern, oldValue, newValue);
+    const text = newValue.text;
+    if (text === '') return newValue;
+    if (text.startsWith('.')) return oldValue;
+    if (text.length >= 2 && text.startsWith('0') && !text.startsWith('0.')) return oldValue;
+    return this.pattern.test(text) ? newValue : oldValue;
   }
 }
 
 /**
  * The same rule for fields whose callers allow long fractions, such as "^(0|[1-9]\d*)(\.\d{0,100})?$".
  */
-export class DecimalNumberNoLimitInputFormatter implements TextInputFormatter {
-  private readonly pattern: RegExp;
-
-  constructor(pattern: RegExp | string) {
-    this.pattern = wholeMatch(pattern);
-  }
-
-  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-    return formatDecimalEdit(this.pattern, oldValue, newValue);
-  }
-}
+export class DecimalNumberNoLimitInputFormatter extends DecimalNumberInputFormatter {}
 
 /**
  * Keeps a text to `maxLength` UTF-16 units: a longer paste is cut (caret at the end of what is kept),
