@@ -28,24 +28,18 @@ export class Prefs {
   }
 
   getString(key: string): string | undefined {
-    const v = this.values.get(key);
-    if (v === undefined) return undefined;
-    const decoded = decode(v);
-    return typeof decoded === 'string' ? decoded : undefined;
+    const v = this.read(key);
+    return typeof v === 'string' ? v : undefined;
   }
 
   getBool(key: string): boolean | undefined {
-    const v = this.values.get(key);
-    if (v === undefined) return undefined;
-    const decoded = decode(v);
-    return typeof decoded === 'boolean' ? decoded : undefined;
+    const v = this.read(key);
+    return typeof v === 'boolean' ? v : undefined;
   }
 
   getInt(key: string): number | undefined {
-    const v = this.values.get(key);
-    if (v === undefined) return undefined;
-    const decoded = decode(v);
-    return typeof decoded === 'number' && Number.isInteger(decoded) ? decoded : undefined;
+    const v = this.read(key);
+    return typeof v === 'number' && Number.isInteger(v) ? v : undefined;
   }
 
   containsKey(key: string): boolean {
@@ -72,6 +66,12 @@ export class Prefs {
     } catch {
       return false;
     }
+  }
+
+  /** The stored value of `key`, decoded; undefined when absent or unreadable. */
+  private read(key: string): unknown {
+    const text = this.values.get(key);
+    return text === undefined ? undefined : decode(text);
   }
 
   private async put(key: string, value: string | boolean | number): Promise<boolean> {
