@@ -62,7 +62,7 @@ export function faultMiddleware(box: FaultBox): MiddlewareHandler {
         await new Promise((r) => setTimeout(r, fault.ms));
         return next();
       case 'timeout':
-        await new Promise((r) => setTimeout(r, 120_000));
+        await untilClientLeaves(c.req.raw.signal, 120_000);
         return c.text('');
       case 'http':
         return c.body(fault.body ?? '', fault.status as never);
@@ -81,4 +81,22 @@ export function faultMiddleware(box: FaultBox): MiddlewareHandler {
       }
     }
   };
+}
+
+/**
+ * Waits until the client gives up on the request (its connection closes) or `ms` have passed.
+ * The wait never keeps the process alive on its own, so a test that ends meanwhile can exit.
+ */
+function untilClientLeaves(signal: AbortSignal, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    if (signal.aborted) return resolve();
+    const done = () => {
+      clearTimeout(timer);
+      signal.removeEventListener('abort', done);
+      resolve();
+    };
+    const timer = setTimeout(done, ms);
+    timer.unref?.();
+    signal.addEventListener('abort', done);
+  });
 }
