@@ -29,7 +29,6 @@ export function LanguageSelectionPage() {
   const insets = useSafeAreaInsets();
   const [selected, setSelected] = useState(() => rowOf(LanguageManager.getCurrentLanguageType()));
 
-  const light = ThemeDataLoader.isThemeLight;
   const rows = [
     { title: S.current.language_selection_system_title, des: S.current.language_selection_system_des },
     { title: S.current.language_selection_zh_title },
@@ -44,10 +43,7 @@ export function LanguageSelectionPage() {
   return (
     <View
       testID="languageSelectionPage"
-      style={[
-        styles.page,
-        { backgroundColor: light ? 'rgb(245,245,245)' : 'rgb(30,30,30)', paddingTop: insets.top },
-      ]}
+      style={[styles.page, { backgroundColor: ThemeDataLoader.pageBgColor, paddingTop: insets.top }]}
     >
       <View style={[styles.appBar, { height: W(52) }]}>
         <View style={styles.back}>
@@ -68,15 +64,12 @@ export function LanguageSelectionPage() {
             accessibilityRole="button"
             accessibilityState={{ selected: selected === index }}
             onPress={() => choose(index)}
-            style={[
-              styles.card,
-              {
-                marginTop: W(12),
-                borderRadius: W(12),
-                padding: W(16),
-                backgroundColor: light ? '#FFFFFF' : 'rgba(255,255,255,0.08)',
-              },
-            ]}
+            style={{
+              marginTop: W(12),
+              borderRadius: W(12),
+              padding: W(16),
+              backgroundColor: ThemeDataLoader.borderBgColor,
+            }}
           >
             <View style={[styles.titleLine, { minHeight: W(24) }]}>
               <View style={styles.fill}>
@@ -91,7 +84,7 @@ export function LanguageSelectionPage() {
               <AppText
                 style={[
                   ThemeDataLoader.getNormalThemeStyle('400', 14),
-                  { marginTop: W(6), color: light ? 'rgba(0,0,0,0.54)' : 'rgba(255,255,255,0.54)' },
+                  { marginTop: W(6), color: ThemeDataLoader.desColor },
                 ]}
               >
                 {row.des}
@@ -117,7 +110,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  card: {},
   titleLine: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },
 });
