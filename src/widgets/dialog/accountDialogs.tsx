@@ -1,6 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { screenMetrics } from '@/extension/screenMetrics';
 import { mmw } from '@/extension/sizeExt';
 import { S } from '@/generated/l10n';
 import { isJsonMap, JsonDecodeError } from '@/model/jsonReader';
@@ -11,7 +10,15 @@ import { ABorderRadius } from '@/res/styles';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 
 import { fetchFreshUserProfile } from './dialogApi';
-import { Card, dialogCardColor, DialogCloseIcon, Gap, MarginBox, openHostedFrame } from './dialogFrame';
+import {
+  Card,
+  dialogCardColor,
+  DialogCloseIcon,
+  fixedCardWidth,
+  Gap,
+  MarginBox,
+  openHostedFrame,
+} from './dialogFrame';
 import { dialogPages } from './dialogPages';
 
 /** The preference that holds "1" once the user has agreed to the home notice. */
@@ -41,7 +48,7 @@ export async function showEmailBindPage(): Promise<true | undefined> {
         >
           {dialogPages.emailBindPage(close)}
         </Card>
-        <DialogCloseIcon onPress={() => close()} style={[styles.corner, { right: margin }]} />
+        <DialogCloseIcon onPress={() => close()} right={margin} />
       </MarginBox>
     ),
     { barrierDismissible: false, testID: 'velm-dialog' },
@@ -88,7 +95,7 @@ export async function showHomeProtocolPage(): Promise<void> {
         testID="home-protocol-card"
         style={[
           ABorderRadius.allR16,
-          { width: Math.min(mmw(352), screenMetrics.current.width), paddingHorizontal: mmw(24) },
+          { width: fixedCardWidth(352), paddingHorizontal: mmw(24) },
           { backgroundColor: dialogCardColor() },
         ]}
       >
@@ -136,6 +143,5 @@ export function isHomeProtocolAgreed(): boolean {
 }
 
 const styles = StyleSheet.create({
-  corner: { position: 'absolute', top: 0 },
   agree: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
 });

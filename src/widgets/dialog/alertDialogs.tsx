@@ -16,13 +16,11 @@ import {
   DialogSeparator,
   Gap,
   MarginBox,
+  MESSAGE_MAX_LINES,
   openAlertFrame,
 } from './dialogFrame';
 
 export type MessageAlign = NonNullable<TextStyle['textAlign']>;
-
-/** A message wraps to at most this many lines and ends in an ellipsis. */
-const MESSAGE_MAX_LINES = 30;
 
 export interface ShowOptions {
   title?: string;

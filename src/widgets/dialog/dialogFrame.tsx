@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Pressable, type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 
+import { screenMetrics } from '@/extension/screenMetrics';
 import { mmw } from '@/extension/sizeExt';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { AppText } from '@/widgets/AppText';
@@ -8,6 +9,14 @@ import { overlayStore } from '@/widgets/overlay/overlayStore';
 
 /** The dimming behind every dialog: the toolkit's usual modal barrier. */
 export const DIALOG_BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
+
+/** A dialog message wraps to at most this many lines and ends in an ellipsis. */
+export const MESSAGE_MAX_LINES = 30;
+
+/** The width of a fixed-width card, `units` wide, never wider than the screen. */
+export function fixedCardWidth(units: number): number {
+  return Math.min(mmw(units), screenMetrics.current.width);
+}
 
 /** The card colour of the dialogs: white in the light theme, #2B3140 in the black one. */
 export function dialogCardColor(): string {
@@ -51,13 +60,7 @@ export function openAlertFrame<T>(
   render: (close: DialogClose<T>) => ReactNode,
   { testID }: FrameOptions = {},
 ): Promise<T | undefined> {
-  return overlayStore.open<T>({
-    render: closingOnce(render),
-    barrierDismissible: false,
-    barrierColor: DIALOG_BARRIER_COLOR,
-    position: 'center',
-    testID,
-  });
+  return openHostedFrame(render, { testID, barrierDismissible: false });
 }
 
 export interface HostedFrameOptions extends FrameOptions {
@@ -163,15 +166,22 @@ export function DialogButtonRow({
   return <View style={[styles.buttonRow, { height }]}>{children}</View>;
 }
 
-/** The close icon: "close_grey", 24 × 24, centred in a transparent 44 × 44 tap area. */
-export function DialogCloseIcon({ onPress, style }: { onPress: () => void; style?: StyleProp<ViewStyle> }) {
+/**
+ * The close icon: "close_grey", 24 × 24, centred in a transparent 44 × 44 tap area; with `right`,
+ * laid over the top right corner, `right` from the right edge of its parent.
+ */
+export function DialogCloseIcon({ onPress, right }: { onPress: () => void; right?: number }) {
   return (
     <Pressable
       testID="dialog-close"
       accessibilityRole="button"
       accessibilityLabel="Close"
       onPress={onPress}
-      style={[styles.closeArea, { width: mmw(44), height: mmw(44) }, style]}
+      style={[
+        styles.closeArea,
+        { width: mmw(44), height: mmw(44) },
+        right === undefined ? null : [styles.corner, { right }],
+      ]}
     >
       {ThemeDataLoader.getThemeImage('close_grey', mmw(24), mmw(24))}
     </Pressable>
@@ -202,4 +212,5 @@ const styles = StyleSheet.create({
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centerText: { textAlign: 'center' },
   closeArea: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
+  corner: { position: 'absolute', top: 0 },
 });

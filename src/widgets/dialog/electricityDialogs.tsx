@@ -26,6 +26,7 @@ import {
   DialogSeparator,
   Gap,
   MarginBox,
+  MESSAGE_MAX_LINES,
   openAlertFrame,
 } from './dialogFrame';
 
@@ -34,8 +35,6 @@ export const TOP_UP_PATH = '/chargeMoneyPage';
 
 /** The low alert's result after a successful switch to prepaid. */
 export const SWITCHED_TO_PREPAID = '1';
-
-const MESSAGE_MAX_LINES = 30;
 
 /** The electricity status, asked of the server (the store only when the network fails). */
 function refreshElectricityStatus() {

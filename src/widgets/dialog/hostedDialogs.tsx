@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { screenMetrics } from '@/extension/screenMetrics';
 import { mmw } from '@/extension/sizeExt';
 import { S } from '@/generated/l10n';
 import { LanguageManager } from '@/Language/LanguageManager';
@@ -12,6 +11,7 @@ import {
   Card,
   dialogCardColor,
   DialogCloseIcon,
+  fixedCardWidth,
   Gap,
   MarginBox,
   openAlertFrame,
@@ -24,11 +24,6 @@ import {
   type TransferSalesBuyArgs,
   type WealthTransferArgs,
 } from './dialogPages';
-
-/** The card width of the fixed cards, never wider than the screen. */
-function fixedWidth(units: number): number {
-  return Math.min(mmw(units), screenMetrics.current.width);
-}
 
 /** The invitation share poster for a link; a tap outside closes it. Resolves when it has closed. */
 export async function showInviteSharePage(link: string): Promise<void> {
@@ -48,7 +43,7 @@ export async function showBnGuidePage(): Promise<void> {
       <Card
         testID="bn-guide-card"
         style={{
-          width: fixedWidth(366),
+          width: fixedCardWidth(366),
           height: mmw(710),
           paddingHorizontal: mmw(43),
           justifyContent: 'center',
@@ -69,7 +64,7 @@ export async function showBnGuidePage(): Promise<void> {
           isUseLight: true,
           testID: 'bn-guide2',
         })}
-        <DialogCloseIcon onPress={() => close()} style={[styles.corner, { right: 0 }]} />
+        <DialogCloseIcon onPress={() => close()} right={0} />
       </Card>
     ),
     { barrierDismissible: true, testID: 'velm-dialog' },
@@ -98,7 +93,7 @@ function openWideHostedCard(
         >
           {content(() => close())}
         </Card>
-        <DialogCloseIcon onPress={() => close()} style={[styles.corner, { right: margin }]} />
+        <DialogCloseIcon onPress={() => close()} right={margin} />
       </MarginBox>
     ),
     { barrierDismissible: false, testID: 'velm-dialog' },
@@ -161,7 +156,7 @@ export async function showInviteRewardRulesPage(): Promise<void> {
         testID="invite-rules-card"
         style={[
           ABorderRadius.allR16,
-          { width: fixedWidth(352), paddingHorizontal: mmw(36), backgroundColor: dialogCardColor() },
+          { width: fixedCardWidth(352), paddingHorizontal: mmw(36), backgroundColor: dialogCardColor() },
         ]}
       >
         <Gap height={mmw(36)} />
@@ -174,13 +169,9 @@ export async function showInviteRewardRulesPage(): Promise<void> {
           </View>
         ))}
         <Gap height={mmw(20)} />
-        <DialogCloseIcon onPress={() => close()} style={[styles.corner, { right: 0 }]} />
+        <DialogCloseIcon onPress={() => close()} right={0} />
       </Card>
     ),
     { barrierDismissible: false, testID: 'velm-dialog' },
   );
 }
-
-const styles = StyleSheet.create({
-  corner: { position: 'absolute', top: 0 },
-});

@@ -8,6 +8,7 @@ import { S } from '@/generated/l10n';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { useThemeVersion } from '@/theme/useTheme';
 import { AppText } from '@/widgets/AppText';
+import { DIALOG_BARRIER_COLOR } from '@/widgets/dialog/dialogFrame';
 import { overlayStore } from '@/widgets/overlay/overlayStore';
 
 import {
@@ -32,7 +33,6 @@ const Wheel = withVirtualized(WheelPicker);
 
 const ITEM_HEIGHT = 40;
 const VISIBLE_ITEMS = 5;
-const BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
 
 export class DatePickersView {
   /**
@@ -48,7 +48,7 @@ export class DatePickersView {
       .open<YearMonth>({
         position: 'bottom',
         barrierDismissible: true,
-        barrierColor: BARRIER_COLOR,
+        barrierColor: DIALOG_BARRIER_COLOR,
         testID: 'month-picker',
         render: (close) => (
           <MonthPickerSheet initial={start} max={max} onCancel={() => close()} onConfirm={close} />
