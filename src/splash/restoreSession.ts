@@ -32,8 +32,7 @@ async function storeTokens(access: string, refresh: string) {
   await secureStorage.write('refreshToken', refresh);
 }
 
-async function signedIn(data: unknown) {
-  const info = UserInfo.fromJson(isJsonMap(data) ? data : {});
+async function signedIn(info: UserInfo) {
   appState.currentUserInfo = info;
   void AccountStoreManager.instance.addAccount(info);
   await storeTokens(info.accessToken ?? '', info.refreshToken ?? '');
@@ -54,20 +53,19 @@ async function signedOut() {
 
 /** Exchanges the stored refresh token for a new sign-in; any failure signs the user out quietly. */
 export async function refreshSignIn(refreshToken: string): Promise<void> {
-  let outcome: { ok: true; data: unknown } | { ok: false } | undefined;
+  let outcome: { ok: true; info: UserInfo } | { ok: false } | undefined;
   await DioUtils.instance.requestNetwork(Method.post, REFRESH_TOKEN_PATH, {
     params: { refreshToken },
     onSuccess: (data) => {
       // Only an object answer is a sign-in; anything else (the bare 2200) changes nothing.
-      if (!isJsonMap(data)) return;
-      UserInfo.fromJson(data); // a record that does not decode is the error path
-      outcome = { ok: true, data };
+      // A record that does not decode throws here and takes the error path.
+      if (isJsonMap(data)) outcome = { ok: true, info: UserInfo.fromJson(data) };
     },
     onError: () => {
       outcome = { ok: false };
     },
   });
-  if (outcome?.ok) await signedIn(outcome.data);
+  if (outcome?.ok) await signedIn(outcome.info);
   else if (outcome) await signedOut();
 }
 
