@@ -45,8 +45,7 @@ export class BasePageState<M extends BasePageModel> extends BaseViewState<M> {
 
   /** The keyboard flag changes without a redraw, as pages read it when they next build. */
   didChangeMetrics(keyboardVisible: boolean) {
-    if (!keyboardVisible && this.isKeyboardShown) this.isKeyboardShown = false;
-    else if (keyboardVisible && !this.isKeyboardShown) this.isKeyboardShown = true;
+    this.isKeyboardShown = keyboardVisible;
   }
 
   override dispose() {
