@@ -1,3 +1,5 @@
+import type { EdgeInsets } from '@/extension/screenMetrics';
+
 /** A size in logical pixels. */
 export interface Size {
   readonly width: number;
@@ -12,12 +14,8 @@ export interface Rect {
   readonly height: number;
 }
 
-export interface Insets {
-  readonly top: number;
-  readonly right: number;
-  readonly bottom: number;
-  readonly left: number;
-}
+/** The safe-area insets the popups keep inside. */
+export type Insets = EdgeInsets;
 
 export interface Point {
   readonly x: number;
