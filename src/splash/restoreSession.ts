@@ -5,6 +5,7 @@ import { UserInfo } from '@/model/user';
 import { CachePreApi } from '@/net/cachePreApi';
 import { DioUtils, Method } from '@/net/dioUtils';
 import { NetLog } from '@/net/log';
+import { clearUserNetworkData } from '@/net/session';
 import { secureStorage } from '@/platform/secureStorage';
 import { WebViewDataService } from '@/platform/webview/webViewData';
 import { appState } from '@/res/appState';
@@ -47,8 +48,7 @@ async function signedOut() {
   await storeTokens('', '');
   void AccountStoreManager.instance.removeAccount(appState.currentUserInfo);
   await WebViewDataService.clearAll();
-  CachePreApi.generalChartReady = false;
-  CachePreApi.wealthChartReady = false;
+  await clearUserNetworkData(appState.currentUserInfo?.user);
 }
 
 /** Exchanges the stored refresh token for a new sign-in; any failure signs the user out quietly. */
