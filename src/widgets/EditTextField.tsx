@@ -50,9 +50,7 @@ export function EditTextField({
     <View style={{ width, height, backgroundColor, borderRadius: radius, justifyContent: 'center' }}>
       <AppTextInput
         testID={testID}
-        ref={binding.ref}
-        value={binding.value}
-        onChangeText={binding.onChangeText}
+        {...binding}
         inputFormatters={inputFormatters}
         keyboardType="default"
         multiline={false}

@@ -199,11 +199,7 @@ export function InputFieldView(props: InputFieldViewProps) {
       >
         <AppTextInput
           testID={testID}
-          ref={binding.ref}
-          value={binding.value}
-          onChangeText={binding.onChangeText}
-          onFocus={binding.onFocus}
-          onBlur={binding.onBlur}
+          {...binding}
           inputFormatters={inputFormatters}
           placeholder={hint}
           placeholderTextColor={hintColor}

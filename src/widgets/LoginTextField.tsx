@@ -62,11 +62,7 @@ export function LoginTextField({
       >
         <AppTextInput
           testID={testID}
-          ref={binding.ref}
-          value={binding.value}
-          onChangeText={binding.onChangeText}
-          onFocus={binding.onFocus}
-          onBlur={binding.onBlur}
+          {...binding}
           inputFormatters={inputFormatters}
           placeholder={hint}
           placeholderTextColor={loginHintColor()}
