@@ -67,9 +67,8 @@ const DEFAULT_TIMEOUT_MS = 30_000;
 interface Settings {
   baseUrl: string;
   interceptors: Interceptor[];
-  connectTimeoutMs: number;
-  receiveTimeoutMs: number;
-  sendTimeoutMs: number;
+  /** the one time-out of an exchange, unless the request asks for a longer one to send */
+  timeoutMs: number;
 }
 
 let settings: Settings | undefined;
@@ -83,13 +82,7 @@ const ready = new Promise<void>((resolve) => {
  * requests made before it wait for it. `timeoutMs` only serves tests.
  */
 export function configDio(baseUrl: string, interceptors: Interceptor[] = [], timeoutMs = DEFAULT_TIMEOUT_MS) {
-  settings = {
-    baseUrl,
-    interceptors,
-    connectTimeoutMs: timeoutMs,
-    receiveTimeoutMs: timeoutMs,
-    sendTimeoutMs: timeoutMs,
-  };
+  settings = { baseUrl, interceptors, timeoutMs };
   NetLog.d(`current develop = ${baseUrl}`);
   resolveReady();
 }
@@ -267,7 +260,7 @@ export class DioUtils {
     else if (args.params !== undefined && args.params !== null) {
       body = typeof args.params === 'string' ? args.params : encodeJson(args.params);
     }
-    const timeoutMs = Math.max(s.connectTimeoutMs, options.sendTimeoutMs ?? s.sendTimeoutMs);
+    const timeoutMs = Math.max(s.timeoutMs, options.sendTimeoutMs ?? 0);
     return {
       method,
       url: joinUrl(s.baseUrl, path, args.queryParameters),
