@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useScreenMetrics } from '@/extension/screenMetrics';
 import { H, W } from '@/extension/sizeExt';
 import { S } from '@/generated/l10n';
-import { AStyle } from '@/res/styles';
+import { ABorderRadius, AStyle } from '@/res/styles';
 import { AppText } from '@/widgets/AppText';
 import { BundledImage } from '@/widgets/BundledImage';
 
@@ -26,10 +26,7 @@ export function SelectSheetBottomView({ onConfirm, choices, initialIndex }: Sele
   const label = [AStyle.s14, styles.white];
 
   return (
-    <View
-      testID="select-sheet"
-      style={[styles.sheet, { height: H(258), borderTopLeftRadius: W(16), borderTopRightRadius: W(16) }]}
-    >
+    <View testID="select-sheet" style={[styles.sheet, ABorderRadius.topR16, { height: H(258) }]}>
       <View style={{ height: H(16) }} />
       <AppText style={[AStyle.s16, styles.white, styles.centred]}>{S.current.please_select_filters}</AppText>
       <View style={{ height: H(24) }} />
