@@ -11,13 +11,10 @@ import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { overlayStore } from '@/widgets/overlay/overlayStore';
 
 import { CachedDataLoader, type CacheRequestArgs, CacheStrategy } from './cacheDataLoader';
-import { DataApi } from './dataApi';
+import { DataApi, firstProductPage, ProductCategory } from './dataApi';
 import { DioUtils, Method } from './dioUtils';
 import { decodeJson, type JsonInt, jsonInt } from './json';
 import { NetLog } from './log';
-
-const SPOT = '现货';
-const REINVEST = '复投';
 
 /** The guide pages of the service's web site, until the guide list names others. */
 function defaultGuideUrl(page: string): string {
@@ -172,12 +169,10 @@ export class CachePreApi {
   /** The spot products into the shared lists, and the first product's picture into the image cache. */
   static requestProductListDate(_context?: unknown): Promise<void> {
     return warm(Method.post, '/user/product/getPageList', CacheStrategy.reloadCache, false, {
-      params: { pageSize: 20, pageNum: 1, categoryList: [SPOT] },
+      params: firstProductPage(ProductCategory.spot),
       onSuccess: (data) => {
         if (!isJsonMap(data)) return;
-        const page = ProductInfo.fromJson(data);
-        Constant.productList = page.list ?? [];
-        Constant.sortAesProductList = page.sortAesList();
+        DataApi.setSpotProducts(ProductInfo.fromJson(data));
         const logo = Constant.productList[0]?.logoUrl ?? '';
         if (Constant.productList.length && logo) {
           Promise.resolve()
@@ -268,9 +263,9 @@ export class CachePreApi {
 
   static requestWealthProductListDate(): Promise<void> {
     return warm(Method.post, '/user/product/wealth/getPageList', CacheStrategy.reloadCache, false, {
-      params: { pageSize: 20, pageNum: 1, categoryList: [REINVEST] },
+      params: firstProductPage(ProductCategory.reinvest),
       onSuccess: (data) => {
-        if (isJsonMap(data)) Constant.wealthProductList = ProductInfo.fromJson(data).list ?? [];
+        if (isJsonMap(data)) DataApi.setWealthProducts(ProductInfo.fromJson(data));
       },
     });
   }

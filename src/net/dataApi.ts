@@ -24,8 +24,16 @@ export interface GateNetwork {
   show_chain_name_en: string;
 }
 
-const SPOT = '现货';
-const REINVEST = '复投';
+/** The product categories as the back-end names them. */
+export const ProductCategory = { spot: '现货', reinvest: '复投' } as const;
+
+/**
+ * The body asking for the first page of one product category. The product lists and their
+ * prefetch send the same body, so that they share one entry of the response store.
+ */
+export function firstProductPage(category: string) {
+  return { pageSize: 20, pageNum: 1, categoryList: [category] };
+}
 
 function text(v: unknown): string {
   if (v === undefined || v === null) return '';
@@ -126,19 +134,29 @@ export class DataApi {
    * the first delivered page; the background refresh replaces the shared lists again later.
    */
   static async requestProductListDate(): Promise<ProductItemInfo[]> {
-    await DataApi.productList('/user/product/getPageList', SPOT, (page) => {
-      Constant.productList = page.list ?? [];
-      Constant.sortAesProductList = page.sortAesList();
-    });
+    await DataApi.productList('/user/product/getPageList', ProductCategory.spot, DataApi.setSpotProducts);
     return Constant.productList;
   }
 
   /** The reinvestment products into `Constant.wealthProductList`, as `requestProductListDate`. */
   static async requestWealthProductListDate(): Promise<ProductItemInfo[]> {
-    await DataApi.productList('/user/product/wealth/getPageList', REINVEST, (page) => {
-      Constant.wealthProductList = page.list ?? [];
-    });
+    await DataApi.productList(
+      '/user/product/wealth/getPageList',
+      ProductCategory.reinvest,
+      DataApi.setWealthProducts,
+    );
     return Constant.wealthProductList;
+  }
+
+  /** A page of spot products into `Constant.productList` and, sorted by name, `sortAesProductList`. */
+  static setSpotProducts(page: ProductInfo): void {
+    Constant.productList = page.list ?? [];
+    Constant.sortAesProductList = page.sortAesList();
+  }
+
+  /** A page of reinvestment products into `Constant.wealthProductList`. */
+  static setWealthProducts(page: ProductInfo): void {
+    Constant.wealthProductList = page.list ?? [];
   }
 
   private static productList(
@@ -153,7 +171,7 @@ export class DataApi {
       path,
       CacheStrategy.cacheFirstThenRefreshCacheAndUI,
       {
-        params: { pageSize: 20, pageNum: 1, categoryList: [category] },
+        params: firstProductPage(category),
         isCacheWithUserInfor: false,
         onSuccess: (data) => {
           const page = productPage(data);
@@ -225,7 +243,7 @@ export class DataApi {
     let result: ProductItemInfo[] = [];
     await DataApi.direct(
       '/user/product/haveQuantity/list',
-      { pageSize: 20, pageNum: 1, categoryList: [SPOT] },
+      firstProductPage(ProductCategory.spot),
       (data) => {
         if (Array.isArray(data)) result = data.map((e) => ProductItemInfo.fromJson(asJsonMap(e)));
       },
