@@ -1,8 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { pageBgColor } from '@/base/BasePage';
 import { mmw } from '@/extension/sizeExt';
 import { NetLog } from '@/net/log';
 import { PlatformWebView } from '@/platform/webview/PlatformWebView';
@@ -13,8 +10,7 @@ import { AppText } from '@/widgets/AppText';
 import { NetErrorToast } from '@/widgets/NetErrorToast';
 
 import { SnackBar, useSnackBar } from './SnackBar';
-import { WebAppBar } from './WebAppBar';
-import { WebBody } from './WebBody';
+import { WebBody, WebPageFrame } from './WebBody';
 import {
   isTrustedPage,
   isUnreachableError,
@@ -38,13 +34,11 @@ function isOwnDocument(url: string): boolean {
 
 /** Shows an HTML text that the opener passes, under a title. */
 export function HtmlWebView({ html, title, close }: HtmlWebViewProps) {
-  const insets = useSafeAreaInsets();
   const web = useRef<PlatformWebViewHandle>(null);
   const [loading, setLoading] = useState(false);
   // bumped to load the document again after going back to its first entry
   const [generation, setGeneration] = useState(0);
   const snack = useSnackBar();
-  const bg = pageBgColor();
 
   // after going back: once the history says it is at its start, load the document again
   const reloadAtStart = useRef(false);
@@ -62,73 +56,66 @@ export function HtmlWebView({ html, title, close }: HtmlWebViewProps) {
   };
 
   return (
-    <View testID="html-web-page" style={[styles.page, { backgroundColor: bg }]}>
-      <WebAppBar
-        topInset={insets.top}
-        onBack={onBack}
-        onClose={close}
-        title={
+    <WebPageFrame
+      testID="html-web-page"
+      bar={{
+        onBack,
+        onClose: close,
+        title: (
           <AppText numberOfLines={1} style={ThemeDataLoader.getNormalThemeStyle('600', mmw(16))}>
             {title}
           </AppText>
-        }
-      />
-      <View style={styles.body}>
-        <WebBody loading={loading}>
-          <PlatformWebView
-            key={generation}
-            ref={web}
-            testID="web-view"
-            source={{ html }}
-            injectedBeforeContent={TOASTER_SCRIPT}
-            debuggingEnabled={AppConfig.isDevBuild}
-            onLoadStart={(address) => {
-              setLoading(true);
-              NetLog.d(`Page started loading: ${loggableUrl(address)}`);
-            }}
-            onLoadFinish={(address) => {
-              setLoading(false);
-              NetLog.d(`Page finished loading: ${loggableUrl(address)}`);
-            }}
-            onProgress={(_p, address) => NetLog.d(`WebView is currentUrl :${loggableUrl(address)}`)}
-            onShouldStart={(address) => {
-              setLoading(false);
-              NetLog.d(`allowing navigation to ${loggableUrl(address)}`);
-              return true;
-            }}
-            onUrlChange={(address, canGoBack) => {
-              setLoading(false);
-              NetLog.d(`url change to ${loggableUrl(address)}`);
-              if (reloadAtStart.current) {
-                reloadAtStart.current = false;
-                if (!canGoBack) reloadTimer.current = setTimeout(() => setGeneration((g) => g + 1), 500);
-              }
-            }}
-            onHttpError={(status) => {
-              setLoading(false);
-              NetLog.d(`Error occurred on page: ${status}`);
-            }}
-            onResourceError={(e) => {
-              setLoading(false);
-              NetLog.d(resourceErrorLine(e));
-              if (isUnreachableError(e.code)) NetErrorToast.show(SITE_UNREACHABLE_TEXT);
-              else if (e.description) NetErrorToast.show(e.description);
-            }}
-            onMessage={(data, pageUrl) => {
-              const message = toasterMessage(data);
-              if (message !== undefined && (isOwnDocument(pageUrl) || isTrustedPage(pageUrl)))
-                snack.show(message);
-            }}
-          />
-        </WebBody>
-        <SnackBar text={snack.current?.text} />
-      </View>
-      <View style={{ height: insets.bottom }} />
-    </View>
+        ),
+      }}
+    >
+      <WebBody loading={loading}>
+        <PlatformWebView
+          key={generation}
+          ref={web}
+          testID="web-view"
+          source={{ html }}
+          injectedBeforeContent={TOASTER_SCRIPT}
+          debuggingEnabled={AppConfig.isDevBuild}
+          onLoadStart={(address) => {
+            setLoading(true);
+            NetLog.d(`Page started loading: ${loggableUrl(address)}`);
+          }}
+          onLoadFinish={(address) => {
+            setLoading(false);
+            NetLog.d(`Page finished loading: ${loggableUrl(address)}`);
+          }}
+          onProgress={(_p, address) => NetLog.d(`WebView is currentUrl :${loggableUrl(address)}`)}
+          onShouldStart={(address) => {
+            setLoading(false);
+            NetLog.d(`allowing navigation to ${loggableUrl(address)}`);
+            return true;
+          }}
+          onUrlChange={(address, canGoBack) => {
+            setLoading(false);
+            NetLog.d(`url change to ${loggableUrl(address)}`);
+            if (reloadAtStart.current) {
+              reloadAtStart.current = false;
+              if (!canGoBack) reloadTimer.current = setTimeout(() => setGeneration((g) => g + 1), 500);
+            }
+          }}
+          onHttpError={(status) => {
+            setLoading(false);
+            NetLog.d(`Error occurred on page: ${status}`);
+          }}
+          onResourceError={(e) => {
+            setLoading(false);
+            NetLog.d(resourceErrorLine(e));
+            if (isUnreachableError(e.code)) NetErrorToast.show(SITE_UNREACHABLE_TEXT);
+            else if (e.description) NetErrorToast.show(e.description);
+          }}
+          onMessage={(data, pageUrl) => {
+            const message = toasterMessage(data);
+            if (message !== undefined && (isOwnDocument(pageUrl) || isTrustedPage(pageUrl)))
+              snack.show(message);
+          }}
+        />
+      </WebBody>
+      <SnackBar text={snack.current?.text} />
+    </WebPageFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  body: { flex: 1 },
-});

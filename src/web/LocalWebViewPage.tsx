@@ -1,13 +1,11 @@
-import { Platform, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Platform } from 'react-native';
 
-import { pageBgColor } from '@/base/BasePage';
 import { TextStyleExt } from '@/extension/TextStyleExt';
 import { PlatformWebView } from '@/platform/webview/PlatformWebView';
 import { AStyle } from '@/res/styles';
 import { AppText } from '@/widgets/AppText';
 
-import { WebAppBar } from './WebAppBar';
+import { WebPageFrame } from './WebBody';
 
 export interface LocalWebViewPageProps {
   /** the asset key of the HTML file, a path under the app's assets */
@@ -29,34 +27,26 @@ export function assetAddress(key: string, os: string = Platform.OS): string | un
 
 /** Shows an HTML file from the app's own assets, under a title. */
 export function LocalWebViewPage({ url, title, close }: LocalWebViewPageProps) {
-  const insets = useSafeAreaInsets();
-  const bg = pageBgColor();
   const address = assetAddress(url);
   return (
-    <View testID="local-web-page" style={[styles.page, { backgroundColor: bg }]}>
-      <WebAppBar
-        backOnly
-        topInset={insets.top}
-        onBack={close}
-        onClose={close}
-        title={
-          title ? (
-            <AppText
-              numberOfLines={1}
-              ellipsizeMode="tail"
-              style={TextStyleExt.medium(TextStyleExt.white(AStyle.s16))}
-            >
-              {title}
-            </AppText>
-          ) : null
-        }
-      />
-      <View style={styles.page}>
-        <PlatformWebView testID="web-view" source={address ? { uri: address } : { html: '' }} />
-      </View>
-      <View style={{ height: insets.bottom }} />
-    </View>
+    <WebPageFrame
+      testID="local-web-page"
+      bar={{
+        backOnly: true,
+        onBack: close,
+        onClose: close,
+        title: title ? (
+          <AppText
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={TextStyleExt.medium(TextStyleExt.white(AStyle.s16))}
+          >
+            {title}
+          </AppText>
+        ) : null,
+      }}
+    >
+      <PlatformWebView testID="web-view" source={address ? { uri: address } : { html: '' }} />
+    </WebPageFrame>
   );
 }
-
-const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -20,7 +20,7 @@ export function BackIcon() {
   return ThemeDataLoader.getThemeImage('icon_back', mmw(24), mmw(24));
 }
 
-interface WebAppBarProps {
+export interface WebAppBarProps {
   /** only a close button (the support chat) */
   closeOnly?: boolean;
   /** without a close button (the asset page) */

@@ -1,7 +1,31 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { pageBgColor } from '@/base/BasePage';
 import { PageLoadingView } from '@/base/PageLoadingView';
+
+import { WebAppBar, type WebAppBarProps } from './WebAppBar';
+
+/** The frame of every web page: the page background, the web app bar, the body, the bottom inset. */
+export function WebPageFrame({
+  testID,
+  bar,
+  children,
+}: {
+  testID: string;
+  bar: Omit<WebAppBarProps, 'topInset'>;
+  children: ReactNode;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View testID={testID} style={[styles.body, { backgroundColor: pageBgColor() }]}>
+      <WebAppBar {...bar} topInset={insets.top} />
+      <View style={styles.body}>{children}</View>
+      <View style={{ height: insets.bottom }} />
+    </View>
+  );
+}
 
 /**
  * The body of a web page: the loading view while `loading`, else the web view. The web view stays

@@ -1,6 +1,5 @@
 import { useMemo, useRef, useState } from 'react';
-import { Linking, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Linking } from 'react-native';
 
 import { pageBgColor } from '@/base/BasePage';
 import { NetLog } from '@/net/log';
@@ -11,8 +10,7 @@ import { AppConfig } from '@/res/config';
 import { NetErrorToast } from '@/widgets/NetErrorToast';
 
 import { SnackBar, useSnackBar } from './SnackBar';
-import { WebAppBar } from './WebAppBar';
-import { WebBody } from './WebBody';
+import { WebBody, WebPageFrame } from './WebBody';
 import { askHandOff, askHttpAuth } from './webDialogs';
 import {
   decideNavigation,
@@ -44,7 +42,6 @@ export interface WebViewPageProps {
 /** Shows one web address in the app. */
 export function WebViewPage(props: WebViewPageProps) {
   const { url, isXclose = '', isPay = '0', callbacktype, callback, close } = props;
-  const insets = useSafeAreaInsets();
   const web = useRef<PlatformWebViewHandle>(null);
   const [loading, setLoading] = useState(false);
   const pageFinished = useRef(false);
@@ -81,79 +78,72 @@ export function WebViewPage(props: WebViewPageProps) {
   const bg = props.backgroundColor ?? pageBgColor();
 
   return (
-    <View testID="web-view-page" style={[styles.page, { backgroundColor: pageBgColor() }]}>
-      <WebAppBar
-        closeOnly={isXclose === '1'}
-        topInset={insets.top}
-        onBack={() => {
+    <WebPageFrame
+      testID="web-view-page"
+      bar={{
+        closeOnly: isXclose === '1',
+        onBack: () => {
           if (web.current?.canGoBack()) web.current.goBack();
           else close();
-        }}
-        onClose={close}
-      />
-      <View style={styles.body}>
-        <WebBody loading={loading}>
-          <PlatformWebView
-            ref={(h) => {
-              web.current = h;
-              // once, for the first web view handle, not on every redraw
-              if (h && clearFirst && !cacheCleared.current) {
-                cacheCleared.current = true;
-                h.clearCache();
-              }
-            }}
-            testID="web-view"
-            source={{ uri: url }}
-            backgroundColor={bg}
-            injectedBeforeContent={injected}
-            debuggingEnabled={AppConfig.isDevBuild}
-            basicAuth={auth}
-            onLoadStart={(address) => {
-              setLoading(true);
-              pageFinished.current = false;
-              NetLog.d(`Page started loading: ${loggableUrl(address)}`);
-            }}
-            onLoadFinish={(address) => {
-              setLoading(false);
-              pageFinished.current = true;
-              NetLog.d(`Page finished loading: ${loggableUrl(address)}`);
-            }}
-            onProgress={(percent) => NetLog.d(`WebView is loading (progress : ${percent}%)`)}
-            onShouldStart={onShouldStart}
-            onUrlChange={(address) => {
-              setLoading(false);
-              NetLog.d(`url change to ${loggableUrl(address)}`);
-            }}
-            onHttpError={(status, address) => {
-              setLoading(false);
-              NetLog.d(`Error occurred on page: ${status}`);
-              if (status === 401 && !auth) {
-                void askHttpAuth(hostOf(address)).then((creds) => {
-                  if (!creds) return;
-                  setAuth(creds);
-                  setTimeout(() => web.current?.reload(), 0);
-                });
-              }
-            }}
-            onResourceError={(e) => {
-              setLoading(false);
-              NetLog.d(resourceErrorLine(e));
-              if (isUnreachableError(e.code)) NetErrorToast.show(SITE_UNREACHABLE_TEXT);
-            }}
-            onMessage={(data, pageUrl) => {
-              const message = toasterMessage(data);
-              if (message !== undefined && isTrustedPage(pageUrl)) snack.show(message);
-            }}
-          />
-        </WebBody>
-        <SnackBar text={snack.current?.text} themed />
-      </View>
-      <View style={{ height: insets.bottom }} />
-    </View>
+        },
+        onClose: close,
+      }}
+    >
+      <WebBody loading={loading}>
+        <PlatformWebView
+          ref={(h) => {
+            web.current = h;
+            // once, for the first web view handle, not on every redraw
+            if (h && clearFirst && !cacheCleared.current) {
+              cacheCleared.current = true;
+              h.clearCache();
+            }
+          }}
+          testID="web-view"
+          source={{ uri: url }}
+          backgroundColor={bg}
+          injectedBeforeContent={injected}
+          debuggingEnabled={AppConfig.isDevBuild}
+          basicAuth={auth}
+          onLoadStart={(address) => {
+            setLoading(true);
+            pageFinished.current = false;
+            NetLog.d(`Page started loading: ${loggableUrl(address)}`);
+          }}
+          onLoadFinish={(address) => {
+            setLoading(false);
+            pageFinished.current = true;
+            NetLog.d(`Page finished loading: ${loggableUrl(address)}`);
+          }}
+          onProgress={(percent) => NetLog.d(`WebView is loading (progress : ${percent}%)`)}
+          onShouldStart={onShouldStart}
+          onUrlChange={(address) => {
+            setLoading(false);
+            NetLog.d(`url change to ${loggableUrl(address)}`);
+          }}
+          onHttpError={(status, address) => {
+            setLoading(false);
+            NetLog.d(`Error occurred on page: ${status}`);
+            if (status === 401 && !auth) {
+              void askHttpAuth(hostOf(address)).then((creds) => {
+                if (!creds) return;
+                setAuth(creds);
+                setTimeout(() => web.current?.reload(), 0);
+              });
+            }
+          }}
+          onResourceError={(e) => {
+            setLoading(false);
+            NetLog.d(resourceErrorLine(e));
+            if (isUnreachableError(e.code)) NetErrorToast.show(SITE_UNREACHABLE_TEXT);
+          }}
+          onMessage={(data, pageUrl) => {
+            const message = toasterMessage(data);
+            if (message !== undefined && isTrustedPage(pageUrl)) snack.show(message);
+          }}
+        />
+      </WebBody>
+      <SnackBar text={snack.current?.text} themed />
+    </WebPageFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  body: { flex: 1 },
-});
