@@ -1,8 +1,8 @@
 import type { Hono } from 'hono';
 
 import type { ServerContext } from '../context';
-import { fail, ok } from '../envelope';
-import { bodyOf, NOT_SIGNED_IN } from './coreJson';
+import { ok } from '../envelope';
+import { bodyOf, notSignedIn } from './coreJson';
 import type { ProductsArea } from './coreProducts';
 
 const TH = 1e12;
@@ -58,7 +58,7 @@ export function registerCoreAssets(app: Hono, ctx: ServerContext) {
 
   app.post('/user/order/getHashRate', async (c) => {
     const u = ctx.userOf(c);
-    if (!u) return fail(c, NOT_SIGNED_IN.code, NOT_SIGNED_IN.msg);
+    if (!u) return notSignedIn(c);
     const b = await bodyOf(c);
     const h = holdingsOf(u.email).find((x) => x.productId === Number(b.productId));
     const th = h?.th[kind(b.businessType)] ?? 0;
@@ -79,7 +79,7 @@ export function registerCoreAssets(app: Hono, ctx: ServerContext) {
 
   app.post('/user/order/getLineData', async (c) => {
     const u = ctx.userOf(c);
-    if (!u) return fail(c, NOT_SIGNED_IN.code, NOT_SIGNED_IN.msg);
+    if (!u) return notSignedIn(c);
     const b = await bodyOf(c);
     const h = holdingsOf(u.email).find((x) => x.productId === Number(b.productId));
     const th = h?.th[kind(b.businessType)] ?? 0;
@@ -94,7 +94,7 @@ export function registerCoreAssets(app: Hono, ctx: ServerContext) {
 
   app.post('/user/user-assets-mining-transaction/info', (c) => {
     const u = ctx.userOf(c);
-    if (!u) return fail(c, NOT_SIGNED_IN.code, NOT_SIGNED_IN.msg);
+    if (!u) return notSignedIn(c);
     const hs = holdingsOf(u.email);
     const total = hs.reduce((s, h) => s + h.th[1], 0);
     return ok(c, {
@@ -108,7 +108,7 @@ export function registerCoreAssets(app: Hono, ctx: ServerContext) {
 
   app.post('/user/wealth-assets/list', (c) => {
     const u = ctx.userOf(c);
-    if (!u) return fail(c, NOT_SIGNED_IN.code, NOT_SIGNED_IN.msg);
+    if (!u) return notSignedIn(c);
     const rows = holdingsOf(u.email)
       .filter((h) => h.th[2] > 0)
       .map((h) => ({

@@ -2,7 +2,7 @@ import type { Hono } from 'hono';
 
 import type { ServerContext } from '../context';
 import { fail, ok, page } from '../envelope';
-import { bodyOf, NOT_SIGNED_IN } from './coreJson';
+import { bodyOf, notSignedIn } from './coreJson';
 
 interface NewsRow {
   id: number;
@@ -102,7 +102,7 @@ export function registerCoreContent(app: Hono, ctx: ServerContext) {
 
   app.post('/user/kyc-info/detail', (c) => {
     const u = ctx.userOf(c);
-    if (!u) return fail(c, NOT_SIGNED_IN.code, NOT_SIGNED_IN.msg);
+    if (!u) return notSignedIn(c);
     if (u.email !== 'alice@example.com') return ok(c, null);
     return ok(c, {
       id: 41,
@@ -134,7 +134,7 @@ export function registerCoreContent(app: Hono, ctx: ServerContext) {
   });
 
   app.post('/user/kyc-info/addReference', async (c) => {
-    if (!ctx.userOf(c)) return fail(c, NOT_SIGNED_IN.code, NOT_SIGNED_IN.msg);
+    if (!ctx.userOf(c)) return notSignedIn(c);
     const b = await bodyOf(c);
     if (typeof b.reference !== 'string' || !b.reference) return fail(c, 500, 'Reference is required');
     area().references.push(b.reference);
@@ -142,7 +142,7 @@ export function registerCoreContent(app: Hono, ctx: ServerContext) {
   });
 
   app.post('/user/userQuantitySign/code/list', (c) => {
-    if (!ctx.userOf(c)) return fail(c, NOT_SIGNED_IN.code, NOT_SIGNED_IN.msg);
+    if (!ctx.userOf(c)) return notSignedIn(c);
     return ok(c, [
       { id: 1, code: 'DAILY_CHECKIN', name: 'Daily check-in', tickets: 1, status: 0 },
       { id: 2, code: 'FIRST_ORDER', name: 'First hashrate order', tickets: 3, status: 1 },
@@ -151,12 +151,12 @@ export function registerCoreContent(app: Hono, ctx: ServerContext) {
   });
 
   app.post('/user/userQuantitySign/getInfo', (c) => {
-    if (!ctx.userOf(c)) return fail(c, NOT_SIGNED_IN.code, NOT_SIGNED_IN.msg);
+    if (!ctx.userOf(c)) return notSignedIn(c);
     return ok(c, { signDays: 3, todaySigned: false, tickets: 4, days: [1, 1, 1, 0, 0, 0, 0] });
   });
 
   app.post('/user/invite-reward/mine/invite/list', (c) => {
-    if (!ctx.userOf(c)) return fail(c, NOT_SIGNED_IN.code, NOT_SIGNED_IN.msg);
+    if (!ctx.userOf(c)) return notSignedIn(c);
     return ok(c, [
       { email: 'car***@example.com', registerTime: '2024-03-11T09:00:00', orderStatus: 1 },
       { email: 'dan***@example.com', registerTime: '2024-03-28T17:20:00', orderStatus: 0 },
@@ -164,12 +164,12 @@ export function registerCoreContent(app: Hono, ctx: ServerContext) {
   });
 
   app.post('/user/invite-reward/invite/statistic', (c) => {
-    if (!ctx.userOf(c)) return fail(c, NOT_SIGNED_IN.code, NOT_SIGNED_IN.msg);
+    if (!ctx.userOf(c)) return notSignedIn(c);
     return ok(c, { inviteCount: 2, orderCount: 1, rewardAmount: '12.50' });
   });
 
   app.post('/user/invite-reward/history/statistics', (c) => {
-    if (!ctx.userOf(c)) return fail(c, NOT_SIGNED_IN.code, NOT_SIGNED_IN.msg);
+    if (!ctx.userOf(c)) return notSignedIn(c);
     return ok(c, { totalReward: '12.50', withdrawn: '5.00', available: '7.50' });
   });
 

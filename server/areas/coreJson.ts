@@ -1,6 +1,8 @@
 import type { Context } from 'hono';
 import { LosslessNumber, stringify } from 'lossless-json';
 
+import { fail } from '../envelope';
+
 /** An id beyond 2^53, written into the answer as a bare number with all its digits. */
 export function bigId(digits: string | number): LosslessNumber {
   return new LosslessNumber(String(digits));
@@ -19,3 +21,8 @@ export async function bodyOf(c: Context): Promise<Record<string, unknown>> {
 
 /** The answer for a request that needs a signed-in user and has none. */
 export const NOT_SIGNED_IN = { code: 401, msg: 'Please sign in first' } as const;
+
+/** Answers a request that needs a signed-in user and has none. */
+export function notSignedIn(c: Context) {
+  return fail(c, NOT_SIGNED_IN.code, NOT_SIGNED_IN.msg);
+}

@@ -2,7 +2,7 @@ import type { Hono } from 'hono';
 
 import type { ServerContext } from '../context';
 import { fail, ok } from '../envelope';
-import { bodyOf, NOT_SIGNED_IN } from './coreJson';
+import { bodyOf, notSignedIn } from './coreJson';
 
 interface Order {
   orderId: number;
@@ -74,7 +74,7 @@ export function registerCoreOrders(app: Hono, ctx: ServerContext) {
   // an order is seen and changed only by its buyer
   const own = async (c: Parameters<typeof ctx.userOf>[0]) => {
     const u = ctx.userOf(c);
-    if (!u) return { error: fail(c, NOT_SIGNED_IN.code, NOT_SIGNED_IN.msg) };
+    if (!u) return { error: notSignedIn(c) };
     const b = await bodyOf(c);
     const o = orders().find((x) => x.orderId === Number(b.orderId) && x.buyer === u.email);
     if (!o) return { error: fail(c, 500, 'Order not found') };
@@ -108,7 +108,7 @@ export function registerCoreOrders(app: Hono, ctx: ServerContext) {
   });
 
   app.post('/user/gatePay/address/chains', async (c) => {
-    if (!ctx.userOf(c)) return fail(c, NOT_SIGNED_IN.code, NOT_SIGNED_IN.msg);
+    if (!ctx.userOf(c)) return notSignedIn(c);
     const b = await bodyOf(c);
     return ok(c, { currency: b.currency, chains: CHAINS[String(b.currency)] ?? [] });
   });

@@ -1,8 +1,7 @@
 import type { Hono } from 'hono';
 
 import type { SeedUser, ServerContext } from '../context';
-import { fail } from '../envelope';
-import { bigId, NOT_SIGNED_IN, okExact } from './coreJson';
+import { bigId, notSignedIn, okExact } from './coreJson';
 
 /** Profile fields beyond the seeded sign-in data, per user e-mail. */
 export interface ProfileExtras {
@@ -104,7 +103,7 @@ export function registerCoreUser(app: Hono, ctx: ServerContext) {
 
   app.post('/user/sys-user/info', (c) => {
     const u = ctx.userOf(c);
-    if (!u) return fail(c, NOT_SIGNED_IN.code, NOT_SIGNED_IN.msg);
+    if (!u) return notSignedIn(c);
     return okExact(c, profileOf(ctx, u));
   });
 }

@@ -1,8 +1,8 @@
 import type { Hono } from 'hono';
 
 import type { ServerContext } from '../context';
-import { fail, ok, page } from '../envelope';
-import { bigId, bodyOf, NOT_SIGNED_IN, okExact } from './coreJson';
+import { ok, page } from '../envelope';
+import { bigId, bodyOf, notSignedIn, okExact } from './coreJson';
 
 interface Network {
   id: number;
@@ -198,7 +198,7 @@ export function registerCoreWallet(app: Hono, ctx: ServerContext) {
 
   app.post('/user/block-chain-net-work/list', async (c) => {
     const u = ctx.userOf(c);
-    if (!u) return fail(c, NOT_SIGNED_IN.code, NOT_SIGNED_IN.msg);
+    if (!u) return notSignedIn(c);
     const b = await bodyOf(c);
     const wallets = area().wallets[u.email] ?? [];
     const rows = NETWORKS.filter((n) => n.chain === b.chain || n.abbreviation === b.chain).map((n) => {
@@ -210,7 +210,7 @@ export function registerCoreWallet(app: Hono, ctx: ServerContext) {
 
   app.post('/user/wallet/merge/list', async (c) => {
     const u = ctx.userOf(c);
-    if (!u) return fail(c, NOT_SIGNED_IN.code, NOT_SIGNED_IN.msg);
+    if (!u) return notSignedIn(c);
     const b = await bodyOf(c);
     const rows = (area().wallets[u.email] ?? [])
       .filter((w) => w.currencyId === Number(b.currencyInfoId))
@@ -220,7 +220,7 @@ export function registerCoreWallet(app: Hono, ctx: ServerContext) {
 
   app.post('/user/balance/transaction/get/electricity/status', async (c) => {
     const u = ctx.userOf(c);
-    if (!u) return fail(c, NOT_SIGNED_IN.code, NOT_SIGNED_IN.msg);
+    if (!u) return notSignedIn(c);
     const b = await bodyOf(c);
     const e = area().electricity[u.email] ?? {
       electricityStatus: 0,
@@ -235,13 +235,13 @@ export function registerCoreWallet(app: Hono, ctx: ServerContext) {
   });
 
   app.post('/user/balance/getElectricityPrice', (c) => {
-    if (!ctx.userOf(c)) return fail(c, NOT_SIGNED_IN.code, NOT_SIGNED_IN.msg);
+    if (!ctx.userOf(c)) return notSignedIn(c);
     return ok(c, '0.065');
   });
 
   app.post('/user/balance/transaction/getPageList', async (c) => {
     const u = ctx.userOf(c);
-    if (!u) return fail(c, NOT_SIGNED_IN.code, NOT_SIGNED_IN.msg);
+    if (!u) return notSignedIn(c);
     const b = await bodyOf(c);
     let rows = area().transactions[u.email] ?? [];
     if (b.transactionType) rows = rows.filter((t) => t.transactionType === String(b.transactionType));
@@ -251,7 +251,7 @@ export function registerCoreWallet(app: Hono, ctx: ServerContext) {
 
   app.post('/user/consume/info', (c) => {
     const u = ctx.userOf(c);
-    if (!u) return fail(c, NOT_SIGNED_IN.code, NOT_SIGNED_IN.msg);
+    if (!u) return notSignedIn(c);
     const e = area().electricity[u.email];
     return ok(c, {
       electricityPayType: e?.electricityPayType ?? 1,
@@ -263,7 +263,7 @@ export function registerCoreWallet(app: Hono, ctx: ServerContext) {
 
   // The exchange-pay merchant settings; the client must keep them in memory only.
   app.post('/user/binance/info/get', (c) => {
-    if (!ctx.userOf(c)) return fail(c, NOT_SIGNED_IN.code, NOT_SIGNED_IN.msg);
+    if (!ctx.userOf(c)) return notSignedIn(c);
     return ok(c, { merchantId: 352198771, certSn: 'c7a3f0d1e2b4', secretKey: 'sk-test-2f9d8c7b6a5e4d3c' });
   });
 }

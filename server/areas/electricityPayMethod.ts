@@ -2,7 +2,7 @@ import type { Hono } from 'hono';
 
 import type { ServerContext } from '../context';
 import { fail, ok } from '../envelope';
-import { bodyOf, NOT_SIGNED_IN } from './coreJson';
+import { bodyOf, notSignedIn } from './coreJson';
 
 /** The part of a user's electricity status that the settlement switch changes. */
 interface ElectricityState {
@@ -21,7 +21,7 @@ interface ElectricityState {
 export function registerElectricityPayMethod(app: Hono, ctx: ServerContext) {
   app.post('/user/electricity/pay/method/merge/update', async (c) => {
     const u = ctx.userOf(c);
-    if (!u) return fail(c, NOT_SIGNED_IN.code, NOT_SIGNED_IN.msg);
+    if (!u) return notSignedIn(c);
     const type = (await bodyOf(c)).electricityPayType;
     if (type !== 1 && type !== 2) return fail(c, 400, 'Invalid electricity settlement method');
     const wallet = (ctx.areas.wallet ??= {}) as { electricity?: Record<string, ElectricityState> };
