@@ -30,7 +30,7 @@ interface Wallet {
   newAddress: string;
 }
 
-interface Electricity {
+export interface Electricity {
   electricityStatus: number;
   electricityPayType: number;
   days: number;
@@ -51,7 +51,7 @@ interface Transaction {
   createdAt: string;
 }
 
-interface WalletArea {
+export interface WalletArea {
   wallets: Record<string, Wallet[]>;
   electricity: Record<string, Electricity>;
   transactions: Record<string, Transaction[]>;
@@ -126,6 +126,11 @@ const NETWORKS: Network[] = [
     ...stamp,
   },
 ];
+
+/** The electricity status of a user the seed does not name: prepaid, covered. */
+export function noElectricity(): Electricity {
+  return { electricityStatus: 0, electricityPayType: 1, days: 0, balance: 0, userProductEarningsInfoVos: [] };
+}
 
 function seed(): WalletArea {
   return {
@@ -222,13 +227,7 @@ export function registerCoreWallet(app: Hono, ctx: ServerContext) {
     const u = ctx.userOf(c);
     if (!u) return notSignedIn(c);
     const b = await bodyOf(c);
-    const e = area().electricity[u.email] ?? {
-      electricityStatus: 0,
-      electricityPayType: 1,
-      days: 0,
-      balance: 0,
-      userProductEarningsInfoVos: [],
-    };
+    const e = area().electricity[u.email] ?? noElectricity();
     if (b.productId === undefined) return ok(c, e);
     const lines = e.userProductEarningsInfoVos.filter((l) => l.productId === Number(b.productId));
     return ok(c, { ...e, userProductEarningsInfoVos: lines });

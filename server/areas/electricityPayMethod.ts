@@ -3,16 +3,7 @@ import type { Hono } from 'hono';
 import type { ServerContext } from '../context';
 import { fail, ok } from '../envelope';
 import { bodyOf, notSignedIn } from './coreJson';
-
-/** The part of a user's electricity status that the settlement switch changes. */
-interface ElectricityState {
-  electricityStatus: number;
-  /** 1 prepaid, 2 automated (deducted from the output) */
-  electricityPayType: number;
-  days: number;
-  balance: number;
-  userProductEarningsInfoVos: unknown[];
-}
+import { noElectricity, type WalletArea } from './coreWallet';
 
 /**
  * Switching all of a user's electricity settlement to one mode. The mode is kept in the user's
@@ -24,16 +15,8 @@ export function registerElectricityPayMethod(app: Hono, ctx: ServerContext) {
     if (!u) return notSignedIn(c);
     const type = (await bodyOf(c)).electricityPayType;
     if (type !== 1 && type !== 2) return fail(c, 400, 'Invalid electricity settlement method');
-    const wallet = (ctx.areas.wallet ??= {}) as { electricity?: Record<string, ElectricityState> };
-    const all = (wallet.electricity ??= {});
-    const state = (all[u.email] ??= {
-      electricityStatus: 0,
-      electricityPayType: type,
-      days: 0,
-      balance: 0,
-      userProductEarningsInfoVos: [],
-    });
-    state.electricityPayType = type;
+    const all = ctx.area<WalletArea>('wallet').electricity;
+    (all[u.email] ??= noElectricity()).electricityPayType = type;
     return ok(c);
   });
 }
