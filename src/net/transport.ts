@@ -30,7 +30,6 @@ export type Transport = (req: NetRequest) => Promise<NetResponse>;
 /** Cancels the request it is given to. */
 export class CancelToken {
   private readonly controller = new AbortController();
-  private reasonText?: string;
 
   get signal(): AbortSignal {
     return this.controller.signal;
@@ -40,13 +39,7 @@ export class CancelToken {
     return this.controller.signal.aborted;
   }
 
-  get reason(): string | undefined {
-    return this.reasonText;
-  }
-
-  cancel(reason = 'cancelled') {
-    if (this.isCancelled) return;
-    this.reasonText = reason;
+  cancel() {
     this.controller.abort();
   }
 }
