@@ -14,6 +14,7 @@ import { LanguageManager } from '@/Language/LanguageManager';
 import { AccountStoreManager } from '@/login/AccountStoreManager';
 import { BiometricAuthorizationManager } from '@/login/BiometricAuthorizationManager';
 import { initDio } from '@/net/initDio';
+import { NetLog } from '@/net/log';
 import { BinancePayPlugin } from '@/pay/BinancePayPlugin';
 import { PayStorgeParam } from '@/pay/PayStorgeParam';
 import { StripePayTool } from '@/pay/StripePayTool';
@@ -127,7 +128,10 @@ export async function startUp(): Promise<void> {
 function Root() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
-    void startUp().then(() => setReady(true));
+    // A set-up that fails is logged; the shell still comes up rather than leaving a blank screen.
+    void startUp()
+      .catch((e: unknown) => NetLog.d(`start-up failed: ${String(e)}`))
+      .finally(() => setReady(true));
   }, []);
   return ready ? <MyApp /> : <GestureHandlerRootView style={styles.root} testID="app-root" />;
 }

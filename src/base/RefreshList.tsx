@@ -36,6 +36,8 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
     setHeader('working');
     try {
       await onRefresh();
+    } catch {
+      // the model shows its own error; the header still settles
     } finally {
       setHeader('done');
       doneTimer.current = setTimeout(() => setHeader('idle'), RefreshWidget.headerDoneMs);
@@ -48,6 +50,8 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
     setFooter('working');
     try {
       await onLoadMore();
+    } catch {
+      // the model shows its own error; the footer is free for another try
     } finally {
       loadingMore.current = false;
       setFooter('idle');
