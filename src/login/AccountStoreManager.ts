@@ -42,20 +42,15 @@ export class AccountStoreManager {
       return;
     }
     if (!Array.isArray(list)) return;
-    const loaded: UserInfo[] = [];
     for (const entry of list) {
       if (typeof entry !== 'string') continue;
       try {
         const json = decodeJson(entry);
-        if (isJsonMap(json)) loaded.push(UserInfo.fromJson(json));
+        if (isJsonMap(json)) this.accounts.push(UserInfo.fromJson(json));
       } catch {
         // an unreadable entry is skipped rather than losing the others
       }
     }
-    // Anything added before the stored list arrived stays, after the stored entries.
-    const added = this.accounts.splice(0);
-    this.accounts.push(...loaded);
-    for (const a of added) this.put(a);
   }
 
   private put(info: UserInfo) {
