@@ -134,4 +134,14 @@ describe('DropDownWidget', () => {
     });
     expect(onSelect).not.toHaveBeenCalled();
   });
+
+  it('opens one menu for two quick taps on the field', async () => {
+    renderField();
+    placeInWindow('field', { x: 12, y: 200, ...FIELD });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('field'));
+      fireEvent.press(screen.getByTestId('field'));
+    });
+    expect(overlayStore.dialogs).toHaveLength(1);
+  });
 });

@@ -55,8 +55,19 @@ function MyPopupMenuButtonInner<T>(
     };
   }, []);
 
+  // the face is being measured: a second tap before the menu is up opens no second menu (once it
+  // is up, its barrier takes the taps)
+  const measuring = useRef(false);
+
   const showButtonMenu = async () => {
-    const rect = await measureAnchor(face.current);
+    if (measuring.current) return;
+    measuring.current = true;
+    let rect: Awaited<ReturnType<typeof measureAnchor>>;
+    try {
+      rect = await measureAnchor(face.current);
+    } finally {
+      measuring.current = false;
+    }
     if (!rect || !mounted.current) return;
     const { width, height } = screenMetrics.current;
     const position = anchorUnder(rect, { width, height }, offset);
