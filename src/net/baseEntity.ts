@@ -1,5 +1,7 @@
 import Decimal from 'decimal.js';
 
+import { isJsonMap } from '@/model/jsonReader';
+
 import { FormatException } from './errorHandle';
 import { decodeJson } from './json';
 
@@ -53,7 +55,7 @@ function readCode(v: unknown): number {
 export function parseData(text: string): Record<string, unknown> {
   try {
     const v = decodeJson(text);
-    if (v !== null && typeof v === 'object' && !Array.isArray(v)) return v as Record<string, unknown>;
+    if (isJsonMap(v)) return v;
   } catch {
     // not JSON: the envelope decoding reports it as an answer without a code
   }
