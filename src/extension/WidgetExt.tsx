@@ -1,6 +1,9 @@
 import type { ReactElement, ReactNode } from 'react';
 import { type FlexStyle, View } from 'react-native';
 
+import { CustomScrollBehavior } from '@/widgets/CustomScrollBehavior';
+import { WrapButton } from '@/widgets/WrapButton';
+
 export interface MarginOptions {
   left?: number;
   top?: number;
@@ -80,6 +83,11 @@ export const WidgetExt = {
     return <View style={{ flexGrow: 0, flexShrink: flex, minWidth: 0, minHeight: 0 }}>{child}</View>;
   },
 
-  /** Scroll props for a list that stops at its ends: no bounce, no overscroll glow. */
-  bouncy: { bounces: false, overScrollMode: 'never', alwaysBounceVertical: false } as const,
+  /** Scroll props for a list that stops at its ends: the app's custom scroll behaviour. */
+  bouncy: new CustomScrollBehavior(false).scrollProps,
+
+  /** Makes `child` tappable through the shared tap-locked button, enabled and without insets. */
+  setTabCallback(child: ReactNode, onTap: () => void): ReactElement {
+    return <WrapButton onTap={onTap}>{child}</WrapButton>;
+  },
 };

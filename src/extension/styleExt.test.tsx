@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { act, fireEvent, render } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { ABorderRadius, AStyle } from '@/res/styles';
@@ -128,5 +128,21 @@ describe('WidgetExt.align', () => {
     ['bottomCenter', 'flex-end', 'center'],
   ] as const)('%s', (alignment, justifyContent, alignItems) => {
     expect(alignmentStyle(alignment)).toMatchObject({ justifyContent, alignItems, flexGrow: 1 });
+  });
+});
+
+describe('WidgetExt.setTabCallback', () => {
+  it('taps through the tap-locked button: one call for taps inside the lock', () => {
+    jest.useFakeTimers();
+    const onTap = jest.fn();
+    const view = render(WidgetExt.setTabCallback(<View testID="child" />, onTap));
+    const child = view.getByTestId('child');
+    fireEvent.press(child);
+    fireEvent.press(child);
+    expect(onTap).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(500));
+    fireEvent.press(child);
+    expect(onTap).toHaveBeenCalledTimes(2);
+    jest.useRealTimers();
   });
 });
