@@ -283,6 +283,19 @@ describe('route observer', () => {
     expect(stack()).toEqual(['/home', '/supportPage']);
   });
 
+  it('closes a dialog without a result when the page under it goes away (browser back)', async () => {
+    await renderNavigator();
+    await push('/supportPage');
+    let closed!: Promise<unknown>;
+    await act(async () => {
+      closed = overlayStore.open({ render: () => <View testID="dialog" /> });
+    });
+    await act(async () => navigationRef.goBack());
+    await expect(closed).resolves.toBeUndefined();
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    expect(stack()).toEqual(['/home']);
+  });
+
   it('stops telling a page once it is gone', async () => {
     plug('/supportPage', Watcher);
     plug('/wealthPage', Watcher);

@@ -116,6 +116,9 @@ export const navigationHub = {
       if (!prevTopStays && nextTopWasThere) routeObserver.popNext(next.top);
       else if (prevTopStays && !nextTopWasThere) routeObserver.pushNext(prevTop);
     }
+    // A dialog never outlives the page it was opened over (the browser's back button pops the
+    // page while a dialog is open): it closes without a result.
+    if (prevTop && !nextKeys.has(prevTop) && overlayStore.hasDialog) overlayStore.closeAll();
     for (const r of removed) {
       if (r.nav === undefined) continue;
       argumentStore.release(r.nav);
