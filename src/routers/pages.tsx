@@ -1,6 +1,16 @@
 import type { ComponentType } from 'react';
 
+import { assetsPages } from '@/assets/routes';
+import { btcSettleHistoryPages } from '@/btc_settle_history/routes';
+import { deviceRepairLogsPages } from '@/device_repair_logs/routes';
+import { electricityDownLogsPages } from '@/electricity_down_logs/routes';
+import { homePages } from '@/home/routes';
 import { LanguageSelectionPage } from '@/Language/LanguageSelectionPage';
+import { loginPages } from '@/login/routes';
+import { messagePages } from '@/message/routes';
+import { minePages } from '@/mine/routes';
+import { orderPages } from '@/order/routes';
+import { payPages } from '@/pay/routes';
 import { ThemeSelectionPage } from '@/theme/ThemeSelectionPage';
 import { HtmlWebViewRoute, LocalWebViewRoute, WebViewRoute } from '@/web/webRoutes';
 
@@ -12,8 +22,8 @@ export type PageComponent<P extends RoutePath> = ComponentType<RoutePageProps<P>
 export type PageMap = { [P in RoutePath]?: PageComponent<P> };
 
 /**
- * The built pages by path. A path of the table that is missing here is not built yet and opens
- * the not-found page; a page is plugged in with one line here.
+ * The built pages by path, joined from each area's own `routes.tsx`, so adding a page touches
+ * only its own folder.
  */
 export const pages: PageMap = {
   '/themeSelectionPage': ThemeSelectionPage,
@@ -21,4 +31,14 @@ export const pages: PageMap = {
   '/webView': WebViewRoute,
   '/webViewHtmlPage': HtmlWebViewRoute,
   '/localWebView': LocalWebViewRoute,
+  ...loginPages,
+  ...homePages,
+  ...messagePages,
+  ...payPages,
+  ...orderPages,
+  ...assetsPages,
+  ...minePages,
+  ...btcSettleHistoryPages,
+  ...deviceRepairLogsPages,
+  ...electricityDownLogsPages,
 };
