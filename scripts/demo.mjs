@@ -1,8 +1,28 @@
 // Builds the web app against the local back-end and serves both on one address.
 import { spawn, spawnSync } from 'node:child_process';
+import { createServer } from 'node:net';
 
 const port = Number(process.env.PORT ?? 4010);
 const origin = `http://127.0.0.1:${port}`;
+
+/** Settles true when nothing listens on the port yet. */
+function portIsFree(p) {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen({ host: '127.0.0.1', port: p }, () => probe.close(() => resolve(true)));
+  });
+}
+
+if (!Number.isInteger(port) || port <= 0 || port > 65535) {
+  console.error(`PORT=${process.env.PORT} is not a port number`);
+  process.exit(1);
+}
+if (!(await portIsFree(port))) {
+  console.error(`port ${port} is already in use: stop what listens there or choose another one, e.g. PORT=4011 npm start`);
+  process.exit(1);
+}
+
 const env = {
   ...process.env,
   CI: '1',
@@ -19,8 +39,34 @@ const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear'
   stdio: 'inherit',
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
-spawn('npx', ['tsx', 'server/main.ts'], {
+
+const server = spawn('npx', ['tsx', 'server/main.ts'], {
   env: { ...env, PORT: String(port), WEB_ROOT: 'dist' },
-  stdio: 'inherit',
+  stdio: ['ignore', 'pipe', 'inherit'],
+  detached: true,
 });
-console.log(`open ${origin} in a browser (390 × 844)`);
+
+// The back-end ends with this command: Ctrl+C (or a SIGTERM) stops both.
+let stopping = false;
+function stop(signal) {
+  stopping = true;
+  try {
+    process.kill(-server.pid, signal);
+  } catch {
+    // already gone
+  }
+}
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stop(signal));
+process.on('exit', () => stop('SIGTERM'));
+
+server.stdout.on('data', (chunk) => {
+  process.stdout.write(chunk);
+  if (String(chunk).includes('local back-end on')) {
+    console.log(`open ${origin} in a browser (390 × 844); Ctrl+C stops the demo`);
+  }
+});
+server.on('exit', (code, signal) => {
+  if (stopping) process.exit(0);
+  console.error(`the local back-end stopped (${signal ?? `exit ${code}`})`);
+  process.exit(code || 1);
+});

@@ -1,9 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { S } from '@/generated/l10n';
 import { AppText } from '@/widgets/AppText';
 
 import { renderApp } from '../../jest/render';
-import { BasePage, NETWORK_ERROR_MESSAGE } from './BasePage';
+import { BasePage } from './BasePage';
 import { BasePageModel, PageState } from './BasePageModel';
 import { usePageState } from './BasePageState';
 import { noNetworkLayout } from './units';
@@ -42,7 +43,7 @@ describe('BasePage', () => {
     act(() => latest!.onSuccess());
     expect(screen.getByText('count 0')).toBeTruthy();
     act(() => latest!.onError());
-    expect(screen.getByText(NETWORK_ERROR_MESSAGE)).toBeTruthy();
+    expect(screen.getByText(S.current.network_error_try_later)).toBeTruthy();
     act(() => latest!.initDataWithLoading());
     expect(screen.getByTestId('page-loading')).toBeTruthy();
   });

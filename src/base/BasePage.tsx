@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { S } from '@/generated/l10n';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 
 import { type BasePageModel, PageState } from './BasePageModel';
@@ -34,9 +35,6 @@ export interface BasePageProps<M extends BasePageModel> {
   testID?: string;
 }
 
-/** The error view's message is fixed and not localised. */
-export const NETWORK_ERROR_MESSAGE = '网络异常，请稍后重试！';
-
 /** The page scaffold: app bar, background, and the view for the current page state. */
 export function BasePage<M extends BasePageModel>(props: BasePageProps<M>) {
   const { state, isBodyBehindAppBar = false, isResizeForKeyboard = true } = props;
@@ -53,7 +51,7 @@ export function BasePage<M extends BasePageModel>(props: BasePageProps<M>) {
       body = props.buildErrorView ? (
         props.buildErrorView(model)
       ) : (
-        <PageNoNetworkView message={NETWORK_ERROR_MESSAGE} />
+        <PageNoNetworkView message={S.current.network_error_try_later} />
       );
       break;
     default:

@@ -1248,6 +1248,9 @@ export class S {
   get network_abnormality(): string {
     return lookupText('network_abnormality');
   }
+  get network_error_try_later(): string {
+    return lookupText('network_error_try_later');
+  }
   get new_add_wallet(): string {
     return lookupText('new_add_wallet');
   }
@@ -2018,6 +2021,9 @@ export class S {
   }
   get overdue_fees(): string {
     return lookupText('overdue_fees');
+  }
+  get page_not_found(): string {
+    return lookupText('page_not_found');
   }
   get password(): string {
     return lookupText('password');

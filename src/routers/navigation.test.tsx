@@ -2,6 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard, View } from 'react-native';
 
+import { S } from '@/generated/l10n';
 import { User, UserInfo } from '@/model/user';
 import { appState } from '@/res/appState';
 import { AppText } from '@/widgets/AppText';
@@ -15,7 +16,6 @@ import { argumentStore } from './argumentStore';
 import { kycGate } from './kycGate';
 import { navigationRef } from './navigationHub';
 import { NavigatorUtils } from './NavigatorUtils';
-import { NOT_FOUND_TITLE } from './NotFoundPage';
 import { type PageMap, pages } from './pages';
 import { resultWaiters } from './resultWaiters';
 import { ROUTE_TABLE, type RoutePath } from './routes';
@@ -117,7 +117,7 @@ describe('route table on the stack', () => {
     expect(stack().at(-1)).toBe(unbuilt.path);
     await push('/noSuchPage?x=1');
     expect(stack()).toEqual(['/home', unbuilt.path, 'NotFound']);
-    expect(screen.getAllByText(NOT_FOUND_TITLE).length).toBeGreaterThan(0);
+    expect(screen.getAllByText(S.current.page_not_found).length).toBeGreaterThan(0);
     await act(async () => fireEvent.press(screen.getAllByTestId('app-bar-back').at(-1)!));
     expect(stack()).toEqual(['/home', unbuilt.path]);
   });

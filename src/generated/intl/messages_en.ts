@@ -566,6 +566,7 @@ export function buildMessagesEn() {
     name_pwd_error: 'Incorrect account or password',
     network: 'Network',
     network_abnormality: 'Network abnormality, please check your network.',
+    network_error_try_later: 'Network error, please try again later.',
     new_add_wallet: 'New wallet address successfully added.',
     new_adress_detail_address_hint: 'Paste wallet address',
     new_adress_detail_type_title: 'Address Type',
@@ -926,6 +927,7 @@ export function buildMessagesEn() {
     original_pwd: 'Current Password',
     over_maximum: 'Insufficient stock. Please try a smaller quantity or check back later.',
     overdue_fees: 'Arrears',
+    page_not_found: 'Page not found',
     password: 'Password',
     password_rules:
       'The password must be at least 8 characters long, include at least one letter (uppercase or lowercase), include at least one number',
