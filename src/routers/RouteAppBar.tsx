@@ -1,3 +1,5 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
@@ -12,8 +14,13 @@ export interface RouteAppBarProps {
   testID?: string;
 }
 
-/** A simple page app bar: the shared back control and a centred title. */
+/**
+ * A simple page app bar: the shared back control and a centred title. The back control shows
+ * only where there is somewhere to go back to (or the page handles back itself).
+ */
 export function RouteAppBar({ title, onBack, backgroundColor, testID }: RouteAppBarProps) {
+  const navigation = useContext(NavigationContext);
+  const showBack = onBack !== undefined || (navigation?.canGoBack() ?? true);
   return (
     <View testID={testID} style={[styles.bar, { backgroundColor }]}>
       <AppText
@@ -23,9 +30,11 @@ export function RouteAppBar({ title, onBack, backgroundColor, testID }: RouteApp
       >
         {title}
       </AppText>
-      <View style={styles.leading}>
-        <BackLeading testID="app-bar-back" onTap={onBack} />
-      </View>
+      {showBack && (
+        <View style={styles.leading}>
+          <BackLeading testID="app-bar-back" onTap={onBack} />
+        </View>
+      )}
     </View>
   );
 }

@@ -112,6 +112,8 @@ describe('route table on the stack', () => {
 
   it('opens a not-yet-built path and an unknown path on the not-found page', async () => {
     await renderNavigator();
+    // the root page has nowhere to go back to, so its app bar shows no back arrow
+    expect(screen.queryByTestId('app-bar-back')).toBeNull();
     const unbuilt = ROUTE_TABLE.find((entry) => pages[entry.path] === undefined)!;
     await push(unbuilt.path);
     expect(stack().at(-1)).toBe(unbuilt.path);
