@@ -27,7 +27,14 @@ function open(props: Partial<WebViewPageProps> = {}) {
 
 const web = () => screen.getByTestId('web-view');
 const fire = (name: string, nativeEvent: object) => act(() => web().props[name]({ nativeEvent }));
-const shouldStart = (url: string): boolean => web().props.onShouldStartLoadWithRequest({ url });
+/** Asks the page whether the web view may load `url`, as the web view does before each load. */
+const shouldStart = (url: string): boolean => {
+  let answer = false;
+  act(() => {
+    answer = web().props.onShouldStartLoadWithRequest({ url });
+  });
+  return answer;
+};
 
 beforeEach(() => jest.clearAllMocks());
 afterEach(() => act(() => overlayStore.reset()));

@@ -130,7 +130,7 @@ describe('InputFieldView', () => {
     expect([first.focusNode.hasFocus, second.focusNode.hasFocus]).toEqual([true, false]);
   });
 
-  it('runs the caller’s formatters on every edit', () => {
+  it('runs the caller’s formatters on every edit', async () => {
     const bundle = new InputBundle();
     renderApp(
       <InputFieldView
@@ -143,6 +143,10 @@ describe('InputFieldView', () => {
     type('1');
     type('1.');
     type('1..');
+    // the refused edit puts the caret back once the platform's own event is done
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 1));
+    });
     expect(bundle.value).toBe('1.');
   });
 });

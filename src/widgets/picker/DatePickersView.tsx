@@ -148,7 +148,10 @@ function MonthPickerSheet({
             setMonth((m) => Math.min(m, monthsOfYear(item.value, max).length));
           }}
         />
+        {/* a year with another number of months builds a new month wheel, so the wheel never
+            starts at a row of the previous year's longer list */}
         <Wheel
+          key={`months-${months.length}`}
           testID="month-picker-month"
           data={months}
           value={shownMonth}
