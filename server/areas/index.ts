@@ -9,6 +9,9 @@ import { registerCoreProducts } from './coreProducts';
 import { registerCoreUser } from './coreUser';
 import { registerCoreWallet } from './coreWallet';
 import { registerElectricityPayMethod } from './electricityPayMethod';
+import { registerMessages } from './messages';
+import { registerOrders } from './orders';
+import { registerVerification } from './verification';
 
 export type AreaRegister = (app: Hono, ctx: ServerContext) => void;
 
@@ -21,5 +24,8 @@ export const areas: AreaRegister[] = [
   registerCoreWallet,
   registerCoreContent,
   registerCoreOrders,
+  registerOrders,
   registerElectricityPayMethod,
+  registerVerification,
+  registerMessages,
 ];
