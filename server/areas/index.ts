@@ -9,9 +9,7 @@ import { registerCoreProducts } from './coreProducts';
 import { registerCoreUser } from './coreUser';
 import { registerCoreWallet } from './coreWallet';
 import { registerElectricityPayMethod } from './electricityPayMethod';
-import { registerMessages } from './messages';
 import { registerOrders } from './orders';
-import { registerVerification } from './verification';
 
 export type AreaRegister = (app: Hono, ctx: ServerContext) => void;
 
@@ -26,6 +24,4 @@ export const areas: AreaRegister[] = [
   registerCoreOrders,
   registerOrders,
   registerElectricityPayMethod,
-  registerVerification,
-  registerMessages,
 ];
