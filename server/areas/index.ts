@@ -9,6 +9,7 @@ import { registerCoreProducts } from './coreProducts';
 import { registerCoreUser } from './coreUser';
 import { registerCoreWallet } from './coreWallet';
 import { registerElectricityPayMethod } from './electricityPayMethod';
+import { registerMessages } from './messages';
 import { registerOrders } from './orders';
 
 export type AreaRegister = (app: Hono, ctx: ServerContext) => void;
@@ -24,4 +25,5 @@ export const areas: AreaRegister[] = [
   registerCoreOrders,
   registerOrders,
   registerElectricityPayMethod,
+  registerMessages,
 ];
