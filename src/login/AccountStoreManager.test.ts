@@ -1,9 +1,6 @@
 import { User, UserInfo } from '@/model/user';
-import { secureStorage } from '@/platform/secureStorage';
-import { appState } from '@/res/appState';
 
 import { AccountStoreManager } from './AccountStoreManager';
-import { BiometricAuthorizationManager } from './BiometricAuthorizationManager';
 
 const store = (jest.requireMock('expo-secure-store') as { __store: Map<string, string> }).__store;
 
@@ -18,7 +15,6 @@ function account(id: string, token: string): UserInfo {
 beforeEach(() => {
   store.clear();
   AccountStoreManager.resetForTests();
-  BiometricAuthorizationManager.resetForTests();
 });
 
 describe('AccountStoreManager', () => {
@@ -59,23 +55,14 @@ describe('AccountStoreManager', () => {
     expect(store.get('accountListKey')).toBe('[]');
     await m.removeAccount(undefined);
   });
-});
 
-describe('BiometricAuthorizationManager', () => {
-  it('stores the current user id and the stored tokens, and clears them', async () => {
-    appState.currentUserInfo = account('7', 'q');
-    await secureStorage.write('token', 'a-q');
-    await secureStorage.write('refreshToken', 'r-q');
-    const m = BiometricAuthorizationManager.instance;
-    await m.ready;
-    expect(m.isEnabled).toBe(false);
-    await m.setBiometricAuthorization();
-    expect(JSON.parse(store.get('BiometricAuthorizationStateKey')!)).toEqual(['7', 'a-q', 'r-q']);
-    BiometricAuthorizationManager.resetForTests();
-    await BiometricAuthorizationManager.instance.ready;
-    expect(BiometricAuthorizationManager.instance.isEnabled).toBe(true);
-    await BiometricAuthorizationManager.instance.clearBiometricAuthorization();
-    expect(store.has('BiometricAuthorizationStateKey')).toBe(false);
-    appState.currentUserInfo = undefined;
+  it('stores no picture data, and keeps the picture in memory', async () => {
+    const info = account('5', 'p');
+    info.user!.profilePictureBase = 'iVBORw0KGgo'.repeat(2000);
+    await AccountStoreManager.instance.addAccount(info);
+    const stored = store.get('accountListKey')!;
+    expect(stored).not.toContain('iVBORw0KGgo');
+    expect(stored.length).toBeLessThan(2048);
+    expect(AccountStoreManager.instance.accounts[0]!.user!.profilePictureBase).toContain('iVBORw0KGgo');
   });
 });

@@ -1,4 +1,4 @@
-import { isJsonMap } from '@/model/jsonReader';
+import { isJsonMap, type JsonMap } from '@/model/jsonReader';
 import { UserInfo } from '@/model/user';
 import { decodeJson, encodeJson } from '@/net/json';
 import { secureStorage } from '@/platform/secureStorage';
@@ -7,6 +7,13 @@ const KEY = 'accountListKey';
 
 function idOf(info: UserInfo): string {
   return info.user?.id === undefined ? '0' : String(info.user.id);
+}
+
+/** The stored form of an account: its record without the picture's data. */
+function withoutPicture(json: JsonMap): JsonMap {
+  const user = json.user;
+  if (!isJsonMap(user) || user.profilePictureBase === undefined) return json;
+  return { ...json, user: { ...user, profilePictureBase: null } };
 }
 
 /**
@@ -80,8 +87,9 @@ export class AccountStoreManager {
     await this.saveStore();
   }
 
+  /** Writes the whole list. Pictures are left out: secure-storage values must stay small. */
   async saveStore(): Promise<void> {
-    const texts = this.accounts.map((a) => encodeJson(a.toJson()));
+    const texts = this.accounts.map((a) => encodeJson(withoutPicture(a.toJson())));
     await secureStorage.write(KEY, JSON.stringify(texts));
   }
 }

@@ -99,11 +99,8 @@ describe('splash', () => {
     expect(newRefresh).toMatch(/^refresh-alice-/);
     expect(newRefresh).not.toBe('refresh-alice-1');
     expect(r.afterLogin).toEqual([true]);
-    expect(JSON.parse(token('BiometricAuthorizationStateKey')!)).toEqual([
-      '1890123456789012345',
-      token('token'),
-      newRefresh,
-    ]);
+    expect(JSON.parse(token('BiometricAuthorizationStateKey')!)).toEqual(['1890123456789012345']);
+    expect(token('BiometricAuthorizationRefreshToken')).toBe(newRefresh);
     expect(AccountStoreManager.instance.accounts.map((a) => a.user?.email)).toEqual(['alice@example.com']);
     expect(r.home).toBe(1);
   });
