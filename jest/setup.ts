@@ -135,3 +135,17 @@ jest.mock('@/platform/cacheStore', () => {
   const { openMemoryCacheStore } = jest.requireActual('../src/platform/cacheStore/memoryCacheStore');
   return { openCacheStore: async () => openMemoryCacheStore() };
 });
+
+// Biometrics at the platform boundary: a device with a fingerprint enrolled whose prompt succeeds.
+// `__device` changes what the device reports; `authenticateAsync` can be given other answers.
+jest.mock('expo-local-authentication', () => {
+  const device = { hardware: true, enrolled: true, types: [1] as number[] };
+  return {
+    __device: device,
+    AuthenticationType: { FINGERPRINT: 1, FACIAL_RECOGNITION: 2, IRIS: 3 },
+    hasHardwareAsync: jest.fn(async () => device.hardware),
+    isEnrolledAsync: jest.fn(async () => device.enrolled),
+    supportedAuthenticationTypesAsync: jest.fn(async () => device.types),
+    authenticateAsync: jest.fn(async () => ({ success: true })),
+  };
+});
