@@ -10,7 +10,7 @@ import { AppText } from '@/widgets/AppText';
 import { NetErrorToast } from '@/widgets/NetErrorToast';
 
 import { SnackBar, useSnackBar } from './SnackBar';
-import { WebBody, WebPageFrame } from './WebBody';
+import { WEB_CONTENT_BG, WebBody, WebPageFrame } from './WebBody';
 import {
   isTrustedPage,
   isUnreachableError,
@@ -70,6 +70,7 @@ export function HtmlWebView({ html, title, close }: HtmlWebViewProps) {
     >
       <WebBody loading={loading}>
         <PlatformWebView
+          backgroundColor={WEB_CONTENT_BG}
           key={generation}
           ref={web}
           testID="web-view"

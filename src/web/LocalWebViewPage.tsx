@@ -5,7 +5,7 @@ import { PlatformWebView } from '@/platform/webview/PlatformWebView';
 import { AStyle } from '@/res/styles';
 import { AppText } from '@/widgets/AppText';
 
-import { WebPageFrame } from './WebBody';
+import { WEB_CONTENT_BG, WebPageFrame } from './WebBody';
 
 export interface LocalWebViewPageProps {
   /** the asset key of the HTML file, a path under the app's assets */
@@ -46,7 +46,7 @@ export function LocalWebViewPage({ url, title, close }: LocalWebViewPageProps) {
         ) : null,
       }}
     >
-      <PlatformWebView testID="web-view" source={address ? { uri: address } : { html: '' }} />
+      <PlatformWebView testID="web-view" backgroundColor={WEB_CONTENT_BG} source={address ? { uri: address } : { html: '' }} />
     </WebPageFrame>
   );
 }

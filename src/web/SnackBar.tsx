@@ -6,6 +6,7 @@ import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { AppText } from '@/widgets/AppText';
 
 const SHOW_MS = 4000;
+const TEXT_COLOR = '#FFFFFF';
 
 /**
  * A page's transient message bar: messages queue and show one after the other, each for a few
@@ -31,19 +32,18 @@ export function useSnackBar() {
 }
 
 /**
- * The bar itself. `themed` draws the message in the theme's normal text (weight 500, size M 16)
- * on a bar that follows the theme; otherwise the plain default look, white on dark grey.
+ * The bar itself: the toolkit's default look, light text on a dark bar, in both themes. `themed`
+ * draws the message in the weight and size of the theme's normal text (500, M 16).
  */
 export function SnackBar({ text, themed = false }: { text: string | undefined; themed?: boolean }) {
   if (text === undefined) return null;
-  const light = ThemeDataLoader.isThemeLight;
   return (
-    <View
-      pointerEvents="none"
-      style={[styles.bar, themed ? { backgroundColor: light ? '#F2F2F2' : '#3A3A3A' } : null]}
-      testID="snack-bar"
-    >
-      <AppText style={themed ? ThemeDataLoader.getNormalThemeStyle('500', mmw(16)) : styles.text}>
+    <View pointerEvents="none" style={styles.bar} testID="snack-bar">
+      <AppText
+        style={
+          themed ? ThemeDataLoader.getNormalThemeStyle('500', mmw(16), { color: TEXT_COLOR }) : styles.text
+        }
+      >
         {text}
       </AppText>
     </View>
@@ -60,5 +60,5 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     backgroundColor: '#323232',
   },
-  text: { color: '#FFFFFF', fontSize: 14 },
+  text: { color: TEXT_COLOR, fontSize: 14 },
 });

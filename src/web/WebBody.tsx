@@ -7,6 +7,12 @@ import { PageLoadingView } from '@/base/PageLoadingView';
 
 import { WebAppBar, type WebAppBarProps } from './WebAppBar';
 
+/**
+ * Web content shows on white unless its route passes a background of its own: pages that set no
+ * background of their own are written for white, whatever the app's theme.
+ */
+export const WEB_CONTENT_BG = '#FFFFFF';
+
 /** The frame of every web page: the page background, the web app bar, the body, the bottom inset. */
 export function WebPageFrame({
   testID,

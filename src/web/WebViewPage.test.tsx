@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 
+import { pageBgColor } from '@/base/BasePage';
 import { WebViewDataService } from '@/platform/webview/webViewData';
+import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { NetErrorToast } from '@/widgets/NetErrorToast';
 import { OverlayHost } from '@/widgets/overlay/OverlayHost';
 import { overlayStore } from '@/widgets/overlay/overlayStore';
@@ -40,6 +42,24 @@ beforeEach(() => jest.clearAllMocks());
 afterEach(() => act(() => overlayStore.reset()));
 
 describe('WebViewPage', () => {
+  it('shows content without a background of its own on white in the black theme, under a themed bar', async () => {
+    await act(async () => {
+      await ThemeDataLoader.switchType(2);
+    });
+    try {
+      open();
+      expect(web().props.style).toEqual(expect.arrayContaining([{ backgroundColor: '#FFFFFF' }]));
+      expect(StyleSheet.flatten(screen.getByTestId('web-view-page').props.style).backgroundColor).toBe(
+        pageBgColor(),
+      );
+      expect(pageBgColor()).not.toBe('#FFFFFF');
+    } finally {
+      await act(async () => {
+        await ThemeDataLoader.switchType(1);
+      });
+    }
+  });
+
   it('loads the address with its background and shows the loading view until the page finishes', () => {
     open({ backgroundColor: '#fafafaff' });
     expect(web().props.source).toEqual({ uri: TRUSTED });
@@ -60,6 +80,9 @@ describe('WebViewPage', () => {
     post('second', TRUSTED);
     post('spoofed', 'https://evil.example.com/');
     expect(screen.getByTestId('snack-bar')).toHaveTextContent('first');
+    // the toolkit's default look in the light theme too: light text on a dark bar
+    expect(StyleSheet.flatten(screen.getByTestId('snack-bar').props.style).backgroundColor).toBe('#323232');
+    expect(StyleSheet.flatten(screen.getByText('first').props.style).color).toBe('#FFFFFF');
     act(() => jest.advanceTimersByTime(4000));
     expect(screen.getByTestId('snack-bar')).toHaveTextContent('second');
     act(() => jest.advanceTimersByTime(4000));

@@ -1,7 +1,6 @@
 import { useMemo, useRef, useState } from 'react';
 import { Linking } from 'react-native';
 
-import { pageBgColor } from '@/base/BasePage';
 import { NetLog } from '@/net/log';
 import { PlatformWebView } from '@/platform/webview/PlatformWebView';
 import type { PlatformWebViewHandle } from '@/platform/webview/types';
@@ -10,7 +9,7 @@ import { AppConfig } from '@/res/config';
 import { NetErrorToast } from '@/widgets/NetErrorToast';
 
 import { SnackBar, useSnackBar } from './SnackBar';
-import { WebBody, WebPageFrame } from './WebBody';
+import { WEB_CONTENT_BG, WebBody, WebPageFrame } from './WebBody';
 import { askHandOff, askHttpAuth } from './webDialogs';
 import {
   decideNavigation,
@@ -75,7 +74,7 @@ export function WebViewPage(props: WebViewPageProps) {
     }
   };
 
-  const bg = props.backgroundColor ?? pageBgColor();
+  const bg = props.backgroundColor ?? WEB_CONTENT_BG;
 
   return (
     <WebPageFrame

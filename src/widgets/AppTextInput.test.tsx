@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { DecimalNumberInputFormatter, MaxLengthLimitingTextInputFormatter } from '@/util/inputFormatters';
 import { AppTextInput } from '@/widgets/AppTextInput';
@@ -115,4 +116,10 @@ it('moves the caret to the end when its owner sets another text', () => {
   fireEvent(screen.getByTestId('reset'), 'focus');
   expect(screen.getByTestId('amount').props.value).toBe('123.45');
   expect(screen.getByTestId('amount').props.selection).toEqual({ start: 6, end: 6 });
+});
+
+it('draws no focus outline around its text line, whatever style the caller gives', () => {
+  render(<AppTextInput testID="plain" style={{ fontSize: 14 }} />);
+  const style = StyleSheet.flatten(screen.getByTestId('plain').props.style);
+  expect(style).toMatchObject({ outlineWidth: 0, fontSize: 14 });
 });

@@ -28,6 +28,7 @@ export interface AppTextInputProps extends Omit<
 
 // How long after a refused or reshaped edit the field's echo of that edit's caret is still expected.
 const ECHO_WINDOW_MS = 300;
+const NO_OUTLINE = { outlineWidth: 0 } as const;
 
 function sameRange(a: TextRange, b: TextRange): boolean {
   return a.start === b.start && a.end === b.end;
@@ -139,6 +140,8 @@ export const AppTextInput = forwardRef<TextInput, AppTextInputProps>(function Ap
       ref={ref}
       allowFontScaling={false}
       {...rest}
+      // fields draw no border in any state: no browser focus ring around the text line either
+      style={[NO_OUTLINE, rest.style]}
       value={current.current.text}
       selection={current.current.selection}
       onChangeText={handleChangeText}
