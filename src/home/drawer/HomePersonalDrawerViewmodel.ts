@@ -1,6 +1,6 @@
 import { BasePageModel } from '@/base/BasePageModel';
-import { isReviewEmail } from '@/message/MessagePageModel';
 import { showLoginSheet } from '@/login/loginSheet';
+import { isReviewEmail } from '@/message/MessagePageModel';
 import { isJsonMap } from '@/model/jsonReader';
 import { User } from '@/model/user';
 import { CachedDataLoader, CacheStrategy } from '@/net/cacheDataLoader';
