@@ -1,6 +1,6 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { routeObserver } from '@/routers/routeObserver';
 import { AppText } from '@/widgets/AppText';
@@ -55,6 +55,13 @@ describe('BannerView', () => {
     expect(screen.getByTestId('page-499997')).toHaveTextContent('c');
     expect(screen.getByTestId('page-499999')).toHaveTextContent('b');
     expect(marks()).toEqual(['on', 'off', 'off']);
+  });
+
+  it('never lets its items be selected as text, with one item or many', () => {
+    const itemBuilder = renderBanner(['a', 'b']);
+    expect(StyleSheet.flatten(screen.getByTestId('banner').props.style).userSelect).toBe('none');
+    itemBuilder.setItems(['only']);
+    expect(StyleSheet.flatten(screen.getByTestId('banner').props.style).userSelect).toBe('none');
   });
 
   it('shows a single item still, without marks or timer', () => {

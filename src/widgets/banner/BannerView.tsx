@@ -181,7 +181,8 @@ export function BannerIndicator({
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: 'transparent', overflow: 'hidden' },
+  // items are pictures and captions to page through, never text to select (a mouse drag pages)
+  box: { backgroundColor: 'transparent', overflow: 'hidden', userSelect: 'none' },
   stack: { alignItems: 'center', justifyContent: 'flex-end' },
   indicator: { position: 'absolute', bottom: 0, left: 0, right: 0, alignItems: 'center' },
   marks: { flexDirection: 'row' },
