@@ -11,6 +11,7 @@ import { registerCoreWallet } from './coreWallet';
 import { registerElectricityPayMethod } from './electricityPayMethod';
 import { registerMessages } from './messages';
 import { registerOrders } from './orders';
+import { registerVerification } from './verification';
 
 export type AreaRegister = (app: Hono, ctx: ServerContext) => void;
 
@@ -25,5 +26,6 @@ export const areas: AreaRegister[] = [
   registerCoreOrders,
   registerOrders,
   registerElectricityPayMethod,
+  registerVerification,
   registerMessages,
 ];

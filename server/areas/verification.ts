@@ -1,0 +1,289 @@
+import { randomInt } from 'node:crypto';
+
+import type { Context, Hono } from 'hono';
+
+import type { SeedUser, ServerContext } from '../context';
+import { fail, ok } from '../envelope';
+import { bodyOf, notSignedIn, okExact } from './coreJson';
+import { type ProfileExtras, profileOf } from './coreUser';
+
+/** What a mailed code is for; one code serves one purpose only. */
+export const Purpose = { signUp: 1, resetPassword: 2, deleteAccount: 3, bindEmail: 4 } as const;
+
+/** A mailed code works this long. */
+export const CODE_TTL_MS = 5 * 60_000;
+/** A checked code must be used by the step it unlocks within this time. */
+export const VERIFIED_TTL_MS = 10 * 60_000;
+/** Wrong guesses after which a code stops working. */
+export const MAX_WRONG_TRIES = 5;
+
+/** Error codes of this area; the client shows the message. */
+export const Codes = {
+  wrongCode: 2007,
+  expiredCode: 2008,
+  emailTaken: 2009,
+  badEmail: 2010,
+  badPassword: 2011,
+  notVerified: 2012,
+  noAccount: 2013,
+  badPurpose: 2014,
+  noInviteCode: 2015,
+  inviterBound: 2016,
+  ownInviteCode: 2017,
+} as const;
+
+const EMAIL = /^[a-zA-Z0-9._a-zA-Z0-9-]*@[a-zA-Z0-9._-]+\.[a-zA-Z]{2,4}$/;
+const PASSWORD = /^(?=.*[A-Za-z])(?=.*\d).{8,}$/;
+
+interface CodeEntry {
+  code: string;
+  sentAt: number;
+  wrongTries: number;
+  /** when the code was checked successfully, if it was */
+  verifiedAt?: number;
+  used: boolean;
+}
+
+interface SentCode {
+  userName: string;
+  operateType: number;
+  verifyCode: string;
+  sentAt: number;
+}
+
+interface VerificationState {
+  /** by address, then by purpose */
+  codes: Map<string, Map<number, CodeEntry>>;
+  /** the last code mailed to each address, for the development channel */
+  lastSent: Map<string, SentCode>;
+  /** invited user id -> inviter user id */
+  inviters: Map<string, string>;
+  serial: number;
+}
+
+type Checked = { entry: CodeEntry; error?: undefined } | { entry?: undefined; error: Response };
+
+const AREA = 'verification';
+
+const keyOf = (email: string) => email.toLowerCase();
+
+/**
+ * E-mail codes by purpose, sign-up, password reset, e-mail binding and the invitation code.
+ * A code is valid for its own purpose and address only, expires after five minutes and is used up
+ * by the step it unlocks; a reset or a sign-up needs a code checked for that address first.
+ */
+export function registerVerification(app: Hono, ctx: ServerContext) {
+  ctx.onReset(() => {
+    const state: VerificationState = {
+      codes: new Map(),
+      lastSent: new Map(),
+      inviters: new Map(),
+      serial: 0,
+    };
+    ctx.areas[AREA] = state;
+    // a signed-in account without an e-mail address (a social sign-in), for the binding dialog
+    ctx.users.push({
+      id: '1890123456789012460',
+      email: '',
+      password: '',
+      nickName: 'Nadia',
+      accessToken: 'access-nadia-1',
+      refreshToken: 'refresh-nadia-1',
+    });
+  });
+  const st = () => ctx.area<VerificationState>(AREA);
+  const userByEmail = (email: string) =>
+    email === '' ? undefined : ctx.users.find((u) => keyOf(u.email) === keyOf(email));
+
+  function entryOf(email: string, purpose: number): CodeEntry | undefined {
+    return st().codes.get(keyOf(email))?.get(purpose);
+  }
+
+  /** Checks a typed code against the live code of that address and purpose; counts wrong guesses. */
+  function check(c: Context, email: string, purpose: number, code: unknown): Checked {
+    const entry = entryOf(email, purpose);
+    if (!entry || entry.used || entry.wrongTries >= MAX_WRONG_TRIES) {
+      return {
+        error: fail(c, Codes.wrongCode, 'The verification code is incorrect, please request a new one'),
+      };
+    }
+    if (Date.now() - entry.sentAt > CODE_TTL_MS) {
+      return {
+        error: fail(c, Codes.expiredCode, 'The verification code has expired, please request a new one'),
+      };
+    }
+    if (typeof code !== 'string' || code !== entry.code) {
+      entry.wrongTries += 1;
+      return { error: fail(c, Codes.wrongCode, 'The verification code is incorrect') };
+    }
+    return { entry };
+  }
+
+  /** A code checked for this address and purpose a short while ago and not used yet. */
+  function recentlyVerified(email: string, purpose: number, code: unknown): CodeEntry | undefined {
+    const entry = entryOf(email, purpose);
+    if (!entry || entry.used || entry.verifiedAt === undefined) return undefined;
+    if (Date.now() - entry.verifiedAt > VERIFIED_TTL_MS) return undefined;
+    // a client that sends the code along must send the one that was checked
+    if (code !== undefined && code !== entry.code) return undefined;
+    return entry;
+  }
+
+  function newTokens(u: SeedUser) {
+    const s = st();
+    s.serial += 1;
+    const name = (u.nickName || 'user').toLowerCase().replace(/[^a-z0-9]/g, '');
+    u.accessToken = `access-${name}-v${s.serial}`;
+    u.refreshToken = `refresh-${name}-v${s.serial}`;
+  }
+
+  const signInOf = (u: SeedUser) => ({
+    user: profileOf(ctx, u),
+    accessToken: u.accessToken,
+    refreshToken: u.refreshToken,
+  });
+
+  app.post('/user/account/sendEmailCode', async (c) => {
+    const { userName, operateType } = await bodyOf(c);
+    const email = typeof userName === 'string' ? userName : '';
+    if (!EMAIL.test(email)) return fail(c, Codes.badEmail, 'Please enter a valid email address');
+    const purpose = Number(operateType);
+    switch (purpose) {
+      case Purpose.signUp:
+        if (userByEmail(email)) return fail(c, Codes.emailTaken, 'This email is already registered');
+        break;
+      case Purpose.resetPassword:
+        if (!userByEmail(email)) return fail(c, Codes.noAccount, 'No account uses this email');
+        break;
+      case Purpose.deleteAccount: {
+        const me = ctx.userOf(c);
+        if (!me) return notSignedIn(c);
+        if (keyOf(me.email) !== keyOf(email))
+          return fail(c, Codes.badEmail, 'This is not the email of your account');
+        break;
+      }
+      case Purpose.bindEmail: {
+        const me = ctx.userOf(c);
+        if (!me) return notSignedIn(c);
+        const owner = userByEmail(email);
+        if (owner && owner !== me)
+          return fail(c, Codes.emailTaken, 'This email is already linked to another account');
+        break;
+      }
+      default:
+        return fail(c, Codes.badPurpose, 'Unknown verification purpose');
+    }
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    const s = st();
+    const byPurpose = s.codes.get(keyOf(email)) ?? new Map<number, CodeEntry>();
+    byPurpose.set(purpose, { code, sentAt: Date.now(), wrongTries: 0, used: false });
+    s.codes.set(keyOf(email), byPurpose);
+    s.lastSent.set(keyOf(email), {
+      userName: email,
+      operateType: purpose,
+      verifyCode: code,
+      sentAt: Date.now(),
+    });
+    return ok(c);
+  });
+
+  app.post('/user/account/emailVerify', async (c) => {
+    const { userName, verifyCode, operateType } = await bodyOf(c);
+    const email = typeof userName === 'string' ? userName : '';
+    const purpose = Number(operateType);
+    if (purpose === Purpose.deleteAccount || purpose === Purpose.bindEmail) {
+      if (!ctx.userOf(c)) return notSignedIn(c);
+    }
+    const { entry, error } = check(c, email, purpose, verifyCode);
+    if (error) return error;
+    entry.verifiedAt = Date.now();
+    return ok(c);
+  });
+
+  app.post('/user/account/register', async (c) => {
+    const { userName, password, verifyCode } = await bodyOf(c);
+    const email = typeof userName === 'string' ? userName : '';
+    if (!EMAIL.test(email)) return fail(c, Codes.badEmail, 'Please enter a valid email address');
+    if (userByEmail(email)) return fail(c, Codes.emailTaken, 'This email is already registered');
+    if (typeof password !== 'string' || !PASSWORD.test(password)) {
+      return fail(c, Codes.badPassword, 'The password does not comply with the rules');
+    }
+    const { entry, error } = check(c, email, Purpose.signUp, verifyCode);
+    if (error) return error;
+    entry.used = true;
+    const s = st();
+    s.serial += 1;
+    const local = email.split('@')[0] ?? 'user';
+    const u: SeedUser = {
+      id: `18901234567${String(90000000 + s.serial)}`,
+      email,
+      password,
+      nickName: local,
+      accessToken: '',
+      refreshToken: '',
+    };
+    newTokens(u);
+    ctx.users.push(u);
+    return okExact(c, signInOf(u));
+  });
+
+  app.post('/user/account/resetPwd', async (c) => {
+    const { userName, newPassword, verifyCode } = await bodyOf(c);
+    const email = typeof userName === 'string' ? userName : '';
+    const u = userByEmail(email);
+    const entry = recentlyVerified(email, Purpose.resetPassword, verifyCode);
+    if (!u || !entry)
+      return fail(c, Codes.notVerified, 'Please verify your email before resetting the password');
+    if (typeof newPassword !== 'string' || !PASSWORD.test(newPassword)) {
+      return fail(c, Codes.badPassword, 'The password does not comply with the rules');
+    }
+    entry.used = true;
+    u.password = newPassword;
+    return ok(c);
+  });
+
+  app.post('/user/platform/account/save/email', async (c) => {
+    const me = ctx.userOf(c);
+    if (!me) return notSignedIn(c);
+    const { email: typed, verifyCode } = await bodyOf(c);
+    const email = typeof typed === 'string' ? typed : '';
+    if (!EMAIL.test(email)) return fail(c, Codes.badEmail, 'Please enter a valid email address');
+    const owner = userByEmail(email);
+    if (owner && owner !== me)
+      return fail(c, Codes.emailTaken, 'This email is already linked to another account');
+    const { entry, error } = check(c, email, Purpose.bindEmail, verifyCode);
+    if (error) return error;
+    entry.used = true;
+    const profiles = ctx.area<{ profiles: Record<string, ProfileExtras> }>('coreUser').profiles;
+    const extras = profiles[me.email];
+    if (extras) profiles[email] = extras;
+    me.email = email;
+    newTokens(me);
+    return okExact(c, signInOf(me));
+  });
+
+  app.post('/user/sys-user/invite', async (c) => {
+    const me = ctx.userOf(c);
+    if (!me) return notSignedIn(c);
+    const { inviteCode } = await bodyOf(c);
+    const profiles = ctx.area<{ profiles: Record<string, ProfileExtras> }>('coreUser').profiles;
+    const inviterEmail = Object.keys(profiles).find(
+      (e) => profiles[e]?.inviteCode !== '' && profiles[e]?.inviteCode === inviteCode,
+    );
+    const inviter = inviterEmail === undefined ? undefined : userByEmail(inviterEmail);
+    if (!inviter) return fail(c, Codes.noInviteCode, 'The invitation code does not exist');
+    if (inviter === me) return fail(c, Codes.ownInviteCode, 'You cannot use your own invitation code');
+    const s = st();
+    if (s.inviters.has(me.id))
+      return fail(c, Codes.inviterBound, 'An inviter is already linked to your account');
+    s.inviters.set(me.id, inviter.id);
+    return ok(c);
+  });
+
+  // Development channel: the last code mailed to an address (this back-end mails nothing).
+  app.get('/__dev/email-code', (c) => {
+    const sent = st().lastSent.get(keyOf(c.req.query('userName') ?? ''));
+    if (!sent) return fail(c, 404, 'No code was sent to this address');
+    return ok(c, sent);
+  });
+}
