@@ -1,0 +1,54 @@
+import { Image, Pressable, ScrollView, useWindowDimensions } from 'react-native';
+
+import { BasePage } from '@/base/BasePage';
+import { BasePageModel } from '@/base/BasePageModel';
+import { usePageState } from '@/base/BasePageState';
+import { assetImage } from '@/res/assetImage';
+import { NavigatorUtils } from '@/routers/NavigatorUtils';
+
+import { MessageAppBar } from './MessageAppBar';
+import { DARK_BAR } from './ProductMessagePage';
+
+const PICTURE = 'assets/images/ic_kyc_active.png';
+
+/** The promotion loads nothing; a tap leads to identity verification. */
+export class KycActiveModel extends BasePageModel {
+  constructor() {
+    super(undefined);
+  }
+
+  initData(): void {
+    this.onSuccess();
+  }
+
+  openVerification(): void {
+    void NavigatorUtils.push('/kycVerifyPage');
+  }
+}
+
+/** "/kycActivePage": one tall picture inviting the user to verify for free hashrate. */
+export function KycActivePage() {
+  const state = usePageState(() => new KycActiveModel());
+  const { width } = useWindowDimensions();
+  const source = assetImage(PICTURE);
+  const size = source ? Image.resolveAssetSource(source as number) : undefined;
+  const height = size && size.width > 0 ? (width * size.height) / size.width : width * 2;
+  return (
+    <BasePage
+      testID="kyc-active-page"
+      state={state}
+      pageBgColor={DARK_BAR}
+      buildAppBar={() => (
+        // the same English title in both languages
+        <MessageAppBar title="Get FREE HASHRATE" backgroundColor={DARK_BAR} isWhite fontSize={16} />
+      )}
+      buildContentView={(model) => (
+        <ScrollView>
+          <Pressable testID="kyc-active-picture" onPress={() => model.openVerification()}>
+            <Image source={source} resizeMode="contain" style={{ width, height }} />
+          </Pressable>
+        </ScrollView>
+      )}
+    />
+  );
+}
