@@ -149,3 +149,19 @@ jest.mock('expo-local-authentication', () => {
     authenticateAsync: jest.fn(async () => ({ success: true })),
   };
 });
+
+// Payments at the platform boundary: the card SDK answers every call without a sheet (tests that
+// need an outcome use the back-end-decided sheet), and the secure random source is Node's.
+jest.mock('@stripe/stripe-react-native', () => ({
+  initStripe: jest.fn(async () => undefined),
+  initPaymentSheet: jest.fn(async () => ({})),
+  presentPaymentSheet: jest.fn(async () => ({})),
+}));
+jest.mock('expo-crypto', () => {
+  const { randomBytes, randomUUID } = require('crypto');
+  return {
+    getRandomBytes: jest.fn((n: number) => new Uint8Array(randomBytes(n))),
+    getRandomBytesAsync: jest.fn(async (n: number) => new Uint8Array(randomBytes(n))),
+    randomUUID: jest.fn(() => randomUUID()),
+  };
+});

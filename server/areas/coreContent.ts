@@ -179,8 +179,4 @@ export function registerCoreContent(app: Hono, ctx: ServerContext) {
     const rows = area().offers.filter((o) => status === undefined || o.status === status);
     return ok(c, page(rows, Number(b.pageNum ?? 1), Number(b.pageSize ?? 10)));
   });
-
-  app.post('/user/marketTransferSales/servicePrice', (c) =>
-    ok(c, { stripeFee: '3.5', binanceFee: '1', gateFee: '1', coinFee: '0', minPaymentAmount: '10' }),
-  );
 }

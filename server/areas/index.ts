@@ -11,6 +11,7 @@ import { registerCoreWallet } from './coreWallet';
 import { registerElectricityPayMethod } from './electricityPayMethod';
 import { registerMessages } from './messages';
 import { registerOrders } from './orders';
+import { registerPay } from './pay';
 import { registerVerification } from './verification';
 
 export type AreaRegister = (app: Hono, ctx: ServerContext) => void;
@@ -25,6 +26,7 @@ export const areas: AreaRegister[] = [
   registerCoreContent,
   registerCoreOrders,
   registerOrders,
+  registerPay,
   registerElectricityPayMethod,
   registerVerification,
   registerMessages,

@@ -4,6 +4,7 @@ import { UserInfo } from '@/model/user';
 import { appState } from '@/res/appState';
 import { Constant } from '@/res/constant';
 
+import { FEE_SCHEDULE } from '../../server/areas/pay';
 import { startTestServer, type TestServer } from '../../server/testing';
 import { CachedDataLoader, CacheHelper, CacheStrategy } from './cacheDataLoader';
 import { configDio, DioUtils, Method } from './dioUtils';
@@ -42,7 +43,7 @@ async function deliveries(
 }
 
 const PRICE = 'user/marketTransferSales/servicePrice';
-const FRESH = `ok:${JSON.stringify({ stripeFee: '3.5', binanceFee: '1', gateFee: '1', coinFee: '0', minPaymentAmount: '10' })}`;
+const FRESH = `ok:${JSON.stringify(FEE_SCHEDULE)}`;
 
 async function primeStored(path = PRICE) {
   server.fault(path, { kind: 'code', code: 200, data: 'stored' }, 1);

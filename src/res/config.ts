@@ -5,6 +5,13 @@
  */
 const LOCAL = 'http://127.0.0.1:4010';
 
+const LOCAL_RSA_PUBLIC_KEY = `-----BEGIN PUBLIC KEY-----
+MIGfMA0GCSqGSIb3DQEBAQUAA4GNADCBiQKBgQC3/khDiyFdu+vrVkXDKNyHyTJq
+JqoxXoeadyHK2hPWc16DxggPD34PSPJZ3tlrLAHuZr6aDLLrwXB/EA3UB4qxw0qy
+7aC4FKgnqhCWEo1rNNmi/i9RqpUkeCKvke777ArtjMaS+OwcMeb50QSdxQISvoNQ
+dFg9Rv53pPCDQpIFzQIDAQAB
+-----END PUBLIC KEY-----`;
+
 function list(v: string | undefined): string[] {
   return (v ?? '')
     .split(',')
@@ -57,6 +64,21 @@ export const AppConfig = {
   },
   get stripeMerchantIdDev() {
     return process.env.EXPO_PUBLIC_STRIPE_MERCHANT_ID_DEV || '';
+  },
+  /**
+   * The back-end's RSA public key (PEM) that encrypts store-purchase order numbers. The fallback is
+   * the local back-end's test key (its private half lives in server/keys/).
+   */
+  get rsaPublicKey() {
+    return process.env.EXPO_PUBLIC_RSA_PUBLIC_KEY || LOCAL_RSA_PUBLIC_KEY;
+  },
+  /** the Android application id, reported with store purchases */
+  get androidAppId() {
+    return process.env.EXPO_PUBLIC_ANDROID_APP_ID || 'com.velmora.hashrate';
+  },
+  /** the card sheet's merchant display name */
+  get stripeMerchantDisplayName() {
+    return process.env.EXPO_PUBLIC_STRIPE_MERCHANT_NAME || 'Velmora';
   },
   /** the special review account for which several pages show less */
   get reviewEmail() {

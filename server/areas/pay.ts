@@ -1,0 +1,468 @@
+import { createHmac, randomBytes } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import Decimal from 'decimal.js';
+import type { Context, Hono } from 'hono';
+import forge from 'node-forge';
+
+import type { ServerContext } from '../context';
+import { fail, ok } from '../envelope';
+import { bodyOf, notSignedIn } from './coreJson';
+import type { ProductsArea } from './coreProducts';
+import { createHashOrder, hashOrderByNo, HashStatus, ordersOf, TopUpStatus, utcText } from './orders';
+
+const D = Decimal.clone({ precision: 60, rounding: Decimal.ROUND_HALF_UP });
+const TH = new D(10).pow(12);
+const MINUTE = 60_000;
+
+/** The fee schedule of the payment channels: fractions, except the two USD amounts. */
+export const FEE_SCHEDULE = {
+  gateSetupFeePercentage: 0.01,
+  gateOtherFeePercentage: 0.01,
+  gatePlatFeePercentage: 0.01,
+  bianSetupFeePercentage: 0.02,
+  minPaymentAmount: 10,
+  bianOtherFeePercentage: 0.02,
+  bianPlatFeePercentage: 0.01,
+  stripeOtherFeePercentage: 0.029,
+  stripeFeeTotal: 0.3,
+};
+
+/** The exchange merchant of the local back-end (the same values its merchant-settings answer gives). */
+const MERCHANT = { merchantId: 352198771, certSn: 'c7a3f0d1e2b4', secretKey: 'sk-test-2f9d8c7b6a5e4d3c' };
+
+/** The test key pair of store-purchase order numbers; the app holds the public half as a setting. */
+const KEY_DIR = path.join(__dirname, '..', 'keys');
+export const STORE_PURCHASE_PRIVATE_KEY = readFileSync(
+  path.join(KEY_DIR, 'store-purchase-test-private.pem'),
+  'utf8',
+);
+export const STORE_PURCHASE_PUBLIC_KEY = readFileSync(
+  path.join(KEY_DIR, 'store-purchase-test-public.pem'),
+  'utf8',
+);
+const PACKAGE_NAME = 'com.velmora.hashrate';
+
+export type OrderKind = 0 | 1 | 2;
+export type CardOutcome = 'paid' | 'cancelled' | 'failed';
+
+/** A market request: a quantity of an offer bought by another user. 0 pending, 1 paid, 2 cancelled. */
+export interface MarketRequest {
+  id: number;
+  orderNo: string;
+  buyer: string;
+  offerId: number;
+  /** H/s, whole number as text */
+  quantity: string;
+  amount: string;
+  payFeeTotal: string;
+  platformFee: string;
+  totalAmount: string;
+  paymentMethod: number;
+  status: number;
+  createdAt: number;
+  expiresAt: number;
+}
+
+/** What one channel hand-off refers to: an order of a kind by its number. */
+interface OrderRef {
+  kind: OrderKind;
+  orderNo: string;
+}
+
+export interface PayArea {
+  market: MarketRequest[];
+  /** Gate Pay checkout tokens */
+  checkouts: Record<string, OrderRef & { amount: string; currency: string; chain: string }>;
+  /** card payment client secrets */
+  intents: Record<string, OrderRef>;
+  /** how the next card sheet ends */
+  cardOutcome: CardOutcome;
+  /** store purchases the back-end has confirmed: the decrypted order numbers */
+  storeChecks: { buyer: string; orderNo: string; productId: string; purchaseToken: string }[];
+  nextId: number;
+}
+
+interface Offer {
+  id: number;
+  productName: string;
+  quantity: number;
+  price: string;
+  status: number;
+  minQuantity: number;
+}
+
+function token(bytes = 12): string {
+  return randomBytes(bytes).toString('hex');
+}
+
+/** The channel fee and the total of a hashrate or top-up amount for a method. */
+function otherFee(base: Decimal, method: number): Decimal {
+  if (method === 5) return base.mul(FEE_SCHEDULE.gateOtherFeePercentage);
+  if (method === 6) return base.mul(FEE_SCHEDULE.bianOtherFeePercentage);
+  if (method === 7) return base.mul(FEE_SCHEDULE.stripeOtherFeePercentage).add(FEE_SCHEDULE.stripeFeeTotal);
+  return new D(0);
+}
+
+/** The exchange's signature of a consumer-to-business payment request. */
+export function c2bSign(certSn: string, merchantId: string, nonce: string, prepayId: string, ts: number) {
+  const payload = `certSn=${certSn}&merchantId=${merchantId}&noncestr=${nonce}&prepayId=${prepayId}&timeStamp=${ts}`;
+  return createHmac('sha512', MERCHANT.secretKey).update(payload, 'utf8').digest('hex').toUpperCase();
+}
+
+function nonce(): string {
+  const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+  let out = '';
+  while (out.length < 32)
+    for (const b of randomBytes(32)) if (b < 248 && out.length < 32) out += alphabet[b % 62];
+  return out;
+}
+
+/** Decrypts a store-purchase order number (hex, PKCS #1 v1.5); undefined when it does not decrypt. */
+export function decryptOrderNo(hex: string): string | undefined {
+  if (!/^[0-9a-f]+$/i.test(hex)) return undefined;
+  try {
+    const key = forge.pki.privateKeyFromPem(STORE_PURCHASE_PRIVATE_KEY);
+    return forge.util.decodeUtf8(key.decrypt(forge.util.hexToBytes(hex), 'RSAES-PKCS1-V1_5'));
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Placing and paying orders of the three kinds (hashrate, electricity top-up, market request):
+ * prices are worked out here from the ids, whatever amounts the app sends; every order is seen and
+ * checked only by its buyer. The channels: a checkout page that stands in for Gate Pay, card
+ * payment intents with a test switch for how the card sheet ends, and exchange orders signed here.
+ */
+export function registerPay(app: Hono, ctx: ServerContext) {
+  ctx.onReset(() => {
+    ctx.areas.pay = {
+      market: [],
+      checkouts: {},
+      intents: {},
+      cardOutcome: 'paid',
+      storeChecks: [],
+      nextId: 7001,
+    } satisfies PayArea;
+  });
+  const area = () => ctx.area<PayArea>('pay');
+  const buyerOf = (c: Context) => ctx.userOf(c)?.email;
+
+  /** The channel data of a new order of `method`, added to the order answer. */
+  const channel = (
+    c: Context,
+    ref: OrderRef,
+    method: number,
+    amount: Decimal,
+    b: Record<string, unknown>,
+  ) => {
+    const out: Record<string, unknown> = {};
+    if (method === 5) {
+      const t = token();
+      area().checkouts[t] = {
+        ...ref,
+        amount: amount.toFixed(2),
+        currency: String(b.currency ?? ''),
+        chain: String(b.chain ?? ''),
+      };
+      out.gatePayUrl = `${new URL(c.req.url).origin}/api/gatePay/checkout/${t}`;
+    } else if (method === 6) {
+      const prepayId = String(BigInt(`0x${token(7)}`));
+      const nonceStr = nonce();
+      const timestamp = Date.now();
+      const merchantId = String(MERCHANT.merchantId);
+      out.prepayId = prepayId;
+      out.merchantId = merchantId;
+      out.certSn = MERCHANT.certSn;
+      out.nonceStr = nonceStr;
+      out.timestamp = timestamp;
+      out.sign = c2bSign(MERCHANT.certSn, merchantId, nonceStr, prepayId, timestamp);
+    } else if (method === 7) {
+      const id = token(8);
+      const secret = `pi_${id}_secret_${token(8)}`;
+      area().intents[secret] = ref;
+      out.stripeSecrets = {
+        paymentIntentClientSecret: secret,
+        customerEphemeralKeySecret: `ek_test_${token(8)}`,
+        customerId: `cus_${token(6)}`,
+      };
+    }
+    return out;
+  };
+
+  const methodOf = (b: Record<string, unknown>) => Number(b.paymentMethod);
+  const validMethod = (m: number, kind: OrderKind) => m === 5 || m === 6 || (m === 7 && kind !== 2);
+
+  // kind 0: a hashrate purchase
+  app.post('/user/gatePay/placeOrder', async (c) => {
+    const buyer = buyerOf(c);
+    if (!buyer) return notSignedIn(c);
+    const b = await bodyOf(c);
+    const method = methodOf(b);
+    if (!validMethod(method, 0)) return fail(c, 500, 'Unsupported payment method');
+    const product = ctx
+      .area<ProductsArea>('products')
+      .products.find((p) => p.id === Number(b.productId) && p.productPriceId === Number(b.productPriceId));
+    if (!product) return fail(c, 500, 'Product not found');
+    if (product.status !== 4) return fail(c, 500, 'This product is sold out');
+    const quantity = /^\d+(\.0+)?$/.test(String(b.quantity ?? ''))
+      ? new D(String(b.quantity)).floor()
+      : undefined;
+    if (!quantity || quantity.lte(0)) return fail(c, 500, 'Invalid quantity');
+    if (quantity.gt(product.quantityStock)) return fail(c, 500, 'Insufficient stock');
+    if (method === 5 && !b.fullCurrType) return fail(c, 500, 'Choose a currency and network');
+    const total = new D(product.hashRateFee).mul(quantity.div(TH));
+    const base = total.toDecimalPlaces(0);
+    const fee = otherFee(base, method).toDecimalPlaces(2);
+    const o = createHashOrder(ctx, {
+      buyer,
+      productId: product.id,
+      productPriceId: product.productPriceId,
+      productName: product.productName,
+      productPriceName: 'Standard',
+      hashRateFee: product.hashRateFee,
+      quantity: quantity.toFixed(0),
+      hashRateFeeTotal: total.toFixed(),
+      servicePrice: String(product.electricityPrice),
+      serviceFeeTotal: '0',
+      preDays: 0,
+      payFeeTotal: fee.toFixed(2),
+      totalAmount: base.add(fee).toFixed(2),
+      paymentMethod: method,
+    });
+    const extra = channel(c, { kind: 0, orderNo: o.orderNo }, method, base.add(fee), b);
+    if (typeof extra.gatePayUrl === 'string') o.gatePayUrl = extra.gatePayUrl;
+    if (typeof extra.prepayId === 'string') o.prepayId = extra.prepayId;
+    const secrets = extra.stripeSecrets as Record<string, string> | undefined;
+    if (secrets) {
+      o.stripeSecrets = `{paymentIntentClientSecret=${secrets.paymentIntentClientSecret}, customerEphemeralKeySecret=${secrets.customerEphemeralKeySecret}, customerId=${secrets.customerId}}`;
+    }
+    return ok(c, { no: o.orderNo, orderId: o.id, totalAmount: o.totalAmount, ...extra });
+  });
+
+  // kind 1: a prepaid-electricity top-up
+  app.post('/user/gatePay/recharge', async (c) => {
+    const buyer = buyerOf(c);
+    if (!buyer) return notSignedIn(c);
+    const b = await bodyOf(c);
+    const method = methodOf(b);
+    if (!validMethod(method, 1)) return fail(c, 500, 'Unsupported payment method');
+    const days = Number(b.rechargeDays);
+    if (!Number.isInteger(days) || days <= 0 || days > 3650) return fail(c, 500, 'Invalid number of days');
+    if (method === 5 && !b.fullCurrType) return fail(c, 500, 'Choose a currency and network');
+    // the daily fee of the user's hashrate at the electricity price, rounded up to whole dollars
+    const base = new D('20.31').mul(days).toDecimalPlaces(0, Decimal.ROUND_UP);
+    const fee = otherFee(base, method).toDecimalPlaces(2);
+    const orders = ordersOf(ctx);
+    const id = orders.nextId++;
+    const now = Date.now();
+    const orderNo = `SF${utcText(now).slice(0, 10).replaceAll('-', '')}${String(id).padStart(6, '0')}`;
+    orders.topUps.push({
+      id,
+      buyer,
+      orderNo,
+      amount: base.add(fee).toFixed(2),
+      status: TopUpStatus.pending,
+      createdAt: now,
+      expiresAt: now + 30 * MINUTE,
+      address: 'TJRabPrwbZy45sbavfcjinPJC18kjpRTv8',
+    });
+    return ok(c, { no: orderNo, id, ...channel(c, { kind: 1, orderNo }, method, base.add(fee), b) });
+  });
+
+  // kind 2: a request for a quantity of a market offer
+  app.post('/user/marketTransferSales/order/save', async (c) => {
+    const buyer = buyerOf(c);
+    if (!buyer) return notSignedIn(c);
+    const b = await bodyOf(c);
+    const method = methodOf(b);
+    if (!validMethod(method, 2)) return fail(c, 500, 'Unsupported payment method');
+    const offers = ctx.area<{ offers: Offer[] }>('content').offers;
+    const offer = offers.find((o) => o.id === Number(b.offerId));
+    if (!offer || offer.status !== 2) return fail(c, 500, 'This offer is no longer on sale');
+    const q = /^\d+(\.0+)?$/.test(String(b.quantity ?? '')) ? new D(String(b.quantity)).floor() : undefined;
+    if (!q || q.lte(0)) return fail(c, 500, 'Invalid quantity');
+    const th = q.div(TH);
+    if (th.gt(offer.quantity)) return fail(c, 500, 'Not enough hashrate left on this offer');
+    if (th.lt(offer.minQuantity)) return fail(c, 500, `The minimum is ${offer.minQuantity} TH`);
+    if (method === 5 && !b.fullCurrType) return fail(c, 500, 'Choose a currency and network');
+    const amount = th.mul(offer.price).toDecimalPlaces(2);
+    if (amount.lt(FEE_SCHEDULE.minPaymentAmount)) return fail(c, 500, 'The amount is below the minimum');
+    const plat = method === 5 ? FEE_SCHEDULE.gatePlatFeePercentage : FEE_SCHEDULE.bianPlatFeePercentage;
+    const setup = method === 5 ? FEE_SCHEDULE.gateSetupFeePercentage : FEE_SCHEDULE.bianSetupFeePercentage;
+    const platformFee = amount.mul(plat).toDecimalPlaces(2);
+    const payFee = amount.mul(setup).toDecimalPlaces(2);
+    const pay = area();
+    const id = pay.nextId++;
+    const now = Date.now();
+    const r: MarketRequest = {
+      id,
+      orderNo: `TR${utcText(now).slice(0, 10).replaceAll('-', '')}${String(id).padStart(6, '0')}`,
+      buyer,
+      offerId: offer.id,
+      quantity: q.toFixed(0),
+      amount: amount.toFixed(2),
+      payFeeTotal: payFee.toFixed(2),
+      platformFee: platformFee.toFixed(2),
+      totalAmount: amount.add(platformFee).add(payFee).toFixed(2),
+      paymentMethod: method,
+      status: 0,
+      createdAt: now,
+      expiresAt: now + 30 * MINUTE,
+    };
+    pay.market.push(r);
+    const total = new D(r.totalAmount);
+    return ok(c, { no: r.orderNo, id, ...channel(c, { kind: 2, orderNo: r.orderNo }, method, total, b) });
+  });
+
+  /** The status of an order of `kind` of `buyer`, or undefined when it is not theirs. */
+  const statusOf = (kind: OrderKind, buyer: string, orderNo: string): number | undefined => {
+    if (kind === 0) return hashOrderByNo(ctx, buyer, orderNo)?.status;
+    if (kind === 1)
+      return ordersOf(ctx).topUps.find((t) => t.orderNo === orderNo && t.buyer === buyer)?.status;
+    const r = area().market.find((m) => m.orderNo === orderNo && m.buyer === buyer);
+    if (r && r.status === 0 && r.expiresAt <= Date.now()) r.status = 2;
+    return r?.status;
+  };
+
+  const check = (kind: OrderKind) => async (c: Context) => {
+    const buyer = buyerOf(c);
+    if (!buyer) return notSignedIn(c);
+    const b = await bodyOf(c);
+    const orderNo = String(b.orderNo ?? '');
+    const status = statusOf(kind, buyer, orderNo);
+    if (status === undefined) return fail(c, 500, 'Order not found');
+    return ok(c, { orderNo, status });
+  };
+  app.post('/user/gatePay/placeOrder/check', check(0));
+  app.post('/user/gatePay/recharge/check', check(1));
+  app.post('/user/marketTransferSales/offer/placeOrder/check', check(2));
+
+  /** Marks the order paid; false when it cannot be paid any more. */
+  const markPaid = (ref: OrderRef): boolean => {
+    if (ref.kind === 0) {
+      const o = ordersOf(ctx).hash.find((x) => x.orderNo === ref.orderNo);
+      if (!o || o.status !== HashStatus.pending) return false;
+      o.status = HashStatus.running;
+      return true;
+    }
+    if (ref.kind === 1) {
+      const t = ordersOf(ctx).topUps.find((x) => x.orderNo === ref.orderNo);
+      if (!t || t.status !== TopUpStatus.pending) return false;
+      t.status = TopUpStatus.completed;
+      return true;
+    }
+    const r = area().market.find((x) => x.orderNo === ref.orderNo);
+    if (!r || r.status !== 0) return false;
+    r.status = 1;
+    return true;
+  };
+
+  app.post('/user/marketTransferSales/servicePrice', (c) => ok(c, FEE_SCHEDULE));
+
+  // The checkout page that stands in for Gate Pay: it shows the order and pays it with one tap.
+  app.get('/gatePay/checkout/:token', (c) => {
+    const co = area().checkouts[c.req.param('token')];
+    if (!co) return c.html(page('Checkout', '<p id="state">This checkout link is not valid.</p>'), 404);
+    const paid = statusPaid(co);
+    return c.html(
+      page(
+        'Gate Pay checkout',
+        `<h1>Gate Pay</h1>
+<p>Order <b id="order">${co.orderNo}</b></p>
+<p>Amount <b id="amount">${co.amount} USD</b> ${co.currency ? `in ${esc(co.currency)} (${esc(co.chain)})` : ''}</p>
+<p id="state">${paid ? 'Paid. You can close this page.' : 'Waiting for payment.'}</p>
+<form method="post" action="${c.req.path}/pay"><button id="pay" type="submit" ${paid ? 'disabled' : ''}>Pay now</button></form>`,
+      ),
+    );
+  });
+  app.post('/gatePay/checkout/:token/pay', (c) => {
+    const co = area().checkouts[c.req.param('token')];
+    if (!co) return c.html(page('Checkout', '<p id="state">This checkout link is not valid.</p>'), 404);
+    const done = markPaid(co) || statusPaid(co);
+    return c.html(
+      page(
+        'Gate Pay checkout',
+        `<h1>Gate Pay</h1><p>Order <b id="order">${co.orderNo}</b></p>
+<p id="state">${done ? 'Paid. You can close this page.' : 'This order can no longer be paid.'}</p>`,
+      ),
+    );
+  });
+
+  function statusPaid(ref: OrderRef): boolean {
+    if (ref.kind === 0) {
+      const s = ordersOf(ctx).hash.find((x) => x.orderNo === ref.orderNo)?.status;
+      return s === 5 || s === 6;
+    }
+    if (ref.kind === 1) return ordersOf(ctx).topUps.find((x) => x.orderNo === ref.orderNo)?.status === 2;
+    return area().market.find((x) => x.orderNo === ref.orderNo)?.status === 1;
+  }
+
+  /** The order of a card client secret: a new intent, or one kept with an older hashrate order. */
+  const intentOf = (secret: string): OrderRef | undefined => {
+    if (!secret) return undefined;
+    const known = area().intents[secret];
+    if (known) return known;
+    const o = ordersOf(ctx).hash.find((x) =>
+      x.stripeSecrets?.includes(`paymentIntentClientSecret=${secret},`),
+    );
+    return o ? { kind: 0, orderNo: o.orderNo } : undefined;
+  };
+
+  // The card sheet's stand-in asks here: is the payment known, and how does the sheet end.
+  app.post('/cardSheet/init', async (c) => {
+    const b = await bodyOf(c);
+    if (!intentOf(String(b.clientSecret ?? ''))) return fail(c, 500, 'No such payment_intent');
+    return ok(c, { outcome: 'ready' });
+  });
+  app.post('/cardSheet/present', async (c) => {
+    const b = await bodyOf(c);
+    const ref = intentOf(String(b.clientSecret ?? ''));
+    if (!ref) return fail(c, 500, 'No such payment_intent');
+    const outcome = area().cardOutcome;
+    if (outcome === 'paid') markPaid(ref);
+    return ok(c, { outcome });
+  });
+
+  // A store purchase reported by the app: the order number arrives encrypted with the public key.
+  app.post('/user/GooglePay/order/check/do', async (c) => {
+    const buyer = buyerOf(c);
+    if (!buyer) return notSignedIn(c);
+    const b = await bodyOf(c);
+    if (b.packageName !== PACKAGE_NAME) return fail(c, 500, 'Unknown application');
+    const productId = String(b.productId ?? '');
+    const purchaseToken = String(b.purchaseToken ?? '');
+    if (!productId || !purchaseToken) return fail(c, 500, 'Incomplete purchase');
+    const orderNo = decryptOrderNo(String(b.no ?? ''));
+    if (!orderNo) return fail(c, 500, 'Invalid order number');
+    area().storeChecks.push({ buyer, orderNo, productId, purchaseToken });
+    return ok(c, true);
+  });
+
+  // Test controls: how the next card sheet ends; an order paid as if its channel had paid it.
+  app.post('/__test/pay/cardOutcome', async (c) => {
+    const b = await bodyOf(c);
+    const o = String(b.outcome);
+    if (o !== 'paid' && o !== 'cancelled' && o !== 'failed') return fail(c, 500, 'paid, cancelled or failed');
+    area().cardOutcome = o;
+    return ok(c);
+  });
+  app.post('/__test/pay/markPaid', async (c) => {
+    const b = await bodyOf(c);
+    const kind = Number(b.kind ?? 0) as OrderKind;
+    return markPaid({ kind, orderNo: String(b.orderNo ?? '') }) ? ok(c) : fail(c, 500, 'Order not payable');
+  });
+}
+
+function esc(s: string): string {
+  return s.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+}
+
+function page(title: string, body: string): string {
+  return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>${title}</title>
+<style>body{font-family:sans-serif;margin:24px;color:#1e1e1e}h1{font-size:22px}button{width:100%;height:48px;border:0;border-radius:24px;background:#235DF7;color:#fff;font-size:16px}button[disabled]{opacity:.4}</style>
+</head><body>${body}</body></html>`;
+}

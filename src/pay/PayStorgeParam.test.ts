@@ -1,0 +1,96 @@
+import { User, UserInfo } from '@/model/user';
+import { CachedDataLoader } from '@/net/cacheDataLoader';
+import { configDio } from '@/net/dioUtils';
+import { appState } from '@/res/appState';
+import { Constant } from '@/res/constant';
+import { Prefs } from '@/res/prefs';
+
+import type { PayArea } from '../../server/areas/pay';
+import { startTestServer, type TestServer } from '../../server/testing';
+import { PAY_KEYS, PayStorgeParam } from './PayStorgeParam';
+
+let server: TestServer;
+const PATH = 'user/GooglePay/order/check/do';
+const sent = () => server.ctx.requests.filter((r) => r.path === PATH);
+const pendingKeys = () =>
+  [PAY_KEYS.productId, PAY_KEYS.orderId, PAY_KEYS.receipt, PAY_KEYS.transactionId].filter((k) =>
+    Constant.sp.containsKey(k),
+  );
+
+function signIn(id: string, token: string) {
+  const info = UserInfo.fromJson({ accessToken: token });
+  info.user = new User();
+  info.user.id = id;
+  appState.currentUserInfo = info;
+  appState.isLogin = true;
+}
+
+async function store(values: Partial<Record<'productId' | 'orderId' | 'receipt' | 'transactionId', string>>) {
+  await PayStorgeParam.savePendingPurchase({
+    productId: 'hashrate_101_10',
+    orderId: 'HR20240501000123',
+    receipt: 'token-abc',
+    transactionId: 'GPA.1234',
+    ...values,
+  });
+}
+
+beforeAll(async () => {
+  server = await startTestServer();
+  await CachedDataLoader.instance.setupCache();
+  configDio(server.baseUrl, [CachedDataLoader.instance.interceptor], 2000);
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.reset();
+  Constant.sp = Prefs.memory();
+  signIn('1890123456789012345', 'access-alice-1');
+});
+
+describe('requestGooglePayCallBack', () => {
+  it('reports the purchase with the order number encrypted and clears all keys once accepted', async () => {
+    await store({});
+    await PayStorgeParam.requestGooglePayCallBack();
+    const [req] = sent();
+    expect(Object.keys(req!.body as object)).toEqual(['productId', 'purchaseToken', 'no', 'packageName']);
+    expect(req!.body).toMatchObject({ productId: 'hashrate_101_10', purchaseToken: 'token-abc' });
+    expect(server.ctx.area<PayArea>('pay').storeChecks).toEqual([
+      {
+        buyer: 'alice@example.com',
+        orderNo: 'HR20240501000123',
+        productId: 'hashrate_101_10',
+        purchaseToken: 'token-abc',
+      },
+    ]);
+    expect(pendingKeys()).toEqual([]);
+    expect(Constant.sp.containsKey(PAY_KEYS.userId)).toBe(false);
+  });
+
+  it('keeps all four keys when the report fails, for the next occasion', async () => {
+    await store({});
+    server.fault(PATH, { kind: 'code', code: 500, msg: 'busy' }, 1);
+    await PayStorgeParam.requestGooglePayCallBack();
+    expect(sent()).toHaveLength(1);
+    expect(pendingKeys()).toHaveLength(4);
+    await PayStorgeParam.requestGooglePayCallBack();
+    expect(pendingKeys()).toEqual([]);
+  });
+
+  it.each([
+    ['an empty receipt', { receipt: '' }],
+    ['an order number longer than one RSA block', { orderId: 'x'.repeat(118) }],
+  ])('sends nothing for %s', async (_name, values) => {
+    await store(values);
+    await PayStorgeParam.requestGooglePayCallBack();
+    expect(sent()).toEqual([]);
+    expect(Constant.sp.containsKey(PAY_KEYS.transactionId)).toBe(true);
+  });
+
+  it("leaves another user's pending purchase alone", async () => {
+    await store({});
+    signIn('1890123456789012346', 'access-bob-1');
+    await PayStorgeParam.requestGooglePayCallBack();
+    expect(sent()).toEqual([]);
+    expect(pendingKeys()).toHaveLength(4);
+  });
+});

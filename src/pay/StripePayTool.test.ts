@@ -1,0 +1,128 @@
+import { initPaymentSheet, initStripe } from '@stripe/stripe-react-native';
+
+import { UserInfo } from '@/model/user';
+import { CachedDataLoader } from '@/net/cacheDataLoader';
+import { configDio, DioUtils, Method } from '@/net/dioUtils';
+import { secureStorage } from '@/platform/secureStorage';
+import { createLocalCardSheet } from '@/platform/stripe/localCardSheet';
+import { appState } from '@/res/appState';
+import { AppConfig } from '@/res/config';
+import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
+import { NetErrorToast } from '@/widgets/NetErrorToast';
+
+import type { PayArea } from '../../server/areas/pay';
+import { startTestServer, type TestServer } from '../../server/testing';
+import { StripePayTool } from './StripePayTool';
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  await CachedDataLoader.instance.setupCache();
+  configDio(server.baseUrl, [CachedDataLoader.instance.interceptor], 2000);
+  appState.currentUserInfo = UserInfo.fromJson({ accessToken: 'access-alice-1' });
+  appState.isLogin = true;
+  await secureStorage.write('token', 'access-alice-1');
+});
+afterAll(() => server.close());
+afterEach(() => {
+  jest.restoreAllMocks();
+  appState.isDevelopmentMode = false;
+});
+
+describe('settings and sheet set-up', () => {
+  it('chooses the test key, merchant and Google Pay test mode in development only', async () => {
+    const settings = {
+      stripeKey: 'pk_live_x',
+      stripeKeyDev: 'pk_test_x',
+      stripeMerchantId: 'merchant.live',
+      stripeMerchantIdDev: 'merchant.dev',
+    } as const;
+    for (const [k, v] of Object.entries(settings)) {
+      jest.spyOn(AppConfig, k as keyof typeof settings, 'get').mockReturnValue(v);
+    }
+    StripePayTool.sheet = jest.requireActual('@/platform/stripe/index.native').cardSheet;
+    appState.isDevelopmentMode = true;
+    await StripePayTool.initStripe();
+    expect(initStripe).toHaveBeenLastCalledWith({
+      publishableKey: 'pk_test_x',
+      merchantIdentifier: 'merchant.dev',
+      urlScheme: 'velmora-stripe',
+    });
+    expect(StripePayTool.setupFor(undefined, 'pi_1_secret_2').googlePay.testEnv).toBe(true);
+    appState.isDevelopmentMode = false;
+    await StripePayTool.initStripe();
+    expect(initStripe).toHaveBeenLastCalledWith(
+      expect.objectContaining({ publishableKey: 'pk_live_x', merchantIdentifier: 'merchant.live' }),
+    );
+
+    await StripePayTool.payStripe(undefined, 'pi_1_secret_2');
+    expect(initPaymentSheet).toHaveBeenLastCalledWith(
+      expect.objectContaining({
+        customFlow: false,
+        customerId: '',
+        paymentIntentClientSecret: 'pi_1_secret_2',
+        merchantDisplayName: 'Velmora',
+      }),
+    );
+  });
+
+  it('styles the sheet after the theme', async () => {
+    ThemeDataLoader.resetForTests();
+    expect(StripePayTool.setupFor('cus_1', 's').appearance.colors).toEqual({
+      background: '#FFFFFF',
+      primaryText: '#235DF7',
+      secondaryText: '#000000DE',
+      icon: '#000000DE',
+    });
+    await ThemeDataLoader.switchType(2);
+    const dark = StripePayTool.setupFor('cus_1', 's');
+    expect(dark.style).toBe('alwaysDark');
+    expect(dark.appearance.colors).toEqual({
+      background: '#2B3140',
+      primaryText: '#235DF7',
+      secondaryText: '#FFFFFF',
+      icon: '#FFFFFF',
+    });
+    expect(dark.billingDetailsCollectionConfiguration).toEqual({ address: 'never' });
+    ThemeDataLoader.resetForTests();
+  });
+});
+
+describe('payStripe over the back-end-decided sheet', () => {
+  let toast: jest.SpyInstance;
+  beforeEach(() => {
+    server.reset();
+    StripePayTool.sheet = createLocalCardSheet();
+    toast = jest.spyOn(NetErrorToast, 'show').mockImplementation(() => undefined);
+  });
+  afterEach(() => toast.mockRestore());
+
+  async function cardOrder() {
+    let order: Record<string, unknown> = {};
+    await DioUtils.instance.requestNetwork(Method.post, '/user/gatePay/placeOrder', {
+      params: { productId: 101, productPriceId: 1101, quantity: '10000000000000', paymentMethod: 7 },
+      onSuccess: (d) => (order = d as Record<string, unknown>),
+    });
+    const s = order.stripeSecrets as { customerId: string; paymentIntentClientSecret: string };
+    return { no: String(order.no), customerId: s.customerId, secret: s.paymentIntentClientSecret };
+  }
+
+  it.each([
+    ['paid', 'paid', 6],
+    ['cancelled', 'cancelled', 1],
+    ['failed', 'failed', 1],
+  ] as const)('a sheet the back-end ends as %s gives %s', async (outcome, result, status) => {
+    server.ctx.area<PayArea>('pay').cardOutcome = outcome;
+    const o = await cardOrder();
+    await expect(StripePayTool.payStripe(o.customerId, o.secret)).resolves.toBe(result);
+    const hash = server.ctx.area<{ hash: { orderNo: string; status: number }[] }>('hashOrders').hash;
+    expect(hash.find((h) => h.orderNo === o.no)?.status).toBe(status);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('shows the error notice when the sheet cannot be set up, and completes', async () => {
+    await expect(StripePayTool.payStripe('cus_1', 'pi_bad_secret_x')).resolves.toBe('notStarted');
+    expect(toast).toHaveBeenCalledWith('No such payment_intent');
+  });
+});

@@ -1,0 +1,22 @@
+/** The exchange-pay bridge to the exchange's SDK: one method channel and one event stream. */
+export interface BinancePayBridge {
+  /** Calls "payC2B" with the payment map; answers what the native side answers. */
+  payC2B(args: Record<string, unknown>): Promise<unknown>;
+  /** Follows the events of the native side; returns the unsubscribe. */
+  listen(onEvent: (event: unknown) => void, onError: (error: unknown) => void): () => void;
+}
+
+/** A failure of the channel itself (no native side, or the native side reported an error). */
+export class PlatformChannelError extends Error {
+  constructor(
+    readonly code: string,
+    message = code,
+  ) {
+    super(message);
+    this.name = 'PlatformChannelError';
+  }
+}
+
+/** The method channel's and the event channel's names. */
+export const BINANCE_PAY_METHODS = 'binance_pay/methods';
+export const BINANCE_PAY_EVENTS = 'binance_pay/events';
