@@ -65,6 +65,26 @@ describe('TickerWidget', () => {
     expect(restingChars()).toEqual(['1', '9']);
   });
 
+  it('rolls the column a longer text adds together with the others, not only at the end', () => {
+    const view = render(<TickerWidget {...props} text="0.00" />);
+    act(() => reportPendingTickerLayouts());
+    view.rerender(<TickerWidget {...props} text="86.25" />);
+    act(() => reportPendingTickerLayouts());
+    /** The left edges of the drawn columns, left to right. */
+    const columnLefts = () => [
+      ...new Set(
+        screen
+          .getByTestId('ticker')
+          .findAll((n) => (n.type as unknown) === 'Text' && typeof n.props.children === 'string')
+          .map((n) => Math.round(StyleSheet.flatten(n.props.style).left as number)),
+      ),
+    ];
+    act(() => jest.advanceTimersByTime(300));
+    expect(columnLefts()).toHaveLength(5);
+    act(() => jest.advanceTimersByTime(800));
+    expect(restingChars()).toEqual(['8', '6', '.', '2', '5']);
+  });
+
   it('waits for a new character to be measured before a text given through the handle rolls', () => {
     const ref = createRef<TickerWidgetHandle>();
     render(<TickerWidget {...props} ref={ref} />);

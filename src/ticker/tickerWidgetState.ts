@@ -159,6 +159,9 @@ export class TickerWidgetState {
       return;
     }
     this._setTextInternal(text);
+    // Until the first frame of the roll the columns stand at its start: a build in between
+    // must not draw a new column's previous (empty) entry and take it as the column's character.
+    this._columnManager.setAnimationProgress(0);
     this.isAnimating = true;
     const token = this.rollToken;
     setTimeout(() => {
