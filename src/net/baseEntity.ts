@@ -16,6 +16,8 @@ export class BaseEntity<T = unknown> {
   hasData = false;
   /** true when the response store answered instead of the network */
   fromCache = false;
+  /** the HTTP status the answer came with (0 when unknown) */
+  httpStatus = 0;
 
   /**
    * Reads the envelope. The code may be a number or numeric text ("200", 200.0 give 200);
@@ -60,4 +62,18 @@ export function parseData(text: string): Record<string, unknown> {
     // not JSON: the envelope decoding reports it as an answer without a code
   }
   return {};
+}
+
+/**
+ * True when an answer text is a JSON object that reads as the envelope and carries a code: only
+ * such an answer is worth keeping (a login portal's page or a truncated body is not).
+ */
+export function isEnvelopeText(text: string | null | undefined): boolean {
+  if (!text) return false;
+  try {
+    const v = decodeJson(text);
+    return isJsonMap(v) && BaseEntity.fromJson(v).code !== undefined;
+  } catch {
+    return false;
+  }
 }

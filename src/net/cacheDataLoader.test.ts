@@ -261,3 +261,66 @@ describe('sign-out', () => {
     expect(Constant.bnServerMap).toEqual({});
   });
 });
+
+describe('a sign-in change while a request is on its way', () => {
+  const PATH = 'user/balance/getElectricityPrice';
+  const ALICE = '1890123456789012345';
+  const BOB = '1890123456789012346';
+
+  async function inFlight(change: () => void) {
+    server.fault(PATH, { kind: 'delay', ms: 150 }, 1);
+    const seen: string[] = [];
+    const request = loader.requestWithCache(Method.post, PATH, CacheStrategy.reloadCache, {
+      params: {},
+      onSuccess: () => seen.push('ok'),
+      onError: (code) => seen.push(`error:${code}`),
+    });
+    await sleep(50);
+    change();
+    await request;
+    return seen;
+  }
+
+  it('sends the token it started with and files no answer under the next account', async () => {
+    signIn(ALICE, 'access-alice-1');
+    await inFlight(() => signIn(BOB, 'access-bob-1'));
+    expect(requestsTo(PATH).map((r) => r.headers.authorization)).toEqual(['Bearer access-alice-1']);
+    expect((await store().all()).map((e) => e.owner)).not.toContain(`u:${BOB}`);
+
+    // Bob's own request does not find Alice's answer: it goes out with Bob's token
+    server.fault(PATH, { kind: 'drop' });
+    const bob = await deliveries(CacheStrategy.reloadCache, PATH, { perUser: true });
+    expect(bob).toEqual([expect.stringMatching(/^error:9999:/)]);
+  });
+
+  it('keeps nothing of a user who signed out meanwhile, not even under the signed-out owner', async () => {
+    signIn(ALICE, 'access-alice-1');
+    await inFlight(() => signIn(undefined));
+    expect(await store().all()).toEqual([]);
+  });
+});
+
+describe('what is stored', () => {
+  it.each([
+    ['a login portal page', { kind: 'malformed', body: '<html>Sign in to the Wi-Fi</html>' }],
+    ['JSON without a code', { kind: 'malformed', body: '{"hello":"world"}' }],
+    ['an empty body', { kind: 'malformed', body: '' }],
+  ] as const)('keeps the good stored answer when %s arrives', async (_what, fault) => {
+    await primeStored();
+    server.fault(PRICE, fault, 1);
+    await deliveries(CacheStrategy.reloadCache, PRICE);
+    server.fault(PRICE, { kind: 'drop' });
+    expect(await deliveries(CacheStrategy.reloadCache, PRICE)).toEqual(['ok:"stored"']);
+  });
+});
+
+describe('opening the store', () => {
+  it('gives up on a store that does not open in time and goes on without a cache', async () => {
+    const fresh = new (CachedDataLoader as unknown as new () => CachedDataLoader)();
+    fresh.openTimeoutMs = 50;
+    const started = Date.now();
+    await fresh.setupCache(() => new Promise(() => undefined));
+    expect(Date.now() - started).toBeLessThan(1000);
+    expect(fresh.openStore).toBeUndefined();
+  });
+});

@@ -2,8 +2,8 @@ import { md5 } from 'js-md5';
 
 import type { User } from '@/model/user';
 import { type CacheStore, openCacheStore } from '@/platform/cacheStore';
-import { appState } from '@/res/appState';
 
+import { isEnvelopeText } from './baseEntity';
 import {
   DioUtils,
   type Interceptor,
@@ -14,6 +14,7 @@ import {
 } from './dioUtils';
 import { encodeJson } from './json';
 import { NetLog } from './log';
+import { identityOf, type SignInSnapshot, SignInState } from './signInState';
 import type { NetRequest, NetResponse } from './transport';
 
 /** When stored answers are delivered and when the store is refreshed. */
@@ -28,6 +29,9 @@ export enum CacheStrategy {
 
 /** 30 days, counted from the time an answer was last stored or served. */
 export const CACHE_MAX_AGE_MS = 30 * 24 * 60 * 60 * 1000;
+
+/** The longest start-up waits for the response store to open. */
+export const CACHE_OPEN_TIMEOUT_MS = 5000;
 
 /** Header carrying the body key of a cached request. */
 export const POST_CACHE_KEY_HEADER = 'post-custom-cache-key';
@@ -58,12 +62,9 @@ export class CacheHelper {
   }
 }
 
-/** A stable identity of the signed-in user for per-user entries; undefined when signed out. */
-function userIdentity(user: User | undefined): string | undefined {
-  if (!user) return undefined;
-  if (user.id !== undefined) return `u:${String(user.id)}`;
-  if (user.userName) return `n:${user.userName}`;
-  return undefined;
+/** The owner of a per-user entry for a sign-in: the user's identity, or the signed-out owner. */
+function ownerOf(signIn: SignInSnapshot | undefined): string {
+  return signIn?.identity ?? 'anon';
 }
 
 function isNeverStored(path: string): boolean {
@@ -100,11 +101,35 @@ export class CachedDataLoader {
     onError: (req) => this.onFailure(req),
   };
 
-  /** Opens the store and removes answers past their age. Start-up awaits it before `configDio`. */
-  async setupCache(): Promise<void> {
-    const store = await openCacheStore();
-    await store.removeTouchedBefore(this.clock() - CACHE_MAX_AGE_MS);
-    this.store = store;
+  /** how long start-up waits for the store to open before it goes on without a cache */
+  openTimeoutMs = CACHE_OPEN_TIMEOUT_MS;
+
+  /**
+   * Opens the store and removes answers past their age. Start-up awaits it before `configDio`, so
+   * every request waits for it: a store that does not open in time (a blocked browser database
+   * upgrade) is given up, and the app runs without a cache.
+   */
+  async setupCache(open: () => Promise<CacheStore> = openCacheStore): Promise<void> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timedOut = new Promise<undefined>((resolve) => {
+      timer = setTimeout(() => resolve(undefined), this.openTimeoutMs);
+    });
+    const opening = (async () => {
+      const store = await open();
+      await store.removeTouchedBefore(this.clock() - CACHE_MAX_AGE_MS);
+      return store;
+    })();
+    try {
+      const store = await Promise.race([opening, timedOut]);
+      if (!store) {
+        NetLog.d(`缓存打开超时 (${this.openTimeoutMs} ms)，本次运行不使用缓存`);
+        opening.catch(() => undefined);
+        return;
+      }
+      this.store = store;
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   /** Sends a request through the response store, delivering by `strategy`. */
@@ -123,6 +148,7 @@ export class CachedDataLoader {
     strategy: CacheStrategy,
     args: CacheRequestArgs,
     onStored?: () => void,
+    signIn: SignInSnapshot = SignInState.snapshot(),
   ): Promise<void> {
     const perUser = args.isCacheWithUserInfor ?? true;
     const cache: CacheSettings = {
@@ -139,9 +165,10 @@ export class CachedDataLoader {
       options,
       onSuccess: args.onSuccess,
       onError: args.onError,
+      signIn,
       cacheCallBack: () => {
         onStored?.();
-        if (strategy !== CacheStrategy.reloadCache) this.refresh(method, url, strategy, args);
+        if (strategy !== CacheStrategy.reloadCache) this.refresh(method, url, strategy, args, signIn);
       },
     });
   }
@@ -152,7 +179,16 @@ export class CachedDataLoader {
    * caller. When the network fails and only the stored answer comes back, `cacheFirstThenRefreshCache`
    * delivers nothing (not even a stored error a second time).
    */
-  private refresh(method: Method, url: string, strategy: CacheStrategy, args: CacheRequestArgs) {
+  private refresh(
+    method: Method,
+    url: string,
+    strategy: CacheStrategy,
+    args: CacheRequestArgs,
+    signIn: SignInSnapshot,
+  ) {
+    // the sign-in changed since the stored answer was given: that answer's owner is gone
+    const now = SignInState.snapshot();
+    if (ownerOf(now) !== ownerOf(signIn)) return;
     const again = strategy === CacheStrategy.cacheFirstThenRefreshCacheAndUI;
     let fromStore = false;
     let error: [number, string] | undefined;
@@ -174,6 +210,7 @@ export class CachedDataLoader {
       () => {
         fromStore = true;
       },
+      now,
     )
       .then(() => {
         if (error && (again || !fromStore)) args.onError?.(...error);
@@ -183,7 +220,7 @@ export class CachedDataLoader {
 
   /** Removes the per-user entries of a user (sign-out, account deletion). */
   async removeUserEntries(user: User | undefined): Promise<void> {
-    const owner = userIdentity(user);
+    const owner = identityOf(user);
     if (!owner || !this.store) return;
     await this.store.removeOwner(owner).catch((e) => NetLog.d(`缓存清理失败: ${String(e)}`));
   }
@@ -194,8 +231,8 @@ export class CachedDataLoader {
   }
 
   /**
-   * The cache key of a request and the owner of its entry, fixed when the request starts so that
-   * a sign-in change while it is in flight cannot move its answer to another user.
+   * The cache key of a request and the owner of its entry, from the sign-in snapshot the request
+   * started with, so that a sign-in change while it is in flight cannot move its answer to another user.
    */
   private keyOf(req: NetRequest, cache: CacheSettings): { key: string; owner: string } {
     const known = req.extra.cacheKey as { key: string; owner: string } | undefined;
@@ -205,9 +242,9 @@ export class CachedDataLoader {
     if (postKey) text += `|postkey:${postKey}`;
     let owner = '';
     if (cache.perUser) {
-      const id = userIdentity(appState.currentUserInfo?.user);
-      if (id) text += `|user:${id}`;
-      owner = id ?? 'anon';
+      const signIn = req.extra.signIn as SignInSnapshot | undefined;
+      if (signIn?.identity) text += `|user:${signIn.identity}`;
+      owner = ownerOf(signIn);
     }
     const computed = { key: md5(text), owner };
     req.extra.cacheKey = computed;
@@ -247,7 +284,14 @@ export class CachedDataLoader {
   private async afterAnswer(req: NetRequest, res: NetResponse): Promise<void> {
     const cache = this.settingsOf(req);
     if (!cache || res.status < 200 || res.status >= 300) return;
+    // only an answer in the envelope is kept: a portal's page must not replace a good answer
+    if (!isEnvelopeText(res.body)) {
+      NetLog.d(`不缓存非信封应答: ${req.path}`);
+      return;
+    }
     const { key, owner } = this.keyOf(req, cache);
+    // the user it was fetched for signed out or switched away meanwhile: nothing is kept for them
+    if (cache.perUser && owner !== ownerOf(SignInState.snapshot())) return;
     await this.store!.put({
       key,
       owner,

@@ -1,13 +1,13 @@
 import { Linking } from 'react-native';
 
 import { S } from '@/generated/l10n';
-import { secureStorage } from '@/platform/secureStorage';
 import { AppConfig } from '@/res/config';
 
 import { startTestServer, type TestServer } from '../../server/testing';
 import { configDio, DioUtils, joinUrl, Method } from './dioUtils';
 import { NetLog } from './log';
-import { outcomeOf } from './testKit';
+import { SignInState } from './signInState';
+import { actAs, outcomeOf } from './testKit';
 import { CancelToken } from './transport';
 
 let server: TestServer;
@@ -22,14 +22,14 @@ afterAll(() => server.close());
 beforeEach(async () => {
   server.reset();
   configDio(server.baseUrl, [], 400);
-  await secureStorage.delete('token');
+  actAs(undefined);
   DioUtils.setVersion('', '');
 });
 
 describe('request headers and addresses', () => {
   it('sends the shared headers, and "Authorization" only with a non-empty token', async () => {
     DioUtils.setVersion('2.3.1', 231);
-    await secureStorage.write('token', 'access-alice-1');
+    actAs('access-alice-1');
     await outcomeOf(Method.post, 'user/sys-user/info', { params: {} });
     expect(lastRequest().headers).toMatchObject({
       authorization: 'Bearer access-alice-1',
@@ -42,8 +42,7 @@ describe('request headers and addresses', () => {
     });
 
     for (const token of [undefined, '']) {
-      if (token === undefined) await secureStorage.delete('token');
-      else await secureStorage.write('token', token);
+      actAs(token);
       DioUtils.setVersion('', undefined);
       await outcomeOf(Method.post, 'user/sys-user/info', { params: {} });
       const headers = lastRequest().headers;
@@ -54,9 +53,9 @@ describe('request headers and addresses', () => {
   });
 
   it('reads the token afresh for every request', async () => {
-    await secureStorage.write('token', 'access-alice-1');
+    actAs('access-alice-1');
     await outcomeOf(Method.post, '/user/sys-user/info', { params: {} });
-    await secureStorage.write('token', 'access-bob-1');
+    actAs('access-bob-1');
     await outcomeOf(Method.post, '/user/sys-user/info', { params: {} });
     expect(server.ctx.requests.map((r) => r.headers.authorization)).toEqual([
       'Bearer access-alice-1',
@@ -273,7 +272,7 @@ describe('debug log', () => {
   });
 
   it('writes addresses, codes and messages but never tokens or passwords', async () => {
-    await secureStorage.write('token', 'access-alice-1');
+    actAs('access-alice-1');
     server.fault('user/login', { kind: 'code', code: 500, msg: 'Wrong password' });
     await outcomeOf(Method.post, 'user/login', {
       queryParameters: { username: 'alice@example.com', password: 'Passw0rd!', type: 1 },
@@ -292,5 +291,35 @@ describe('debug log', () => {
     jest.spyOn(AppConfig, 'isDevBuild', 'get').mockReturnValue(false);
     await outcomeOf(Method.post, 'user/sys-user/info');
     expect(lines).toEqual([]);
+  });
+});
+
+describe('a refused sign-in', () => {
+  const PATH = 'user/sys-user/info';
+  afterEach(() => SignInState.setLeavingCleanup(undefined));
+
+  it.each([
+    ['the sign-in-expired code', { kind: 'code', code: 401, msg: 'Please sign in first' }],
+    ['HTTP 401', { kind: 'http', status: 401, body: '' }],
+  ] as const)('signs out once on %s, forgetting the user, and still reports the error', async (_w, fault) => {
+    const left: unknown[] = [];
+    SignInState.setLeavingCleanup(async (user) => void left.push(user?.id));
+    actAs('access-alice-1', 'alice');
+    server.fault(PATH, fault, 1);
+    const outcome = await outcomeOf(Method.post, PATH, { params: {} });
+    expect(outcome.kind).toBe('error');
+    expect(SignInState.isLogin).toBe(false);
+    expect(left).toEqual(['alice']);
+  });
+
+  it('leaves the next account signed in when a late refusal for the previous one arrives', async () => {
+    // a token the back-end no longer knows, answered late with its sign-in-expired code
+    actAs('access-alice-stale', 'alice');
+    server.fault(PATH, { kind: 'delay', ms: 150 }, 1);
+    const late = outcomeOf(Method.post, PATH, { params: {} });
+    await new Promise((r) => setTimeout(r, 50));
+    actAs('access-bob-1', 'bob');
+    expect(await late).toMatchObject({ kind: 'error', code: 401 });
+    expect(SignInState.snapshot().accessToken).toBe('access-bob-1');
   });
 });

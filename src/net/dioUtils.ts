@@ -3,7 +3,6 @@ import { Linking } from 'react-native';
 import { S } from '@/generated/l10n';
 import { LanguageManager } from '@/Language/LanguageManager';
 import { JsonDecodeError } from '@/model/jsonReader';
-import { secureStorage } from '@/platform/secureStorage';
 import { AppConfig } from '@/res/config';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 
@@ -11,6 +10,7 @@ import { BaseEntity, parseData } from './baseEntity';
 import { ExceptionHandle } from './errorHandle';
 import { encodeJson } from './json';
 import { loggableQuery, NetLog } from './log';
+import { type SignInSnapshot, SignInState } from './signInState';
 import { CancelToken, fetchTransport, type NetRequest, type NetResponse, type Transport } from './transport';
 
 /** Request methods; the value is the method's text. */
@@ -60,7 +60,15 @@ export interface RequestArgs {
   onError?: OnError;
   /** called with true after an answer from the response store has been dispatched */
   cacheCallBack?: (fromCache: boolean) => void;
+  /**
+   * the sign-in the request is sent for; a snapshot taken when the request starts unless given
+   * (a follow-up request of the response cache keeps the sign-in of the request it follows)
+   */
+  signIn?: SignInSnapshot;
 }
+
+/** The HTTP status and the back-end code of a refused sign-in. */
+export const SIGN_IN_EXPIRED_CODE = 401;
 
 const DEFAULT_TIMEOUT_MS = 30_000;
 
@@ -152,11 +160,13 @@ export class DioUtils {
   async requestNetwork(method: Method, url: string, args: RequestArgs = {}): Promise<void> {
     if (url.includes(' ')) NetLog.d('接口请求url里包含了 “空格” ----- ');
     NetLog.d(`接口请求url: ${url}${loggableQuery(args.queryParameters)}`);
-    const token = (await secureStorage.read('token').catch(() => undefined)) ?? '';
+    // Who the request is for is fixed now: its token and its cache identity come from this one
+    // snapshot, whatever happens to the sign-in while it is on its way.
+    const signIn = args.signIn ?? SignInState.snapshot();
     const cancelToken = args.options?.cancelToken ?? new CancelToken();
     let entity: BaseEntity;
     try {
-      entity = await this._request(method, url, token, cancelToken, args);
+      entity = await this._request(method, url, signIn, cancelToken, args);
     } catch (failure) {
       NetLog.d(`接口返回: ${String(failure)}`);
       if (cancelToken.isCancelled) NetLog.d(`取消请求接口： ${url}`);
@@ -164,6 +174,12 @@ export class DioUtils {
       if (error.code === ExceptionHandle.cancel_error) return;
       this._onError(error.code, error.msg, args.onError, url);
       return;
+    }
+    if (
+      !entity.fromCache &&
+      (entity.code === SIGN_IN_EXPIRED_CODE || entity.httpStatus === SIGN_IN_EXPIRED_CODE)
+    ) {
+      await SignInState.expired(signIn).catch((e: unknown) => NetLog.d(String(e)));
     }
     this.dispatch(entity, url, args);
   }
@@ -189,17 +205,18 @@ export class DioUtils {
   private async _request(
     method: Method,
     path: string,
-    token: string,
+    signIn: SignInSnapshot,
     cancelToken: CancelToken,
     args: RequestArgs,
   ): Promise<BaseEntity> {
     await DioUtils.ready;
     const s = settings!;
-    const req = this._checkOptions(method, path, token, cancelToken, args, s);
+    const req = this._checkOptions(method, path, signIn, cancelToken, args, s);
     const response = await this.send(req, s.interceptors);
     try {
       const entity = BaseEntity.fromJson(parseData(response.body ?? 'null'));
       entity.fromCache = response.fromCache === true;
+      entity.httpStatus = response.status;
       NetLog.d(`返回数据 ${entity.code ?? ''} ${entity.msg}`);
       return entity;
     } catch (e) {
@@ -209,6 +226,7 @@ export class DioUtils {
       entity.code = error.code;
       entity.msg = error.msg;
       entity.data = '';
+      entity.httpStatus = response.status;
       return entity;
     }
   }
@@ -237,11 +255,12 @@ export class DioUtils {
   private _checkOptions(
     method: Method,
     path: string,
-    token: string,
+    signIn: SignInSnapshot,
     cancelToken: CancelToken,
     args: RequestArgs,
     s: Settings,
   ): NetRequest {
+    const token = signIn.accessToken;
     const options = args.options ?? {};
     const headers: Record<string, string> = {};
     for (const [k, v] of Object.entries(options.headers ?? {})) headers[k.toLowerCase()] = v;
@@ -269,7 +288,7 @@ export class DioUtils {
       body,
       timeoutMs,
       cancelToken,
-      extra: { ...(options.extra ?? {}) },
+      extra: { ...(options.extra ?? {}), signIn },
     };
   }
 

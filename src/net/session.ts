@@ -3,6 +3,7 @@ import { Constant } from '@/res/constant';
 
 import { CachedDataLoader } from './cacheDataLoader';
 import { CachePreApi } from './cachePreApi';
+import { SignInState } from './signInState';
 
 /**
  * What the network layer forgets when a user signs out or deletes the account: the user's stored
@@ -14,4 +15,9 @@ export async function clearUserNetworkData(user: User | undefined): Promise<void
   CachePreApi.generalChartReady = false;
   CachePreApi.wealthChartReady = false;
   await CachedDataLoader.instance.removeUserEntries(user);
+}
+
+/** Start-up connects the sign-in owner to the network layer's per-user data. */
+export function connectSignInCleanup(): void {
+  SignInState.setLeavingCleanup(clearUserNetworkData);
 }

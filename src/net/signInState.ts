@@ -2,6 +2,8 @@ import type { User, UserInfo } from '@/model/user';
 import { secureStorage } from '@/platform/secureStorage';
 import { appState } from '@/res/appState';
 
+import { NetLog } from './log';
+
 /** One consistent view of who is signed in, taken at one moment. */
 export interface SignInSnapshot {
   readonly userInfo: UserInfo | undefined;
@@ -9,20 +11,35 @@ export interface SignInSnapshot {
   readonly accessToken: string;
   readonly refreshToken: string;
   readonly isLogin: boolean;
+  /** the stable identity of the signed-in user for per-user data; undefined when signed out */
+  readonly identity: string | undefined;
 }
 
 type Listener = (snapshot: SignInSnapshot) => void;
+/** forgets what the app kept for a user that leaves (stored answers, in-memory settings) */
+type LeavingCleanup = (leaving: User | undefined) => Promise<void>;
 
 const listeners = new Set<Listener>();
+let cleanup: LeavingCleanup | undefined;
+
+/** A stable identity of a user for per-user data: the id, else the user name. */
+export function identityOf(user: User | undefined): string | undefined {
+  if (!user) return undefined;
+  if (user.id !== undefined) return `u:${String(user.id)}`;
+  if (user.userName) return `n:${user.userName}`;
+  return undefined;
+}
 
 function take(): SignInSnapshot {
   const info = appState.currentUserInfo;
+  const isLogin = appState.isLogin;
   return {
     userInfo: info,
     user: info?.user,
-    accessToken: appState.isLogin ? (info?.accessToken ?? '') : '',
-    refreshToken: appState.isLogin ? (info?.refreshToken ?? '') : '',
-    isLogin: appState.isLogin,
+    accessToken: isLogin ? (info?.accessToken ?? '') : '',
+    refreshToken: isLogin ? (info?.refreshToken ?? '') : '',
+    isLogin,
+    identity: isLogin ? identityOf(info?.user) : undefined,
   };
 }
 
@@ -31,10 +48,18 @@ function announce() {
   for (const l of [...listeners]) l(s);
 }
 
+async function runCleanup(leaving: User | undefined) {
+  try {
+    await cleanup?.(leaving);
+  } catch (e) {
+    NetLog.d(`sign-out cleanup failed: ${String(e)}`);
+  }
+}
+
 /**
  * The one owner of the signed-in state: the current user with both tokens and the signed-in flag.
  * Sign-in, renewal, account switch and sign-out all go through here; requests read their token
- * and cache identity from one snapshot of it.
+ * and cache identity from one snapshot of it, taken when they start.
  */
 export const SignInState = {
   snapshot(): SignInSnapshot {
@@ -43,6 +68,14 @@ export const SignInState = {
 
   get isLogin(): boolean {
     return appState.isLogin;
+  },
+
+  /**
+   * Start-up connects what must be forgotten when a user leaves (the network layer's per-user
+   * data). Sign-out and an expired sign-in run it with the user that leaves.
+   */
+  setLeavingCleanup(fn: LeavingCleanup | undefined): void {
+    cleanup = fn;
   },
 
   /** Makes `info` the current sign-in and stores both tokens; the flag is set once they are stored. */
@@ -62,15 +95,32 @@ export const SignInState = {
     announce();
   },
 
-  /** Ends the sign-in: flag cleared, both stored tokens emptied. Returns who was signed in. */
+  /**
+   * Ends the sign-in: flag cleared, both stored tokens emptied, the leaving user's per-user data
+   * forgotten. Returns who was signed in.
+   */
   async signOut(): Promise<UserInfo | undefined> {
     const leaving = appState.currentUserInfo;
     appState.isLogin = false;
     appState.currentUserInfo = undefined;
+    announce();
     await secureStorage.write('token', '');
     await secureStorage.write('refreshToken', '');
-    announce();
+    await runCleanup(leaving?.user);
     return leaving;
+  },
+
+  /**
+   * The back-end refused the access token a request carried (HTTP 401 or its sign-in-expired code).
+   * Signs out once, and only when that token is still the current one: an answer for an account
+   * that has been switched away from or signed out of changes nothing.
+   */
+  async expired(sentWith: SignInSnapshot): Promise<boolean> {
+    const now = take();
+    if (!sentWith.accessToken || !now.isLogin || now.accessToken !== sentWith.accessToken) return false;
+    NetLog.d('the sign-in has expired');
+    await SignInState.signOut();
+    return true;
   },
 
   /** Called with every change of the signed-in state; returns the unsubscribe function. */

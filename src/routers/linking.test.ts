@@ -1,7 +1,67 @@
 import { Linking } from 'react-native';
 
-import { buildLinking, getPathFromState, getStateFromPath, pathOfUrl } from './linking';
+import {
+  buildLinking,
+  getPathFromState,
+  getStateFromPath,
+  openStartPage,
+  pathOfUrl,
+  resetStartForTests,
+  stateForLink,
+} from './linking';
+import { navigationRef } from './navigationHub';
 import { NavigatorUtils } from './NavigatorUtils';
+
+afterEach(() => {
+  resetStartForTests();
+  jest.restoreAllMocks();
+});
+
+describe('a cold start', () => {
+  it.each([
+    ['/', [{ name: '/home' }]],
+    ['/languageSelectionPage', [{ name: '/home' }, { name: '/languageSelectionPage' }]],
+    [
+      '/webView?url=https%3A%2F%2Fevil.example',
+      [{ name: '/home' }, { name: 'NotFound', params: expect.objectContaining({ path: '/webView' }) }],
+    ],
+  ])('at %s shows the splash first, then opens %j', (path, routes) => {
+    const dispatch = jest.spyOn(navigationRef, 'dispatch').mockImplementation(() => undefined);
+    const state = getStateFromPath(path);
+    expect(state.routes).toEqual([{ name: 'Splash' }]);
+    // the address stays the one the app was opened at while the splash runs
+    expect(getPathFromState(state)).toBe(path);
+
+    openStartPage();
+    expect(dispatch).toHaveBeenCalledTimes(1);
+    const action = dispatch.mock.calls[0]![0] as { type: string; payload: { routes: unknown[] } };
+    expect(action.type).toBe('RESET');
+    expect(action.payload.routes).toEqual(routes);
+    // once started, addresses open their pages directly
+    expect(getStateFromPath('/themeSelectionPage').routes).toEqual([
+      { name: '/home' },
+      { name: '/themeSelectionPage' },
+    ]);
+  });
+
+  it('holds a link that arrives during the splash and opens it, by the same rules, afterwards', () => {
+    let onUrl: ((e: { url: string }) => void) | undefined;
+    jest.spyOn(Linking, 'addEventListener').mockImplementation((_type, handler) => {
+      onUrl = handler as (e: { url: string }) => void;
+      return { remove: jest.fn() } as unknown as ReturnType<typeof Linking.addEventListener>;
+    });
+    const push = jest.spyOn(NavigatorUtils, 'push').mockResolvedValue(undefined);
+    const dispatch = jest.spyOn(navigationRef, 'dispatch').mockImplementation(() => undefined);
+    buildLinking(['velmora://']).subscribe!(jest.fn());
+    getStateFromPath('/');
+    onUrl!({ url: 'velmora://supportPage' });
+    onUrl!({ url: 'velmora://webView?url=https%3A%2F%2Fevil.example' });
+    expect(push).not.toHaveBeenCalled();
+    openStartPage();
+    const action = dispatch.mock.calls[0]![0] as { payload: { routes: unknown[] } };
+    expect(action.payload.routes).toEqual([{ name: '/home' }, { name: '/supportPage' }]);
+  });
+});
 
 describe('web addresses and links from outside', () => {
   it.each([
@@ -20,7 +80,7 @@ describe('web addresses and links from outside', () => {
       [{ name: '/home' }, { name: 'NotFound', params: expect.objectContaining({ path: '/localWebView' }) }],
     ],
   ])('%s opens %j', (path, routes) => {
-    const state = getStateFromPath(path);
+    const state = path === '/' || path.startsWith('/?') ? getStateFromPath(path) : stateForLink(path);
     expect(state.routes).toEqual(routes);
     expect(state.index).toBe(routes.length - 1);
   });
@@ -55,6 +115,9 @@ describe('web addresses and links from outside', () => {
       return { remove: jest.fn() } as unknown as ReturnType<typeof Linking.addEventListener>;
     });
     const push = jest.spyOn(NavigatorUtils, 'push').mockResolvedValue(undefined);
+    jest.spyOn(navigationRef, 'dispatch').mockImplementation(() => undefined);
+    getStateFromPath('/');
+    openStartPage();
     const linking = buildLinking(['velmora://']);
     const listener = jest.fn();
     linking.subscribe!(listener);

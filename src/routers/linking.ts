@@ -9,7 +9,7 @@ import { Linking } from 'react-native';
 
 import { NetLog } from '@/net/log';
 
-import type { AppParamList, PageRouteParams } from './navigationHub';
+import { type AppParamList, navigationRef, type PageRouteParams } from './navigationHub';
 import { NavigatorUtils } from './NavigatorUtils';
 import { formatQuery } from './routePath';
 import { INTERNAL_ONLY_PATHS, NOT_FOUND_ROUTE, ROUTE_TABLE, Routes } from './routes';
@@ -21,6 +21,13 @@ export const INITIAL_ROUTE = '/home';
 export const SPLASH_ROUTE = 'Splash';
 
 type State = PartialState<NavigationState>;
+
+/**
+ * A cold start always begins at the splash, whatever path it was opened at, so that the stored
+ * sign-in is renewed and the cache warmed first. The path is held here until the splash is done.
+ */
+let started = false;
+let heldPath: string | undefined;
 
 /** A path from outside (a web address or a deep link) with a leading "/"; "/" alone is the first page. */
 function normalise(path: string): string {
@@ -39,15 +46,52 @@ function outsideRoute(path: string): { name: string; params?: PageRouteParams } 
 }
 
 /**
- * The navigation state of a path from outside: the first page, with the asked-for page above it
- * so that its back button leads into the app. "/webView" and "/localWebView" are never opened
- * from outside: they show the not-found page.
+ * The pages a path from outside opens once the app has started: the first page, with the
+ * asked-for page above it so that its back button leads into the app. "/webView" and
+ * "/localWebView" are never opened from outside: they show the not-found page.
  */
-export function getStateFromPath(path: string): State {
-  if (normalise(path) === '/') return { index: 0, routes: [{ name: SPLASH_ROUTE }] };
+export function stateForLink(path: string): State {
+  if (normalise(path) === '/') return { index: 0, routes: [{ name: INITIAL_ROUTE }] };
   const target = outsideRoute(path);
   if (target.name === INITIAL_ROUTE) return { index: 0, routes: [target] };
   return { index: 1, routes: [{ name: INITIAL_ROUTE }, target] };
+}
+
+/**
+ * The navigation state of a path from outside. Before the app has started (a cold start, a
+ * browser reload) it is the splash, and the path waits for it; afterwards, `stateForLink`.
+ */
+export function getStateFromPath(path: string): State {
+  if (!started) {
+    const p = normalise(path);
+    if (p !== '/') heldPath = p;
+    return { index: 0, routes: [{ name: SPLASH_ROUTE }] };
+  }
+  if (normalise(path) === '/') return stateForLink(INITIAL_ROUTE);
+  return stateForLink(path);
+}
+
+/**
+ * The splash is done: replaces the whole stack with the home page, and above it the page the
+ * app was opened at (through the same rules as every path from outside).
+ */
+export function openStartPage(): void {
+  const path = heldPath ?? INITIAL_ROUTE;
+  heldPath = undefined;
+  started = true;
+  const state = stateForLink(path);
+  navigationRef.dispatch(CommonActions.reset({ ...state, index: state.index ?? 0 }));
+}
+
+/** The path a cold start was opened at, while the splash runs. */
+export function heldStartPath(): string | undefined {
+  return heldPath;
+}
+
+/** Back to a cold start (tests). */
+export function resetStartForTests(): void {
+  started = false;
+  heldPath = undefined;
 }
 
 /** The web address of the page on top: its path and query (argument ids never show). */
@@ -55,7 +99,8 @@ export function getPathFromState(state: State | NavigationState): string {
   const route = state.routes[state.index ?? state.routes.length - 1];
   if (!route) return INITIAL_ROUTE;
   const params = route.params as PageRouteParams | undefined;
-  if (route.name === SPLASH_ROUTE) return '/';
+  // the splash keeps the address the app was opened at
+  if (route.name === SPLASH_ROUTE) return heldPath ?? '/';
   const path = route.name === NOT_FOUND_ROUTE ? (params?.path ?? '/') : route.name;
   return path + formatQuery(params?.query);
 }
@@ -74,6 +119,11 @@ function openLink(url: string, prefixes: readonly string[]): void {
   if (path === undefined) return;
   if (INTERNAL_ONLY_PATHS.includes(Routes.router.resolve(path).path)) {
     NetLog.d('link refused: only the app opens this page');
+    return;
+  }
+  if (!started) {
+    // the splash is still running: the link opens once it is done
+    heldPath = path;
     return;
   }
   void NavigatorUtils.push(path);

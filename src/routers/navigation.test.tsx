@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Keyboard, View } from 'react-native';
 
 import { S } from '@/generated/l10n';
@@ -68,7 +68,7 @@ async function renderNavigator() {
       <OverlayHost />
     </>,
   );
-  await screen.findByTestId('not-found-page');
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
 }
 
 function stack(): string[] {

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { NavigatorUtils } from '@/routers/NavigatorUtils';
+import { openStartPage } from '@/routers/linking';
 
 import { runSplash } from './restoreSession';
 
@@ -9,10 +9,13 @@ const splashBg = require('../../assets/images/splash_bg.png');
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
-/** The first page: restores the previous sign-in behind the splash picture, then opens the home page. */
+/**
+ * The first page of every cold start: restores the previous sign-in behind the splash picture,
+ * then opens the home page, with the page the app was opened at above it.
+ */
 export function SplashPage() {
   useEffect(() => {
-    void runSplash({ wait, goHome: () => void NavigatorUtils.push('/home', { clearStack: true }) });
+    void runSplash({ wait, goHome: openStartPage });
   }, []);
   return (
     <View testID="splash-page" style={styles.fill}>

@@ -3,9 +3,10 @@ import CookieManager from '@react-native-cookies/cookies';
 import { AccountStoreManager } from '@/login/AccountStoreManager';
 import { BiometricAuthorizationManager } from '@/login/BiometricAuthorizationManager';
 import { User, UserInfo } from '@/model/user';
-import { CachedDataLoader } from '@/net/cacheDataLoader';
+import { CachedDataLoader, CacheStrategy } from '@/net/cacheDataLoader';
 import { CachePreApi } from '@/net/cachePreApi';
-import { configDio } from '@/net/dioUtils';
+import { configDio, Method } from '@/net/dioUtils';
+import { connectSignInCleanup } from '@/net/session';
 import { secureStorage } from '@/platform/secureStorage';
 import { appState } from '@/res/appState';
 import { Constant } from '@/res/constant';
@@ -20,6 +21,8 @@ const store = (jest.requireMock('expo-secure-store') as { __store: Map<string, s
 
 beforeAll(async () => {
   server = await startTestServer();
+  connectSignInCleanup();
+  await CachedDataLoader.instance.setupCache();
   // The HTTP set-up lands late: the splash's renewal must still reach the configured base URL.
   setTimeout(() => configDio(server.baseUrl, [CachedDataLoader.instance.interceptor], 2000), 300);
 });
@@ -120,6 +123,61 @@ describe('splash', () => {
     expect(CookieManager.clearAll).toHaveBeenCalled();
     expect([CachePreApi.generalChartReady, CachePreApi.wealthChartReady]).toEqual([false, false]);
     expect(AccountStoreManager.instance.accounts).toHaveLength(1);
+    expect(r.afterLogin).toEqual([]);
+    expect(r.home).toBe(1);
+  });
+});
+
+describe('a renewal that fails', () => {
+  const EXPIRED_ID = '1890123456789012399';
+
+  it("removes the stored answers of the user whose sign-in failed, and nobody else's", async () => {
+    const loader = CachedDataLoader.instance;
+    await loader.openStore!.clear();
+    const expired = UserInfo.fromJson({
+      user: { id: EXPIRED_ID },
+      accessToken: 'access-old-1',
+      refreshToken: 'refresh-expired-1',
+    });
+    await AccountStoreManager.instance.addAccount(expired);
+    for (const [who, access] of [
+      [expired, 'access-old-1'],
+      [UserInfo.fromJson({ user: { id: '1890123456789012345' } }), 'access-alice-1'],
+    ] as const) {
+      appState.currentUserInfo = Object.assign(who, { accessToken: access });
+      appState.isLogin = true;
+      await loader.requestWithCache(
+        Method.post,
+        'user/balance/getElectricityPrice',
+        CacheStrategy.reloadCache,
+        {
+          params: {},
+        },
+      );
+    }
+    appState.currentUserInfo = undefined;
+    appState.isLogin = false;
+    expect((await loader.openStore!.all()).map((e) => e.owner)).toContain(`u:${EXPIRED_ID}`);
+    await secureStorage.write('refreshToken', 'refresh-expired-1');
+
+    await splash();
+    const owners = (await loader.openStore!.all()).map((e) => e.owner);
+    expect(owners).not.toContain(`u:${EXPIRED_ID}`);
+    expect(owners).toContain('u:1890123456789012345');
+    expect(AccountStoreManager.instance.accounts).toHaveLength(1);
+  });
+
+  it.each([
+    ['times out', { kind: 'timeout' }],
+    ['loses its connection', { kind: 'drop' }],
+  ] as const)('keeps the stored sign-in for the next start when it %s', async (_what, fault) => {
+    await secureStorage.write('token', 'access-alice-1');
+    await secureStorage.write('refreshToken', 'refresh-alice-1');
+    server.fault(REFRESH_TOKEN_PATH, fault);
+    const r = await splash();
+    expect(r.renewals).toHaveLength(1);
+    expect([token('token'), token('refreshToken')]).toEqual(['access-alice-1', 'refresh-alice-1']);
+    expect(appState.isLogin).toBe(false);
     expect(r.afterLogin).toEqual([]);
     expect(r.home).toBe(1);
   });

@@ -6,9 +6,9 @@ import { CachePreApi } from '@/net/cachePreApi';
 import { DioUtils, Method } from '@/net/dioUtils';
 import { NetLog } from '@/net/log';
 import { clearUserNetworkData } from '@/net/session';
+import { SignInState } from '@/net/signInState';
 import { secureStorage } from '@/platform/secureStorage';
 import { WebViewDataService } from '@/platform/webview/webViewData';
-import { appState } from '@/res/appState';
 import { Constant } from '@/res/constant';
 
 export const SPLASH_WAIT_MS = 500;
@@ -16,7 +16,7 @@ export const REFRESH_TOKEN_PATH = 'user/account/refreshToken';
 
 export interface SplashDeps {
   wait(ms: number): Promise<void>;
-  /** replaces the whole stack with the home page */
+  /** replaces the whole stack with the home page (and the page the app was opened at above it) */
   goHome(): void;
 }
 
@@ -28,32 +28,39 @@ export async function markFirstRun(): Promise<void> {
   await secureStorage.write('refreshToken', '');
 }
 
-async function storeTokens(access: string, refresh: string) {
-  await secureStorage.write('token', access);
-  await secureStorage.write('refreshToken', refresh);
-}
+/**
+ * Failures where no answer came back (time-outs, no connection, a failed host lookup). The stored
+ * sign-in may still be good: it is kept for the next start rather than thrown away.
+ */
+export const NO_ANSWER_CODES: readonly number[] = [1002, 1004, 1005, 1006, 9999];
 
 async function signedIn(info: UserInfo) {
-  appState.currentUserInfo = info;
+  await SignInState.signIn(info);
   void AccountStoreManager.instance.addAccount(info);
-  await storeTokens(info.accessToken ?? '', info.refreshToken ?? '');
-  appState.isLogin = true;
   const biometric = BiometricAuthorizationManager.instance;
   await biometric.ready;
   if (biometric.isEnabled) await biometric.setBiometricAuthorization();
 }
 
-async function signedOut() {
-  appState.isLogin = false;
-  await storeTokens('', '');
-  void AccountStoreManager.instance.removeAccount(appState.currentUserInfo);
+/**
+ * The stored sign-in was refused: signed out quietly, the web view's data cleared, and the stored
+ * answers of the user whose tokens failed removed. The remembered accounts stay, so the user can
+ * sign in again from the account list.
+ */
+async function signedOut(refreshToken: string) {
+  await AccountStoreManager.instance.ready;
+  const failed = AccountStoreManager.instance.accounts.find((a) => a.refreshToken === refreshToken);
+  await SignInState.signOut();
   await WebViewDataService.clearAll();
-  await clearUserNetworkData(appState.currentUserInfo?.user);
+  await clearUserNetworkData(failed?.user);
 }
 
-/** Exchanges the stored refresh token for a new sign-in; any failure signs the user out quietly. */
+/**
+ * Exchanges the stored refresh token for a new sign-in. A refusal signs the user out quietly; a
+ * renewal that got no answer keeps the stored tokens for the next start (this run stays signed out).
+ */
 export async function refreshSignIn(refreshToken: string): Promise<void> {
-  let outcome: { ok: true; info: UserInfo } | { ok: false } | undefined;
+  let outcome: { ok: true; info: UserInfo } | { ok: false; code: number } | undefined;
   await DioUtils.instance.requestNetwork(Method.post, REFRESH_TOKEN_PATH, {
     params: { refreshToken },
     onSuccess: (data) => {
@@ -61,12 +68,14 @@ export async function refreshSignIn(refreshToken: string): Promise<void> {
       // A record that does not decode throws here and takes the error path.
       if (isJsonMap(data)) outcome = { ok: true, info: UserInfo.fromJson(data) };
     },
-    onError: () => {
-      outcome = { ok: false };
+    onError: (code) => {
+      outcome = { ok: false, code };
     },
   });
   if (outcome?.ok) await signedIn(outcome.info);
-  else if (outcome) await signedOut();
+  else if (outcome && NO_ANSWER_CODES.includes(outcome.code)) {
+    NetLog.d(`sign-in renewal got no answer (${outcome.code}); the stored sign-in is kept`);
+  } else if (outcome) await signedOut(refreshToken);
 }
 
 /**
@@ -79,8 +88,7 @@ export async function requestTokenLogin(deps: SplashDeps): Promise<void> {
     const stored = (await secureStorage.read('refreshToken')) ?? '';
     if (stored !== '') await refreshSignIn(stored);
     CachePreApi.launchCommonRequest();
-    const after = (await secureStorage.read('refreshToken')) ?? '';
-    if (after !== '') await CachePreApi.requestImportInforAferLogin(undefined, { showLoading: false });
+    if (SignInState.isLogin) await CachePreApi.requestImportInforAferLogin(undefined, { showLoading: false });
   } catch (e) {
     NetLog.d(`启动恢复登录失败: ${String(e)}`);
   } finally {
