@@ -1,0 +1,32 @@
+import { CommonActions, NavigationRouteContext } from '@react-navigation/native';
+import { useContext, useState } from 'react';
+
+import { NetLog } from '@/net/log';
+import { navigationRef, type PageRouteParams } from '@/routers/navigationHub';
+import { resultWaiters } from '@/routers/resultWaiters';
+
+/** Closes one particular page with a result, wherever it lies in the stack. */
+export type CloseRoute = (result: unknown) => void;
+
+/** A closer for a route by its key: removes only that route, never whatever happens to be on top. */
+export function routeCloser(key: string | undefined, nav: number | undefined): CloseRoute {
+  return (result) => {
+    if (!key || !navigationRef.isReady()) return;
+    const state = navigationRef.getRootState();
+    if (!state?.routes.some((r) => r.key === key)) {
+      NetLog.d('the page has already gone');
+      return;
+    }
+    if (nav !== undefined) resultWaiters.setResult(nav, result);
+    navigationRef.dispatch({ ...CommonActions.goBack(), source: key, target: state.key });
+  };
+}
+
+/** The closer of the page the calling component sits on. */
+export function useOwnRouteCloser(): CloseRoute {
+  const route = useContext(NavigationRouteContext);
+  const [close] = useState(() =>
+    routeCloser(route?.key, (route?.params as PageRouteParams | undefined)?.nav),
+  );
+  return close;
+}
