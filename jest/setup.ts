@@ -165,3 +165,16 @@ jest.mock('expo-crypto', () => {
     randomUUID: jest.fn(() => randomUUID()),
   };
 });
+
+// Google sign-in at the platform boundary: `signIn` answers what a test gives it
+// (mockResolvedValueOnce({ type: 'success', data: { user, idToken } })); by default the user leaves.
+jest.mock('@react-native-google-signin/google-signin', () => ({
+  GoogleSignin: {
+    configure: jest.fn(),
+    signIn: jest.fn(async () => ({ type: 'cancelled', data: null })),
+    getTokens: jest.fn(async () => ({ idToken: '', accessToken: '' })),
+    revokeAccess: jest.fn(async () => null),
+    signOut: jest.fn(async () => null),
+  },
+  statusCodes: { SIGN_IN_CANCELLED: 'SIGN_IN_CANCELLED', IN_PROGRESS: 'IN_PROGRESS' },
+}));

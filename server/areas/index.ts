@@ -9,6 +9,7 @@ import { registerCoreProducts } from './coreProducts';
 import { registerCoreUser } from './coreUser';
 import { registerCoreWallet } from './coreWallet';
 import { registerElectricityPayMethod } from './electricityPayMethod';
+import { registerLogin } from './login';
 import { registerMessages } from './messages';
 import { registerOrders } from './orders';
 import { registerPay } from './pay';
@@ -20,6 +21,7 @@ export type AreaRegister = (app: Hono, ctx: ServerContext) => void;
 export const areas: AreaRegister[] = [
   registerCoreUser,
   registerAccount,
+  registerLogin,
   registerCoreProducts,
   registerCoreAssets,
   registerCoreWallet,

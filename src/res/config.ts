@@ -84,6 +84,36 @@ export const AppConfig = {
   get reviewEmail() {
     return process.env.EXPO_PUBLIC_REVIEW_EMAIL || '';
   },
+  /** the app's Google OAuth client id */
+  get googleClientId() {
+    return (
+      process.env.EXPO_PUBLIC_GOOGLE_CLIENT_ID ||
+      '730215468839-l0c4lt3stappc1ient00000000000000.apps.googleusercontent.com'
+    );
+  },
+  /** the server client id: the audience of the Google ID tokens the back-end accepts */
+  get googleServerClientId() {
+    return (
+      process.env.EXPO_PUBLIC_GOOGLE_SERVER_CLIENT_ID ||
+      '730215468839-l0c4lt3stserverc1ient00000000000.apps.googleusercontent.com'
+    );
+  },
+  /**
+   * The Google ID token that the browser build (which has no Google sign-in) hands over in place
+   * of a real one; empty means the browser build offers none. The fallback is a token of the local
+   * back-end's Google stand-in for a new account.
+   */
+  get googleTestIdToken() {
+    return (
+      process.env.EXPO_PUBLIC_GOOGLE_TEST_ID_TOKEN ??
+      'eyJhbGciOiJIUzI1NiIsInR5cCI6IkpXVCJ9.eyJpc3MiOiJodHRwczovL2FjY291bnRzLmdvb2dsZS5jb20iLCJhdWQiOiI3MzAyMTU0Njg4MzktbDBjNGx0M3N0c2VydmVyYzFpZW50MDAwMDAwMDAwMDAuYXBwcy5nb29nbGV1c2VyY29udGVudC5jb20iLCJzdWIiOiJnb29nbGUtZ2luYS1uZXciLCJlbWFpbCI6ImdpbmEubmV3QGdtYWlsLmV4YW1wbGUiLCJlbWFpbF92ZXJpZmllZCI6dHJ1ZSwibmFtZSI6IkdpbmEiLCJleHAiOjQxMDI0NDQ4MDB9.BwkDXY5SmdnlmqIecYhG385PUDfSwOh85CIihfy3jcQ'
+    );
+  },
+  /** the e-mail domains the sign-in form suggests after "@" */
+  get emailDomains(): string[] {
+    const configured = list(process.env.EXPO_PUBLIC_EMAIL_DOMAINS);
+    return configured.length ? configured : ['gmail.com', 'outlook.com', 'yahoo.com', 'hotmail.com'];
+  },
   /** development builds log requests and allow web-contents debugging */
   get isDevBuild() {
     return typeof __DEV__ !== 'undefined' ? __DEV__ : process.env.NODE_ENV !== 'production';

@@ -1,0 +1,84 @@
+import { CachePreApi } from '@/net/cachePreApi';
+import { NetLog } from '@/net/log';
+import { SignInState } from '@/net/signInState';
+import { PayStorgeParam } from '@/pay/PayStorgeParam';
+import { secureStorage } from '@/platform/secureStorage';
+
+export type LoginSheetView = 'signUp' | 'login' | 'forgotPassword' | 'welcome';
+
+export interface LoginSheetHost {
+  /** closes the sheet (no result) */
+  close(): void;
+  redraw(): void;
+  doneCallBack?: () => void | Promise<void>;
+}
+
+/** The store-purchase report, when the payment area offers one. */
+function reportPendingStorePurchase() {
+  const report = (PayStorgeParam as { requestGooglePayCallBack?: () => Promise<unknown> })
+    .requestGooglePayCallBack;
+  if (report) void report.call(PayStorgeParam).catch(() => undefined);
+}
+
+/**
+ * Which of the four views the sign-in sheet shows, and how it finishes: the store-purchase
+ * report (signed in only), the post-login prefetch behind the mask (only with a stored refresh
+ * token), closing, then the opener's callback, in that order and once.
+ */
+export class LoginSheetModel {
+  view: LoginSheetView;
+  private finishing = false;
+
+  constructor(
+    private readonly host: LoginSheetHost,
+    isShowLogin = false,
+  ) {
+    this.view = isShowLogin ? 'login' : 'signUp';
+  }
+
+  private show(view: LoginSheetView) {
+    this.view = view;
+    this.host.redraw();
+  }
+
+  tapLogin = () => this.show('login');
+  tapSignUp = () => this.show('signUp');
+  tapForgotPassword = () => this.show('forgotPassword');
+  showRegisteFinished = () => this.show('welcome');
+
+  private isRegister(): boolean {
+    return SignInState.snapshot().user?.isRegister === true;
+  }
+
+  /** The sign-up view's completion: the welcome step, unless a Google sign-in found an existing account. */
+  signUpFinished = (isThirdPlatform: boolean) => {
+    if (isThirdPlatform && !this.isRegister()) void this.callback();
+    else this.showRegisteFinished();
+  };
+
+  /** The log-in view's completion: the welcome step only for an account a Google sign-in just created. */
+  loginFinished = (isThirdPlatform: boolean) => {
+    if (isThirdPlatform && this.isRegister()) this.showRegisteFinished();
+    else void this.callback();
+  };
+
+  /** Finishes the sheet; a second call while it finishes does nothing. */
+  callback = async (): Promise<void> => {
+    if (this.finishing) return;
+    this.finishing = true;
+    if (SignInState.isLogin) reportPendingStorePurchase();
+    await this.fetchUserDataAndCache();
+  };
+
+  async fetchUserDataAndCache(): Promise<void> {
+    const refreshToken = (await secureStorage.read('refreshToken')) ?? '';
+    if (refreshToken !== '') {
+      // whatever the prefetch comes to, the sheet closes and calls back
+      await CachePreApi.requestImportInforAferLogin(undefined, { showLoading: true }).catch((e: unknown) =>
+        NetLog.d(`post-login prefetch failed: ${String(e)}`),
+      );
+    }
+    this.host.close();
+    await this.host.doneCallBack?.();
+  }
+}

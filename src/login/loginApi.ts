@@ -1,0 +1,84 @@
+import { isJsonMap } from '@/model/jsonReader';
+import { UserInfo } from '@/model/user';
+import { DioUtils, Method } from '@/net/dioUtils';
+import type { Transport } from '@/net/transport';
+
+export const LOGIN_PATH = 'user/login';
+export const REFRESH_TOKEN_PATH = 'user/account/refreshToken';
+export const PLATFORM_LOGIN_PATH = 'user/platform/account/login';
+
+/**
+ * What a sign-in request came to: a sign-in (`info`), a success without a sign-in record (the
+ * bare 2200 or a non-object), or the error with its message.
+ */
+export type SignInOutcome =
+  { ok: true; info: UserInfo | undefined } | { ok: false; code: number; msg: string };
+
+/** Marks a request that must travel without the signed-in account's "Authorization" header. */
+const WITHOUT_AUTHORIZATION = 'login.withoutAuthorization';
+const WRAPPED = Symbol('login.withoutAuthorization');
+
+/**
+ * The client always sends the stored account's token. Renewing another remembered account must
+ * not carry it (the back-end would see both accounts in one request), so those requests are
+ * marked and lose the header on the way out.
+ */
+function ensureAuthorizationFilter() {
+  const current = DioUtils.transport as Transport & { [WRAPPED]?: true };
+  if (current[WRAPPED]) return;
+  const filtered: Transport & { [WRAPPED]?: true } = (req) => {
+    if (req.extra?.[WITHOUT_AUTHORIZATION] !== true) return current(req);
+    const { authorization: _dropped, ...headers } = req.headers;
+    return current({ ...req, headers });
+  };
+  filtered[WRAPPED] = true;
+  DioUtils.transport = filtered;
+}
+
+async function signInRequest(
+  method: Method,
+  path: string,
+  args: Parameters<DioUtils['requestNetwork']>[2],
+): Promise<SignInOutcome> {
+  let outcome: SignInOutcome = { ok: false, code: -110, msg: '' };
+  let answered = false;
+  await DioUtils.instance.requestNetwork(method, path, {
+    ...args,
+    onSuccess: (data) => {
+      answered = true;
+      // a record that does not decode throws here and becomes the decode error
+      outcome = { ok: true, info: isJsonMap(data) ? UserInfo.fromJson(data) : undefined };
+    },
+    onError: (code, msg) => {
+      answered = true;
+      outcome = { ok: false, code, msg };
+    },
+  });
+  // a cancelled request reports nothing
+  return answered ? outcome : { ok: true, info: undefined };
+}
+
+/** Password sign-in. The credentials travel as the query the back-end expects; the log masks them. */
+export function requestPasswordLogin(username: string, password: string): Promise<SignInOutcome> {
+  return signInRequest(Method.post, LOGIN_PATH, { queryParameters: { username, password, type: 1 } });
+}
+
+/**
+ * Renews a sign-in with its refresh token. `withoutAuthorization` leaves out the current
+ * account's token (renewing another remembered account).
+ */
+export function requestTokenRenewal(
+  refreshToken: string,
+  { withoutAuthorization = false }: { withoutAuthorization?: boolean } = {},
+): Promise<SignInOutcome> {
+  if (withoutAuthorization) ensureAuthorizationFilter();
+  return signInRequest(Method.post, REFRESH_TOKEN_PATH, {
+    params: { refreshToken },
+    options: withoutAuthorization ? { extra: { [WITHOUT_AUTHORIZATION]: true } } : undefined,
+  });
+}
+
+/** Exchanges a Google ID token for this app's sign-in. */
+export function requestPlatformLogin(idToken: string): Promise<SignInOutcome> {
+  return signInRequest(Method.post, PLATFORM_LOGIN_PATH, { params: { platform: 'Google', idToken } });
+}
