@@ -1,8 +1,10 @@
 import type { PageMap } from '@/routers/pages';
 
 import { OrderPaymentStatePage } from './OrderPaymentStatePage';
+import { OrderTypeCoinDetailPage } from './OrderTypeCoinDetailPage';
 
 /** The pages of this area by path; the app's route table joins them. */
 export const orderPages: PageMap = {
   '/orderPaymentStatePage': OrderPaymentStatePage,
+  '/orderTypeCoinDetailPage': OrderTypeCoinDetailPage,
 };
