@@ -66,3 +66,32 @@ describe('AccountStoreManager', () => {
     expect(AccountStoreManager.instance.accounts[0]!.user!.profilePictureBase).toContain('iVBORw0KGgo');
   });
 });
+
+describe('a remembered-accounts list that cannot be read', () => {
+  const secure = jest.requireMock('expo-secure-store') as { getItemAsync: jest.Mock };
+
+  it('is not taken for empty: a new sign-in never overwrites the stored accounts', async () => {
+    await AccountStoreManager.instance.addAccount(account('1', 'x'));
+    await AccountStoreManager.instance.addAccount(account('2', 'x'));
+    const stored = store.get('accountListKey');
+    AccountStoreManager.resetForTests();
+
+    secure.getItemAsync.mockRejectedValue(new Error('keystore locked'));
+    const m = AccountStoreManager.instance;
+    await m.addAccount(account('3', 'x'));
+    expect(store.get('accountListKey')).toBe(stored);
+
+    // once the storage reads again, the new account joins the stored ones
+    secure.getItemAsync.mockImplementation(async (k: string) => store.get(k) ?? null);
+    await m.addAccount(account('4', 'x'));
+    expect(m.accounts.map((a) => String(a.user?.id))).toEqual(['1', '2', '3', '4']);
+    AccountStoreManager.resetForTests();
+    await AccountStoreManager.instance.ready;
+    expect(AccountStoreManager.instance.accounts.map((a) => String(a.user?.id))).toEqual([
+      '1',
+      '2',
+      '3',
+      '4',
+    ]);
+  });
+});

@@ -1,6 +1,7 @@
 import { isJsonMap, type JsonMap } from '@/model/jsonReader';
 import { UserInfo } from '@/model/user';
 import { decodeJson, encodeJson } from '@/net/json';
+import { NetLog } from '@/net/log';
 import { secureStorage } from '@/platform/secureStorage';
 
 const KEY = 'accountListKey';
@@ -39,25 +40,47 @@ export class AccountStoreManager {
     AccountStoreManager._singleton = undefined;
   }
 
+  /**
+   * True while the stored list could not be read: it is not known to be empty, so it is never
+   * written over (the remembered accounts would be lost) until a later read succeeds.
+   */
+  private unread = false;
+
   private async load() {
-    const text = await secureStorage.read(KEY);
-    if (!text) return;
+    const stored = await this.readStored();
+    if (stored) this.accounts.push(...stored);
+  }
+
+  /** The stored accounts ([] when none are stored); undefined when the storage cannot be read. */
+  private async readStored(): Promise<UserInfo[] | undefined> {
+    let text: string | undefined;
+    try {
+      text = await secureStorage.readStrict(KEY);
+    } catch (e) {
+      NetLog.d(`remembered accounts unreadable: ${String(e)}`);
+      this.unread = true;
+      return undefined;
+    }
+    this.unread = false;
+    const accounts: UserInfo[] = [];
+    if (!text) return accounts;
     let list: unknown;
     try {
       list = JSON.parse(text);
     } catch {
-      return;
+      return accounts;
     }
-    if (!Array.isArray(list)) return;
+    if (!Array.isArray(list)) return accounts;
     for (const entry of list) {
       if (typeof entry !== 'string') continue;
       try {
         const json = decodeJson(entry);
-        if (isJsonMap(json)) this.accounts.push(UserInfo.fromJson(json));
+        if (isJsonMap(json)) accounts.push(UserInfo.fromJson(json));
       } catch {
         // an unreadable entry is skipped rather than losing the others
       }
     }
+    return accounts;
   }
 
   private put(info: UserInfo) {
@@ -87,8 +110,22 @@ export class AccountStoreManager {
     await this.saveStore();
   }
 
-  /** Writes the whole list. Pictures are left out: secure-storage values must stay small. */
+  /**
+   * Writes the whole list. Pictures are left out: secure-storage values must stay small. After a
+   * failed read the stored list is read again first and the changes made meanwhile are laid over
+   * it; while it still cannot be read nothing is written.
+   */
   async saveStore(): Promise<void> {
+    if (this.unread) {
+      const stored = await this.readStored();
+      if (!stored) {
+        NetLog.d('remembered accounts not saved: the stored list cannot be read');
+        return;
+      }
+      const changed = this.accounts.splice(0);
+      this.accounts.push(...stored);
+      for (const info of changed) this.put(info);
+    }
     const texts = this.accounts.map((a) => encodeJson(withoutPicture(a.toJson())));
     await secureStorage.write(KEY, JSON.stringify(texts));
   }

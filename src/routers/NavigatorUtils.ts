@@ -30,6 +30,9 @@ function routeFor(
   return { name: resolved.path, params };
 }
 
+/** Routes asked to close that may still be on the stack. */
+const closing = new Set<string>();
+
 /** Opens the route; resolves once it is on the stack, with the promise of its result. */
 async function open(path: string, options: PushOptions): Promise<{ result: Promise<unknown> } | undefined> {
   NavigatorUtils.unfocus();
@@ -82,19 +85,32 @@ export const NavigatorUtils = {
       .catch((e: unknown) => NetLog.d(String(e)));
   },
 
-  /** Closes the page on top and hands `result` to whoever opened it. */
-  goBackWithParams(result: unknown): void {
+  /**
+   * Closes the calling page and hands `result` to whoever opened it. The caller is the route of
+   * `routeKey` (a page passes its own), else the page shown on top. The page closes only
+   * while it is on top, and only once: a second call for a page already closing does nothing, so
+   * it can never close the page under it or hand its result to the wrong opener.
+   */
+  goBackWithParams(result: unknown, routeKey?: string): void {
     NavigatorUtils.unfocus();
     if (!navigationRef.isReady()) return;
     const state = navigationRef.getRootState();
     const top = state?.routes[state.index];
-    if (!state || !top || !navigationRef.canGoBack()) {
+    if (!state || !top || state.index < 1) {
       NetLog.d('nothing to go back to');
       return;
     }
+    for (const key of closing) if (!state.routes.some((r) => r.key === key)) closing.delete(key);
+    // without a key: the page the screens last showed on top (not one uncovered a moment ago)
+    const key = routeKey ?? navigationHub.topRouteKey ?? top.key;
+    if (key !== top.key || closing.has(key)) {
+      NetLog.d('go back refused: the page is not on top or already closing');
+      return;
+    }
+    closing.add(key);
     const nav = (top.params as PageRouteParams | undefined)?.nav;
     if (nav !== undefined) resultWaiters.setResult(nav, result);
-    navigationRef.dispatch({ ...StackActions.pop(), target: state.key });
+    navigationRef.dispatch({ ...StackActions.pop(), source: key, target: state.key });
   },
 
   /** Closes the page on top without a result. */

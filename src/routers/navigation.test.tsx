@@ -6,6 +6,7 @@ import { S } from '@/generated/l10n';
 import { User, UserInfo } from '@/model/user';
 import { appState } from '@/res/appState';
 import { AppText } from '@/widgets/AppText';
+import { BACK_RESULT, BackLeading } from '@/widgets/BackLeading';
 import { OverlayHost } from '@/widgets/overlay/OverlayHost';
 import { overlayStore } from '@/widgets/overlay/overlayStore';
 
@@ -197,6 +198,44 @@ describe('NavigatorUtils', () => {
     await expect(upper).resolves.toBe('upper');
     await act(async () => NavigatorUtils.goBackWithParams('lower'));
     await expect(lower).resolves.toBe('lower');
+  });
+
+  it('closes only the calling page, once, however often it asks', async () => {
+    await renderNavigator();
+    const { result: lower } = await push('/supportPage');
+    const lowerKey = navigationRef.getRootState()!.routes.at(-1)!.key;
+    const { result: upper } = await push('/wealthPage');
+    // the page below asks while it is not on top: nothing happens
+    await act(async () => NavigatorUtils.goBackWithParams('early', lowerKey));
+    expect(stack()).toEqual(['/home', '/supportPage', '/wealthPage']);
+    // a double tap on the top page's back
+    await act(async () => {
+      NavigatorUtils.goBackWithParams('first');
+      NavigatorUtils.goBackWithParams('second');
+    });
+    await expect(upper).resolves.toBe('first');
+    expect(stack()).toEqual(['/home', '/supportPage']);
+    let lowerDone = false;
+    void lower.then(() => (lowerDone = true));
+    await act(async () => undefined);
+    expect(lowerDone).toBe(false);
+  });
+
+  it('closes its own page once on a double tap of the back control', async () => {
+    plug('/wealthPage', () => <BackLeading testID="wealth-back" />);
+    await renderNavigator();
+    const { result: lower } = await push('/supportPage');
+    const { result: upper } = await push('/wealthPage');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('wealth-back'));
+      fireEvent.press(screen.getByTestId('wealth-back'));
+    });
+    await expect(upper).resolves.toBe(BACK_RESULT);
+    expect(stack()).toEqual(['/home', '/supportPage']);
+    let lowerDone = false;
+    void lower.then(() => (lowerDone = true));
+    await act(async () => undefined);
+    expect(lowerDone).toBe(false);
   });
 
   it('clear-stack leaves exactly one route; back from there leaves the app', async () => {

@@ -1,3 +1,5 @@
+import { NavigationRouteContext } from '@react-navigation/native';
+import { useContext, useEffect, useState } from 'react';
 import { Pressable } from 'react-native';
 
 import { mmw, W } from '@/extension/sizeExt';
@@ -5,6 +7,7 @@ import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { useThemeVersion } from '@/theme/useTheme';
 import { BundledImage } from '@/widgets/BundledImage';
+import { ButtonState } from '@/widgets/WrapButton';
 
 const WHITE_BACK = 'assets/images/icon_back_white.png';
 
@@ -20,12 +23,17 @@ export interface BackLeadingProps {
 }
 
 /**
- * The back control at the left of a page's app bar. Without `onTap` a tap closes the page and
- * hands "back" to its opener.
+ * The back control at the left of a page's app bar. Without `onTap` a tap closes the page it sits
+ * on (never another) and hands "back" to its opener. Taps are locked like a button's: a double tap
+ * acts once.
  */
 export function BackLeading({ onTap, isWhite = false, testID = 'back-leading' }: BackLeadingProps) {
   useThemeVersion();
-  const tap = () => (onTap ? onTap() : NavigatorUtils.goBackWithParams(BACK_RESULT));
+  const route = useContext(NavigationRouteContext);
+  const [lock] = useState(() => new ButtonState());
+  useEffect(() => () => lock.dispose(), [lock]);
+  const tap = () =>
+    lock.onTab(() => (onTap ? onTap() : NavigatorUtils.goBackWithParams(BACK_RESULT, route?.key)), false);
   return (
     <Pressable
       testID={testID}

@@ -110,10 +110,10 @@ describe('BackLeading', () => {
     const goBack = jest.spyOn(NavigatorUtils, 'goBackWithParams').mockImplementation(() => undefined);
     const { rerender } = renderApp(<BackLeading />);
     fireEvent.press(screen.getByTestId('back-leading'));
-    expect(goBack).toHaveBeenCalledWith('back');
+    expect(goBack).toHaveBeenCalledWith('back', undefined);
 
     const onTap = jest.fn();
-    rerender(<BackLeading onTap={onTap} isWhite />);
+    rerender(<BackLeading key="own" onTap={onTap} isWhite />);
     fireEvent.press(screen.getByTestId('back-leading'));
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(goBack).toHaveBeenCalledTimes(1);

@@ -11,6 +11,9 @@ export const secureStorage: SecureStorage = {
       return undefined;
     }
   },
+  async readStrict(key) {
+    return (await SecureStore.getItemAsync(key)) ?? undefined;
+  },
   async write(key, value) {
     await SecureStore.setItemAsync(key, value);
   },

@@ -11,6 +11,10 @@ export const secureStorage: SecureStorage = {
   async read(key) {
     return store?.getItem(PREFIX + key) ?? undefined;
   },
+  async readStrict(key) {
+    if (!store) throw new Error('no session storage');
+    return store.getItem(PREFIX + key) ?? undefined;
+  },
   async write(key, value) {
     store?.setItem(PREFIX + key, value);
   },
