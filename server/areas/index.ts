@@ -13,6 +13,7 @@ import { registerLogin } from './login';
 import { registerMessages } from './messages';
 import { registerOrders } from './orders';
 import { registerPay } from './pay';
+import { registerSupport } from './support';
 import { registerVerification } from './verification';
 
 export type AreaRegister = (app: Hono, ctx: ServerContext) => void;
@@ -32,4 +33,5 @@ export const areas: AreaRegister[] = [
   registerElectricityPayMethod,
   registerVerification,
   registerMessages,
+  registerSupport,
 ];
