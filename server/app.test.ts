@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { gunzipSync } from 'node:zlib';
 
 import { createApp } from './app';
 
@@ -8,6 +9,7 @@ function exportIn(title: string): string {
   const dir = mkdtempSync(path.join(tmpdir(), 'web-'));
   writeFileSync(path.join(dir, 'index.html'), `<title>${title}</title>`);
   writeFileSync(path.join(dir, 'app.js'), `// ${title}`);
+  writeFileSync(path.join(dir, `entry-${'a'.repeat(32)}.js`), `// ${title} `.repeat(200));
   return dir;
 }
 
@@ -47,6 +49,34 @@ describe('static pages and web exports', () => {
     const res = await get(p);
     expect(res.headers.get('content-type')).toMatch(new RegExp(`^${type}`));
     expect(await res.text()).toBe(body);
+  });
+
+  it('compresses for browsers that take gzip, caches hashed files for good and revalidates the rest', async () => {
+    const hashed = `/entry-${'a'.repeat(32)}.js`;
+    const zipped = await app.request(`http://127.0.0.1${hashed}`, {
+      headers: { 'accept-encoding': 'gzip, br' },
+    });
+    expect(zipped.headers.get('content-encoding')).toBe('gzip');
+    expect(zipped.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+    const bytes = Buffer.from(await zipped.arrayBuffer());
+    expect(gunzipSync(bytes).toString()).toBe('// app '.repeat(200));
+    expect(bytes.length).toBeLessThan(200);
+
+    const plain = await get(hashed);
+    expect(plain.headers.get('content-encoding')).toBeNull();
+    expect(await plain.text()).toBe('// app '.repeat(200));
+
+    const index = await get('/home');
+    expect(index.headers.get('cache-control')).toBe('no-cache');
+    const etag = index.headers.get('etag')!;
+    const again = await app.request('http://127.0.0.1/home', { headers: { 'if-none-match': etag } });
+    expect(again.status).toBe(304);
+    expect(await again.text()).toBe('');
+  });
+
+  it('answers a missing file with 404 instead of the app page', async () => {
+    expect((await get('/favicon.ico')).status).toBe(404);
+    expect((await get('/kit/missing.js')).status).toBe(404);
   });
 
   it('sends "/kit" on to the kit\'s root', async () => {

@@ -1,5 +1,6 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import { type Context, Hono } from 'hono';
 
@@ -100,17 +101,66 @@ function fileUnder(root: string, url: string, prefix = ''): string | undefined {
   return file;
 }
 
+/** Text-like files worth compressing (fonts and SVG included); pictures are compressed already. */
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.map', '.ico']);
+/** Build output whose name carries its content hash: it never changes under that name. */
+const HASHED_NAME = /\.[0-9a-f]{32}\.[a-z0-9]+$|-[0-9a-f]{32}\.js$/;
+
+interface Prepared {
+  mtimeMs: number;
+  size: number;
+  body: Buffer;
+  gzipped?: Buffer;
+  etag: string;
+}
+const prepared = new Map<string, Prepared>();
+
+/** The file's bytes, its gzip form and its validator, read once per version of the file. */
+function prepare(file: string): Prepared {
+  const stat = statSync(file);
+  const known = prepared.get(file);
+  if (known && known.mtimeMs === stat.mtimeMs && known.size === stat.size) return known;
+  const body = readFileSync(file);
+  const entry: Prepared = {
+    mtimeMs: stat.mtimeMs,
+    size: stat.size,
+    body,
+    gzipped:
+      COMPRESSIBLE.has(path.extname(file)) && body.length > 512 ? gzipSync(body, { level: 9 }) : undefined,
+    etag: `"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`,
+  };
+  prepared.set(file, entry);
+  return entry;
+}
+
+/**
+ * Sends a file compressed when the browser takes gzip; hashed build output is cacheable for a
+ * year, anything else is revalidated (a repeat visit gets 304 for what did not change).
+ */
 function sendFile(c: Context, file: string) {
-  return c.body(readFileSync(file), 200, {
+  const entry = prepare(file);
+  const headers: Record<string, string> = {
     'content-type': types[path.extname(file)] ?? 'application/octet-stream',
-  });
+    'cache-control': HASHED_NAME.test(path.basename(file))
+      ? 'public, max-age=31536000, immutable'
+      : 'no-cache',
+    etag: entry.etag,
+    vary: 'accept-encoding',
+  };
+  if (c.req.header('if-none-match') === entry.etag) return c.body(null, 304, headers);
+  const gzip = entry.gzipped && /\bgzip\b/.test(c.req.header('accept-encoding') ?? '');
+  if (gzip) headers['content-encoding'] = 'gzip';
+  return c.body(new Uint8Array(gzip ? entry.gzipped! : entry.body), 200, headers);
 }
 
 /** A web export at `prefix`: its files, and its index.html for every other path (client-side routes). */
 function serveWeb(app: Hono, root: string, prefix = '') {
   const index = path.join(path.resolve(root), 'index.html');
   app.get(prefix ? `${prefix}/*` : '*', (c) => {
-    const file = fileUnder(root, c.req.url, prefix) ?? index;
+    const found = fileUnder(root, c.req.url, prefix);
+    // a missing file with an extension is a missing file, not a client-side route
+    if (!found && path.extname(new URL(c.req.url).pathname) !== '') return c.text('Not found', 404);
+    const file = found ?? index;
     if (!existsSync(file)) return c.text('web export missing: run the build first', 404);
     return sendFile(c, file);
   });
