@@ -215,6 +215,7 @@ export function registerPay(app: Hono, ctx: ServerContext) {
     if (method === 5 && !b.fullCurrType) return fail(c, 500, 'Choose a currency and network');
     const total = new D(product.hashRateFee).mul(quantity.div(TH));
     const base = total.toDecimalPlaces(0);
+    if (base.lt(1)) return fail(c, 500, 'The amount is below the minimum');
     const fee = otherFee(base, method).toDecimalPlaces(2);
     const o = createHashOrder(ctx, {
       buyer,

@@ -1,0 +1,367 @@
+import { PageState } from '@/base/BasePageModel';
+import { User, UserInfo } from '@/model/user';
+import { CachedDataLoader } from '@/net/cacheDataLoader';
+import { configDio } from '@/net/dioUtils';
+import { createFakeBinanceBridge, type FakeBinanceBridge } from '@/platform/binancePay/fakeBridge';
+import { secureStorage } from '@/platform/secureStorage';
+import { createLocalCardSheet } from '@/platform/stripe/localCardSheet';
+import { appState } from '@/res/appState';
+import { Constant } from '@/res/constant';
+import { NetErrorToast } from '@/widgets/NetErrorToast';
+
+import type { PayArea } from '../../server/areas/pay';
+import { startTestServer, type TestServer } from '../../server/testing';
+import { BinancePayPlugin } from './BinancePayPlugin';
+import { cardSecretStore } from './cardSecretStore';
+import { OrderPaymentNewModel, type PaymentPageHost } from './OrderPaymentNewModel';
+import { StripePayTool } from './StripePayTool';
+
+let server: TestServer;
+let bridge: FakeBinanceBridge;
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+const sent = (path: string) =>
+  server.ctx.requests.filter((r) => r.path === path).map((r) => r.body as Record<string, unknown>);
+const CHECK0 = 'user/gatePay/placeOrder/check';
+/** an unpaid card order of the signed-in user, seeded by the back-end */
+const SEEDED_UNPAID = 'HR20240428008805';
+/** what every payment page asks for when it opens */
+const STARTUP = ['user/marketTransferSales/servicePrice', 'user/binance/info/get'];
+
+/** A host that records what the page would do; pages it pushes answer `pageResult`. */
+function fakeHost(pageResult: (path: string) => unknown = () => undefined) {
+  const log: string[] = [];
+  const host: PaymentPageHost & { log: string[] } = {
+    log,
+    push: async (path, args) => {
+      log.push(`push ${path}${args === undefined ? '' : ` ${JSON.stringify(args)}`}`);
+      return pageResult(path);
+    },
+    close: (result) => log.push(`close ${result ?? '-'}`),
+    toast: (m) => log.push(`toast ${m}`),
+    errorToast: (m) => log.push(`error ${m}`),
+    showLoading: () => undefined,
+    hideLoading: () => undefined,
+    bindEmail: () => log.push('bindEmail'),
+    startC2BPayment: (prepayId, order) => BinancePayPlugin.startC2BPayment(prepayId, order),
+    payStripe: (c, s) => StripePayTool.payStripe(c, s),
+  };
+  return host;
+}
+
+const opened: OrderPaymentNewModel[] = [];
+
+async function open(args: Record<string, unknown>, host = fakeHost()) {
+  const model = new OrderPaymentNewModel(args, host);
+  opened.push(model);
+  model.init();
+  for (let i = 0; i < 100 && model.pageState.value !== PageState.success; i++) await sleep(10);
+  expect(model.pageState.value).toBe(PageState.success);
+  return { model, host };
+}
+
+const PRODUCT_ARGS = {
+  productName: 'S19 Pro 110T',
+  payAmount: '1000',
+  productId: 101,
+  productPriceId: 1101,
+  unitConfigFeePriceId: 1,
+  quantity: '5000000000000000',
+  quantityUnit: 5,
+  hashRateFeePrice: '0.0410',
+  hashRateFeeTotal: '999.99',
+  setupFeeTotal: '0',
+  totalPaymentAmount: '1000',
+  paymentMethod: 5,
+  servicePrice: '0.0711',
+  preDays: '0',
+  payMethod: '1',
+  serviceFeeTotal: '0',
+  type: 0,
+};
+
+beforeAll(async () => {
+  server = await startTestServer();
+  await CachedDataLoader.instance.setupCache();
+  configDio(server.baseUrl, [CachedDataLoader.instance.interceptor], 2000);
+  const info = UserInfo.fromJson({ accessToken: 'access-alice-1' });
+  info.user = User.fromJson({ id: '1890123456789012345', email: 'alice@example.com', emailVerified: 1 });
+  appState.currentUserInfo = info;
+  appState.isLogin = true;
+  await secureStorage.write('token', 'access-alice-1');
+});
+afterAll(() => server.close());
+afterEach(() => {
+  for (const m of opened.splice(0)) m.dispose();
+  jest.restoreAllMocks();
+});
+beforeEach(async () => {
+  server.reset();
+  await CachedDataLoader.instance.openStore?.clear();
+  bridge = createFakeBinanceBridge(true);
+  BinancePayPlugin.bridge = bridge;
+  BinancePayPlugin.init();
+  StripePayTool.sheet = createLocalCardSheet();
+  Constant.bnServerMap = {};
+});
+
+describe('totals', () => {
+  it.each([
+    ['kind 0, exchange pay', { ...PRODUCT_ARGS }, 1, '1000.00', '1020.00', ''],
+    ['kind 1, card', { type: 1, payAmount: 1000, days: 30 }, 0, '1000.00', '1029.30', ''],
+    [
+      'kind 2, exchange pay',
+      { type: 2, payAmount: 123.45, amountTip: ' USD(3TH×41.15)' },
+      1,
+      '124.68',
+      '127.15',
+      'Platform Service Fee (1%): 1.23 USD',
+    ],
+  ])('%s', async (_name, args, option, total, payable, message) => {
+    const { model } = await open(args);
+    model.selectedIndex = -1;
+    model.selectOption(option);
+    expect(model.totalAmount.toFixed(2)).toBe(total);
+    expect(model.payableAmount.toFixed(2)).toBe(payable);
+    expect(model.feeMessage).toBe(message);
+  });
+
+  it('leaves every fee at 0 without a fee record', async () => {
+    server.fault('user/marketTransferSales/servicePrice', { kind: 'code', code: 200, data: {} });
+    const card = (await open({ type: 0, payAmount: '12.50' })).model;
+    expect([card.paymentMethod, card.payableAmount.toFixed(2)]).toEqual([7, '12.50']);
+    const market = (await open({ type: 2, payAmount: 100 })).model;
+    expect(market.feeMessage).toBe('Platform Service Fee (0%): 0.00 USD');
+  });
+
+  it('rounds amount texts half up as decimals', async () => {
+    const { model } = await open({ type: 2, payAmount: 1 });
+    expect(['123.455', '0.005', '', 'x'].map((t) => model.payAmount(t))).toEqual([
+      '123.46',
+      '0.01',
+      '--',
+      '--',
+    ]);
+  });
+});
+
+describe('placing and paying', () => {
+  it('places a hashrate order with the exact body, pays it at the checkout page and closes with "1"', async () => {
+    const host = fakeHost((path) => {
+      if (path === '/gateCurrencySelectPage')
+        return { currency: 'USDT', chain: 'TRX', fullCurrType: 'USDT_TRX' };
+      if (path.startsWith('/webView')) {
+        const token = decodeURIComponent(path).split('/checkout/')[1]!.split('&')[0]!;
+        const co = server.ctx.area<PayArea>('pay').checkouts[token]!;
+        void fetch(`${server.origin}/api/__test/pay/markPaid`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ kind: 0, orderNo: co.orderNo }),
+        });
+        return sleep(50);
+      }
+      return undefined;
+    });
+    const { model } = await open({ ...PRODUCT_ARGS }, host);
+    model.selectOption(2);
+    await model.payOrder();
+    await sleep(150);
+    const [body] = sent('user/gatePay/placeOrder');
+    expect(Object.keys(body!)).toEqual([
+      'payAmount', 'productId', 'productPriceId', 'unitConfigFeePriceId', 'quantity', 'quantityUnit',
+      'hashRateFeePrice', 'hashRateFeeTotal', 'setupFeeTotal', 'totalPaymentAmount', 'paymentMethod',
+      'servicePrice', 'preDays', 'serviceFeeTotal', 'electricityPayType', 'currency', 'fullCurrType', 'chain', 'version',
+    ]); // prettier-ignore
+    expect(body).toMatchObject({
+      paymentMethod: 5,
+      electricityPayType: '1',
+      currency: 'USDT',
+      chain: 'TRX',
+      version: 1,
+    });
+    expect(host.log[0]).toBe(
+      'push /gateCurrencySelectPage {"currencies":["USDT","USDC"],"amount":"1010.00"}',
+    );
+    expect(host.log[1]).toMatch(
+      /^push \/webView\?url=http%3A%2F%2F127\.0\.0\.1%3A\d+%2Fapi%2FgatePay%2Fcheckout%2F[0-9a-f]+&isPay=1$/,
+    );
+    expect(host.log.slice(2)).toEqual(['toast Payment Completed', 'close 1', 'push /myOrder 0']);
+    // the back-end priced the order from the product (5000 TH at 0.041), not from the amounts sent
+    const order = server.ctx
+      .area<{ hash: { orderNo: string; totalAmount: string }[] }>('hashOrders')
+      .hash.at(-1)!;
+    expect(order.totalAmount).toBe('207.05');
+  });
+
+  it('gives up without an order when the currency page is left', async () => {
+    const { model, host } = await open({ ...PRODUCT_ARGS });
+    model.selectOption(2);
+    await model.payOrder();
+    expect(host.log).toEqual([
+      'push /gateCurrencySelectPage {"currencies":["USDT","USDC"],"amount":"1010.00"}',
+    ]);
+    expect(sent('user/gatePay/placeOrder')).toEqual([]);
+  });
+
+  it.each([
+    [['BTC'], 'toast This payment method is unavailable', undefined],
+    [['USDC'], undefined, { currency: 'USDC', chain: 'ETH', fullCurrType: 'USDC_ETH' }],
+  ])('market Gate Pay with %j', async (currencies, toast, fields) => {
+    const { model, host } = await open({
+      type: 2,
+      payAmount: 411.5,
+      showPaymethod: 5,
+      gateCurrencies: currencies,
+      transferMap: { offerId: 3000, quantity: '10000000000000' },
+    });
+    await model.payOrder();
+    if (toast) {
+      expect(host.log).toEqual([toast]);
+      expect(server.ctx.requests.map((r) => r.path).filter((p) => !STARTUP.includes(p))).toEqual([]);
+    } else {
+      expect(sent('user/marketTransferSales/order/save')[0]).toEqual({
+        offerId: 3000,
+        quantity: '10000000000000',
+        toPay: true,
+        paymentMethod: 5,
+        ...fields,
+      });
+      expect(host.log.some((l) => l.startsWith('push /gateCurrencySelectPage'))).toBe(false);
+    }
+  });
+
+  it('reuses the order of a method on a second tap', async () => {
+    const { model, host } = await open({ ...PRODUCT_ARGS, type: 0 });
+    model.selectOption(1);
+    Constant.bnServerMap = { merchantId: 1, certSn: 'c', secretKey: 's' };
+    await model.payOrder();
+    await sleep(50);
+    await model.payOrder();
+    await sleep(50);
+    expect(sent('user/gatePay/placeOrder')).toHaveLength(1);
+    expect(bridge.calls).toHaveLength(2);
+    // the back-end's signature travels as it came
+    expect(bridge.calls[0]).toMatchObject({
+      prepayId: model.binanceOrder.prepayId,
+      sign: model.binanceOrder.sign,
+    });
+    expect(bridge.calls[1]).toEqual(bridge.calls[0]);
+    expect(host.log).toEqual([]);
+  });
+
+  it('keeps card secrets in memory with the order, and checks even when the sheet cannot start', async () => {
+    server.ctx.area<PayArea>('pay').cardOutcome = 'cancelled';
+    const { model, host } = await open({ ...PRODUCT_ARGS });
+    await model.payOrder();
+    await sleep(100);
+    const no = String(model.stripeOrder.no);
+    expect(cardSecretStore.get(no)?.paymentIntentClientSecret).toMatch(/^pi_/);
+    expect(sent(CHECK0)).toEqual([{ orderNo: no }]);
+    expect(host.log).toEqual(['close -', 'push /myOrder 0']);
+
+    const notice = jest.spyOn(NetErrorToast, 'show').mockImplementation(() => undefined);
+    const again = await open({ type: 0, payAmount: '451', showPaymethod: 7, orderInfor: { no: 'HR-BAD' } });
+    cardSecretStore.put('HR-BAD', { customerId: 'cus_x', paymentIntentClientSecret: 'pi_unknown_secret_y' });
+    await again.model.payOrder();
+    expect(notice).toHaveBeenCalledWith('No such payment_intent');
+    expect(sent(CHECK0).at(-1)).toEqual({ orderNo: 'HR-BAD' });
+    expect(again.host.log).toEqual(['error Order not found']);
+  });
+
+  it('pays nothing for a fixed method the page cannot pay', async () => {
+    const { model, host } = await open({
+      type: 0,
+      payAmount: '99',
+      showPaymethod: 9,
+      orderInfor: { no: 'x' },
+    });
+    expect(model.hasNothingToPay).toBe(true);
+    await model.payOrder();
+    expect(host.log).toEqual([]);
+    expect(server.ctx.requests.map((r) => r.path).filter((p) => !STARTUP.includes(p))).toEqual([]);
+  });
+});
+
+describe('status checks', () => {
+  it.each([
+    [0, 1, false],
+    [0, 5, true],
+    [0, 6, true],
+    [0, 7, false],
+    [1, 1, false],
+    [1, 2, true],
+    [1, 3, false],
+    [2, 0, false],
+    [2, 1, true],
+    [2, undefined, false],
+  ] as const)('kind %i, status %p: paid %p', async (kind, status, paid) => {
+    const path = [
+      'user/gatePay/placeOrder/check',
+      'user/gatePay/recharge/check',
+      'user/marketTransferSales/offer/placeOrder/check',
+    ][kind]!;
+    server.fault(path, { kind: 'code', code: 200, data: status === undefined ? {} : { status } });
+    const record = ['push /myOrder 0', 'push /rechargeRecordPage', 'push /transferRecordPage 1'][kind];
+    const fresh = await open({ type: kind, payAmount: 10, showPaymethod: 6 });
+    fresh.model.binanceOrder = { no: 'N1', prepayId: '1' };
+    await fresh.model.requestOrderCheck(kind);
+    expect(fresh.host.log).toEqual(
+      paid ? ['toast Payment Completed', 'close 1', record] : ['close -', record],
+    );
+
+    const repay = await open({
+      type: kind,
+      payAmount: 10,
+      showPaymethod: 6,
+      orderInfor: { no: 'N1', prepayId: '1' },
+    });
+    await repay.model.requestOrderCheck(kind);
+    expect(repay.host.log).toEqual(paid ? ['toast Payment Completed', 'close 1'] : []);
+  });
+
+  it('sends nothing before any order exists or while another page is on top', async () => {
+    const { model } = await open({ ...PRODUCT_ARGS });
+    await model.requestOrderCheck(0);
+    model.stripeOrder = { no: 'N1' };
+    model.isOnTop = false;
+    await model.requestOrderCheck(0);
+    expect(sent(CHECK0)).toEqual([]);
+  });
+
+  it('runs one check at a time and does nothing after the page has closed or gone', async () => {
+    server.fault(CHECK0, { kind: 'delay', ms: 80 }, 1);
+    const { model, host } = await open({ ...PRODUCT_ARGS });
+    model.stripeOrder = { no: SEEDED_UNPAID };
+    // an exchange event and the return to the app at once
+    bridge.emit({ status: 'success' });
+    const resumed = model.requestOrderCheck(0);
+    await resumed;
+    await sleep(120);
+    await model.requestOrderCheck(0);
+    bridge.emit({ status: 'again' });
+    await sleep(50);
+    expect(sent(CHECK0)).toHaveLength(1);
+    expect(host.log).toEqual(['close -', 'push /myOrder 0']);
+
+    const gone = await open({ ...PRODUCT_ARGS });
+    gone.model.stripeOrder = { no: SEEDED_UNPAID };
+    server.fault(CHECK0, { kind: 'delay', ms: 60 }, 1);
+    const pending = gone.model.requestOrderCheck(0);
+    gone.model.dispose();
+    await pending;
+    bridge.emit({});
+    await sleep(30);
+    expect(gone.host.log).toEqual([]);
+  });
+
+  it('asks about the order last handed to a channel, not the ticked method', async () => {
+    const { model } = await open({ ...PRODUCT_ARGS });
+    server.ctx.area<PayArea>('pay').cardOutcome = 'failed';
+    model.isRepay = true; // stay open after the first check
+    await model.payOrder();
+    await sleep(80);
+    const cardNo = String(model.stripeOrder.no);
+    model.selectOption(1);
+    await model.requestOrderCheck(0);
+    expect(sent(CHECK0)).toEqual([{ orderNo: cardNo }, { orderNo: cardNo }]);
+  });
+});
