@@ -47,7 +47,7 @@ describe('the frame', () => {
     assert.equal(renewals[0]!.headers.authorization, undefined);
 
     // back leads into the app
-    await page.goBack();
+    await page.getByTestId('languageSelectionBack').click();
     await page.waitForURL((url) => url.pathname === '/home', { timeout: 10_000 });
     if (SHOTS) {
       mkdirSync(SHOTS, { recursive: true });
