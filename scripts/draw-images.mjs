@@ -1093,6 +1093,13 @@ function write(rel, data) {
   writeFileSync(file, data);
 }
 
+// pictures kept in their own modules, drawn with the same helpers
+for (const mod of ['./images/home.mjs']) {
+  const more = (await import(mod)).default({ poly, ring, disc, box, frame, curve });
+  Object.assign(THEMED, more.THEMED ?? {});
+  Object.assign(PLAIN, more.PLAIN ?? {});
+}
+
 let count = 0;
 for (const [name, def] of Object.entries(THEMED)) {
   write(`assets/images/light/${name}_light.png`, render(def, PALETTES.light));

@@ -9,6 +9,7 @@ import { registerCoreProducts } from './coreProducts';
 import { registerCoreUser } from './coreUser';
 import { registerCoreWallet } from './coreWallet';
 import { registerElectricityPayMethod } from './electricityPayMethod';
+import { registerHome } from './home';
 import { registerLogin } from './login';
 import { registerMessages } from './messages';
 import { registerOrders } from './orders';
@@ -24,6 +25,8 @@ export const areas: AreaRegister[] = [
   registerAccount,
   registerLogin,
   registerCoreProducts,
+  // before the asset figures: it answers the user's mining status with the home tab's record
+  registerHome,
   registerCoreAssets,
   registerCoreWallet,
   registerCoreContent,

@@ -1,4 +1,8 @@
 import type { PageMap } from '@/routers/pages';
 
+import { HomePage } from './HomePage';
+
 /** The pages of this area by path; the app's route table joins them. */
-export const homePages: PageMap = {};
+export const homePages: PageMap = {
+  '/home': HomePage,
+};

@@ -7,6 +7,8 @@ export interface OverlaySpec<T> {
   render: OverlayRender<T>;
   /** a tap on the barrier closes the entry without a result */
   barrierDismissible?: boolean;
+  /** the system back action closes the entry (default true); when false, back does nothing */
+  backDismissible?: boolean;
   /** barrier colour; transparent when absent */
   barrierColor?: string;
   /** where the content sits: centred (dialogs) or at the bottom (sheets) */
@@ -83,10 +85,11 @@ class OverlayStore {
     });
   }
 
-  /** The system back action: closes the top dialog without a result. */
+  /** The system back action: closes the top dialog without a result (one that refuses back stays). */
   closeTop(): boolean {
     const top = this.entries[this.entries.length - 1];
     if (!top) return false;
+    if (top.spec.backDismissible === false) return true;
     top.close(undefined);
     return true;
   }

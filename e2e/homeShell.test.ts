@@ -1,0 +1,106 @@
+import assert from 'node:assert/strict';
+import { after, describe, it } from 'node:test';
+
+import { closeBrowser, openApp, origin } from './browser';
+
+const SHOTS = process.env.SHOTS_DIR;
+
+async function setNewest(version: { versionNumber: string; force: boolean; description?: string }) {
+  await fetch(`${origin}/api/__test/home/version`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(version),
+  });
+}
+
+async function coldStart(storage: Record<string, string> = {}) {
+  const page = await openApp('/', { localStorage: { 'sp.first': 'true', ...storage } });
+  await page.waitForURL((url) => url.pathname === '/home', { timeout: 15_000 });
+  await page.getByTestId('home-tab-bar').waitFor({ timeout: 10_000 });
+  return page;
+}
+
+describe('home shell', () => {
+  after(closeBrowser);
+
+  it('starts cold on the four tabs, switches by tap and opens and closes the drawer', async () => {
+    const page = await coldStart({ 'sp.languageType': '"2"' });
+    const tabs = page.getByTestId('home-tab-bar');
+    assert.deepEqual(
+      (await tabs.innerText()).split('\n').map((s) => s.trim()).filter(Boolean),
+      ['Home', 'Dashboard', 'Reassign', 'Velmic'],
+    );
+    assert.ok(await page.getByTestId('home-widget-page').isVisible());
+    assert.equal(await page.getByTestId('home-tab-0').getAttribute('aria-selected'), 'true');
+
+    await page.getByTestId('home-tab-2').click();
+    await page.getByTestId('transfer-tab-page').waitFor();
+    assert.equal(await page.getByTestId('home-widget-page').isVisible(), false);
+    assert.equal(await page.getByTestId('home-tab-2').getAttribute('aria-selected'), 'true');
+    assert.ok(!(await page.getByText('Page not found').count()));
+
+    await page.getByTestId('home-tab-3').click();
+    await page.getByTestId('profile-tab-page').waitFor();
+    await page.getByTestId('home-tab-1').click();
+    await page.getByTestId('assets-page').waitFor();
+    await page.getByTestId('home-tab-0').click();
+    await page.getByTestId('home-widget-page').waitFor();
+
+    // signed out, the drawer opens from the home tab and closes on a tap beside it
+    await page.getByTestId('home-header-logo').click();
+    const drawer = page.getByTestId('home-drawer-panel');
+    await drawer.waitFor();
+    const box = await drawer.boundingBox();
+    assert.ok(box && Math.abs(box.width - 300) < 1, `drawer width ${box?.width}`);
+    await page.waitForTimeout(400);
+    assert.ok(box && (await drawer.boundingBox())!.x >= -1);
+    await page.mouse.click(360, 400);
+    await page.getByTestId('home-drawer-layer').waitFor({ state: 'detached' });
+    await page.close();
+  });
+
+  it('shows a forced upgrade that neither back nor a tap beside it closes', async () => {
+    const page = await openApp('/', { localStorage: { 'sp.first': 'true', 'sp.languageType': '"2"' } });
+    await setNewest({ versionNumber: '1.2.0', force: true, description: 'Faster start-up&Clearer figures&' });
+    await page.reload();
+    await page.waitForURL((url) => url.pathname === '/home', { timeout: 15_000 });
+    const dialog = page.getByTestId('version-upgrade-dialog');
+    await dialog.waitFor({ timeout: 10_000 });
+    assert.equal(await page.getByTestId('version-upgrade-number').innerText(), 'v1.2.0');
+    assert.deepEqual(await page.getByTestId('version-upgrade-note').allInnerTexts(), [
+      'Faster start-up',
+      'Clearer figures',
+    ]);
+    assert.equal(await page.getByTestId('version-upgrade-close').count(), 0);
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/upgrade-forced-en-light.png` });
+
+    // the upgrade button keeps it up; so do a tap beside it and the keyboard's back keys
+    await page.getByTestId('version-upgrade-button').click();
+    await page.mouse.click(20, 20);
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('Alt+ArrowLeft');
+    await page.waitForTimeout(500);
+    assert.ok(await dialog.isVisible());
+    assert.equal(new URL(page.url()).pathname, '/home');
+    // the browser's back leaves the app (nothing of the app is behind "/home"); coming back, the
+    // upgrade is asked for again
+    await page.goBack();
+    await page.goForward();
+    await page.getByTestId('version-upgrade-dialog').waitFor({ timeout: 15_000 });
+    await page.close();
+  });
+
+  it('closes an optional upgrade through its close control', async () => {
+    const page = await openApp('/', { localStorage: { 'sp.first': 'true', 'sp.languageType': '"1"' } });
+    await setNewest({ versionNumber: '1.0.1', force: false, description: '' });
+    await page.reload();
+    await page.waitForURL((url) => url.pathname === '/home', { timeout: 15_000 });
+    await page.getByTestId('version-upgrade-dialog').waitFor({ timeout: 10_000 });
+    // no notes: the default text
+    assert.equal(await page.getByTestId('version-upgrade-note').innerText(), '优化了用户界面体验。');
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/upgrade-optional-zh-light.png` });
+    await page.getByTestId('version-upgrade-close').click();
+    await page.getByTestId('version-upgrade-dialog').waitFor({ state: 'detached' });
+    await page.close();
+  });
+});

@@ -1,0 +1,181 @@
+import type { Hono } from 'hono';
+
+import type { ServerContext } from '../context';
+import { fail, ok } from '../envelope';
+import { bigId, bodyOf, notSignedIn, okExact } from './coreJson';
+import type { ProfileExtras } from './coreUser';
+import type { WalletArea } from './coreWallet';
+
+const TH = 1e12;
+
+interface NewestVersion {
+  id: number;
+  versionNumber: string;
+  versionCode: string;
+  description: string;
+  force: boolean;
+}
+
+interface HomeArea {
+  newest: NewestVersion;
+  /** per e-mail: status fields that replace the computed ones (tests) */
+  statusOverrides: Record<string, Record<string, unknown>>;
+  gifts: Record<string, { orderNo: string; amount: number; signature: string; senderEmail: string }>;
+}
+
+/** Other users' output of the last hours, the names masked here, never sent in full. */
+const RECENT_OUTPUT: [string, string][] = [
+  ['james.miller@gmail.com', '0.00012840'],
+  ['lin.wei@qq.com', '0.00003126'],
+  ['sofia.r@outlook.com', '0.00045210'],
+  ['kenji@yahoo.co.jp', '0.00000915'],
+  ['m.schmidt@web.de', '0.00021774'],
+  ['ana.costa@gmail.com', '0.00007302'],
+  ['oliver@proton.me', '0.00110560'],
+];
+
+/** "james.miller@gmail.com" → "jam***@gmail.com": the first three letters of the local part. */
+export function maskEmail(email: string): string {
+  const at = email.indexOf('@');
+  if (at < 0) return email.length > 3 ? `${email.slice(0, 3)}***` : email;
+  return `${email.slice(0, Math.min(3, at))}***${email.slice(at)}`;
+}
+
+function seed(): HomeArea {
+  return {
+    newest: {
+      id: 12,
+      versionNumber: '1.0.0',
+      versionCode: '1',
+      description: 'Faster start-up&Clearer output figures',
+      force: false,
+    },
+    statusOverrides: {},
+    gifts: {
+      G202405010001: {
+        orderNo: 'G202405010001',
+        amount: 2 * TH,
+        signature: 'Enjoy your first hashrate!',
+        senderEmail: 'alice@example.com',
+      },
+    },
+  };
+}
+
+/**
+ * The home shell and the home tab: app configuration, newest version, the user's mining status,
+ * the live-output marquee, the theoretical output and the gift lookup.
+ */
+export function registerHome(app: Hono, ctx: ServerContext) {
+  ctx.onReset(() => {
+    ctx.areas.home = seed();
+  });
+  const area = () => ctx.area<HomeArea>('home');
+
+  app.post('/user/appConfig/appConfigData', (c) =>
+    ok(c, {
+      homeBanner: ['rewards', 'invite'],
+      BTCPrice: '104250.35',
+      hashRateFeeMax: 10,
+    }),
+  );
+
+  app.post('/user/app-version/newest', (c) => ok(c, area().newest));
+
+  // test switch: the newest version the back-end offers, forced or not
+  app.post('/__test/home/version', async (c) => {
+    const b = await bodyOf(c);
+    const n = area().newest;
+    if (typeof b.versionNumber === 'string') n.versionNumber = b.versionNumber;
+    if (typeof b.description === 'string') n.description = b.description;
+    if (typeof b.force === 'boolean') n.force = b.force;
+    return ok(c, n);
+  });
+
+  // test switch: status fields of one user, and the electricity settlement the status leads to
+  app.post('/__test/home/status', async (c) => {
+    const b = await bodyOf(c);
+    const email = String(b.email ?? '');
+    if (!ctx.users.some((u) => u.email === email)) return fail(c, 404, 'No such user');
+    if (b.status && typeof b.status === 'object') area().statusOverrides[email] = b.status as Record<string, unknown>;
+    if (b.electricity && typeof b.electricity === 'object') {
+      const wallet = ctx.area<WalletArea>('wallet');
+      const e = b.electricity as Record<string, number>;
+      wallet.electricity[email] = {
+        electricityStatus: e.electricityStatus ?? 0,
+        electricityPayType: e.electricityPayType ?? 1,
+        days: e.days ?? 0,
+        balance: e.balance ?? 0,
+        userProductEarningsInfoVos: wallet.electricity[email]?.userProductEarningsInfoVos ?? [],
+      };
+    }
+    return ok(c, null);
+  });
+
+  app.post('/user/user-assets-mining-transaction/info', (c) => {
+    const u = ctx.userOf(c);
+    if (!u) return notSignedIn(c);
+    const profile = ctx.area<{ profiles: Record<string, ProfileExtras> }>('coreUser').profiles[u.email];
+    const kycPassed = !!profile && profile.kycLevel > 0 && (profile.kycStatus === 1 || profile.kycStatus === 3);
+    const holdings =
+      ctx.area<{ holdings: Record<string, { th: Record<1 | 2, number>; earnings: number }[]> }>('assets')
+        ?.holdings[u.email] ?? [];
+    const quantity = holdings.reduce((s, h) => s + h.th[1] + h.th[2], 0);
+    const earnings = holdings.reduce((s, h) => s + h.earnings, 0);
+    const e = ctx.area<WalletArea>('wallet')?.electricity[u.email];
+    const status: Record<string, unknown> = {
+      userId: bigId(u.id),
+      status: kycPassed ? 1 : 0,
+      isArrears: e && e.electricityStatus !== 0 ? 1 : 0,
+      electricityPayType: e?.electricityPayType ?? 1,
+      quantity,
+      balance: e?.balance ?? 0,
+      serviceFee: quantity ? '0.00004511' : '0',
+      earningsAmount: earnings ? earnings.toFixed(8) : 0,
+      earningsAmountTotal: quantity ? '0.01843210' : '0',
+      everyEarningsAmount: quantity ? '0.00000051' : '0',
+      availableDays: String(e?.days ?? 0),
+      netProfitAmount: quantity ? '0.00011834' : '0',
+      serviceFeePay: quantity ? '0.00009876' : '0',
+      dfServiceFeePay: 0,
+      btcPrice: 104250.35,
+      ...area().statusOverrides[u.email],
+    };
+    return okExact(c, status);
+  });
+
+  app.post('/user/user-assets-mining-transaction/getLastList', (c) =>
+    ok(
+      c,
+      RECENT_OUTPUT.map(([email, amountStr]) => ({ userName: maskEmail(email), amountStr })),
+    ),
+  );
+
+  app.post('/user/mining-theory-profit/info', async (c) => {
+    const b = await bodyOf(c);
+    if (Number(b.currencyId) !== 1) return fail(c, 400, 'Unknown currency');
+    return ok(c, {
+      id: 3,
+      currencyId: 1,
+      currencyStableId: 2,
+      miningPoolType: 1,
+      revenueModel: 1,
+      amount: 100,
+      createdAt: '2024-04-28T00:00:00',
+      updatedAt: '2024-04-28T03:30:00',
+      profitBtc: 0.0000512,
+    });
+  });
+
+  app.get('/user/gift/selectOne', (c) => {
+    if (!ctx.userOf(c)) return notSignedIn(c);
+    const gift = area().gifts[c.req.query('orderNo') ?? ''];
+    if (!gift) return fail(c, 404, 'Gift not found');
+    return ok(c, {
+      orderNo: gift.orderNo,
+      amount: gift.amount,
+      signature: gift.signature,
+      senderName: maskEmail(gift.senderEmail),
+    });
+  });
+}

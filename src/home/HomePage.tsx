@@ -1,0 +1,210 @@
+import { type ReactElement, useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { Animated, AppState, BackHandler, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AssetsPage } from '@/assets/AssetsPage';
+import { W } from '@/extension/sizeExt';
+import { S, useLocaleVersion } from '@/generated/l10n';
+import { HomeDrawer } from '@/home/drawer/HomeDrawer';
+import { LanguageManager } from '@/Language/LanguageManager';
+import { useDidPopNext } from '@/routers/useRouteAware';
+import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
+import { useThemeVersion } from '@/theme/useTheme';
+import { AppText } from '@/widgets/AppText';
+
+import { homeShell } from './homeShell';
+import { HomeTabFrame } from './HomeTabFrame';
+import { HomeWidgetPage } from './HomeWidgetPage';
+import { appConfig, updateVersion } from './upgrade/appUpgrade';
+
+/** The drawer's width in design units. */
+export const DRAWER_WIDTH = 300;
+const TAB_COUNT = 4;
+const TAB_ICONS = ['home', 'assets', 'transfer', 'profile'] as const;
+
+function tabLabel(index: number): string {
+  switch (index) {
+    case 0:
+      return S.current.home;
+    case 1:
+      return S.current.tabbar_hash_rate;
+    case 2:
+      return S.current.transfer_tab_title;
+    default:
+      return S.current.profile;
+  }
+}
+
+/** The bottom bar colour: white in the light theme, #242424 in the black theme. */
+function barColor(): string {
+  return ThemeDataLoader.isThemeLight ? '#FFFFFF' : '#242424';
+}
+
+/**
+ * The home shell ("/home"): four tab pages, created together once and kept, a bottom bar that
+ * switches between them without animation (no swipe), and the side drawer, opened only from the
+ * home tab (no edge swipe). On start it loads the app configuration and checks for an upgrade.
+ */
+export function HomePage() {
+  useLocaleVersion();
+  useThemeVersion();
+  const insets = useSafeAreaInsets();
+  const [current, setCurrent] = useState(0);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const slide = useRef(new Animated.Value(0)).current;
+  const pages = useRef<ReactElement[] | undefined>(undefined);
+
+  // The language code in effect, recorded on every build.
+  homeShell.setCurrentLanguageCode(LanguageManager.currentLocale().languageCode);
+
+  const changeToPage = useCallback((index: number) => {
+    if (index < 0 || index >= TAB_COUNT) return;
+    setCurrent(index);
+  }, []);
+
+  const openDrawer = useCallback(() => {
+    setDrawerOpen(true);
+    Animated.timing(slide, {
+      toValue: 1,
+      duration: 250,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    }).start();
+  }, [slide]);
+
+  const closeDrawer = useCallback(() => {
+    Animated.timing(slide, {
+      toValue: 0,
+      duration: 200,
+      easing: Easing.in(Easing.cubic),
+      useNativeDriver: false,
+    }).start(({ finished }) => {
+      if (finished) setDrawerOpen(false);
+    });
+  }, [slide]);
+
+  useEffect(() => homeShell.attach({ openDrawer, closeDrawer, changeToPage }), [openDrawer, closeDrawer, changeToPage]);
+
+  useEffect(() => {
+    void appConfig();
+    void updateVersion();
+  }, []);
+
+  useEffect(() => {
+    const sub = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') return;
+      ThemeDataLoader.changeStatusbar();
+      rebuild();
+    });
+    return () => sub.remove();
+  }, []);
+
+  useEffect(() => {
+    if (!drawerOpen) return undefined;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      closeDrawer();
+      return true;
+    });
+    return () => sub.remove();
+  }, [drawerOpen, closeDrawer]);
+
+  // A page, sheet or dialog above the shell was closed: draw again.
+  useDidPopNext(rebuild);
+
+  pages.current ??= [
+    <HomeWidgetPage key="0" changeToPage={changeToPage} />,
+    <AssetsPage key="1" />,
+    <HomeTabFrame key="2" title={S.current.transfer_tab_title} testID="transfer-tab-page" />,
+    <HomeTabFrame key="3" title={S.current.profile} testID="profile-tab-page" />,
+  ];
+
+  const light = ThemeDataLoader.isThemeLight;
+  const idle = light ? 'rgba(0,0,0,0.5)' : 'rgba(255,255,255,0.54)';
+  const drawerW = W(DRAWER_WIDTH);
+
+  return (
+    <View testID="home-page" style={[styles.fill, { backgroundColor: ThemeDataLoader.pageBgColor }]}>
+      <View style={styles.fill}>
+        {pages.current.map((page, i) => (
+          <View
+            key={i}
+            testID={`home-tab-page-${i}`}
+            style={[styles.fill, i === current ? null : styles.hidden]}
+            accessibilityElementsHidden={i !== current}
+            importantForAccessibility={i === current ? 'auto' : 'no-hide-descendants'}
+          >
+            {page}
+          </View>
+        ))}
+      </View>
+      {light ? <View style={styles.divider} /> : null}
+      <View
+        testID="home-tab-bar"
+        style={[styles.bar, { backgroundColor: barColor(), height: W(54) + insets.bottom, paddingBottom: insets.bottom }]}
+      >
+        {TAB_ICONS.map((icon, i) => {
+          const selected = i === current;
+          return (
+            <Pressable
+              key={icon}
+              testID={`home-tab-${i}`}
+              role="tab"
+              aria-selected={selected}
+              style={styles.tab}
+              onPress={() => changeToPage(i)}
+            >
+              {ThemeDataLoader.getThemeImage(`icon_${icon}_${selected ? 'actived' : 'normal'}`, W(20), W(20))}
+              <AppText
+                numberOfLines={1}
+                style={{
+                  marginTop: W(8),
+                  fontSize: W(11),
+                  lineHeight: W(14),
+                  fontWeight: '400',
+                  color: selected ? ThemeDataLoader.textColor : idle,
+                }}
+              >
+                {tabLabel(i)}
+              </AppText>
+            </Pressable>
+          );
+        })}
+      </View>
+      {drawerOpen ? (
+        <View style={StyleSheet.absoluteFill} testID="home-drawer-layer">
+          <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: 'rgba(0,0,0,0.54)', opacity: slide }]}>
+            <Pressable
+              testID="home-drawer-barrier"
+              accessibilityLabel="Close"
+              style={StyleSheet.absoluteFill}
+              onPress={closeDrawer}
+            />
+          </Animated.View>
+          <Animated.View
+            testID="home-drawer-panel"
+            style={[
+              styles.drawer,
+              {
+                width: drawerW,
+                backgroundColor: light ? '#FFFFFF' : '#2B3140',
+                transform: [{ translateX: slide.interpolate({ inputRange: [0, 1], outputRange: [-drawerW, 0] }) }],
+              },
+            ]}
+          >
+            <HomeDrawer close={closeDrawer} />
+          </Animated.View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+  divider: { height: 0.5, backgroundColor: 'rgba(0,0,0,0.08)' },
+  bar: { flexDirection: 'row' },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  drawer: { position: 'absolute', top: 0, bottom: 0, left: 0 },
+});

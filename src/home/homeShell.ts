@@ -1,0 +1,57 @@
+import { LanguageManager } from '@/Language/LanguageManager';
+
+interface ShellHandle {
+  openDrawer(): void;
+  closeDrawer(): void;
+  changeToPage(index: number): void;
+}
+
+let mounted: ShellHandle | undefined;
+
+/**
+ * What the home shell shares with the rest of the app: the language code in effect (written on
+ * each build of the shell), and the drawer and tab controls of the mounted shell.
+ */
+export const homeShell = {
+  /**
+   * The language code of the locale in effect ("en" or "zh"), for builders that choose a font, a
+   * width or a wording by language. Starts as the code of the texts loaded at start-up.
+   */
+  get currentLanguageCode(): string {
+    return languageCode ?? LanguageManager.requestLanguageCode();
+  },
+
+  /** Called by the shell on each build. */
+  setCurrentLanguageCode(code: string): void {
+    languageCode = code;
+  },
+
+  /** The shell registers itself while it is mounted (one at a time). */
+  attach(handle: ShellHandle): () => void {
+    mounted = handle;
+    return () => {
+      if (mounted === handle) mounted = undefined;
+    };
+  },
+
+  get isMounted(): boolean {
+    return mounted !== undefined;
+  },
+};
+
+let languageCode: string | undefined;
+
+/** Opens the home shell's drawer; nothing when the shell is not on screen. */
+export function openHomeDrawer(): void {
+  mounted?.openDrawer();
+}
+
+/** Closes the home shell's drawer. */
+export function closeHomeDrawer(): void {
+  mounted?.closeDrawer();
+}
+
+/** Shows tab `index` (0 home, 1 assets, 2 transfer market, 3 profile) exactly as a tap on it would. */
+export function changeHomeTab(index: number): void {
+  mounted?.changeToPage(index);
+}
