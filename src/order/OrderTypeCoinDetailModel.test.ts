@@ -20,7 +20,10 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(async () => {
   server.reset();
-  appState.currentUserInfo = UserInfo.fromJson({ user: { id: '1890123456789012345' }, accessToken: 'access-alice-1' });
+  appState.currentUserInfo = UserInfo.fromJson({
+    user: { id: '1890123456789012345' },
+    accessToken: 'access-alice-1',
+  });
   appState.isLogin = true;
   await secureStorage.write('token', 'access-alice-1');
   jest.spyOn(NetErrorToast, 'show').mockImplementation(() => undefined);

@@ -81,7 +81,8 @@ export const OrderApi = {
       onSuccess: (data) => {
         if (!isJsonMap(data)) return;
         const status = typeof data.status === 'number' ? data.status : undefined;
-        result = { no: typeof data.no === 'string' ? data.no : '', status };
+        // the answer names its order; without a name it is the one asked about
+        result = { no: typeof data.no === 'string' ? data.no : orderNo, status };
       },
       onError: DataApi.showRequestError,
     });

@@ -1,5 +1,6 @@
 import type { PageMap } from '@/routers/pages';
 
+import { MyTradingPage } from './MyTradingPage';
 import { OrderPaymentStatePage } from './OrderPaymentStatePage';
 import { OrderTypeCoinDetailPage } from './OrderTypeCoinDetailPage';
 
@@ -7,4 +8,5 @@ import { OrderTypeCoinDetailPage } from './OrderTypeCoinDetailPage';
 export const orderPages: PageMap = {
   '/orderPaymentStatePage': OrderPaymentStatePage,
   '/orderTypeCoinDetailPage': OrderTypeCoinDetailPage,
+  '/myOrder': MyTradingPage,
 };
