@@ -13,6 +13,7 @@ import { screenMetrics } from '@/extension/screenMetrics';
 import { LanguageManager } from '@/Language/LanguageManager';
 import { AccountStoreManager } from '@/login/AccountStoreManager';
 import { BiometricAuthorizationManager } from '@/login/BiometricAuthorizationManager';
+import { installLoginSheet } from '@/login/LoginBottomSheet';
 import { initDio } from '@/net/initDio';
 import { NetLog } from '@/net/log';
 import { BinancePayPlugin } from '@/pay/BinancePayPlugin';
@@ -111,6 +112,7 @@ export function startServices(): void {
   ThemeDataLoader.init();
   void AccountStoreManager.instance.ready;
   void BiometricAuthorizationManager.instance.ready;
+  installLoginSheet();
 }
 
 /** Portrait only, then the preferences store, then the set-ups; the shell renders after. */

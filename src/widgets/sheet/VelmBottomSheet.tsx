@@ -34,14 +34,16 @@ export interface ShowActionOptions {
 }
 
 /** Follows a downward drag and closes on a long or fast one; a short drag springs back. */
-function DraggableSheet({
+export function DraggableSheet({
   onDismiss,
   shape,
   children,
+  testID = 'action-sheet',
 }: {
   onDismiss: () => void;
   shape: ViewStyle | undefined;
   children: ReactNode;
+  testID?: string;
 }) {
   // slides up from below the screen when it opens, then follows the finger
   const enter = useSharedValue(screenMetrics.current.height);
@@ -70,7 +72,7 @@ function DraggableSheet({
   ).current;
   return (
     <Animated.View
-      testID="action-sheet"
+      testID={testID}
       {...responder.panHandlers}
       style={[styles.sheet, shape, { maxHeight: screenMetrics.current.height * 0.9 }, moving]}
     >
