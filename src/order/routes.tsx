@@ -1,6 +1,9 @@
 import type { PageMap } from '@/routers/pages';
 
+import { AssetsRelevanceWalletPage } from './AssetsRelevanceWalletPage';
 import { MyTradingPage } from './MyTradingPage';
+import { OrderHistoryIncomePage } from './OrderHistoryIncomePage';
+import { OrderPaymentCoinFinishPage } from './OrderPaymentCoinFinishPage';
 import { OrderPaymentStatePage } from './OrderPaymentStatePage';
 import { OrderTypeCoinDetailPage } from './OrderTypeCoinDetailPage';
 
@@ -9,4 +12,7 @@ export const orderPages: PageMap = {
   '/orderPaymentStatePage': OrderPaymentStatePage,
   '/orderTypeCoinDetailPage': OrderTypeCoinDetailPage,
   '/myOrder': MyTradingPage,
+  '/orderHistoryIncome': OrderHistoryIncomePage,
+  '/orderPaymentCoinFinishPage': OrderPaymentCoinFinishPage,
+  '/assetsRelevanceWallet': AssetsRelevanceWalletPage,
 };
