@@ -1,5 +1,6 @@
 // Installs the shared dialogs into the seams of the records and the e-mail gate.
 import '@/widgets/dialog/VelmDialog';
+import '@/login/bind/registerEmailBindPage';
 
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';

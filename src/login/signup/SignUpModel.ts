@@ -1,6 +1,5 @@
 import { BasePageModel } from '@/base/BasePageModel';
 import { S } from '@/generated/l10n';
-import { LanguageManager } from '@/Language/LanguageManager';
 import { BiometricAuthorizationManager } from '@/login/BiometricAuthorizationManager';
 import { showBiometricGuideDialog } from '@/login/biometricGuideDialog';
 import { CodeCountdown } from '@/login/emailCode/CodeCountdown';
@@ -12,10 +11,7 @@ import { isJsonMap } from '@/model/jsonReader';
 import { UserInfo } from '@/model/user';
 import { DioUtils, Method } from '@/net/dioUtils';
 import { NetLog } from '@/net/log';
-import { appState } from '@/res/appState';
-import { AppConfig } from '@/res/config';
 import { Constant } from '@/res/constant';
-import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { TextEditingController } from '@/widgets/InputBundle';
 import { NetErrorToast } from '@/widgets/NetErrorToast';
 import { withLoading } from '@/widgets/overlay/overlayStore';
@@ -35,18 +31,6 @@ export interface SignUpCallbacks {
   tapLogin: () => void;
   finishCallBack: (isThirdPlatform: boolean) => void;
   closeSheet: () => void;
-}
-
-/** The address of the user agreement on the content host, by the language shown. */
-export function agreementUrl(): string {
-  const host = (appState.isDevelopmentMode ? AppConfig.webHostDev : AppConfig.webHost).replace(/\/+$/, '');
-  const page = LanguageManager.requestLanguageCode() === 'en' ? 'service_agreement' : 'agreement_new';
-  return `${host}/protocol/${page}.html`;
-}
-
-/** Opens the user agreement in the in-app web page. */
-export function openAgreement(): void {
-  void NavigatorUtils.push(`/webView?url=${encodeURIComponent(agreementUrl())}&backgroundColor=ffffffff`);
 }
 
 /**

@@ -1,0 +1,79 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { mmw } from '@/extension/sizeExt';
+import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
+import { AppText } from '@/widgets/AppText';
+import type { FocusNode, TextEditingController } from '@/widgets/InputBundle';
+import { LoginTextField } from '@/widgets/LoginTextField';
+
+import type { CodeCountdown } from './CodeCountdown';
+import { codeInputFormatters } from './codeField';
+
+/** The send control's colour: #3368FD in the light theme, #6292FF in the black theme. */
+export function sendControlColor(): string {
+  return ThemeDataLoader.isThemeLight ? '#3368FD' : '#6292FF';
+}
+
+export interface CodeFieldWithSendProps {
+  controller: TextEditingController;
+  countdown: CodeCountdown;
+  hint: string;
+  sendLabel: string;
+  onSend: () => void;
+  focusNode?: FocusNode;
+  testID?: string;
+}
+
+/** A code field (digits only, at most six) with the send control at its right end. */
+export function CodeFieldWithSend({
+  controller,
+  countdown,
+  hint,
+  sendLabel,
+  onSend,
+  focusNode,
+  testID = 'code-field',
+}: CodeFieldWithSendProps) {
+  const label = countdown.label(sendLabel);
+  return (
+    <View>
+      <LoginTextField
+        testID={testID}
+        controller={controller}
+        focusNode={focusNode}
+        textStyle={ThemeDataLoader.getNormalThemeStyle('500', mmw(16))}
+        hintStyle={ThemeDataLoader.getNormalThemeStyle('400', mmw(16))}
+        hint={hint}
+        height={mmw(52)}
+        leftPadding={mmw(16)}
+        keyboardType="number-pad"
+        inputFormatters={codeInputFormatters}
+        margin={{ right: 0 }}
+      />
+      <View
+        pointerEvents="box-none"
+        style={[StyleSheet.absoluteFill, styles.sendBox, { paddingRight: mmw(16) }]}
+      >
+        <Pressable
+          testID={`${testID}-send`}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !countdown.canSend }}
+          hitSlop={8}
+          onPress={() => {
+            if (countdown.canSend) onSend();
+          }}
+        >
+          <AppText
+            style={[ThemeDataLoader.getNormalThemeStyle('500', mmw(14)), { color: sendControlColor() }]}
+          >
+            {label}
+          </AppText>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sendBox: { alignItems: 'flex-end', justifyContent: 'center' },
+});
