@@ -1,9 +1,34 @@
-/** Opens the mining calculator sheet of the home tab. */
-export async function showMiningCalculatorSheet(): Promise<void> {
-  return undefined;
+import { createElement } from 'react';
+
+import { overlayStore } from '@/widgets/overlay/overlayStore';
+
+import { BtcDifficultySheet } from './BtcDifficultySheet';
+import { MiningCalculatorSheet } from './MiningCalculatorSheet';
+
+const BARRIER = 'rgba(0, 0, 0, 0.5)';
+
+/**
+ * Opens the mining calculator sheet of the home tab with the theoretical BTC output of 100 TH per
+ * day; nothing while that output is not known (an empty text). Resolves when the sheet closes.
+ */
+export async function showMiningCalculatorSheet(profitPer100Th = ''): Promise<void> {
+  if (!profitPer100Th) return;
+  await overlayStore.open<void>({
+    position: 'bottom',
+    barrierDismissible: true,
+    barrierColor: BARRIER,
+    testID: 'mining-calculator-overlay',
+    render: (close) => createElement(MiningCalculatorSheet, { profitPer100Th, close: () => close() }),
+  });
 }
 
-/** Opens the BTC difficulty sheet of the home tab. */
+/** Opens the BTC difficulty sheet of the home tab. Resolves when the sheet closes. */
 export async function showBtcDifficultySheet(): Promise<void> {
-  return undefined;
+  await overlayStore.open<void>({
+    position: 'bottom',
+    barrierDismissible: true,
+    barrierColor: BARRIER,
+    testID: 'btc-difficulty-overlay',
+    render: () => createElement(BtcDifficultySheet),
+  });
 }
