@@ -60,6 +60,15 @@ describe('product records', () => {
     expect(page.list?.map((p) => p.productName)).toEqual(['A12x110', 'B8', 'none', undefined, 'C19 110T']);
   });
 
+  it('keeps rows with the same number in answer order, and a new list each time', () => {
+    const page = ProductInfo.fromJson({
+      list: [{ productName: 'S19 b', id: 1 }, { productName: 'S7', id: 2 }, { productName: 'S19 a', id: 3 }],
+    });
+    expect(page.sortAesList().map((p) => p.id)).toEqual([2, 1, 3]);
+    expect(page.sortAesList()).not.toBe(page.sortAesList());
+    expect(page.sortAesList()[0]).toBe(page.list?.[1]);
+  });
+
   it('has no rows without "list", and an empty list for "list": []', () => {
     const none = ProductInfo.fromJson({ pageNum: 1 });
     expect(none.sortAesList()).toEqual([]);
