@@ -47,9 +47,7 @@ export type CalculatorResultList = [
  * `unchanged` (no finite figure can be formed: the sheet stays as it is), or the results.
  */
 export type CalculatorOutcome =
-  | { kind: 'invalid' }
-  | { kind: 'unchanged' }
-  | { kind: 'ok'; results: CalculatorResultList };
+  { kind: 'invalid' } | { kind: 'unchanged' } | { kind: 'ok'; results: CalculatorResultList };
 
 /** A text read as a double, refused unless finite. */
 function readDouble(text: string): number | undefined {
