@@ -4,6 +4,7 @@ import type { ServerContext } from '../context';
 import { ok } from '../envelope';
 import { bodyOf, notSignedIn } from './coreJson';
 import type { ProductsArea } from './coreProducts';
+import type { WalletArea } from './coreWallet';
 
 const TH = 1e12;
 
@@ -15,6 +16,8 @@ interface Holding {
   isArrearage: number;
   earnings: number;
   electricity: number;
+  /** 1: the local grid has suspended the power of the product's machines */
+  powerFailure?: number;
 }
 
 interface AssetsArea {
@@ -41,6 +44,33 @@ function seed(): AssetsArea {
           earnings: 0.00003,
           electricity: 0.00004511,
         },
+        {
+          productId: 104,
+          th: { 1: 60, 2: 0 },
+          payType: 2,
+          isArrearage: 0,
+          earnings: 0.00006,
+          electricity: 0.00004,
+          powerFailure: 1,
+        },
+        {
+          productId: 201,
+          th: { 1: 0, 2: 25 },
+          payType: 2,
+          isArrearage: 1,
+          earnings: 0.00002,
+          electricity: 0.000025,
+        },
+      ],
+      'frank@example.com': [
+        {
+          productId: 101,
+          th: { 1: 20, 2: 0 },
+          payType: 1,
+          isArrearage: 1,
+          earnings: 0.00002,
+          electricity: 0.00003,
+        },
       ],
     },
   };
@@ -62,18 +92,20 @@ export function registerCoreAssets(app: Hono, ctx: ServerContext) {
     const b = await bodyOf(c);
     const h = holdingsOf(u.email).find((x) => x.productId === Number(b.productId));
     const th = h?.th[kind(b.businessType)] ?? 0;
+    // the settlement mode is the user's, so a switch of mode shows on every product
+    const mode = ctx.area<WalletArea>('wallet').electricity[u.email]?.electricityPayType;
     return ok(c, {
       holdHashRate: String(th * TH),
       hashRate: String(Math.round(th * 0.97 * TH)),
       isArrearage: h?.isArrearage ?? 0,
-      payType: h?.payType ?? 1,
+      payType: mode ?? h?.payType ?? 1,
       computingEfficiency: th ? '97.00' : '0',
       productName: productName(Number(b.productId)),
       earnings: h?.earnings ?? 0,
       electricity: h?.electricity ?? 0,
       days: 0,
       balance: 0,
-      powerFailure: 0,
+      powerFailure: h?.powerFailure ?? 0,
     });
   });
 
@@ -83,10 +115,13 @@ export function registerCoreAssets(app: Hono, ctx: ServerContext) {
     const b = await bodyOf(c);
     const h = holdingsOf(u.email).find((x) => x.productId === Number(b.productId));
     const th = h?.th[kind(b.businessType)] ?? 0;
+    // hourly points of the last day, newest first, times in UTC without a zone
+    const lastHour = Math.floor(Date.now() / 3_600_000) * 3_600_000;
+    const down = h?.powerFailure === 1;
     const carveData = th
-      ? Array.from({ length: 7 }, (_, i) => ({
-          key: `2024-04-${String(22 + i).padStart(2, '0')}T00:00:00Z`,
-          value: String(Math.round(th * (0.94 + (i % 3) * 0.02) * TH)),
+      ? Array.from({ length: 24 }, (_, i) => ({
+          key: new Date(lastHour - i * 3_600_000).toISOString().slice(0, 19),
+          value: String(down && i < 3 ? 0 : Math.round(th * (0.93 + ((i * 7) % 5) * 0.012) * TH)),
         }))
       : [];
     return ok(c, { carveData, netProfitAmount: th ? (th * 0.0000011).toFixed(8) : '0' });

@@ -2,6 +2,7 @@ import type { Hono } from 'hono';
 
 import type { ServerContext } from '../context';
 import { registerAccount } from './account';
+import { registerAssetRecords } from './assets';
 import { registerCoreAssets } from './coreAssets';
 import { registerCoreContent } from './coreContent';
 import { registerCoreOrders } from './coreOrders';
@@ -36,5 +37,6 @@ export const areas: AreaRegister[] = [
   registerElectricityPayMethod,
   registerVerification,
   registerMessages,
+  registerAssetRecords,
   registerSupport,
 ];
