@@ -35,8 +35,8 @@ function BiometricSwitch({ on, onToggle }: { on: boolean; onToggle: () => void }
   return (
     <Pressable
       testID="loginManagerSwitch"
-      accessibilityRole="switch"
-      accessibilityState={{ checked: on }}
+      role="switch"
+      aria-checked={on}
       onPress={onToggle}
       style={[
         styles.track,

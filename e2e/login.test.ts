@@ -1,0 +1,141 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { after, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { closeBrowser, openApp, serverRequests } from './browser';
+
+const seen = { 'sp.first': 'true' };
+const SHOTS = process.env.SHOTS_DIR;
+if (SHOTS) mkdirSync(SHOTS, { recursive: true });
+
+/** Opens `path` signed in as the owner of `refreshToken` (the start-up renewal signs in). */
+function signedIn(path: string, refreshToken: string, local: Record<string, string> = {}) {
+  return openApp(path, {
+    localStorage: { ...seen, ...local },
+    sessionStorage: { 'secure.refreshToken': refreshToken, 'secure.token': 'old-access' },
+  });
+}
+
+/** Drags the slide check of the log-in view to its end. */
+async function slide(page: Page) {
+  const knob = await page.getByTestId('login-slider-knob').boundingBox();
+  const bar = await page.getByTestId('login-slider').boundingBox();
+  assert.ok(knob && bar);
+  const y = knob.y + knob.height / 2;
+  await page.mouse.move(knob.x + knob.width / 2, y);
+  await page.mouse.down();
+  await page.mouse.move(bar.x + bar.width - 4, y, { steps: 15 });
+  await page.mouse.up();
+  await page.getByTestId('login-slider-done').waitFor({ timeout: 3000 });
+}
+
+/** From the sheet's sign-up view to the log-in view, then fills it in. */
+async function logIn(page: Page, email: string, password: string, { tick = true } = {}) {
+  await page.getByTestId('sign-up-login-link').click({ timeout: 15_000 });
+  await page.getByTestId('login-view').waitFor();
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(password);
+  await slide(page);
+  if (tick) await page.getByTestId('login-agreement-tick').click();
+}
+
+async function shot(page: Page, name: string) {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+async function openDrawer(page: Page) {
+  await page.getByTestId('home-header-logo').click({ timeout: 15_000 });
+  await page.getByTestId('home-drawer').waitFor();
+}
+
+describe('sign-in', () => {
+  after(closeBrowser);
+
+  it('login management shows the biometric row; a browser has no biometrics and says so', async () => {
+    const page = await signedIn('/loginManagerPage', 'refresh-alice-1');
+    await page.getByTestId('loginManagerPage').waitFor({ timeout: 15_000 });
+    assert.equal(await page.getByTestId('loginManagerTitle').textContent(), 'Login Management');
+    assert.equal(await page.getByTestId('loginManagerLabel').textContent(), 'Face ID/Fingerprint Login');
+    const sw = page.getByTestId('loginManagerSwitch');
+    assert.equal(await sw.getAttribute('aria-checked'), 'false');
+    await sw.click();
+    await page.getByText('Please confirm that the system has enabled face or fingerprint recognition').waitFor();
+    assert.equal(await sw.getAttribute('aria-checked'), 'false');
+    await shot(page, 'login-manager');
+    await page.close();
+  });
+
+  it('signs in from the home drawer by e-mail and password; a wrong password keeps what was typed', async () => {
+    const page = await openApp('/home', { localStorage: seen });
+    await openDrawer(page);
+    await page.getByTestId('drawer-welcome').waitFor();
+    await page.getByTestId('drawer-row-order').click();
+    await page.getByTestId('sign-up-view').waitFor({ timeout: 15_000 });
+    await logIn(page, 'alice@example.com', 'Wrong1234');
+    await shot(page, 'login-view');
+    const button = page.getByTestId('login-button');
+    assert.equal(await button.getAttribute('aria-disabled'), null);
+    await button.click();
+    await page.getByText('Incorrect email or password').waitFor({ timeout: 5000 });
+    assert.equal(await page.getByTestId('login-email').inputValue(), 'alice@example.com');
+    assert.equal(await page.getByTestId('login-password').inputValue(), 'Wrong1234');
+    assert.equal(await page.getByTestId('login-view').count(), 1);
+
+    await page.getByTestId('login-password').fill('Passw0rd!');
+    await button.click();
+    await page.getByTestId('login-view').waitFor({ state: 'detached', timeout: 10_000 });
+    // the drawer follows the signed-in user
+    await page.getByTestId('drawer-name').getByText('Alice').waitFor({ timeout: 10_000 });
+    const stored = await page.evaluate(() => sessionStorage.getItem('secure.refreshToken'));
+    assert.match(stored ?? '', /^refresh-alice-login-/);
+    const login = (await serverRequests()).filter((r) => r.path === 'user/login');
+    assert.equal(login.length, 2);
+    await page.close();
+  });
+
+  it('Google through the browser seam creates an account and shows the welcome step', async () => {
+    const page = await openApp('/home', { localStorage: seen });
+    await openDrawer(page);
+    await page.getByTestId('drawer-row-order').click();
+    await page.getByTestId('sign-up-login-link').click({ timeout: 15_000 });
+    // without the terms ticked nothing is sent
+    await page.getByTestId('third-google').click();
+    await page.getByText('Please confirm your agreement to the terms of the Service Agreement.').waitFor();
+    assert.equal((await serverRequests()).filter((r) => r.path === 'user/platform/account/login').length, 0);
+    await page.getByTestId('login-agreement-tick').click();
+    await page.getByTestId('third-google').click();
+    await page.getByTestId('welcome-view').waitFor({ timeout: 10_000 });
+    assert.equal((await serverRequests()).filter((r) => r.path === 'user/platform/account/login').length, 1);
+    await page.close();
+  });
+
+  it('adds a second account and switches between the two on the switching page', async () => {
+    const page = await signedIn('/switchAccountPage', 'refresh-alice-1');
+    await page.getByTestId('switch-account-card-0').waitFor({ timeout: 15_000 });
+    await page.getByTestId('switch-account-tick-0').waitFor();
+    await page.getByTestId('switch-account-add').click();
+    await logIn(page, 'bob@example.com', 'Secret123!');
+    await page.getByTestId('login-button').click();
+    await page.getByTestId('login-view').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.getByTestId('switch-account-tick-1').waitFor({ timeout: 10_000 });
+    assert.equal(await page.getByTestId('switch-account-tick-0').count(), 0);
+    await shot(page, 'switch-account');
+
+    // back to Alice with her remembered refresh token, without Bob's token on the request
+    const before = (await serverRequests()).length;
+    await page.getByTestId('switch-account-card-0').click();
+    await page.getByTestId('switch-account-tick-0').waitFor({ timeout: 10_000 });
+    const renewal = (await serverRequests()).slice(before).find((r) => r.path === 'user/account/refreshToken');
+    assert.ok(renewal);
+    assert.equal(renewal.headers.authorization, undefined);
+    const stored = await page.evaluate(() => sessionStorage.getItem('secure.refreshToken'));
+    assert.match(stored ?? '', /^refresh-alice-/);
+
+    await page.getByTestId('switchAccountBack').click();
+    await openDrawer(page);
+    await page.getByTestId('drawer-name').getByText('Alice').waitFor({ timeout: 10_000 });
+    await page.close();
+  });
+});
