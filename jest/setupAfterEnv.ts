@@ -8,3 +8,17 @@ beforeEach(() => installBackHandlerMock());
 afterAll(() => {
   require('@/theme/ThemeDataLoader').ThemeDataLoader.resetForTests();
 });
+
+// The shell connects the network layer's notices to the overlay host at start-up; tests see the
+// same toasts, loading overlay and store-listing jump.
+// The views load only when a notice is given.
+beforeAll(() => {
+  const host = () => require('@/widgets/overlay/overlayNetNotices').overlayNetNotices;
+  require('@/net/netNotices').connectNetNotices({
+    showError: (message: string) => host().showError(message),
+    showToast: (message: string) => host().showToast(message),
+    showLoading: () => host().showLoading(),
+    hideLoading: () => host().hideLoading(),
+    openStoreListing: () => host().openStoreListing(),
+  });
+});

@@ -1,5 +1,4 @@
-// Installs the shared dialogs into the seams of the records and the e-mail gate.
-import '@/widgets/dialog/VelmDialog';
+// Puts the e-mail binding page into the shared binding dialog.
 import '@/login/bind/registerEmailBindPage';
 
 import { registerRootComponent } from 'expo';
@@ -17,6 +16,8 @@ import { BiometricAuthorizationManager } from '@/login/BiometricAuthorizationMan
 import { installLoginSheet } from '@/login/LoginBottomSheet';
 import { initDio } from '@/net/initDio';
 import { NetLog } from '@/net/log';
+import { connectNetNotices } from '@/net/netNotices';
+import { connectSignInCleanup } from '@/net/session';
 import { BinancePayPlugin } from '@/pay/BinancePayPlugin';
 import { PayStorgeParam } from '@/pay/PayStorgeParam';
 import { StripePayTool } from '@/pay/StripePayTool';
@@ -29,7 +30,9 @@ import { blackPalette, lightPalette } from '@/theme/palette';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { useThemeVersion } from '@/theme/useTheme';
 import { Device } from '@/util/device';
+import { installDialogHosts } from '@/widgets/dialog/VelmDialog';
 import { OverlayHost } from '@/widgets/overlay/OverlayHost';
+import { overlayNetNotices } from '@/widgets/overlay/overlayNetNotices';
 
 /** How long a change of theme takes to cross over. */
 export const THEME_CHANGE_MS = 200;
@@ -98,10 +101,22 @@ export function MyApp() {
 }
 
 /**
+ * The connections between layers, made once before anything runs: the network layer's notices
+ * go to the overlay host, a sign-out forgets the user's network data, and the records that open
+ * dialogs reach the shared dialogs.
+ */
+export function connectLayers(): void {
+  connectNetNotices(overlayNetNotices);
+  connectSignInCleanup();
+  installDialogHosts();
+}
+
+/**
  * The process-wide set-ups, one after the other, none awaited: route table, HTTP (requests wait
  * for it), device probe, payments; then the language, theme and account holders.
  */
 export function startServices(): void {
+  connectLayers();
   Routes.initRoutes();
   void initDio();
   void Device.initDeviceInfo();

@@ -1,8 +1,7 @@
-import { secureStorage } from '@/platform/secureStorage';
-
 import { startTestServer, type TestServer } from '../../server/testing';
 import { configDio, DioUtils, Method } from '../net/dioUtils';
 import { decodeJson } from '../net/json';
+import { actAs } from '../net/testKit';
 import { JsonDecodeError } from './jsonReader';
 import { User, UserInfo } from './user';
 
@@ -44,7 +43,7 @@ describe('User over HTTP', () => {
   afterAll(() => server.close());
 
   async function profile(token: string): Promise<User> {
-    await secureStorage.write('token', token);
+    actAs(token);
     let user: User | undefined;
     await DioUtils.instance.requestNetwork(Method.post, '/user/sys-user/info', {
       params: {},

@@ -8,13 +8,13 @@ import { appState } from '@/res/appState';
 import { AppConfig } from '@/res/config';
 import { Constant } from '@/res/constant';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
-import { overlayStore } from '@/widgets/overlay/overlayStore';
 
 import { CachedDataLoader, type CacheRequestArgs, CacheStrategy } from './cacheDataLoader';
 import { DataApi, firstProductPage, ProductCategory } from './dataApi';
 import { DioUtils, Method } from './dioUtils';
 import { decodeJson, type JsonInt, jsonInt } from './json';
 import { NetLog } from './log';
+import { netNotices } from './netNotices';
 
 /** The guide pages of the service's web site, until the guide list names others. */
 function defaultGuideUrl(page: string): string {
@@ -54,8 +54,8 @@ export class CachePreApi {
 
   /** The loading overlay of the post-login prefetch (a clear mask that blocks taps). */
   static loadingMask = {
-    show: () => overlayStore.showLoading(),
-    hide: () => overlayStore.hideLoading(),
+    show: () => netNotices.showLoading(),
+    hide: () => netNotices.hideLoading(),
   };
 
   /** The prefetch for every user, at start-up. Returns at once. */

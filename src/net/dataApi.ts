@@ -9,13 +9,12 @@ import { appState } from '@/res/appState';
 import { Constant } from '@/res/constant';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { KycInfoDetail } from '@/setting/kycInfoDetail';
-import { NetErrorToast } from '@/widgets/NetErrorToast';
-import { SToast } from '@/widgets/SToast';
 
 import { CachedDataLoader, CacheStrategy } from './cacheDataLoader';
 import { DioUtils, Method, type OnError, type OnSuccess } from './dioUtils';
 import { type JsonInt, jsonInt } from './json';
 import { NetLog } from './log';
+import { netNotices } from './netNotices';
 
 /** A network record of the Gate Pay chains answer. */
 export interface GateNetwork {
@@ -52,7 +51,7 @@ function productPage(data: unknown): ProductInfo | undefined {
 export class DataApi {
   /** The shared error callback: the error toast with the message, and a debug line. */
   static showRequestError(code: number, msg: string): void {
-    NetErrorToast.show(msg);
+    netNotices.showError(msg);
     NetLog.d(`${code}, ${msg}`);
   }
 
@@ -208,13 +207,13 @@ export class DataApi {
   static async cancelOrder(_context: unknown, orderId: JsonInt): Promise<void> {
     await DataApi.direct('/user/order/cancelOrder', { orderId: jsonInt(orderId) }, (data) => {
       if (typeof data === 'string') {
-        void SToast.show(data);
+        netNotices.showToast(data);
       } else if (data === 2200) {
-        void SToast.show(S.current.order_cancel_success);
+        netNotices.showToast(S.current.order_cancel_success);
       } else if (typeof data === 'number') {
         // another number: nothing to say
       } else {
-        void SToast.show(S.current.order_cancel_success);
+        netNotices.showToast(S.current.order_cancel_success);
         NavigatorUtils.goBackWithParams(true);
       }
     });

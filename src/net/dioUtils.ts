@@ -1,15 +1,13 @@
-import { Linking } from 'react-native';
-
 import { S } from '@/generated/l10n';
 import { LanguageManager } from '@/Language/LanguageManager';
 import { JsonDecodeError } from '@/model/jsonReader';
-import { AppConfig } from '@/res/config';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 
 import { BaseEntity, parseData } from './baseEntity';
 import { ExceptionHandle } from './errorHandle';
 import { encodeJson } from './json';
 import { loggableQuery, NetLog } from './log';
+import { netNotices } from './netNotices';
 import { type SignInSnapshot, SignInState } from './signInState';
 import { CancelToken, fetchTransport, type NetRequest, type NetResponse, type Transport } from './transport';
 
@@ -124,10 +122,8 @@ export class DioUtils {
 
   /** how the requests travel; tests may put another transport here */
   static transport: Transport = fetchTransport;
-  /** opens the store listing (code 2019) */
-  static openStoreListing: () => void = () => {
-    Linking.openURL(AppConfig.storeUrl).catch(() => undefined);
-  };
+  /** opens the store listing (code 2019), through the notices the shell shows */
+  static openStoreListing: () => void = () => netNotices.openStoreListing();
   static storeListingDelayMs = 2000;
   private static storeListingPending = false;
 

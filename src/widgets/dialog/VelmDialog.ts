@@ -55,12 +55,14 @@ export class VelmDialog {
   static readonly showInviteRewardRulesPage = showInviteRewardRulesPage;
 }
 
-// The electricity status record opens its dialogs through this host.
-electricityDialogs.host = {
-  showNotice: (_context, title, message) => {
-    void show(message, { title, knowBtn: true, messageAlign: 'left' });
-  },
-  showElectricityLowAlert: (_context, prepaid, records) => {
-    void showElectricityLowAlert(prepaid, records);
-  },
-};
+/** Start-up connects the records that open dialogs (the electricity status) to the shared dialogs. */
+export function installDialogHosts(): void {
+  electricityDialogs.host = {
+    showNotice: (_context, title, message) => {
+      void show(message, { title, knowBtn: true, messageAlign: 'left' });
+    },
+    showElectricityLowAlert: (_context, prepaid, records) => {
+      void showElectricityLowAlert(prepaid, records);
+    },
+  };
+}

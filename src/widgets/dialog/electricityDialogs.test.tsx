@@ -22,7 +22,7 @@ import { pressBack } from '../../../jest/backHandler';
 import { renderApp } from '../../../jest/render';
 import { startTestServer, type TestServer } from '../../../server/testing';
 import { costBreakdown, productLinesText } from './electricityDialogs';
-import { VelmDialog } from './VelmDialog';
+import { installDialogHosts, VelmDialog } from './VelmDialog';
 
 const STATUS_PATH = '/user/balance/transaction/get/electricity/status';
 const SWITCH_PATH = 'user/electricity/pay/method/merge/update';
@@ -76,6 +76,7 @@ function statusAnswers(data: unknown, times = 2) {
 
 beforeAll(async () => {
   server = await startTestServer();
+  installDialogHosts();
 });
 afterAll(() => server.close());
 
@@ -88,6 +89,7 @@ beforeEach(async () => {
   const info = new UserInfo();
   info.user = new User();
   info.user.email = 'alice@example.com';
+  info.accessToken = 'access-alice-1';
   appState.currentUserInfo = info;
   appState.isLogin = true;
   await secureStorage.write('token', 'access-alice-1');
