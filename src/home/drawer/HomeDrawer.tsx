@@ -137,11 +137,10 @@ function DrawerContent({ model }: { model: HomePersonalDrawerViewmodel }) {
 function Header({ model }: { model: HomePersonalDrawerViewmodel }) {
   const openSettings = () => void model.pushWallet(DrawerModelItem.setting);
   if (!model.isLogin) {
-    const logo = assetImage('assets/images/home_logo.png');
     return (
       <View style={[styles.row, { paddingHorizontal: mmw(16) }]}>
         <Pressable testID="drawer-logo" onPress={openSettings}>
-          <Image source={logo} style={{ width: mmw(40), height: mmw(40) }} />
+          {ThemeDataLoader.getThemeImage('home_logo', mmw(40), mmw(40))}
         </Pressable>
         <View style={{ width: mmw(8) }} />
         <AppText testID="drawer-welcome" style={ThemeDataLoader.getNormalThemeStyle(500, mmw(16))}>
