@@ -51,21 +51,23 @@ describe('DatePickersView.showDatePicker', () => {
     jest.useRealTimers();
   });
 
-  function open(initial: Parameters<typeof DatePickersView.showDatePicker>[0]) {
+  /** Opens the picker and waits for its sheet, which loads with the first picker. */
+  async function open(initial: Parameters<typeof DatePickersView.showDatePicker>[0]) {
     const picked = jest.fn((..._args: unknown[]) => expect(overlayStore.hasDialog).toBe(false));
     act(() => DatePickersView.showDatePicker(initial, picked));
+    await screen.findByTestId('month-picker-sheet');
     return picked;
   }
 
   it('opens at the given month and hands it back in both forms after closing', async () => {
-    const picked = open({ year: 2024, month: 3 });
+    const picked = await open({ year: 2024, month: 3 });
     expect(screen.getByText('Cancel')).toBeTruthy();
     await press('month-picker-confirm');
     expect(picked).toHaveBeenCalledWith('2024.3', '2024-03', { year: 2024, month: 3 });
   });
 
   it('hands back the month the wheels were turned to', async () => {
-    const picked = open(new Date(2024, 2, 1));
+    const picked = await open(new Date(2024, 2, 1));
     turn('year', 2023);
     turn('month', 12);
     await press('month-picker-confirm');
@@ -73,7 +75,7 @@ describe('DatePickersView.showDatePicker', () => {
   });
 
   it('offers 1900 to this year, and no month past the current one', async () => {
-    const picked = open({ year: 2023, month: 11 });
+    const picked = await open({ year: 2023, month: 11 });
     expect(wheelValues('year')[0]).toBe(1900);
     expect(wheelValues('year').at(-1)).toBe(2024);
     expect(wheelValues('month')).toHaveLength(12);
@@ -84,19 +86,19 @@ describe('DatePickersView.showDatePicker', () => {
   });
 
   it('opens a later month at the current one', async () => {
-    const picked = open({ year: 2030, month: 1 });
+    const picked = await open({ year: 2030, month: 1 });
     await press('month-picker-confirm');
     expect(picked).toHaveBeenCalledWith('2024.5', '2024-05', { year: 2024, month: 5 });
   });
 
   it('calls nothing on Cancel, a tap beside it or the back action', async () => {
-    const picked = open({ year: 2024, month: 3 });
+    const picked = await open({ year: 2024, month: 3 });
     await press('month-picker-cancel');
     expect(overlayStore.hasDialog).toBe(false);
-    open({ year: 2024, month: 3 });
+    await open({ year: 2024, month: 3 });
     await press('overlay-barrier');
     expect(overlayStore.hasDialog).toBe(false);
-    open({ year: 2024, month: 3 });
+    await open({ year: 2024, month: 3 });
     await act(async () => void pressBack());
     expect(overlayStore.hasDialog).toBe(false);
     expect(picked).not.toHaveBeenCalled();
