@@ -1,0 +1,209 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { after, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { closeBrowser, openApp, origin, serverRequests } from './browser';
+
+const SHOTS = process.env.SHOTS_DIR ?? '/tmp/shots-pay';
+mkdirSync(SHOTS, { recursive: true });
+
+/** 5000 TH of the S19 Pro 110T at 0.041 USD per TH, as the product page hands it over. */
+const PRODUCT_ARGS = {
+  productName: 'S19 Pro 110T',
+  payAmount: '205',
+  productId: 101,
+  productPriceId: 1101,
+  unitConfigFeePriceId: 1,
+  quantity: '5000000000000000',
+  quantityUnit: 5,
+  hashRateFeePrice: '0.0410',
+  hashRateFeeTotal: '205',
+  setupFeeTotal: '0',
+  totalPaymentAmount: '205',
+  paymentMethod: 5,
+  servicePrice: '0.0711',
+  preDays: '0',
+  payMethod: '1',
+  serviceFeeTotal: '0',
+  type: 0,
+};
+
+const SIGNED_IN = { sessionStorage: { 'secure.refreshToken': 'refresh-alice-1' } };
+
+async function post(path: string, body: unknown) {
+  await fetch(`${origin}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+}
+
+/** Opens the app signed in, and waits until the start-up has settled on the home page. */
+async function openSignedIn(localStorage: Record<string, string> = {}): Promise<Page> {
+  const page = await openApp('/', { ...SIGNED_IN, localStorage: { 'sp.first': 'true', ...localStorage } });
+  await page.waitForFunction(() => location.pathname === '/home', undefined, { timeout: 20_000 });
+  return page;
+}
+
+/**
+ * Finds an export of the app's bundle by name (the bundle's module table is reachable from the
+ * page) and keeps it on `window` for the test.
+ */
+async function grab(page: Page, name: string) {
+  await page.evaluate((exportName) => {
+    const req = (globalThis as unknown as { __r?: (id: number) => Record<string, unknown> }).__r;
+    if (!req) throw new Error('no module table');
+    for (let id = 0; id < 20_000; id++) {
+      try {
+        const m = req(id);
+        if (m && typeof m === 'object' && exportName in m) {
+          (window as unknown as Record<string, unknown>)[`__${exportName}`] = m[exportName];
+          return;
+        }
+      } catch {
+        // not a module, or one that cannot start outside its place
+      }
+    }
+    throw new Error(`${exportName} not found`);
+  }, name);
+}
+
+/** Pushes the payment page with `args`, as its callers do, and keeps its result on `window`. */
+async function openPaymentPage(page: Page, args: Record<string, unknown>) {
+  await grab(page, 'NavigatorUtils');
+  await page.evaluate((a) => {
+    const w = window as unknown as Record<string, unknown>;
+    const nav = w.__NavigatorUtils as { push(path: string, o: unknown): Promise<unknown> };
+    w.__payResult = 'pending';
+    void nav.push('/orderPaymentNewPage', { arguments: a }).then((r) => (w.__payResult = r ?? null));
+  }, args);
+  await page.getByTestId('pay-button').waitFor({ timeout: 15_000 });
+}
+
+const payResult = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __payResult: unknown }).__payResult);
+
+describe('payment page', () => {
+  after(closeBrowser);
+
+  it('buys hashrate through Gate Pay: checkout page pays, the page closes with "1" and the orders open', async () => {
+    const page = await openSignedIn();
+    await openPaymentPage(page, PRODUCT_ARGS);
+    assert.equal(await page.getByTestId('pay-row-quantity').textContent(), '5000 TH');
+    assert.equal(await page.getByTestId('pay-row-amount').textContent(), '205.00 USD');
+    assert.equal(await page.getByTestId('pay-option-0-fee').textContent(), '2.9% + 0.30 fee');
+    assert.match((await page.getByTestId('pay-button').textContent()) ?? '', /\$211\.25$/);
+
+    await page.getByTestId('pay-option-2').click();
+    assert.match((await page.getByTestId('pay-button').textContent()) ?? '', /\$207\.05$/);
+    await page.getByTestId('pay-button').click();
+
+    await page.getByTestId('gate-currency-page').waitFor();
+    assert.equal(await page.getByTestId('gate-amount').textContent(), '207.05 USD');
+    await page.getByTestId('gate-coin-field').click();
+    await page.getByTestId('order-option-1').click();
+    await page.getByTestId('order-option-1-tick').waitFor();
+    await page.getByTestId('order-option-close').click();
+    await page.getByTestId('order-option-menu').waitFor({ state: 'detached' });
+    await page.getByTestId('gate-coin-field').click();
+    await page.getByTestId('order-option-0').click();
+    await page.getByTestId('order-option-close').click();
+    assert.equal(await page.getByTestId('gate-coin-name').textContent(), 'USDT');
+    await page.getByTestId('gate-continue').click();
+
+    // the checkout page of the local back-end, inside the in-app web page
+    await page.getByTestId('web-view-page').waitFor();
+    const checkout = page.frameLocator('iframe');
+    await checkout.locator('#pay').click();
+    await checkout.locator('#state', { hasText: 'Paid' }).waitFor();
+    const placed = (await serverRequests()).filter((r) => r.path === 'user/gatePay/placeOrder');
+    assert.equal(placed.length, 1);
+    await page.getByTestId('web-close').first().click();
+
+    await page.waitForFunction(() => location.pathname === '/myOrder', undefined, { timeout: 10_000 });
+    assert.equal(await payResult(page), '1');
+    const checks = (await serverRequests()).filter((r) => r.path === 'user/gatePay/placeOrder/check');
+    assert.equal(checks.length, 1);
+  });
+
+  it('stays open when a card payment of an unpaid order is cancelled, and closes once it is paid', async () => {
+    const page = await openSignedIn();
+    await post('/api/__test/pay/cardOutcome', { outcome: 'cancelled' });
+    await grab(page, 'cardSecretStore');
+    await page.evaluate(() => {
+      const store = (window as unknown as { __cardSecretStore: { put(no: string, s: unknown): void } })
+        .__cardSecretStore;
+      store.put('HR20240428008805', {
+        customerId: 'cus_8805',
+        paymentIntentClientSecret: 'pi_8805_secret_x1',
+      });
+    });
+    await openPaymentPage(page, {
+      type: 0,
+      payAmount: '451',
+      showPaymethod: 7,
+      orderInfor: { no: 'HR20240428008805' },
+    });
+    await page.getByTestId('pay-button').click();
+    await page.waitForTimeout(1500);
+    assert.ok(await page.getByTestId('order-payment-page').isVisible());
+    assert.equal(await payResult(page), 'pending');
+    const checks = (await serverRequests()).filter((r) => r.path === 'user/gatePay/placeOrder/check');
+    assert.equal(checks.length, 1);
+
+    await post('/api/__test/pay/cardOutcome', { outcome: 'paid' });
+    await page.getByTestId('pay-button').click();
+    await page.waitForFunction(
+      () => (window as unknown as { __payResult: unknown }).__payResult === '1',
+      undefined,
+      { timeout: 10_000 },
+    );
+    assert.equal(
+      (await serverRequests()).filter((r) => r.path === 'user/gatePay/placeOrder').length,
+      0,
+      'the order was paid again, not placed anew',
+    );
+  });
+
+  it('screenshots in both themes and languages', async () => {
+    const market = {
+      type: 2,
+      payAmount: 123.45,
+      amountTip: ' USD(3TH×41.15)',
+      productName: 'S21 200T',
+      gateCurrencies: ['USDT', 'USDC'],
+      transferMap: { offerId: 3001, quantity: '3000000000000' },
+    };
+    for (const [theme, lang] of [
+      ['1', '2'],
+      ['2', '2'],
+      ['1', '1'],
+      ['2', '1'],
+    ] as const) {
+      const tag = `${theme === '1' ? 'light' : 'black'}-${lang === '2' ? 'en' : 'zh'}`;
+      const prefs = { 'sp.localThemeType': theme, 'sp.languageType': `"${lang}"` };
+      let page = await openSignedIn(prefs);
+      await openPaymentPage(page, PRODUCT_ARGS);
+      await page.screenshot({ path: `${SHOTS}/payment-kind0-${tag}.png` });
+      await page.getByTestId('pay-option-2').click();
+      await page.getByTestId('pay-button').click();
+      await page.getByTestId('gate-currency-page').waitFor();
+      await page.screenshot({ path: `${SHOTS}/gate-${tag}.png` });
+      await page.getByTestId('gate-coin-field').click();
+      await page.getByTestId('order-option-menu').waitFor();
+      await page.screenshot({ path: `${SHOTS}/gate-menu-${tag}.png` });
+      await page.context().close();
+      for (const [kind, args] of [
+        ['kind2', market],
+        ['kind1', { type: 1, payAmount: 1000, days: 30, unitPrice: '0.065' }],
+      ] as const) {
+        page = await openSignedIn(prefs);
+        await openPaymentPage(page, args);
+        await page.screenshot({ path: `${SHOTS}/payment-${kind}-${tag}.png` });
+        await page.context().close();
+      }
+    }
+  });
+});
