@@ -10,6 +10,12 @@ export default function loginPictures({ poly, ring, disc }) {
   const corner = (pts) => poly(pts, 'accent', 4);
   return {
     THEMED: {
+      // the round plate behind the "+" of the "Add Account" card (48 units)
+      icon_add_account_bg: {
+        w: 48,
+        h: 48,
+        shapes: [disc(24, 24, 24, 'accentSoft'), ring(24, 24, 23.25, 'accentSoft', 1.5)],
+      },
       // the fingerprint counterpart of scan_face: the same frame corners around a print of arcs
       scan_finger: {
         w: 120,
