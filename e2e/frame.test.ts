@@ -56,3 +56,47 @@ describe('the frame', () => {
     await page.close();
   });
 });
+
+describe('an HTML text in the browser build', () => {
+  after(closeBrowser);
+
+  const HTML = `<!doctype html><html><head><title>t</title></head><body>
+<p id="probe">running</p>
+<button id="send" onclick="Toaster.postMessage('hello from html')">Send</button>
+<script>
+  var seen = [];
+  try { seen.push('parent:' + window.parent.sessionStorage.getItem('secure.token')); } catch (e) { seen.push('parent:blocked'); }
+  try { seen.push('own:' + window.sessionStorage.getItem('secure.token')); } catch (e) { seen.push('own:blocked'); }
+  try { seen.push('cookie:' + document.cookie); } catch (e) { seen.push('cookie:blocked'); }
+  document.getElementById('probe').textContent = seen.join(' ');
+</script></body></html>`;
+
+  it('runs its scripts without reach into the app, and its Toaster messages still arrive', async () => {
+    const page = await openKitWithSecret(HTML);
+    const frame = page.frameLocator('iframe');
+    const probe = frame.locator('#probe');
+    await probe.filter({ hasText: 'parent:' }).waitFor({ timeout: 15_000 });
+    const text = (await probe.textContent()) ?? '';
+    assert.doesNotMatch(text, /secret-access/);
+    assert.match(text, /parent:blocked/);
+
+    await frame.getByRole('button', { name: 'Send' }).click();
+    const snack = page.getByTestId('snack-bar');
+    await snack.waitFor({ timeout: 3000 });
+    assert.equal(await snack.textContent(), 'hello from html');
+
+    // a message posted by anyone else (here the app's own window) is not taken for the page's
+    await page.evaluate(() => window.postMessage({ __velmWebView: true, data: 'forged' }, '*'));
+    await new Promise((r) => setTimeout(r, 300));
+    assert.notEqual(await snack.textContent(), 'forged');
+    await page.close();
+  });
+});
+
+async function openKitWithSecret(html: string) {
+  const { openApp } = await import('./browser');
+  const query = new URLSearchParams({ scene: 'webview', html });
+  const page = await openApp(`/kit/?${query}`, { sessionStorage: { 'secure.token': 'secret-access' } });
+  await page.getByTestId('kit-root').waitFor({ timeout: 15_000 });
+  return page;
+}
