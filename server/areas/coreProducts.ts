@@ -130,8 +130,22 @@ export function registerCoreProducts(app: Hono, ctx: ServerContext) {
 
   app.post('/user/unit-config-fee-price/list', (c) =>
     ok(c, [
-      { id: 1, unitType: 4, unitName: 'TH/s', feePrice: '0.0410', minQuantity: 10, maxQuantity: 5000 },
-      { id: 2, unitType: 5, unitName: 'PH/s', feePrice: '41.0000', minQuantity: 1, maxQuantity: 5 },
+      {
+        id: 1,
+        price: '0.0711',
+        currencyStableId: 2,
+        currencyStableName: 'USDT',
+        days: '30',
+        updatedAt: '2024-04-01 00:00:00',
+      },
+      {
+        id: 2,
+        price: '0.0935',
+        currencyStableId: 2,
+        currencyStableName: 'USDT',
+        days: '30',
+        updatedAt: '2024-04-01 00:00:00',
+      },
     ]),
   );
 
@@ -139,15 +153,16 @@ export function registerCoreProducts(app: Hono, ctx: ServerContext) {
     const b = await bodyOf(c);
     const p = products().find((x) => x.id === Number(b.productId));
     if (!p) return ok(c, []);
-    return ok(
-      c,
-      [10, 50, 100, 500].map((q, i) => ({
-        id: p.id * 10 + i,
-        productId: p.id,
-        productPriceId: p.productPriceId,
-        quantity: q,
-        storeProductId: `hashrate_${p.id}_${q}`,
-      })),
-    );
+    return ok(c, salePresets(p));
   });
+}
+
+/** The quantity presets of a product: whole TH, the small ones also sold through the app store. */
+export function salePresets(p: SeedProduct) {
+  return [1, 2, 8, 20, 50, 100, 500, 1000].map((q, i) => ({
+    id: p.id * 10 + i,
+    quantity: q,
+    applePayCode: q <= 20 ? `HASH_${p.id}_${q}TH` : null,
+    addEnable: q === 20 ? true : null,
+  }));
 }

@@ -3,6 +3,7 @@ import type { Context, Hono } from 'hono';
 import type { ServerContext } from '../context';
 import { fail, ok, page } from '../envelope';
 import { bodyOf, notSignedIn } from './coreJson';
+import { type ProductsArea, salePresets } from './coreProducts';
 
 const TH = 1_000_000_000_000n;
 const MINUTE = 60_000;
@@ -398,6 +399,41 @@ export function registerOrders(app: Hono, ctx: ServerContext) {
     if (o.status !== HashStatus.pending) return fail(c, 500, 'Only unpaid orders can be cancelled');
     o.status = HashStatus.cancelled;
     return ok(c);
+  });
+
+  // A store order: one of the product's store presets, priced here from the product; the amounts
+  // the client sends are not used.
+  app.post('/user/order/transaction/placeOrder', async (c) => {
+    const buyer = buyerOf(c);
+    if (!buyer) return notSignedIn(c);
+    const b = await bodyOf(c);
+    const product = ctx
+      .area<ProductsArea>('products')
+      .products.find((p) => p.id === Number(b.productId) && p.productPriceId === Number(b.productPriceId));
+    if (!product) return fail(c, 500, 'Product not found');
+    if (product.status !== 4) return fail(c, 500, 'This product is sold out');
+    const preset = salePresets(product).find((q) => q.id === Number(b.productSaleQuantityId));
+    if (!preset?.applePayCode) return fail(c, 500, 'This quantity is not sold through the store');
+    if (String(b.quantity) !== hashes(preset.quantity)) return fail(c, 500, 'Quantity does not match');
+    const total = (Number(product.hashRateFee) * preset.quantity).toFixed(2);
+    const o = createHashOrder(ctx, {
+      buyer,
+      productId: product.id,
+      productPriceId: product.productPriceId,
+      productName: product.productName,
+      productPriceName: 'Standard',
+      hashRateFee: product.hashRateFee,
+      quantity: hashes(preset.quantity),
+      hashRateFeeTotal: total,
+      servicePrice: '0',
+      serviceFeeTotal: '0',
+      preDays: 0,
+      payFeeTotal: '0',
+      totalAmount: total,
+      paymentMethod: 9,
+      applePayCode: preset.applePayCode,
+    });
+    return ok(c, { id: o.id, no: o.orderNo });
   });
 
   // Test controls: the coins of an order arrive; an order is placed for a user.

@@ -1,0 +1,92 @@
+import assert from 'node:assert/strict';
+import { after, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { closeBrowser, openApp, origin } from './browser';
+
+const SHOTS = process.env.SHOTS_DIR;
+
+function signedIn(refreshToken: string, extra: Record<string, string> = {}) {
+  return {
+    localStorage: { 'sp.first': 'true', ...extra },
+    sessionStorage: { 'secure.refreshToken': refreshToken, 'secure.token': 'old-access' },
+  };
+}
+
+async function control(path: string, body: unknown) {
+  const r = await fetch(`${origin}/api/__test/orders/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return ((await r.json()) as { data?: Record<string, unknown> }).data;
+}
+
+async function shot(page: Page, name: string) {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+describe('order pages', () => {
+  after(closeBrowser);
+
+  it('shows a pending coin transfer, copies its address, and turns to the paid view once the coins arrive', async () => {
+    const page = await openApp('/myOrder', signedIn('refresh-alice-1'));
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin });
+    await page.getByTestId('order-card-HR20240428008801').click({ timeout: 20_000 });
+    await page.getByTestId('order-payment-state-page').waitFor();
+    await page.getByTestId('order-address').waitFor();
+    assert.equal(await page.getByTestId('order-pay-amount').innerText(), '451.00 USDT');
+    // the countdown shows from its first tick
+    await page.waitForFunction(() =>
+      /^00:1\d:\d\d$/.test(document.querySelector('[data-testid="order-time-left"]')?.textContent ?? ''),
+    );
+    await page.getByTestId('order-address').click();
+    await page.getByTestId('address-copied-dialog').waitFor();
+    assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'TJRabPrwbZy45sbavfcjinPJC18kjpRTv8');
+    await shot(page, 'state-pending-copied');
+    await page.getByTestId('address-copied-dialog').click();
+    await control('markPaid', { id: 8801 });
+    await page.getByTestId('order-paid-view').waitFor({ timeout: 40_000 });
+    assert.equal(await page.getByTestId('order-paid-amount').innerText(), '451.00 USDT');
+    assert.equal(await page.getByTestId('order-cancel').count(), 0);
+    await page.close();
+  });
+
+  it('lists two purchases by status tab and pays the pending one again', async () => {
+    const page = await openApp('/', signedIn('refresh-bob-1'));
+    await page.waitForURL((url) => url.pathname === '/home', { timeout: 20_000 });
+    const pending = await control('create', {
+      buyer: 'bob@example.com',
+      th: 3,
+      paymentMethod: 5,
+      status: 1,
+      gatePayUrl: `${origin}/api/gatePay/checkout/none`,
+    });
+    const paid = await control('create', { buyer: 'bob@example.com', th: 2, paymentMethod: 7, status: 6 });
+    await page.goto(`${origin}/myOrder`);
+    const card = (o: Record<string, unknown> | undefined) => page.getByTestId(`order-card-${String(o?.orderNo)}`);
+    await card(pending).waitFor({ timeout: 20_000 });
+    await card(paid).waitFor();
+    await shot(page, 'order-list-all');
+    const expectTab = async (tab: number, shown: (Record<string, unknown> | undefined)[]) => {
+      await page.getByTestId(`order-tab-${tab}`).click();
+      if (shown.length === 0) {
+        await page.getByTestId('page-empty').waitFor();
+        return;
+      }
+      await card(shown[0]).waitFor();
+      assert.equal(await page.locator('[data-testid^="order-card-"]').count(), shown.length);
+    };
+    await expectTab(1, [pending]);
+    await expectTab(2, [paid]);
+    await expectTab(3, []);
+    await expectTab(0, [pending, paid]);
+    assert.equal(await page.locator('[data-testid^="order-card-"]').count(), 2);
+    // a paid card does nothing; the pending one opens its payment flow
+    await card(paid).click();
+    await card(pending).click();
+    await page.waitForURL((url) => url.pathname === '/orderPaymentNewPage', { timeout: 10_000 });
+    await page.close();
+  });
+});
