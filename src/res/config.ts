@@ -80,6 +80,10 @@ export const AppConfig = {
   get stripeMerchantDisplayName() {
     return process.env.EXPO_PUBLIC_STRIPE_MERCHANT_NAME || 'Velmora';
   },
+  /** the support chat: the live-chat provider's open-chat page for the service's account */
+  get supportChatUrl() {
+    return process.env.EXPO_PUBLIC_SUPPORT_CHAT_URL || `${AppConfig.webHost.replace(/\/+$/, '')}/support/chat.html`;
+  },
   /** the special review account for which several pages show less */
   get reviewEmail() {
     return process.env.EXPO_PUBLIC_REVIEW_EMAIL || '';

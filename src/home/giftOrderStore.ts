@@ -1,0 +1,45 @@
+import { NetLog } from '@/net/log';
+import { secureStorage } from '@/platform/secureStorage';
+import { appState } from '@/res/appState';
+
+const KEY_PREFIX = 'userGiftDetailKey_';
+
+function keyOfCurrentUser(): string | undefined {
+  const id = appState.currentUserInfo?.user?.id;
+  return id === undefined || id === null || String(id) === '' ? undefined : KEY_PREFIX + String(id);
+}
+
+/**
+ * The gift a signed-in user was sent ([signature, TH amount text]), kept in secure storage under
+ * a key made from the user's id, so one user never sees another's.
+ */
+export const GiftOrderStoreManager = {
+  /** The stored gift detail of the current user; undefined when there is none. */
+  async getStoreOrderDetail(): Promise<string[] | undefined> {
+    const key = keyOfCurrentUser();
+    if (!key) return undefined;
+    const text = await secureStorage.read(key);
+    if (!text) return undefined;
+    try {
+      const list: unknown = JSON.parse(text);
+      if (Array.isArray(list) && list.length > 0 && list.every((x) => typeof x === 'string')) return list;
+    } catch (e) {
+      NetLog.d(`gift detail unreadable: ${String(e)}`);
+    }
+    return undefined;
+  },
+
+  /** Stores the detail for the current user; false (nothing stored) without a signed-in user. */
+  async setStoreOrderDetail(detail: string[]): Promise<boolean> {
+    const key = keyOfCurrentUser();
+    if (!key) return false;
+    await secureStorage.write(key, JSON.stringify(detail));
+    return true;
+  },
+
+  /** Forgets the current user's gift detail. */
+  async clear(): Promise<void> {
+    const key = keyOfCurrentUser();
+    if (key) await secureStorage.delete(key);
+  },
+};
