@@ -13,13 +13,6 @@ export interface LoginSheetHost {
   doneCallBack?: () => void | Promise<void>;
 }
 
-/** The store-purchase report, when the payment area offers one. */
-function reportPendingStorePurchase() {
-  const report = (PayStorgeParam as { requestGooglePayCallBack?: () => Promise<unknown> })
-    .requestGooglePayCallBack;
-  if (report) void report.call(PayStorgeParam).catch(() => undefined);
-}
-
 /**
  * Which of the four views the sign-in sheet shows, and how it finishes: the store-purchase
  * report (signed in only), the post-login prefetch behind the mask (only with a stored refresh
@@ -66,7 +59,10 @@ export class LoginSheetModel {
   callback = async (): Promise<void> => {
     if (this.finishing) return;
     this.finishing = true;
-    if (SignInState.isLogin) reportPendingStorePurchase();
+    if (SignInState.isLogin) {
+      // the pending store-purchase report is started, not waited for
+      void PayStorgeParam.requestGooglePayCallBack().catch((e: unknown) => NetLog.d(String(e)));
+    }
     await this.fetchUserDataAndCache();
   };
 

@@ -6,6 +6,7 @@ import { CachePreApi } from '@/net/cachePreApi';
 import { configDio } from '@/net/dioUtils';
 import { NetLog } from '@/net/log';
 import { SignInState } from '@/net/signInState';
+import { PayStorgeParam } from '@/pay/PayStorgeParam';
 import { biometricVault } from '@/platform/biometrics';
 import { secureStorage } from '@/platform/secureStorage';
 import { appState } from '@/res/appState';
@@ -313,18 +314,21 @@ describe('sign-in sheet', () => {
     jest.spyOn(CachePreApi, 'requestImportInforAferLogin').mockImplementation(async (_c, o) => {
       steps.push(`prefetch mask=${String(o?.showLoading)}`);
     });
+    jest.spyOn(PayStorgeParam, 'requestGooglePayCallBack').mockImplementation(async () => {
+      steps.push('store report');
+    });
     return { model, steps };
   }
 
-  it('after a sign-in: prefetch behind the mask, close, then the callback, once', async () => {
+  it('after a sign-in: store report, prefetch behind the mask, close, then the callback, once', async () => {
     const { model, steps } = sheet(true);
     expect(model.view).toBe('login');
     await establishSignIn(info('1890123456789012345', 'refresh-alice-1'), { biometric: 'none' });
     model.loginFinished(false);
     model.loginFinished(false);
-    await until(() => steps.length === 3);
+    await until(() => steps.length === 4);
     await flush();
-    expect(steps).toEqual(['prefetch mask=true', 'close', 'done']);
+    expect(steps).toEqual(['store report', 'prefetch mask=true', 'close', 'done']);
   });
 
   it('the back arrow with nobody signed in: no prefetch, but closes and calls back', async () => {
