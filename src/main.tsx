@@ -2,7 +2,6 @@
 import '@/login/bind/registerEmailBindPage';
 
 import { registerRootComponent } from 'expo';
-import { useFonts } from 'expo-font';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
@@ -25,7 +24,7 @@ import { Constant } from '@/res/constant';
 import { Prefs } from '@/res/prefs';
 import { AppNavigator } from '@/routers/AppNavigator';
 import { Routes } from '@/routers/routes';
-import { fontMap } from '@/theme/fonts';
+import { startFontLoading } from '@/theme/fontLoader';
 import { blackPalette, lightPalette } from '@/theme/palette';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { useThemeVersion } from '@/theme/useTheme';
@@ -84,9 +83,7 @@ function InsetsReporter() {
 
 /** The app's shell: gestures, safe area, the stack of pages and, above them, the overlay host. */
 export function MyApp() {
-  // Pages show once the fonts are in, so that measured text (the ticker) uses the real faces.
-  const [fontsLoaded, fontError] = useFonts(fontMap);
-  if (!fontsLoaded && !fontError) return <GestureHandlerRootView style={styles.root} testID="app-root" />;
+  // The splash draws at once; pages wait for the faces they draw with (see the route screen).
   return (
     <GestureHandlerRootView style={styles.root} testID="app-root">
       <SafeAreaProvider>
@@ -138,6 +135,8 @@ export async function startUp(): Promise<void> {
   } catch {
     // browsers without an orientation lock keep the portrait layout anyway
   }
+  // The faces load beside the splash: the first screens' faces first, then the rest.
+  void startFontLoading();
   Constant.sp = await Prefs.open();
   startServices();
 }

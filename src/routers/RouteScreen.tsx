@@ -1,7 +1,10 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { type ComponentType, useContext, useState } from 'react';
+import { View } from 'react-native';
 
+import { pageBgColor } from '@/base/BasePage';
 import { useLocaleVersion } from '@/generated/l10n';
+import { FIRST_SCREEN_FONTS, useFontsReady } from '@/theme/fontLoader';
 import { useThemeVersion } from '@/theme/useTheme';
 
 import { argumentStore } from './argumentStore';
@@ -50,7 +53,10 @@ export function RouteScreen({ route }: { route: RouteLike }) {
   const [values] = useState(() =>
     path ? readRouteValues(path, route.params as PageRouteParams | undefined) : undefined,
   );
+  // Pages draw (and measure) their text once the first screens' faces are in; the splash does not wait.
+  const fontsReady = useFontsReady(FIRST_SCREEN_FONTS);
   const Page = path ? (pages[path] as ComponentType<RoutePageProps<RoutePath>> | undefined) : undefined;
+  if (!fontsReady) return <View testID="page-fonts-loading" style={{ flex: 1, backgroundColor: pageBgColor() }} />;
   if (!Page) return <NotFoundPage />;
   return <Page values={values as RouteValues<RoutePath>} />;
 }

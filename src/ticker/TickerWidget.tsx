@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useFontsReady } from '@/theme/fontLoader';
 import { AppText } from '@/widgets/AppText';
 
 import { CharMeasurer } from './CharMeasurer';
@@ -81,7 +82,9 @@ export const TickerWidget = forwardRef<TickerWidgetHandle, TickerWidgetProps>(
       ...text,
       ...(queuedRef.current ?? ''),
     ]);
-    const ready = missing.length === 0;
+    // Characters are measured in the ticker's own face, so nothing is measured before it loads.
+    const faceReady = useFontsReady([style.fontFamily]);
+    const ready = faceReady && missing.length === 0;
 
     useImperativeHandle(
       ref,
@@ -153,7 +156,7 @@ export const TickerWidget = forwardRef<TickerWidgetHandle, TickerWidgetProps>(
           paddingBottom: insets.bottom ?? 0,
         }}
       >
-        {!ready && <CharMeasurer style={style} chars={missing} />}
+        {faceReady && missing.length > 0 && <CharMeasurer style={style} chars={missing} />}
         <View style={{ width: frame?.width ?? 0, height: frame?.height ?? 0 }}>
           {frame && clip && (
             <View
