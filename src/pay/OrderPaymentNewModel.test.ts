@@ -2,6 +2,7 @@ import { PageState } from '@/base/BasePageModel';
 import { User, UserInfo } from '@/model/user';
 import { CachedDataLoader } from '@/net/cacheDataLoader';
 import { configDio } from '@/net/dioUtils';
+import { SignInState } from '@/net/signInState';
 import { createFakeBinanceBridge, type FakeBinanceBridge } from '@/platform/binancePay/fakeBridge';
 import { secureStorage } from '@/platform/secureStorage';
 import { createLocalCardSheet } from '@/platform/stripe/localCardSheet';
@@ -363,5 +364,15 @@ describe('status checks', () => {
     model.selectOption(1);
     await model.requestOrderCheck(0);
     expect(sent(CHECK0)).toEqual([{ orderNo: cardNo }, { orderNo: cardNo }]);
+  });
+});
+
+describe('card secrets', () => {
+  it('are forgotten at sign-out', async () => {
+    const info = appState.currentUserInfo!;
+    cardSecretStore.put('HR-1', { customerId: 'cus_1', paymentIntentClientSecret: 'pi_1_secret_1' });
+    await SignInState.signOut();
+    expect(cardSecretStore.get('HR-1')).toBeUndefined();
+    await SignInState.signIn(info);
   });
 });

@@ -1,3 +1,5 @@
+import { SignInState } from '@/net/signInState';
+
 /** What the card payment sheet needs to take over an order. */
 export interface CardSecrets {
   customerId: string;
@@ -25,3 +27,11 @@ export const cardSecretStore = {
     byOrder.clear();
   },
 };
+
+// A sign-out (or an expired sign-in) forgets every card secret; so does a switch to another user.
+let owner: string | undefined;
+SignInState.subscribe((snapshot) => {
+  const who = snapshot.isLogin ? (snapshot.identity ?? '') : undefined;
+  if (who === undefined || (owner !== undefined && owner !== who)) byOrder.clear();
+  owner = who;
+});
