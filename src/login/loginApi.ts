@@ -1,7 +1,7 @@
 import { isJsonMap } from '@/model/jsonReader';
 import { UserInfo } from '@/model/user';
 import { DioUtils, Method } from '@/net/dioUtils';
-import type { Transport } from '@/net/transport';
+import { type SignInSnapshot, SignInState } from '@/net/signInState';
 
 export const LOGIN_PATH = 'user/login';
 export const REFRESH_TOKEN_PATH = 'user/account/refreshToken';
@@ -14,25 +14,20 @@ export const PLATFORM_LOGIN_PATH = 'user/platform/account/login';
 export type SignInOutcome =
   { ok: true; info: UserInfo | undefined } | { ok: false; code: number; msg: string };
 
-/** Marks a request that must travel without the signed-in account's "Authorization" header. */
-const WITHOUT_AUTHORIZATION = 'login.withoutAuthorization';
-const WRAPPED = Symbol('login.withoutAuthorization');
-
 /**
- * The client always sends the stored account's token. Renewing another remembered account must
- * not carry it (the back-end would see both accounts in one request), so those requests are
- * marked and lose the header on the way out.
+ * A request sent as nobody: renewing another remembered account must not carry the signed-in
+ * account's token (the back-end would see both accounts in one request).
  */
-function ensureAuthorizationFilter() {
-  const current = DioUtils.transport as Transport & { [WRAPPED]?: true };
-  if (current[WRAPPED]) return;
-  const filtered: Transport & { [WRAPPED]?: true } = (req) => {
-    if (req.extra?.[WITHOUT_AUTHORIZATION] !== true) return current(req);
-    const { authorization: _dropped, ...headers } = req.headers;
-    return current({ ...req, headers });
+function nobody(): SignInSnapshot {
+  return {
+    ...SignInState.snapshot(),
+    userInfo: undefined,
+    user: undefined,
+    identity: undefined,
+    accessToken: '',
+    refreshToken: '',
+    isLogin: false,
   };
-  filtered[WRAPPED] = true;
-  DioUtils.transport = filtered;
 }
 
 async function signInRequest(
@@ -71,10 +66,9 @@ export function requestTokenRenewal(
   refreshToken: string,
   { withoutAuthorization = false }: { withoutAuthorization?: boolean } = {},
 ): Promise<SignInOutcome> {
-  if (withoutAuthorization) ensureAuthorizationFilter();
   return signInRequest(Method.post, REFRESH_TOKEN_PATH, {
     params: { refreshToken },
-    options: withoutAuthorization ? { extra: { [WITHOUT_AUTHORIZATION]: true } } : undefined,
+    signIn: withoutAuthorization ? nobody() : undefined,
   });
 }
 
