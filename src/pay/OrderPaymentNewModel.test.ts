@@ -376,3 +376,40 @@ describe('card secrets', () => {
     await SignInState.signIn(info);
   });
 });
+
+describe('returning to the page', () => {
+  it('does not check while the checkout page is open, and checks once when it closes', async () => {
+    let closeWeb: () => void = () => undefined;
+    const host = fakeHost((path) =>
+      path.startsWith('/webView') ? new Promise<void>((r) => (closeWeb = r)) : undefined,
+    );
+    const { model } = await open(
+      {
+        type: 0,
+        payAmount: '451',
+        showPaymethod: 5,
+        orderInfor: { no: SEEDED_UNPAID, gatePayUrl: 'https://gate.example/x' },
+      },
+      host,
+    );
+    const paying = model.payOrder();
+    await sleep(20);
+    await model.requestOrderCheck(0); // the app came back while the web page is on top
+    expect(sent(CHECK0)).toEqual([]);
+    closeWeb();
+    await paying;
+    expect(sent(CHECK0)).toEqual([{ orderNo: SEEDED_UNPAID }]);
+    // paid again and still unpaid: the page stays, nothing else opens
+    expect(host.log).toEqual(['push /webView?url=https%3A%2F%2Fgate.example%2Fx&isPay=1']);
+  });
+
+  it('does nothing when the selected card is tapped', async () => {
+    const { model } = await open({ ...PRODUCT_ARGS });
+    const redraw = jest.spyOn(model, 'setState');
+    const totals = jest.spyOn(model, 'refreshTotalAmount');
+    model.selectOption(0);
+    expect([redraw.mock.calls.length, totals.mock.calls.length]).toEqual([0, 0]);
+    model.selectOption(1);
+    expect([redraw.mock.calls.length, totals.mock.calls.length, model.paymentMethod]).toEqual([1, 1, 6]);
+  });
+});
