@@ -26,6 +26,8 @@ export interface OpenOptions {
   /** values put into the browser's storage before the app loads */
   localStorage?: Record<string, string>;
   sessionStorage?: Record<string, string>;
+  /** runs on the new page before it loads the app (request routes, init scripts) */
+  beforeLoad?: (page: Page) => Promise<void>;
 }
 
 export async function openApp(path = '/', opts: OpenOptions = {}): Promise<Page> {
@@ -54,6 +56,7 @@ export async function openApp(path = '/', opts: OpenOptions = {}): Promise<Page>
     );
   }
   const page = await context.newPage();
+  await opts.beforeLoad?.(page);
   await fetch(`${origin}/__test/reset`, { method: 'POST' });
   await page.goto(origin + path);
   return page;
