@@ -300,12 +300,12 @@ export class OrderPaymentNewModel extends BasePageModel {
     if (this.paying || this.closed || this.disposed || this.hasNothingToPay) return;
     const method = this.paymentMethod;
     const existing = this.orderOf(method);
-    if (Object.keys(existing).length > 0) {
-      await this.goPayAction(existing, method);
-      return;
-    }
     this.paying = true;
     try {
+      if (Object.keys(existing).length > 0) {
+        await this.goPayAction(existing, method);
+        return;
+      }
       if (!(await this.prepareCurrency(method))) return;
       if (this.orderKind === 0) await this.requestProductOrder();
       else if (this.orderKind === 1) await this.requestServiceChargeOrder();
