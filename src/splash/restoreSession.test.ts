@@ -50,7 +50,10 @@ async function splash() {
   jest.spyOn(CachePreApi, 'requestImportInforAferLogin').mockImplementation(async () => {
     afterLogin.push(appState.isLogin);
   });
-  const common = jest.spyOn(CachePreApi, 'launchCommonRequest').mockImplementation(() => undefined);
+  let homeBeforeCommon: boolean | undefined;
+  const common = jest.spyOn(CachePreApi, 'launchCommonRequest').mockImplementation(() => {
+    homeBeforeCommon = home > 0;
+  });
   await runSplash({
     wait: async (ms) => {
       waits.push(ms);
@@ -59,6 +62,8 @@ async function splash() {
       home += 1;
     },
   });
+  // the shared lists are warmed only once the home page is up
+  if (common.mock.calls.length > 0) expect(homeBeforeCommon).toBe(true);
   const renewals = server.ctx.requests.filter((r) => r.path === REFRESH_TOKEN_PATH);
   return { waits, home, afterLogin, common: common.mock.calls.length, renewals };
 }

@@ -79,7 +79,8 @@ export async function refreshSignIn(refreshToken: string): Promise<void> {
 }
 
 /**
- * The splash's work: restore the previous sign-in, warm the cache, then open the home page.
+ * The splash's work: restore the previous sign-in and start the post-login prefetch, open the
+ * home page, then warm the shared lists.
  * Whatever fails on the way, the app still reaches the home page.
  */
 export async function requestTokenLogin(deps: SplashDeps): Promise<void> {
@@ -87,13 +88,14 @@ export async function requestTokenLogin(deps: SplashDeps): Promise<void> {
     await deps.wait(SPLASH_WAIT_MS);
     const stored = (await secureStorage.read('refreshToken')) ?? '';
     if (stored !== '') await refreshSignIn(stored);
-    CachePreApi.launchCommonRequest();
     if (SignInState.isLogin) await CachePreApi.requestImportInforAferLogin(undefined, { showLoading: false });
   } catch (e) {
     NetLog.d(`启动恢复登录失败: ${String(e)}`);
   } finally {
     await deps.wait(SPLASH_WAIT_MS);
     deps.goHome();
+    // The shared lists feed no first screen: they are warmed once the home page is up.
+    CachePreApi.launchCommonRequest();
   }
 }
 
