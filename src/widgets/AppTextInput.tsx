@@ -4,6 +4,7 @@ import {
   TextInput,
   type TextInputProps,
   type TextInputSelectionChangeEventData,
+  type TextStyle,
 } from 'react-native';
 
 import {
@@ -28,7 +29,9 @@ export interface AppTextInputProps extends Omit<
 
 // How long after a refused or reshaped edit the field's echo of that edit's caret is still expected.
 const ECHO_WINDOW_MS = 300;
-const NO_OUTLINE = { outlineWidth: 0 } as const;
+// A browser draws its focus ring for the "auto" outline style whatever the width, so the style goes too
+// (the type knows only the drawn styles; the web renderer passes "none" through).
+const NO_OUTLINE = { outlineWidth: 0, outlineStyle: 'none' as TextStyle['outlineStyle'] } as const;
 
 function sameRange(a: TextRange, b: TextRange): boolean {
   return a.start === b.start && a.end === b.end;

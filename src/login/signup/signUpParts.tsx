@@ -14,9 +14,12 @@ import type { PasswordRules } from './passwordRules';
 const ENABLED = '#3368FD';
 const PRESSED = '#2852C9';
 
-/** Background of the sheet's views: white, or #1E1E1E in the black theme. */
+/**
+ * Background of the sheet's views: the sheet's own light grey (#F5F5F5), or #1E1E1E in the black
+ * theme, so that the white fields and cards stand out from it.
+ */
 export function sheetViewBgColor(): string {
-  return ThemeDataLoader.isThemeLight ? '#FFFFFF' : '#1E1E1E';
+  return ThemeDataLoader.pageBgColor;
 }
 
 /** The full-screen picture behind the sheet's views (its light variant in both themes). */
@@ -65,7 +68,7 @@ export function StepButton({ label, enabled, onPress, showArrow = false, testID 
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
       onPressIn={() => setPressed(true)}
       onPressOut={() => setPressed(false)}
       onPress={() => {

@@ -1,0 +1,142 @@
+// Sign-up, password reset, the welcome step and e-mail binding in the real app. Codes are read
+// from the local back-end's development channel, as a user would read them from the mail.
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { after, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { closeBrowser, openApp, origin, serverRequests } from './browser';
+
+const SHOTS = process.env.SHOTS_DIR;
+if (SHOTS) mkdirSync(SHOTS, { recursive: true });
+const seen = { 'sp.first': 'true' };
+
+async function shot(page: Page, name: string) {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+/** The last code the back-end mailed to `userName`. */
+async function mailedCode(userName: string): Promise<string> {
+  const res = await fetch(`${origin}/api/__dev/email-code?userName=${encodeURIComponent(userName)}`);
+  const body = (await res.json()) as { data?: { verifyCode?: string } };
+  assert.ok(body.data?.verifyCode, `no code for ${userName}`);
+  return body.data.verifyCode;
+}
+
+async function requestsTo(path: string) {
+  return (await serverRequests()).filter((r) => r.path.replace(/^\//, '') === path);
+}
+
+/** Opens the home drawer and, from its order row, the sign-in sheet on its sign-up view. */
+async function openSheet(page: Page) {
+  await page.getByTestId('home-header-logo').click({ timeout: 15_000 });
+  await page.getByTestId('home-drawer').waitFor();
+  await page.getByTestId('drawer-row-order').click();
+  await page.getByTestId('sign-up-view').waitFor({ timeout: 15_000 });
+}
+
+async function slide(page: Page, id: string) {
+  const knob = await page.getByTestId(`${id}-knob`).boundingBox();
+  const bar = await page.getByTestId(id).boundingBox();
+  assert.ok(knob && bar);
+  const y = knob.y + knob.height / 2;
+  await page.mouse.move(knob.x + knob.width / 2, y);
+  await page.mouse.down();
+  await page.mouse.move(bar.x + bar.width - 4, y, { steps: 15 });
+  await page.mouse.up();
+  await page.getByTestId(`${id}-done`).waitFor({ timeout: 3000 });
+}
+
+const disabled = async (page: Page, id: string) =>
+  (await page.getByTestId(id).getAttribute('aria-disabled')) === 'true';
+
+/** Sign-up from the e-mail step to the welcome step; screenshots named with `tag`. */
+async function signUp(page: Page, email: string, password: string, tag = '') {
+  await shot(page, `sign-up-email${tag}`);
+  await page.getByTestId('sign-up-email').fill(email);
+  await page.getByTestId('sign-up-agree').click();
+  await page.getByTestId('sign-up-button').click();
+  await page.getByTestId('sign-up-slider').waitFor();
+  await page.getByTestId('sign-up-code-send').getByText('60s').waitFor({ timeout: 5000 });
+  await page.getByTestId('sign-up-code').fill(await mailedCode(email));
+  assert.ok(await disabled(page, 'sign-up-button'), 'Continue waits for the slide');
+  await slide(page, 'sign-up-slider');
+  await shot(page, `sign-up-code${tag}`);
+  await page.getByTestId('sign-up-button').click();
+  await page.getByTestId('sign-up-password').waitFor({ timeout: 5000 });
+  await page.getByTestId('sign-up-password').fill(password);
+  await shot(page, `sign-up-password${tag}`);
+  await page.getByTestId('sign-up-button').click();
+  await page.getByTestId('welcome-view').waitFor({ timeout: 10_000 });
+  await shot(page, `welcome${tag}`);
+}
+
+describe('sign-up and password reset', () => {
+  after(closeBrowser);
+
+  it('signs up a new address end to end and sends the invitation code', async () => {
+    const page = await openApp('/home', { localStorage: seen });
+    await openSheet(page);
+    await signUp(page, 'fresh.miner@example.com', 'Hashrate2024');
+    assert.equal((await requestsTo('user/account/register')).length, 1);
+
+    await page.getByTestId('welcome-submit').click();
+    await page.getByText('Invitation code cannot be empty').waitFor();
+    await page.getByTestId('welcome-yes').click();
+    await page.getByTestId('welcome-code').fill('ALICE8');
+    await shot(page, 'welcome-code');
+    await page.getByTestId('welcome-submit').click();
+    await page.getByTestId('login-bottom-sheet').waitFor({ state: 'detached', timeout: 10_000 });
+    const invites = await requestsTo('user/sys-user/invite');
+    assert.equal(invites.length, 1);
+    assert.deepEqual((invites[0] as unknown as { body: unknown }).body, { inviteCode: 'ALICE8' });
+    await page.getByTestId('drawer-name').getByText('fresh.miner').waitFor({ timeout: 10_000 });
+    const stored = await page.evaluate(() => sessionStorage.getItem('secure.refreshToken'));
+    assert.match(stored ?? '', /^refresh-freshminer-/);
+    await page.close();
+  });
+
+  it('resets the password of a seeded account with the mailed code, then signs in with it', async () => {
+    const page = await openApp('/home', { localStorage: seen });
+    await openSheet(page);
+    await page.getByTestId('sign-up-login-link').click();
+    await page.getByTestId('login-forgot').click();
+    await page.getByTestId('forgot-password-view').waitFor();
+    await shot(page, 'forgot-email');
+    await page.getByTestId('forgot-email').fill('bob@example.com');
+    await page.getByTestId('forgot-button').click();
+    await page.getByTestId('forgot-code-send').getByText('60s').waitFor({ timeout: 5000 });
+    assert.ok(await disabled(page, 'forgot-button'));
+    const code = await mailedCode('bob@example.com');
+    await page.getByTestId('forgot-code').fill(code);
+    await shot(page, 'forgot-code');
+    await page.getByTestId('forgot-button').click();
+    await page.getByTestId('forgot-password').waitFor({ timeout: 5000 });
+    await page.getByTestId('forgot-password').fill('Fresh2025x');
+    await shot(page, 'forgot-password');
+    await page.getByTestId('forgot-button').dblclick();
+    await page.getByTestId('login-bottom-sheet').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.getByText('Password changed successfully').waitFor();
+    const resets = await requestsTo('user/account/resetPwd');
+    assert.equal(resets.length, 1);
+    assert.deepEqual((resets[0] as unknown as { body: unknown }).body, {
+      userName: 'bob@example.com',
+      newPassword: 'Fresh2025x',
+      verifyCode: code,
+    });
+    // the drawer under the sheet is still there, signed out
+    await page.getByTestId('home-drawer').waitFor();
+
+    await page.getByTestId('drawer-row-order').click();
+    await page.getByTestId('sign-up-login-link').click({ timeout: 15_000 });
+    await page.getByTestId('login-email').fill('bob@example.com');
+    await page.getByTestId('login-password').fill('Fresh2025x');
+    await slide(page, 'login-slider');
+    await page.getByTestId('login-agreement-tick').click();
+    await page.getByTestId('login-button').click();
+    await page.getByTestId('login-view').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.getByTestId('drawer-name').getByText('Bob').waitFor({ timeout: 10_000 });
+    await page.close();
+  });
+});
