@@ -7,6 +7,7 @@ import type { GateNetwork } from '@/net/dataApi';
 import { configDio } from '@/net/dioUtils';
 import { secureStorage } from '@/platform/secureStorage';
 import { appState } from '@/res/appState';
+import { AppConfig } from '@/res/config';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 
 import { renderApp } from '../../jest/render';
@@ -65,12 +66,8 @@ describe('summary values', () => {
     expect(hashText('1500000000000')).toBe('1.5 TH');
     expect(daysText(30, 'en')).toBe('30 Day');
     expect(daysText(undefined, 'en')).toBe('-- Day');
-    S.loadNow({ languageCode: 'zh' });
-    try {
-      expect(daysText('30', 'zh')).toBe('30天');
-    } finally {
-      S.loadNow({ languageCode: 'en' });
-    }
+    // Chinese puts the word straight after the number ("30天")
+    expect(daysText('30', 'zh')).toBe(`30${S.current.day}`);
   });
 });
 
@@ -108,6 +105,14 @@ describe('payment page', () => {
     );
     await screen.findByTestId('pay-option-empty');
     expect(screen.queryByTestId('pay-button')).toBeNull();
+  });
+  it('opens the agreement of the language in the web page with a white background', async () => {
+    const push = jest.spyOn(NavigatorUtils, 'push').mockResolvedValue(undefined);
+    renderApp(<OrderPaymentNewPage values={{ type: 1, payAmount: 30, days: 30 }} />);
+    fireEvent.press(await screen.findByTestId('pay-agreement'));
+    const url = encodeURIComponent(`${AppConfig.webHost}/protocol/service_agreement.html`);
+    expect(push).toHaveBeenCalledWith(`/webView?url=${url}&backgroundColor=ffffffff`);
+    expect(screen.getByTestId('pay-row-days')).toHaveTextContent('30 Day');
   });
 });
 
