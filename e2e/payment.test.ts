@@ -42,7 +42,10 @@ async function post(path: string, body: unknown) {
 
 /** Opens the app signed in, and waits until the start-up has settled on the home page. */
 async function openSignedIn(localStorage: Record<string, string> = {}): Promise<Page> {
-  const page = await openApp('/', { ...SIGNED_IN, localStorage: { 'sp.first': 'true', ...localStorage } });
+  const page = await openApp('/', {
+    ...SIGNED_IN,
+    localStorage: { 'sp.first': 'true', 'sp.home_protocol': '"1"', ...localStorage },
+  });
   await page.waitForFunction(() => location.pathname === '/home', undefined, { timeout: 20_000 });
   return page;
 }
