@@ -6,7 +6,8 @@ import type { Page } from 'playwright-core';
 
 import { closeBrowser, openApp, serverRequests } from './browser';
 
-const seen = { 'sp.first': 'true' };
+// past the first run and the home tab's notice
+const seen = { 'sp.first': 'true', 'sp.home_protocol': '"1"' };
 const SHOTS = process.env.SHOTS_DIR;
 if (SHOTS) mkdirSync(SHOTS, { recursive: true });
 

@@ -1,5 +1,5 @@
-import { useEffect, useReducer } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useReducer, useState } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { W } from '@/extension/sizeExt';
@@ -32,6 +32,13 @@ export async function toggleBiometricSignIn(): Promise<void> {
 
 /** The switch: the accent colour when on, grey when off, a white knob that slides in 200 ms. */
 function BiometricSwitch({ on, onToggle }: { on: boolean; onToggle: () => void }) {
+  const travel = W(48) - W(24) - 4;
+  const [x] = useState(() => new Animated.Value(on ? travel : 0));
+  useEffect(() => {
+    const move = Animated.timing(x, { toValue: on ? travel : 0, duration: 200, useNativeDriver: false });
+    move.start();
+    return () => move.stop();
+  }, [on, travel, x]);
   return (
     <Pressable
       testID="loginManagerSwitch"
@@ -45,11 +52,15 @@ function BiometricSwitch({ on, onToggle }: { on: boolean; onToggle: () => void }
           height: W(28),
           borderRadius: W(14),
           backgroundColor: on ? ThemeDataLoader.sendColor() : '#C4C7CC',
-          alignItems: on ? 'flex-end' : 'flex-start',
         },
       ]}
     >
-      <View style={[styles.knob, { width: W(24), height: W(24), borderRadius: W(12) }]} />
+      <Animated.View
+        style={[
+          styles.knob,
+          { width: W(24), height: W(24), borderRadius: W(12), transform: [{ translateX: x }] },
+        ]}
+      />
     </Pressable>
   );
 }
