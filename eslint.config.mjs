@@ -1,3 +1,5 @@
+import { readdirSync } from 'node:fs';
+
 import js from '@eslint/js';
 import prettier from 'eslint-config-prettier';
 import reactHooks from 'eslint-plugin-react-hooks';
@@ -5,8 +7,65 @@ import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+// Layers. The frame and the kit are these folders of src/; every other folder is a feature area
+// (its pages, models, records and API calls), found on disk so that a new area is covered at once.
+const FRAME = [
+  'arch',
+  'base',
+  'extension',
+  'generated',
+  'Language',
+  'model',
+  'net',
+  'platform',
+  'res',
+  'routers',
+  'splash',
+  'theme',
+  'ticker',
+  'util',
+  'web',
+  'widgets',
+];
+const FEATURES = readdirSync(new URL('./src', import.meta.url), { withFileTypes: true })
+  .filter((d) => d.isDirectory() && !FRAME.includes(d.name))
+  .map((d) => d.name);
+
+const featureCode = FEATURES.flatMap((f) => [`@/${f}`, `@/${f}/*`]);
+const widgetCode = ['@/widgets', '@/widgets/*', '@/base', '@/base/*', '@/ticker', '@/ticker/*'];
+// the network layer, except the JSON decoder every record reads with
+const networkCode = ['@/net/*', '!@/net/json'];
+
+const RECORDS_MESSAGE = 'Records import no network, widget or feature code (the JSON decoder excepted).';
+
+/** The app's own Text and TextInput are used everywhere (font scaling off, formatter hook). */
+const rawTextPaths = [
+  {
+    name: 'react-native',
+    importNames: ['Text', 'TextInput'],
+    message: 'Use AppText / AppTextInput from @/widgets.',
+  },
+];
+
+/** One layer rule: what the files may not import, with the raw-text rule kept for components. */
+function layer(files, groups, message, ignores = []) {
+  return {
+    files,
+    ignores,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: rawTextPaths,
+          patterns: [{ group: groups, message }],
+        },
+      ],
+    },
+  };
+}
+
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', 'dist-e2e*/', '.expo/', 'e2e/output/', 'coverage/'] },
+  { ignores: ['node_modules/', 'dist/', 'dist-*/', '.expo/', 'e2e/output/', 'coverage/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -26,19 +85,49 @@ export default tseslint.config(
     files: ['src/**/*.tsx'],
     ignores: ['src/widgets/AppText.tsx', 'src/widgets/AppTextInput.tsx'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text', 'TextInput'],
-              message: 'Use AppText / AppTextInput from @/widgets.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: rawTextPaths }],
     },
   },
+  // Imports run one way: pages → models → API and records → network core and util.
+  layer(
+    ['src/util/**/*.{ts,tsx}', 'src/arch/**/*.{ts,tsx}'],
+    [...networkCode, ...widgetCode, ...featureCode],
+    'util/ and arch/ import no network, widget or feature code.',
+    ['**/*.test.{ts,tsx}'],
+  ),
+  layer(['src/model/**/*.{ts,tsx}'], [...networkCode, ...widgetCode, ...featureCode], RECORDS_MESSAGE, [
+    '**/*.test.{ts,tsx}',
+  ]),
+  // the records of a feature area (`…Info.ts`) may read the other records of their own area
+  ...FEATURES.map((f) =>
+    layer(
+      [`src/${f}/**/*Info.ts`],
+      [...networkCode, ...widgetCode, ...featureCode.filter((p) => p !== `@/${f}` && p !== `@/${f}/*`)],
+      RECORDS_MESSAGE,
+    ),
+  ),
+  layer(
+    ['src/widgets/**/*.{ts,tsx}', 'src/base/**/*.{ts,tsx}', 'src/ticker/**/*.{ts,tsx}'],
+    featureCode,
+    'The kit (widgets/, base/, ticker/) imports no feature folder.',
+    ['**/*.test.{ts,tsx}', 'src/widgets/AppText.tsx', 'src/widgets/AppTextInput.tsx'],
+  ),
+  layer(
+    [
+      'src/net/transport.ts',
+      'src/net/baseEntity.ts',
+      'src/net/cacheDataLoader.ts',
+      'src/net/json.ts',
+      'src/net/log.ts',
+      'src/net/dioUtils.ts',
+      'src/net/errorHandle.ts',
+      'src/net/signInState.ts',
+      'src/net/netNotices.ts',
+      'src/net/initDio.ts',
+      'src/model/jsonReader.ts',
+    ],
+    [...widgetCode, ...featureCode],
+    'The network core reports to the user through the notice port (net/netNotices.ts), never through a widget.',
+  ),
   prettier,
 );

@@ -10,7 +10,9 @@ import { useThemeVersion } from '@/theme/useTheme';
 import { argumentStore } from './argumentStore';
 import type { PageRouteParams } from './navigationHub';
 import { NotFoundPage } from './NotFoundPage';
+import { PageFrame } from './PageFrame';
 import { pages } from './pages';
+import { pageTitle } from './pageTitles';
 import { type RoutePageProps, type RoutePath, Routes, type RouteValues } from './routes';
 
 interface RouteLike {
@@ -44,7 +46,9 @@ export function useRouteValues<P extends RoutePath>(path: P): RouteValues<P> {
 
 /**
  * One screen of the stack: the page of its path with the values read once when the route is
- * built, or the not-found page. Every open page redraws on a change of theme or language.
+ * built; for a path of the table whose page is not there yet, that page's frame (its title over
+ * an empty body); for any other path, the not-found page. Every open page redraws on a change of
+ * theme or language.
  */
 export function RouteScreen({ route }: { route: RouteLike }) {
   useThemeVersion();
@@ -56,7 +60,9 @@ export function RouteScreen({ route }: { route: RouteLike }) {
   // Pages draw (and measure) their text once the first screens' faces are in; the splash does not wait.
   const fontsReady = useFontsReady(FIRST_SCREEN_FONTS);
   const Page = path ? (pages[path] as ComponentType<RoutePageProps<RoutePath>> | undefined) : undefined;
-  if (!fontsReady) return <View testID="page-fonts-loading" style={{ flex: 1, backgroundColor: pageBgColor() }} />;
-  if (!Page) return <NotFoundPage />;
+  if (!fontsReady)
+    return <View testID="page-fonts-loading" style={{ flex: 1, backgroundColor: pageBgColor() }} />;
+  if (!path) return <NotFoundPage />;
+  if (!Page) return <PageFrame testID="page-frame" title={pageTitle(path)} />;
   return <Page values={values as RouteValues<RoutePath>} />;
 }

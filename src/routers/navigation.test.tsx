@@ -52,6 +52,9 @@ function plug(path: RoutePath, page: unknown) {
   (pages as Record<string, unknown>)[path] = page;
 }
 
+// The stack's first page is a probe, so that what the real home page does never mixes in.
+beforeEach(() => plug('/home', Probe));
+
 afterEach(() => {
   for (const [path, page] of plugged) (pages as Record<string, unknown>)[path] = page;
   plugged.clear();
@@ -111,18 +114,21 @@ describe('route table on the stack', () => {
     }
   });
 
-  it('opens a not-yet-built path and an unknown path on the not-found page', async () => {
+  it("shows a not-yet-built page's frame with its title, and an unknown path on the not-found page", async () => {
+    plug('/miningListPage', undefined);
+    plug('/rewardsWeekPrizePage', undefined);
     await renderNavigator();
-    // the root page has nowhere to go back to, so its app bar shows no back arrow
-    expect(screen.queryByTestId('app-bar-back')).toBeNull();
-    const unbuilt = ROUTE_TABLE.find((entry) => pages[entry.path] === undefined)!;
-    await push(unbuilt.path);
-    expect(stack().at(-1)).toBe(unbuilt.path);
+    await push('/miningListPage');
+    expect(stack().at(-1)).toBe('/miningListPage');
+    expect(screen.getByTestId('page-frame')).toHaveTextContent(S.current.mining_income);
+    expect(screen.queryByTestId('not-found-page')).toBeNull();
+    await push('/rewardsWeekPrizePage');
+    expect(screen.getAllByTestId('page-frame').at(-1)).toHaveTextContent('Weekly Prizes');
     await push('/noSuchPage?x=1');
-    expect(stack()).toEqual(['/home', unbuilt.path, 'NotFound']);
+    expect(stack()).toEqual(['/home', '/miningListPage', '/rewardsWeekPrizePage', 'NotFound']);
     expect(screen.getAllByText(S.current.page_not_found).length).toBeGreaterThan(0);
     await act(async () => fireEvent.press(screen.getAllByTestId('app-bar-back').at(-1)!));
-    expect(stack()).toEqual(['/home', unbuilt.path]);
+    expect(stack()).toEqual(['/home', '/miningListPage', '/rewardsWeekPrizePage']);
   });
 
   it('hands query values and argument objects to the page', async () => {

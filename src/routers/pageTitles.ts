@@ -1,0 +1,110 @@
+import { S, type TextKey } from '@/generated/l10n';
+import { LanguageManager } from '@/Language/LanguageManager';
+
+import type { RoutePath } from './routes';
+
+/** A page's title: a key of the texts catalogue, or a text in each language where none fits. */
+type PageTitle = TextKey | { en: string; zh: string };
+
+/**
+ * The title of every page of the route table, shown in the app bar of its frame while the page
+ * itself is not there yet.
+ */
+const PAGE_TITLES: Partial<Record<RoutePath, PageTitle>> = {
+  '/home': { en: 'Home', zh: '首页' },
+  '/productMessagePage': 'buy_hashrate',
+  '/kycActivePage': 'kyc_title1',
+  '/localWebView': { en: 'Web Page', zh: '网页' },
+  '/myOrder': 'my_order',
+  '/assetsRelevanceWallet': 'new_adress_list_title',
+  '/orderHistoryIncome': 'historical_income',
+  '/personalSet': { en: 'Settings', zh: '设置' },
+  '/recommendHomePage': { en: 'Invite Friends', zh: '邀请好友' },
+  '/recommendFriendListPage': 'invite_invitedlist_title',
+  '/changePasswordPage': { en: 'Change Password', zh: '修改密码' },
+  '/changeNickNamePage': { en: 'Change Nickname', zh: '修改昵称' },
+  '/serviceFreeTypePage': { en: 'Settlement Method', zh: '结算方式' },
+  '/kycVerifyPage': 'kyc_identity_title',
+  '/kycInfoPage': 'kyc_title1',
+  '/DeleteAccount': 'delete_account',
+  '/developmentModeSwitch': { en: 'Development Mode', zh: '开发模式' },
+  '/selectRechargeTypePage': 'new_basic_topup_title',
+  '/balanceList': 'new_service_list_title',
+  '/chargeMoneyPage': 'new_basic_topup_title',
+  '/rechargeRecordPage': { en: 'Top-Up Records', zh: '充值记录' },
+  '/walletAddress': 'new_adress_list_title',
+  '/receiveAddressDetail': 'new_adress_list_title',
+  '/bnReceiveAddressDetailPage': 'bn_address_page_title',
+  '/addressEditPage': 'inviter_money_address_setaddress_title',
+  '/productDetailPage': 'buy_hashrate',
+  '/orderPaymentNewPage': 'order_comfirm_page_new_title',
+  '/orderPaymentStatePage': 'order_pay_finish_title',
+  '/miningListPage': 'mining_income',
+  '/withdrawalRecord': 'withdrawal_record',
+  '/myTeamPlanPage': { en: 'Team Plan', zh: '团队计划' },
+  '/myinviteMapPage': 'invite_map_title',
+  '/myinviteWalletSettingPage': 'inviter_money_address_setaddress_title',
+  '/hashrateSendGiftPage': 'hashrate_giftsend_title',
+  '/hashrateSendGiftBirthdayPreviewPage': 'hashrate_giftsend_title',
+  '/hashrateGiftSendRecordPage': 'hashrate_giftsend_record_title',
+  '/orderPaymentCoinFinishPage': 'order_pay_finish_title',
+  '/orderTypeCoinDetailPage': 'order_comfirm_page_new_title',
+  '/myCommissionPage': 'my_commission_detail',
+  '/myCommissionWithdrawPage': 'my_commission_withdraw_record_title',
+  '/inviteLeaderboardPage': 'invite_contest_leaderboard_title',
+  '/inviteHistoryleaderboardPage': 'invite_contest_leaderboard_history_title',
+  '/myCommissionPaymethodsSelectionPage': 'my_commission_pay_method_title',
+  '/wealthSettingPage': 'new_wealth_repay_setting_title',
+  '/wealthSettingListPage': 'new_wealth_repay_setting_title',
+  '/wealthHistoryPage': 'new_wealth_buy_record_title',
+  '/wealthEarningRecordPage': 'wealth_my_store_action_earndes',
+  '/wealthRepayRecordPage': { en: 'Harvest Records', zh: '收获记录' },
+  '/wealthRepayRecordDetailPage': 'wealth_repay_detail_title',
+  '/messageCenterPage': 'message_center_title',
+  '/messageDetailPage': 'message_center_detail',
+  '/commissionSettingsPage': 'invite_map_infor_setting_title',
+  '/languageSelectionPage': 'language_selection_page_title',
+  '/themeSelectionPage': 'theme_selection_page_title',
+  '/loginManagerPage': 'setting_login_manager',
+  '/supportPage': 'new_support_title',
+  '/switchAccountPage': 'switch_account_title',
+  '/transferSalesOrderDetailPage': 'transfer_sales_order_detail_title1',
+  '/transferRecordPage': 'transfer_record_title',
+  '/transferSalesOrderCreatePage': 'transfer_create_order',
+  '/transferTradeOrderRecordPage': 'transfer_offer_trade_history_title',
+  '/wealthPage': 'wealth_my_store_title',
+  '/newPartnerProgramPage': { en: 'Partner Program', zh: '合伙人计划' },
+  '/newMyCommissionPage': 'my_commission_detail',
+  '/newMyCommissionWithdrawPage': 'my_commission_withdraw_record_title',
+  '/newMyCommissionPaymethodsSelectionPage': 'my_commission_pay_method_title',
+  '/electricityDownLogsPage': 'electricity_down_logs_title',
+  '/deviceRepairLogsPage': 'device_repair_logs_title',
+  '/btcSettleHistoryPage': 'btc_settle_price_history_title',
+  '/rewardsHomePage': { en: 'Rewards Center', zh: '奖励中心' },
+  '/rewardsCheckinPage': 'reward_checkin_action_title',
+  '/rewardsWeekRankPage': { en: 'Weekly Leaderboard', zh: '周排行榜' },
+  '/rewardsInvitePage': 'reward_all_rank_page_rule_title',
+  '/rewardsWeekPrizePage': { en: 'Weekly Prizes', zh: '每周奖品' },
+  '/gateCurrencySelectPage': { en: 'Select Coin', zh: '选择币种' },
+  '/rewardsListPage': { en: 'Reward Records', zh: '奖励记录' },
+  '/webView': { en: 'Web Page', zh: '网页' },
+  '/webViewHtmlPage': { en: 'Web Page', zh: '网页' },
+};
+
+/** "/myTeamPlanPage" → "My Team Plan": a readable title for a path without one of its own. */
+function titleOfPath(path: string): string {
+  const words = path
+    .replace(/^\//, '')
+    .replace(/Page$/, '')
+    .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
+    .trim();
+  return words.charAt(0).toUpperCase() + words.slice(1);
+}
+
+/** The title of a page of the route table in the current language. */
+export function pageTitle(path: RoutePath): string {
+  const title = PAGE_TITLES[path];
+  if (title === undefined) return titleOfPath(path);
+  if (typeof title === 'string') return (S.current as unknown as Record<TextKey, string>)[title];
+  return LanguageManager.requestLanguageCode() === 'zh' ? title.zh : title.en;
+}
