@@ -35,6 +35,21 @@ export function readRouteValues<P extends RoutePath>(
 }
 
 /**
+ * Kinds of value a page cannot run without: its defaults (an empty map, an empty record) would
+ * show a page about nothing, or pay for nothing. A small number or a flag has a harmless default.
+ */
+const KINDS_WITHOUT_DEFAULT = /^(map|id|text|html and title|record .*)$/;
+
+/**
+ * True when a route that must be given its argument object came without one (a reload or an
+ * outside link of a page such as the payment page): such a page shows the not-found page.
+ */
+export function lacksRequiredArgument(path: RoutePath, params: PageRouteParams | undefined): boolean {
+  const values = Routes.entry(path).values;
+  return values.required && KINDS_WITHOUT_DEFAULT.test(values.kind) && !argumentStore.has(params?.nav);
+}
+
+/**
  * The values of the page the calling component sits on, read from its route. For views deep
  * inside a page; the page itself gets them as `values`.
  */
@@ -54,9 +69,9 @@ export function RouteScreen({ route }: { route: RouteLike }) {
   useThemeVersion();
   useLocaleVersion();
   const path = Routes.isRoutePath(route.name) ? route.name : undefined;
-  const [values] = useState(() =>
-    path ? readRouteValues(path, route.params as PageRouteParams | undefined) : undefined,
-  );
+  const params = route.params as PageRouteParams | undefined;
+  const [values] = useState(() => (path ? readRouteValues(path, params) : undefined));
+  const [lacking] = useState(() => (path ? lacksRequiredArgument(path, params) : false));
   // Pages draw (and measure) their text once the first screens' faces are in; the splash does not wait.
   const fontsReady = useFontsReady(FIRST_SCREEN_FONTS);
   const Page = path ? (pages[path] as ComponentType<RoutePageProps<RoutePath>> | undefined) : undefined;
@@ -64,5 +79,6 @@ export function RouteScreen({ route }: { route: RouteLike }) {
     return <View testID="page-fonts-loading" style={{ flex: 1, backgroundColor: pageBgColor() }} />;
   if (!path) return <NotFoundPage />;
   if (!Page) return <PageFrame testID="page-frame" title={pageTitle(path)} />;
+  if (lacking) return <NotFoundPage />;
   return <Page values={values as RouteValues<RoutePath>} />;
 }

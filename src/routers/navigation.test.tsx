@@ -114,6 +114,20 @@ describe('route table on the stack', () => {
     }
   });
 
+  it('shows the not-found page for a page opened without the argument it cannot run without', async () => {
+    plug('/orderPaymentNewPage', Probe);
+    plug('/myOrder', Probe);
+    await renderNavigator();
+    await push('/orderPaymentNewPage');
+    expect(screen.getByTestId('not-found-page')).toBeTruthy();
+    await act(async () => NavigatorUtils.goBack());
+    await push('/orderPaymentNewPage', { arguments: { kind: 0 } });
+    expect(screen.getByTestId('probe /orderPaymentNewPage')).toBeTruthy();
+    // a tab number has a harmless default
+    await push('/myOrder');
+    expect(screen.getByTestId('probe /myOrder')).toBeTruthy();
+  });
+
   it("shows a not-yet-built page's frame with its title, and an unknown path on the not-found page", async () => {
     plug('/miningListPage', undefined);
     plug('/rewardsWeekPrizePage', undefined);
