@@ -1,0 +1,62 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { screenMetrics } from '@/extension/screenMetrics';
+import { Constant } from '@/res/constant';
+import { Prefs } from '@/res/prefs';
+import { OverlayHost } from '@/widgets/overlay/OverlayHost';
+import { overlayStore } from '@/widgets/overlay/overlayStore';
+
+import { renderApp } from '../../jest/render';
+import { installLoginSheet } from './LoginBottomSheet';
+import { showLoginSheet } from './loginSheet';
+
+beforeEach(() => {
+  screenMetrics.set({ width: 390, height: 844 });
+  Constant.sp = Prefs.memory();
+  overlayStore.reset();
+  installLoginSheet();
+  renderApp(<OverlayHost />);
+});
+
+function open(isShowLogin: boolean) {
+  const done = jest.fn();
+  let closed!: Promise<void>;
+  act(() => {
+    closed = showLoginSheet({ isShowLogin, doneCallBack: done });
+  });
+  return { done, closed };
+}
+
+it('opens on the sign-up view, or on the log-in view when asked, and moves between them', async () => {
+  open(false);
+  expect(await screen.findByTestId('sign-up-view')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('sign-up-login-link'));
+  expect(await screen.findByTestId('login-view')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('login-forgot'));
+  expect(await screen.findByTestId('forgot-password-view')).toBeTruthy();
+  act(() => overlayStore.closeAll());
+
+  open(true);
+  expect(await screen.findByTestId('login-view')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('login-sign-up'));
+  expect(await screen.findByTestId('sign-up-view')).toBeTruthy();
+});
+
+it('a dismissal calls nobody back; the back arrow of the log-in view closes and calls back once', async () => {
+  const first = open(true);
+  await screen.findByTestId('login-view');
+  act(() => {
+    overlayStore.closeTop();
+  });
+  await act(() => first.closed);
+  expect(first.done).not.toHaveBeenCalled();
+
+  const second = open(true);
+  await screen.findByTestId('login-view');
+  fireEvent.press(screen.getByTestId('login-back'));
+  fireEvent.press(screen.getByTestId('login-back'));
+  await act(() => second.closed);
+  await act(async () => undefined);
+  expect(second.done).toHaveBeenCalledTimes(1);
+  expect(screen.queryByTestId('login-bottom-sheet')).toBeNull();
+});
