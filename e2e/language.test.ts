@@ -7,7 +7,7 @@ describe('language', () => {
   after(closeBrowser);
 
   it('switches the language on its page and every text of the page changes at once', async () => {
-    const page = await openApp('/languageSelectionPage');
+    const page = await openApp('/languageSelectionPage', { localStorage: { 'sp.home_protocol': '"1"' } });
     const title = page.getByTestId('languageSelectionTitle');
     await title.waitFor({ timeout: 15_000 });
     assert.equal(await title.textContent(), 'Language');

@@ -185,3 +185,10 @@ jest.mock('expo-font', () => ({
   isLoaded: jest.fn(() => true),
   loadAsync: jest.fn(async () => undefined),
 }));
+
+// Both text tables are in from the start under test, as the app has them once their chunk is in.
+ 
+require('@/generated/intl/messages_all').provideChineseTable(
+   
+  require('@/generated/intl/messages_zh').buildMessagesZh,
+);

@@ -9,6 +9,8 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { screenMetrics } from '@/extension/screenMetrics';
+import { getCurrentLocale } from '@/generated/intl/intl';
+import { ensureMessagesFor } from '@/generated/intl/messages_all';
 import { LanguageManager } from '@/Language/LanguageManager';
 import { AccountStoreManager } from '@/login/AccountStoreManager';
 import { BiometricAuthorizationManager } from '@/login/BiometricAuthorizationManager';
@@ -139,6 +141,8 @@ export async function startUp(): Promise<void> {
   void startFontLoading();
   Constant.sp = await Prefs.open();
   startServices();
+  // The chosen language's table is in before the first page shows (Chinese has a chunk of its own).
+  await ensureMessagesFor(getCurrentLocale()).catch(() => undefined);
 }
 
 /** The shell once the start-up work is done. */

@@ -138,6 +138,7 @@ describe('catalogue registration', () => {
     jest.isolateModules(() => {
       const l10n = require('./l10n') as typeof import('./l10n');
       const all = require('./intl/messages_all') as typeof import('./intl/messages_all');
+      all.provideChineseTable(require('./intl/messages_zh').buildMessagesZh);
       expect(all.tablesBuilt()).toBe(0);
       l10n.S.loadNow({ languageCode: 'zh' });
       expect(all.tablesBuilt()).toBe(1);
@@ -155,6 +156,25 @@ describe('catalogue registration', () => {
     });
   });
 
+  it('fetches the Chinese table when Chinese is first chosen, and the texts follow once it is in', async () => {
+    let l10n!: typeof import('./l10n');
+    let all!: typeof import('./intl/messages_all');
+    jest.isolateModules(() => {
+      l10n = require('./l10n');
+      all = require('./intl/messages_all');
+    });
+    const seen: string[] = [];
+    l10n.subscribeLocaleChange(() => seen.push(l10n.S.current.loading));
+    l10n.S.loadNow({ languageCode: 'en' });
+    expect(all.tablesBuilt()).toBe(1);
+    l10n.S.loadNow({ languageCode: 'zh' });
+    // until its chunk is in, English stands in
+    expect(l10n.S.current.loading).toBe('Loading');
+    await all.ensureMessagesFor('zh');
+    expect(l10n.S.current.loading).toBe('正在加载');
+    expect(seen).toEqual(['Loading', 'Loading', '正在加载']);
+  });
+
   it('falls back to the English text where the current table lacks a key', () => {
     jest.isolateModules(() => {
       jest.doMock('./intl/messages_zh', () => {
@@ -168,6 +188,8 @@ describe('catalogue registration', () => {
         };
       });
       const l10n = require('./l10n') as typeof import('./l10n');
+      const all = require('./intl/messages_all') as typeof import('./intl/messages_all');
+      all.provideChineseTable(require('./intl/messages_zh').buildMessagesZh);
       l10n.S.loadNow({ languageCode: 'zh' });
       expect(l10n.S.current.no_more).toBe('No More Data');
       expect(l10n.S.current.loading).toBe('正在加载');

@@ -7,7 +7,7 @@ import { useSyncExternalStore } from 'react';
 
 import { canonicalizedLocale, lookupMessage, setCurrentLocale } from './intl/intl';
 import { type AppLocale, currentLanguageCode, localeName } from './intl/locale';
-import { englishMessages, initializeMessagesNow } from './intl/messages_all';
+import { englishMessages, initializeMessagesNow, onChineseTableArrived } from './intl/messages_all';
 import type { EnglishMessages } from './intl/messages_en';
 
 export type { AppLocale } from './intl/locale';
@@ -27,7 +27,13 @@ function lookupFunction(key: FunctionKey, x: string): string {
 }
 
 let current: S | undefined;
+let lastLocale: AppLocale | undefined;
 let version = 0;
+
+// Chinese texts arrive with their own chunk: once it is in, a Chinese locale shows them.
+onChineseTableArrived(() => {
+  if (lastLocale && localeName(lastLocale).startsWith('zh')) S.loadNow(lastLocale);
+});
 const listeners = new Set<() => void>();
 
 export class S {
@@ -45,6 +51,7 @@ export class S {
    * the new texts show in the same frame. Tells every subscriber of `subscribeLocaleChange`.
    */
   static loadNow(locale: AppLocale): S {
+    lastLocale = locale;
     const name = canonicalizedLocale(localeName(locale));
     initializeMessagesNow(name);
     setCurrentLocale(name);

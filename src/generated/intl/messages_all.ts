@@ -6,13 +6,51 @@ import {
   verifiedLocale,
 } from './intl';
 import { buildMessagesEn, type EnglishMessages } from './messages_en';
-import { buildMessagesZh } from './messages_zh';
 
-// Both tables ship with the app: the loaders fetch nothing and complete at once.
+type TableBuilder = () => EnglishMessages;
+
+// The English table ships in the app's main bundle (it is every text's fallback); the Chinese one
+// is a chunk of its own, fetched the first time Chinese is chosen.
+let buildChinese: TableBuilder | undefined;
+let chineseLoad: Promise<void> | undefined;
+const chineseArrived = new Set<() => void>();
+
+function loadChinese(): Promise<void> {
+  if (buildChinese) return Promise.resolve();
+  chineseLoad ??= import('./messages_zh').then(
+    (m) => {
+      buildChinese = m.buildMessagesZh;
+      for (const listener of [...chineseArrived]) listener();
+    },
+    (e: unknown) => {
+      chineseLoad = undefined;
+      throw e;
+    },
+  );
+  return chineseLoad;
+}
+
 const deferredLibraries: Readonly<Record<string, () => Promise<void>>> = {
   en: () => Promise.resolve(),
-  zh: () => Promise.resolve(),
+  zh: loadChinese,
 };
+
+/** Puts the Chinese table in place at once, without fetching its chunk (tests). */
+export function provideChineseTable(builder: TableBuilder): void {
+  buildChinese = builder;
+}
+
+/** Called when the Chinese table arrives after it was asked for; returns the unsubscribe function. */
+export function onChineseTableArrived(listener: () => void): () => void {
+  chineseArrived.add(listener);
+  return () => chineseArrived.delete(listener);
+}
+
+/** Settles once the table for the name (or its language) is in; English is always in. */
+export async function ensureMessagesFor(localeName: string): Promise<void> {
+  const available = verifiedLocale(localeName, hasLoader);
+  if (available !== undefined) await deferredLibraries[available]?.();
+}
 
 let english: EnglishMessages | undefined;
 let chinese: EnglishMessages | undefined;
@@ -27,9 +65,10 @@ export function englishMessages(): EnglishMessages {
   return english;
 }
 
-function chineseMessages(): EnglishMessages {
-  if (chinese === undefined) {
-    chinese = buildMessagesZh();
+/** The Chinese table, once its chunk is in; until then nothing (texts fall back to English). */
+function chineseMessages(): EnglishMessages | undefined {
+  if (chinese === undefined && buildChinese) {
+    chinese = buildChinese();
     buildCount += 1;
   }
   return chinese;
@@ -74,7 +113,8 @@ function hasLoader(name: string): boolean {
 export function initializeMessagesNow(localeName: string): boolean {
   const available = verifiedLocale(localeName, hasLoader);
   if (available === undefined) return false;
-  void deferredLibraries[available]?.();
+  // a table still on its way registers now and shows once it arrives
+  deferredLibraries[available]?.().catch(() => undefined);
   const lookup = initializeInternalMessageLookup(() => new CompositeMessageLookup());
   lookup.addLocale(available, findGeneratedMessagesFor);
   return true;
