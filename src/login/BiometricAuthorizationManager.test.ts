@@ -106,4 +106,19 @@ describe('capability and prompt', () => {
     expect(await m.unlockRefreshToken('Login')).toBe('r-1');
     expect(prompt).toHaveBeenCalledTimes(2);
   });
+
+  it('where the vault releases the token only after authentication, that release is the prompt', async () => {
+    const SecureStore = jest.requireMock('expo-secure-store') as { getItemAsync: jest.Mock };
+    BiometricAuthorizationManager.vault = { ...biometricVault, promptsOnRead: true };
+    const m = await fresh();
+    await m.setBiometricAuthorization(account('1', 'r-1'));
+    SecureStore.getItemAsync.mockRejectedValueOnce(new Error('User canceled the authentication'));
+    expect(await m.unlockRefreshToken('Login to Velmora Account')).toBeUndefined();
+    expect(await m.unlockRefreshToken('Login to Velmora Account')).toBe('r-1');
+    expect(prompt).not.toHaveBeenCalled();
+    expect(SecureStore.getItemAsync).toHaveBeenLastCalledWith(
+      'BiometricAuthorizationRefreshToken',
+      expect.objectContaining({ authenticationPrompt: 'Login to Velmora Account' }),
+    );
+  });
 });
