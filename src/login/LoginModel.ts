@@ -67,6 +67,9 @@ export class LoginModel {
   /** Reads the stored agreement tick; prompts for biometrics by itself only while signed out. */
   start(): void {
     this.agreement = Constant.sp.getBool(AGREEMENT_KEY) ?? false;
+    // the biometric entry shows once the device has answered
+    const m = BiometricAuthorizationManager.instance;
+    void Promise.all([m.ready, m.capabilityReady]).then(() => this.host.redraw());
     if (!SignInState.isLogin) void this.biometricLogin();
   }
 
