@@ -62,7 +62,9 @@ describe('sign-in', () => {
     const sw = page.getByTestId('loginManagerSwitch');
     assert.equal(await sw.getAttribute('aria-checked'), 'false');
     await sw.click();
-    await page.getByText('Please confirm that the system has enabled face or fingerprint recognition').waitFor();
+    await page
+      .getByText('Please confirm that the system has enabled face or fingerprint recognition')
+      .waitFor();
     assert.equal(await sw.getAttribute('aria-checked'), 'false');
     await shot(page, 'login-manager');
     await page.close();
@@ -128,7 +130,9 @@ describe('sign-in', () => {
     const before = (await serverRequests()).length;
     await page.getByTestId('switch-account-card-0').click();
     await page.getByTestId('switch-account-tick-0').waitFor({ timeout: 10_000 });
-    const renewal = (await serverRequests()).slice(before).find((r) => r.path === 'user/account/refreshToken');
+    const renewal = (await serverRequests())
+      .slice(before)
+      .find((r) => r.path === 'user/account/refreshToken');
     assert.ok(renewal);
     assert.equal(renewal.headers.authorization, undefined);
     const stored = await page.evaluate(() => sessionStorage.getItem('secure.refreshToken'));

@@ -13,7 +13,7 @@ import { DraggableSheet } from '@/widgets/sheet/VelmBottomSheet';
 
 import { ForgotPasswordWidget } from './forgot/ForgotPasswordWidget';
 import { type LoginSheetOptions, setLoginSheetOpener } from './loginSheet';
-import { loginAgreementUrl,LoginSheetContext, type LoginSheetServices } from './loginSheetContext';
+import { loginAgreementUrl, LoginSheetContext, type LoginSheetServices } from './loginSheetContext';
 import { LoginSheetModel } from './LoginSheetModel';
 import { LoginWidget } from './LoginWidget';
 import { SignUpWidget } from './signup/SignUpWidget';

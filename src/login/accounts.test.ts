@@ -101,7 +101,10 @@ describe('account switching', () => {
     expect(renewal.body).toEqual({ refreshToken: 'refresh-bob-1' });
     expect(renewal.headers.authorization).toBeUndefined();
     const s = SignInState.snapshot();
-    expect([s.user?.email, s.refreshToken]).toEqual(['bob@example.com', await secureStorage.read('refreshToken')]);
+    expect([s.user?.email, s.refreshToken]).toEqual([
+      'bob@example.com',
+      await secureStorage.read('refreshToken'),
+    ]);
     expect(s.refreshToken).not.toBe('refresh-bob-1');
     // same order, Bob's entry holds his new tokens, the tick moved
     expect(model.accounts.map((a) => [a.user?.email, model.isCurrent(a)])).toEqual([
@@ -166,7 +169,10 @@ describe('login management switch', () => {
     await toggleBiometricSignIn();
     expect(b.isEnabled).toBe(false);
     await toggleBiometricSignIn();
-    expect([b.storedUserId, store.get('BiometricAuthorizationRefreshToken')]).toEqual([ALICE, 'refresh-alice-9']);
+    expect([b.storedUserId, store.get('BiometricAuthorizationRefreshToken')]).toEqual([
+      ALICE,
+      'refresh-alice-9',
+    ]);
     await toggleBiometricSignIn();
     expect([b.isEnabled, store.has('BiometricAuthorizationStateKey')]).toEqual([false, false]);
     expect(prompt).toHaveBeenCalledTimes(2);
@@ -209,7 +215,11 @@ describe('Google sign-in', () => {
     expect(exchanges().map((r) => r.body)).toEqual([{ platform: 'Google', idToken: token }]);
     expect(done).toEqual([1]);
     const first = SignInState.snapshot();
-    expect([first.isLogin, first.user?.email, first.user?.isRegister]).toEqual([true, 'gina@gmail.example', true]);
+    expect([first.isLogin, first.user?.email, first.user?.isRegister]).toEqual([
+      true,
+      'gina@gmail.example',
+      true,
+    ]);
     expect(AccountStoreManager.instance.accounts).toHaveLength(1);
     expect(GoogleSignin.revokeAccess).toHaveBeenCalled();
 
@@ -253,6 +263,10 @@ describe('Google sign-in', () => {
     googleAnswers(issueGoogleIdToken({ email: 'm@gmail.example', sub: 'google-m', aud: 'other-app' }));
     const { model, done } = button();
     await model.loginAuth();
-    expect([toasts, done, SignInState.isLogin]).toEqual([['Google sign-in failed, please try again'], [], false]);
+    expect([toasts, done, SignInState.isLogin]).toEqual([
+      ['Google sign-in failed, please try again'],
+      [],
+      false,
+    ]);
   });
 });

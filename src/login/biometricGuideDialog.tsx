@@ -48,10 +48,15 @@ function GuideCard({ onCancel, onAuthorize }: { onCancel: () => void; onAuthoriz
             { width: mmw(120), height: mmw(48), backgroundColor: accent, borderColor: accent },
           ]}
         >
-          {ThemeDataLoader.getNormalThemeText(S.current.setting_login_manager_biometric_auth, '500', mmw(16), {
-            color: '#FFFFFF',
-            maxNum: 1,
-          })}
+          {ThemeDataLoader.getNormalThemeText(
+            S.current.setting_login_manager_biometric_auth,
+            '500',
+            mmw(16),
+            {
+              color: '#FFFFFF',
+              maxNum: 1,
+            },
+          )}
         </Pressable>
       </View>
     </View>
