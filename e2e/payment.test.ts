@@ -41,12 +41,14 @@ async function post(path: string, body: unknown) {
 }
 
 /** Opens the app signed in, and waits until the start-up has settled on the home page. */
-async function openSignedIn(localStorage: Record<string, string> = {}): Promise<Page> {
-  const page = await openApp('/', {
+async function openSignedIn(localStorage: Record<string, string> = {}, path = '/'): Promise<Page> {
+  const page = await openApp(path, {
     ...SIGNED_IN,
     localStorage: { 'sp.first': 'true', 'sp.home_protocol': '"1"', ...localStorage },
   });
-  await page.waitForFunction(() => location.pathname === '/home', undefined, { timeout: 20_000 });
+  if (path === '/') {
+    await page.waitForFunction(() => location.pathname === '/home', undefined, { timeout: 20_000 });
+  }
   return page;
 }
 
@@ -92,19 +94,34 @@ describe('payment page', () => {
   after(closeBrowser);
 
   it('buys hashrate through Gate Pay: checkout page pays, the page closes with "1" and the orders open', async () => {
-    const page = await openSignedIn();
-    await openPaymentPage(page, PRODUCT_ARGS);
-    assert.equal(await page.getByTestId('pay-row-quantity').textContent(), '5000 TH');
-    assert.equal(await page.getByTestId('pay-row-amount').textContent(), '205.00 USD');
+    // the product page, opened by its path, with 500 TH of its first product
+    const page = await openSignedIn({}, '/productDetailPage');
+    await page.getByTestId('product-detail-page').waitFor({ timeout: 20_000 });
+    await grab(page, 'NavigatorUtils');
+    await page.evaluate(() => {
+      const w = window as unknown as Record<string, unknown>;
+      const nav = w.__NavigatorUtils as { goBackWithParams(r: unknown): void };
+      const close = nav.goBackWithParams.bind(nav);
+      w.__payResult = 'pending';
+      nav.goBackWithParams = (r) => {
+        if (document.querySelector('[data-testid="order-payment-page"]')) w.__payResult = r;
+        close(r);
+      };
+    });
+    await page.getByTestId('product-preset-6').click();
+    await page.getByTestId('product-pay').click();
+    await page.getByTestId('pay-button').waitFor({ timeout: 15_000 });
+    assert.equal(await page.getByTestId('pay-row-quantity').textContent(), '500 TH');
+    assert.equal(await page.getByTestId('pay-row-amount').textContent(), '21.00 USD');
     assert.equal(await page.getByTestId('pay-option-0-fee').textContent(), '2.9% + 0.30 fee');
-    assert.match((await page.getByTestId('pay-button').textContent()) ?? '', /\$211\.25$/);
+    assert.match((await page.getByTestId('pay-button').textContent()) ?? '', /\$21\.91$/);
 
     await page.getByTestId('pay-option-2').click();
-    assert.match((await page.getByTestId('pay-button').textContent()) ?? '', /\$207\.05$/);
+    assert.match((await page.getByTestId('pay-button').textContent()) ?? '', /\$21\.21$/);
     await page.getByTestId('pay-button').click();
 
     await page.getByTestId('gate-currency-page').waitFor();
-    assert.equal(await page.getByTestId('gate-amount').textContent(), '207.05 USD');
+    assert.equal(await page.getByTestId('gate-amount').textContent(), '21.21 USD');
     await page.getByTestId('gate-coin-field').click();
     await page.getByTestId('order-option-1').click();
     await page.getByTestId('order-option-1-tick').waitFor();
