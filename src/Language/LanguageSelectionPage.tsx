@@ -1,7 +1,7 @@
-import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BasePage } from '@/base/BasePage';
+import { usePageState } from '@/base/BasePageState';
 import { W } from '@/extension/sizeExt';
 import { S, useLocaleVersion } from '@/generated/l10n';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
@@ -10,14 +10,7 @@ import { useThemeVersion } from '@/theme/useTheme';
 import { AppText } from '@/widgets/AppText';
 import { BackLeading } from '@/widgets/BackLeading';
 
-import { LanguageManager, LanguageType } from './LanguageManager';
-
-/** Row 0 follows the device, row 1 is Chinese, row 2 English. */
-const ROW_TYPES = [LanguageType.auto, LanguageType.chinese, LanguageType.english] as const;
-
-function rowOf(type: LanguageType): number {
-  return type === LanguageType.chinese ? 1 : type === LanguageType.english ? 2 : 0;
-}
+import { LanguageSelectionModel } from './LanguageSelectionModel';
 
 /**
  * The language page: follow the system, Chinese or English. A tap marks the row at once, stores the
@@ -26,79 +19,83 @@ function rowOf(type: LanguageType): number {
 export function LanguageSelectionPage() {
   useLocaleVersion();
   useThemeVersion();
-  const insets = useSafeAreaInsets();
-  const [selected, setSelected] = useState(() => rowOf(LanguageManager.getCurrentLanguageType()));
+  const state = usePageState(() => new LanguageSelectionModel(undefined));
+  return (
+    <BasePage
+      testID="languageSelectionPage"
+      state={state}
+      pageBgColor={ThemeDataLoader.pageBgColor}
+      buildAppBar={() => <LanguageAppBar />}
+      buildContentView={(model) => <LanguageRows model={model} />}
+    />
+  );
+}
 
+function LanguageAppBar() {
+  return (
+    <View style={[styles.appBar, { height: W(52) }]}>
+      <View style={styles.back}>
+        <BackLeading testID="languageSelectionBack" onTap={() => NavigatorUtils.goBackWithParams(-1)} />
+      </View>
+      <View pointerEvents="none" style={styles.titleBox}>
+        {ThemeDataLoader.getNormalThemeText(S.current.language_selection_page_title, '500', 17, {
+          maxNum: 1,
+          testID: 'languageSelectionTitle',
+        })}
+      </View>
+    </View>
+  );
+}
+
+function LanguageRows({ model }: { model: LanguageSelectionModel }) {
+  const selected = model.selected;
   const rows = [
     { title: S.current.language_selection_system_title, des: S.current.language_selection_system_des },
     { title: S.current.language_selection_zh_title },
     { title: S.current.language_selection_en_title },
   ];
-
-  const choose = (row: number) => {
-    setSelected(row);
-    void LanguageManager.configLanguageType(ROW_TYPES[row] ?? LanguageType.auto);
-  };
-
   return (
-    <View
-      testID="languageSelectionPage"
-      style={[styles.page, { backgroundColor: ThemeDataLoader.pageBgColor, paddingTop: insets.top }]}
-    >
-      <View style={[styles.appBar, { height: W(52) }]}>
-        <View style={styles.back}>
-          <BackLeading testID="languageSelectionBack" onTap={() => NavigatorUtils.goBackWithParams(-1)} />
-        </View>
-        <View pointerEvents="none" style={styles.titleBox}>
-          {ThemeDataLoader.getNormalThemeText(S.current.language_selection_page_title, '500', 17, {
-            maxNum: 1,
-            testID: 'languageSelectionTitle',
-          })}
-        </View>
-      </View>
-      <ScrollView contentContainerStyle={{ paddingHorizontal: W(16), paddingTop: W(12) }}>
-        {rows.map((row, index) => (
-          <Pressable
-            key={index}
-            testID={`languageSelectionRow${index}`}
-            accessibilityRole="button"
-            accessibilityState={{ selected: selected === index }}
-            onPress={() => choose(index)}
-            style={{
-              marginTop: W(12),
-              borderRadius: W(12),
-              padding: W(16),
-              backgroundColor: ThemeDataLoader.borderBgColor,
-            }}
-          >
-            <View style={[styles.titleLine, { minHeight: W(24) }]}>
-              <View style={styles.fill}>
-                {ThemeDataLoader.getNormalThemeText(row.title, '500', 16, { height: W(24) / 16 })}
-              </View>
-              {selected === index &&
-                ThemeDataLoader.getThemeImage('icon_paymethod_selected', W(24), W(24), {
-                  testID: 'languageSelectionSelected',
-                })}
+    <ScrollView contentContainerStyle={{ paddingHorizontal: W(16), paddingTop: W(12) }}>
+      {rows.map((row, index) => (
+        <Pressable
+          key={index}
+          testID={`languageSelectionRow${index}`}
+          accessibilityRole="button"
+          accessibilityState={{ selected: selected === index }}
+          onPress={() => void model.choose(index)}
+          style={{
+            marginTop: W(12),
+            borderRadius: W(12),
+            padding: W(16),
+            backgroundColor: ThemeDataLoader.borderBgColor,
+          }}
+        >
+          <View style={[styles.titleLine, { minHeight: W(24) }]}>
+            <View style={styles.fill}>
+              {ThemeDataLoader.getNormalThemeText(row.title, '500', 16, { height: W(24) / 16 })}
             </View>
-            {row.des !== undefined && (
-              <AppText
-                style={[
-                  ThemeDataLoader.getNormalThemeStyle('400', 14),
-                  { marginTop: W(6), color: ThemeDataLoader.desColor },
-                ]}
-              >
-                {row.des}
-              </AppText>
-            )}
-          </Pressable>
-        ))}
-      </ScrollView>
-    </View>
+            {selected === index &&
+              ThemeDataLoader.getThemeImage('icon_paymethod_selected', W(24), W(24), {
+                testID: 'languageSelectionSelected',
+              })}
+          </View>
+          {row.des !== undefined && (
+            <AppText
+              style={[
+                ThemeDataLoader.getNormalThemeStyle('400', 14),
+                { marginTop: W(6), color: ThemeDataLoader.desColor },
+              ]}
+            >
+              {row.des}
+            </AppText>
+          )}
+        </Pressable>
+      ))}
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   appBar: { flexDirection: 'row', alignItems: 'center' },
   back: { zIndex: 1 },
   titleBox: {

@@ -29,9 +29,10 @@ async function openThemePage(stored?: number) {
   Constant.sp = Prefs.memory();
   if (stored !== undefined) await Constant.sp.setInt(THEME_TYPE_KEY, stored);
   ThemeDataLoader.resetForTests();
+  pages['/home'] = HomeProbe;
   pages['/supportPage'] = PageBelow;
   renderApp(<AppNavigator linking={null} initialRoute="/home" />);
-  await screen.findByTestId('not-found-page');
+  await screen.findByTestId('home-probe');
   await act(async () => {
     void NavigatorUtils.push('/supportPage');
   });
@@ -42,8 +43,13 @@ async function openThemePage(stored?: number) {
   return { result };
 }
 
+const saved = { home: pages['/home'], support: pages['/supportPage'] };
+/** The first page of the stack, standing in for the home page. */
+const HomeProbe = () => <View testID="home-probe" />;
+
 afterEach(() => {
-  delete pages['/supportPage'];
+  pages['/home'] = saved.home;
+  pages['/supportPage'] = saved.support;
   ThemeDataLoader.resetForTests();
   jest.restoreAllMocks();
 });

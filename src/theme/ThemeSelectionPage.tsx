@@ -1,18 +1,17 @@
-import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BasePage } from '@/base/BasePage';
+import { usePageState } from '@/base/BasePageState';
 import { useScreenMetrics } from '@/extension/screenMetrics';
 import { mmw } from '@/extension/sizeExt';
 import { S } from '@/generated/l10n';
-import { NetLog } from '@/net/log';
 import { ABorderRadius } from '@/res/styles';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { RouteAppBar } from '@/routers/RouteAppBar';
 import { AppText } from '@/widgets/AppText';
 
 import { ThemeDataLoader } from './ThemeDataLoader';
-import { themeTypeToStored } from './ThemeType';
+import { ThemeSelectionModel } from './ThemeSelectionModel';
 import { useThemeVersion } from './useTheme';
 
 /** What the page hands back when the user leaves with the back button. */
@@ -69,33 +68,33 @@ function ThemeRow({ index, title, description, selected, onPress }: RowProps) {
 export function ThemeSelectionPage() {
   useThemeVersion();
   useScreenMetrics();
-  const insets = useSafeAreaInsets();
-  const [selected, setSelected] = useState<number>(() => themeTypeToStored(ThemeDataLoader.themeType));
-
-  const choose = (index: number) => {
-    setSelected(index);
-    void ThemeDataLoader.switchType(index).then((saved) => {
-      if (!saved) NetLog.d('the theme choice could not be stored');
-    });
-  };
-
+  const state = usePageState(() => new ThemeSelectionModel(undefined));
   const background = ThemeDataLoader.pageBgColor;
+  return (
+    <BasePage
+      testID="theme-selection-page"
+      state={state}
+      pageBgColor={background}
+      buildAppBar={() => (
+        <RouteAppBar
+          title={S.current.theme_selection_page_title}
+          onBack={() => NavigatorUtils.goBackWithParams(BACK_RESULT)}
+          backgroundColor={background}
+        />
+      )}
+      buildContentView={(model) => <ThemeRows model={model} />}
+    />
+  );
+}
+
+function ThemeRows({ model }: { model: ThemeSelectionModel }) {
   const rows = [
     { title: S.current.theme_selection_system_title, description: S.current.theme_selection_system_des },
     { title: S.current.theme_selection_light_title },
     { title: S.current.theme_selection_dark_title },
   ];
-
   return (
-    <View
-      testID="theme-selection-page"
-      style={[styles.page, { backgroundColor: background, paddingTop: insets.top }]}
-    >
-      <RouteAppBar
-        title={S.current.theme_selection_page_title}
-        onBack={() => NavigatorUtils.goBackWithParams(BACK_RESULT)}
-        backgroundColor={background}
-      />
+    <>
       <View style={{ height: mmw(12) }} />
       {rows.map((row, index) => (
         <ThemeRow
@@ -103,16 +102,15 @@ export function ThemeSelectionPage() {
           index={index}
           title={row.title}
           description={row.description}
-          selected={selected === index}
-          onPress={() => choose(index)}
+          selected={model.selected === index}
+          onPress={() => void model.choose(index)}
         />
       ))}
-    </View>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   card: { overflow: 'hidden' },
   titleLine: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1 },

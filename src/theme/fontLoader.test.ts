@@ -1,6 +1,12 @@
 import * as Font from 'expo-font';
 
-import { FIRST_SCREEN_FONTS, isFontReady, loadFonts, resetFontsForTests, startFontLoading } from './fontLoader';
+import {
+  FIRST_SCREEN_FONTS,
+  isFontReady,
+  loadFonts,
+  resetFontsForTests,
+  startFontLoading,
+} from './fontLoader';
 
 const isLoaded = Font.isLoaded as jest.Mock;
 const loadAsync = Font.loadAsync as jest.Mock;
@@ -11,7 +17,10 @@ function holdLoads() {
   loadAsync.mockImplementation(
     (map: Record<string, unknown>) =>
       new Promise<void>((resolve, reject) =>
-        pending.push({ names: Object.keys(map), done: (ok) => (ok ? resolve() : reject(new Error('no font'))) }),
+        pending.push({
+          names: Object.keys(map),
+          done: (ok) => (ok ? resolve() : reject(new Error('no font'))),
+        }),
       ),
   );
   return pending;

@@ -64,7 +64,11 @@ function subscribe(listener: () => void) {
 
 /** True once every named face is ready; redraws the caller when one arrives. */
 export function useFontsReady(names: readonly (string | undefined)[]): boolean {
-  useSyncExternalStore(subscribe, () => version, () => version);
+  useSyncExternalStore(
+    subscribe,
+    () => version,
+    () => version,
+  );
   return names.every(isFontReady);
 }
 
