@@ -10,7 +10,7 @@ import { closeBrowser, openApp, origin, serverRequests } from './browser';
 
 const SHOTS = process.env.SHOTS_DIR;
 if (SHOTS) mkdirSync(SHOTS, { recursive: true });
-const seen = { 'sp.first': 'true' };
+const seen = { 'sp.first': 'true', 'sp.home_protocol': '"1"' };
 
 async function shot(page: Page, name: string) {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
@@ -53,6 +53,8 @@ const disabled = async (page: Page, id: string) =>
 
 /** Sign-up from the e-mail step to the welcome step; screenshots named with `tag`. */
 async function signUp(page: Page, email: string, password: string, tag = '') {
+  // the sheet has slid up
+  await page.waitForTimeout(400);
   await shot(page, `sign-up-email${tag}`);
   await page.getByTestId('sign-up-email').fill(email);
   await page.getByTestId('sign-up-agree').click();
@@ -69,6 +71,7 @@ async function signUp(page: Page, email: string, password: string, tag = '') {
   await shot(page, `sign-up-password${tag}`);
   await page.getByTestId('sign-up-button').click();
   await page.getByTestId('welcome-view').waitFor({ timeout: 10_000 });
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 10_000 });
   await shot(page, `welcome${tag}`);
 }
 
@@ -139,4 +142,98 @@ describe('sign-up and password reset', () => {
     await page.getByTestId('drawer-name').getByText('Bob').waitFor({ timeout: 10_000 });
     await page.close();
   });
+});
+
+describe('e-mail binding', () => {
+  after(closeBrowser);
+
+  it('binds an address to an account that has none, from the drawer', async () => {
+    const page = await openApp('/home', {
+      localStorage: seen,
+      sessionStorage: { 'secure.refreshToken': 'refresh-nadia-1', 'secure.token': 'old-access' },
+    });
+    await page.getByTestId('home-header-logo').click({ timeout: 15_000 });
+    await page.getByTestId('drawer-row-receivingAddress').click();
+    await page.getByTestId('email-bind-page').waitFor({ timeout: 10_000 });
+    await shot(page, 'email-bind');
+
+    // an invalid address is refused inline and nothing is sent
+    await page.getByTestId('email-bind-email').fill('nadia@example');
+    await page.getByTestId('email-bind-send').click();
+    await page
+      .getByTestId('email-bind-email-error')
+      .getByText('The Email does not comply with the rules')
+      .waitFor();
+    assert.equal((await requestsTo('user/account/sendEmailCode')).length, 0);
+    await page.getByTestId('email-bind-confirm').click();
+    assert.equal((await requestsTo('user/platform/account/save/email')).length, 0);
+
+    await page.getByTestId('email-bind-email').fill('nadia@example.com');
+    await page.getByTestId('email-bind-confirm').click();
+    await page.getByText('Verification Code cannot be empty').waitFor();
+    await page.getByTestId('email-bind-send').click();
+    await page.getByTestId('email-bind-send').getByText('60s').waitFor({ timeout: 5000 });
+    await page.getByTestId('email-bind-code').fill(await mailedCode('nadia@example.com'));
+    await shot(page, 'email-bind-filled');
+    await page.getByTestId('email-bind-confirm').click();
+    await page.getByTestId('email-bind-page').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.getByText('Email Linked Successfully').waitFor();
+    await shot(page, 'email-bind-done');
+    const stored = await page.evaluate(() => sessionStorage.getItem('secure.refreshToken'));
+    assert.match(stored ?? '', /^refresh-nadia-v/);
+    await page.close();
+  });
+});
+
+describe('both themes and both languages', () => {
+  after(closeBrowser);
+  const combos = [
+    { tag: '-light-en', theme: '1', language: '"2"', title: 'Welcome to Velmora', reset: 'Reset Password' },
+    { tag: '-black-en', theme: '2', language: '"2"', title: 'Welcome to Velmora', reset: 'Reset Password' },
+    { tag: '-light-zh', theme: '1', language: '"1"', title: null, reset: null },
+    { tag: '-black-zh', theme: '2', language: '"1"', title: null, reset: null },
+  ];
+
+  for (const [i, c] of combos.entries()) {
+    it(`draws the sign-up, welcome, reset and binding views${c.tag}`, async () => {
+      const local = { ...seen, 'sp.localThemeType': c.theme, 'sp.languageType': c.language };
+      const page = await openApp('/home', { localStorage: local });
+      await openSheet(page);
+      const title = await page.getByTestId('sign-up-title').textContent();
+      if (c.title) assert.equal(title, c.title);
+      else assert.match(title ?? '', /[\u4e00-\u9fff]/);
+      await signUp(page, `shots${i}@example.com`, 'Hashrate2024', c.tag);
+      await page.getByTestId('welcome-back').click();
+      await page.getByTestId('login-bottom-sheet').waitFor({ state: 'detached', timeout: 10_000 });
+      await page.close();
+
+      const other = await openApp('/home', { localStorage: local });
+      await openSheet(other);
+      await other.getByTestId('sign-up-login-link').click();
+      await other.getByTestId('login-forgot').click();
+      const reset = await other.getByTestId('forgot-title').textContent();
+      if (c.reset) assert.equal(reset, c.reset);
+      else assert.match(reset ?? '', /[\u4e00-\u9fff]/);
+      await other.getByTestId('forgot-email').fill('alice@example.com');
+      await shot(other, `forgot-email${c.tag}`);
+      await other.getByTestId('forgot-button').click();
+      await other.getByTestId('forgot-code').fill(await mailedCode('alice@example.com'));
+      await shot(other, `forgot-code${c.tag}`);
+      await other.getByTestId('forgot-button').click();
+      await other.getByTestId('forgot-password').fill('ab12');
+      await shot(other, `forgot-password${c.tag}`);
+      await other.close();
+
+      const bind = await openApp('/home', {
+        localStorage: local,
+        sessionStorage: { 'secure.refreshToken': 'refresh-nadia-1', 'secure.token': 'old-access' },
+      });
+      await bind.getByTestId('home-header-logo').click({ timeout: 15_000 });
+      await bind.getByTestId('drawer-row-receivingAddress').click();
+      await bind.getByTestId('email-bind-page').waitFor({ timeout: 10_000 });
+      await bind.getByTestId('email-bind-email').fill('nadia@');
+      await shot(bind, `email-bind${c.tag}`);
+      await bind.close();
+    });
+  }
 });

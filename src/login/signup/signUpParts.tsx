@@ -194,11 +194,14 @@ export function SuggestionList({
   suggestions,
   top,
   onSelect,
+  darkFill = '#2B3140',
   testID,
 }: {
   suggestions: readonly string[];
   /** from the top of the field's box */
   top: number;
+  /** the box's fill in the black theme (#F5F6F9 in the light theme) */
+  darkFill?: string;
   onSelect: (suggestion: string) => void;
   testID: string;
 }) {
@@ -213,7 +216,7 @@ export function SuggestionList({
           top,
           borderRadius: mmw(12),
           paddingVertical: mmw(10),
-          backgroundColor: light ? '#F5F6F9' : '#2B3140',
+          backgroundColor: light ? '#F5F6F9' : darkFill,
         },
       ]}
     >
