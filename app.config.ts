@@ -5,7 +5,8 @@ import type { ExpoConfig } from 'expo/config';
 const config: ExpoConfig = {
   name: 'Velmora',
   slug: 'velmora',
-  scheme: 'velmora',
+  // the app's own links first; then the schemes under which the card sheet and the exchange app return
+  scheme: ['velmora', 'velmora-stripe', 'velmora-binance'],
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
@@ -17,7 +18,22 @@ const config: ExpoConfig = {
     bundler: 'metro',
     output: 'single',
   },
-  plugins: ['expo-secure-store', 'expo-sqlite', 'expo-localization', 'expo-font'],
+  plugins: [
+    'expo-secure-store',
+    'expo-sqlite',
+    'expo-localization',
+    'expo-font',
+    [
+      '@stripe/stripe-react-native',
+      {
+        merchantIdentifier: [
+          process.env.EXPO_PUBLIC_STRIPE_MERCHANT_ID ?? '',
+          process.env.EXPO_PUBLIC_STRIPE_MERCHANT_ID_DEV ?? '',
+        ].filter(Boolean),
+        enableGooglePay: true,
+      },
+    ],
+  ],
 };
 
 export default config;
