@@ -61,6 +61,24 @@ export default function homePictures({ poly, ring, disc, box, frame, curve }) {
   const THEMED = {
     ...tabIcons,
     ...steps,
+    register_topbg_icon: {
+      w: 382,
+      h: 210,
+      scale: 2,
+      shapes: [
+        box(0, 0, 382, 210, 16, 'ink'),
+        box(0, 0, 382, 210, 16, 'accentSoft'),
+        box(0, 0, 382, 210, 16, 'accentSoft'),
+        disc(318, 64, 46, 'accentSoft'),
+        disc(318, 64, 28, 'accentSoft'),
+        ring(318, 64, 60, 'accentSoft', 2),
+        disc(258, 186, 12, 'accentSoft'),
+        frame(296, 128, 62, 52, 8, 'accentSoft', 2.5),
+        box(306, 139, 42, 5, 2.5, 'accentSoft'),
+        box(306, 151, 42, 5, 2.5, 'accentSoft'),
+        box(306, 163, 42, 5, 2.5, 'accentSoft'),
+      ],
+    },
     home_logo: {
       shapes: [
         box(0, 0, 24, 24, 7, 'accent'),
@@ -71,11 +89,11 @@ export default function homePictures({ poly, ring, disc, box, frame, curve }) {
     home_friends_btc: { shapes: coin('warn') },
     home_cutomercall: {
       shapes: [
-        poly(curve([4.5, 13], [12, -1], [19.5, 13]), 'fg', 1.9),
-        box(3, 12, 4.2, 6.5, 1.8, 'fg'),
-        box(16.8, 12, 4.2, 6.5, 1.8, 'fg'),
-        poly(curve([18.8, 18.5], [18.5, 21.5], [13.5, 21]), 'fg', 1.6),
-        disc(13, 21, 1.4, 'fg'),
+        poly(curve([4.5, 13], [12, -1], [19.5, 13]), 'accent', 1.9),
+        box(3, 12, 4.2, 6.5, 1.8, 'accent'),
+        box(16.8, 12, 4.2, 6.5, 1.8, 'accent'),
+        poly(curve([18.8, 18.5], [18.5, 21.5], [13.5, 21]), 'accent', 1.6),
+        disc(13, 21, 1.4, 'accent'),
       ],
     },
     home_message: {
@@ -119,9 +137,9 @@ export default function homePictures({ poly, ring, disc, box, frame, curve }) {
       scale: 2,
       shapes: [
         box(0, 0, 382, 114, 12, 'accentSoft'),
-        disc(350, 10, 60, 'accentSoft'),
-        disc(300, 120, 40, 'accentSoft'),
-        ring(350, 10, 78, 'accentSoft', 2),
+        disc(338, 40, 30, 'accentSoft'),
+        ring(338, 40, 38, 'accentSoft', 2),
+        disc(290, 92, 12, 'accentSoft'),
       ],
     },
     home_question: {
@@ -210,22 +228,6 @@ export default function homePictures({ poly, ring, disc, box, frame, curve }) {
   };
 
   const PLAIN = {
-    register_topbg_icon: {
-      w: 382,
-      h: 210,
-      scale: 2,
-      shapes: [
-        box(0, 0, 382, 210, 16, 'accent'),
-        disc(340, 10, 120, 'accentSoft'),
-        disc(380, 200, 90, 'accentSoft'),
-        ring(340, 10, 150, 'accentSoft', 3),
-        ring(20, 230, 70, 'accentSoft', 3),
-        frame(286, 120, 70, 58, 8, 'accentSoft', 3),
-        box(296, 132, 50, 6, 3, 'accentSoft'),
-        box(296, 146, 50, 6, 3, 'accentSoft'),
-        box(296, 160, 50, 6, 3, 'accentSoft'),
-      ],
-    },
     icon_version_bg: {
       w: 296,
       h: 385,

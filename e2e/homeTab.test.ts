@@ -1,0 +1,183 @@
+import assert from 'node:assert/strict';
+import { after, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { closeBrowser, openApp, origin } from './browser';
+
+const SHOTS = process.env.SHOTS_DIR;
+const agreed = { 'sp.first': 'true', 'sp.home_protocol': '"1"' };
+
+async function shot(page: Page, name: string) {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+async function setStatus(email: string, body: Record<string, unknown>) {
+  await fetch(`${origin}/api/__test/home/status`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email, ...body }),
+  });
+}
+
+/** Starts the app on the home tab; `refreshToken` signs a seeded user in; `before` runs on the fresh back-end. */
+async function home(
+  opts: { lang?: '1' | '2'; theme?: 1 | 2; refreshToken?: string; before?: () => Promise<void> } = {},
+) {
+  const page = await openApp('/', {
+    localStorage: {
+      ...agreed,
+      'sp.languageType': JSON.stringify(opts.lang ?? '2'),
+      'sp.localThemeType': String(opts.theme ?? 1),
+    },
+    sessionStorage: opts.refreshToken ? { 'secure.refreshToken': opts.refreshToken } : {},
+  });
+  if (opts.before) {
+    await opts.before();
+    await page.reload();
+  }
+  await page.waitForURL((url) => url.pathname === '/home', { timeout: 15_000 });
+  await page.getByTestId('home-header').waitFor({ timeout: 15_000 });
+  return page;
+}
+
+async function slide(page: Page, id: string) {
+  const knob = await page.getByTestId(`${id}-knob`).boundingBox();
+  const bar = await page.getByTestId(id).boundingBox();
+  assert.ok(knob && bar);
+  const y = knob.y + knob.height / 2;
+  await page.mouse.move(knob.x + knob.width / 2, y);
+  await page.mouse.down();
+  await page.mouse.move(bar.x + bar.width - 4, y, { steps: 15 });
+  await page.mouse.up();
+  await page.getByTestId(`${id}-done`).waitFor({ timeout: 3000 });
+}
+
+describe('home tab', () => {
+  after(closeBrowser);
+
+  it('signed out: hero, key features, banner, marquee and estimate; the header opens the sign-in sheet', async () => {
+    const page = await home();
+    assert.equal(await page.getByTestId('home-header-welcome').innerText(), 'Hi, Welcome');
+    await page.getByTestId('home-hero').waitFor();
+    assert.equal(await page.getByTestId('home-features').locator('[data-testid^="home-feature-"]').count(), 6);
+    await page.getByTestId('home-banner').waitFor();
+    await page.getByTestId('home-live-mining').waitFor();
+    assert.ok((await page.getByTestId('home-marquee-card').count()) > 0);
+    assert.match(await page.getByTestId('home-marquee').innerText(), /jam\.\.\.@gmail\.com/);
+    await page.getByTestId('home-estimate-output').waitFor();
+    assert.equal(await page.getByTestId('home-guide').count(), 0);
+    await shot(page, 'home-signed-out-en-light');
+
+    // the marquee moves by itself
+    const scroller = page.getByTestId('home-marquee');
+    const x0 = await scroller.evaluate((el) => el.scrollLeft);
+    await page.waitForTimeout(400);
+    assert.ok((await scroller.evaluate((el) => el.scrollLeft)) > x0);
+
+    await page.getByTestId('home-log-in').click();
+    await page.getByTestId('login-view').waitFor({ timeout: 5000 });
+    await page.close();
+  });
+
+  it('closes the banner for the rest of the day', async () => {
+    const page = await home();
+    await page.getByTestId('home-banner-close').click();
+    await page.getByTestId('home-banner').waitFor({ state: 'detached' });
+    await page.reload();
+    await page.getByTestId('home-header').waitFor({ timeout: 15_000 });
+    await page.getByTestId('home-estimate').waitFor();
+    assert.equal(await page.getByTestId('home-banner').count(), 0);
+    await page.close();
+  });
+
+  it('signed in and running: the live output pill rolls, step 1 is gone and the values show', async () => {
+    const page = await home({
+      refreshToken: 'refresh-alice-1',
+      before: () => setStatus('alice@example.com', { electricity: { electricityPayType: 2, electricityStatus: 0 } }),
+    });
+    const pill = page.getByTestId('home-live-output');
+    await pill.waitFor({ timeout: 10_000 });
+    assert.match(await page.getByTestId('home-live-output-unit').innerText(), /^u?BTC$/);
+    const ticker = page.getByTestId('home-live-output-ticker');
+    const first = await ticker.getAttribute('aria-label');
+    await page.waitForTimeout(4500);
+    assert.notEqual(await ticker.getAttribute('aria-label'), first, 'the live output grows');
+    assert.equal(await page.getByTestId('home-guide-step1').count(), 0);
+    assert.match(await page.getByTestId('home-guide-step2-value').innerText(), /^\d+\.\d{4} TH$/);
+    assert.match(await page.getByTestId('home-guide-step3-button').innerText(), /Switch/);
+    assert.equal(await page.getByTestId('home-guide-link').count(), 0);
+    assert.equal(await page.getByTestId('home-guide-step2-button').getAttribute('aria-current'), 'step');
+    await shot(page, 'home-signed-in-en-light');
+    await page.close();
+  });
+
+  it('a prepaid user with 12 days left reads the days in step 3', async () => {
+    const page = await home({
+      refreshToken: 'refresh-alice-1',
+      before: () =>
+        setStatus('alice@example.com', {
+          status: { availableDays: '12' },
+          electricity: { electricityPayType: 1, electricityStatus: 0, days: 12 },
+        }),
+    });
+    const value = page.getByTestId('home-guide-step3-value');
+    await value.waitFor({ timeout: 10_000 });
+    assert.match(await value.innerText(), /Prepaid\s*\(12 Days\)/);
+    assert.match(await page.getByTestId('home-guide-step3-button').innerText(), /Top Up/);
+    await page.close();
+  });
+
+  it('a user without identity verification sees the mining steps with "Verify" current', async () => {
+    const page = await home({ refreshToken: 'refresh-bob-1', lang: '1', theme: 2 });
+    await page.getByTestId('home-guide-step1-button').waitFor({ timeout: 10_000 });
+    assert.equal(await page.getByTestId('home-guide-title').innerText(), '挖矿步骤');
+    assert.equal(await page.getByTestId('home-guide-step1-button').getAttribute('aria-current'), 'step');
+    assert.equal(await page.getByTestId('home-guide-step2-button').getAttribute('aria-current'), null);
+    await page.getByTestId('home-guide-link').waitFor();
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    await shot(page, 'home-nokyc-zh-black');
+    // the last step's button shows the transfer market tab
+    await page.getByTestId('home-guide-step4-button').click();
+    await page.getByTestId('transfer-tab-page').waitFor();
+    await page.close();
+  });
+
+  it('after signing in through the sheet the page follows at once', async () => {
+    const page = await home();
+    await page.getByTestId('home-log-in').click();
+    await page.getByTestId('login-email').fill('bob@example.com');
+    await page.getByTestId('login-password').fill('Secret123!');
+    await slide(page, 'login-slider');
+    await page.getByTestId('login-agreement-tick').click();
+    await page.getByTestId('login-button').click();
+    await page.getByTestId('login-view').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.getByTestId('home-guide').waitFor({ timeout: 5000 });
+    await page.getByTestId('home-header-name').getByText('Bob').waitFor({ timeout: 5000 });
+    await page.getByTestId('home-guide-step1-button').waitFor();
+    assert.equal(await page.getByTestId('home-hero').count(), 0);
+    await page.close();
+  });
+
+  for (const [lang, theme, name] of [
+    ['2', 2, 'en-black'],
+    ['1', 1, 'zh-light'],
+    ['1', 2, 'zh-black'],
+  ] as const) {
+    it(`looks finished signed out and signed in (${name})`, async () => {
+      const out = await home({ lang, theme });
+      await out.getByTestId('home-estimate-output').waitFor();
+      await shot(out, `home-signed-out-${name}`);
+      await out.close();
+      const signedIn = await home({
+        lang,
+        theme,
+        refreshToken: 'refresh-alice-1',
+        before: () => setStatus('alice@example.com', { electricity: { electricityPayType: 2, electricityStatus: 0 } }),
+      });
+      await signedIn.getByTestId('home-live-output').waitFor({ timeout: 10_000 });
+      await shot(signedIn, `home-signed-in-${name}`);
+      await signedIn.close();
+    });
+  }
+});
