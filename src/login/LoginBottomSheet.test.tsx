@@ -52,11 +52,14 @@ it('a dismissal calls nobody back; the back arrow of the log-in view closes and 
   expect(first.done).not.toHaveBeenCalled();
 
   const second = open(true);
+  const again = open(true);
   await screen.findByTestId('login-view');
+  expect(screen.getAllByTestId('login-bottom-sheet')).toHaveLength(1);
   fireEvent.press(screen.getByTestId('login-back'));
   fireEvent.press(screen.getByTestId('login-back'));
   await act(() => second.closed);
   await act(async () => undefined);
   expect(second.done).toHaveBeenCalledTimes(1);
+  expect(again.done).not.toHaveBeenCalled();
   expect(screen.queryByTestId('login-bottom-sheet')).toBeNull();
 });

@@ -105,15 +105,25 @@ export function LoginBottomSheet({ doneCallBack, isShowLogin = false, close }: L
   );
 }
 
-/** Opens the sign-in sheet in the root overlay host; settles when it has closed. */
-export async function openLoginBottomSheet(opts: LoginSheetOptions = {}): Promise<void> {
-  await overlayStore.open<void>({
-    position: 'bottom',
-    barrierDismissible: true,
-    barrierColor: 'rgba(0, 0, 0, 0.5)',
-    testID: 'login-sheet',
-    render: (close) => <LoginBottomSheet {...opts} close={() => close()} />,
-  });
+let openSheet: Promise<void> | undefined;
+
+/**
+ * Opens the sign-in sheet in the root overlay host; settles when it has closed. While one is open,
+ * a second opening (a double tap on an opener) gets the open one.
+ */
+export function openLoginBottomSheet(opts: LoginSheetOptions = {}): Promise<void> {
+  openSheet ??= overlayStore
+    .open<void>({
+      position: 'bottom',
+      barrierDismissible: true,
+      barrierColor: 'rgba(0, 0, 0, 0.5)',
+      testID: 'login-sheet',
+      render: (close) => <LoginBottomSheet {...opts} close={() => close()} />,
+    })
+    .then(() => {
+      openSheet = undefined;
+    });
+  return openSheet;
 }
 
 /** Makes `showLoginSheet` open this sheet; called once at start-up. */
