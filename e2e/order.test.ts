@@ -9,7 +9,7 @@ const SHOTS = process.env.SHOTS_DIR;
 
 function signedIn(refreshToken: string, extra: Record<string, string> = {}) {
   return {
-    localStorage: { 'sp.first': 'true', ...extra },
+    localStorage: { 'sp.first': 'true', 'sp.home_protocol': '"1"', ...extra },
     sessionStorage: { 'secure.refreshToken': refreshToken, 'secure.token': 'old-access' },
   };
 }
@@ -21,6 +21,46 @@ async function control(path: string, body: unknown) {
     body: JSON.stringify(body),
   });
   return ((await r.json()) as { data?: Record<string, unknown> }).data;
+}
+
+/** Runs `NavigatorUtils.push` inside the app, as its pages do (the module is found in the bundle). */
+async function pushInApp(page: Page, path: string, args?: unknown) {
+  await page.evaluate(
+    ({ path, args }) => {
+      const req = (globalThis as unknown as { __r?: (id: number) => Record<string, unknown> }).__r;
+      if (!req) throw new Error('no module table');
+      for (let id = 0; id < 20_000; id++) {
+        try {
+          const nav = req(id)?.NavigatorUtils as
+            { push(p: string, o: unknown): Promise<unknown> } | undefined;
+          if (nav) {
+            void nav.push(path, args === undefined ? {} : { arguments: args });
+            return;
+          }
+        } catch {
+          // not a module, or one that cannot start outside its place
+        }
+      }
+      throw new Error('NavigatorUtils not found');
+    },
+    { path, args },
+  );
+}
+
+/** How many pages the app's stack holds. */
+async function stackDepth(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const req = (globalThis as unknown as { __r?: (id: number) => Record<string, unknown> }).__r;
+    for (let id = 0; id < 20_000; id++) {
+      try {
+        const ref = req?.(id)?.navigationRef as { getRootState(): { routes: unknown[] } } | undefined;
+        if (ref?.getRootState) return ref.getRootState().routes.length;
+      } catch {
+        // not a module, or one that cannot start outside its place
+      }
+    }
+    throw new Error('navigationRef not found');
+  });
 }
 
 async function shot(page: Page, name: string) {
@@ -43,7 +83,10 @@ describe('order pages', () => {
     );
     await page.getByTestId('order-address').click();
     await page.getByTestId('address-copied-dialog').waitFor();
-    assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'TJRabPrwbZy45sbavfcjinPJC18kjpRTv8');
+    assert.equal(
+      await page.evaluate(() => navigator.clipboard.readText()),
+      'TJRabPrwbZy45sbavfcjinPJC18kjpRTv8',
+    );
     await shot(page, 'state-pending-copied');
     await page.getByTestId('address-copied-dialog').click();
     await control('markPaid', { id: 8801 });
@@ -65,7 +108,8 @@ describe('order pages', () => {
     });
     const paid = await control('create', { buyer: 'bob@example.com', th: 2, paymentMethod: 7, status: 6 });
     await page.goto(`${origin}/myOrder`);
-    const card = (o: Record<string, unknown> | undefined) => page.getByTestId(`order-card-${String(o?.orderNo)}`);
+    const card = (o: Record<string, unknown> | undefined) =>
+      page.getByTestId(`order-card-${String(o?.orderNo)}`);
     await card(pending).waitFor({ timeout: 20_000 });
     await card(paid).waitFor();
     await shot(page, 'order-list-all');
@@ -87,6 +131,21 @@ describe('order pages', () => {
     await card(paid).click();
     await card(pending).click();
     await page.waitForURL((url) => url.pathname === '/orderPaymentNewPage', { timeout: 10_000 });
+    await page.close();
+  });
+
+  it('the payment-finished page shows the amount and its Return to Home leaves only the home shell', async () => {
+    const page = await openApp('/', signedIn('refresh-alice-1'));
+    await page.waitForURL((url) => url.pathname === '/home', { timeout: 20_000 });
+    await pushInApp(page, '/myOrder', 0);
+    await page.getByTestId('my-order-page').waitFor();
+    await pushInApp(page, '/orderPaymentCoinFinishPage', '25.5');
+    await page.getByTestId('order-finish-amount').waitFor();
+    assert.equal(await page.getByTestId('order-finish-amount').innerText(), '$25.5');
+    assert.equal(await stackDepth(page), 3);
+    await page.getByTestId('order-finish-home').click();
+    await page.waitForURL((url) => url.pathname === '/home');
+    assert.equal(await stackDepth(page), 1);
     await page.close();
   });
 });
