@@ -1,0 +1,48 @@
+import { type ComponentType, useEffect, useReducer } from 'react';
+import { View } from 'react-native';
+
+import { pageBgColor } from '@/base/BasePage';
+import { NetLog } from '@/net/log';
+
+export interface LazyPage<P> extends ComponentType<P> {
+  /** loads the page's code now (for the page the app is about to show) */
+  preload(): Promise<void>;
+}
+
+/**
+ * A page whose code loads when it is first opened: the web build keeps it in a chunk of its own.
+ * Until the code is in, the page shows its background. Under test every page loads at once, as
+ * the test runner has no chunks.
+ */
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+  let Loaded: ComponentType<P> | undefined;
+  let pending: Promise<void> | undefined;
+  const preload = () =>
+    (pending ??= load().then(
+      (page) => {
+        Loaded = page;
+      },
+      (e: unknown) => {
+        // a chunk that did not arrive is asked for again at the next opening
+        pending = undefined;
+        NetLog.d(`page code did not load: ${String(e)}`);
+      },
+    ));
+
+  function Page(props: P) {
+    const [, redraw] = useReducer((n: number) => n + 1, 0);
+    useEffect(() => {
+      if (Loaded) return undefined;
+      let live = true;
+      void preload().then(() => live && redraw());
+      return () => {
+        live = false;
+      };
+    }, []);
+    if (Loaded) return <Loaded {...props} />;
+    return <View testID="page-code-loading" style={{ flex: 1, backgroundColor: pageBgColor() }} />;
+  }
+
+  if (process.env.NODE_ENV === 'test') void preload();
+  return Object.assign(Page, { preload });
+}
