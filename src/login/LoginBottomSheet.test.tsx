@@ -18,6 +18,11 @@ beforeEach(() => {
   renderApp(<OverlayHost />);
 });
 
+// a sheet left open by a test is closed, as the host would on leaving
+afterEach(async () => {
+  await act(async () => overlayStore.closeAll());
+});
+
 function open(isShowLogin: boolean) {
   const done = jest.fn();
   let closed!: Promise<void>;
@@ -34,7 +39,7 @@ it('opens on the sign-up view, or on the log-in view when asked, and moves betwe
   expect(await screen.findByTestId('login-view')).toBeTruthy();
   fireEvent.press(screen.getByTestId('login-forgot'));
   expect(await screen.findByTestId('forgot-password-view')).toBeTruthy();
-  act(() => overlayStore.closeAll());
+  await act(async () => overlayStore.closeAll());
 
   open(true);
   expect(await screen.findByTestId('login-view')).toBeTruthy();

@@ -112,18 +112,30 @@ let openSheet: Promise<void> | undefined;
  * a second opening (a double tap on an opener) gets the open one.
  */
 export function openLoginBottomSheet(opts: LoginSheetOptions = {}): Promise<void> {
-  openSheet ??= overlayStore
+  if (openSheet) return openSheet;
+  const forget = () => {
+    if (openSheet === sheet) openSheet = undefined;
+  };
+  const sheet: Promise<void> = overlayStore
     .open<void>({
       position: 'bottom',
       barrierDismissible: true,
       barrierColor: 'rgba(0, 0, 0, 0.5)',
       testID: 'login-sheet',
-      render: (close) => <LoginBottomSheet {...opts} close={() => close()} />,
+      render: (close) => (
+        <LoginBottomSheet
+          {...opts}
+          close={() => {
+            // gone at once: the opener's callback, which runs right after, may open it anew
+            forget();
+            close();
+          }}
+        />
+      ),
     })
-    .then(() => {
-      openSheet = undefined;
-    });
-  return openSheet;
+    .then(forget);
+  openSheet = sheet;
+  return sheet;
 }
 
 /** Makes `showLoginSheet` open this sheet; called once at start-up. */
