@@ -56,7 +56,7 @@ export const PayStorgeParam = {
     if (owner !== undefined && owner !== currentUserId()) return;
     let no: string;
     try {
-      no = EncryptUtils.setRsaEncrypt(orderId);
+      no = await EncryptUtils.setRsaEncrypt(orderId);
     } catch (e) {
       NetLog.d(String(e));
       return;

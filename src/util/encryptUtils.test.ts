@@ -8,23 +8,23 @@ const KEYS = path.join(__dirname, '../../server/keys');
 const PRIVATE = readFileSync(path.join(KEYS, 'store-purchase-test-private.pem'), 'utf8');
 
 describe('setRsaEncrypt', () => {
-  it('gives 256 lower-case hex digits that decrypt with the private key, new padding each time', () => {
-    const a = EncryptUtils.setRsaEncrypt('HR20240501000123');
-    const b = EncryptUtils.setRsaEncrypt('HR20240501000123');
+  it('gives 256 lower-case hex digits that decrypt with the private key, new padding each time', async () => {
+    const a = await EncryptUtils.setRsaEncrypt('HR20240501000123');
+    const b = await EncryptUtils.setRsaEncrypt('HR20240501000123');
     expect(a).toMatch(/^[0-9a-f]{256}$/);
     expect(a).not.toBe(b);
     expect(decryptOrderNo(a)).toBe('HR20240501000123');
     expect(decryptOrderNo(b)).toBe('HR20240501000123');
   });
 
-  it('takes UTF-8 texts up to 117 bytes and refuses longer ones', () => {
+  it('takes UTF-8 texts up to 117 bytes and refuses longer ones', async () => {
     const max = 'é'.repeat(58) + 'x'; // 117 bytes
-    expect(decryptOrderNo(EncryptUtils.setRsaEncrypt(max))).toBe(max);
-    expect(() => EncryptUtils.setRsaEncrypt('x'.repeat(118))).toThrow(/too long/);
+    expect(decryptOrderNo(await EncryptUtils.setRsaEncrypt(max))).toBe(max);
+    await expect(EncryptUtils.setRsaEncrypt('x'.repeat(118))).rejects.toThrow(/too long/);
   });
 
-  it('reads a private key in place of the public one, and refuses other texts', () => {
-    expect(decryptOrderNo(EncryptUtils.setRsaEncrypt('42', PRIVATE))).toBe('42');
-    expect(() => EncryptUtils.setRsaEncrypt('42', 'not a key')).toThrow(INVALID_KEY_MESSAGE);
+  it('reads a private key in place of the public one, and refuses other texts', async () => {
+    expect(decryptOrderNo(await EncryptUtils.setRsaEncrypt('42', PRIVATE))).toBe('42');
+    await expect(EncryptUtils.setRsaEncrypt('42', 'not a key')).rejects.toThrow(INVALID_KEY_MESSAGE);
   });
 });

@@ -1,22 +1,29 @@
 import { getRandomBytes } from 'expo-crypto';
-import forge from 'node-forge';
+import type forgeModule from 'node-forge';
 
-import { NetLog } from '@/net/log';
 import { AppConfig } from '@/res/config';
 
 /** The message "Unable to parse key" errors carry for a text that is no RSA key. */
 export const INVALID_KEY_MESSAGE = 'Unable to parse key, invalid format.';
 
-type RsaPublicKey = forge.pki.rsa.PublicKey;
+type Forge = typeof forgeModule;
+type RsaPublicKey = forgeModule.pki.rsa.PublicKey;
 
-function parseKey(pem: string): RsaPublicKey {
+// The RSA library is large and needed only when a store purchase is reported: it loads then.
+let forgeLoad: Promise<Forge> | undefined;
+function loadForge(): Promise<Forge> {
+  forgeLoad ??= import('node-forge').then((m) => ((m as { default?: Forge }).default ?? m) as Forge);
+  return forgeLoad;
+}
+
+function parseKey(forge: Forge, pem: string): RsaPublicKey {
   const text = pem.trim();
   try {
     if (text.includes('PRIVATE KEY')) {
       const priv = forge.pki.privateKeyFromPem(text);
       return forge.pki.setRsaPublicKey(priv.n, priv.e);
     }
-    if (text.includes('BEGIN RSA PUBLIC KEY')) return forge.pki.publicKeyFromAsn1(rsaOnlyAsn1(text));
+    if (text.includes('BEGIN RSA PUBLIC KEY')) return forge.pki.publicKeyFromAsn1(rsaOnlyAsn1(forge, text));
     return forge.pki.publicKeyFromPem(text);
   } catch {
     throw new Error(INVALID_KEY_MESSAGE);
@@ -24,7 +31,7 @@ function parseKey(pem: string): RsaPublicKey {
 }
 
 /** An RSA-only public key ("BEGIN RSA PUBLIC KEY"), wrapped as SubjectPublicKeyInfo. */
-function rsaOnlyAsn1(pem: string): forge.asn1.Asn1 {
+function rsaOnlyAsn1(forge: Forge, pem: string): forgeModule.asn1.Asn1 {
   const der = forge.pem.decode(pem)[0]?.body ?? '';
   const asn1 = forge.asn1;
   const rsaKey = asn1.fromDer(der);
@@ -73,16 +80,15 @@ function padType2(message: string, keyBytes: number): string {
 export const EncryptUtils = {
   /**
    * The hexadecimal RSA ciphertext (PKCS #1 v1.5, one block) of `text`'s UTF-8 bytes. With the
-   * 1024-bit key the text may be at most 117 bytes; a longer text or a bad key throws.
+   * 1024-bit key the text may be at most 117 bytes; a longer text or a bad key is refused.
    */
-  setRsaEncrypt(text: string, publicKeyPem: string = AppConfig.rsaPublicKey): string {
-    const key = parseKey(publicKeyPem);
+  async setRsaEncrypt(text: string, publicKeyPem: string = AppConfig.rsaPublicKey): Promise<string> {
+    const forge = await loadForge();
+    const key = parseKey(forge, publicKeyPem);
     const keyBytes = Math.ceil(key.n.bitLength() / 8);
     const block = padType2(forge.util.encodeUtf8(text), keyBytes);
     // the block is padded already: encrypt it as it is
     const cipher = key.encrypt(block, 'RAW');
-    const hex = forge.util.bytesToHex(cipher).toLowerCase();
-    NetLog.d(`🔐 加密后数据（hex）: ${hex}`);
-    return hex;
+    return forge.util.bytesToHex(cipher).toLowerCase();
   },
 };
