@@ -14,6 +14,7 @@ import { VelmDialog } from '@/widgets/dialog/VelmDialog';
 import { ProductSelectWidget } from '@/widgets/dropdown/ProductSelectWidget';
 
 import { AssetsChart } from './AssetsChart';
+import { assetStatusRow } from './assetStatusRow';
 import { AssetsViewModel, thText } from './AssetsViewModel';
 
 const ACCENT_BLUE = '#235DF7';
@@ -271,51 +272,44 @@ function buildRateCardItem(value: string, unit: string, label: string, icon: str
 }
 
 function StatusRow({ model }: { model: AssetsViewModel }) {
-  const d = model.hashRateData;
-  const tab = model.tabIndex;
-  const down = d.powerFailure === 1;
-  const red = ThemeDataLoader.redColor({ onlyWhite: true });
-  const colour = down ? red : d.getStatusColor(tab);
-  const text = down ? S.current.new_asset_mining_elect_down : d.getStatusDes(tab);
-  const more = down
-    ? model.isGridNoticeAlert
-    : d.isArrearage === 1 && (tab !== 0 || d.payType === 1 || d.payType === 2);
-  const onMore = down
-    ? () =>
-        void VelmDialog.show(model.gridNoticeAlertText, {
-          title: '',
-          forseMessageAlign: 'left',
-          knowBtn: true,
-        })
-    : () => void model.electricityPop();
-
-  let link = S.current.new_asset_mining_elect_down_logs;
-  let tight = false;
-  let onLink = () => void model.goElectricityDownLogsPage();
-  if (!down && tab === 0 && d.isArrearage === 1 && d.payType === 2) {
-    link = S.current.asset_page_auto_switch_action;
-    tight = true;
-    onLink = () => void model.requestChangeRechargePrepaidType();
-  } else if (!down && tab === 0 && d.isArrearage === 1 && d.payType === 1) {
-    link = S.current.top_up;
-    tight = true;
-    onLink = () => void model.pushChargeMoneyPage();
-  }
-  const statusStyle = ThemeDataLoader.getNormalThemeStyle(500, mmw(13), colour ? { color: colour } : {});
+  const row = assetStatusRow(model.hashRateData, model.tabIndex, model.isGridNoticeAlert);
+  const onMore =
+    row.more === 'gridNotice'
+      ? () =>
+          void VelmDialog.show(model.gridNoticeAlertText, {
+            title: '',
+            forseMessageAlign: 'left',
+            knowBtn: true,
+          })
+      : () => void model.electricityPop();
+  const onLink =
+    row.action === 'switchToPrepaid'
+      ? () => void model.requestChangeRechargePrepaidType()
+      : row.action === 'topUp'
+        ? () => void model.pushChargeMoneyPage()
+        : () => void model.goElectricityDownLogsPage();
+  const statusStyle = ThemeDataLoader.getNormalThemeStyle(
+    500,
+    mmw(13),
+    row.colour ? { color: row.colour } : {},
+  );
   return (
     <View testID="assets-status-row" style={[styles.row, styles.between, { marginTop: mmw(20) }]}>
       <View style={[styles.row, styles.shrink]}>
         <View
-          style={[styles.dot, { width: mmw(6), height: mmw(6), backgroundColor: colour ?? 'transparent' }]}
+          style={[
+            styles.dot,
+            { width: mmw(6), height: mmw(6), backgroundColor: row.colour ?? 'transparent' },
+          ]}
         />
         <AppText
           testID="assets-status-text"
           numberOfLines={1}
           style={[statusStyle, { marginLeft: mmw(6) }, styles.shrink]}
         >
-          {text}
+          {row.text}
         </AppText>
-        {more ? (
+        {row.more ? (
           <Pressable testID="assets-status-more" hitSlop={8} onPress={onMore} style={{ marginLeft: mmw(4) }}>
             {ThemeDataLoader.getThemeImage('icon_asset_more_btn', mmw(14), mmw(14))}
           </Pressable>
@@ -331,10 +325,10 @@ function StatusRow({ model }: { model: AssetsViewModel }) {
           testID="assets-status-link-text"
           style={[
             ThemeDataLoader.getNormalThemeStyle(400, mmw(13), { color: ThemeDataLoader.desColor }),
-            tight ? { letterSpacing: -0.5 } : null,
+            row.tight ? { letterSpacing: -0.5 } : null,
           ]}
         >
-          {link}
+          {row.link}
         </AppText>
         {ThemeDataLoader.getThemeImage('icon_status_gray_arrow', mmw(12), mmw(12))}
       </Pressable>

@@ -15,6 +15,7 @@ import { NetErrorToast } from '@/widgets/NetErrorToast';
 import { overlayStore } from '@/widgets/overlay/overlayStore';
 
 import { startTestServer, type TestServer } from '../../server/testing';
+import { assetStatusRow } from './assetStatusRow';
 import { AssetsViewModel, thText } from './AssetsViewModel';
 
 const TH = 10 ** 12;
@@ -360,5 +361,46 @@ describe('asset tab model', () => {
     expect(push.mock.calls.map((c) => c[0])).toEqual(['/electricityDownLogsPage', '/chargeMoneyPage']);
     await model.addHash();
     expect(push).toHaveBeenLastCalledWith('/productDetailPage', { arguments: 101 });
+  });
+});
+
+describe('status row', () => {
+  it('picks the state, its more icon and the link by tab, power, settlement mode and arrears', () => {
+    const table: [number, Record<string, unknown>, boolean, string, string | undefined, string, string][] = [
+      [
+        0,
+        { powerFailure: 1, payType: 2, isArrearage: 1 },
+        true,
+        'Grid Standby',
+        'gridNotice',
+        'Logs',
+        'logs',
+      ],
+      [0, { powerFailure: 1, payType: 1, isArrearage: 1 }, false, 'Grid Standby', undefined, 'Logs', 'logs'],
+      [0, { payType: 1, isArrearage: 1 }, false, 'Prepaid (Low Balance)', 'electricity', 'Top Up', 'topUp'],
+      [
+        0,
+        { payType: 2, isArrearage: 1 },
+        false,
+        'Automated (Deficit)',
+        'electricity',
+        'Switch to Prepaid & Top Up',
+        'switchToPrepaid',
+      ],
+      [0, { payType: 2, isArrearage: 0 }, false, 'Running', undefined, 'Logs', 'logs'],
+      [0, { isArrearage: 1 }, false, '', undefined, 'Logs', 'logs'],
+      [1, { payType: 2, isArrearage: 1 }, false, 'Automated (Deficit)', 'electricity', 'Logs', 'logs'],
+    ];
+    for (const [tab, json, notice, text, more, link, action] of table) {
+      const row = assetStatusRow(AssetHashRateData.fromJson(json), tab, notice);
+      expect([tab, json, row.text, row.more, row.link, row.action]).toEqual([
+        tab,
+        json,
+        text,
+        more,
+        link,
+        action,
+      ]);
+    }
   });
 });
