@@ -1,10 +1,10 @@
+import { lazyPage } from '@/routers/lazyPage';
 import type { PageMap } from '@/routers/pages';
 
-import { GateCurrencySelectPage } from './GateCurrencySelectPage';
-import { OrderPaymentNewPage } from './OrderPaymentNewPage';
-
-/** The pages of this area by path; the app's route table joins them. */
+/** The pages of this area by path, each loaded when first opened; the app's route table joins them. */
 export const payPages: PageMap = {
-  '/orderPaymentNewPage': OrderPaymentNewPage,
-  '/gateCurrencySelectPage': GateCurrencySelectPage,
+  '/orderPaymentNewPage': lazyPage(() => import('./OrderPaymentNewPage').then((m) => m.OrderPaymentNewPage)),
+  '/gateCurrencySelectPage': lazyPage(() =>
+    import('./GateCurrencySelectPage').then((m) => m.GateCurrencySelectPage),
+  ),
 };

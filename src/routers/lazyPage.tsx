@@ -1,13 +1,13 @@
-import { type ComponentType, useEffect, useReducer } from 'react';
+import { type ComponentType, type ReactElement, useEffect, useReducer } from 'react';
 import { View } from 'react-native';
 
 import { pageBgColor } from '@/base/BasePage';
 import { NetLog } from '@/net/log';
 
-export interface LazyPage<P> extends ComponentType<P> {
+export type LazyPage<P> = ((props: P) => ReactElement) & {
   /** loads the page's code now (for the page the app is about to show) */
   preload(): Promise<void>;
-}
+};
 
 /**
  * A page whose code loads when it is first opened: the web build keeps it in a chunk of its own.
@@ -29,7 +29,7 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
       },
     ));
 
-  function Page(props: P) {
+  function Page(props: P): ReactElement {
     const [, redraw] = useReducer((n: number) => n + 1, 0);
     useEffect(() => {
       if (Loaded) return undefined;
