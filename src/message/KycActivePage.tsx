@@ -1,4 +1,4 @@
-import { Image, Pressable, ScrollView, useWindowDimensions } from 'react-native';
+import { Image, Pressable, ScrollView } from 'react-native';
 
 import { BasePage } from '@/base/BasePage';
 import { BasePageModel } from '@/base/BasePageModel';
@@ -10,6 +10,8 @@ import { MessageAppBar } from './MessageAppBar';
 import { DARK_BAR } from './ProductMessagePage';
 
 const PICTURE = 'assets/images/ic_kyc_active.png';
+/** width over height of the promotion picture */
+const PICTURE_RATIO = 390 / 780;
 
 /** The promotion loads nothing; a tap leads to identity verification. */
 export class KycActiveModel extends BasePageModel {
@@ -29,10 +31,7 @@ export class KycActiveModel extends BasePageModel {
 /** "/kycActivePage": one tall picture inviting the user to verify for free hashrate. */
 export function KycActivePage() {
   const state = usePageState(() => new KycActiveModel());
-  const { width } = useWindowDimensions();
   const source = assetImage(PICTURE);
-  const size = source ? Image.resolveAssetSource(source as number) : undefined;
-  const height = size && size.width > 0 ? (width * size.height) / size.width : width * 2;
   return (
     <BasePage
       testID="kyc-active-page"
@@ -45,7 +44,7 @@ export function KycActivePage() {
       buildContentView={(model) => (
         <ScrollView>
           <Pressable testID="kyc-active-picture" onPress={() => model.openVerification()}>
-            <Image source={source} resizeMode="contain" style={{ width, height }} />
+            <Image source={source} resizeMode="contain" style={{ width: '100%', aspectRatio: PICTURE_RATIO }} />
           </Pressable>
         </ScrollView>
       )}

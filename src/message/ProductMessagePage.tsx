@@ -27,6 +27,7 @@ export function ProductMessagePage() {
         <FlatList
           data={model.articleList}
           keyExtractor={(a) => a.img}
+          initialNumToRender={model.articleList.length}
           renderItem={({ item, index }) => (
             <Pressable testID={`article-${index}`} onPress={() => model.open(item)}>
               <View style={[styles.row, { marginHorizontal: mmw(16), marginVertical: mmw(16) }]}>
