@@ -81,6 +81,14 @@ describe('sign-up and password reset', () => {
   it('signs up a new address end to end and sends the invitation code', async () => {
     const page = await openApp('/home', { localStorage: seen });
     await openSheet(page);
+    // completions of a half-typed address; a blank typed in it is taken out
+    await page.getByTestId('sign-up-email').pressSequentially('fresh miner@');
+    await page.getByTestId('sign-up-suggestions').waitFor();
+    assert.equal(await page.getByTestId('sign-up-suggestions-row').count(), 4);
+    assert.equal(await page.getByTestId('sign-up-email').inputValue(), 'freshminer@');
+    await shot(page, 'sign-up-suggestions');
+    await page.getByTestId('sign-up-suggestions-row').first().click();
+    assert.match(await page.getByTestId('sign-up-email').inputValue(), /^freshminer@\w+\.com$/);
     await signUp(page, 'fresh.miner@example.com', 'Hashrate2024');
     assert.equal((await requestsTo('user/account/register')).length, 1);
 

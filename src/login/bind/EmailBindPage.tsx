@@ -91,6 +91,7 @@ function BindContent({ model }: { model: EmailBindPageModel }) {
             testID="email-bind-suggestions"
             suggestions={model.email.suggestions}
             top={mmw(4)}
+            lightFill="#F5F6F9"
             darkFill="#1E1E1E"
             onSelect={(s) => model.email.select(s)}
           />

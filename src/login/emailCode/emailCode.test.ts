@@ -3,7 +3,7 @@ import { applyFormatters } from '@/util/inputFormatters';
 
 import { CodeCountdown } from './CodeCountdown';
 import { codeInputFormatters, isCodeComplete } from './codeField';
-import { EmailEntry, emailSuggestions } from './emailEntry';
+import { BLUR_CLOSE_MS, EmailEntry, emailSuggestions } from './emailEntry';
 
 describe('resend countdown', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -108,5 +108,28 @@ describe('e-mail entry', () => {
     const keep = new EmailEntry(() => undefined, { stripBlanks: false, suggest: false });
     keep.controller.text = 'a b@x.com';
     expect([keep.text, keep.valid]).toEqual(['a b@x.com', false]);
+  });
+});
+
+describe('e-mail completions and the focus', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('close shortly after the field loses the focus, and a completion taken meanwhile still counts', () => {
+    const e = new EmailEntry(() => undefined, { domains: ['gmail.com', 'yahoo.com'] });
+    e.focusNode.setFocused(true);
+    e.controller.text = 'x@';
+    expect(e.suggestions).toHaveLength(2);
+    e.focusNode.setFocused(false);
+    e.select('x@yahoo.com');
+    expect([e.text, e.valid, e.suggestions]).toEqual(['x@yahoo.com', true, []]);
+
+    e.focusNode.setFocused(true);
+    e.controller.text = 'y@';
+    e.focusNode.setFocused(false);
+    expect(e.suggestions).toHaveLength(2);
+    jest.advanceTimersByTime(BLUR_CLOSE_MS);
+    expect(e.suggestions).toEqual([]);
+    e.dispose();
   });
 });

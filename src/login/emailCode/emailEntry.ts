@@ -2,6 +2,9 @@ import { S } from '@/generated/l10n';
 import { StringUtil } from '@/util/stringUtil';
 import { FocusNode, TextEditingController } from '@/widgets/InputBundle';
 
+/** How long the completions stay after the field lost the focus. */
+export const BLUR_CLOSE_MS = 250;
+
 const DEFAULT_DOMAINS = ['gmail.com', 'yahoo.com', 'outlook.com', 'hotmail.com'];
 
 /** The four public e-mail domains offered as completions (EXPO_PUBLIC_EMAIL_DOMAINS, comma-separated). */
@@ -52,6 +55,7 @@ export class EmailEntry {
   private readonly suggest: boolean;
   private readonly domains: readonly string[];
   private lastText: string | undefined;
+  private closing: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly onChange: () => void,
@@ -77,11 +81,18 @@ export class EmailEntry {
   };
 
   private readonly onFocus = () => {
-    if (this.focusNode.hasFocus) this.update();
-    else if (this.suggestions.length) {
+    clearTimeout(this.closing);
+    if (this.focusNode.hasFocus) {
+      this.update();
+      return;
+    }
+    // the list closes a moment later, so that the tap on a completion that took the focus still
+    // lands on it
+    this.closing = setTimeout(() => {
+      if (this.focusNode.hasFocus || this.suggestions.length === 0) return;
       this.suggestions = [];
       this.onChange();
-    }
+    }, BLUR_CLOSE_MS);
   };
 
   private update() {
@@ -99,6 +110,7 @@ export class EmailEntry {
 
   /** Takes a completion: it becomes the text, the caret goes to its end, the list closes. */
   select(suggestion: string): void {
+    clearTimeout(this.closing);
     this.controller.text = suggestion;
     this.suggestions = [];
     this.onChange();
@@ -111,6 +123,7 @@ export class EmailEntry {
   }
 
   dispose(): void {
+    clearTimeout(this.closing);
     this.controller.removeListener(this.onText);
     this.focusNode.removeListener(this.onFocus);
     this.focusNode.dispose();

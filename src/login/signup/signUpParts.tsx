@@ -194,13 +194,15 @@ export function SuggestionList({
   suggestions,
   top,
   onSelect,
+  lightFill = '#FFFFFF',
   darkFill = '#2B3140',
   testID,
 }: {
   suggestions: readonly string[];
   /** from the top of the field's box */
   top: number;
-  /** the box's fill in the black theme (#F5F6F9 in the light theme) */
+  /** the box's fill in each theme */
+  lightFill?: string;
   darkFill?: string;
   onSelect: (suggestion: string) => void;
   testID: string;
@@ -216,7 +218,9 @@ export function SuggestionList({
           top,
           borderRadius: mmw(12),
           paddingVertical: mmw(10),
-          backgroundColor: light ? '#F5F6F9' : darkFill,
+          backgroundColor: light ? lightFill : darkFill,
+          borderWidth: 1,
+          borderColor: ThemeDataLoader.lightLineColor,
         },
       ]}
     >
