@@ -14,7 +14,7 @@ async function setNewest(version: { versionNumber: string; force: boolean; descr
 }
 
 async function coldStart(storage: Record<string, string> = {}) {
-  const page = await openApp('/', { localStorage: { 'sp.first': 'true', ...storage } });
+  const page = await openApp('/', { localStorage: { 'sp.first': 'true', 'sp.home_protocol': '"1"', ...storage } });
   await page.waitForURL((url) => url.pathname === '/home', { timeout: 15_000 });
   await page.getByTestId('home-tab-bar').waitFor({ timeout: 10_000 });
   return page;
@@ -60,7 +60,7 @@ describe('home shell', () => {
   });
 
   it('shows a forced upgrade that neither back nor a tap beside it closes', async () => {
-    const page = await openApp('/', { localStorage: { 'sp.first': 'true', 'sp.languageType': '"2"' } });
+    const page = await openApp('/', { localStorage: { 'sp.first': 'true', 'sp.home_protocol': '"1"', 'sp.languageType': '"2"' } });
     await setNewest({ versionNumber: '1.2.0', force: true, description: 'Faster start-up&Clearer figures&' });
     await page.reload();
     await page.waitForURL((url) => url.pathname === '/home', { timeout: 15_000 });
@@ -91,7 +91,7 @@ describe('home shell', () => {
   });
 
   it('closes an optional upgrade through its close control', async () => {
-    const page = await openApp('/', { localStorage: { 'sp.first': 'true', 'sp.languageType': '"1"' } });
+    const page = await openApp('/', { localStorage: { 'sp.first': 'true', 'sp.home_protocol': '"1"', 'sp.languageType': '"1"' } });
     await setNewest({ versionNumber: '1.0.1', force: false, description: '' });
     await page.reload();
     await page.waitForURL((url) => url.pathname === '/home', { timeout: 15_000 });
@@ -103,4 +103,24 @@ describe('home shell', () => {
     await page.getByTestId('version-upgrade-dialog').waitFor({ state: 'detached' });
     await page.close();
   });
+
+  for (const [lang, theme, name] of [
+    ['2', 1, 'en-light'],
+    ['2', 2, 'en-black'],
+    ['1', 1, 'zh-light'],
+    ['1', 2, 'zh-black'],
+  ] as const) {
+    it(`shows the bar, a later tab's frame and the drawer (${name})`, async () => {
+      const page = await coldStart({ 'sp.languageType': JSON.stringify(lang), 'sp.localThemeType': String(theme) });
+      await page.getByTestId('home-tab-3').click();
+      await page.getByTestId('profile-tab-page').waitFor();
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/shell-profile-${name}.png` });
+      await page.getByTestId('home-tab-0').click();
+      await page.getByTestId('home-header-logo').click();
+      await page.getByTestId('home-drawer-panel').waitFor();
+      await page.waitForTimeout(400);
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/shell-drawer-${name}.png` });
+      await page.close();
+    });
+  }
 });

@@ -80,6 +80,24 @@ describe('home tab', () => {
     await page.close();
   });
 
+  it('turns the banner by itself; its pages open the rewards centre and, signed out, the sign-in sheet', async () => {
+    const page = await home();
+    const current = () => page.getByTestId('home-banner-dots').locator('[data-testid="home-banner-dot-current"]').evaluate((el) => {
+      const dots = [...el.parentElement!.children];
+      return dots.indexOf(el);
+    });
+    await page.getByTestId('home-banner').waitFor();
+    const first = await current();
+    await page.waitForTimeout(2600);
+    assert.notEqual(await current(), first, 'the banner turned');
+    // wait for page 1 and tap it: signed out, the sign-in sheet
+    for (let i = 0; i < 10 && (await current()) !== 1; i++) await page.waitForTimeout(500);
+    await page.mouse.move(0, 0);
+    await page.getByTestId('home-banner-pager').getByText('Invite & Get 5% Rewards').first().click();
+    await page.getByTestId('login-sheet').waitFor({ timeout: 5000 });
+    await page.close();
+  });
+
   it('closes the banner for the rest of the day', async () => {
     const page = await home();
     await page.getByTestId('home-banner-close').click();

@@ -1,5 +1,12 @@
-import { useCallback, useEffect, useRef } from 'react';
-import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, View } from 'react-native';
+import { useCallback } from 'react';
+import { View } from 'react-native';
+import Animated, {
+  scrollTo,
+  useAnimatedRef,
+  useAnimatedScrollHandler,
+  useFrameCallback,
+  useSharedValue,
+} from 'react-native-reanimated';
 
 import { W } from '@/extension/sizeExt';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
@@ -9,9 +16,10 @@ import { AppText } from '@/widgets/AppText';
 
 import type { HomeMinersYieldModel } from './info/homeUserStatusModel';
 
-/** positions of the endless band; the card at position p shows entry p mod n */
+/** positions of the endless band; the card at position p shows entry (p − start) mod n */
 const POSITIONS = 100_000;
 const MIDDLE = POSITIONS / 2;
+/** the band advances one logical pixel every 15 ms */
 const STEP_MS = 15;
 const CARD_W = 150;
 const GAP = 12;
@@ -24,36 +32,52 @@ function positions(): number[] {
 
 const mod = (i: number, n: number) => ((i % n) + n) % n;
 
-/** The live output of other users, moving sideways without end; a touch stops it, a drag's end resumes it. */
+/**
+ * The live output of other users, moving sideways without end on the UI thread: one pixel every
+ * 15 ms, stopped while a finger is on it, going on from where a drag left it.
+ */
 export function HomeMarquee({ list }: { list: readonly HomeMinersYieldModel[] }) {
-  const ref = useRef<FlatList<number>>(null);
-  const offset = useRef(0);
-  const held = useRef(false);
   const light = ThemeDataLoader.isThemeLight;
   const slot = W(CARD_W) + W(GAP);
   const n = list.length;
-  // the band starts at a position whose entry is the first one
+  // the band starts in the middle of its run, at a position that shows the first entry
   const start = MIDDLE - mod(MIDDLE, Math.max(1, n));
+  const ref = useAnimatedRef<Animated.FlatList<number>>();
+  const x = useSharedValue(start * slot - W(GAP));
+  const held = useSharedValue(false);
+  const pending = useSharedValue(0);
 
-  useEffect(() => {
-    offset.current = start * slot - W(GAP);
-    ref.current?.scrollToOffset({ offset: offset.current, animated: false });
-    const timer = setInterval(() => {
-      if (held.current) return;
-      offset.current += 1;
-      ref.current?.scrollToOffset({ offset: offset.current, animated: false });
-    }, STEP_MS);
-    return () => clearInterval(timer);
-  }, [start, slot]);
+  useFrameCallback((frame) => {
+    if (held.value) {
+      pending.value = 0;
+      return;
+    }
+    pending.value += frame.timeSincePreviousFrame ?? 0;
+    const steps = Math.floor(pending.value / STEP_MS);
+    if (steps <= 0 && frame.timeSincePreviousFrame !== null) return;
+    pending.value -= steps * STEP_MS;
+    x.value += steps;
+    scrollTo(ref, x.value, 0, false);
+  });
 
-  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (held.current) offset.current = e.nativeEvent.contentOffset.x;
-  }, []);
+  const onScroll = useAnimatedScrollHandler({
+    onBeginDrag: () => {
+      held.value = true;
+    },
+    onScroll: (e) => {
+      if (held.value) x.value = e.contentOffset.x;
+    },
+    onEndDrag: (e) => {
+      x.value = e.contentOffset.x;
+      held.value = false;
+    },
+  });
 
   const renderItem = useCallback(
     ({ item: position }: { item: number }) => {
       const entry = list[mod(position - start, n)];
-      const amount = entry?.amountStr === undefined ? '--' : AmountUtil.formatBtcString(entry.amountStr, { isFixed: true });
+      const amount =
+        entry?.amountStr === undefined ? '--' : AmountUtil.formatBtcString(entry.amountStr, { isFixed: true });
       return (
         <View
           testID="home-marquee-card"
@@ -87,25 +111,34 @@ export function HomeMarquee({ list }: { list: readonly HomeMinersYieldModel[] })
   );
 
   return (
-    <FlatList
+    <Animated.FlatList
       testID="home-marquee"
       ref={ref}
       horizontal
       data={positions()}
-      keyExtractor={(p) => String(p)}
+      keyExtractor={(p: number) => String(p)}
       renderItem={renderItem}
-      getItemLayout={(_, index) => ({ length: slot, offset: slot * index + (index > 0 ? W(16) - W(GAP) : 0), index })}
+      getItemLayout={(_: unknown, index: number) => ({
+        length: index === 0 ? W(16) + W(CARD_W) : slot,
+        offset: index === 0 ? 0 : W(16) - W(GAP) + index * slot,
+        index,
+      })}
+      initialScrollIndex={start}
       initialNumToRender={4}
       windowSize={3}
       showsHorizontalScrollIndicator={false}
       style={{ height: W(93) }}
       onScroll={onScroll}
       scrollEventThrottle={16}
-      onTouchStart={() => (held.current = true)}
-      onScrollBeginDrag={() => (held.current = true)}
-      onScrollEndDrag={() => (held.current = false)}
-      onTouchEnd={() => (held.current = false)}
-      onTouchCancel={() => (held.current = false)}
+      onTouchStart={() => {
+        held.value = true;
+      }}
+      onTouchEnd={() => {
+        held.value = false;
+      }}
+      onTouchCancel={() => {
+        held.value = false;
+      }}
     />
   );
 }

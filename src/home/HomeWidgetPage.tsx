@@ -15,8 +15,8 @@ import { TickerUtils } from '@/ticker/tickerUtils';
 import { TickerWidget } from '@/ticker/TickerWidget';
 import { StringUtil } from '@/util/stringUtil';
 import { AppText } from '@/widgets/AppText';
-import { BannerView } from '@/widgets/banner/BannerView';
 
+import { HomeBannerCarousel } from './HomeBannerCarousel';
 import { HomeGuideSection } from './HomeGuideSection';
 import { HomeMarquee } from './HomeMarquee';
 import { homeShell, openHomeDrawer } from './homeShell';
@@ -204,7 +204,6 @@ function KeyFeatures({ zh }: { zh: boolean }) {
   );
 }
 
-const BANNERS = [0, 1] as const;
 
 function Banner({ model }: { model: HomeWidgetModel }) {
   const light = ThemeDataLoader.isThemeLight;
@@ -213,19 +212,25 @@ function Banner({ model }: { model: HomeWidgetModel }) {
   const dot = light ? '#333333' : '#FFFFFF';
   return (
     <View testID="home-banner" style={{ marginTop: W(30), marginHorizontal: W(16), width, height, borderRadius: W(12), overflow: 'hidden', backgroundColor: light ? '#F5F6F9' : 'rgba(255,255,255,0.08)' }}>
-      <BannerView
+      <HomeBannerCarousel
         testID="home-banner-pager"
-        items={BANNERS}
+        count={model.bannerCount}
         width={width}
         height={height}
-        itemBuilder={(page) => (
+        onIndexChanged={(index) => {
+          model.bannerIndex = index;
+          model.setState();
+        }}
+        renderPage={(page) => (
           <Pressable
             testID={`home-banner-page-${page}`}
             accessibilityRole="button"
             onPress={() => (page === 0 ? model.pushRewards() : model.pushInvite())}
             style={[styles.row, { width, height, paddingLeft: W(16), paddingRight: W(40) }]}
           >
-            {ThemeDataLoader.getThemeImage(page === 0 ? 'icon_home_banner_rewards' : 'icon_home_banner_invite', W(56), W(56), { isUseLight: true })}
+            {ThemeDataLoader.getThemeImage(page === 0 ? 'icon_home_banner_rewards' : 'icon_home_banner_invite', W(56), W(56), {
+              isUseLight: true,
+            })}
             <View style={[styles.fill, { marginLeft: W(16) }]}>
               <AppText numberOfLines={1} style={ThemeDataLoader.getNormalThemeStyle(500, W(16))}>
                 {page === 0 ? S.current.home_banner1_title : S.current.home_banner2_title}
@@ -236,10 +241,23 @@ function Banner({ model }: { model: HomeWidgetModel }) {
             </View>
           </Pressable>
         )}
-        indicatorBuilder={(isCurrent) => (
-          <View style={{ width: W(4), height: W(4), borderRadius: W(2), marginHorizontal: W(2), marginBottom: W(10), backgroundColor: dot, opacity: isCurrent ? 1 : 0.3 }} />
-        )}
       />
+      <View pointerEvents="none" testID="home-banner-dots" style={[styles.row, styles.dots, { bottom: W(10) }]}>
+        {Array.from({ length: model.bannerCount }, (_, i) => (
+          <View
+            key={i}
+            testID={i === model.bannerIndex ? 'home-banner-dot-current' : undefined}
+            style={{
+              width: W(4),
+              height: W(4),
+              borderRadius: W(2),
+              marginHorizontal: W(2),
+              backgroundColor: dot,
+              opacity: i === model.bannerIndex ? 1 : 0.3,
+            }}
+          />
+        ))}
+      </View>
       <Pressable
         testID="home-banner-close"
         accessibilityRole="button"
@@ -353,4 +371,5 @@ const styles = StyleSheet.create({
   heroButton: { alignItems: 'center', justifyContent: 'center' },
   heroButtonText: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
+  dots: { position: 'absolute', left: 0, right: 0, justifyContent: 'center' },
 });

@@ -1,0 +1,84 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { Easing, View } from 'react-native';
+
+import { useRouteAware } from '@/routers/useRouteAware';
+import { LoopPager, type LoopPagerHandle } from '@/widgets/banner/LoopPager';
+
+/** a long run of pages, started in the middle, so the carousel wraps in both directions */
+const RUN = 10_000;
+const TURN_MS = 2000;
+const SLIDE_MS = 300;
+const SLIDE = Easing.in(Easing.cubic);
+
+export interface HomeBannerCarouselProps {
+  count: number;
+  width: number;
+  height: number;
+  renderPage: (index: number) => ReactNode;
+  /** the real index (0 … count − 1) of the page in view */
+  onIndexChanged: (index: number) => void;
+  testID?: string;
+}
+
+/**
+ * The home banner: turns to the next page every 2 seconds (a 300 ms slide from the right), not
+ * while the user holds it nor while another page or dialog covers the home page; it can be dragged
+ * either way without end. Redraws of the page around it change nothing of its own state.
+ */
+export function HomeBannerCarousel({ count, width, height, renderPage, onIndexChanged, testID }: HomeBannerCarouselProps) {
+  const pager = useRef<LoopPagerHandle>(null);
+  const [initialPage] = useState(() => RUN / 2 - ((RUN / 2) % Math.max(1, count)));
+  const covered = useRef(false);
+  const held = useRef(false);
+  const indexChanged = useRef(onIndexChanged);
+  indexChanged.current = onIndexChanged;
+
+  useRouteAware({
+    didPushNext: () => {
+      covered.current = true;
+    },
+    didPopNext: () => {
+      covered.current = false;
+    },
+  });
+
+  useEffect(() => {
+    if (count < 2) return undefined;
+    const timer = setInterval(() => {
+      if (covered.current || held.current) return;
+      pager.current?.nextPage(SLIDE_MS, SLIDE).catch(() => undefined);
+    }, TURN_MS);
+    return () => clearInterval(timer);
+  }, [count]);
+
+  const hold = () => {
+    held.current = true;
+  };
+  const release = () => {
+    held.current = false;
+  };
+  const real = (page: number) => (((page - initialPage) % count) + count) % count;
+
+  return (
+    <View
+      testID={testID}
+      style={{ width, height, overflow: 'hidden' }}
+      onTouchStart={hold}
+      onTouchEnd={release}
+      onTouchCancel={release}
+      onPointerDown={hold}
+      onPointerUp={release}
+      onPointerCancel={release}
+    >
+      <LoopPager
+        ref={pager}
+        width={width}
+        height={height}
+        pageCount={RUN}
+        initialPage={initialPage}
+        renderPage={(p) => renderPage(real(p))}
+        onPageChanged={(p) => indexChanged.current(real(p))}
+      />
+    </View>
+  );
+}
