@@ -10,6 +10,7 @@ const SHOTS = process.env.SHOTS_DIR;
 const ALICE = { 'secure.refreshToken': 'refresh-alice-1', 'secure.token': 'access-alice-1' };
 const local = (lang = '2', theme = '1') => ({
   'sp.first': 'true',
+  'sp.home_protocol': '"1"',
   'sp.languageType': `"${lang}"`,
   'sp.localThemeType': theme,
 });
