@@ -79,7 +79,7 @@ export function HomeNewsView() {
               key={tab.key}
               testID={`home-news-tab-${tab.key}`}
               accessibilityRole="tab"
-              accessibilityState={{ selected: on }}
+              aria-selected={on}
               onPress={() => choose(index)}
               style={{ marginLeft: mmw(16), paddingBottom: mmw(6), alignItems: 'center' }}
             >
