@@ -137,9 +137,23 @@ describe('amounts and the payment map', () => {
       ],
     ]);
     expect(Object.keys(host.push.mock.calls[0]![1] as object)).toEqual([
-      'productName', 'payAmount', 'productId', 'productPriceId', 'unitConfigFeePriceId', 'quantity',
-      'quantityUnit', 'hashRateFeePrice', 'hashRateFeeTotal', 'setupFeeTotal', 'totalPaymentAmount',
-      'paymentMethod', 'servicePrice', 'preDays', 'payMethod', 'serviceFeeTotal', 'type',
+      'productName',
+      'payAmount',
+      'productId',
+      'productPriceId',
+      'unitConfigFeePriceId',
+      'quantity',
+      'quantityUnit',
+      'hashRateFeePrice',
+      'hashRateFeeTotal',
+      'setupFeeTotal',
+      'totalPaymentAmount',
+      'paymentMethod',
+      'servicePrice',
+      'preDays',
+      'payMethod',
+      'serviceFeeTotal',
+      'type',
     ]);
     // the shared product record keeps its own name
     expect(Constant.productList.find((p) => p.id === 101)?.productName).toBe('BTC S21 Pro');

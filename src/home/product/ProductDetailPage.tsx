@@ -17,6 +17,11 @@ import { ColoredNumberText } from '@/widgets/ColoredNumberText';
 
 import { electricityPriceText, isSoldOut, ProductDetailModel, shownName } from './ProductDetailModel';
 
+/** The fill of the page's panels and cells: light grey on the white page, the theme's card colour on black. */
+function panelColor(): string {
+  return ThemeDataLoader.isThemeLight ? '#F5F6F9' : ThemeDataLoader.borderBgColor;
+}
+
 function DesRow({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.desRow}>
@@ -30,10 +35,7 @@ function DesWidget({ model }: { model: ProductDetailModel }) {
   return (
     <View
       testID="product-des"
-      style={[
-        styles.panel,
-        { margin: mmw(16), padding: mmw(16), backgroundColor: ThemeDataLoader.borderBgColor },
-      ]}
+      style={[styles.panel, { margin: mmw(16), padding: mmw(16), backgroundColor: panelColor() }]}
     >
       <DesRow
         label={S.current.new_product_detail_des_crypto}
@@ -68,7 +70,14 @@ function SoldOutMark({ size }: { size: number }) {
     <View style={[StyleSheet.absoluteFill, styles.soldOut]}>
       {ThemeDataLoader.getThemeImage('product_sold_out', size, size, { isUseLight: true })}
       <View style={[StyleSheet.absoluteFill, styles.soldOutText]}>
-        <AppText style={{ color: '#FFFFFF', fontSize: mmw(13), fontWeight: 600, textAlign: 'center' }}>
+        <AppText
+          style={{
+            color: ThemeDataLoader.isThemeLight ? '#5F6068' : '#FFFFFF',
+            fontSize: mmw(13),
+            fontWeight: 600,
+            textAlign: 'center',
+          }}
+        >
           {S.current.product_sold_out}
         </AppText>
       </View>
@@ -116,13 +125,22 @@ function ProductCard({
             ? ThemeDataLoader.isThemeLight
               ? 'rgba(35,93,247,0.06)'
               : 'rgba(98,146,255,0.12)'
-            : ThemeDataLoader.borderBgColor,
+            : panelColor(),
         },
       ]}
     >
       <View
         style={{ width: picture, height: single ? picture : mmw(120), borderRadius: 8, overflow: 'hidden' }}
       >
+        <View
+          style={[
+            StyleSheet.absoluteFill,
+            styles.soldOut,
+            { backgroundColor: ThemeDataLoader.isThemeLight ? '#E9ECF2' : 'rgba(255,255,255,0.06)' },
+          ]}
+        >
+          {!soldOut && ThemeDataLoader.getThemeImage('product_detail_hash_icon', mmw(32), mmw(32))}
+        </View>
         <Image source={{ uri: product.logoUrl ?? '' }} resizeMode="cover" style={StyleSheet.absoluteFill} />
         {soldOut && <SoldOutMark size={single ? picture : mmw(120)} />}
       </View>
@@ -198,14 +216,15 @@ function Cell({
   onTap,
   testID,
   children,
+  index,
 }: {
+  index: number;
   selected: boolean;
   onTap?: () => void;
   testID?: string;
   children?: React.ReactNode;
 }) {
   const accent = ThemeDataLoader.sendColor();
-  const cell = (mmw(390) - mmw(32) - mmw(16)) / 3;
   return (
     <Pressable
       testID={testID}
@@ -215,14 +234,16 @@ function Cell({
       style={[
         styles.cell,
         {
-          width: cell,
-          height: cell / 2.5,
+          width: '31.5%',
+          aspectRatio: 2.5,
+          marginRight: index % 3 === 2 ? 0 : '2.75%',
+          marginBottom: mmw(8),
           borderColor: selected ? accent : 'transparent',
           backgroundColor: selected
             ? ThemeDataLoader.isThemeLight
               ? 'rgba(35,93,247,0.06)'
               : 'rgba(98,146,255,0.12)'
-            : ThemeDataLoader.borderBgColor,
+            : panelColor(),
         },
       ]}
     >
@@ -245,6 +266,7 @@ function AmountView({ model }: { model: ProductDetailModel }) {
         {model.quantityPresets.map((preset, i) => (
           <Cell
             key={i}
+            index={i}
             testID={`product-preset-${i}`}
             selected={model.amountType === 0 && model.selectedPresetIndex === i}
             onTap={() => model.changeAppStoreProductIndex(i)}
@@ -255,9 +277,10 @@ function AmountView({ model }: { model: ProductDetailModel }) {
           </Cell>
         ))}
         {model.isReviewAccount ? (
-          <Cell selected={false} />
+          <Cell index={model.quantityPresets.length} selected={false} />
         ) : (
           <Cell
+            index={model.quantityPresets.length}
             testID="product-custom"
             selected={model.amountType === 1}
             onTap={() => model.changeAmountType(1)}
@@ -372,7 +395,7 @@ const styles = StyleSheet.create({
   cardRow: { flexDirection: 'row', alignItems: 'center' },
   soldOut: { alignItems: 'center', justifyContent: 'center' },
   soldOutText: { alignItems: 'center', justifyContent: 'center' },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: {
     borderRadius: 8,
     borderWidth: 1.5,
