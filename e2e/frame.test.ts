@@ -11,7 +11,8 @@ describe('the frame', () => {
 
   it('keeps the sign-in across a reload of a page: splash, renewal, prefetch, then the same page', async () => {
     const page = await openApp('/languageSelectionPage', {
-      localStorage: { 'sp.first': 'true' },
+      // the home page under it has had its agreement accepted
+      localStorage: { 'sp.first': 'true', 'sp.home_protocol': '"1"' },
       sessionStorage: { 'secure.refreshToken': 'refresh-alice-1', 'secure.token': 'access-alice-1' },
     });
     await page.getByTestId('languageSelectionTitle').waitFor({ timeout: 20_000 });
@@ -22,6 +23,9 @@ describe('the frame', () => {
     assert.match(firstTokens ?? '', /^refresh-alice-\d+$/);
     assert.notEqual(firstTokens, 'refresh-alice-1');
 
+    // what the first run still sends settles before the count
+    await page.waitForLoadState('networkidle');
+    await new Promise((r) => setTimeout(r, 500));
     const before = (await serverRequests()).length;
     await page.reload();
     await page.getByTestId('splash-page').waitFor({ timeout: 15_000 });
@@ -41,9 +45,13 @@ describe('the frame', () => {
     // the post-login prefetch went out with the renewed token
     const profile = since.filter((r) => r.path === 'user/sys-user/info');
     assert.ok(profile.length > 0, 'profile prefetched');
-    assert.ok(profile.every((r) => r.headers.authorization === `Bearer ${access}`));
+    assert.ok(
+      profile.every((r) => r.headers.authorization === `Bearer ${access}`),
+      `profile sent with ${profile.map((r) => r.headers.authorization).join(', ')}, expected ${access}`,
+    );
     // nothing went out with the token of the previous run, the renewal included
-    assert.ok(!since.some((r) => r.headers.authorization === `Bearer ${firstAccess}`));
+    const stale = since.filter((r) => r.headers.authorization === `Bearer ${firstAccess}`);
+    assert.equal(stale.map((r) => r.path).join(','), '', 'sent with the previous run token');
     assert.equal(renewals[0]!.headers.authorization, undefined);
 
     // back leads into the app
@@ -94,9 +102,49 @@ describe('an HTML text in the browser build', () => {
 });
 
 async function openKitWithSecret(html: string) {
-  const { openApp } = await import('./browser');
   const query = new URLSearchParams({ scene: 'webview', html });
   const page = await openApp(`/kit/?${query}`, { sessionStorage: { 'secure.token': 'secret-access' } });
   await page.getByTestId('kit-root').waitFor({ timeout: 15_000 });
   return page;
 }
+
+describe('pages in both themes and languages', () => {
+  after(closeBrowser);
+
+  const looks = [
+    { name: 'light-en', localThemeType: '1', languageType: '2' },
+    { name: 'black-zh', localThemeType: '2', languageType: '1' },
+    { name: 'black-en', localThemeType: '2', languageType: '2' },
+    { name: 'light-zh', localThemeType: '1', languageType: '1' },
+  ];
+
+  it('shows a page that is not built yet as its frame with its title, not as "page not found"', async () => {
+    for (const look of looks) {
+      const page = await openApp('/rewardsWeekPrizePage', {
+        localStorage: {
+          'sp.first': 'true',
+          'sp.home_protocol': '"1"',
+          'sp.localThemeType': look.localThemeType,
+          'sp.languageType': JSON.stringify(look.languageType),
+        },
+      });
+      await page.getByTestId('page-frame').waitFor({ timeout: 20_000 });
+      const title = look.languageType === '1' ? '每周奖品' : 'Weekly Prizes';
+      assert.ok(await page.getByText(title).isVisible());
+      if (SHOTS) {
+        mkdirSync(SHOTS, { recursive: true });
+        await page.screenshot({ path: `${SHOTS}/frame-${look.name}.png` });
+        for (const path of ['/languageSelectionPage', '/themeSelectionPage']) {
+          await page.goto(`${process.env.E2E_ORIGIN}${path}`);
+          await page
+            .getByTestId(path === '/themeSelectionPage' ? 'theme-row-0' : 'languageSelectionRow0')
+            .waitFor({
+              timeout: 20_000,
+            });
+          await page.screenshot({ path: `${SHOTS}/${path.slice(1)}-${look.name}.png` });
+        }
+      }
+      await page.close();
+    }
+  });
+});
