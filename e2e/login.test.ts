@@ -32,14 +32,19 @@ async function slide(page: Page) {
   await page.getByTestId('login-slider-done').waitFor({ timeout: 3000 });
 }
 
-/** From the sheet's sign-up view to the log-in view, then fills it in. */
-async function logIn(page: Page, email: string, password: string, { tick = true } = {}) {
-  await page.getByTestId('sign-up-login-link').click({ timeout: 15_000 });
-  await page.getByTestId('login-view').waitFor();
+/** Fills in the log-in view: e-mail, password, the slide check and the agreement. */
+async function fillLogIn(page: Page, email: string, password: string) {
   await page.getByTestId('login-email').fill(email);
   await page.getByTestId('login-password').fill(password);
   await slide(page);
-  if (tick) await page.getByTestId('login-agreement-tick').click();
+  await page.getByTestId('login-agreement-tick').click();
+}
+
+/** From the sheet's sign-up view to the log-in view, then fills it in. */
+async function logIn(page: Page, email: string, password: string) {
+  await page.getByTestId('sign-up-login-link').click({ timeout: 15_000 });
+  await page.getByTestId('login-view').waitFor();
+  await fillLogIn(page, email, password);
 }
 
 async function shot(page: Page, name: string) {
@@ -70,13 +75,12 @@ describe('sign-in', () => {
     await page.close();
   });
 
-  it('signs in from the home drawer by e-mail and password; a wrong password keeps what was typed', async () => {
+  it('signs in from the home tab by e-mail and password; a wrong password keeps what was typed', async () => {
     const page = await openApp('/home', { localStorage: seen });
-    await openDrawer(page);
-    await page.getByTestId('drawer-welcome').waitFor();
-    await page.getByTestId('drawer-row-order').click();
-    await page.getByTestId('sign-up-view').waitFor({ timeout: 15_000 });
-    await logIn(page, 'alice@example.com', 'Wrong1234');
+    // "Log In" of the signed-out home tab opens the sheet on its log-in view
+    await page.getByTestId('home-log-in').click({ timeout: 15_000 });
+    await page.getByTestId('login-view').waitFor();
+    await fillLogIn(page, 'alice@example.com', 'Wrong1234');
     await shot(page, 'login-view');
     const button = page.getByTestId('login-button');
     assert.equal(await button.getAttribute('aria-disabled'), null);
@@ -89,12 +93,15 @@ describe('sign-in', () => {
     await page.getByTestId('login-password').fill('Passw0rd!');
     await button.click();
     await page.getByTestId('login-view').waitFor({ state: 'detached', timeout: 10_000 });
-    // the drawer follows the signed-in user
-    await page.getByTestId('drawer-name').getByText('Alice').waitFor({ timeout: 10_000 });
+    // the home tab redraws signed in: the guide steps replace the signed-out hero
+    await page.getByTestId('home-guide').waitFor({ timeout: 10_000 });
+    assert.equal(await page.getByTestId('home-hero').count(), 0);
     const stored = await page.evaluate(() => sessionStorage.getItem('secure.refreshToken'));
     assert.match(stored ?? '', /^refresh-alice-login-/);
-    const login = (await serverRequests()).filter((r) => r.path === 'user/login');
-    assert.equal(login.length, 2);
+    assert.equal((await serverRequests()).filter((r) => r.path === 'user/login').length, 2);
+    // and the drawer names the user
+    await openDrawer(page);
+    await page.getByTestId('drawer-name').getByText('Alice').waitFor({ timeout: 10_000 });
     await page.close();
   });
 
