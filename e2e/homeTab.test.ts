@@ -126,6 +126,7 @@ describe('home tab', () => {
     assert.match(await page.getByTestId('home-guide-step3-button').innerText(), /Switch/);
     assert.equal(await page.getByTestId('home-guide-link').count(), 0);
     assert.equal(await page.getByTestId('home-guide-step2-button').getAttribute('aria-current'), 'step');
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
     await shot(page, 'home-signed-in-en-light');
     await page.close();
   });
@@ -194,6 +195,8 @@ describe('home tab', () => {
         before: () => setStatus('alice@example.com', { electricity: { electricityPayType: 2, electricityStatus: 0 } }),
       });
       await signedIn.getByTestId('home-live-output').waitFor({ timeout: 10_000 });
+      await signedIn.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+      await signedIn.waitForTimeout(300);
       await shot(signedIn, `home-signed-in-${name}`);
       await signedIn.close();
     });

@@ -137,9 +137,8 @@ export default function homePictures({ poly, ring, disc, box, frame, curve }) {
       scale: 2,
       shapes: [
         box(0, 0, 382, 114, 12, 'accentSoft'),
-        disc(338, 40, 30, 'accentSoft'),
-        ring(338, 40, 38, 'accentSoft', 2),
-        disc(290, 92, 12, 'accentSoft'),
+        box(0, 0, 382, 54, 12, 'accentSoft'),
+        box(0, 40, 382, 14, 0, 'accentSoft'),
       ],
     },
     home_question: {
