@@ -27,7 +27,7 @@ function monthOf(monthsBack: number): string {
 async function scrollToEnd(page: Page, id: string) {
   await page.getByTestId(id).evaluate((el) => {
     const scroller =
-      [el, ...el.querySelectorAll('*')].find((n) => n.scrollHeight > n.clientHeight + 10) ?? el;
+      [el, ...Array.from(el.querySelectorAll('*'))].find((n) => n.scrollHeight > n.clientHeight + 10) ?? el;
     scroller.scrollTop = scroller.scrollHeight;
     scroller.dispatchEvent(new Event('scroll'));
   });
