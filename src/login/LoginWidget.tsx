@@ -15,6 +15,7 @@ import { VelmicSliderBar } from '@/widgets/VelmicSliderBar';
 
 import { LoginModel } from './LoginModel';
 import { useLoginSheet } from './loginSheetContext';
+import { RegisterBackground, sheetViewBgColor } from './signup/signUpParts';
 import { ThirdPlatformWidget } from './third/ThirdPlatformWidget';
 
 export interface LoginWidgetProps {
@@ -94,7 +95,8 @@ export function LoginWidget({ tapSignUp, tapForgotPassword, finishCallBack }: Lo
   const field = { height: mmw(52), leftPadding: mmw(16), hintStyle: textStyle, textStyle };
 
   return (
-    <View testID="login-view" style={styles.fill}>
+    <View testID="login-view" style={[styles.fill, { backgroundColor: sheetViewBgColor() }]}>
+      <RegisterBackground />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingHorizontal: mmw(24) }}>
         <View style={{ height: insets.top > 0 ? mmw(8) : 0 }} />
         <Pressable
