@@ -1,5 +1,6 @@
 import { setLoginSheetOpener } from '@/login/loginSheet';
 import { UserInfo } from '@/model/user';
+import { UserElectricityStatusModel } from '@/model/userElectricityStatusModes';
 import { CachedDataLoader } from '@/net/cacheDataLoader';
 import { CachePreApi } from '@/net/cachePreApi';
 import { DataApi } from '@/net/dataApi';
@@ -310,6 +311,40 @@ describe('actions', () => {
     expect(push.mock.calls[1]?.[0]).toMatch(/^\/webView\?url=http[^&]+&isXclose=1&backgroundColor=fffafafa$/);
     await model.loginSheet({ isFirstShowLogin: true });
     expect(sheet).toHaveBeenLastCalledWith(expect.objectContaining({ isShowLogin: true }));
+  });
+
+  it.each([
+    ['automated, no status text', 2, undefined, 'Automated Mode'],
+    ['prepaid, no status text', 1, undefined, 'Prepaid Mode'],
+    ['automated with a status text', 2, { electricityPayType: 2, electricityStatus: 1 }, 'pop'],
+    ['prepaid with a status text', 1, { electricityPayType: 1, electricityStatus: 0 }, 'pop'],
+    ['another pay type', 3, undefined, 'nothing'],
+  ] as const)('explains the electricity settlement: %s', async (_name, payType, record, expected) => {
+    const { model } = await started(undefined);
+    const alert = jest.spyOn(VelmDialog, 'show').mockResolvedValue(undefined);
+    model.userStatus = Object.assign(new HomeUserStatusModel(), { electricityPayType: payType });
+    model.electricityStatus = record ? UserElectricityStatusModel.fromJson(record) : undefined;
+    const pop = model.electricityStatus ? jest.spyOn(model.electricityStatus, 'electricityPop').mockImplementation(() => undefined) : undefined;
+    model.electricityAlert();
+    if (expected === 'pop') {
+      expect(pop).toHaveBeenCalledTimes(1);
+      expect(alert).not.toHaveBeenCalled();
+    } else if (expected === 'nothing') {
+      expect(alert).not.toHaveBeenCalled();
+    } else {
+      expect(alert).toHaveBeenCalledWith(expect.any(String), expect.objectContaining({ title: expected, knowBtn: true }));
+    }
+  });
+
+  it('explains the theoretical output and uBTC in left-aligned alerts', async () => {
+    const { model } = await started(undefined);
+    const alert = jest.spyOn(VelmDialog, 'show').mockResolvedValue(undefined);
+    model.showTheoreticalView();
+    model.pbtcDesAlert();
+    expect(alert.mock.calls.map((c) => [c[1]?.title, c[1]?.forseMessageAlign])).toEqual([
+      ['Mining Output', 'left'],
+      ['What is uBTC?', 'left'],
+    ]);
   });
 
   it('opens the calculator with the theoretical output and the difficulty sheet', async () => {
