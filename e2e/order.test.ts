@@ -96,6 +96,25 @@ describe('order pages', () => {
     await page.close();
   });
 
+  it('cancels a pending order: the state page closes and the list shows it cancelled', async () => {
+    const page = await openApp('/myOrder', signedIn('refresh-alice-1'));
+    await page.getByTestId('order-card-HR20240428008801').click({ timeout: 20_000 });
+    await page.getByTestId('order-cancel').click({ timeout: 10_000 });
+    await page.getByTestId('order-payment-state-page').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.waitForURL((url) => url.pathname === '/myOrder');
+    const chip = page.getByTestId('order-card-HR20240428008801').getByTestId('order-status-chip');
+    await page.waitForFunction(
+      () =>
+        document.querySelector(
+          '[data-testid="order-card-HR20240428008801"] [data-testid="order-status-chip"]',
+        )?.textContent === 'Cancelled',
+      undefined,
+      { timeout: 10_000 },
+    );
+    assert.equal(await chip.innerText(), 'Cancelled');
+    await page.close();
+  });
+
   it('lists two purchases by status tab and pays the pending one again', async () => {
     const page = await openApp('/', signedIn('refresh-bob-1'));
     await page.waitForURL((url) => url.pathname === '/home', { timeout: 20_000 });
