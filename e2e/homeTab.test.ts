@@ -3,7 +3,7 @@ import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, origin } from './browser';
+import { closeBrowser, fault, openApp, origin } from './browser';
 
 const SHOTS = process.env.SHOTS_DIR;
 const agreed = { 'sp.first': 'true', 'sp.home_protocol': '"1"' };
@@ -96,6 +96,29 @@ describe('home tab', () => {
     await page.getByTestId('home-banner-pager').getByText('Invite & Get 5% Rewards').first().click();
     await page.getByTestId('login-sheet').waitFor({ timeout: 5000 });
     await page.close();
+  });
+
+  it('repeats a one-entry marquee and hides an empty one with its heading', async () => {
+    const page = await home({
+      before: () =>
+        fault('/user/user-assets-mining-transaction/getLastList', {
+          kind: 'code',
+          code: 200,
+          data: [{ userName: 'sam***@mail.com', amountStr: '0.00001' }],
+        }),
+    });
+    await page.getByTestId('home-live-mining').waitFor();
+    const names = await page.getByTestId('home-marquee-card').allInnerTexts();
+    assert.ok(names.length >= 3, `cards: ${names.length}`);
+    assert.ok(names.every((t) => t.includes('0.00001000') && t.includes('sam...@mail.com')));
+    await page.close();
+
+    const empty = await home({
+      before: () => fault('/user/user-assets-mining-transaction/getLastList', { kind: 'code', code: 200, data: [] }),
+    });
+    await empty.getByTestId('home-estimate-output').waitFor();
+    assert.equal(await empty.getByTestId('home-live-mining').count(), 0);
+    await empty.close();
   });
 
   it('closes the banner for the rest of the day', async () => {

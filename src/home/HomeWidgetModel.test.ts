@@ -260,6 +260,16 @@ describe('answers', () => {
     expect(model.nickName).toBe('bob');
   });
 
+  it('knows the review account by its e-mail setting', async () => {
+    process.env.EXPO_PUBLIC_REVIEW_EMAIL = 'bob@example.com';
+    try {
+      expect((await started('bob')).model.isReviewAccount).toBe(true);
+      expect((await started('alice')).model.isReviewAccount).toBe(false);
+    } finally {
+      delete process.env.EXPO_PUBLIC_REVIEW_EMAIL;
+    }
+  });
+
   it('remembers a gift for the user once, under the user id in secure storage', async () => {
     const profiles = server.ctx.area<{ profiles: Record<string, Record<string, unknown>> }>('coreUser').profiles;
     Object.assign(profiles['bob@example.com']!, { giftOrderNo: 'G202405010001', showGiftMsgStatus: 0 });
