@@ -4,20 +4,13 @@ import { spawn, spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 
+import { localAppEnv } from '../scripts/localEnv.mjs';
+
 const port = Number(process.env.E2E_PORT ?? 4020);
 const origin = `http://127.0.0.1:${port}`;
 const outDir = `dist-e2e-${port}`;
 const kitDir = resolve(`dist-e2e-${port}-kit`);
-const env = {
-  ...process.env,
-  CI: '1',
-  EXPO_OFFLINE: '1',
-  EXPO_PUBLIC_API_BASE_URL: `${origin}/api/`,
-  EXPO_PUBLIC_API_BASE_URL_DEV: `${origin}/api/`,
-  EXPO_PUBLIC_WEB_HOST: origin,
-  EXPO_PUBLIC_WEB_HOST_DEV: origin,
-  EXPO_PUBLIC_MOBILE_WEB_HOST: origin,
-};
+const env = localAppEnv(origin);
 
 const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
   env,

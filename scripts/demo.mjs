@@ -2,6 +2,8 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { createServer } from 'node:net';
 
+import { localAppEnv } from './localEnv.mjs';
+
 const port = Number(process.env.PORT ?? 4010);
 const origin = `http://127.0.0.1:${port}`;
 
@@ -23,16 +25,7 @@ if (!(await portIsFree(port))) {
   process.exit(1);
 }
 
-const env = {
-  ...process.env,
-  CI: '1',
-  EXPO_OFFLINE: '1',
-  EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL ?? `${origin}/api/`,
-  EXPO_PUBLIC_API_BASE_URL_DEV: process.env.EXPO_PUBLIC_API_BASE_URL_DEV ?? `${origin}/api/`,
-  EXPO_PUBLIC_WEB_HOST: process.env.EXPO_PUBLIC_WEB_HOST ?? origin,
-  EXPO_PUBLIC_WEB_HOST_DEV: process.env.EXPO_PUBLIC_WEB_HOST_DEV ?? origin,
-  EXPO_PUBLIC_MOBILE_WEB_HOST: process.env.EXPO_PUBLIC_MOBILE_WEB_HOST ?? origin,
-};
+const env = localAppEnv(origin);
 console.log('building the web app …');
 const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', 'dist'], {
   env,

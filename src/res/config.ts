@@ -104,14 +104,11 @@ export const AppConfig = {
   },
   /**
    * The Google ID token that the browser build (which has no Google sign-in) hands over in place
-   * of a real one; empty means the browser build offers none. The fallback is a token of the local
-   * back-end's Google stand-in for a new account.
+   * of a real one; empty (the default) means the browser build offers none. Builds against the
+   * local back-end set it to a token of that back-end's Google stand-in.
    */
   get googleTestIdToken() {
-    return (
-      process.env.EXPO_PUBLIC_GOOGLE_TEST_ID_TOKEN ??
-      'eyJhbGciOiJIUzI1NiIsInR5cCI6IkpXVCJ9.eyJpc3MiOiJodHRwczovL2FjY291bnRzLmdvb2dsZS5jb20iLCJhdWQiOiI3MzAyMTU0Njg4MzktbDBjNGx0M3N0c2VydmVyYzFpZW50MDAwMDAwMDAwMDAuYXBwcy5nb29nbGV1c2VyY29udGVudC5jb20iLCJzdWIiOiJnb29nbGUtZ2luYS1uZXciLCJlbWFpbCI6ImdpbmEubmV3QGdtYWlsLmV4YW1wbGUiLCJlbWFpbF92ZXJpZmllZCI6dHJ1ZSwibmFtZSI6IkdpbmEiLCJleHAiOjQxMDI0NDQ4MDB9.BwkDXY5SmdnlmqIecYhG385PUDfSwOh85CIihfy3jcQ'
-    );
+    return process.env.EXPO_PUBLIC_GOOGLE_TEST_ID_TOKEN ?? '';
   },
   /** the e-mail domains the sign-in form suggests after "@" */
   get emailDomains(): string[] {
