@@ -91,14 +91,16 @@ describe('home shell', () => {
   });
 
   it('closes an optional upgrade through its close control', async () => {
-    const page = await openApp('/', { localStorage: { 'sp.first': 'true', 'sp.home_protocol': '"1"', 'sp.languageType': '"1"' } });
+    const page = await openApp('/', {
+      localStorage: { 'sp.first': 'true', 'sp.home_protocol': '"1"', 'sp.languageType': '"1"', 'sp.localThemeType': '2' },
+    });
     await setNewest({ versionNumber: '1.0.1', force: false, description: '' });
     await page.reload();
     await page.waitForURL((url) => url.pathname === '/home', { timeout: 15_000 });
     await page.getByTestId('version-upgrade-dialog').waitFor({ timeout: 10_000 });
     // no notes: the default text
     assert.equal(await page.getByTestId('version-upgrade-note').innerText(), '优化了用户界面体验。');
-    if (SHOTS) await page.screenshot({ path: `${SHOTS}/upgrade-optional-zh-light.png` });
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/upgrade-optional-zh-black.png` });
     await page.getByTestId('version-upgrade-close').click();
     await page.getByTestId('version-upgrade-dialog').waitFor({ state: 'detached' });
     await page.close();
