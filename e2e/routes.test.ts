@@ -10,7 +10,8 @@ describe('routes', () => {
   after(closeBrowser);
 
   it('opens the theme page by its path, switches to black and the app turns black', async () => {
-    const page = await openApp('/themeSelectionPage');
+    // the home page under it has had its agreement accepted
+    const page = await openApp('/themeSelectionPage', { localStorage: { 'sp.home_protocol': '"1"' } });
     const themePage = page.getByTestId('theme-selection-page');
     await themePage.waitFor({ timeout: 15_000 });
     assert.equal(new URL(page.url()).pathname, '/themeSelectionPage');
@@ -40,7 +41,7 @@ describe('routes', () => {
   it('shows the not-found page for an unknown path and for a web page opened from outside', async () => {
     for (const path of ['/noSuchPage', '/webView?url=https%3A%2F%2Fexample.com']) {
       const page = await openApp(path);
-      await page.getByText('页面不存在').last().waitFor({ timeout: 15_000 });
+      await page.getByText('Page not found').last().waitFor({ timeout: 15_000 });
       assert.equal(new URL(page.url()).pathname, path.split('?')[0]);
       await page.close();
     }
