@@ -1,8 +1,9 @@
+import { lazyPage } from '@/routers/lazyPage';
 import type { PageMap } from '@/routers/pages';
 
-import { DeviceRepairLogsPage } from './DeviceRepairLogsPage';
-
-/** The pages of this area by path; the app's route table joins them. */
+/** The pages of this area by path, each loaded when first opened; the app's route table joins them. */
 export const deviceRepairLogsPages: PageMap = {
-  '/deviceRepairLogsPage': DeviceRepairLogsPage,
+  '/deviceRepairLogsPage': lazyPage(() =>
+    import('./DeviceRepairLogsPage').then((m) => m.DeviceRepairLogsPage),
+  ),
 };

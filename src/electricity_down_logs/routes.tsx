@@ -1,8 +1,9 @@
+import { lazyPage } from '@/routers/lazyPage';
 import type { PageMap } from '@/routers/pages';
 
-import { ElectricityDownLogsPage } from './ElectricityDownLogsPage';
-
-/** The pages of this area by path; the app's route table joins them. */
+/** The pages of this area by path, each loaded when first opened; the app's route table joins them. */
 export const electricityDownLogsPages: PageMap = {
-  '/electricityDownLogsPage': ElectricityDownLogsPage,
+  '/electricityDownLogsPage': lazyPage(() =>
+    import('./ElectricityDownLogsPage').then((m) => m.ElectricityDownLogsPage),
+  ),
 };

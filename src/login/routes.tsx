@@ -1,10 +1,8 @@
+import { lazyPage } from '@/routers/lazyPage';
 import type { PageMap } from '@/routers/pages';
 
-import { LoginManagerPage } from './LoginManagerPage';
-import { SwitchAccountPage } from './SwitchAccountPage';
-
-/** The pages of this area by path; the app's route table joins them. */
+/** The pages of this area by path, each loaded when first opened; the app's route table joins them. */
 export const loginPages: PageMap = {
-  '/loginManagerPage': LoginManagerPage,
-  '/switchAccountPage': SwitchAccountPage,
+  '/loginManagerPage': lazyPage(() => import('./LoginManagerPage').then((m) => m.LoginManagerPage)),
+  '/switchAccountPage': lazyPage(() => import('./SwitchAccountPage').then((m) => m.SwitchAccountPage)),
 };

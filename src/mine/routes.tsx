@@ -1,8 +1,7 @@
+import { lazyPage } from '@/routers/lazyPage';
 import type { PageMap } from '@/routers/pages';
 
-import { MiningListPage } from './MiningListPage';
-
-/** The pages of this area by path; the app's route table joins them. */
+/** The pages of this area by path, each loaded when first opened; the app's route table joins them. */
 export const minePages: PageMap = {
-  '/miningListPage': MiningListPage,
+  '/miningListPage': lazyPage(() => import('./MiningListPage').then((m) => m.MiningListPage)),
 };
