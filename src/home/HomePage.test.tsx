@@ -1,0 +1,86 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { LanguageManager } from '@/Language/LanguageManager';
+import { AppNavigator } from '@/routers/AppNavigator';
+
+import { renderApp } from '../../jest/render';
+import { changeHomeTab, homeShell, openHomeDrawer } from './homeShell';
+
+const made: string[] = [];
+
+jest.mock('./HomeWidgetPage', () => ({
+  HomeWidgetPage: ({ changeToPage }: { changeToPage: (i: number) => void }) => {
+    const { useState } = jest.requireActual<typeof import('react')>('react');
+    useState(() => made.push('home'));
+    const { Pressable } = jest.requireActual<typeof import('react-native')>('react-native');
+    return <Pressable testID="probe-switch" onPress={() => changeToPage(2)} />;
+  },
+}));
+jest.mock('@/assets/AssetsPage', () => ({
+  AssetsPage: () => {
+    const { useState } = jest.requireActual<typeof import('react')>('react');
+    useState(() => made.push('assets'));
+    return null;
+  },
+}));
+jest.mock('./upgrade/appUpgrade', () => ({ appConfig: jest.fn(async () => undefined), updateVersion: jest.fn(async () => undefined) }));
+
+const selected = (i: number) => {
+  const props = screen.getByTestId(`home-tab-${i}`).props as { accessibilityState?: { selected?: boolean } };
+  return props.accessibilityState?.selected === true;
+};
+const shown = (i: number) =>
+  StyleSheet.flatten(screen.getByTestId(`home-tab-page-${i}`, { includeHiddenElements: true }).props.style)
+    .display !== 'none';
+
+async function openShell() {
+  made.length = 0;
+  renderApp(<AppNavigator linking={null} initialRoute="/home" />);
+  await screen.findByTestId('home-tab-bar');
+}
+
+afterEach(async () => {
+  await LanguageManager.configLanguageType('english');
+});
+
+describe('home shell', () => {
+  it('creates the four tabs once, in order, and switches by tap or by code alike', async () => {
+    await openShell();
+    expect(made).toEqual(['home', 'assets']);
+    expect(selected(0)).toBe(true);
+    fireEvent.press(screen.getByTestId('home-tab-2'));
+    expect(selected(2)).toBe(true);
+    expect(shown(2)).toBe(true);
+    expect(shown(0)).toBe(false);
+    fireEvent.press(screen.getByTestId('home-tab-2'));
+    expect(selected(2)).toBe(true);
+    act(() => changeHomeTab(0));
+    fireEvent.press(screen.getByTestId('probe-switch'));
+    expect(selected(2)).toBe(true);
+    act(() => changeHomeTab(1));
+    expect(shown(1)).toBe(true);
+    expect(made).toEqual(['home', 'assets']);
+  });
+
+  it('records the language code on each build', async () => {
+    await openShell();
+    expect(homeShell.currentLanguageCode).toBe('en');
+    await act(async () => {
+      await LanguageManager.configLanguageType('chinese');
+    });
+    expect(homeShell.currentLanguageCode).toBe('zh');
+  });
+
+  it('opens the drawer only from code (the home tab), and closes it beside it', async () => {
+    await openShell();
+    expect(screen.queryByTestId('home-drawer-panel')).toBeNull();
+    act(() => openHomeDrawer());
+    expect(screen.getByTestId('home-drawer-panel')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('home-drawer-barrier'));
+      await new Promise((r) => setTimeout(r, 400));
+    });
+    expect(screen.queryByTestId('home-drawer-panel')).toBeNull();
+  });
+});
