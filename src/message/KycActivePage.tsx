@@ -1,4 +1,4 @@
-import { Image, Pressable, ScrollView } from 'react-native';
+import { Image, Pressable, ScrollView, useWindowDimensions } from 'react-native';
 
 import { BasePage } from '@/base/BasePage';
 import { BasePageModel } from '@/base/BasePageModel';
@@ -32,6 +32,7 @@ export class KycActiveModel extends BasePageModel {
 export function KycActivePage() {
   const state = usePageState(() => new KycActiveModel());
   const source = assetImage(PICTURE);
+  const { width } = useWindowDimensions();
   return (
     <BasePage
       testID="kyc-active-page"
@@ -44,7 +45,7 @@ export function KycActivePage() {
       buildContentView={(model) => (
         <ScrollView>
           <Pressable testID="kyc-active-picture" onPress={() => model.openVerification()}>
-            <Image source={source} resizeMode="contain" style={{ width: '100%', aspectRatio: PICTURE_RATIO }} />
+            <Image source={source} resizeMode="contain" style={{ width, height: width / PICTURE_RATIO }} />
           </Pressable>
         </ScrollView>
       )}

@@ -179,7 +179,8 @@ function Avatar({ model }: { model: HomePersonalDrawerViewmodel }) {
   const bytes = model.avatarBytes;
   const dataUri = useMemo(() => (bytes ? `data:image/png;base64,${toBase64(bytes)}` : undefined), [bytes]);
   const [loading, setLoading] = useState(true);
-  if (url.startsWith('http')) {
+  const [failed, setFailed] = useState<string | undefined>(undefined);
+  if (url.startsWith('http') && failed !== url) {
     return (
       <View style={{ width: size, height: size }}>
         <NetworkImage
@@ -188,6 +189,8 @@ function Avatar({ model }: { model: HomePersonalDrawerViewmodel }) {
           contentFit="cover"
           style={{ width: size, height: size, borderRadius: size / 2 }}
           onLoadEnd={() => setLoading(false)}
+          // an address that does not answer with a picture shows the default avatar
+          onError={() => setFailed(url)}
         />
         {loading && (
           <View style={[StyleSheet.absoluteFill, styles.center]}>
@@ -197,7 +200,7 @@ function Avatar({ model }: { model: HomePersonalDrawerViewmodel }) {
       </View>
     );
   }
-  if (url && dataUri) {
+  if (url && !url.startsWith('http') && dataUri) {
     return (
       <Image
         testID="drawer-avatar-bytes"
