@@ -115,8 +115,8 @@ export function HomePage() {
   pages.current ??= [
     <HomeWidgetPage key="0" changeToPage={changeToPage} />,
     <AssetsPage key="1" />,
-    <HomeTabFrame key="2" title={S.current.transfer_tab_title} testID="transfer-tab-page" />,
-    <HomeTabFrame key="3" title={S.current.profile} testID="profile-tab-page" />,
+    <HomeTabFrame key="2" title={() => S.current.transfer_tab_title} testID="transfer-tab-page" />,
+    <HomeTabFrame key="3" title={() => S.current.profile} testID="profile-tab-page" />,
   ];
 
   const light = ThemeDataLoader.isThemeLight;
