@@ -213,7 +213,8 @@ describe('single prefetches', () => {
         ]),
       ),
     );
-    expect(sent()).toHaveLength(6);
+    // (a chained request of an earlier test may still land: only the chart requests count)
+    expect(sent().filter((r) => r.path.startsWith('user/order/'))).toHaveLength(6);
   });
 
   it('sets both chart flags without requests for an empty product list', async () => {
