@@ -137,8 +137,7 @@ export default function homePictures({ poly, ring, disc, box, frame, curve }) {
       scale: 2,
       shapes: [
         box(0, 0, 382, 114, 12, 'accentSoft'),
-        box(0, 0, 382, 54, 12, 'accentSoft'),
-        box(0, 40, 382, 14, 0, 'accentSoft'),
+        box(0, 0, 382, 114, 12, 'accentSoft'),
       ],
     },
     home_question: {
