@@ -27,8 +27,8 @@ function prefs({ lang, theme }: Look): Record<string, string> {
 }
 
 /** Takes numbered screenshots of one journey into its own folder. */
-function camera(look: Look) {
-  const dir = `${SHOTS}/${look.lang}-${look.theme}`;
+function camera(look: Look, prefix = '') {
+  const dir = `${SHOTS}/${prefix}${look.lang}-${look.theme}`;
   mkdirSync(dir, { recursive: true });
   let n = 0;
   return async (page: Page, step: string) => {
@@ -303,5 +303,89 @@ describe('buying journey', () => {
 
   it('the same journey in Chinese on the black theme', async () => {
     await walk({ lang: 'zh', theme: 'black' }, 'xin.kuanggong@example.com');
+  });
+});
+
+/** A signed-in buyer with a verified identity on the payment page of 500 TH, paying by Gate Pay. */
+async function alicePaying(look: Look): Promise<Page> {
+  const page = await openApp('/productDetailPage', {
+    localStorage: { 'sp.first': 'true', 'sp.home_protocol': '"1"', ...prefs(look) },
+    sessionStorage: { 'secure.refreshToken': 'refresh-alice-1', 'secure.token': 'old-access' },
+  });
+  await page.getByTestId('product-preset-6').click({ timeout: 20_000 });
+  await page.getByTestId('product-pay').click();
+  await page.getByTestId('pay-option-2').click({ timeout: 15_000 });
+  return page;
+}
+
+describe('payment when the back-end fails or is slow', () => {
+  after(closeBrowser);
+
+  it('a lost connection is told, nothing is lost, and paying again goes through', async () => {
+    const look: Look = { lang: 'en', theme: 'light' };
+    const shot = camera(look, 'failing-');
+    const page = await alicePaying(look);
+    await onFailure(page, look, async () => {
+      // the back-end behind its gateway is down when the order is sent (a cut connection is not
+      // used here: the browser sends a request again by itself when its connection is reset)
+      await fault('user/gatePay/placeOrder', { kind: 'http', status: 502 }, 1);
+      await page.getByTestId('pay-button').click();
+      await page.getByTestId('gate-continue').click({ timeout: 10_000 });
+      await page.getByText('Network abnormality, please check your network.').waitFor();
+      await page.getByTestId('order-payment-page').waitFor();
+      await shot(page, 'order-request-lost');
+      assert.equal(await page.getByTestId('web-view-page').count(), 0);
+      await page.getByText('Network abnormality').waitFor({ state: 'detached', timeout: 10_000 });
+
+      // again: the order is placed and paid, but the status check after the checkout page fails
+      await page.getByTestId('pay-button').click();
+      await page.getByTestId('gate-continue').click({ timeout: 10_000 });
+      await page.getByTestId('web-view-page').waitFor({ timeout: 10_000 });
+      const orderNo = (await page.frameLocator('iframe').locator('#order').innerText()).trim();
+      await payAtCheckout(page);
+      await fault('user/gatePay/placeOrder/check', { kind: 'http', status: 503 }, 1);
+      await page.getByTestId('web-close').first().click();
+      await page.getByText('Network abnormality, please check your network.').waitFor();
+      await page.getByTestId('order-payment-page').waitFor();
+      await shot(page, 'status-check-failed');
+      assert.ok(await page.getByTestId('order-payment-page').isVisible());
+
+      // paying again hands over the same order, now paid: the page closes onto My Orders
+      await page.getByTestId('pay-button').click();
+      await page.getByTestId('web-view-page').waitFor({ timeout: 10_000 });
+      await page.frameLocator('iframe').locator('#state', { hasText: 'Paid' }).waitFor();
+      await page.getByTestId('web-close').first().click();
+      await page.waitForURL((url) => url.pathname === '/myOrder', { timeout: 10_000 });
+      const card = page.getByTestId(`order-card-${orderNo}`);
+      assert.equal(await card.getByTestId('order-status-chip').innerText({ timeout: 10_000 }), 'Effective');
+      assert.equal(await card.count(), 1);
+      await shot(page, 'paid-after-retry');
+    });
+    await page.context().close();
+  });
+
+  it('a slow back-end shows that it is working, and a second tap places no second order', async () => {
+    const look: Look = { lang: 'en', theme: 'light' };
+    const shot = camera(look, 'slow-');
+    const page = await alicePaying(look);
+    await onFailure(page, look, async () => {
+      await page.getByTestId('pay-button').click();
+      await fault('user/gatePay/address/chains', { kind: 'delay', ms: 1500 }, 1);
+      await page.getByTestId('gate-continue').click({ timeout: 10_000 });
+      await page.getByTestId('gate-busy').waitFor();
+      await shot(page, 'coin-network-loading');
+      await page.getByTestId('gate-continue').click({ force: true });
+
+      await fault('user/gatePay/placeOrder', { kind: 'delay', ms: 2000 }, 1);
+      await page.getByTestId('loading-overlay').waitFor({ timeout: 5000 });
+      await shot(page, 'order-loading');
+      await page.getByTestId('pay-button').click({ force: true });
+      await page.getByTestId('web-view-page').waitFor({ timeout: 10_000 });
+      await page.waitForTimeout(500);
+      assert.equal(await page.getByTestId('web-view-page').count(), 1);
+      assert.equal((await requestsTo('user/gatePay/address/chains')).length, 1);
+      assert.equal((await requestsTo('user/gatePay/placeOrder')).length, 1);
+    });
+    await page.context().close();
   });
 });
