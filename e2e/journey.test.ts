@@ -35,7 +35,15 @@ function camera(look: Look, prefix = '') {
     n += 1;
     // let slides and fades finish
     await page.waitForTimeout(350);
-    await page.screenshot({ path: `${dir}/${String(n).padStart(2, '0')}-${step}.png` });
+    const file = `${dir}/${String(n).padStart(2, '0')}-${step}.png`;
+    await page.screenshot({ path: file });
+    // no picture on the screen failed to load
+    const broken = await page.evaluate(() =>
+      [...document.images]
+        .filter((img) => img.complete && img.naturalWidth === 0 && img.getAttribute('src'))
+        .map((img) => img.getAttribute('src')),
+    );
+    assert.deepEqual(broken, [], `pictures missing in ${file}`);
   };
 }
 
