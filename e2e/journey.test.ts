@@ -26,15 +26,17 @@ function prefs({ lang, theme }: Look): Record<string, string> {
   };
 }
 
+type Shot = (page: Page, step: string, opts?: { now?: boolean }) => Promise<void>;
+
 /** Takes numbered screenshots of one journey into its own folder. */
-function camera(look: Look, prefix = '') {
+function camera(look: Look, prefix = ''): Shot {
   const dir = `${SHOTS}/${prefix}${look.lang}-${look.theme}`;
   mkdirSync(dir, { recursive: true });
   let n = 0;
-  return async (page: Page, step: string) => {
+  return async (page: Page, step: string, { now = false } = {}) => {
     n += 1;
-    // let slides and fades finish
-    await page.waitForTimeout(350);
+    // let slides and fades finish, unless the screen is about to change by itself
+    if (!now) await page.waitForTimeout(350);
     const file = `${dir}/${String(n).padStart(2, '0')}-${step}.png`;
     await page.screenshot({ path: file });
     // no picture on the screen failed to load
@@ -96,19 +98,20 @@ async function verifiedProfiles(page: Page) {
 }
 
 /** First start of a fresh install: the splash, then the home tab signed out. */
-async function coldStart(look: Look): Promise<Page> {
+async function coldStart(look: Look, shot: Shot): Promise<Page> {
   const page = await openApp('/', {
     localStorage: { 'sp.first': 'true', 'sp.home_protocol': '"1"', ...prefs(look) },
     beforeLoad: verifiedProfiles,
   });
   await page.getByTestId('splash-page').waitFor({ timeout: 15_000 });
+  await shot(page, 'splash', { now: true });
   await page.waitForURL((url) => url.pathname === '/home', { timeout: 15_000 });
   await page.getByTestId('home-hero').waitFor({ timeout: 15_000 });
   return page;
 }
 
 /** Sign-up from the home tab's Log In: address, mailed code, slide check, password, no inviter. */
-async function signUp(page: Page, email: string, shot: (p: Page, s: string) => Promise<void>) {
+async function signUp(page: Page, email: string, shot: Shot) {
   await page.getByTestId('home-log-in').click();
   await page.getByTestId('login-view').waitFor({ timeout: 10_000 });
   await page.getByTestId('login-sign-up').click();
@@ -134,7 +137,7 @@ async function signUp(page: Page, email: string, shot: (p: Page, s: string) => P
 }
 
 /** From the signed-in home tab to the payment page of the 500 TH preset of the first product. */
-async function toPayment(page: Page, shot: (p: Page, s: string) => Promise<void>) {
+async function toPayment(page: Page, shot: Shot) {
   await page.getByTestId('home-guide-step2-button').click({ timeout: 10_000 });
   await page.getByTestId('product-detail-page').waitFor({ timeout: 10_000 });
   await page.getByTestId('product-preset-6').click();
@@ -147,7 +150,7 @@ async function toPayment(page: Page, shot: (p: Page, s: string) => Promise<void>
 }
 
 /** Gate Pay from the payment page up to its checkout page inside the in-app web page. */
-async function toCheckout(page: Page, shot: (p: Page, s: string) => Promise<void>) {
+async function toCheckout(page: Page, shot: Shot) {
   await page.getByTestId('pay-option-2').click();
   await page.getByTestId('pay-button').click();
   await page.getByTestId('gate-currency-page').waitFor();
@@ -198,7 +201,7 @@ async function walk(look: Look, email: string) {
   const texts = TEXTS[look.lang];
   const name = email.split('@')[0]!;
   const shot = camera(look);
-  const page = await coldStart(look);
+  const page = await coldStart(look, shot);
   await onFailure(page, look, async () => {
     await shot(page, 'home-signed-out');
 
