@@ -332,7 +332,7 @@ async function alicePaying(look: Look): Promise<Page> {
 describe('payment when the back-end fails or is slow', () => {
   after(closeBrowser);
 
-  it('a lost connection is told, nothing is lost, and paying again goes through', async () => {
+  it('a back-end that is down during the payment is told, the order is kept and paying again goes through', async () => {
     const look: Look = { lang: 'en', theme: 'light' };
     const shot = camera(look, 'failing-');
     const page = await alicePaying(look);
@@ -367,6 +367,8 @@ describe('payment when the back-end fails or is slow', () => {
       await page.frameLocator('iframe').locator('#state', { hasText: 'Paid' }).waitFor();
       await page.getByTestId('web-close').first().click();
       await page.waitForURL((url) => url.pathname === '/myOrder', { timeout: 10_000 });
+      // the refused request and the one that placed the order; the last payment placed none
+      assert.equal((await requestsTo('user/gatePay/placeOrder')).length, 2);
       const card = page.getByTestId(`order-card-${orderNo}`);
       assert.equal(await card.getByTestId('order-status-chip').innerText({ timeout: 10_000 }), 'Effective');
       assert.equal(await card.count(), 1);
