@@ -52,6 +52,19 @@ describe('repair ledger paging', () => {
     expect(server.ctx.requests.find((r) => r.path === PATH)?.body).toEqual({ pageSize: 10, pageNum: 1 });
   });
 
+  it('asks for no second page while the first is on its way, so rows keep their order', async () => {
+    const model = new DeviceRepairLogsPageModel();
+    const first = model.requestList({ isUseCache: true });
+    // the empty list reaches its end at once and asks for more before any row is in
+    await model.loadMore();
+    await first;
+    expect(pagesAsked()).toEqual([1]);
+    expect(model.dataList[0]!.id).toBe(3100);
+    await model.loadMore();
+    expect(pagesAsked()).toEqual([1, 2]);
+    expect(model.dataList.map((r) => r.id).slice(9, 11)).toEqual([3109, 3110]);
+  });
+
   it.each([
     ['no rows', { rows: [], total: 4 }, 0, false],
     ['rows without a total', { rows: [{ id: 1 }, { id: 2 }] }, 2, false],

@@ -15,7 +15,8 @@ export interface RecordsPage<T> {
  * The first load answers from the response store when it can; refresh and load-more ask the server.
  * The footer ends a moment after each answer, ready for more or with nothing more to load. A
  * failed load keeps the rows shown and the page number, so the same page is asked for again;
- * answers that arrive after a refresh started are dropped.
+ * answers that arrive after a refresh started are dropped, and a load-more waits for the page on
+ * its way (rows never arrive out of order).
  */
 export abstract class PagedRecordsModel<T> extends BasePageModel {
   /** how long the footer keeps turning after an answer */
@@ -28,6 +29,8 @@ export abstract class PagedRecordsModel<T> extends BasePageModel {
   hasMore = true;
   private generation = 0;
   private disposed = false;
+  /** a page is on its way: a load-more waits for it (the list reaches its end before any row is in) */
+  private pageOnItsWay = false;
 
   constructor() {
     super(undefined);
@@ -52,7 +55,26 @@ export abstract class PagedRecordsModel<T> extends BasePageModel {
     const pageNum = this.pageNum;
     if (pageNum === 1) this.dataList = [];
     let ended: boolean | undefined;
-    await CachedDataLoader.instance.requestWithCache(
+    this.pageOnItsWay = true;
+    try {
+      await this.request(generation, pageNum, isUseCache, (end) => {
+        ended = end;
+      });
+    } finally {
+      if (generation === this.generation) this.pageOnItsWay = false;
+    }
+    if (ended === undefined || generation !== this.generation) return;
+    const footer = this.endFooter(!ended, generation);
+    if (waitForFooter) await footer;
+  }
+
+  private request(
+    generation: number,
+    pageNum: number,
+    isUseCache: boolean,
+    setEnded: (ended: boolean) => void,
+  ): Promise<void> {
+    return CachedDataLoader.instance.requestWithCache(
       Method.post,
       this.path,
       isUseCache ? CacheStrategy.cacheFirstThenRefreshCache : CacheStrategy.reloadCache,
@@ -63,7 +85,7 @@ export abstract class PagedRecordsModel<T> extends BasePageModel {
           // a page that does not decode throws: the network layer reports it as its decode error
           const read = this.readPage(data, this.dataList.length);
           if (read) this.dataList = [...this.dataList, ...read.rows];
-          ended = read ? read.ended : true;
+          setEnded(read ? read.ended : true);
           this.redraw();
         },
         onError: (code, msg) => {
@@ -75,9 +97,6 @@ export abstract class PagedRecordsModel<T> extends BasePageModel {
         },
       },
     );
-    if (ended === undefined || generation !== this.generation) return;
-    const footer = this.endFooter(!ended, generation);
-    if (waitForFooter) await footer;
   }
 
   private async endFooter(more: boolean, generation: number): Promise<void> {
@@ -91,6 +110,7 @@ export abstract class PagedRecordsModel<T> extends BasePageModel {
   async refresh(): Promise<void> {
     if (this.disposed) return;
     this.generation += 1;
+    this.pageOnItsWay = false;
     this.pageNum = 1;
     await this.requestList();
     if (this.disposed) return;
@@ -100,7 +120,7 @@ export abstract class PagedRecordsModel<T> extends BasePageModel {
 
   /** Load-more: the next page. */
   async loadMore(): Promise<void> {
-    if (this.disposed || !this.hasMore) return;
+    if (this.disposed || !this.hasMore || this.pageOnItsWay) return;
     this.pageNum += 1;
     await this.requestList();
   }
