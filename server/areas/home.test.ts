@@ -46,12 +46,12 @@ describe('home area', () => {
   });
 
   it('looks a gift up only for a signed-in user, by its number', async () => {
-    const get = (orderNo: string, token?: string) =>
-      app
-        .request(`http://127.0.0.1/api/user/gift/selectOne?orderNo=${orderNo}`, {
-          headers: token ? { Authorization: `Bearer ${token}` } : {},
-        })
-        .then((r) => r.json() as Promise<{ code: number; data?: { amount: number } }>);
+    const get = async (orderNo: string, token?: string) => {
+      const res = await app.request(`http://127.0.0.1/api/user/gift/selectOne?orderNo=${orderNo}`, {
+        headers: token ? { Authorization: `Bearer ${token}` } : {},
+      });
+      return (await res.json()) as { code: number; data?: { amount: number } };
+    };
     expect((await get('G202405010001')).code).toBe(401);
     expect((await get('G202405010001', 'access-bob-1')).data?.amount).toBe(2e12);
     expect((await get('nope', 'access-bob-1')).code).toBe(404);
