@@ -1,12 +1,11 @@
+import { lazyPage } from '@/routers/lazyPage';
 import type { PageMap } from '@/routers/pages';
 
-import { HomePage } from './HomePage';
-import { ProductDetailPage } from './product/ProductDetailPage';
-import { SupportPage } from './support/SupportPage';
-
-/** The pages of this area by path; the app's route table joins them. */
+/** The pages of this area by path, each loaded when first opened; the app's route table joins them. */
 export const homePages: PageMap = {
-  '/home': HomePage,
-  '/supportPage': SupportPage,
-  '/productDetailPage': ProductDetailPage,
+  '/home': lazyPage(() => import('./HomePage').then((m) => m.HomePage)),
+  '/supportPage': lazyPage(() => import('./support/SupportPage').then((m) => m.SupportPage)),
+  '/productDetailPage': lazyPage(() =>
+    import('./product/ProductDetailPage').then((m) => m.ProductDetailPage),
+  ),
 };

@@ -1,14 +1,10 @@
+import { lazyPage } from '@/routers/lazyPage';
 import type { PageMap } from '@/routers/pages';
 
-import { KycActivePage } from './KycActivePage';
-import { MessageDetailPage } from './MessageDetailPage';
-import { MessagePage } from './MessagePage';
-import { ProductMessagePage } from './ProductMessagePage';
-
-/** The pages of this area by path; the app's route table joins them. */
+/** The pages of this area by path, each loaded when first opened; the app's route table joins them. */
 export const messagePages: PageMap = {
-  '/messageCenterPage': MessagePage,
-  '/messageDetailPage': MessageDetailPage,
-  '/productMessagePage': ProductMessagePage,
-  '/kycActivePage': KycActivePage,
+  '/messageCenterPage': lazyPage(() => import('./MessagePage').then((m) => m.MessagePage)),
+  '/messageDetailPage': lazyPage(() => import('./MessageDetailPage').then((m) => m.MessageDetailPage)),
+  '/productMessagePage': lazyPage(() => import('./ProductMessagePage').then((m) => m.ProductMessagePage)),
+  '/kycActivePage': lazyPage(() => import('./KycActivePage').then((m) => m.KycActivePage)),
 };

@@ -42,3 +42,9 @@ export const pages: PageMap = {
   ...deviceRepairLogsPages,
   ...electricityDownLogsPages,
 };
+
+/** Starts loading the code of the page at `path` (a page that loads when first opened), if any. */
+export function preloadPage(path: RoutePath): void {
+  const page = pages[path] as { preload?: () => Promise<void> } | undefined;
+  void page?.preload?.();
+}

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { openStartPage } from '@/routers/linking';
+import { preloadPage } from '@/routers/pages';
 
 import { runSplash } from './restoreSession';
 
@@ -15,6 +16,8 @@ const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
  */
 export function SplashPage() {
   useEffect(() => {
+    // the home page's code arrives while the splash waits for the sign-in
+    preloadPage('/home');
     void runSplash({ wait, goHome: openStartPage });
   }, []);
   return (
