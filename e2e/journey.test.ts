@@ -110,11 +110,9 @@ async function coldStart(look: Look, shot: Shot): Promise<Page> {
   return page;
 }
 
-/** Sign-up from the home tab's Log In: address, mailed code, slide check, password, no inviter. */
+/** Sign-up from the home tab's Get Started: address, mailed code, slide check, password, no inviter. */
 async function signUp(page: Page, email: string, shot: Shot) {
-  await page.getByTestId('home-log-in').click();
-  await page.getByTestId('login-view').waitFor({ timeout: 10_000 });
-  await page.getByTestId('login-sign-up').click();
+  await page.getByTestId('home-get-started').click();
   await page.getByTestId('sign-up-view').waitFor({ timeout: 10_000 });
   await page.getByTestId('sign-up-email').fill(email);
   await page.getByTestId('sign-up-agree').click();
