@@ -1,11 +1,7 @@
-// Puts the e-mail binding page into the shared binding dialog.
-import '@/login/bind/registerEmailBindPage';
-
 import { registerRootComponent } from 'expo';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { screenMetrics } from '@/extension/screenMetrics';
@@ -13,8 +9,9 @@ import { getCurrentLocale } from '@/generated/intl/intl';
 import { ensureMessagesFor } from '@/generated/intl/messages_all';
 import { LanguageManager } from '@/Language/LanguageManager';
 import { AccountStoreManager } from '@/login/AccountStoreManager';
+import { registerEmailBindPage } from '@/login/bind/registerEmailBindPage';
 import { BiometricAuthorizationManager } from '@/login/BiometricAuthorizationManager';
-import { installLoginSheet } from '@/login/LoginBottomSheet';
+import { installLoginSheet } from '@/login/installLoginSheet';
 import { initDio } from '@/net/initDio';
 import { NetLog } from '@/net/log';
 import { connectNetNotices } from '@/net/netNotices';
@@ -22,6 +19,7 @@ import { connectSignInCleanup } from '@/net/session';
 import { BinancePayPlugin } from '@/pay/BinancePayPlugin';
 import { PayStorgeParam } from '@/pay/PayStorgeParam';
 import { StripePayTool } from '@/pay/StripePayTool';
+import { GestureRoot } from '@/platform/gestureRoot/GestureRoot';
 import { Constant } from '@/res/constant';
 import { Prefs } from '@/res/prefs';
 import { AppNavigator } from '@/routers/AppNavigator';
@@ -87,7 +85,7 @@ function InsetsReporter() {
 export function MyApp() {
   // The splash draws at once; pages wait for the faces they draw with (see the route screen).
   return (
-    <GestureHandlerRootView style={styles.root} testID="app-root">
+    <GestureRoot style={styles.root} testID="app-root">
       <SafeAreaProvider>
         <InsetsReporter />
         <ThemeCrossFade>
@@ -95,7 +93,7 @@ export function MyApp() {
         </ThemeCrossFade>
         <OverlayHost />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
@@ -128,6 +126,7 @@ export function startServices(): void {
   void AccountStoreManager.instance.ready;
   void BiometricAuthorizationManager.instance.ready;
   installLoginSheet();
+  registerEmailBindPage();
 }
 
 /** Portrait only, then the preferences store, then the set-ups; the shell renders after. */
@@ -154,7 +153,7 @@ function Root() {
       .catch((e: unknown) => NetLog.d(`start-up failed: ${String(e)}`))
       .finally(() => setReady(true));
   }, []);
-  return ready ? <MyApp /> : <GestureHandlerRootView style={styles.root} testID="app-root" />;
+  return ready ? <MyApp /> : <GestureRoot style={styles.root} testID="app-root" />;
 }
 
 export function main() {

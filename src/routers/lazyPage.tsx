@@ -11,10 +11,14 @@ export type LazyPage<P> = ((props: P) => ReactElement) & {
 
 /**
  * A page whose code loads when it is first opened: the web build keeps it in a chunk of its own.
- * Until the code is in, the page shows its background. Under test every page loads at once, as
- * the test runner has no chunks.
+ * Until the code is in, the page shows its background (or the given stand-in: the same loader
+ * serves a heavy view inside a page). Under test every page loads at once, as the test runner has
+ * no chunks.
  */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+export function lazyPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  fallback?: (props: P) => ReactElement,
+): LazyPage<P> {
   let Loaded: ComponentType<P> | undefined;
   let pending: Promise<void> | undefined;
   const preload = () =>
@@ -40,6 +44,7 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
       };
     }, []);
     if (Loaded) return <Loaded {...props} />;
+    if (fallback) return fallback(props);
     return <View testID="page-code-loading" style={{ flex: 1, backgroundColor: pageBgColor() }} />;
   }
 

@@ -1,6 +1,13 @@
+import { lazyPage } from '@/routers/lazyPage';
 import { dialogPages } from '@/widgets/dialog/dialogPages';
 
-import { EmailBindPage } from './EmailBindPage';
+import type { EmailBindPageProps } from './EmailBindPage';
 
-/** Puts the binding page into the shared binding dialog; start-up imports this once. */
-dialogPages.emailBindPage = (close) => <EmailBindPage close={close} />;
+const EmailBindPage = lazyPage<EmailBindPageProps>(() =>
+  import('./EmailBindPage').then((m) => m.EmailBindPage),
+);
+
+/** Puts the binding page into the shared binding dialog (its code loads with the first binding). */
+export function registerEmailBindPage(): void {
+  dialogPages.emailBindPage = (close) => <EmailBindPage close={close} />;
+}
