@@ -21,6 +21,14 @@ function signedIn(path: string, refreshToken: string, local: Record<string, stri
 
 /** Drags the slide check of the log-in view to its end. */
 async function slide(page: Page) {
+  // the sheet may still be sliding in (slow under load): drag once the knob stands still
+  let last = '';
+  for (let i = 0; i < 40; i++) {
+    const box = JSON.stringify(await page.getByTestId('login-slider-knob').boundingBox());
+    if (box === last) break;
+    last = box;
+    await page.waitForTimeout(100);
+  }
   const knob = await page.getByTestId('login-slider-knob').boundingBox();
   const bar = await page.getByTestId('login-slider').boundingBox();
   assert.ok(knob && bar);
