@@ -37,6 +37,14 @@ async function openSheet(page: Page) {
 }
 
 async function slide(page: Page, id: string) {
+  // the sheet may still be sliding in (slow under load): drag once the knob stands still
+  let last = '';
+  for (let i = 0; i < 40; i++) {
+    const box = JSON.stringify(await page.getByTestId(`${id}-knob`).boundingBox());
+    if (box === last) break;
+    last = box;
+    await page.waitForTimeout(100);
+  }
   const knob = await page.getByTestId(`${id}-knob`).boundingBox();
   const bar = await page.getByTestId(id).boundingBox();
   assert.ok(knob && bar);
