@@ -1,6 +1,5 @@
-import { type ReactNode, useEffect } from 'react';
-import { View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { type ReactNode, useEffect, useRef } from 'react';
+import { Animated, Platform, View } from 'react-native';
 
 import { H, mmw, W } from '@/extension/sizeExt';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
@@ -22,16 +21,24 @@ const ERROR_ICON = 'assets/images/icon_toast_error.png';
  * notice when the fade-out is over (its display time is `visibleMs` plus the fade).
  */
 export function FadingToast({ visibleMs, children }: { visibleMs: number; children: ReactNode }) {
-  const opacity = useSharedValue(0);
+  const opacity = useRef(new Animated.Value(0)).current;
   useEffect(() => {
-    opacity.value = withTiming(1, { duration: TOAST_FADE_MS });
+    const fade = (toValue: number) =>
+      Animated.timing(opacity, { toValue, duration: TOAST_FADE_MS, useNativeDriver: Platform.OS !== 'web' });
+    const fadeIn = fade(1);
+    fadeIn.start();
+    let fadeOut: Animated.CompositeAnimation | undefined;
     const timer = setTimeout(() => {
-      opacity.value = withTiming(0, { duration: TOAST_FADE_MS });
+      fadeOut = fade(0);
+      fadeOut.start();
     }, visibleMs);
-    return () => clearTimeout(timer);
+    return () => {
+      clearTimeout(timer);
+      fadeIn.stop();
+      fadeOut?.stop();
+    };
   }, [opacity, visibleMs]);
-  const style = useAnimatedStyle(() => ({ opacity: opacity.value }));
-  return <Animated.View style={style}>{children}</Animated.View>;
+  return <Animated.View style={{ opacity }}>{children}</Animated.View>;
 }
 
 /** The white error card: the error icon and the message, which wraps onto as many lines as it needs. */

@@ -1,12 +1,5 @@
 import { type ReactElement, type ReactNode, useEffect, useRef } from 'react';
-import { PanResponder, StyleSheet, View, type ViewStyle } from 'react-native';
-import Animated, {
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withSpring,
-  withTiming,
-} from 'react-native-reanimated';
+import { Animated, Easing, PanResponder, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { screenMetrics } from '@/extension/screenMetrics';
 import { H, mmw } from '@/extension/sizeExt';
@@ -46,28 +39,35 @@ export function DraggableSheet({
   testID?: string;
 }) {
   // slides up from below the screen when it opens, then follows the finger
-  const enter = useSharedValue(screenMetrics.current.height);
-  const offset = useSharedValue(0);
+  const enter = useRef(new Animated.Value(screenMetrics.current.height)).current;
+  const offset = useRef(new Animated.Value(0)).current;
+  const useNativeDriver = Platform.OS !== 'web';
   useEffect(() => {
-    enter.value = withTiming(0, { duration: SLIDE_MS, easing: Easing.out(Easing.cubic) });
-  }, [enter]);
-  const moving = useAnimatedStyle(() => ({ transform: [{ translateY: enter.value + offset.value }] }));
+    const slide = Animated.timing(enter, {
+      toValue: 0,
+      duration: SLIDE_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver,
+    });
+    slide.start();
+    return () => slide.stop();
+  }, [enter, useNativeDriver]);
+  const moving = { transform: [{ translateY: Animated.add(enter, offset) }] };
+  const springBack = () => Animated.spring(offset, { toValue: 0, useNativeDriver }).start();
   const responder = useRef(
     PanResponder.create({
       onMoveShouldSetPanResponder: (_e, g) => g.dy > 6 && Math.abs(g.dy) > Math.abs(g.dx),
       onPanResponderMove: (_e, g) => {
-        offset.value = Math.max(0, g.dy);
+        offset.setValue(Math.max(0, g.dy));
       },
       onPanResponderRelease: (_e, g) => {
         if (g.dy > DRAG_CLOSE_DISTANCE || g.vy > DRAG_CLOSE_VELOCITY) {
           onDismiss();
         } else {
-          offset.value = withSpring(0);
+          springBack();
         }
       },
-      onPanResponderTerminate: () => {
-        offset.value = withSpring(0);
-      },
+      onPanResponderTerminate: springBack,
     }),
   ).current;
   return (
