@@ -3,11 +3,11 @@ import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, origin, serverRequests } from './browser';
+import { closeBrowser, openApp, type OpenOptions, origin, serverRequests } from './browser';
 
 const SHOTS = process.env.SHOTS_DIR;
 
-function storage(refreshToken?: string) {
+function storage(refreshToken?: string): OpenOptions {
   return {
     localStorage: { 'sp.first': 'true', 'sp.home_protocol': '"1"' },
     sessionStorage: refreshToken ? { 'secure.refreshToken': refreshToken, 'secure.token': 'old-access' } : {},
