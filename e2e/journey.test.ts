@@ -4,7 +4,7 @@
 // key steps in Chinese on the black theme, and what a user meets when the back-end fails or is
 // slow during a payment. Screenshots of every step go to the folder the test prints.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, rmSync } from 'node:fs';
 import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
@@ -31,6 +31,7 @@ type Shot = (page: Page, step: string, opts?: { now?: boolean }) => Promise<void
 /** Takes numbered screenshots of one journey into its own folder. */
 function camera(look: Look, prefix = ''): Shot {
   const dir = `${SHOTS}/${prefix}${look.lang}-${look.theme}`;
+  rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
   let n = 0;
   return async (page: Page, step: string, { now = false } = {}) => {
@@ -62,6 +63,14 @@ async function mailedCode(email: string): Promise<string> {
 }
 
 async function slide(page: Page, id: string) {
+  // the sheet may still be sliding in: drag once the knob stands still
+  let last = '';
+  for (let i = 0; i < 40; i++) {
+    const box = JSON.stringify(await page.getByTestId(`${id}-knob`).boundingBox());
+    if (box === last) break;
+    last = box;
+    await page.waitForTimeout(100);
+  }
   const knob = await page.getByTestId(`${id}-knob`).boundingBox();
   const bar = await page.getByTestId(id).boundingBox();
   assert.ok(knob && bar);
@@ -187,8 +196,8 @@ async function openDrawer(page: Page) {
 
 /** What the journey reads on screen, per language. */
 const TEXTS = {
-  en: { paid: 'Effective', pending: 'Pending' },
-  zh: { paid: '生效中', pending: '待支付' },
+  en: { paid: 'Effective', pending: 'Pending', noNetwork: 'Network abnormality, please check your network.' },
+  zh: { paid: '生效中', pending: '待支付', noNetwork: '网络异常，请检查你的网络！' },
 };
 
 /**
@@ -220,23 +229,15 @@ async function walk(look: Look, email: string) {
     assert.equal(await cards.first().getByTestId('order-status-chip').innerText(), texts.paid);
     await shot(page, 'order-paid');
 
-    // back through the product page to the home shell, then the asset tab
+    // back through the product page to the home shell
     await back(page);
     await page.getByTestId('product-detail-page').waitFor();
     await back(page);
     await page.waitForURL((url) => url.pathname === '/home', { timeout: 10_000 });
-    await page.getByTestId('home-tab-1').click();
-    // TEMP until the back-end counts paid orders
-    await page
-      .locator('[data-testid="assets-full-body"], [data-testid="assets-buy-card"]')
-      .first()
-      .waitFor({ timeout: 15_000 });
-    await shot(page, 'assets');
 
     // a coin transfer waiting for its coins opens its state page from My Orders
     const transfer = await postTest('orders/create', { buyer: email, th: 3, paymentMethod: 3, status: 1 });
     const pending = page.getByTestId(`order-card-${String(transfer?.orderNo)}`);
-    await page.getByTestId('home-tab-0').click();
     await openDrawer(page);
     await page.getByTestId('drawer-row-order').click();
     await page.getByTestId('my-order-page').waitFor({ timeout: 10_000 });
@@ -266,9 +267,18 @@ async function walk(look: Look, email: string) {
     assert.ok(renewed, 'the reload renewed the sign-in');
     await shot(page, 'reloaded');
 
-    // a second account remembered beside the first, and back
+    // the asset tab, loaded anew by the reload: the 500 TH bought, on the product bought
     await back(page);
     await page.waitForURL((url) => url.pathname === '/home', { timeout: 10_000 });
+    await page.getByTestId('home-tab-1').click();
+    await page.getByTestId('assets-full-body').waitFor({ timeout: 15_000 });
+    assert.equal(await page.getByTestId('assets-rate-hold-value').first().innerText(), '500.0000TH');
+    await page.getByTestId('assets-chart').locator('svg').first().waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(1200);
+    await shot(page, 'assets');
+
+    // a second account remembered beside the first, and back
+    await page.getByTestId('home-tab-0').click();
     await openDrawer(page);
     await page.getByTestId('drawer-name').getByText(name).waitFor({ timeout: 10_000 });
     await shot(page, 'drawer');
@@ -316,14 +326,21 @@ describe('buying journey', () => {
 });
 
 /** A signed-in buyer with a verified identity on the payment page of 500 TH, paying by Gate Pay. */
-async function alicePaying(look: Look): Promise<Page> {
+async function alicePaying(look: Look, { slowStock = false } = {}): Promise<Page> {
   const page = await openApp('/productDetailPage', {
     localStorage: { 'sp.first': 'true', 'sp.home_protocol': '"1"', ...prefs(look) },
     sessionStorage: { 'secure.refreshToken': 'refresh-alice-1', 'secure.token': 'old-access' },
   });
   await page.getByTestId('product-preset-6').click({ timeout: 20_000 });
+  if (slowStock) await fault('user/product-price/getInventory', { kind: 'delay', ms: 1500 }, 1);
   await page.getByTestId('product-pay').click();
+  if (slowStock) {
+    // Pay Now tapped again while the stock is being checked
+    await page.getByTestId('loading-overlay').waitFor();
+    await page.getByTestId('product-pay').click({ force: true });
+  }
   await page.getByTestId('pay-option-2').click({ timeout: 15_000 });
+  assert.equal(await page.getByTestId('order-payment-page').count(), 1);
   return page;
 }
 
@@ -331,7 +348,8 @@ describe('payment when the back-end fails or is slow', () => {
   after(closeBrowser);
 
   it('a back-end that is down during the payment is told, the order is kept and paying again goes through', async () => {
-    const look: Look = { lang: 'en', theme: 'light' };
+    const look: Look = { lang: 'zh', theme: 'black' };
+    const texts = TEXTS[look.lang];
     const shot = camera(look, 'failing-');
     const page = await alicePaying(look);
     await onFailure(page, look, async () => {
@@ -340,11 +358,11 @@ describe('payment when the back-end fails or is slow', () => {
       await fault('user/gatePay/placeOrder', { kind: 'http', status: 502 }, 1);
       await page.getByTestId('pay-button').click();
       await page.getByTestId('gate-continue').click({ timeout: 10_000 });
-      await page.getByText('Network abnormality, please check your network.').waitFor();
+      await page.getByText(texts.noNetwork).waitFor();
       await page.getByTestId('order-payment-page').waitFor();
       await shot(page, 'order-request-lost');
       assert.equal(await page.getByTestId('web-view-page').count(), 0);
-      await page.getByText('Network abnormality').waitFor({ state: 'detached', timeout: 10_000 });
+      await page.getByText(texts.noNetwork).waitFor({ state: 'detached', timeout: 10_000 });
 
       // again: the order is placed and paid, but the status check after the checkout page fails
       await page.getByTestId('pay-button').click();
@@ -354,7 +372,7 @@ describe('payment when the back-end fails or is slow', () => {
       await payAtCheckout(page);
       await fault('user/gatePay/placeOrder/check', { kind: 'http', status: 503 }, 1);
       await page.getByTestId('web-close').first().click();
-      await page.getByText('Network abnormality, please check your network.').waitFor();
+      await page.getByText(texts.noNetwork).waitFor();
       await page.getByTestId('order-payment-page').waitFor();
       await shot(page, 'status-check-failed');
       assert.ok(await page.getByTestId('order-payment-page').isVisible());
@@ -368,7 +386,7 @@ describe('payment when the back-end fails or is slow', () => {
       // the refused request and the one that placed the order; the last payment placed none
       assert.equal((await requestsTo('user/gatePay/placeOrder')).length, 2);
       const card = page.getByTestId(`order-card-${orderNo}`);
-      assert.equal(await card.getByTestId('order-status-chip').innerText({ timeout: 10_000 }), 'Effective');
+      assert.equal(await card.getByTestId('order-status-chip').innerText({ timeout: 10_000 }), texts.paid);
       assert.equal(await card.count(), 1);
       await shot(page, 'paid-after-retry');
     });
@@ -378,7 +396,7 @@ describe('payment when the back-end fails or is slow', () => {
   it('a slow back-end shows that it is working, and a second tap places no second order', async () => {
     const look: Look = { lang: 'en', theme: 'light' };
     const shot = camera(look, 'slow-');
-    const page = await alicePaying(look);
+    const page = await alicePaying(look, { slowStock: true });
     await onFailure(page, look, async () => {
       await page.getByTestId('pay-button').click();
       await fault('user/gatePay/address/chains', { kind: 'delay', ms: 1500 }, 1);

@@ -76,6 +76,17 @@ function seed(): AssetsArea {
   };
 }
 
+/** Adds the hashrate of a paid order to its buyer's holding of the product. */
+export function allocateHashRate(ctx: ServerContext, email: string, productId: number, th: number) {
+  const holdings = (ctx.area<AssetsArea>('assets').holdings[email] ??= []);
+  let h = holdings.find((x) => x.productId === productId);
+  if (!h) {
+    h = { productId, th: { 1: 0, 2: 0 }, payType: 1, isArrearage: 0, earnings: 0, electricity: 0 };
+    holdings.push(h);
+  }
+  h.th[1] += th;
+}
+
 /** Hashrate figures and charts of the asset tab, the mining summary and the plan's assets. */
 export function registerCoreAssets(app: Hono, ctx: ServerContext) {
   ctx.onReset(() => {

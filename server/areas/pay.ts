@@ -8,6 +8,7 @@ import forge from 'node-forge';
 
 import type { ServerContext } from '../context';
 import { fail, ok } from '../envelope';
+import { allocateHashRate } from './coreAssets';
 import { bodyOf, notSignedIn } from './coreJson';
 import type { ProductsArea } from './coreProducts';
 import { createHashOrder, hashOrderByNo, HashStatus, ordersOf, TopUpStatus, utcText } from './orders';
@@ -347,6 +348,7 @@ export function registerPay(app: Hono, ctx: ServerContext) {
       const o = ordersOf(ctx).hash.find((x) => x.orderNo === ref.orderNo);
       if (!o || o.status !== HashStatus.pending) return false;
       o.status = HashStatus.running;
+      allocateHashRate(ctx, o.buyer, o.productId, new D(o.quantity).div(TH).toNumber());
       return true;
     }
     if (ref.kind === 1) {
