@@ -650,16 +650,9 @@ const THEMED = {
     h: 72,
     scale: 2,
     shapes: [
+      // a stamp ring; the page writes "Sold Out" across its middle
       ring(36, 36, 32, 'muted', 3),
       ring(36, 36, 26, 'muted', 1.5),
-      poly(
-        [
-          [16, 44],
-          [56, 28],
-        ],
-        'muted',
-        5,
-      ),
     ],
   },
   scan_face: {
