@@ -11,6 +11,7 @@ import { SToast } from '@/widgets/SToast';
 
 import { BiometricAuthorizationManager } from './BiometricAuthorizationManager';
 import { offerBiometricSignIn } from './biometricGuideDialog';
+import { emailSuggestions } from './emailCode/emailEntry';
 import { requestPasswordLogin, requestTokenRenewal } from './loginApi';
 import { establishSignIn } from './signInEstablishment';
 
@@ -20,18 +21,6 @@ export const RENEWAL_PAUSE_MS = 300;
 export const AGREEMENT_KEY = 'agreement';
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
-
-/**
- * The domains offered while an address is typed: with focus and exactly one "@", the part before
- * it joined to every configured domain that starts with the part after it and is not equal to it.
- */
-export function emailSuggestions(text: string, focused: boolean, domains: readonly string[]): string[] {
-  if (!focused || !text.includes('@')) return [];
-  const parts = text.split('@');
-  if (parts.length !== 2) return [];
-  const [name, typed] = parts as [string, string];
-  return domains.filter((d) => d.startsWith(typed) && d !== typed).map((d) => `${name}@${d}`);
-}
 
 /** The error line under a field: empty while the field is empty or valid. */
 function errorLine(text: string, valid: boolean, message: string): string {

@@ -20,7 +20,8 @@ import { SToast } from '@/widgets/SToast';
 import { startTestServer, type TestServer } from '../../server/testing';
 import { AccountStoreManager } from './AccountStoreManager';
 import { BiometricAuthorizationManager } from './BiometricAuthorizationManager';
-import { emailSuggestions, LoginModel } from './LoginModel';
+import { emailSuggestions } from './emailCode/emailEntry';
+import { LoginModel } from './LoginModel';
 import { LoginSheetModel } from './LoginSheetModel';
 import { establishSignIn } from './signInEstablishment';
 

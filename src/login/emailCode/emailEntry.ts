@@ -1,20 +1,10 @@
 import { S } from '@/generated/l10n';
+import { AppConfig } from '@/res/config';
 import { StringUtil } from '@/util/stringUtil';
 import { FocusNode, TextEditingController } from '@/widgets/InputBundle';
 
 /** How long the completions stay after the field lost the focus. */
 export const BLUR_CLOSE_MS = 250;
-
-const DEFAULT_DOMAINS = ['gmail.com', 'yahoo.com', 'outlook.com', 'hotmail.com'];
-
-/** The four public e-mail domains offered as completions (EXPO_PUBLIC_EMAIL_DOMAINS, comma-separated). */
-export function emailDomains(): string[] {
-  const configured = String(process.env.EXPO_PUBLIC_EMAIL_DOMAINS ?? '')
-    .split(',')
-    .map((d: string) => d.trim())
-    .filter(Boolean);
-  return configured.length ? configured : [...DEFAULT_DOMAINS];
-}
 
 /**
  * Completions of a half-typed address: with the focus and exactly one "@", the local part with each
@@ -59,7 +49,7 @@ export class EmailEntry {
 
   constructor(
     private readonly onChange: () => void,
-    { stripBlanks = true, suggest = true, domains = emailDomains() }: EmailEntryOptions = {},
+    { stripBlanks = true, suggest = true, domains = AppConfig.emailDomains }: EmailEntryOptions = {},
   ) {
     this.stripBlanks = stripBlanks;
     this.suggest = suggest;
