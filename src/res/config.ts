@@ -120,3 +120,28 @@ export const AppConfig = {
     return typeof __DEV__ !== 'undefined' ? __DEV__ : process.env.NODE_ENV !== 'production';
   },
 };
+
+/**
+ * The channel addresses and the support e-mail are settings (EXPO_PUBLIC_SUPPORT_*), with the
+ * service's public addresses as their defaults.
+ */
+export const SupportConfig = {
+  get telegram() {
+    return process.env.EXPO_PUBLIC_SUPPORT_TELEGRAM || 'https://t.me/velmora_community';
+  },
+  get x() {
+    return process.env.EXPO_PUBLIC_SUPPORT_X || 'https://x.com/velmora_hash';
+  },
+  get facebook() {
+    return process.env.EXPO_PUBLIC_SUPPORT_FACEBOOK || 'https://www.facebook.com/velmorahash';
+  },
+  get linkedin() {
+    return process.env.EXPO_PUBLIC_SUPPORT_LINKEDIN || 'https://www.linkedin.com/company/velmora';
+  },
+  get youtube() {
+    return process.env.EXPO_PUBLIC_SUPPORT_YOUTUBE || 'https://www.youtube.com/@velmora';
+  },
+  get email() {
+    return process.env.EXPO_PUBLIC_SUPPORT_EMAIL || 'support@velmora.io';
+  },
+};

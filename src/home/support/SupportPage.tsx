@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { mmw } from '@/extension/sizeExt';
 import { S } from '@/generated/l10n';
+import { SupportConfig } from '@/res/config';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { RouteAppBar } from '@/routers/RouteAppBar';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
@@ -15,7 +16,6 @@ import {
   copyAddress,
   openChannel,
   type SupportChannel,
-  SupportConfig,
 } from './supportChannels';
 
 /** What the page hands back when it is closed with its back control. */

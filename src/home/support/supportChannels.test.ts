@@ -1,9 +1,10 @@
 import * as Clipboard from 'expo-clipboard';
 import * as Linking from 'expo-linking';
 
+import { SupportConfig } from '@/res/config';
 import { SToast } from '@/widgets/SToast';
 
-import { actionText, contactList, copyAddress, openChannel, SupportConfig } from './supportChannels';
+import { actionText, contactList, copyAddress, openChannel } from './supportChannels';
 
 afterEach(() => jest.restoreAllMocks());
 
