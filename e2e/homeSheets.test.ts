@@ -3,7 +3,7 @@ import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, fault, openApp } from './browser';
+import { closeBrowser, fault, openApp, serverRequests } from './browser';
 
 const ENGLISH = { 'sp.first': 'true', 'sp.home_protocol': '"1"', 'sp.languageType': '"2"' };
 
@@ -55,7 +55,7 @@ describe('news block', () => {
 describe('difficulty sheet', () => {
   after(closeBrowser);
 
-  it('opens with the estimate and the first page, and loads the second page at the end', async () => {
+  it('opens with the estimate and the first page, and loads the later pages one at a time', async () => {
     const page = await openHome();
     await page.getByTestId('home-estimate-difficulty').click();
     await page.getByTestId('btc-difficulty-sheet').waitFor();
@@ -71,9 +71,14 @@ describe('difficulty sheet', () => {
         .filter(Boolean),
       ['840000', '86.87T', '2024-03-05 07:04', '-1.23%'],
     );
-    assert.equal(await page.getByTestId('btc-difficulty-row-20').count(), 0);
+    // twenty rows hardly fill the sheet, so the second page may come before any scroll
     await scrollToEnd(page, 'btc-difficulty-list');
     await page.getByTestId('btc-difficulty-row-39').waitFor({ timeout: 10_000 });
+    await scrollToEnd(page, 'btc-difficulty-list');
+    await page.getByTestId('btc-difficulty-row-44').waitFor({ timeout: 10_000 });
+    const pages = (await serverRequests()).filter((r) => r.path.endsWith('mining-difficulty/get/pageList'));
+    assert.equal(pages.length, 3);
+    assert.equal(await page.getByTestId('btc-difficulty-row-45').count(), 0);
     await page.close();
   });
 });
