@@ -1,5 +1,6 @@
 import { PageState } from '@/base/BasePageModel';
 import { S } from '@/generated/l10n';
+import { homeShell } from '@/home/homeShell';
 import { AssetHashRateData } from '@/model/assetHashRateModel';
 import { AssetLineModel } from '@/model/assetLineModel';
 import { JsonDecodeError } from '@/model/jsonReader';
@@ -14,6 +15,7 @@ import { VelmDialog } from '@/widgets/dialog/VelmDialog';
 import { NetErrorToast } from '@/widgets/NetErrorToast';
 import { overlayStore } from '@/widgets/overlay/overlayStore';
 
+import { allocateHashRate } from '../../server/areas/coreAssets';
 import { startTestServer, type TestServer } from '../../server/testing';
 import { assetStatusRow } from './assetStatusRow';
 import { AssetsViewModel, thText } from './AssetsViewModel';
@@ -349,6 +351,20 @@ describe('asset tab model', () => {
     expect(offered).toHaveBeenCalledWith(true);
     expect(model.hashRateData.getStatusDes(0)).toBe(S.current.user_electricity_pre_low);
     expect(overlayStore.isLoading).toBe(false);
+  });
+
+  it('shows hashrate bought on other pages when the tab is shown again', async () => {
+    const model = await opened();
+    const held = Number(model.hashRateData.holdHashRate);
+    allocateHashRate(server.ctx, 'alice@example.com', Number(model.productId), 500);
+    const before = bodiesTo(HASH).length;
+    homeShell.tabShown(0);
+    expect(bodiesTo(HASH).length).toBe(before);
+    homeShell.tabShown(1);
+    await until(() => Number(model.hashRateData.holdHashRate) === held + 500 * TH);
+    model.dispose();
+    homeShell.tabShown(1);
+    expect(bodiesTo(HASH).length).toBe(before + 1);
   });
 
   it('reloads after the top-up page but not after the notice log', async () => {

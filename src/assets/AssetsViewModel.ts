@@ -5,6 +5,7 @@ import {
 } from '@/electricity_down_logs/electricityDownLogListModel';
 import { GRID_NOTICE_PATH } from '@/electricity_down_logs/ElectricityDownLogsPageModel';
 import { fillMarks, S } from '@/generated/l10n';
+import { homeShell } from '@/home/homeShell';
 import type { ProductItemInfo } from '@/home/productInfo';
 import { AssetHashRateData } from '@/model/assetHashRateModel';
 import { AssetLineModel } from '@/model/assetLineModel';
@@ -30,6 +31,8 @@ export const LINE_DATA_PATH = 'user/order/getLineData';
 export const CHANGE_PAY_METHOD_PATH = '/user/electricity/pay/method/merge/update';
 /** the mining site whose grid notices the tab watches */
 export const GRID_TARGET_NAME = 'Pod-04';
+/** the asset tab's place in the home shell */
+const ASSET_TAB_INDEX = 1;
 
 /** The chart data the tab draws. */
 export interface AssetChartMap {
@@ -78,6 +81,9 @@ export class AssetsViewModel extends BasePageModel {
   private disposed = false;
   private identity: string | undefined;
   private unsubscribe: (() => void) | undefined;
+  private unsubscribeTab: (() => void) | undefined;
+  /** the product lists are in; before that, showing the tab loads nothing more */
+  private started = false;
 
   constructor(context?: unknown) {
     super(context);
@@ -108,10 +114,17 @@ export class AssetsViewModel extends BasePageModel {
       this.identity = s.identity;
       void this.reloadForUser();
     });
+    // hashrate bought or moved on other pages shows when the user comes back to the tab
+    this.unsubscribeTab ??= homeShell.onTabShown((index) => {
+      if (index === ASSET_TAB_INDEX && this.started && this.isLogin && this.currentProductList.length > 0) {
+        this.reloadAfterPage();
+      }
+    });
     void this.requestElectricityDownLogList();
     await this.requestProductListDate();
     if (this.disposed) return;
     this.onSuccess();
+    this.started = true;
     if (!this.isLogin) return;
     await this.loadSignedIn(true);
   }
@@ -400,6 +413,8 @@ export class AssetsViewModel extends BasePageModel {
     this.disposed = true;
     this.unsubscribe?.();
     this.unsubscribe = undefined;
+    this.unsubscribeTab?.();
+    this.unsubscribeTab = undefined;
     super.dispose();
   }
 

@@ -84,7 +84,12 @@ export function HomePage() {
     });
   }, [slide]);
 
-  useEffect(() => homeShell.attach({ openDrawer, closeDrawer, changeToPage }), [openDrawer, closeDrawer, changeToPage]);
+  useEffect(
+    () => homeShell.attach({ openDrawer, closeDrawer, changeToPage }),
+    [openDrawer, closeDrawer, changeToPage],
+  );
+
+  useEffect(() => homeShell.tabShown(current), [current]);
 
   useEffect(() => {
     void appConfig();
@@ -141,7 +146,10 @@ export function HomePage() {
       {light ? <View style={styles.divider} /> : null}
       <View
         testID="home-tab-bar"
-        style={[styles.bar, { backgroundColor: barColor(), height: W(54) + insets.bottom, paddingBottom: insets.bottom }]}
+        style={[
+          styles.bar,
+          { backgroundColor: barColor(), height: W(54) + insets.bottom, paddingBottom: insets.bottom },
+        ]}
       >
         {TAB_ICONS.map((icon, i) => {
           const selected = i === current;
@@ -173,7 +181,9 @@ export function HomePage() {
       </View>
       {drawerOpen ? (
         <View style={StyleSheet.absoluteFill} testID="home-drawer-layer">
-          <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: 'rgba(0,0,0,0.54)', opacity: slide }]}>
+          <Animated.View
+            style={[StyleSheet.absoluteFill, { backgroundColor: 'rgba(0,0,0,0.54)', opacity: slide }]}
+          >
             <Pressable
               testID="home-drawer-barrier"
               accessibilityLabel="Close"
@@ -188,7 +198,9 @@ export function HomePage() {
               {
                 width: drawerW,
                 backgroundColor: light ? '#FFFFFF' : '#2B3140',
-                transform: [{ translateX: slide.interpolate({ inputRange: [0, 1], outputRange: [-drawerW, 0] }) }],
+                transform: [
+                  { translateX: slide.interpolate({ inputRange: [0, 1], outputRange: [-drawerW, 0] }) },
+                ],
               },
             ]}
           >

@@ -37,7 +37,20 @@ export const homeShell = {
   get isMounted(): boolean {
     return mounted !== undefined;
   },
+
+  /** Tells `listener` the index of each tab the shell brings on screen; returns the unsubscribe. */
+  onTabShown(listener: (index: number) => void): () => void {
+    tabListeners.add(listener);
+    return () => tabListeners.delete(listener);
+  },
+
+  /** Called by the shell when the shown tab changes. */
+  tabShown(index: number): void {
+    for (const listener of [...tabListeners]) listener(index);
+  },
 };
+
+const tabListeners = new Set<(index: number) => void>();
 
 let languageCode: string | undefined;
 
