@@ -60,7 +60,10 @@ describe('home tab', () => {
     const page = await home();
     assert.equal(await page.getByTestId('home-header-welcome').innerText(), 'Hi, Welcome');
     await page.getByTestId('home-hero').waitFor();
-    assert.equal(await page.getByTestId('home-features').locator('[data-testid^="home-feature-"]').count(), 6);
+    assert.equal(
+      await page.getByTestId('home-features').locator('[data-testid^="home-feature-"]').count(),
+      6,
+    );
     await page.getByTestId('home-banner').waitFor();
     await page.getByTestId('home-live-mining').waitFor();
     assert.ok((await page.getByTestId('home-marquee-card').count()) > 0);
@@ -82,10 +85,14 @@ describe('home tab', () => {
 
   it('turns the banner by itself; its pages open the rewards centre and, signed out, the sign-in sheet', async () => {
     const page = await home();
-    const current = () => page.getByTestId('home-banner-dots').locator('[data-testid="home-banner-dot-current"]').evaluate((el) => {
-      const dots = [...el.parentElement!.children];
-      return dots.indexOf(el);
-    });
+    const current = () =>
+      page
+        .getByTestId('home-banner-dots')
+        .locator('[data-testid="home-banner-dot-current"]')
+        .evaluate((el) => {
+          const dots = [...el.parentElement!.children];
+          return dots.indexOf(el);
+        });
     await page.getByTestId('home-banner').waitFor();
     const first = await current();
     await page.waitForTimeout(2600);
@@ -114,7 +121,8 @@ describe('home tab', () => {
     await page.close();
 
     const empty = await home({
-      before: () => fault('/user/user-assets-mining-transaction/getLastList', { kind: 'code', code: 200, data: [] }),
+      before: () =>
+        fault('/user/user-assets-mining-transaction/getLastList', { kind: 'code', code: 200, data: [] }),
     });
     await empty.getByTestId('home-estimate-output').waitFor();
     assert.equal(await empty.getByTestId('home-live-mining').count(), 0);
@@ -135,15 +143,37 @@ describe('home tab', () => {
   it('signed in and running: the live output pill rolls, step 1 is gone and the values show', async () => {
     const page = await home({
       refreshToken: 'refresh-alice-1',
-      before: () => setStatus('alice@example.com', { electricity: { electricityPayType: 2, electricityStatus: 0 } }),
+      before: () =>
+        setStatus('alice@example.com', { electricity: { electricityPayType: 2, electricityStatus: 0 } }),
     });
     const pill = page.getByTestId('home-live-output');
     await pill.waitFor({ timeout: 10_000 });
     assert.match(await page.getByTestId('home-live-output-unit').innerText(), /^u?BTC$/);
     const ticker = page.getByTestId('home-live-output-ticker');
     const first = await ticker.getAttribute('aria-label');
-    await page.waitForTimeout(4500);
+    // the drawn digits roll through other characters on their way to each new figure
+    const drawn: string[] = [];
+    const named = new Set<string>();
+    const started = Date.now();
+    while (Date.now() - started < 4500) {
+      named.add((await ticker.getAttribute('aria-label')) ?? '');
+      drawn.push(await ticker.evaluate(restingText));
+      await page.waitForTimeout(30);
+    }
     assert.notEqual(await ticker.getAttribute('aria-label'), first, 'the live output grows');
+    // between two rolls the drawn digits are the figure the label names
+    let last = '';
+    let atRest = false;
+    for (let i = 0; i < 60 && !atRest; i++) {
+      last = (await ticker.getAttribute('aria-label')) ?? '';
+      atRest = (await ticker.evaluate(restingText)) === last;
+      if (!atRest) await page.waitForTimeout(50);
+    }
+    assert.ok(atRest, `the drawn digits reach ${last}`);
+    assert.ok(
+      drawn.some((t) => !named.has(t)),
+      `the digits move on the way: ${[...new Set(drawn)].join(' | ')}`,
+    );
     assert.equal(await page.getByTestId('home-guide-step1').count(), 0);
     assert.match(await page.getByTestId('home-guide-step2-value').innerText(), /^\d+\.\d{4} TH$/);
     assert.match(await page.getByTestId('home-guide-step3-button').innerText(), /Switch/);
@@ -215,7 +245,8 @@ describe('home tab', () => {
         lang,
         theme,
         refreshToken: 'refresh-alice-1',
-        before: () => setStatus('alice@example.com', { electricity: { electricityPayType: 2, electricityStatus: 0 } }),
+        before: () =>
+          setStatus('alice@example.com', { electricity: { electricityPayType: 2, electricityStatus: 0 } }),
       });
       await signedIn.getByTestId('home-live-output').waitFor({ timeout: 10_000 });
       await signedIn.getByTestId('loading-overlay').waitFor({ state: 'detached' });
@@ -225,3 +256,20 @@ describe('home tab', () => {
     });
   }
 });
+
+/**
+ * The characters a ticker shows at rest: its entries that lie wholly inside their clip, left to
+ * right. Each column also draws its neighbours above and below the clip, and a rolling column
+ * shows its entries only in part.
+ */
+function restingText(ticker: Element): string {
+  return Array.from(ticker.querySelectorAll('[dir="auto"]'))
+    .map((entry) => ({ entry, box: entry.getBoundingClientRect() }))
+    .filter(({ entry, box }) => {
+      const clip = entry.parentElement?.getBoundingClientRect();
+      return clip && box.top >= clip.top - 0.5 && box.bottom <= clip.bottom + 0.5;
+    })
+    .sort((a, b) => a.box.left - b.box.left)
+    .map(({ entry }) => entry.textContent)
+    .join('');
+}

@@ -1,18 +1,54 @@
-// The in-app web page in a browser, through the "webview" scene of the UI-kit fixture: the page
-// comes from the back-end's content pages on the app's own origin, so the frame gets the app's
-// script channel and its "Toaster" messages reach the page's snack bar.
+// The in-app web page in a browser, opened from the home tab's news block: the page comes from the
+// back-end's content pages on the app's own origin, so the frame gets the app's script channel and
+// its "Toaster" messages reach the page's snack bar.
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 
-import { closeBrowser, openKit, origin } from './browser';
+import { closeBrowser, fault, openApp, origin } from './browser';
 
 const TOASTER_PAGE = `${origin}/content/e2e/toaster.html`;
+const ENGLISH = { 'sp.first': 'true', 'sp.home_protocol': '"1"', 'sp.languageType': '"2"' };
 
 describe('web view page', () => {
   after(closeBrowser);
 
+  /** Opens the home tab with one news article, the test page, and opens it. */
   async function openWebView() {
-    const page = await openKit('webview', { url: TOASTER_PAGE });
+    const page = await openApp('/', { localStorage: ENGLISH });
+    await page.waitForURL((url) => url.pathname === '/home', { timeout: 20_000 });
+    const article = { date: '2024-04-20 10:00:00', img: '', content: TOASTER_PAGE, content_b: '' };
+    await fault('/user/news/list', {
+      kind: 'code',
+      code: 200,
+      data: {
+        total: 1,
+        rows: [
+          {
+            id: 1,
+            title: 'Toaster test article',
+            content: JSON.stringify(article),
+            type: 1,
+            isRead: 0,
+            createdAt: '2024-04-20T02:00:00',
+            updatedAt: '2024-04-20T02:00:00',
+          },
+        ],
+      },
+    });
+    await page.reload();
+    await page.getByTestId('home-estimate').waitFor({ timeout: 20_000 });
+    await page.getByTestId('home-body').evaluate((el) => {
+      const boxes = [el, ...Array.from(el.querySelectorAll('*'))];
+      const scroller = boxes.find(
+        (e) => e.scrollHeight > e.clientHeight + 1 && getComputedStyle(e).overflowY !== 'visible',
+      );
+      (scroller ?? el).scrollTop = 1e6;
+    });
+    await page
+      .getByTestId('home-news-page-guides')
+      .getByText('Toaster test article')
+      .click({ timeout: 10_000 });
+    await page.waitForURL((url) => url.pathname === '/webView', { timeout: 10_000 });
     await page
       .frameLocator('iframe')
       .getByRole('heading', { name: 'Hello from the content host' })
@@ -35,15 +71,16 @@ describe('web view page', () => {
     await page.frameLocator('iframe').getByRole('button', { name: 'Send a message' }).click();
     await snack.waitFor({ timeout: 2000 });
     assert.equal(await snack.textContent(), 'hello from page');
+    await page.close();
   });
 
   it('closes through its close button, and through back when the page has no history', async () => {
-    const page = await openWebView();
-    const log = page.getByTestId('log');
-    assert.equal(await log.textContent(), '');
-    await page.getByTestId('web-close').click();
-    assert.equal(await log.textContent(), 'closed');
-    await page.getByTestId('web-back').click();
-    assert.equal(await log.textContent(), 'closed, closed');
+    for (const button of ['web-close', 'web-back']) {
+      const page = await openWebView();
+      await page.getByTestId(button).click();
+      await page.waitForURL((url) => url.pathname === '/home', { timeout: 5000 });
+      await page.getByTestId('home-estimate').waitFor();
+      await page.close();
+    }
   });
 });
