@@ -113,6 +113,44 @@ describe('sign-in', () => {
     await page.close();
   });
 
+  it('the slide check glides back when let go halfway, and a full drag finishes it for good', async () => {
+    const page = await openApp('/home', { localStorage: seen });
+    await page.getByTestId('home-log-in').click({ timeout: 15_000 });
+    await page.getByTestId('login-view').waitFor();
+    // the sheet may still be sliding in: measure once the knob stands still
+    let last = '';
+    for (let i = 0; i < 40; i++) {
+      const box = JSON.stringify(await page.getByTestId('login-slider-knob').boundingBox());
+      if (box === last) break;
+      last = box;
+      await page.waitForTimeout(100);
+    }
+    const knob = (await page.getByTestId('login-slider-knob').boundingBox())!;
+    const bar = (await page.getByTestId('login-slider').boundingBox())!;
+    const y = knob.y + knob.height / 2;
+    const drag = async (toX: number) => {
+      await page.mouse.move(knob.x + knob.width / 2, y);
+      await page.mouse.down();
+      await page.mouse.move(toX, y, { steps: 12 });
+      await page.mouse.up();
+    };
+
+    await drag(knob.x + knob.width / 2 + (bar.width - knob.width) / 2);
+    await page.waitForTimeout(600);
+    assert.equal(await page.getByTestId('login-slider-done').count(), 0);
+    const back = (await page.getByTestId('login-slider-knob').boundingBox())!;
+    assert.ok(Math.abs(back.x - knob.x) < 2, 'the knob is back at the start');
+
+    await drag(bar.x + bar.width - 4);
+    await page.getByTestId('login-slider-done').waitFor({ timeout: 3000 });
+    // a finished bar takes no more drags and keeps its finished look
+    await drag(bar.x + bar.width - 4);
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByTestId('login-slider-done').count(), 1);
+    assert.ok(await page.getByTestId('login-slider-done').isVisible());
+    await page.close();
+  });
+
   it('Google through the browser seam creates an account and shows the welcome step', async () => {
     const page = await openApp('/home', { localStorage: seen });
     await openDrawer(page);

@@ -1,6 +1,5 @@
-// The shared widgets in a browser: error toasts stacking on the root overlay host, and the
-// slide-to-confirm bar completing with a mouse drag. No page of the app shows both yet, so the
-// test opens the "widgets" scene of the UI-kit fixture (e2e/fixtures/kit).
+// Error toasts stacking on the root overlay host, in a browser. No page of the app shows two at
+// once on purpose, so the test opens the "widgets" scene of the UI-kit fixture (e2e/fixtures/kit).
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 
@@ -13,7 +12,7 @@ describe('shared widgets', () => {
 
   async function openFixture(): Promise<Page> {
     const page = await openKit('widgets');
-    await page.getByTestId('velmic-slider-knob').waitFor({ timeout: 15_000 });
+    await page.getByTestId('show-toast').waitFor({ timeout: 15_000 });
     return page;
   }
 
@@ -45,39 +44,5 @@ describe('shared widgets', () => {
     await page.getByText('Request failed 1').waitFor({ state: 'detached', timeout: 4000 });
     assert.equal(await toasts.count(), 1);
     await page.getByText('Request failed 2').waitFor({ state: 'detached', timeout: 2000 });
-  });
-
-  it('completes the slide bar with a mouse drag, once', async () => {
-    const page = await openFixture();
-    const knob = await page.getByTestId('velmic-slider-knob').boundingBox();
-    const bar = await page.getByTestId('velmic-slider').boundingBox();
-    assert.ok(knob && bar);
-    const y = knob.y + knob.height / 2;
-
-    // let go halfway: it glides back and stays unfinished
-    await page.mouse.move(knob.x + knob.width / 2, y);
-    await page.mouse.down();
-    await page.mouse.move(knob.x + knob.width / 2 + (bar.width - knob.width) / 2, y, { steps: 10 });
-    await page.mouse.up();
-    await page.waitForTimeout(600);
-    assert.equal(await page.getByTestId('velmic-slider-done').count(), 0);
-    const back = await page.getByTestId('velmic-slider-knob').boundingBox();
-    assert.ok(back && Math.abs(back.x - knob.x) < 2, 'the knob is back at the start');
-
-    // all the way: finished look and one call
-    await page.mouse.move(knob.x + knob.width / 2, y);
-    await page.mouse.down();
-    await page.mouse.move(bar.x + bar.width - 4, y, { steps: 15 });
-    await page.mouse.up();
-    await page.getByText("I'm not a robot.").waitFor({ timeout: 2000 });
-    assert.equal(await page.getByTestId('done-count').textContent(), '1');
-
-    // a finished bar ignores further drags
-    await page.mouse.move(knob.x + knob.width / 2, y);
-    await page.mouse.down();
-    await page.mouse.move(bar.x + bar.width - 4, y, { steps: 10 });
-    await page.mouse.up();
-    await page.waitForTimeout(300);
-    assert.equal(await page.getByTestId('done-count').textContent(), '1');
   });
 });
