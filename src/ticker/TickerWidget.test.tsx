@@ -54,6 +54,24 @@ describe('TickerWidget', () => {
     expect(screen.getByLabelText('10')).toBeTruthy();
   });
 
+  it('takes no measurement from a hidden layout and draws once it is measured on screen', () => {
+    render(<TickerWidget {...props} />);
+    const layOut = (height: number) => {
+      for (const cell of screen.getAllByTestId('ticker-measure', { includeHiddenElements: true })) {
+        const c = cell.findByType(require('@/widgets/AppText').AppText).props.children as string;
+        fireEvent(cell, 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, width: height ? fakeCharWidth(c) : 0, height } },
+        });
+      }
+    };
+    layOut(0);
+    expect(screen.getAllByTestId('ticker-measure', { includeHiddenElements: true })).toHaveLength(10);
+    expect(restingChars()).toEqual([]);
+    layOut(18);
+    expect(screen.queryAllByTestId('ticker-measure', { includeHiddenElements: true })).toHaveLength(0);
+    expect(restingChars()).toEqual(['1', '0']);
+  });
+
   it('rolls to a new text given by the caller and settles on it', () => {
     const view = render(<TickerWidget {...props} />);
     act(() => reportPendingTickerLayouts());

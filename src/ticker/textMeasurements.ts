@@ -76,6 +76,9 @@ class TextMeasurements implements TextMeasurer {
 
   /** Records the box the platform laid `c` out in. */
   report(style: TickerTextStyle, c: string, box: MeasuredBox): void {
+    // A view inside a hidden tab or under a covering page is laid out as an empty box; kept,
+    // that box would squeeze the ticker to nothing for good. It is measured once it shows.
+    if (!(box.width > 0 && box.height > 0)) return;
     const key = layoutKeyOf(style);
     let known = this.byStyle.get(key);
     if (!known) this.byStyle.set(key, (known = new Map()));
