@@ -91,26 +91,10 @@ async function postTest(path: string, body: unknown) {
   return ((await r.json()) as { data?: Record<string, unknown> }).data;
 }
 
-/**
- * Identity verification is a later step of the product: the new account is answered as verified,
- * so that the purchase gates let it through.
- */
-async function verifiedProfiles(page: Page) {
-  await page.route('**/api/user/sys-user/info', async (route) => {
-    const res = await route.fetch();
-    // edited as text: the answer's ids are longer than a double holds
-    const body = (await res.text())
-      .replace(/"kycLevel":\s*0\b/, '"kycLevel":1')
-      .replace(/"kycStatus":\s*0\b/, '"kycStatus":1');
-    await route.fulfill({ response: res, body });
-  });
-}
-
 /** First start of a fresh install: the splash, then the home tab signed out. */
 async function coldStart(look: Look, shot: Shot): Promise<Page> {
   const page = await openApp('/', {
     localStorage: { 'sp.first': 'true', 'sp.home_protocol': '"1"', ...prefs(look) },
-    beforeLoad: verifiedProfiles,
   });
   await page.getByTestId('splash-page').waitFor({ timeout: 15_000 });
   await shot(page, 'splash', { now: true });
@@ -217,6 +201,17 @@ async function walk(look: Look, email: string) {
     await page.getByTestId('home-guide').waitFor({ timeout: 10_000 });
     await shot(page, 'home-signed-in');
 
+    // step 1 leads a new account to identity verification; its pages are a later stage, so the
+    // back-end is told the check passed, and coming back the home tab reads the new state
+    assert.equal(await page.getByTestId('home-guide-step1-button').getAttribute('aria-current'), 'step');
+    await page.getByTestId('home-guide-step1-button').click();
+    await page.waitForURL((url) => url.pathname === '/kycVerifyPage', { timeout: 10_000 });
+    await postTest('users/verify', { email });
+    await back(page);
+    await page.getByTestId('home-guide-step2-button').and(page.locator('[aria-current="step"]')).waitFor({
+      timeout: 10_000,
+    });
+
     await toPayment(page, shot);
     await toCheckout(page, shot);
     await payAtCheckout(page);
@@ -308,7 +303,20 @@ async function walk(look: Look, email: string) {
     await shot(page, 'switched-back');
     await page.getByTestId('home-drawer-barrier').click({ position: { x: 370, y: 400 } });
     await page.getByTestId('home-drawer-layer').waitFor({ state: 'detached' });
-    await page.getByTestId('home-header-name').getByText(name).waitFor();
+    // the account mines now: the header shows its live output, drawn in full (the ticker was
+    // laid out under the covering pages and measures itself once it shows)
+    const ticker = page.getByTestId('home-live-output-ticker');
+    await ticker.waitFor({ timeout: 10_000 });
+    await page.waitForFunction(
+      (el) => {
+        const label = el?.getAttribute('aria-label') ?? '';
+        const box = el?.getBoundingClientRect();
+        return label !== '' && !!box && box.width > label.length * 5 && box.height > 10;
+      },
+      await ticker.elementHandle(),
+      { timeout: 5000 },
+    );
+    await shot(page, 'home-mining');
   });
   await page.context().close();
 }

@@ -1,7 +1,8 @@
 import type { Hono } from 'hono';
 
 import type { SeedUser, ServerContext } from '../context';
-import { bigId, notSignedIn, okExact } from './coreJson';
+import { fail, ok } from '../envelope';
+import { bigId, bodyOf, notSignedIn, okExact } from './coreJson';
 
 /** Profile fields beyond the seeded sign-in data, per user e-mail. */
 export interface ProfileExtras {
@@ -105,5 +106,15 @@ export function registerCoreUser(app: Hono, ctx: ServerContext) {
     const u = ctx.userOf(c);
     if (!u) return notSignedIn(c);
     return okExact(c, profileOf(ctx, u));
+  });
+
+  // test switch: the user's identity verification passed (the verification flow is not served)
+  app.post('/__test/users/verify', async (c) => {
+    const email = String((await bodyOf(c)).email ?? '');
+    if (!ctx.users.some((u) => u.email === email)) return fail(c, 404, 'No such user');
+    const profiles = ctx.area<{ profiles: Record<string, ProfileExtras> }>('coreUser').profiles;
+    // the profile's other fields keep their defaults until something sets them
+    profiles[email] = { ...profiles[email], kycLevel: 1, kycStatus: 1 } as ProfileExtras;
+    return ok(c, null);
   });
 }
