@@ -116,7 +116,7 @@ describe('pending cards', () => {
         {
           payAmount: '112.75',
           quantity: '2500000000000',
-          productName: 'BTC S19 Pro 110T',
+          productName: 'S19 Pro 110T',
           type: 0,
           showPaymethod: 5,
           orderInfor: {
