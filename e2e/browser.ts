@@ -91,3 +91,16 @@ export async function serverRequests(): Promise<
 > {
   return (await fetch(`${origin}/__test/requests`)).json() as never;
 }
+
+/** Waits until `check` holds, trying again every 50 ms; fails with `what` after `timeoutMs`. */
+export async function eventually(
+  what: string,
+  check: () => Promise<boolean>,
+  timeoutMs = 5000,
+): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`not within ${timeoutMs} ms: ${what}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}

@@ -6,7 +6,7 @@ import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openKit } from './browser';
+import { closeBrowser, eventually, openKit } from './browser';
 
 describe('shared dialogs', () => {
   after(closeBrowser);
@@ -51,9 +51,10 @@ describe('shared dialogs', () => {
     await page.getByTestId('open-sheet').click();
     await sheet.waitFor({ timeout: 2000 });
     // the sheet sits at the bottom of the screen once it has slid up
-    await page.waitForTimeout(400);
-    const box = await sheet.boundingBox();
-    assert.ok(box && Math.abs(box.y + box.height - 844) < 2, `sheet bottom at ${box && box.y + box.height}`);
+    await eventually('the sheet slides up to the bottom of the screen', async () => {
+      const box = await sheet.boundingBox();
+      return !!box && Math.abs(box.y + box.height - 844) < 2;
+    });
     await page.getByText('Choose From Album', { exact: true }).click();
     await sheet.waitFor({ state: 'detached', timeout: 2000 });
     assert.equal(await logOf(page), 'sheet 1');

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 
-import { closeBrowser, openApp, origin } from './browser';
+import { closeBrowser, eventually, openApp, origin } from './browser';
 
 const SHOTS = process.env.SHOTS_DIR;
 
@@ -14,7 +14,9 @@ async function setNewest(version: { versionNumber: string; force: boolean; descr
 }
 
 async function coldStart(storage: Record<string, string> = {}) {
-  const page = await openApp('/', { localStorage: { 'sp.first': 'true', 'sp.home_protocol': '"1"', ...storage } });
+  const page = await openApp('/', {
+    localStorage: { 'sp.first': 'true', 'sp.home_protocol': '"1"', ...storage },
+  });
   await page.waitForURL((url) => url.pathname === '/home', { timeout: 15_000 });
   await page.getByTestId('home-tab-bar').waitFor({ timeout: 10_000 });
   return page;
@@ -27,7 +29,10 @@ describe('home shell', () => {
     const page = await coldStart({ 'sp.languageType': '"2"' });
     const tabs = page.getByTestId('home-tab-bar');
     assert.deepEqual(
-      (await tabs.innerText()).split('\n').map((s) => s.trim()).filter(Boolean),
+      (await tabs.innerText())
+        .split('\n')
+        .map((s) => s.trim())
+        .filter(Boolean),
       ['Home', 'Dashboard', 'Reassign', 'Velmic'],
     );
     assert.ok(await page.getByTestId('home-widget-page').isVisible());
@@ -52,15 +57,19 @@ describe('home shell', () => {
     await drawer.waitFor();
     const box = await drawer.boundingBox();
     assert.ok(box && Math.abs(box.width - 300) < 1, `drawer width ${box?.width}`);
-    await page.waitForTimeout(400);
-    assert.ok(box && (await drawer.boundingBox())!.x >= -1);
+    await eventually(
+      'the drawer slides in to the left edge',
+      async () => (await drawer.boundingBox())!.x >= -1,
+    );
     await page.mouse.click(360, 400);
     await page.getByTestId('home-drawer-layer').waitFor({ state: 'detached' });
     await page.close();
   });
 
   it('shows a forced upgrade that neither back nor a tap beside it closes', async () => {
-    const page = await openApp('/', { localStorage: { 'sp.first': 'true', 'sp.home_protocol': '"1"', 'sp.languageType': '"2"' } });
+    const page = await openApp('/', {
+      localStorage: { 'sp.first': 'true', 'sp.home_protocol': '"1"', 'sp.languageType': '"2"' },
+    });
     await setNewest({ versionNumber: '1.2.0', force: true, description: 'Faster start-up&Clearer figures&' });
     await page.reload();
     await page.waitForURL((url) => url.pathname === '/home', { timeout: 15_000 });
@@ -92,7 +101,12 @@ describe('home shell', () => {
 
   it('closes an optional upgrade through its close control', async () => {
     const page = await openApp('/', {
-      localStorage: { 'sp.first': 'true', 'sp.home_protocol': '"1"', 'sp.languageType': '"1"', 'sp.localThemeType': '2' },
+      localStorage: {
+        'sp.first': 'true',
+        'sp.home_protocol': '"1"',
+        'sp.languageType': '"1"',
+        'sp.localThemeType': '2',
+      },
     });
     await setNewest({ versionNumber: '1.0.1', force: false, description: '' });
     await page.reload();
@@ -113,7 +127,10 @@ describe('home shell', () => {
     ['1', 2, 'zh-black'],
   ] as const) {
     it(`shows the bar, a later tab's frame and the drawer (${name})`, async () => {
-      const page = await coldStart({ 'sp.languageType': JSON.stringify(lang), 'sp.localThemeType': String(theme) });
+      const page = await coldStart({
+        'sp.languageType': JSON.stringify(lang),
+        'sp.localThemeType': String(theme),
+      });
       await page.getByTestId('home-tab-3').click();
       await page.getByTestId('profile-tab-page').waitFor();
       if (SHOTS) await page.screenshot({ path: `${SHOTS}/shell-profile-${name}.png` });

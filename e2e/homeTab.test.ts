@@ -3,7 +3,7 @@ import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, fault, openApp, origin } from './browser';
+import { closeBrowser, eventually, fault, openApp, origin } from './browser';
 
 const SHOTS = process.env.SHOTS_DIR;
 const agreed = { 'sp.first': 'true', 'sp.home_protocol': '"1"' };
@@ -75,8 +75,7 @@ describe('home tab', () => {
     // the marquee moves by itself
     const scroller = page.getByTestId('home-marquee');
     const x0 = await scroller.evaluate((el) => el.scrollLeft);
-    await page.waitForTimeout(400);
-    assert.ok((await scroller.evaluate((el) => el.scrollLeft)) > x0);
+    await eventually('the marquee moves', async () => (await scroller.evaluate((el) => el.scrollLeft)) > x0);
 
     await page.getByTestId('home-log-in').click();
     await page.getByTestId('login-view').waitFor({ timeout: 5000 });
@@ -95,8 +94,7 @@ describe('home tab', () => {
         });
     await page.getByTestId('home-banner').waitFor();
     const first = await current();
-    await page.waitForTimeout(2600);
-    assert.notEqual(await current(), first, 'the banner turned');
+    await eventually('the banner turns', async () => (await current()) !== first, 6000);
     // wait for page 1 and tap it: signed out, the sign-in sheet
     for (let i = 0; i < 10 && (await current()) !== 1; i++) await page.waitForTimeout(500);
     await page.mouse.move(0, 0);

@@ -4,7 +4,7 @@ import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, serverRequests } from './browser';
+import { closeBrowser, eventually, openApp, serverRequests } from './browser';
 
 // past the first run and the home tab's notice
 const seen = { 'sp.first': 'true', 'sp.home_protocol': '"1"' };
@@ -136,10 +136,11 @@ describe('sign-in', () => {
     };
 
     await drag(knob.x + knob.width / 2 + (bar.width - knob.width) / 2);
-    await page.waitForTimeout(600);
+    await eventually(
+      'the knob glides back to the start',
+      async () => Math.abs((await page.getByTestId('login-slider-knob').boundingBox())!.x - knob.x) < 2,
+    );
     assert.equal(await page.getByTestId('login-slider-done').count(), 0);
-    const back = (await page.getByTestId('login-slider-knob').boundingBox())!;
-    assert.ok(Math.abs(back.x - knob.x) < 2, 'the knob is back at the start');
 
     await drag(bar.x + bar.width - 4);
     await page.getByTestId('login-slider-done').waitFor({ timeout: 3000 });
