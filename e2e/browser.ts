@@ -104,3 +104,30 @@ export async function eventually(
     await new Promise((r) => setTimeout(r, 50));
   }
 }
+
+/** The box of a slide check's knob once it stands still (its sheet may still be sliding in). */
+export async function knobAtRest(page: Page, id: string) {
+  let last = '';
+  for (let i = 0; i < 40; i++) {
+    const box = JSON.stringify(await page.getByTestId(`${id}-knob`).boundingBox());
+    if (box === last) break;
+    last = box;
+    await page.waitForTimeout(100);
+  }
+  const box = await page.getByTestId(`${id}-knob`).boundingBox();
+  if (!box) throw new Error(`no knob ${id}-knob`);
+  return box;
+}
+
+/** Drags slide check `id` to its end with the mouse and waits for its finished look. */
+export async function slideToEnd(page: Page, id: string): Promise<void> {
+  const knob = await knobAtRest(page, id);
+  const bar = await page.getByTestId(id).boundingBox();
+  if (!bar) throw new Error(`no slide bar ${id}`);
+  const y = knob.y + knob.height / 2;
+  await page.mouse.move(knob.x + knob.width / 2, y);
+  await page.mouse.down();
+  await page.mouse.move(bar.x + bar.width - 4, y, { steps: 15 });
+  await page.mouse.up();
+  await page.getByTestId(`${id}-done`).waitFor({ timeout: 3000 });
+}

@@ -3,7 +3,7 @@ import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, eventually, fault, openApp, origin } from './browser';
+import { closeBrowser, eventually, fault, openApp, origin, slideToEnd } from './browser';
 
 const SHOTS = process.env.SHOTS_DIR;
 const agreed = { 'sp.first': 'true', 'sp.home_protocol': '"1"' };
@@ -39,18 +39,6 @@ async function home(
   await page.waitForURL((url) => url.pathname === '/home', { timeout: 15_000 });
   await page.getByTestId('home-header').waitFor({ timeout: 15_000 });
   return page;
-}
-
-async function slide(page: Page, id: string) {
-  const knob = await page.getByTestId(`${id}-knob`).boundingBox();
-  const bar = await page.getByTestId(id).boundingBox();
-  assert.ok(knob && bar);
-  const y = knob.y + knob.height / 2;
-  await page.mouse.move(knob.x + knob.width / 2, y);
-  await page.mouse.down();
-  await page.mouse.move(bar.x + bar.width - 4, y, { steps: 15 });
-  await page.mouse.up();
-  await page.getByTestId(`${id}-done`).waitFor({ timeout: 3000 });
 }
 
 describe('home tab', () => {
@@ -218,7 +206,7 @@ describe('home tab', () => {
     await page.getByTestId('home-log-in').click();
     await page.getByTestId('login-email').fill('bob@example.com');
     await page.getByTestId('login-password').fill('Secret123!');
-    await slide(page, 'login-slider');
+    await slideToEnd(page, 'login-slider');
     await page.getByTestId('login-agreement-tick').click();
     await page.getByTestId('login-button').click();
     await page.getByTestId('login-view').waitFor({ state: 'detached', timeout: 10_000 });

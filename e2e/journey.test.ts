@@ -9,7 +9,7 @@ import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, fault, openApp, origin, serverRequests } from './browser';
+import { closeBrowser, fault, openApp, origin, serverRequests, slideToEnd } from './browser';
 
 const SHOTS = process.env.JOURNEY_SHOTS ?? '/tmp/journey-shots';
 console.log(`journey screenshots: ${SHOTS}`);
@@ -62,26 +62,6 @@ async function mailedCode(email: string): Promise<string> {
   return body.data.verifyCode;
 }
 
-async function slide(page: Page, id: string) {
-  // the sheet may still be sliding in: drag once the knob stands still
-  let last = '';
-  for (let i = 0; i < 40; i++) {
-    const box = JSON.stringify(await page.getByTestId(`${id}-knob`).boundingBox());
-    if (box === last) break;
-    last = box;
-    await page.waitForTimeout(100);
-  }
-  const knob = await page.getByTestId(`${id}-knob`).boundingBox();
-  const bar = await page.getByTestId(id).boundingBox();
-  assert.ok(knob && bar);
-  const y = knob.y + knob.height / 2;
-  await page.mouse.move(knob.x + knob.width / 2, y);
-  await page.mouse.down();
-  await page.mouse.move(bar.x + bar.width - 4, y, { steps: 15 });
-  await page.mouse.up();
-  await page.getByTestId(`${id}-done`).waitFor({ timeout: 3000 });
-}
-
 async function postTest(path: string, body: unknown) {
   const r = await fetch(`${origin}/api/__test/${path}`, {
     method: 'POST',
@@ -113,7 +93,7 @@ async function signUp(page: Page, email: string, shot: Shot) {
   await page.getByTestId('sign-up-button').click();
   await page.getByTestId('sign-up-slider').waitFor();
   await page.getByTestId('sign-up-code').fill(await mailedCode(email));
-  await slide(page, 'sign-up-slider');
+  await slideToEnd(page, 'sign-up-slider');
   await shot(page, 'sign-up-code');
   await page.getByTestId('sign-up-button').click();
   await page.getByTestId('sign-up-password').waitFor({ timeout: 5000 });
@@ -283,7 +263,7 @@ async function walk(look: Look, email: string) {
     await page.getByTestId('sign-up-login-link').click({ timeout: 15_000 });
     await page.getByTestId('login-email').fill('alice@example.com');
     await page.getByTestId('login-password').fill('Passw0rd!');
-    await slide(page, 'login-slider');
+    await slideToEnd(page, 'login-slider');
     // the terms accepted at sign-up stay accepted
     if ((await page.getByTestId('login-button').getAttribute('aria-disabled')) === 'true') {
       await page.getByTestId('login-agreement-tick').click();

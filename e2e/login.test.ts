@@ -4,7 +4,7 @@ import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, eventually, openApp, serverRequests } from './browser';
+import { closeBrowser, eventually, knobAtRest, openApp, serverRequests, slideToEnd } from './browser';
 
 // past the first run and the home tab's notice
 const seen = { 'sp.first': 'true', 'sp.home_protocol': '"1"' };
@@ -19,32 +19,11 @@ function signedIn(path: string, refreshToken: string, local: Record<string, stri
   });
 }
 
-/** Drags the slide check of the log-in view to its end. */
-async function slide(page: Page) {
-  // the sheet may still be sliding in (slow under load): drag once the knob stands still
-  let last = '';
-  for (let i = 0; i < 40; i++) {
-    const box = JSON.stringify(await page.getByTestId('login-slider-knob').boundingBox());
-    if (box === last) break;
-    last = box;
-    await page.waitForTimeout(100);
-  }
-  const knob = await page.getByTestId('login-slider-knob').boundingBox();
-  const bar = await page.getByTestId('login-slider').boundingBox();
-  assert.ok(knob && bar);
-  const y = knob.y + knob.height / 2;
-  await page.mouse.move(knob.x + knob.width / 2, y);
-  await page.mouse.down();
-  await page.mouse.move(bar.x + bar.width - 4, y, { steps: 15 });
-  await page.mouse.up();
-  await page.getByTestId('login-slider-done').waitFor({ timeout: 3000 });
-}
-
 /** Fills in the log-in view: e-mail, password, the slide check and the agreement. */
 async function fillLogIn(page: Page, email: string, password: string) {
   await page.getByTestId('login-email').fill(email);
   await page.getByTestId('login-password').fill(password);
-  await slide(page);
+  await slideToEnd(page, 'login-slider');
   await page.getByTestId('login-agreement-tick').click();
 }
 
@@ -117,15 +96,7 @@ describe('sign-in', () => {
     const page = await openApp('/home', { localStorage: seen });
     await page.getByTestId('home-log-in').click({ timeout: 15_000 });
     await page.getByTestId('login-view').waitFor();
-    // the sheet may still be sliding in: measure once the knob stands still
-    let last = '';
-    for (let i = 0; i < 40; i++) {
-      const box = JSON.stringify(await page.getByTestId('login-slider-knob').boundingBox());
-      if (box === last) break;
-      last = box;
-      await page.waitForTimeout(100);
-    }
-    const knob = (await page.getByTestId('login-slider-knob').boundingBox())!;
+    const knob = await knobAtRest(page, 'login-slider');
     const bar = (await page.getByTestId('login-slider').boundingBox())!;
     const y = knob.y + knob.height / 2;
     const drag = async (toX: number) => {

@@ -6,7 +6,7 @@ import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, origin, serverRequests } from './browser';
+import { closeBrowser, openApp, origin, serverRequests, slideToEnd } from './browser';
 
 const SHOTS = process.env.SHOTS_DIR;
 if (SHOTS) mkdirSync(SHOTS, { recursive: true });
@@ -36,26 +36,6 @@ async function openSheet(page: Page) {
   await page.getByTestId('sign-up-view').waitFor({ timeout: 15_000 });
 }
 
-async function slide(page: Page, id: string) {
-  // the sheet may still be sliding in (slow under load): drag once the knob stands still
-  let last = '';
-  for (let i = 0; i < 40; i++) {
-    const box = JSON.stringify(await page.getByTestId(`${id}-knob`).boundingBox());
-    if (box === last) break;
-    last = box;
-    await page.waitForTimeout(100);
-  }
-  const knob = await page.getByTestId(`${id}-knob`).boundingBox();
-  const bar = await page.getByTestId(id).boundingBox();
-  assert.ok(knob && bar);
-  const y = knob.y + knob.height / 2;
-  await page.mouse.move(knob.x + knob.width / 2, y);
-  await page.mouse.down();
-  await page.mouse.move(bar.x + bar.width - 4, y, { steps: 15 });
-  await page.mouse.up();
-  await page.getByTestId(`${id}-done`).waitFor({ timeout: 3000 });
-}
-
 const disabled = async (page: Page, id: string) =>
   (await page.getByTestId(id).getAttribute('aria-disabled')) === 'true';
 
@@ -71,7 +51,7 @@ async function signUp(page: Page, email: string, password: string, tag = '') {
   await page.getByTestId('sign-up-code-send').getByText('60s').waitFor({ timeout: 5000 });
   await page.getByTestId('sign-up-code').fill(await mailedCode(email));
   assert.ok(await disabled(page, 'sign-up-button'), 'Continue waits for the slide');
-  await slide(page, 'sign-up-slider');
+  await slideToEnd(page, 'sign-up-slider');
   await shot(page, `sign-up-code${tag}`);
   await page.getByTestId('sign-up-button').click();
   await page.getByTestId('sign-up-password').waitFor({ timeout: 5000 });
@@ -151,7 +131,7 @@ describe('sign-up and password reset', () => {
     await page.getByTestId('sign-up-login-link').click({ timeout: 15_000 });
     await page.getByTestId('login-email').fill('bob@example.com');
     await page.getByTestId('login-password').fill('Fresh2025x');
-    await slide(page, 'login-slider');
+    await slideToEnd(page, 'login-slider');
     await page.getByTestId('login-agreement-tick').click();
     await page.getByTestId('login-button').click();
     await page.getByTestId('login-view').waitFor({ state: 'detached', timeout: 10_000 });
