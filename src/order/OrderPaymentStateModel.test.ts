@@ -1,42 +1,15 @@
-import { UserInfo } from '@/model/user';
-import { CachedDataLoader } from '@/net/cacheDataLoader';
-import { configDio } from '@/net/dioUtils';
 import { OrderPaymentDetailInfo } from '@/pay/orderPaymentDetailInfo';
-import { secureStorage } from '@/platform/secureStorage';
-import { appState } from '@/res/appState';
 import { NetErrorToast } from '@/widgets/NetErrorToast';
 import { SToast } from '@/widgets/SToast';
 
 import type { OrdersArea } from '../../server/areas/orders';
-import { startTestServer, type TestServer } from '../../server/testing';
 import { OrderCommonView } from './orderFormat';
 import { OrderPaymentStateModel } from './OrderPaymentStateModel';
+import { signedInBuyerServer } from './orderTestKit';
 
-let server: TestServer;
-const paths = () => server.ctx.requests.map((r) => r.path);
-const orders = () => server.ctx.area<OrdersArea>('hashOrders');
-
-beforeAll(async () => {
-  server = await startTestServer();
-  await CachedDataLoader.instance.setupCache();
-  configDio(server.baseUrl, [CachedDataLoader.instance.interceptor], 2000);
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.reset();
-  appState.currentUserInfo = UserInfo.fromJson({
-    user: { id: '1890123456789012345' },
-    accessToken: 'access-alice-1',
-  });
-  appState.isLogin = true;
-  await secureStorage.write('token', 'access-alice-1');
-  jest.spyOn(NetErrorToast, 'show').mockImplementation(() => undefined);
-  jest.spyOn(SToast, 'show').mockResolvedValue(undefined);
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const server = signedInBuyerServer();
+const paths = () => server().ctx.requests.map((r) => r.path);
+const orders = () => server().ctx.area<OrdersArea>('hashOrders');
 
 async function opened(args: Record<string, unknown>, close = jest.fn()) {
   const model = new OrderPaymentStateModel(args, close);
@@ -75,7 +48,7 @@ describe('amount texts', () => {
 describe('countdown', () => {
   /** Opens a pending order whose payment window is `ms` long, with fake timers. */
   async function pendingWith(ms: number | null, status = 1) {
-    server.fault(
+    server().fault(
       'user/order/getPaymentDetails',
       {
         kind: 'code',
@@ -129,7 +102,7 @@ describe('countdown', () => {
     ['not pending', 60_000, 6],
   ])('starts no countdown when the expiry is %s', async (_name, ms, status) => {
     const { model } = await pendingWith(ms, status);
-    expect(model.countdownTimer).toBeUndefined();
+    expect(model.countdown.isRunning).toBe(false);
     jest.advanceTimersByTime(5000);
     await model.work;
     expect(model.remainingText).toBe('');
@@ -138,7 +111,7 @@ describe('countdown', () => {
   });
 
   it('shows a top-up whose time ran out as expired and cancels nothing', async () => {
-    server.fault(
+    server().fault(
       'user/service-fee/getRechargeDetails',
       {
         kind: 'code',
@@ -173,7 +146,7 @@ describe('cancel', () => {
   ])('answered with %s', async (_name, fault, shown, closes, detailReads) => {
     const { model, close } = await opened({ orderId: 8801, type: 0 });
     expect(model.showCancel).toBe(true);
-    server.fault('user/order/cancelOrder', fault as never, 1);
+    server().fault('user/order/cancelOrder', fault as never, 1);
     model.cancelOrder();
     await model.work;
     expect((SToast.show as jest.Mock).mock.calls).toEqual(shown === undefined ? [] : [[shown]]);

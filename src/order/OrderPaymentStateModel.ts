@@ -10,8 +10,9 @@ import { SToast } from '@/widgets/SToast';
 
 import { AddressDialog } from './addressDialogs';
 import { type CancelOutcome, OrderApi } from './orderApi';
-import { isPaidStatus, OrderCommonView, OrderKind, paymentStatusText } from './orderFormat';
+import { isPaidStatus, OrderKind, paymentStatusText } from './orderFormat';
 import type { CloseRoute } from './ownRoute';
+import { PaymentCountdown } from './paymentCountdown';
 
 /** Seconds between two re-reads of the purchase's status while the page is open. */
 export const STATUS_ROUND_SECONDS = 30;
@@ -45,9 +46,14 @@ export function showCancelOutcome(outcome: CancelOutcome): 'close' | 'reload' | 
  */
 export class OrderPaymentStateModel extends BasePageModel {
   detail = new OrderPaymentDetailInfo();
-  countdownTimer: ReturnType<typeof setInterval> | undefined;
-  remainingMillis = 7200;
-  remainingText = '';
+  /** the time left to pay; blank before the first tick and once it ran out */
+  readonly countdown = new PaymentCountdown(
+    '',
+    () => this.setState(),
+    () => {
+      this.work = this.timeUsedUp();
+    },
+  );
   orderId: JsonInt = 0;
   orderKind: number = OrderKind.hashrate;
   /** a top-up whose time ran out; the back-end expires it */
@@ -65,6 +71,10 @@ export class OrderPaymentStateModel extends BasePageModel {
     private readonly closeRoute: CloseRoute = () => undefined,
   ) {
     super(undefined);
+  }
+
+  get remainingText(): string {
+    return this.countdown.text;
   }
 
   get navTitle(): string {
@@ -111,8 +121,8 @@ export class OrderPaymentStateModel extends BasePageModel {
     this.orderId = (this.args.orderId as JsonInt | undefined) ?? 0;
     await this.loadDetail();
     if (this.disposed) return;
-    this.remainingMillis = this.detail.expiryTime ?? 0;
-    if (this.detail.status === 1 && (this.detail.expiryTime ?? 0) > 0) this.startTimer();
+    const expiry = this.detail.expiryTime ?? 0;
+    if (this.detail.status === 1 && expiry > 0) this.countdown.start(expiry);
     this.startStatusRounds();
     this.onSuccess();
   }
@@ -124,26 +134,6 @@ export class OrderPaymentStateModel extends BasePageModel {
       const detail = await OrderApi.getRechargeDetails(this.orderId);
       if (detail) this.detail = detail;
     }
-  }
-
-  startTimer(): void {
-    this.stopCountdown();
-    this.countdownTimer = setInterval(() => this.tick(), 1000);
-    this.setState();
-  }
-
-  private tick() {
-    if (this.remainingMillis > 0) {
-      this.remainingMillis -= 1000;
-      this.remainingText = OrderCommonView.conversionTime(this.remainingMillis);
-      this.setState();
-      return;
-    }
-    this.stopCountdown();
-    this.remainingMillis = 0;
-    this.remainingText = '';
-    this.setState();
-    this.work = this.timeUsedUp();
   }
 
   /**
@@ -192,10 +182,7 @@ export class OrderPaymentStateModel extends BasePageModel {
   private async reread() {
     await this.loadDetail();
     if (this.disposed) return;
-    if (this.detail.status !== 1) {
-      this.stopCountdown();
-      this.remainingText = '';
-    }
+    if (this.detail.status !== 1) this.countdown.reset();
     this.setState();
   }
 
@@ -229,13 +216,8 @@ export class OrderPaymentStateModel extends BasePageModel {
     void NavigatorUtils.push('/home', { clearStack: true });
   }
 
-  private stopCountdown() {
-    if (this.countdownTimer !== undefined) clearInterval(this.countdownTimer);
-    this.countdownTimer = undefined;
-  }
-
   private stopTimers() {
-    this.stopCountdown();
+    this.countdown.stop();
     if (this.roundTimer !== undefined) clearInterval(this.roundTimer);
     this.roundTimer = undefined;
   }

@@ -1,38 +1,11 @@
-import { UserInfo } from '@/model/user';
-import { CachedDataLoader } from '@/net/cacheDataLoader';
-import { configDio } from '@/net/dioUtils';
 import { secureStorage } from '@/platform/secureStorage';
-import { appState } from '@/res/appState';
 import { NetErrorToast } from '@/widgets/NetErrorToast';
-import { SToast } from '@/widgets/SToast';
 
-import { startTestServer, type TestServer } from '../../server/testing';
+import { signedInBuyerServer } from './orderTestKit';
 import { OrderTypeCoinDetailModel } from './OrderTypeCoinDetailModel';
 
-let server: TestServer;
-const paths = () => server.ctx.requests.map((r) => r.path);
-
-beforeAll(async () => {
-  server = await startTestServer();
-  await CachedDataLoader.instance.setupCache();
-  configDio(server.baseUrl, [CachedDataLoader.instance.interceptor], 2000);
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.reset();
-  appState.currentUserInfo = UserInfo.fromJson({
-    user: { id: '1890123456789012345' },
-    accessToken: 'access-alice-1',
-  });
-  appState.isLogin = true;
-  await secureStorage.write('token', 'access-alice-1');
-  jest.spyOn(NetErrorToast, 'show').mockImplementation(() => undefined);
-  jest.spyOn(SToast, 'show').mockResolvedValue(undefined);
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const server = signedInBuyerServer();
+const paths = () => server().ctx.requests.map((r) => r.path);
 
 const STORE_ORDER = {
   id: 8806,
@@ -95,7 +68,7 @@ it('writes the order number and the store id in lower case for the store purchas
 });
 
 it('counts down and cancels the still-unpaid order when the time is used up', async () => {
-  server.fault(
+  server().fault(
     'user/order/getPaymentDetails',
     {
       kind: 'code',
@@ -124,9 +97,9 @@ it('counts down and cancels the still-unpaid order when the time is used up', as
 });
 
 it('a failed detail leaves status 0: no countdown, no cancel', async () => {
-  server.fault('user/order/getPaymentDetails', { kind: 'code', code: 500, msg: 'busy' }, 1);
+  server().fault('user/order/getPaymentDetails', { kind: 'code', code: 500, msg: 'busy' }, 1);
   const { model } = await opened(STORE_ORDER);
-  expect([model.status, model.countdownTimer]).toEqual([0, undefined]);
+  expect([model.status, model.countdown.isRunning]).toEqual([0, false]);
   model.cancelOrder();
   await model.work;
   expect(paths()).not.toContain('user/order/cancelOrder');

@@ -6,10 +6,10 @@ import { secureStorage } from '@/platform/secureStorage';
 import { Dec, fixedText, roundHalfUp, TERA, tryReadDecimal, tryReadReal } from '@/util/numeric';
 
 import { OrderApi } from './orderApi';
-import { OrderCommonView } from './orderFormat';
 import { showCancelOutcome } from './OrderPaymentStateModel';
 import { OrderInfo } from './orderRecords';
 import type { CloseRoute } from './ownRoute';
+import { PaymentCountdown } from './paymentCountdown';
 
 /** The secure-storage entries a store purchase picks up. */
 export const NEED_PAYED_ORDER_ID = 'needPayedOrderId';
@@ -31,9 +31,14 @@ export class OrderTypeCoinDetailModel extends BasePageModel {
   totalAmountText = '0';
   status = 0;
   detail = new OrderPaymentDetailInfo();
-  countdownTimer: ReturnType<typeof setInterval> | undefined;
-  remainingMillis = 21_600_000;
-  remainingText = '--';
+  /** the time left to pay; "--" before the first tick and once it ran out */
+  readonly countdown = new PaymentCountdown(
+    '--',
+    () => this.setState(),
+    () => {
+      this.work = this.timeUsedUp();
+    },
+  );
   storeProductId: string | undefined;
   work: Promise<void> = Promise.resolve();
   private cancelling = false;
@@ -44,6 +49,10 @@ export class OrderTypeCoinDetailModel extends BasePageModel {
     private readonly closeRoute: CloseRoute = () => undefined,
   ) {
     super(undefined);
+  }
+
+  get remainingText(): string {
+    return this.countdown.text;
   }
 
   get title(): string {
@@ -80,32 +89,10 @@ export class OrderTypeCoinDetailModel extends BasePageModel {
       this.detail = await OrderApi.getPaymentDetails(this.id);
       if (this.disposed) return;
       this.status = this.detail.status ?? 0;
-      if (this.status === 1) {
-        this.remainingMillis = this.detail.expiryTime ?? 0;
-        if ((this.detail.expiryTime ?? 0) > 0) this.startTimer();
-      }
+      const expiry = this.detail.expiryTime ?? 0;
+      if (this.status === 1 && expiry > 0) this.countdown.start(expiry);
     }
     this.onSuccess();
-  }
-
-  startTimer(): void {
-    if (this.countdownTimer !== undefined) clearInterval(this.countdownTimer);
-    this.countdownTimer = setInterval(() => this.tick(), 1000);
-    this.setState();
-  }
-
-  private tick() {
-    if (this.remainingMillis > 0) {
-      this.remainingMillis -= 1000;
-      this.remainingText = OrderCommonView.conversionTime(this.remainingMillis);
-      this.setState();
-      return;
-    }
-    this.stopTimer();
-    this.remainingMillis = 0;
-    this.remainingText = '--';
-    this.setState();
-    this.work = this.timeUsedUp();
   }
 
   /** The time ran out: the status is read again and only a still-unpaid order is cancelled. */
@@ -132,12 +119,12 @@ export class OrderTypeCoinDetailModel extends BasePageModel {
       const next = showCancelOutcome(await OrderApi.cancelOrder(this.id));
       if (this.disposed) return;
       if (next === 'close') {
-        this.stopTimer();
+        this.countdown.stop();
         this.closeRoute(true);
       } else if (next === 'reload') {
         this.detail = await OrderApi.getPaymentDetails(this.id);
         this.status = this.detail.status ?? 0;
-        if (this.status !== 1) this.stopTimer();
+        if (this.status !== 1) this.countdown.stop();
         this.setState();
       }
     } finally {
@@ -150,13 +137,8 @@ export class OrderTypeCoinDetailModel extends BasePageModel {
     return storeOrderToPay(this.orderNo, this.storeProductId);
   }
 
-  private stopTimer() {
-    if (this.countdownTimer !== undefined) clearInterval(this.countdownTimer);
-    this.countdownTimer = undefined;
-  }
-
   override dispose(): void {
     this.disposed = true;
-    this.stopTimer();
+    this.countdown.stop();
   }
 }

@@ -1,0 +1,40 @@
+import { UserInfo } from '@/model/user';
+import { CachedDataLoader } from '@/net/cacheDataLoader';
+import { configDio } from '@/net/dioUtils';
+import { secureStorage } from '@/platform/secureStorage';
+import { appState } from '@/res/appState';
+import { NetErrorToast } from '@/widgets/NetErrorToast';
+import { SToast } from '@/widgets/SToast';
+
+import { startTestServer, type TestServer } from '../../server/testing';
+
+/**
+ * Runs a test file's cases against the local back-end, signed in as the seeded buyer (tests only).
+ * One server for the file, reset before each case; toasts are muted (and spied on), and fake
+ * timers and mocks are undone after each case. Gives the server; call it inside a case.
+ */
+export function signedInBuyerServer(): () => TestServer {
+  let server: TestServer | undefined;
+  beforeAll(async () => {
+    server = await startTestServer();
+    await CachedDataLoader.instance.setupCache();
+    configDio(server.baseUrl, [CachedDataLoader.instance.interceptor], 2000);
+  });
+  afterAll(() => server?.close());
+  beforeEach(async () => {
+    server!.reset();
+    appState.currentUserInfo = UserInfo.fromJson({
+      user: { id: '1890123456789012345' },
+      accessToken: 'access-alice-1',
+    });
+    appState.isLogin = true;
+    await secureStorage.write('token', 'access-alice-1');
+    jest.spyOn(NetErrorToast, 'show').mockImplementation(() => undefined);
+    jest.spyOn(SToast, 'show').mockResolvedValue(undefined);
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+  return () => server!;
+}
