@@ -1,10 +1,13 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BasePage, pageBgColor } from '@/base/BasePage';
-import { usePageState } from '@/base/BasePageState';
-import { PageEmptyView } from '@/base/PageEmptyView';
-import { RefreshList } from '@/base/RefreshList';
-import { RecordAppBar } from '@/electricity_down_logs/RecordAppBar';
+import {
+  recordDetailArrow,
+  RecordDivider,
+  RecordInfoRow,
+  recordLabelStyle,
+  RecordListDescription,
+  RecordListPage,
+} from '@/electricity_down_logs/RecordListPage';
 import { mmw } from '@/extension/sizeExt';
 import { S } from '@/generated/l10n';
 import { homeShell } from '@/home/homeShell';
@@ -15,47 +18,17 @@ import { InfoRow } from '@/widgets/InfoRow';
 import type { BtcSettleHistoryListItemModel } from './btcSettleHistoryModels';
 import { BtcSettleHistoryPageModel } from './BtcSettleHistoryPageModel';
 
-function divider(vertical: number) {
-  return (
-    <View style={{ height: 1, marginVertical: vertical, backgroundColor: ThemeDataLoader.lightLineColor }} />
-  );
-}
-
 /** "/btcSettleHistoryPage": the daily BTC settlement price with its hourly readings. */
 export function BtcSettleHistoryPage() {
-  const state = usePageState(() => new BtcSettleHistoryPageModel());
-  const background = pageBgColor();
   return (
-    <BasePage
+    <RecordListPage
       testID="btc-settle-history-page"
-      state={state}
-      pageBgColor={background}
-      buildAppBar={() => (
-        <RecordAppBar title={S.current.btc_settle_price_history_title} backgroundColor={background} />
-      )}
-      buildContentView={(model) => (
-        <RefreshList
-          testID="btc-settle-list"
-          data={model.dataList}
-          keyExtractor={(item, index) => `${String(item.id ?? 'd')}-${index}`}
-          renderItem={({ item, index }) => <DayBlock model={model} day={item} index={index} />}
-          ListHeaderComponent={
-            <View style={{ paddingHorizontal: mmw(16), paddingTop: mmw(8) }}>
-              <AppText
-                numberOfLines={10}
-                style={ThemeDataLoader.getNormalThemeStyle(400, mmw(14), { color: ThemeDataLoader.desColor })}
-              >
-                {S.current.btc_settle_price_history_des}
-              </AppText>
-              {divider(mmw(25))}
-            </View>
-          }
-          emptyView={PageEmptyView.show({ kheight: 60 })}
-          onRefresh={() => model.refresh()}
-          onLoadMore={() => model.loadMore()}
-          hasMore={model.hasMore}
-        />
-      )}
+      title={S.current.btc_settle_price_history_title}
+      createModel={() => new BtcSettleHistoryPageModel()}
+      listTestID="btc-settle-list"
+      keyFallback="d"
+      header={<RecordListDescription text={S.current.btc_settle_price_history_des} />}
+      renderRecord={(model, item, index) => <DayBlock model={model} day={item} index={index} />}
     />
   );
 }
@@ -69,18 +42,8 @@ function DayBlock({
   day: BtcSettleHistoryListItemModel;
   index: number;
 }) {
-  const label = ThemeDataLoader.getNormalThemeStyle(400, mmw(14), { color: ThemeDataLoader.desColor });
-  const value = ThemeDataLoader.getNormalThemeStyle(500, mmw(14), { isEqualWidth: true });
   const row = (key: string, title: string, text: string) => (
-    <View key={key} style={{ marginBottom: mmw(12) }}>
-      <InfoRow
-        testID={`btc-day-${index}-${key}`}
-        label={title}
-        labelStyle={label}
-        value={text}
-        valueStyle={value}
-      />
-    </View>
+    <RecordInfoRow testID={`btc-day-${index}-${key}`} label={title} value={text} />
   );
   return (
     <View testID={`btc-day-${index}`}>
@@ -95,7 +58,7 @@ function DayBlock({
         )}
         <InfoRow
           label={S.current.btc_settle_price_history_list_item5_title}
-          labelStyle={label}
+          labelStyle={recordLabelStyle()}
           valueView={
             <Pressable
               testID={`btc-day-${index}-toggle`}
@@ -110,11 +73,7 @@ function DayBlock({
               >
                 {S.current.btc_settle_price_history_list_item5_des}
               </AppText>
-              {ThemeDataLoader.getThemeImage(
-                day.isDetailOpen ? 'icon_repair_detail_open' : 'icon_repair_detail_close',
-                mmw(16),
-                mmw(16),
-              )}
+              {recordDetailArrow(day.isDetailOpen)}
             </Pressable>
           }
         />
@@ -122,7 +81,9 @@ function DayBlock({
       {day.isDetailOpen ? (
         <HourTable model={model} day={day} index={index} />
       ) : (
-        <View style={{ paddingHorizontal: mmw(16) }}>{divider(mmw(25))}</View>
+        <View style={{ paddingHorizontal: mmw(16) }}>
+          <RecordDivider />
+        </View>
       )}
     </View>
   );
@@ -195,11 +156,7 @@ function HourTable({
                 >
                   {homeShell.currentLanguageCode === 'en' ? more.toLowerCase() : more}
                 </AppText>
-                {ThemeDataLoader.getThemeImage(
-                  day.isShowAllHours ? 'icon_repair_detail_open' : 'icon_repair_detail_close',
-                  mmw(16),
-                  mmw(16),
-                )}
+                {recordDetailArrow(day.isShowAllHours)}
               </Pressable>
               {line}
             </>

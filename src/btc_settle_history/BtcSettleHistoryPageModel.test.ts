@@ -1,11 +1,5 @@
-import { PagedRecordsModel } from '@/electricity_down_logs/pagedRecordsModel';
-import { UserInfo } from '@/model/user';
-import { CachedDataLoader } from '@/net/cacheDataLoader';
-import { configDio } from '@/net/dioUtils';
-import { SignInState } from '@/net/signInState';
-import { NetErrorToast } from '@/widgets/NetErrorToast';
+import { recordsTestKit } from '@/electricity_down_logs/recordsTestKit';
 
-import { startTestServer, type TestServer } from '../../server/testing';
 import {
   BtcSettleHistoryListItemModel,
   BtcSettleHistoryListModel,
@@ -14,9 +8,7 @@ import {
 import { BtcSettleHistoryPageModel } from './BtcSettleHistoryPageModel';
 
 const PATH = 'user/user-assets-mining-transaction/btc/pageList';
-let server: TestServer;
-const pagesAsked = () =>
-  server.ctx.requests.filter((r) => r.path === PATH).map((r) => (r.body as { pageNum: number }).pageNum);
+const { server, pagesAsked } = recordsTestKit(PATH);
 
 async function opened() {
   const model = new BtcSettleHistoryPageModel();
@@ -33,24 +25,6 @@ function dayWith(readings: number): BtcSettleHistoryListItemModel {
     })),
   });
 }
-
-beforeAll(async () => {
-  PagedRecordsModel.footerDelayMs = 0;
-  server = await startTestServer();
-  await CachedDataLoader.instance.setupCache();
-  configDio(server.baseUrl, [CachedDataLoader.instance.interceptor], 3000);
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.reset();
-  await CachedDataLoader.instance.openStore!.clear();
-  jest.spyOn(NetErrorToast, 'show').mockImplementation(() => undefined);
-  const u = server.ctx.users.find((x) => x.email === 'alice@example.com')!;
-  await SignInState.signIn(
-    UserInfo.fromJson({ user: { id: u.id, email: u.email }, accessToken: u.accessToken }),
-  );
-});
-afterEach(() => jest.restoreAllMocks());
 
 describe('settlement price paging', () => {
   it('pages 25 days by 10, 10 and 5, and ends on the fourth, empty answer', async () => {
@@ -70,7 +44,7 @@ describe('settlement price paging', () => {
     ['no list', { total: 25 }, true],
     ['data that is not an object', 'x', false],
   ])('a first answer with %s', async (_what, data, more) => {
-    server.fault(PATH, { kind: 'code', code: 200, data }, 1);
+    server().fault(PATH, { kind: 'code', code: 200, data }, 1);
     const model = await opened();
     expect([model.dataList.length, model.hasMore]).toEqual([0, more]);
   });
@@ -78,7 +52,7 @@ describe('settlement price paging', () => {
   it('a failed load-more asks for the same page again; the days keep their open state over load-more', async () => {
     const model = await opened();
     model.toggleDetail(model.dataList[0]!);
-    server.fault(PATH, { kind: 'code', code: 5001, msg: 'Busy' }, 1);
+    server().fault(PATH, { kind: 'code', code: 5001, msg: 'Busy' }, 1);
     await model.loadMore();
     expect([model.pageNum, model.dataList.length]).toEqual([1, 10]);
     await model.loadMore();

@@ -1,81 +1,49 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BasePage, pageBgColor } from '@/base/BasePage';
-import { usePageState } from '@/base/BasePageState';
-import { PageEmptyView } from '@/base/PageEmptyView';
-import { RefreshList } from '@/base/RefreshList';
-import { RecordAppBar } from '@/electricity_down_logs/RecordAppBar';
+import {
+  recordDetailArrow,
+  RecordDivider,
+  RecordInfoRow,
+  RecordListDescription,
+  RecordListPage,
+} from '@/electricity_down_logs/RecordListPage';
 import { mmw } from '@/extension/sizeExt';
 import { S } from '@/generated/l10n';
 import { homeShell } from '@/home/homeShell';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { AppText } from '@/widgets/AppText';
 import { VelmDialog } from '@/widgets/dialog/VelmDialog';
-import { InfoRow } from '@/widgets/InfoRow';
 
 import type { CostWeekListInfo } from './costWeekListInfo';
 import { DeviceRepairLogsPageModel } from './DeviceRepairLogsPageModel';
 
-function divider() {
-  return (
-    <View style={{ height: 1, marginVertical: mmw(25), backgroundColor: ThemeDataLoader.lightLineColor }} />
-  );
-}
-
 /** "/deviceRepairLogsPage": the weekly repair fees apportioned to the user. */
 export function DeviceRepairLogsPage() {
-  const state = usePageState(() => new DeviceRepairLogsPageModel());
-  const background = pageBgColor();
   return (
-    <BasePage
+    <RecordListPage
       testID="device-repair-logs-page"
-      state={state}
-      pageBgColor={background}
-      buildAppBar={() => (
-        <RecordAppBar
-          title={S.current.device_repair_logs_title}
-          backgroundColor={background}
-          titleTrailing={
-            <Pressable
-              testID="repair-title-info"
-              hitSlop={8}
-              style={{ marginLeft: mmw(4) }}
-              onPress={() =>
-                void VelmDialog.show(S.current.device_repair_logs_title_alert, {
-                  title: '',
-                  knowBtn: true,
-                  forseMessageAlign: 'left',
-                })
-              }
-            >
-              {ThemeDataLoader.getThemeImage('icon_asset_more_btn', mmw(16), mmw(16))}
-            </Pressable>
+      title={S.current.device_repair_logs_title}
+      titleTrailing={
+        <Pressable
+          testID="repair-title-info"
+          hitSlop={8}
+          style={{ marginLeft: mmw(4) }}
+          onPress={() =>
+            void VelmDialog.show(S.current.device_repair_logs_title_alert, {
+              title: '',
+              knowBtn: true,
+              forseMessageAlign: 'left',
+            })
           }
-        />
-      )}
-      buildContentView={(model) => (
-        <RefreshList
-          testID="repair-list"
-          data={model.dataList}
-          keyExtractor={(item, index) => `${String(item.id ?? 'w')}-${index}`}
-          renderItem={({ item, index }) => <RecordBlock model={model} record={item} index={index} />}
-          ListHeaderComponent={
-            <View style={{ paddingHorizontal: mmw(16), paddingTop: mmw(8) }}>
-              <AppText
-                numberOfLines={10}
-                style={ThemeDataLoader.getNormalThemeStyle(400, mmw(14), { color: ThemeDataLoader.desColor })}
-              >
-                {S.current.device_repair_logs_pod_des}
-              </AppText>
-              {divider()}
-            </View>
-          }
-          emptyView={PageEmptyView.show({ kheight: 60 })}
-          onRefresh={() => model.refresh()}
-          onLoadMore={() => model.loadMore()}
-          hasMore={model.hasMore}
-        />
-      )}
+        >
+          {ThemeDataLoader.getThemeImage('icon_asset_more_btn', mmw(16), mmw(16))}
+        </Pressable>
+      }
+      createModel={() => new DeviceRepairLogsPageModel()}
+      listTestID="repair-list"
+      keyFallback="w"
+      header={<RecordListDescription text={S.current.device_repair_logs_pod_des} />}
+      renderRecord={(model, item, index) => <RecordBlock model={model} record={item} index={index} />}
     />
   );
 }
@@ -90,19 +58,9 @@ function RecordBlock({
   index: number;
 }) {
   const language = homeShell.currentLanguageCode;
-  const label = ThemeDataLoader.getNormalThemeStyle(400, mmw(14), { color: ThemeDataLoader.desColor });
-  const value = ThemeDataLoader.getNormalThemeStyle(500, mmw(14), { isEqualWidth: true });
   const detail = ThemeDataLoader.getNormalThemeStyle(400, mmw(13), { color: ThemeDataLoader.desColor });
   const row = (key: string, title: string, text: string) => (
-    <View key={key} style={{ marginBottom: mmw(12) }}>
-      <InfoRow
-        testID={`repair-${index}-${key}`}
-        label={title}
-        labelStyle={label}
-        value={text}
-        valueStyle={value}
-      />
-    </View>
+    <RecordInfoRow testID={`repair-${index}-${key}`} label={title} value={text} />
   );
   return (
     <View testID={`repair-${index}`} style={{ paddingHorizontal: mmw(16) }}>
@@ -124,11 +82,7 @@ function RecordBlock({
         >
           {S.current.device_repair_logs_list_more_detail}
         </AppText>
-        {ThemeDataLoader.getThemeImage(
-          record.isDetailOpen ? 'icon_repair_detail_open' : 'icon_repair_detail_close',
-          mmw(16),
-          mmw(16),
-        )}
+        {recordDetailArrow(record.isDetailOpen)}
       </Pressable>
       {record.isDetailOpen ? (
         <View testID={`repair-${index}-details`} style={{ marginTop: mmw(8) }}>
@@ -143,7 +97,7 @@ function RecordBlock({
           </AppText>
         </View>
       ) : null}
-      {divider()}
+      <RecordDivider />
     </View>
   );
 }

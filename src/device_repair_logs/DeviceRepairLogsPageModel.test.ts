@@ -1,18 +1,10 @@
-import { PagedRecordsModel } from '@/electricity_down_logs/pagedRecordsModel';
-import { UserInfo } from '@/model/user';
-import { CachedDataLoader } from '@/net/cacheDataLoader';
-import { configDio } from '@/net/dioUtils';
-import { SignInState } from '@/net/signInState';
-import { NetErrorToast } from '@/widgets/NetErrorToast';
+import { recordsTestKit } from '@/electricity_down_logs/recordsTestKit';
 
-import { startTestServer, type TestServer } from '../../server/testing';
 import { CostWeekListInfo } from './costWeekListInfo';
 import { DeviceRepairLogsPageModel } from './DeviceRepairLogsPageModel';
 
 const PATH = 'user/consume/user/week/list';
-let server: TestServer;
-const pagesAsked = () =>
-  server.ctx.requests.filter((r) => r.path === PATH).map((r) => (r.body as { pageNum: number }).pageNum);
+const { server, pagesAsked } = recordsTestKit(PATH);
 
 /** The model after its first page has been answered. */
 async function opened() {
@@ -20,24 +12,6 @@ async function opened() {
   await model.requestList({ isUseCache: true });
   return model;
 }
-
-beforeAll(async () => {
-  PagedRecordsModel.footerDelayMs = 0;
-  server = await startTestServer();
-  await CachedDataLoader.instance.setupCache();
-  configDio(server.baseUrl, [CachedDataLoader.instance.interceptor], 3000);
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.reset();
-  await CachedDataLoader.instance.openStore!.clear();
-  jest.spyOn(NetErrorToast, 'show').mockImplementation(() => undefined);
-  const u = server.ctx.users.find((x) => x.email === 'alice@example.com')!;
-  await SignInState.signIn(
-    UserInfo.fromJson({ user: { id: u.id, email: u.email }, accessToken: u.accessToken }),
-  );
-});
-afterEach(() => jest.restoreAllMocks());
 
 describe('repair ledger paging', () => {
   it('ends after the third page of 25 records without a fourth request', async () => {
@@ -49,7 +23,7 @@ describe('repair ledger paging', () => {
     expect([model.dataList.length, model.hasMore]).toEqual([25, false]);
     await model.loadMore();
     expect(pagesAsked()).toEqual([1, 2, 3]);
-    expect(server.ctx.requests.find((r) => r.path === PATH)?.body).toEqual({ pageSize: 10, pageNum: 1 });
+    expect(server().ctx.requests.find((r) => r.path === PATH)?.body).toEqual({ pageSize: 10, pageNum: 1 });
   });
 
   it('asks for no second page while the first is on its way, so rows keep their order', async () => {
@@ -72,7 +46,7 @@ describe('repair ledger paging', () => {
     ['a page below the total', { rows: [{ id: 1 }], total: 2 }, 1, true],
     ['data that is not an object', [], 0, false],
   ])('a first page with %s', async (_what, data, rows, more) => {
-    server.fault(PATH, { kind: 'code', code: 200, data }, 1);
+    server().fault(PATH, { kind: 'code', code: 200, data }, 1);
     const model = await opened();
     expect([model.dataList.length, model.hasMore]).toEqual([rows, more]);
   });
@@ -80,7 +54,7 @@ describe('repair ledger paging', () => {
   it('a failed load-more keeps the records and asks for the same page again; a refresh starts over', async () => {
     const model = await opened();
     model.dataList[0]!.isDetailOpen = true;
-    server.fault(PATH, { kind: 'http', status: 502 }, 1);
+    server().fault(PATH, { kind: 'http', status: 502 }, 1);
     await model.loadMore();
     expect([model.dataList.length, model.pageNum, model.hasMore]).toEqual([10, 1, true]);
     await model.loadMore();

@@ -1,9 +1,5 @@
 import { StyleSheet, View } from 'react-native';
 
-import { BasePage, pageBgColor } from '@/base/BasePage';
-import { usePageState } from '@/base/BasePageState';
-import { PageEmptyView } from '@/base/PageEmptyView';
-import { RefreshList } from '@/base/RefreshList';
 import { mmw } from '@/extension/sizeExt';
 import { S } from '@/generated/l10n';
 import { homeShell } from '@/home/homeShell';
@@ -12,7 +8,7 @@ import { AppText } from '@/widgets/AppText';
 
 import type { ElectricityDownLogListItemModel } from './electricityDownLogListModel';
 import { ElectricityDownLogsPageModel } from './ElectricityDownLogsPageModel';
-import { RecordAppBar } from './RecordAppBar';
+import { RecordListPage } from './RecordListPage';
 
 function statusText(status: number | undefined): string {
   if (status === 0) return S.current.electricity_down_logs_list_item_status_pending;
@@ -22,29 +18,15 @@ function statusText(status: number | undefined): string {
 
 /** "/electricityDownLogsPage": the grid notices of the mining site, page by page. */
 export function ElectricityDownLogsPage() {
-  const state = usePageState(() => new ElectricityDownLogsPageModel());
-  const background = pageBgColor();
   return (
-    <BasePage
+    <RecordListPage
       testID="electricity-down-logs-page"
-      state={state}
-      pageBgColor={background}
-      buildAppBar={() => (
-        <RecordAppBar title={S.current.electricity_down_logs_title} backgroundColor={background} />
-      )}
-      buildContentView={(model) => (
-        <RefreshList
-          testID="electricity-down-logs-list"
-          data={model.dataList}
-          keyExtractor={(item, index) => `${String(item.id ?? 'n')}-${index}`}
-          renderItem={({ item, index }) => <NoticeEntry notice={item} index={index} />}
-          ListHeaderComponent={<Header />}
-          emptyView={PageEmptyView.show({ kheight: 60 })}
-          onRefresh={() => model.refresh()}
-          onLoadMore={() => model.loadMore()}
-          hasMore={model.hasMore}
-        />
-      )}
+      title={S.current.electricity_down_logs_title}
+      createModel={() => new ElectricityDownLogsPageModel()}
+      listTestID="electricity-down-logs-list"
+      keyFallback="n"
+      header={<Header />}
+      renderRecord={(_model, item, index) => <NoticeEntry notice={item} index={index} />}
     />
   );
 }

@@ -1,21 +1,12 @@
 import { PageState } from '@/base/BasePageModel';
 import { homeShell } from '@/home/homeShell';
-import { UserInfo } from '@/model/user';
-import { CachedDataLoader } from '@/net/cacheDataLoader';
-import { configDio } from '@/net/dioUtils';
-import { SignInState } from '@/net/signInState';
-import { NetErrorToast } from '@/widgets/NetErrorToast';
 
-import { startTestServer, type TestServer } from '../../server/testing';
 import { ElectricityDownLogListItemModel, ElectricityDownLogListModel } from './electricityDownLogListModel';
 import { ElectricityDownLogsPageModel } from './ElectricityDownLogsPageModel';
-import { PagedRecordsModel } from './pagedRecordsModel';
+import { recordsTestKit } from './recordsTestKit';
 
 const PATH = 'user/grid/notice/getList';
-let server: TestServer;
-let toast: jest.SpyInstance;
-const pagesAsked = () =>
-  server.ctx.requests.filter((r) => r.path === PATH).map((r) => (r.body as { pageNum: number }).pageNum);
+const { server, pagesAsked, toast } = recordsTestKit(PATH);
 
 async function opened() {
   const model = new ElectricityDownLogsPageModel();
@@ -23,26 +14,7 @@ async function opened() {
   return model;
 }
 
-beforeAll(async () => {
-  PagedRecordsModel.footerDelayMs = 0;
-  server = await startTestServer();
-  await CachedDataLoader.instance.setupCache();
-  configDio(server.baseUrl, [CachedDataLoader.instance.interceptor], 3000);
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.reset();
-  await CachedDataLoader.instance.openStore!.clear();
-  toast = jest.spyOn(NetErrorToast, 'show').mockImplementation(() => undefined);
-  const u = server.ctx.users.find((x) => x.email === 'alice@example.com')!;
-  await SignInState.signIn(
-    UserInfo.fromJson({ user: { id: u.id, email: u.email }, accessToken: u.accessToken }),
-  );
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  homeShell.setCurrentLanguageCode('en');
-});
+afterEach(() => homeShell.setCurrentLanguageCode('en'));
 
 describe('notice log paging', () => {
   it('pages the 14 notices ten at a time and ends on the empty page', async () => {
@@ -55,7 +27,7 @@ describe('notice log paging', () => {
     expect([model.dataList.length, model.hasMore]).toEqual([14, false]);
     await model.loadMore();
     expect(pagesAsked()).toEqual([1, 2, 3]);
-    expect(server.ctx.requests.find((r) => r.path === PATH)?.body).toEqual({ pageSize: 10, pageNum: 1 });
+    expect(server().ctx.requests.find((r) => r.path === PATH)?.body).toEqual({ pageSize: 10, pageNum: 1 });
   });
 
   it.each([
@@ -63,22 +35,22 @@ describe('notice log paging', () => {
     ['no list at all', { total: 3 }, true],
     ['data that is not a page', 'busy', false],
   ])('a first answer with %s ends the footer as it should', async (_what, data, more) => {
-    server.fault(PATH, { kind: 'code', code: 200, data }, 1);
+    server().fault(PATH, { kind: 'code', code: 200, data }, 1);
     const model = await opened();
     await new Promise((r) => setTimeout(r, 5));
     expect([model.pageState.value, model.dataList, model.hasMore]).toEqual([PageState.success, [], more]);
   });
 
   it('a failed first page still shows the page; a failed load-more asks for the same page again', async () => {
-    server.fault(PATH, { kind: 'http', status: 500 }, 1);
+    server().fault(PATH, { kind: 'http', status: 500 }, 1);
     const model = await opened();
-    expect([model.pageState.value, model.dataList.length, toast.mock.calls.length]).toEqual([
+    expect([model.pageState.value, model.dataList.length, toast().mock.calls.length]).toEqual([
       PageState.success,
       0,
       1,
     ]);
     await model.refresh();
-    server.fault(PATH, { kind: 'code', code: 5001, msg: 'Busy' }, 1);
+    server().fault(PATH, { kind: 'code', code: 5001, msg: 'Busy' }, 1);
     await model.loadMore();
     expect([model.dataList.length, model.pageNum, model.hasMore]).toEqual([10, 1, true]);
     await model.loadMore();
