@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { mmw } from '@/extension/sizeExt';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { AppText } from '@/widgets/AppText';
-import type { FocusNode, TextEditingController } from '@/widgets/InputBundle';
+import type { FocusNode } from '@/widgets/InputBundle';
 import { LoginTextField } from '@/widgets/LoginTextField';
 
-import type { CodeCountdown } from './CodeCountdown';
 import { codeInputFormatters } from './codeField';
+import type { MailedCode } from './mailedCode';
 
 /** The send control's colour: #3368FD in the light theme, #6292FF in the black theme. */
 export function sendControlColor(): string {
@@ -15,8 +15,7 @@ export function sendControlColor(): string {
 }
 
 export interface CodeFieldWithSendProps {
-  controller: TextEditingController;
-  countdown: CodeCountdown;
+  code: MailedCode;
   hint: string;
   sendLabel: string;
   onSend: () => void;
@@ -26,14 +25,14 @@ export interface CodeFieldWithSendProps {
 
 /** A code field (digits only, at most six) with the send control at its right end. */
 export function CodeFieldWithSend({
-  controller,
-  countdown,
+  code,
   hint,
   sendLabel,
   onSend,
   focusNode,
   testID = 'code-field',
 }: CodeFieldWithSendProps) {
+  const { controller, countdown } = code;
   const label = countdown.label(sendLabel);
   return (
     <View>

@@ -23,8 +23,8 @@ function opened() {
 async function toPasswordStep(model: ForgotPasswordModel, email = 'alice@example.com') {
   model.email.controller.text = email;
   await model.next();
-  await waitUntil(() => model.countdown.isCounting);
-  model.code.text = await lastMailedCode(server, email);
+  await waitUntil(() => model.code.countdown.isCounting);
+  model.code.controller.text = await lastMailedCode(server, email);
   await model.next();
   expect(model.step).toBe(ForgotStep.password);
 }
@@ -47,7 +47,7 @@ describe('password reset', () => {
     const { model, closeSheet } = opened();
     await toPasswordStep(model);
     const code = model.code.text;
-    model.password.text = 'NewPass42';
+    model.password.controller.text = 'NewPass42';
     const first = model.next();
     const second = model.next();
     expect(overlayStore.isLoading).toBe(true);
@@ -71,8 +71,8 @@ describe('password reset', () => {
       ['abcdefg1', true, true],
       ['ab1!@#$%', true, true],
     ] as const) {
-      model.password.text = text;
-      expect([text, model.rules.hasLetter, model.enabled]).toEqual([text, letter, valid]);
+      model.password.controller.text = text;
+      expect([text, model.password.rules.hasLetter, model.enabled]).toEqual([text, letter, valid]);
     }
     model.dispose();
   });
@@ -81,10 +81,18 @@ describe('password reset', () => {
     const { model, closeSheet } = opened();
     await toPasswordStep(model);
     model.back();
-    expect([model.step, model.countdown.isCounting, model.enabled]).toEqual([ForgotStep.code, true, true]);
+    expect([model.step, model.code.countdown.isCounting, model.enabled]).toEqual([
+      ForgotStep.code,
+      true,
+      true,
+    ]);
     model.back();
-    expect([model.step, model.countdown.isCounting, model.code.text]).toEqual([ForgotStep.email, false, '']);
-    expect(model.countdown.label(S.current.send)).toBe(S.current.send);
+    expect([model.step, model.code.countdown.isCounting, model.code.text]).toEqual([
+      ForgotStep.email,
+      false,
+      '',
+    ]);
+    expect(model.code.countdown.label(S.current.send)).toBe(S.current.send);
     model.back();
     expect(closeSheet).toHaveBeenCalledTimes(1);
     model.dispose();
@@ -96,19 +104,19 @@ describe('password reset', () => {
     expect([model.email.error, model.enabled]).toEqual([S.current.email_rules, false]);
     model.email.controller.text = 'bob@example.com';
     await model.next();
-    await waitUntil(() => model.countdown.isCounting);
-    model.code.text = '12345';
+    await waitUntil(() => model.code.countdown.isCounting);
+    model.code.controller.text = '12345';
     expect(model.enabled).toBe(false);
     const code = await lastMailedCode(server, 'bob@example.com');
-    model.code.text = code === '000000' ? '000001' : '000000';
+    model.code.controller.text = code === '000000' ? '000001' : '000000';
     await model.next();
     expect([model.step, toast.mock.lastCall]).toEqual([
       ForgotStep.code,
       ['The verification code is incorrect'],
     ]);
-    model.code.text = code;
+    model.code.controller.text = code;
     await model.next();
-    model.password.text = 'Another9';
+    model.password.controller.text = 'Another9';
     server.fault(RESET, { kind: 'code', code: 500, msg: 'Server busy' }, 1);
     await model.next();
     expect([model.step, model.password.text, closeSheet.mock.calls.length]).toEqual([

@@ -1,13 +1,11 @@
 import { BasePageModel } from '@/base/BasePageModel';
 import { S } from '@/generated/l10n';
-import { CodeCountdown } from '@/login/emailCode/CodeCountdown';
-import { isCodeComplete } from '@/login/emailCode/codeField';
-import { EmailCodePurpose, requestSendCode, requestVerify } from '@/login/emailCode/emailCodeApi';
+import { EmailCodePurpose } from '@/login/emailCode/emailCodeApi';
 import { EmailEntry } from '@/login/emailCode/emailEntry';
-import { NO_PASSWORD, type PasswordRules, passwordRulesOf } from '@/login/signup/passwordRules';
+import { MailedCode } from '@/login/emailCode/mailedCode';
+import { NewPassword } from '@/login/signup/passwordRules';
 import { DioUtils, Method } from '@/net/dioUtils';
 import { NetLog } from '@/net/log';
-import { TextEditingController } from '@/widgets/InputBundle';
 import { NetErrorToast } from '@/widgets/NetErrorToast';
 import { withLoading } from '@/widgets/overlay/overlayStore';
 import { SToast } from '@/widgets/SToast';
@@ -22,12 +20,8 @@ export type ForgotStep = (typeof ForgotStep)[keyof typeof ForgotStep];
 export class ForgotPasswordModel extends BasePageModel {
   step: ForgotStep = ForgotStep.email;
   readonly email = new EmailEntry(() => this.setState(), { stripBlanks: false, suggest: false });
-  readonly code = new TextEditingController();
-  codeComplete = false;
-  readonly password = new TextEditingController();
-  passwordHidden = true;
-  rules: PasswordRules = NO_PASSWORD;
-  readonly countdown = new CodeCountdown(() => this.setState());
+  readonly code = new MailedCode(EmailCodePurpose.resetPassword, () => this.setState());
+  readonly password = new NewPassword(() => this.setState());
   /** the code the back-end accepted at the code step */
   private verifiedCode = '';
   private verifying = false;
@@ -40,31 +34,17 @@ export class ForgotPasswordModel extends BasePageModel {
   }
 
   override initData(): void {
-    this.code.addListener(this.onCode);
-    this.password.addListener(this.onPassword);
     this.onSuccess();
   }
-
-  private readonly onCode = () => {
-    const complete = isCodeComplete(this.code.text);
-    if (complete === this.codeComplete) return;
-    this.codeComplete = complete;
-    this.setState();
-  };
-
-  private readonly onPassword = () => {
-    this.rules = passwordRulesOf(this.password.text);
-    this.setState();
-  };
 
   get enabled(): boolean {
     switch (this.step) {
       case ForgotStep.email:
         return this.email.valid;
       case ForgotStep.code:
-        return this.email.valid && this.codeComplete;
+        return this.email.valid && this.code.complete;
       case ForgotStep.password:
-        return this.rules.valid;
+        return this.password.rules.valid;
       default:
         return false;
     }
@@ -73,11 +53,6 @@ export class ForgotPasswordModel extends BasePageModel {
   /** A reset is under way. */
   get isResetting(): boolean {
     return this.resetting;
-  }
-
-  togglePasswordHidden(): void {
-    this.passwordHidden = !this.passwordHidden;
-    this.setState();
   }
 
   /** A tap on the step button. */
@@ -94,7 +69,7 @@ export class ForgotPasswordModel extends BasePageModel {
         this.verifying = true;
         const code = this.code.text;
         try {
-          const ok = await requestVerify(this.email.text, code, EmailCodePurpose.resetPassword);
+          const ok = await this.code.verify(this.email.text, code);
           if (ok && !this.disposed && this.step === ForgotStep.code) {
             this.verifiedCode = code;
             this.step = ForgotStep.password;
@@ -113,10 +88,10 @@ export class ForgotPasswordModel extends BasePageModel {
   /** A tap on the send control; an invalid address is refused with a toast. */
   sendCode(): Promise<boolean> {
     if (!this.email.valid) {
-      if (this.countdown.canSend) NetErrorToast.show(S.current.input_email_error);
+      if (this.code.countdown.canSend) NetErrorToast.show(S.current.input_email_error);
       return Promise.resolve(false);
     }
-    return this.countdown.sendWith(() => requestSendCode(this.email.text, EmailCodePurpose.resetPassword));
+    return this.code.send(this.email.text);
   }
 
   /** The back arrow. */
@@ -127,16 +102,13 @@ export class ForgotPasswordModel extends BasePageModel {
         this.close();
         return;
       case ForgotStep.code:
-        this.countdown.reset();
-        this.code.clear();
-        this.codeComplete = false;
+        this.code.reset();
         this.verifiedCode = '';
         this.step = ForgotStep.email;
         this.setState();
         return;
       case ForgotStep.password:
         this.password.clear();
-        this.rules = NO_PASSWORD;
         this.step = ForgotStep.code;
         this.setState();
     }
@@ -181,12 +153,9 @@ export class ForgotPasswordModel extends BasePageModel {
 
   override dispose(): void {
     this.disposed = true;
-    this.countdown.dispose();
-    this.code.removeListener(this.onCode);
-    this.password.removeListener(this.onPassword);
-    this.email.dispose();
     this.code.dispose();
     this.password.dispose();
+    this.email.dispose();
     super.dispose();
   }
 }

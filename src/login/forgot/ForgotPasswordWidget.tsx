@@ -8,9 +8,8 @@ import { S, useLocaleVersion } from '@/generated/l10n';
 import { CodeFieldWithSend } from '@/login/emailCode/CodeFieldWithSend';
 import {
   BackArrow,
-  EmailErrorText,
-  PasswordField,
-  PasswordRuleRows,
+  EmailField,
+  NewPasswordFields,
   sheetViewBgColor,
   StepButton,
   useSheetTopGap,
@@ -18,7 +17,6 @@ import {
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { useThemeVersion } from '@/theme/useTheme';
 import { AppText } from '@/widgets/AppText';
-import { LoginTextField } from '@/widgets/LoginTextField';
 
 import { ForgotPasswordModel, ForgotStep } from './ForgotPasswordModel';
 
@@ -59,41 +57,25 @@ export function ForgotPasswordWidget(props: ForgotPasswordWidgetProps) {
           </AppText>
           {step === ForgotStep.email && (
             <View>
-              <LoginTextField
-                testID="forgot-email"
-                controller={model.email.controller}
-                focusNode={model.email.focusNode}
-                textStyle={ThemeDataLoader.getNormalThemeStyle('500', mmw(16))}
-                hintStyle={ThemeDataLoader.getNormalThemeStyle('400', mmw(16))}
-                hint={S.current.email_hint}
-                height={mmw(52)}
-                leftPadding={mmw(16)}
-                keyboardType="email-address"
-              />
-              <EmailErrorText testID="forgot-email-error" text={model.email.error} />
+              <EmailField testID="forgot-email" email={model.email} hint={S.current.email_hint} />
             </View>
           )}
           {step === ForgotStep.code && (
             <CodeFieldWithSend
               testID="forgot-code"
-              controller={model.code}
-              countdown={model.countdown}
+              code={model.code}
               hint={S.current.enter_code}
               sendLabel={S.current.send}
               onSend={() => void model.sendCode()}
             />
           )}
           {step === ForgotStep.password && (
-            <View>
-              <PasswordField
-                testID="forgot-password"
-                controller={model.password}
-                hint={S.current.enter_password}
-                hidden={model.passwordHidden}
-                onToggle={() => model.togglePasswordHidden()}
-              />
-              <PasswordRuleRows rules={model.rules} textColorWhenMet={ThemeDataLoader.desColor} />
-            </View>
+            <NewPasswordFields
+              testID="forgot-password"
+              password={model.password}
+              hint={S.current.enter_password}
+              textColorWhenMet={ThemeDataLoader.desColor}
+            />
           )}
           <View style={{ marginTop: mmw(24) }}>
             <StepButton

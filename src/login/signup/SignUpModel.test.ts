@@ -32,8 +32,8 @@ async function toPasswordStep(model: SignUpModel, email = 'new.user@example.com'
   model.email.controller.text = email;
   if (!model.agreed) model.toggleAgreed();
   await model.next();
-  await waitUntil(() => model.countdown.isCounting);
-  model.code.text = await lastMailedCode(server, email);
+  await waitUntil(() => model.code.countdown.isCounting);
+  model.code.controller.text = await lastMailedCode(server, email);
   expect(model.enabled).toBe(false);
   model.slideDone();
   expect(model.enabled).toBe(true);
@@ -63,12 +63,12 @@ describe('sign-up', () => {
   it('opens an account: code, slide, password, signed in, biometric offer, then the sheet is told', async () => {
     const { model, finishCallBack } = opened();
     await toPasswordStep(model);
-    model.password.text = 'abcdefgh';
-    expect([model.rules, model.enabled]).toEqual([
+    model.password.controller.text = 'abcdefgh';
+    expect([model.password.rules, model.enabled]).toEqual([
       { longEnough: true, hasDigit: false, hasLetter: true, valid: false },
       false,
     ]);
-    model.password.text = 'abcdefg1';
+    model.password.controller.text = 'abcdefg1';
     expect(model.enabled).toBe(true);
 
     const done = model.next();
@@ -98,7 +98,7 @@ describe('sign-up', () => {
     await BiometricAuthorizationManager.instance.setBiometricAuthorization(bob);
     const { model, finishCallBack } = opened();
     await toPasswordStep(model);
-    model.password.text = 'secret123';
+    model.password.controller.text = 'secret123';
     await model.next();
     expect(overlayStore.dialogs).toHaveLength(0);
     expect(finishCallBack).toHaveBeenCalledWith(false);
@@ -127,20 +127,28 @@ describe('sign-up', () => {
     const { model, closeSheet } = opened();
     await toPasswordStep(model);
     const code = model.code.text;
-    model.password.text = 'abcdefg1';
+    model.password.controller.text = 'abcdefg1';
     model.back();
-    expect([model.step, model.code.text, model.countdown.isCounting]).toEqual([SignUpStep.code, code, true]);
-    expect([model.password.text, model.rules.valid, model.slidePassed, model.enabled]).toEqual([
+    expect([model.step, model.code.text, model.code.countdown.isCounting]).toEqual([
+      SignUpStep.code,
+      code,
+      true,
+    ]);
+    expect([model.password.text, model.password.rules.valid, model.slidePassed, model.enabled]).toEqual([
       '',
       false,
       false,
       false,
     ]);
     model.back();
-    expect([model.step, model.code.text, model.countdown.isCounting]).toEqual([SignUpStep.email, '', false]);
+    expect([model.step, model.code.text, model.code.countdown.isCounting]).toEqual([
+      SignUpStep.email,
+      '',
+      false,
+    ]);
     // continuing mails a new code at once
     await model.next();
-    await waitUntil(() => model.countdown.isCounting);
+    await waitUntil(() => model.code.countdown.isCounting);
     expect(bodiesTo(server, SEND)).toHaveLength(2);
     model.back();
     model.back();
@@ -153,16 +161,16 @@ describe('sign-up', () => {
     model.email.controller.text = 'x.y@example.com';
     model.toggleAgreed();
     await model.next();
-    await waitUntil(() => model.countdown.isCounting);
+    await waitUntil(() => model.code.countdown.isCounting);
     const code = await lastMailedCode(server, 'x.y@example.com');
-    model.code.text = code === '000000' ? '000001' : '000000';
+    model.code.controller.text = code === '000000' ? '000001' : '000000';
     model.slideDone();
     await model.next();
     expect(model.step).toBe(SignUpStep.code);
     expect(toast).toHaveBeenLastCalledWith('The verification code is incorrect');
-    model.code.text = code;
+    model.code.controller.text = code;
     await model.next();
-    model.password.text = 'abcdefg1';
+    model.password.controller.text = 'abcdefg1';
 
     for (const [fault, message] of [
       [

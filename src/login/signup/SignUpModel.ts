@@ -2,21 +2,19 @@ import { BasePageModel } from '@/base/BasePageModel';
 import { S } from '@/generated/l10n';
 import { BiometricAuthorizationManager } from '@/login/BiometricAuthorizationManager';
 import { showBiometricGuideDialog } from '@/login/biometricGuideDialog';
-import { CodeCountdown } from '@/login/emailCode/CodeCountdown';
-import { isCodeComplete } from '@/login/emailCode/codeField';
-import { EmailCodePurpose, requestSendCode, requestVerify } from '@/login/emailCode/emailCodeApi';
+import { EmailCodePurpose } from '@/login/emailCode/emailCodeApi';
 import { EmailEntry } from '@/login/emailCode/emailEntry';
+import { MailedCode } from '@/login/emailCode/mailedCode';
 import { establishSignIn } from '@/login/signInEstablishment';
 import { isJsonMap } from '@/model/jsonReader';
 import { UserInfo } from '@/model/user';
 import { DioUtils, Method } from '@/net/dioUtils';
 import { NetLog } from '@/net/log';
 import { Constant } from '@/res/constant';
-import { TextEditingController } from '@/widgets/InputBundle';
 import { NetErrorToast } from '@/widgets/NetErrorToast';
 import { withLoading } from '@/widgets/overlay/overlayStore';
 
-import { NO_PASSWORD, type PasswordRules, passwordRulesOf } from './passwordRules';
+import { NewPassword } from './passwordRules';
 
 /** The preference that keeps the terms tick, shared with the log-in view. */
 export const AGREEMENT_KEY = 'agreement';
@@ -41,15 +39,11 @@ export class SignUpModel extends BasePageModel {
   step: SignUpStep = SignUpStep.email;
   agreed = false;
   readonly email = new EmailEntry(() => this.changed());
-  readonly code = new TextEditingController();
-  codeComplete = false;
+  readonly code = new MailedCode(EmailCodePurpose.signUp, () => this.setState());
   slidePassed = false;
   /** grows with every visit of the code step, so the slide check is drawn afresh */
   slideVisit = 0;
-  readonly countdown = new CodeCountdown(() => this.setState());
-  readonly password = new TextEditingController();
-  obscured = true;
-  rules: PasswordRules = NO_PASSWORD;
+  readonly password = new NewPassword(() => this.setState());
   private busy = false;
   private disposed = false;
 
@@ -59,22 +53,8 @@ export class SignUpModel extends BasePageModel {
 
   override initData(): void {
     this.agreed = Constant.sp.getBool(AGREEMENT_KEY) ?? false;
-    this.code.addListener(this.onCode);
-    this.password.addListener(this.onPassword);
     this.onSuccess();
   }
-
-  private readonly onCode = () => {
-    const complete = isCodeComplete(this.code.text);
-    if (complete === this.codeComplete) return;
-    this.codeComplete = complete;
-    this.setState();
-  };
-
-  private readonly onPassword = () => {
-    this.rules = passwordRulesOf(this.password.text);
-    this.setState();
-  };
 
   private changed() {
     this.setState();
@@ -86,9 +66,9 @@ export class SignUpModel extends BasePageModel {
       case SignUpStep.email:
         return true;
       case SignUpStep.code:
-        return this.agreed && this.email.valid && this.slidePassed && this.codeComplete;
+        return this.agreed && this.email.valid && this.slidePassed && this.code.complete;
       case SignUpStep.password:
-        return this.rules.valid;
+        return this.password.rules.valid;
       default:
         return false;
     }
@@ -102,11 +82,6 @@ export class SignUpModel extends BasePageModel {
 
   /** The Google button's terms check. */
   readonly isAgree = (): boolean => this.agreed;
-
-  toggleObscured(): void {
-    this.obscured = !this.obscured;
-    this.setState();
-  }
 
   slideDone(): void {
     this.slidePassed = true;
@@ -134,7 +109,7 @@ export class SignUpModel extends BasePageModel {
       case SignUpStep.code: {
         this.busy = true;
         try {
-          const ok = await requestVerify(this.email.text, this.code.text, EmailCodePurpose.signUp);
+          const ok = await this.code.verify(this.email.text);
           if (ok && !this.disposed && this.step === SignUpStep.code) {
             this.step = SignUpStep.password;
             this.setState();
@@ -158,7 +133,7 @@ export class SignUpModel extends BasePageModel {
 
   /** A tap on the send control; ignored while counting or sending. */
   sendCode(): Promise<boolean> {
-    return this.countdown.sendWith(() => requestSendCode(this.email.text, EmailCodePurpose.signUp));
+    return this.code.send(this.email.text);
   }
 
   /** The back arrow. */
@@ -168,16 +143,13 @@ export class SignUpModel extends BasePageModel {
         this.callbacks.closeSheet();
         return;
       case SignUpStep.code:
-        this.countdown.reset();
-        this.code.clear();
-        this.codeComplete = false;
+        this.code.reset();
         this.slidePassed = false;
         this.step = SignUpStep.email;
         this.setState();
         return;
       case SignUpStep.password:
         this.password.clear();
-        this.rules = NO_PASSWORD;
         this.enterCodeStep();
     }
   }
@@ -247,12 +219,9 @@ export class SignUpModel extends BasePageModel {
 
   override dispose(): void {
     this.disposed = true;
-    this.countdown.dispose();
-    this.code.removeListener(this.onCode);
-    this.password.removeListener(this.onPassword);
-    this.email.dispose();
     this.code.dispose();
     this.password.dispose();
+    this.email.dispose();
     super.dispose();
   }
 }

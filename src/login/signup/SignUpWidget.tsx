@@ -14,16 +14,14 @@ import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { useThemeVersion } from '@/theme/useTheme';
 import { AppText } from '@/widgets/AppText';
 import { BundledImage } from '@/widgets/BundledImage';
-import { LoginTextField } from '@/widgets/LoginTextField';
 import { SToast } from '@/widgets/SToast';
 import { VelmicSliderBar } from '@/widgets/VelmicSliderBar';
 
 import { SignUpModel, SignUpStep } from './SignUpModel';
 import {
   BackArrow,
-  EmailErrorText,
-  PasswordField,
-  PasswordRuleRows,
+  EmailField,
+  NewPasswordFields,
   RegisterBackground,
   sheetViewBgColor,
   StepButton,
@@ -73,8 +71,6 @@ export function SignUpWidget(props: SignUpWidgetProps) {
     S.current.register_top_new_title1_password,
   ];
   const labels = [S.current.register_top_new_step1_btn_title, S.current.loginNext, S.current.sign_up];
-  const fieldText = ThemeDataLoader.getNormalThemeStyle('500', mmw(16));
-  const hintText = ThemeDataLoader.getNormalThemeStyle('400', mmw(16));
 
   return (
     <View testID="sign-up-view" style={[styles.page, { backgroundColor: sheetViewBgColor() }]}>
@@ -104,18 +100,11 @@ export function SignUpWidget(props: SignUpWidgetProps) {
           </AppText>
           {step === SignUpStep.email && (
             <View style={styles.emailBox}>
-              <LoginTextField
+              <EmailField
                 testID="sign-up-email"
-                controller={model.email.controller}
-                focusNode={model.email.focusNode}
-                textStyle={fieldText}
-                hintStyle={hintText}
+                email={model.email}
                 hint={S.current.register_top_new_email_hint}
-                height={mmw(52)}
-                leftPadding={mmw(16)}
-                keyboardType="email-address"
               />
-              <EmailErrorText testID="sign-up-email-error" text={model.email.error} />
               <SuggestionList
                 testID="sign-up-suggestions"
                 suggestions={model.email.suggestions}
@@ -128,8 +117,7 @@ export function SignUpWidget(props: SignUpWidgetProps) {
             <View>
               <CodeFieldWithSend
                 testID="sign-up-code"
-                controller={model.code}
-                countdown={model.countdown}
+                code={model.code}
                 hint={S.current.register_top_new_verification_hint}
                 sendLabel={S.current.send}
                 onSend={() => void model.sendCode()}
@@ -146,16 +134,11 @@ export function SignUpWidget(props: SignUpWidgetProps) {
             </View>
           )}
           {step === SignUpStep.password && (
-            <View>
-              <PasswordField
-                testID="sign-up-password"
-                controller={model.password}
-                hint={S.current.register_top_new_password_hint}
-                hidden={model.obscured}
-                onToggle={() => model.toggleObscured()}
-              />
-              <PasswordRuleRows rules={model.rules} />
-            </View>
+            <NewPasswordFields
+              testID="sign-up-password"
+              password={model.password}
+              hint={S.current.register_top_new_password_hint}
+            />
           )}
           <View style={{ marginTop: mmw(step === SignUpStep.email ? 24 : 36) }}>
             <StepButton

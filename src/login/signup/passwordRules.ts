@@ -1,4 +1,5 @@
 import { StringUtil } from '@/util/stringUtil';
+import { TextEditingController } from '@/widgets/InputBundle';
 
 /** The three marks under a new password and whether it may be used. */
 export interface PasswordRules {
@@ -24,3 +25,42 @@ export const NO_PASSWORD: PasswordRules = {
   hasLetter: false,
   valid: false,
 };
+
+/**
+ * A new-password field's state: the text, its rule marks, and whether it is hidden (at first it
+ * is). `onChange` runs after every update.
+ */
+export class NewPassword {
+  readonly controller = new TextEditingController();
+  rules: PasswordRules = NO_PASSWORD;
+  hidden = true;
+
+  constructor(private readonly onChange: () => void) {
+    this.controller.addListener(this.onText);
+  }
+
+  get text(): string {
+    return this.controller.text;
+  }
+
+  private readonly onText = () => {
+    this.rules = passwordRulesOf(this.controller.text);
+    this.onChange();
+  };
+
+  toggleHidden(): void {
+    this.hidden = !this.hidden;
+    this.onChange();
+  }
+
+  /** Empties the field (leaving the step backwards); the hidden state stays. */
+  clear(): void {
+    this.controller.clear();
+    this.rules = NO_PASSWORD;
+  }
+
+  dispose(): void {
+    this.controller.removeListener(this.onText);
+    this.controller.dispose();
+  }
+}

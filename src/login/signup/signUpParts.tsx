@@ -4,12 +4,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { mmw } from '@/extension/sizeExt';
 import { S } from '@/generated/l10n';
+import type { EmailEntry } from '@/login/emailCode/emailEntry';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { AppText } from '@/widgets/AppText';
 import type { TextEditingController } from '@/widgets/InputBundle';
 import { LoginTextField } from '@/widgets/LoginTextField';
 
-import type { PasswordRules } from './passwordRules';
+import type { NewPassword, PasswordRules } from './passwordRules';
 
 const ENABLED = '#3368FD';
 const PRESSED = '#2852C9';
@@ -136,6 +137,32 @@ export function PasswordField({ controller, hint, hidden, onToggle, testID }: Pa
   );
 }
 
+/** A new password: the field with the eye, and its rule lines under it. */
+export function NewPasswordFields({
+  password,
+  hint,
+  textColorWhenMet,
+  testID,
+}: {
+  password: NewPassword;
+  hint: string;
+  textColorWhenMet?: string;
+  testID: string;
+}) {
+  return (
+    <View>
+      <PasswordField
+        testID={testID}
+        controller={password.controller}
+        hint={hint}
+        hidden={password.hidden}
+        onToggle={() => password.toggleHidden()}
+      />
+      <PasswordRuleRows rules={password.rules} textColorWhenMet={textColorWhenMet} />
+    </View>
+  );
+}
+
 /** The three rule lines under a new password: blue when met, grey when not. */
 export function PasswordRuleRows({
   rules,
@@ -186,6 +213,26 @@ export function EmailErrorText({ text, testID }: { text: string; testID: string 
     >
       {text}
     </AppText>
+  );
+}
+
+/** An e-mail field and its inline message (test id `<testID>-error`). */
+export function EmailField({ email, hint, testID }: { email: EmailEntry; hint: string; testID: string }) {
+  return (
+    <>
+      <LoginTextField
+        testID={testID}
+        controller={email.controller}
+        focusNode={email.focusNode}
+        textStyle={ThemeDataLoader.getNormalThemeStyle('500', mmw(16))}
+        hintStyle={ThemeDataLoader.getNormalThemeStyle('400', mmw(16))}
+        hint={hint}
+        height={mmw(52)}
+        leftPadding={mmw(16)}
+        keyboardType="email-address"
+      />
+      <EmailErrorText testID={`${testID}-error`} text={email.error} />
+    </>
   );
 }
 
