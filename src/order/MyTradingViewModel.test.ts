@@ -1,37 +1,17 @@
-import { UserInfo } from '@/model/user';
-import { CachedDataLoader } from '@/net/cacheDataLoader';
-import { configDio } from '@/net/dioUtils';
 import { cardSecretStore } from '@/pay/cardSecretStore';
-import { secureStorage } from '@/platform/secureStorage';
-import { appState } from '@/res/appState';
-import { NetErrorToast } from '@/widgets/NetErrorToast';
 
 import type { OrdersArea } from '../../server/areas/orders';
-import { startTestServer, type TestServer } from '../../server/testing';
 import { MyTradingViewModel, type OrderListNavigator } from './MyTradingViewModel';
 import type { OrderInfo } from './orderRecords';
+import { signedInBuyerServer } from './orderTestKit';
 
-let server: TestServer;
-const bodiesTo = (path: string) => server.ctx.requests.filter((r) => r.path === path).map((r) => r.body);
+const server = signedInBuyerServer();
+const bodiesTo = (path: string) =>
+  server()
+    .ctx.requests.filter((r) => r.path === path)
+    .map((r) => r.body);
 
-beforeAll(async () => {
-  server = await startTestServer();
-  await CachedDataLoader.instance.setupCache();
-  configDio(server.baseUrl, [CachedDataLoader.instance.interceptor], 2000);
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.reset();
-  appState.currentUserInfo = UserInfo.fromJson({
-    user: { id: '1890123456789012345' },
-    accessToken: 'access-alice-1',
-  });
-  appState.isLogin = true;
-  await secureStorage.write('token', 'access-alice-1');
-  jest.spyOn(NetErrorToast, 'show').mockImplementation(() => undefined);
-  cardSecretStore.clear();
-});
-afterEach(() => jest.restoreAllMocks());
+beforeEach(() => cardSecretStore.clear());
 
 function navigatorAnswering(result: unknown) {
   const push = jest.fn<Promise<unknown>, [string, unknown]>().mockResolvedValue(result);
@@ -75,7 +55,7 @@ describe('tabs and paging', () => {
 
   it('drops an answer for a tab the user has left', async () => {
     const model = await opened();
-    server.fault('user/order/getPageList', { kind: 'delay', ms: 150 }, 1);
+    server().fault('user/order/getPageList', { kind: 'delay', ms: 150 }, 1);
     model.selectTab(1);
     const slow = model.work;
     model.selectTab(3);
@@ -84,13 +64,13 @@ describe('tabs and paging', () => {
   });
 
   it('shows the error view when the first page fails, and keeps the orders after a later failure', async () => {
-    server.fault('user/order/getPageList', { kind: 'code', code: 500, msg: 'busy' }, 1);
+    server().fault('user/order/getPageList', { kind: 'code', code: 500, msg: 'busy' }, 1);
     const model = await opened(2);
     expect(model.pageState.value).toBe(2);
     model.reload();
     await model.work;
     expect(model.orders.length).toBeGreaterThan(0);
-    server.fault('user/order/getPageList', { kind: 'code', code: 500, msg: 'busy' }, 1);
+    server().fault('user/order/getPageList', { kind: 'code', code: 500, msg: 'busy' }, 1);
     const shown = model.orders;
     model.selectTab(0);
     await model.work;
@@ -107,7 +87,9 @@ describe('pending cards', () => {
   it('pays a pending Gate Pay order again with its checkout address, then checks it once on "1"', async () => {
     const nav = navigatorAnswering('1');
     const model = await opened(0, nav);
-    server.ctx.area<OrdersArea>('hashOrders').hash.find((o) => o.id === 8804)!.status = 6;
+    server()
+      .ctx.area<OrdersArea>('hashOrders')
+      .hash.find((o) => o.id === 8804)!.status = 6;
     model.tapOrder(byNo(model, 8804));
     await model.work;
     expect(nav.push.mock.calls).toEqual([
@@ -157,7 +139,7 @@ describe('pending cards', () => {
       [undefined, 2],
       [true, 2],
     ] as const) {
-      server.reset();
+      server().reset();
       const nav = navigatorAnswering(result);
       const model = await opened(0, nav);
       model.tapOrder(byNo(model, id));
