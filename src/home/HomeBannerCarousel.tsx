@@ -2,10 +2,9 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Easing, View } from 'react-native';
 
 import { useRouteAware } from '@/routers/useRouteAware';
+import { BANNER_PAGE_COUNT, bannerItemIndex, bannerStartPage } from '@/widgets/banner/BannerView';
 import { LoopPager, type LoopPagerHandle } from '@/widgets/banner/LoopPager';
 
-/** a long run of pages, started in the middle, so the carousel wraps in both directions */
-const RUN = 10_000;
 const TURN_MS = 2000;
 const SLIDE_MS = 300;
 const SLIDE = Easing.in(Easing.cubic);
@@ -27,7 +26,8 @@ export interface HomeBannerCarouselProps {
  */
 export function HomeBannerCarousel({ count, width, height, renderPage, onIndexChanged, testID }: HomeBannerCarouselProps) {
   const pager = useRef<LoopPagerHandle>(null);
-  const [initialPage] = useState(() => RUN / 2 - ((RUN / 2) % Math.max(1, count)));
+  // a long run of pages started near its middle, so the carousel wraps in both directions
+  const [initialPage] = useState(() => bannerStartPage(count));
   const covered = useRef(false);
   const held = useRef(false);
   const indexChanged = useRef(onIndexChanged);
@@ -57,7 +57,7 @@ export function HomeBannerCarousel({ count, width, height, renderPage, onIndexCh
   const release = () => {
     held.current = false;
   };
-  const real = (page: number) => (((page - initialPage) % count) + count) % count;
+  const real = (page: number) => bannerItemIndex(page - initialPage, count);
 
   return (
     <View
@@ -74,7 +74,7 @@ export function HomeBannerCarousel({ count, width, height, renderPage, onIndexCh
         ref={pager}
         width={width}
         height={height}
-        pageCount={RUN}
+        pageCount={BANNER_PAGE_COUNT}
         initialPage={initialPage}
         renderPage={(p) => renderPage(real(p))}
         onPageChanged={(p) => indexChanged.current(real(p))}
