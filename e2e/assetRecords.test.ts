@@ -2,9 +2,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { after, describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
-import { closeBrowser, openApp, serverRequests } from './browser';
+import { closeBrowser, openApp, scrollToEnd, serverRequests } from './browser';
 
 const SHOTS = process.env.SHOTS_DIR;
 const ALICE = { 'secure.refreshToken': 'refresh-alice-1', 'secure.token': 'access-alice-1' };
@@ -22,15 +20,6 @@ function monthOf(monthsBack: number): string {
   const d = new Date(Date.now() - 86_400_000);
   const m = new Date(Date.UTC(d.getUTCFullYear(), d.getUTCMonth() - monthsBack, 1));
   return `${m.getUTCFullYear()}.${m.getUTCMonth() + 1}`;
-}
-
-async function scrollToEnd(page: Page, id: string) {
-  await page.getByTestId(id).evaluate((el) => {
-    const scroller =
-      [el, ...Array.from(el.querySelectorAll('*'))].find((n) => n.scrollHeight > n.clientHeight + 10) ?? el;
-    scroller.scrollTop = scroller.scrollHeight;
-    scroller.dispatchEvent(new Event('scroll'));
-  });
 }
 
 const pagesAsked = async (path: string) => (await serverRequests()).filter((r) => r.path === path).length;

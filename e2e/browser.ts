@@ -131,3 +131,15 @@ export async function slideToEnd(page: Page, id: string): Promise<void> {
   await page.mouse.up();
   await page.getByTestId(`${id}-done`).waitFor({ timeout: 3000 });
 }
+
+/** Scrolls the nearest scrolling box of the element (the element itself first) to its end. */
+export async function scrollToEnd(page: Page, testID: string): Promise<void> {
+  await page.getByTestId(testID).evaluate((el) => {
+    const boxes = [el, ...Array.from(el.querySelectorAll('*'))];
+    const scroller =
+      boxes.find((e) => e.scrollHeight > e.clientHeight + 1 && getComputedStyle(e).overflowY !== 'visible') ??
+      el;
+    scroller.scrollTop = scroller.scrollHeight;
+    scroller.dispatchEvent(new Event('scroll'));
+  });
+}

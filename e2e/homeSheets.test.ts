@@ -3,7 +3,8 @@ import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, fault, openApp, serverRequests } from './browser';
+import { closeBrowser, openApp, scrollToEnd, serverRequests } from './browser';
+import { answerCalculator } from './calculatorAnswers';
 
 const ENGLISH = { 'sp.first': 'true', 'sp.home_protocol': '"1"', 'sp.languageType': '"2"' };
 
@@ -12,17 +13,6 @@ async function openHome(): Promise<Page> {
   await page.waitForURL((url) => url.pathname === '/home', { timeout: 20_000 });
   await page.getByTestId('home-estimate').waitFor({ timeout: 15_000 });
   return page;
-}
-
-/** Scrolls the nearest scrolling box of the element (the element itself first) to its end. */
-async function scrollToEnd(page: Page, testID: string) {
-  await page.getByTestId(testID).evaluate((el) => {
-    const boxes = [el, ...Array.from(el.querySelectorAll('*'))];
-    const scroller = boxes.find(
-      (e) => e.scrollHeight > e.clientHeight + 1 && getComputedStyle(e).overflowY !== 'visible',
-    );
-    (scroller ?? el).scrollTop = 1e6;
-  });
 }
 
 describe('news block', () => {
@@ -89,24 +79,7 @@ describe('mining calculator', () => {
   it('gives the simulation of 100 TH at 20 W/TH', async () => {
     const page = await openApp('/', { localStorage: ENGLISH });
     await page.waitForURL((url) => url.pathname === '/home', { timeout: 20_000 });
-    await fault('/user/mining-theory-profit/info', {
-      kind: 'code',
-      code: 200,
-      data: { id: 3, currencyId: 1, amount: 100, profitBtc: 0.0005 },
-    });
-    await fault('/user/product/getPageList', {
-      kind: 'code',
-      code: 200,
-      data: {
-        pageNum: 1,
-        pageSize: 10,
-        total: 2,
-        list: [
-          { id: 1, productName: 'BTC 20 W/TH' },
-          { id: 2, productName: 'BTC 15 W/TH' },
-        ],
-      },
-    });
+    await answerCalculator();
     await page.reload();
     await page.getByTestId('home-estimate-output').waitFor({ timeout: 20_000 });
     await page.getByTestId('home-estimate-calculate').click();

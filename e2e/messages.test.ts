@@ -3,21 +3,12 @@ import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, serverRequests } from './browser';
+import { closeBrowser, openApp, scrollToEnd, serverRequests } from './browser';
 
 const ENGLISH = { 'sp.first': 'true', 'sp.home_protocol': '"1"', 'sp.languageType': '"2"' };
 
 function signedIn(who: 'alice' | 'carol') {
   return { 'secure.refreshToken': `refresh-${who}-1`, 'secure.token': `access-${who}-1` };
-}
-
-async function scrollToEnd(page: Page, listId: string) {
-  await page.getByTestId(listId).evaluate((el) => {
-    const scroller = [el, ...Array.from(el.querySelectorAll('*'))].find(
-      (e) => e.scrollHeight > e.clientHeight + 1 && getComputedStyle(e).overflowY !== 'visible',
-    );
-    (scroller ?? el).scrollTop = 1e6;
-  });
 }
 
 async function rows(page: Page) {

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 
-import { closeBrowser, fault, openApp, origin } from './browser';
+import { closeBrowser, fault, openApp, origin, scrollToEnd } from './browser';
 
 const TOASTER_PAGE = `${origin}/content/e2e/toaster.html`;
 const ENGLISH = { 'sp.first': 'true', 'sp.home_protocol': '"1"', 'sp.languageType': '"2"' };
@@ -37,13 +37,7 @@ describe('web view page', () => {
     });
     await page.reload();
     await page.getByTestId('home-estimate').waitFor({ timeout: 20_000 });
-    await page.getByTestId('home-body').evaluate((el) => {
-      const boxes = [el, ...Array.from(el.querySelectorAll('*'))];
-      const scroller = boxes.find(
-        (e) => e.scrollHeight > e.clientHeight + 1 && getComputedStyle(e).overflowY !== 'visible',
-      );
-      (scroller ?? el).scrollTop = 1e6;
-    });
+    await scrollToEnd(page, 'home-body');
     await page
       .getByTestId('home-news-page-guides')
       .getByText('Toaster test article')

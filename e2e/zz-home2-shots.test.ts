@@ -3,7 +3,8 @@ import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, fault, openApp } from './browser';
+import { closeBrowser, openApp, scrollToEnd } from './browser';
+import { answerCalculator } from './calculatorAnswers';
 
 /** Screenshots of the message, drawer, support and home sheet views in both themes and languages. */
 const SHOTS = process.env.SHOTS_DIR;
@@ -25,16 +26,6 @@ const local = (look: (typeof LOOKS)[number]) => ({
 async function shot(page: Page, name: string) {
   await page.waitForTimeout(600);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-async function scrollToEnd(page: Page, testID: string) {
-  await page.getByTestId(testID).evaluate((el) => {
-    const boxes = [el, ...Array.from(el.querySelectorAll('*'))];
-    const scroller = boxes.find(
-      (e) => e.scrollHeight > e.clientHeight + 1 && getComputedStyle(e).overflowY !== 'visible',
-    );
-    (scroller ?? el).scrollTop = 1e6;
-  });
 }
 
 describe('screenshots of the message, drawer, support and home sheet views', { skip: !SHOTS }, () => {
@@ -83,24 +74,7 @@ describe('screenshots of the message, drawer, support and home sheet views', { s
 
       page = await openApp('/home', { localStorage: local(look) });
       await page.getByTestId('home-estimate').waitFor({ timeout: 20_000 });
-      await fault('/user/mining-theory-profit/info', {
-        kind: 'code',
-        code: 200,
-        data: { id: 3, currencyId: 1, amount: 100, profitBtc: 0.0005 },
-      });
-      await fault('/user/product/getPageList', {
-        kind: 'code',
-        code: 200,
-        data: {
-          pageNum: 1,
-          pageSize: 10,
-          total: 2,
-          list: [
-            { id: 1, productName: 'BTC 20 W/TH' },
-            { id: 2, productName: 'BTC 15 W/TH' },
-          ],
-        },
-      });
+      await answerCalculator();
       await page.reload();
       await page.getByTestId('home-estimate-output').waitFor({ timeout: 20_000 });
       await scrollToEnd(page, 'home-body');
