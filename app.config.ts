@@ -23,6 +23,10 @@ const config: ExpoConfig = {
     'expo-sqlite',
     'expo-localization',
     'expo-font',
+    'expo-sharing',
+    'expo-video',
+    'expo-image-picker',
+    'expo-media-library',
     [
       '@stripe/stripe-react-native',
       {
