@@ -6,7 +6,7 @@ import {
   RecordInfoRow,
   RecordListDescription,
   RecordListPage,
-} from '@/electricity_down_logs/RecordListPage';
+} from '@/base/RecordListPage';
 import { mmw } from '@/extension/sizeExt';
 import { S } from '@/generated/l10n';
 import { homeShell } from '@/home/homeShell';

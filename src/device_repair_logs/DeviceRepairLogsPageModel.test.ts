@@ -1,4 +1,4 @@
-import { recordsTestKit } from '@/electricity_down_logs/recordsTestKit';
+import { recordsTestKit } from '@/base/recordsTestKit';
 
 import { CostWeekListInfo } from './costWeekListInfo';
 import { DeviceRepairLogsPageModel } from './DeviceRepairLogsPageModel';

@@ -1,4 +1,4 @@
-import { PagedRecordsModel, type RecordsPage } from '@/electricity_down_logs/pagedRecordsModel';
+import { PagedRecordsModel, type RecordsPage } from '@/base/pagedRecordsModel';
 import { asJsonMap, isJsonMap } from '@/model/jsonReader';
 
 import { CostWeekListInfo } from './costWeekListInfo';

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { RecordListPage } from '@/base/RecordListPage';
 import { mmw } from '@/extension/sizeExt';
 import { S } from '@/generated/l10n';
 import { homeShell } from '@/home/homeShell';
@@ -8,7 +9,6 @@ import { AppText } from '@/widgets/AppText';
 
 import type { ElectricityDownLogListItemModel } from './electricityDownLogListModel';
 import { ElectricityDownLogsPageModel } from './ElectricityDownLogsPageModel';
-import { RecordListPage } from './RecordListPage';
 
 function statusText(status: number | undefined): string {
   if (status === 0) return S.current.electricity_down_logs_list_item_status_pending;

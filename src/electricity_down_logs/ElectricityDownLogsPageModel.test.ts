@@ -1,9 +1,9 @@
 import { PageState } from '@/base/BasePageModel';
+import { recordsTestKit } from '@/base/recordsTestKit';
 import { homeShell } from '@/home/homeShell';
 
 import { ElectricityDownLogListItemModel, ElectricityDownLogListModel } from './electricityDownLogListModel';
 import { ElectricityDownLogsPageModel } from './ElectricityDownLogsPageModel';
-import { recordsTestKit } from './recordsTestKit';
 
 const PATH = 'user/grid/notice/getList';
 const { server, pagesAsked, toast } = recordsTestKit(PATH);

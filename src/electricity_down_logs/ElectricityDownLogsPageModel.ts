@@ -1,7 +1,7 @@
+import { PagedRecordsModel, type RecordsPage } from '@/base/pagedRecordsModel';
 import { isJsonMap } from '@/model/jsonReader';
 
 import { ElectricityDownLogListItemModel, ElectricityDownLogListModel } from './electricityDownLogListModel';
-import { PagedRecordsModel, type RecordsPage } from './pagedRecordsModel';
 
 export const GRID_NOTICE_PATH = '/user/grid/notice/getList';
 

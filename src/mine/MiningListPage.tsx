@@ -11,8 +11,8 @@ import {
 
 import { BasePage, pageBgColor } from '@/base/BasePage';
 import { usePageState } from '@/base/BasePageState';
+import { RecordAppBar } from '@/base/RecordAppBar';
 import { type RefreshStatus, RefreshWidget } from '@/base/RefreshWidget';
-import { RecordAppBar } from '@/electricity_down_logs/RecordAppBar';
 import { mmw } from '@/extension/sizeExt';
 import { S } from '@/generated/l10n';
 import type { RoutePageProps } from '@/routers/routes';
