@@ -1015,7 +1015,8 @@ function render(def, palette) {
   const height = Math.round((def.h ?? 24) * scale);
   const px = new Float64Array(width * height * 4); // straight RGBA, 0..1
   for (const s of def.shapes) {
-    const colour = palette[s.c];
+    // a palette name, or an RGBA array for a colour fixed in both themes
+    const colour = Array.isArray(s.c) ? s.c : palette[s.c];
     if (!colour) throw new Error(`unknown colour ${s.c}`);
     const [cr, cg, cb, ca] = colour.map((v) => v / 255);
     for (let j = 0; j < height; j++) {
@@ -1087,7 +1088,7 @@ function write(rel, data) {
 }
 
 // pictures kept in their own modules, drawn with the same helpers
-for (const mod of ['./images/home.mjs', './images/order.mjs', './images/signup.mjs', './images/pay.mjs', './images/login.mjs', './images/messages.mjs', './images/assets.mjs']) {
+for (const mod of ['./images/home.mjs', './images/order.mjs', './images/signup.mjs', './images/pay.mjs', './images/login.mjs', './images/messages.mjs', './images/assets.mjs', './images/invite.mjs']) {
   const more = (await import(mod)).default({ poly, ring, disc, box, frame, curve });
   Object.assign(THEMED, more.THEMED ?? {});
   Object.assign(PLAIN, more.PLAIN ?? {});
