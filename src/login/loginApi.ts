@@ -1,6 +1,6 @@
 import { isJsonMap } from '@/model/jsonReader';
 import { UserInfo } from '@/model/user';
-import { DioUtils, Method } from '@/net/dioUtils';
+import { DioUtils, Method, SIGN_IN_EXPIRED_CODE } from '@/net/dioUtils';
 import { type SignInSnapshot, SignInState } from '@/net/signInState';
 
 export const LOGIN_PATH = 'user/login';
@@ -12,7 +12,20 @@ export const PLATFORM_LOGIN_PATH = 'user/platform/account/login';
  * bare 2200 or a non-object), or the error with its message.
  */
 export type SignInOutcome =
-  { ok: true; info: UserInfo | undefined } | { ok: false; code: number; msg: string };
+  { ok: true; info: UserInfo | undefined } | { ok: false; code: number; msg: string; status?: number };
+
+/** The back-end's codes for a refresh token it does not know (4010) or that has expired (4011). */
+export const REFRESH_TOKEN_REFUSED_CODES: readonly number[] = [SIGN_IN_EXPIRED_CODE, 4010, 4011];
+
+/**
+ * Whether a renewal was refused outright (HTTP 401 or a refused-token code). Anything else (no
+ * answer, a gateway's 502/503, a page that is not JSON, a busy back-end) says nothing about the
+ * refresh token, which stays good for another try.
+ */
+export function isRenewalRefused(outcome: SignInOutcome): boolean {
+  if (outcome.ok) return false;
+  return outcome.status === SIGN_IN_EXPIRED_CODE || REFRESH_TOKEN_REFUSED_CODES.includes(outcome.code);
+}
 
 /**
  * A request sent as nobody: renewing another remembered account must not carry the signed-in
@@ -44,9 +57,9 @@ async function signInRequest(
       // a record that does not decode throws here and becomes the decode error
       outcome = { ok: true, info: isJsonMap(data) ? UserInfo.fromJson(data) : undefined };
     },
-    onError: (code, msg) => {
+    onError: (code, msg, status) => {
       answered = true;
-      outcome = { ok: false, code, msg };
+      outcome = { ok: false, code, msg, status };
     },
   });
   // a cancelled request reports nothing

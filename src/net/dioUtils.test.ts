@@ -319,7 +319,38 @@ describe('a refused sign-in', () => {
     const late = outcomeOf(Method.post, PATH, { params: {} });
     await new Promise((r) => setTimeout(r, 50));
     actAs('access-bob-1', 'bob');
-    expect(await late).toMatchObject({ kind: 'error', code: 401 });
+    // nor does it reach the model that asked: it was Alice's
+    expect(await late).toEqual({ kind: 'none' });
     expect(SignInState.snapshot().accessToken).toBe('access-bob-1');
+  });
+});
+
+describe('an answer that arrives after the sign-in changed', () => {
+  it.each([
+    ['another account is signed in', () => actAs('access-bob-1', 'bob'), {}, false],
+    ['the user signed out', () => actAs(undefined), {}, false],
+    ['the same user renewed the sign-in', () => actAs('access-alice-2', 'alice'), {}, true],
+    [
+      'the request asks to finish anyway',
+      () => actAs('access-bob-1', 'bob'),
+      { deliverAfterSignInChange: true },
+      true,
+    ],
+  ] as const)('when %s, delivered: %s', async (_what, change, extra, delivered) => {
+    actAs('access-alice-1', 'alice');
+    server.fault('user/sys-user/info', { kind: 'delay', ms: 150 }, 1);
+    const late = outcomeOf(Method.post, 'user/sys-user/info', { params: {}, ...extra });
+    await new Promise((r) => setTimeout(r, 50));
+    change();
+    expect((await late).kind !== 'none').toBe(delivered);
+  });
+
+  it('is delivered when it was asked for signed out', async () => {
+    actAs(undefined);
+    server.fault('user/news/list', { kind: 'delay', ms: 150 }, 1);
+    const late = outcomeOf(Method.get, 'user/news/list', { queryParameters: { pageNum: 1, status: 1 } });
+    await new Promise((r) => setTimeout(r, 50));
+    actAs('access-alice-1', 'alice');
+    expect((await late).kind).toBe('success');
   });
 });

@@ -45,7 +45,8 @@ export interface Interceptor {
 }
 
 export type OnSuccess = (data: unknown) => void;
-export type OnError = (code: number, msg: string) => void;
+/** `status` is the HTTP status when an answer arrived (absent when none did) */
+export type OnError = (code: number, msg: string, status?: number) => void;
 
 export interface RequestArgs {
   /** the body: a map sent as JSON, or a multipart `FormData` */
@@ -56,6 +57,11 @@ export interface RequestArgs {
   onSuccess?: OnSuccess;
   /** the code (-110 when the answer has none) and the message, for every other outcome */
   onError?: OnError;
+  /**
+   * deliver the answer even when the user it was asked for is no longer signed in (requests that
+   * must finish whoever is current, such as a sign-out); by default such an answer is dropped
+   */
+  deliverAfterSignInChange?: boolean;
   /** called with true after an answer from the response store has been dispatched */
   cacheCallBack?: (fromCache: boolean) => void;
   /**
@@ -171,11 +177,18 @@ export class DioUtils {
       this._onError(error.code, error.msg, args.onError, url);
       return;
     }
+    // An answer asked for one user that arrives once another user (or nobody) is signed in is
+    // not theirs to see: it is dropped, whatever model asked for it.
+    const stale = !args.deliverAfterSignInChange && !SignInState.isCurrent(signIn);
     if (
       !entity.fromCache &&
       (entity.code === SIGN_IN_EXPIRED_CODE || entity.httpStatus === SIGN_IN_EXPIRED_CODE)
     ) {
       await SignInState.expired(signIn).catch((e: unknown) => NetLog.d(String(e)));
+    }
+    if (stale) {
+      NetLog.d(`接口: ${url} 的返回属于已切换的账号，已丢弃`);
+      return;
     }
     this.dispatch(entity, url, args);
   }
@@ -193,7 +206,7 @@ export class DioUtils {
         this._onError(error.code, error.msg, args.onError, url);
       }
     } else {
-      this._onError(entity.code, entity.msg, args.onError, url);
+      this._onError(entity.code, entity.msg, args.onError, url, entity.httpStatus);
     }
     if (entity.fromCache) args.cacheCallBack?.(true);
   }
@@ -288,7 +301,13 @@ export class DioUtils {
     };
   }
 
-  private _onError(code: number | undefined, msg: string, onError: OnError | undefined, path: string) {
+  private _onError(
+    code: number | undefined,
+    msg: string,
+    onError: OnError | undefined,
+    path: string,
+    status?: number,
+  ) {
     if (code === 2019) DioUtils.scheduleStoreListing();
     let message = msg;
     if (!message) {
@@ -298,7 +317,7 @@ export class DioUtils {
           : `(Error:${code}),Please contact customer service for assistance.`;
     }
     NetLog.d(`接口:${path} 请求异常： code: ${code ?? 0}, msg: ${message}`);
-    onError?.(code ?? -110, message);
+    onError?.(code ?? -110, message, status);
   }
 
   /** Opens the store listing 2 seconds after a code 2019, once for a burst of such answers. */

@@ -71,6 +71,23 @@ export const SignInState = {
   },
 
   /**
+   * Whether what was asked for under `sentWith` still belongs to whoever is signed in now: true
+   * for a request sent signed out, else only while the same user is signed in.
+   */
+  isCurrent(sentWith: Pick<SignInSnapshot, 'identity'>): boolean {
+    return sentWith.identity === undefined || sentWith.identity === take().identity;
+  },
+
+  /**
+   * Takes the current identity now; the returned check tells later whether the same user is
+   * still signed in (a load awaited over a switch or a sign-out must not land).
+   */
+  guard(): () => boolean {
+    const sentWith = { identity: take().identity };
+    return () => SignInState.isCurrent(sentWith);
+  },
+
+  /**
    * Start-up connects what must be forgotten when a user leaves (the network layer's per-user
    * data). Sign-out and an expired sign-in run it with the user that leaves.
    */

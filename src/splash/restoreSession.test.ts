@@ -114,11 +114,14 @@ describe('splash', () => {
   });
 
   it.each([
-    ['an expired sign-in', 'refresh-expired-1'],
-    ['an answer that does not decode', MALFORMED_REFRESH_TOKEN],
-  ])('signs out quietly after %s and still goes home', async (_what, refresh) => {
+    ['an expired sign-in (its code)', 'refresh-expired-1', undefined],
+    ['an unknown refresh token (its code)', 'refresh-nobody-1', undefined],
+    ['HTTP 401', 'refresh-alice-1', { kind: 'http', status: 401 }],
+    ['the sign-in-expired code', 'refresh-alice-1', { kind: 'code', code: 401, msg: 'expired' }],
+  ] as const)('signs out quietly after %s and still goes home', async (_what, refresh, fault) => {
     await secureStorage.write('token', 'a');
     await secureStorage.write('refreshToken', refresh);
+    if (fault) server.fault(REFRESH_TOKEN_PATH, fault);
     const remembered = Object.assign(new UserInfo(), { user: Object.assign(new User(), { id: '5' }) });
     await AccountStoreManager.instance.addAccount(remembered);
     const r = await splash();
@@ -173,16 +176,22 @@ describe('a renewal that fails', () => {
   });
 
   it.each([
-    ['times out', { kind: 'timeout' }],
-    ['loses its connection', { kind: 'drop' }],
-  ] as const)('keeps the stored sign-in for the next start when it %s', async (_what, fault) => {
+    ['times out', 'refresh-alice-1', { kind: 'timeout' }],
+    ['loses its connection', 'refresh-alice-1', { kind: 'drop' }],
+    ['is answered 502 by a gateway', 'refresh-alice-1', { kind: 'http', status: 502 }],
+    ['is answered 503', 'refresh-alice-1', { kind: 'http', status: 503, body: '{"code":503,"msg":"down"}' }],
+    ['gets a page that is not JSON (a captive portal)', 'refresh-alice-1', { kind: 'malformed' }],
+    ['gets a busy business code', 'refresh-alice-1', { kind: 'code', code: 500, msg: 'Busy' }],
+    ['gets a record that does not decode', MALFORMED_REFRESH_TOKEN, undefined],
+  ] as const)('keeps the stored sign-in for the next start when it %s', async (_what, refresh, fault) => {
     await secureStorage.write('token', 'access-alice-1');
-    await secureStorage.write('refreshToken', 'refresh-alice-1');
-    server.fault(REFRESH_TOKEN_PATH, fault);
+    await secureStorage.write('refreshToken', refresh);
+    if (fault) server.fault(REFRESH_TOKEN_PATH, fault);
     const r = await splash();
     expect(r.renewals).toHaveLength(1);
-    expect([token('token'), token('refreshToken')]).toEqual(['access-alice-1', 'refresh-alice-1']);
+    expect([token('token'), token('refreshToken')]).toEqual(['access-alice-1', refresh]);
     expect(appState.isLogin).toBe(false);
+    expect(CookieManager.clearAll).not.toHaveBeenCalled();
     expect(r.afterLogin).toEqual([]);
     expect(r.home).toBe(1);
   });

@@ -1,9 +1,8 @@
 import { AccountStoreManager } from '@/login/AccountStoreManager';
 import { BiometricAuthorizationManager } from '@/login/BiometricAuthorizationManager';
-import { isJsonMap } from '@/model/jsonReader';
+import { isRenewalRefused, requestTokenRenewal } from '@/login/loginApi';
 import { UserInfo } from '@/model/user';
 import { CachePreApi } from '@/net/cachePreApi';
-import { DioUtils, Method } from '@/net/dioUtils';
 import { NetLog } from '@/net/log';
 import { clearUserNetworkData } from '@/net/session';
 import { SignInState } from '@/net/signInState';
@@ -12,7 +11,7 @@ import { WebViewDataService } from '@/platform/webview/webViewData';
 import { Constant } from '@/res/constant';
 
 export const SPLASH_WAIT_MS = 500;
-export const REFRESH_TOKEN_PATH = 'user/account/refreshToken';
+export { REFRESH_TOKEN_PATH } from '@/login/loginApi';
 
 export interface SplashDeps {
   wait(ms: number): Promise<void>;
@@ -27,12 +26,6 @@ export async function markFirstRun(): Promise<void> {
   await secureStorage.write('token', '');
   await secureStorage.write('refreshToken', '');
 }
-
-/**
- * Failures where no answer came back (time-outs, no connection, a failed host lookup). The stored
- * sign-in may still be good: it is kept for the next start rather than thrown away.
- */
-export const NO_ANSWER_CODES: readonly number[] = [1002, 1004, 1005, 1006, 9999];
 
 async function signedIn(info: UserInfo) {
   await SignInState.signIn(info);
@@ -56,26 +49,20 @@ async function signedOut(refreshToken: string) {
 }
 
 /**
- * Exchanges the stored refresh token for a new sign-in. A refusal signs the user out quietly; a
- * renewal that got no answer keeps the stored tokens for the next start (this run stays signed out).
+ * Exchanges the stored refresh token for a new sign-in. Only an outright refusal of the token
+ * signs the user out (quietly); any other failure (no answer, an outage, a page that is not the
+ * back-end's) keeps the stored tokens for the next start, and this run stays signed out.
  */
 export async function refreshSignIn(refreshToken: string): Promise<void> {
-  let outcome: { ok: true; info: UserInfo } | { ok: false; code: number } | undefined;
-  await DioUtils.instance.requestNetwork(Method.post, REFRESH_TOKEN_PATH, {
-    params: { refreshToken },
-    onSuccess: (data) => {
-      // Only an object answer is a sign-in; anything else (the bare 2200) changes nothing.
-      // A record that does not decode throws here and takes the error path.
-      if (isJsonMap(data)) outcome = { ok: true, info: UserInfo.fromJson(data) };
-    },
-    onError: (code) => {
-      outcome = { ok: false, code };
-    },
-  });
-  if (outcome?.ok) await signedIn(outcome.info);
-  else if (outcome && NO_ANSWER_CODES.includes(outcome.code)) {
-    NetLog.d(`sign-in renewal got no answer (${outcome.code}); the stored sign-in is kept`);
-  } else if (outcome) await signedOut(refreshToken);
+  const outcome = await requestTokenRenewal(refreshToken);
+  // Only an object answer is a sign-in; anything else (the bare 2200) changes nothing.
+  if (outcome.ok) {
+    if (outcome.info) await signedIn(outcome.info);
+  } else if (isRenewalRefused(outcome)) {
+    await signedOut(refreshToken);
+  } else {
+    NetLog.d(`sign-in renewal failed (${outcome.code}); the stored sign-in is kept`);
+  }
 }
 
 /**
