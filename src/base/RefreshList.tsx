@@ -16,6 +16,8 @@ export interface RefreshListProps<T> {
   emptyView?: ReactElement | null;
   ListHeaderComponent?: ReactElement | null;
   isWhiteType?: boolean;
+  /** the scroll position: `offset` from the top of the scrollable `range` (content less the view) */
+  onScroll?: (offset: number, range: number) => void;
   testID?: string;
   children?: ReactNode;
 }
@@ -77,6 +79,15 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
       ListFooterComponent={RefreshWidget.footerView(footerStatus, isWhiteType)}
       onEndReachedThreshold={0.3}
       onEndReached={() => void loadMore()}
+      onScroll={
+        props.onScroll
+          ? (e) => {
+              const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+              props.onScroll!(contentOffset.y, contentSize.height - layoutMeasurement.height);
+            }
+          : undefined
+      }
+      scrollEventThrottle={props.onScroll ? 32 : undefined}
       refreshControl={
         onRefresh ? (
           <RefreshControl refreshing={header === 'working'} onRefresh={() => void refresh()} />

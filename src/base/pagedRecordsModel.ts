@@ -1,4 +1,5 @@
 import { BasePageModel } from '@/base/BasePageModel';
+import { asJsonMap, isJsonMap, type JsonMap } from '@/model/jsonReader';
 import { CachedDataLoader, CacheStrategy } from '@/net/cacheDataLoader';
 import { Method } from '@/net/dioUtils';
 import { NetLog } from '@/net/log';
@@ -10,8 +11,38 @@ export interface RecordsPage<T> {
   ended: boolean;
 }
 
+/** What one page request sends: its JSON body and its query (either may be absent). */
+export interface PageRequest {
+  body?: Record<string, unknown>;
+  query?: Record<string, unknown>;
+}
+
+/** The keys a paged answer keeps its rows under, in the order they are looked for. */
+const LIST_KEYS = ['list', 'records', 'rows'] as const;
+
 /**
- * A record page of the asset area: one page of rows per request with pull-to-refresh and load-more.
+ * The rows of an answer: its "list", "records" or "rows", or the answer itself when it is an array;
+ * undefined when it holds none. Each row is read by `readRow`; a row that does not decode throws
+ * (the network layer reports it as its decode error).
+ */
+export function listRows<T>(data: unknown, readRow: (json: JsonMap) => T): T[] | undefined {
+  let raw: unknown = data;
+  if (isJsonMap(data)) raw = LIST_KEYS.map((k) => data[k]).find((v) => Array.isArray(v));
+  if (!Array.isArray(raw)) return undefined;
+  return raw.map((r, i) => readRow(asJsonMap(r, `row ${i}`)));
+}
+
+/** A count given as a JSON number or as its digits; undefined when it is neither. */
+function countOf(v: unknown): number | undefined {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : NaN;
+  return Number.isFinite(n) ? n : undefined;
+}
+
+/**
+ * The one paged list base: one page of rows per request with pull-to-refresh and load-more.
+ * A subclass names `path` and `readPage` (often `this.rowsPage(data, Row.fromJson, loaded)`), and
+ * where its endpoint differs: `method` (POST or GET), `pageSize`, `filters()` (month, tab, type …),
+ * `pageRequest()` (where the page number and the filters travel), `cachePerUser`.
  * The first load answers from the response store when it can; refresh and load-more ask the server.
  * The footer ends a moment after each answer, ready for more or with nothing more to load. A
  * failed load keeps the rows shown and the page number, so the same page is asked for again;
@@ -38,10 +69,55 @@ export abstract class PagedRecordsModel<T> extends BasePageModel {
 
   /** the back-end path of one page */
   protected abstract readonly path: string;
+  /** how a page is asked for */
+  protected readonly method: Method = Method.post;
   /** how many rows one request asks for */
   protected readonly pageSize: number = 10;
+  /** whether the stored answers belong to the signed-in user (else they are shared by everyone) */
+  protected readonly cachePerUser: boolean = true;
   /** reads an answer; undefined when it is not a page at all (which ends the list) */
   protected abstract readPage(data: unknown, loaded: number): RecordsPage<T> | undefined;
+
+  /**
+   * The filters every page request carries besides the page (a month, a tab, a type), read at the
+   * time of each request; a key whose value is undefined is left out. None by default.
+   */
+  protected filters(): Record<string, unknown> {
+    return {};
+  }
+
+  /**
+   * What page `pageNum` sends. By default "pageSize", "pageNum" and `filters()`: in the JSON body of
+   * a POST, in the query of a GET. Override for another wire form (both, or the page in the query
+   * of a POST).
+   */
+  protected pageRequest(pageNum: number): PageRequest {
+    const map = { pageSize: this.pageSize, pageNum, ...this.filters() };
+    return this.method === Method.get ? { query: map } : { body: map };
+  }
+
+  /**
+   * Reads a page by the common rule: rows from `listRows`; the list ends on an empty page, or once
+   * the answer's "total" (when it gives one) rows are in. Undefined when the answer holds no rows.
+   */
+  protected rowsPage(
+    data: unknown,
+    readRow: (json: JsonMap) => T,
+    loaded: number,
+  ): RecordsPage<T> | undefined {
+    const rows = listRows(data, readRow);
+    if (!rows) return undefined;
+    const total = isJsonMap(data) ? countOf(data.total) : undefined;
+    return { rows, ended: rows.length === 0 || (total !== undefined && loaded + rows.length >= total) };
+  }
+
+  /** Runs after an answer's rows were added (a month list reads its month from page 1 here). */
+  protected didReadPage(_pageNum: number): void {}
+
+  /** Counts refreshes: an answer to a request made before the current count is dropped. */
+  protected get generationNow(): number {
+    return this.generation;
+  }
 
   /**
    * Loads page `pageNum` (page 1 empties the rows first) and ends the footer by the answer; resolves
@@ -74,18 +150,22 @@ export abstract class PagedRecordsModel<T> extends BasePageModel {
     isUseCache: boolean,
     setEnded: (ended: boolean) => void,
   ): Promise<void> {
+    const { body, query } = this.pageRequest(pageNum);
     return CachedDataLoader.instance.requestWithCache(
-      Method.post,
+      this.method,
       this.path,
       isUseCache ? CacheStrategy.cacheFirstThenRefreshCache : CacheStrategy.reloadCache,
       {
-        params: { pageSize: this.pageSize, pageNum },
+        params: body,
+        queryParameters: query,
+        isCacheWithUserInfor: this.cachePerUser,
         onSuccess: (data) => {
           if (generation !== this.generation) return;
           // a page that does not decode throws: the network layer reports it as its decode error
           const read = this.readPage(data, this.dataList.length);
           if (read) this.dataList = [...this.dataList, ...read.rows];
           setEnded(read ? read.ended : true);
+          this.didReadPage(pageNum);
           this.redraw();
         },
         onError: (code, msg) => {

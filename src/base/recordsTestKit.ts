@@ -10,7 +10,7 @@ import { PagedRecordsModel } from './pagedRecordsModel';
 export interface RecordsTestKit {
   /** the local back-end of the file */
   server: () => TestServer;
-  /** the page numbers asked of the kit's path so far, in order */
+  /** the page numbers asked of the kit's path so far (in the body or the query), in order */
   pagesAsked: () => number[];
   /** the muted network-error toast */
   toast: () => jest.SpyInstance;
@@ -45,7 +45,9 @@ export function recordsTestKit(path: string): RecordsTestKit {
   return {
     server: () => server!,
     pagesAsked: () =>
-      server!.ctx.requests.filter((r) => r.path === path).map((r) => (r.body as { pageNum: number }).pageNum),
+      server!.ctx.requests
+        .filter((r) => r.path === path)
+        .map((r) => Number((r.body as { pageNum?: number } | undefined)?.pageNum ?? r.query.pageNum)),
     toast: () => toast!,
   };
 }

@@ -1,5 +1,5 @@
 import { BasePageModel } from '@/base/BasePageModel';
-import { utcEndOf } from '@/device_repair_logs/dateWindowText';
+import { ListMonth } from '@/base/listMonth';
 import { S } from '@/generated/l10n';
 import type { ProductItemInfo } from '@/home/productInfo';
 import { isJsonMap } from '@/model/jsonReader';
@@ -12,7 +12,6 @@ import { appState } from '@/res/appState';
 import { Constant } from '@/res/constant';
 import { VelmDialog } from '@/widgets/dialog/VelmDialog';
 import { NetErrorToast } from '@/widgets/NetErrorToast';
-import { DatePickersView } from '@/widgets/picker/DatePickersView';
 import type { PickedDate } from '@/widgets/picker/monthTexts';
 
 import { HistoryEarnings, MiningListData, type MiningListInfo } from './miningListData';
@@ -20,12 +19,6 @@ import { HistoryEarnings, MiningListData, type MiningListInfo } from './miningLi
 export const HISTORY_EARNINGS_PATH = '/user/asset/getHistoryEarnings';
 export const EARNINGS_PAGE_PATH = '/user/asset/getEarningsPageList';
 export const MINING_PAGE_SIZE = 50;
-
-/** The month of a date as shown: year, ".", month without a leading zero (2025.3). */
-function displayMonth(text: string | undefined): string | undefined {
-  const d = utcEndOf(text);
-  return d ? `${d.year}.${d.month}` : undefined;
-}
 
 /** What the selector of the page offers: the model sets its index. */
 export interface ProductSelectHandle {
@@ -38,13 +31,9 @@ export interface ProductSelectHandle {
  * request (another product, another month, a refresh) has replaced are dropped.
  */
 export class MiningListViewModel extends BasePageModel {
-  defaultMonthStr: string;
-  /** the month picked or reached by scrolling (display form) */
-  showMonthStr = '';
-  /** the month that refresh and load-more ask for (request form) */
-  yearAndMonthStr = '';
+  /** the month shown and asked for */
+  readonly month = new ListMonth();
   pageNum = 1;
-  pickerDate: PickedDate;
   miningList: MiningListInfo[] = [];
   historyEarningsInfo = new HistoryEarnings();
   productList: ProductItemInfo[] = [];
@@ -59,14 +48,20 @@ export class MiningListViewModel extends BasePageModel {
 
   constructor(readonly id?: JsonInt) {
     super(undefined);
-    const now = new Date();
-    this.defaultMonthStr = `${now.getFullYear()}.${now.getMonth() + 1}`;
-    this.pickerDate = { year: now.getFullYear(), month: now.getMonth() + 1 };
   }
 
   /** the month label above the rows */
   get monthLabel(): string {
-    return this.showMonthStr !== '' ? this.showMonthStr : this.defaultMonthStr;
+    return this.month.label;
+  }
+
+  /** the month that refresh and load-more ask for (request form) */
+  get yearAndMonthStr(): string {
+    return this.month.yearAndMonthStr;
+  }
+
+  get pickerDate(): PickedDate {
+    return this.month.pickerDate;
   }
 
   initData(): void {
@@ -150,12 +145,7 @@ export class MiningListViewModel extends BasePageModel {
         const page = MiningListData.fromJson(data);
         if (page.list && page.list.length === 0) noMore?.();
         if (page.list) this.miningList = [...this.miningList, ...page.list];
-        const first = this.miningList[0];
-        if (first) {
-          const month = displayMonth(first.revenueTimestamp);
-          if (month !== undefined) this.defaultMonthStr = month;
-          this.yearAndMonthStr = MiningListViewModel.getRequestDate(first.revenueTimestamp ?? '');
-        }
+        this.month.followFirstRow(this.miningList[0]?.revenueTimestamp);
         this.redraw();
       },
       onError: (code, msg) => {
@@ -172,24 +162,20 @@ export class MiningListViewModel extends BasePageModel {
 
   /** The request form (2025-03) of a date text's month; "" for an empty or unreadable text. */
   static getRequestDate(text: string): string {
-    const d = utcEndOf(text);
-    return d ? `${d.year}-${String(d.month).padStart(2, '0')}` : '';
+    return ListMonth.requestDate(text);
   }
 
   /** The row date (03.05) of a date text; "" for an empty or unreadable text. */
   static getItemViewDate(text: string | undefined): string {
-    const d = utcEndOf(text);
-    return d ? `${String(d.month).padStart(2, '0')}.${String(d.day).padStart(2, '0')}` : '';
+    return ListMonth.itemViewDate(text);
   }
 
   showPickersView(): void {
-    DatePickersView.showDatePicker(this.pickerDate, (display, query, picked) => {
-      this.pickerDate = picked;
-      this.showMonthStr = display;
+    this.month.pick(() => {
       this.redraw();
       this.pageNum = 1;
       this.hasMore = true;
-      void this.requestOrderListDate(query);
+      void this.requestOrderListDate(this.month.yearAndMonthStr);
     });
   }
 
@@ -240,14 +226,8 @@ export class MiningListViewModel extends BasePageModel {
    * the range. Nothing changes without rows or without a range; the index stays within the rows.
    */
   onScroll(offset: number, range: number): void {
-    const n = this.miningList.length;
-    if (n === 0 || !(range > 0)) return;
-    const raw = n === 1 ? 0 : Math.floor(offset / (range / (n - 1)));
-    const index = Math.min(n - 1, Math.max(0, raw));
-    const month = displayMonth(this.miningList[index]?.revenueTimestamp);
-    if (month === undefined || month === this.showMonthStr) return;
-    this.showMonthStr = month;
-    this.redraw();
+    const dates = this.miningList.map((r) => r.revenueTimestamp);
+    if (this.month.followScroll(offset, range, dates)) this.redraw();
   }
 
   checkUserElectricityInfor(): boolean {
