@@ -178,11 +178,16 @@ export class OrderPaymentStateModel extends BasePageModel {
     }
   }
 
-  /** Reads the status again; a purchase no longer pending stops its countdown. */
+  /**
+   * Reads the status again; a purchase no longer pending stops its countdown, one still pending
+   * counts on from the expiry time of this read.
+   */
   private async reread() {
     await this.loadDetail();
     if (this.disposed) return;
+    const expiry = this.detail.expiryTime ?? 0;
     if (this.detail.status !== 1) this.countdown.reset();
+    else if (expiry > 0) this.countdown.start(expiry);
     this.setState();
   }
 

@@ -124,7 +124,9 @@ export class OrderTypeCoinDetailModel extends BasePageModel {
       } else if (next === 'reload') {
         this.detail = await OrderApi.getPaymentDetails(this.id);
         this.status = this.detail.status ?? 0;
+        const expiry = this.detail.expiryTime ?? 0;
         if (this.status !== 1) this.countdown.stop();
+        else if (expiry > 0) this.countdown.start(expiry);
         this.setState();
       }
     } finally {

@@ -12,12 +12,17 @@ export class CodeCountdown {
   canSend = true;
   secondsLeft = RESEND_SECONDS;
   private timer: ReturnType<typeof setInterval> | undefined;
+  /** when the countdown ends, by the clock: time in the background (timers stopped) counts too */
+  private deadline = 0;
   /** grows with every reset; a send started before a reset is stale */
   private generation = 0;
   private sendingGeneration: number | undefined;
   private disposed = false;
 
-  constructor(private readonly onChange: () => void) {}
+  constructor(
+    private readonly onChange: () => void,
+    private readonly now: () => number = Date.now,
+  ) {}
 
   /** A countdown is running. */
   get isCounting(): boolean {
@@ -41,12 +46,13 @@ export class CodeCountdown {
     this.stopTimer();
     this.canSend = false;
     this.secondsLeft = RESEND_SECONDS;
+    this.deadline = this.now() + RESEND_SECONDS * 1000;
     this.timer = setInterval(this.tick, 1000);
     this.onChange();
   }
 
   private readonly tick = () => {
-    this.secondsLeft -= 1;
+    this.secondsLeft = Math.round((this.deadline - this.now()) / 1000);
     if (this.secondsLeft <= 0) {
       this.secondsLeft = 0;
       this.stopTimer();

@@ -60,6 +60,17 @@ describe('resend countdown', () => {
     c.dispose();
     expect(jest.getTimerCount()).toBe(0);
   });
+
+  it.each([
+    [45_000, '14s', false],
+    [70_000, S.current.resend, true],
+  ])('counts by the clock: %d ms in the background (no ticks) leave %s', (away, label, canSend) => {
+    const c = new CodeCountdown(() => undefined);
+    c.start();
+    jest.setSystemTime(Date.now() + away);
+    jest.advanceTimersByTime(1000);
+    expect([labels(c), c.canSend]).toEqual([label, canSend]);
+  });
 });
 
 describe('code field', () => {
