@@ -1,4 +1,8 @@
 /* Native-module mocks at the platform boundary, in one place. */
+
+// The local back-end's test controls ("/__test/…", "/api/__test/…") and code channel are on in tests.
+process.env.SERVER_TEST_CONTROLS = '1';
+process.env.SERVER_DEV_CODES = '1';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
@@ -95,6 +99,12 @@ jest.mock('expo-file-system', () => {
     delete() {
       if (!files.delete(this.uri)) throw new Error(`No file at ${this.uri}`);
     }
+    copy(target: { uri: string }) {
+      files.set(target.uri, (files.get(this.uri) ?? new Uint8Array()).slice());
+    }
+    get contentUri() {
+      return `content://files${this.uri.replace(/^file:\/\//, '/')}`;
+    }
   }
   return {
     __files: files,
@@ -187,8 +197,32 @@ jest.mock('expo-font', () => ({
 }));
 
 // Both text tables are in from the start under test, as the app has them once their chunk is in.
- 
+
 require('@/generated/intl/messages_all').provideChineseTable(
-   
   require('@/generated/intl/messages_zh').buildMessagesZh,
 );
+
+// Poster saving at the platform boundary: the capture answers a temporary PNG file, the gallery and
+// the system viewer accept everything; `__saved` / `__opened` let a test look at what happened.
+jest.mock('react-native-view-shot', () => ({
+  captureRef: jest.fn(async () => 'file:///cache/capture.png'),
+}));
+jest.mock('expo-media-library', () => {
+  const saved: string[] = [];
+  return {
+    __saved: saved,
+    requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
+    createAssetAsync: jest.fn(async (uri: string) => {
+      saved.push(uri);
+      return { id: String(saved.length), uri };
+    }),
+    getAlbumAsync: jest.fn(async () => null),
+    createAlbumAsync: jest.fn(async () => ({ id: 'album' })),
+    addAssetsToAlbumAsync: jest.fn(async () => true),
+  };
+});
+jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn(async () => ({ resultCode: 0 })) }));
+jest.mock('expo-sharing', () => ({
+  isAvailableAsync: jest.fn(async () => true),
+  shareAsync: jest.fn(async () => undefined),
+}));

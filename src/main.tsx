@@ -10,6 +10,7 @@ import { ensureMessagesFor } from '@/generated/intl/messages_all';
 import { LanguageManager } from '@/Language/LanguageManager';
 import { AccountStoreManager } from '@/login/AccountStoreManager';
 import { registerEmailBindPage } from '@/login/bind/registerEmailBindPage';
+import { registerInviteSharePoster } from '@/newrecommend/registerInviteSharePoster';
 import { BiometricAuthorizationManager } from '@/login/BiometricAuthorizationManager';
 import { installLoginSheet } from '@/login/installLoginSheet';
 import { initDio } from '@/net/initDio';
@@ -24,11 +25,13 @@ import { Constant } from '@/res/constant';
 import { Prefs } from '@/res/prefs';
 import { AppNavigator } from '@/routers/AppNavigator';
 import { Routes } from '@/routers/routes';
+import { loadDevelopmentMode } from '@/setting/developmentMode';
 import { startFontLoading } from '@/theme/fontLoader';
 import { blackPalette, lightPalette } from '@/theme/palette';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { useThemeVersion } from '@/theme/useTheme';
 import { Device } from '@/util/device';
+import { registerWealthTransferPage } from '@/wealth/registerWealthTransferPage';
 import { installDialogHosts } from '@/widgets/dialog/VelmDialog';
 import { OverlayHost } from '@/widgets/overlay/OverlayHost';
 import { overlayNetNotices } from '@/widgets/overlay/overlayNetNotices';
@@ -115,6 +118,8 @@ export function connectLayers(): void {
 export function startServices(): void {
   connectLayers();
   Routes.initRoutes();
+  // the environment is chosen once per run, before anything that reads it is set up
+  loadDevelopmentMode();
   void initDio();
   void Device.initDeviceInfo();
   void PayStorgeParam.initPay();
@@ -127,6 +132,8 @@ export function startServices(): void {
   void BiometricAuthorizationManager.instance.ready;
   installLoginSheet();
   registerEmailBindPage();
+  registerInviteSharePoster();
+  registerWealthTransferPage();
 }
 
 /** Portrait only, then the preferences store, then the set-ups; the shell renders after. */

@@ -8,10 +8,14 @@ import { homePages } from '@/home/routes';
 import { LanguageSelectionPage } from '@/Language/LanguageSelectionPage';
 import { loginPages } from '@/login/routes';
 import { messagePages } from '@/message/routes';
+import { newRecommendPages } from '@/newrecommend/routes';
+import { recommendPages } from '@/recommend/routes';
 import { minePages } from '@/mine/routes';
 import { orderPages } from '@/order/routes';
 import { payPages } from '@/pay/routes';
+import { settingPages } from '@/setting/routes';
 import { ThemeSelectionPage } from '@/theme/ThemeSelectionPage';
+import { walletPages } from '@/wallet/routes';
 import { HtmlWebViewRoute, LocalWebViewRoute, WebViewRoute } from '@/web/webRoutes';
 
 import type { RoutePageProps, RoutePath } from './routes';
@@ -41,6 +45,10 @@ export const pages: PageMap = {
   ...btcSettleHistoryPages,
   ...deviceRepairLogsPages,
   ...electricityDownLogsPages,
+  ...newRecommendPages,
+  ...recommendPages,
+  ...walletPages,
+  ...settingPages,
 };
 
 /** Starts loading the code of the page at `path` (a page that loads when first opened), if any. */

@@ -1,11 +1,17 @@
-import * as IntentLauncher from 'expo-intent-launcher';
 import { File, Paths } from 'expo-file-system';
+import * as IntentLauncher from 'expo-intent-launcher';
 import * as MediaLibrary from 'expo-media-library';
 import * as Sharing from 'expo-sharing';
 import { PixelRatio, Platform } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
-import { POSTER_ALBUM, POSTER_PIXEL_RATIO, type PosterCapture, type PosterRef, posterFileName } from './types';
+import {
+  POSTER_ALBUM,
+  POSTER_PIXEL_RATIO,
+  type PosterCapture,
+  posterFileName,
+  type PosterRef,
+} from './types';
 
 async function measure(ref: PosterRef): Promise<{ width: number; height: number }> {
   const view = ref.current;

@@ -7,7 +7,8 @@ import { POSTER_PIXEL_RATIO, type PosterCapture, posterFileName } from './types'
 export const posterCapture: PosterCapture = {
   async savePoster(ref, name) {
     const node = ref.current as unknown as HTMLElement | null;
-    if (!node || typeof node.getBoundingClientRect !== 'function') throw new Error('poster view is not mounted');
+    if (!node || typeof node.getBoundingClientRect !== 'function')
+      throw new Error('poster view is not mounted');
     const { default: html2canvas } = await import('html2canvas-pro');
     const canvas = await html2canvas(node, {
       scale: POSTER_PIXEL_RATIO,

@@ -21,6 +21,9 @@ export const POSTER_PIXEL_RATIO = 3;
 
 /** The file name of a poster: what the name says, without path separators or control characters. */
 export function posterFileName(name: string): string {
-  const safe = name.replace(/[\\/:*?"<>|\u0000-\u001f]/g, '_').trim();
+  const safe = [...name]
+    .map((ch) => (ch.charCodeAt(0) < 0x20 || '\\/:*?"<>|'.includes(ch) ? '_' : ch))
+    .join('')
+    .trim();
   return `${safe.length > 0 ? safe : 'poster'}.png`;
 }

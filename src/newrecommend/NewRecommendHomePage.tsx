@@ -1,0 +1,201 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BasePage } from '@/base/BasePage';
+import { usePageState } from '@/base/BasePageState';
+import { mmw } from '@/extension/sizeExt';
+import { S, useLocaleVersion } from '@/generated/l10n';
+import { homeShell } from '@/home/homeShell';
+import { NavigatorUtils } from '@/routers/NavigatorUtils';
+import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
+import { useThemeVersion } from '@/theme/useTheme';
+import { AppText } from '@/widgets/AppText';
+import { InfoRow } from '@/widgets/InfoRow';
+
+import { GradientText } from './GradientText';
+import { NewRecommendHomeModel } from './NewRecommendHomeModel';
+
+/** The partner programme's Invite tab: its promise, the rules link, the code and link rows. */
+export function NewRecommendHomePage() {
+  useLocaleVersion();
+  useThemeVersion();
+  const state = usePageState(() => new NewRecommendHomeModel(undefined));
+  return (
+    <BasePage
+      testID="new-recommend-home-page"
+      state={state}
+      pageBgColor={ThemeDataLoader.pageBgColor}
+      buildContentView={(model) => <InviteContent model={model} />}
+    />
+  );
+}
+
+function InviteContent({ model }: { model: NewRecommendHomeModel }) {
+  const insets = useSafeAreaInsets();
+  const en = homeShell.currentLanguageCode === 'en';
+  const light = { isUseLight: true };
+  const headlineStyle = {
+    fontWeight: '700' as const,
+    fontSize: mmw(en ? 30 : 28),
+    lineHeight: mmw(en ? 30 : 28) * 1.2,
+    fontFamily: en ? 'Montserrat_bold' : 'Montserrat_Bold',
+  };
+  const rowLabel = ThemeDataLoader.getNormalThemeStyle('400', mmw(14));
+  const value = ThemeDataLoader.getNormalThemeStyle('500', mmw(14), { color: ThemeDataLoader.sendColor() });
+  return (
+    <View style={styles.fill}>
+      <View pointerEvents="none" style={{ position: 'absolute', right: mmw(22), bottom: mmw(161) }}>
+        {ThemeDataLoader.getThemeImage('icon_reward_coins_cover', mmw(334), mmw(359), light)}
+      </View>
+      <View style={{ height: mmw(340) }}>
+        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+          {ThemeDataLoader.getThemeImage('icon_new_reward_topbg', mmw(414), mmw(340), light)}
+        </View>
+        <View style={[styles.topRow, { marginTop: insets.top, paddingHorizontal: mmw(16) }]}>
+          <Pressable
+            testID="invite-tab-back"
+            accessibilityRole="button"
+            onPress={() => NavigatorUtils.goBackWithParams(undefined)}
+          >
+            {ThemeDataLoader.getThemeImage('icon_new_reward_back', mmw(36), mmw(36), light)}
+          </Pressable>
+          <Pressable
+            testID="invite-tab-download"
+            accessibilityRole="button"
+            accessibilityLabel={S.current.new_inviter_share_save}
+            onPress={() => void model.showShare()}
+          >
+            {ThemeDataLoader.getThemeImage('icon_new_reward_download', mmw(36), mmw(36), light)}
+          </Pressable>
+        </View>
+      </View>
+      <View style={{ marginTop: mmw(8), paddingHorizontal: mmw(32) }}>
+        {ThemeDataLoader.isThemeLight ? (
+          <AppText
+            testID="invite-tab-headline"
+            numberOfLines={4}
+            style={[headlineStyle, { color: ThemeDataLoader.sendColor() }]}
+          >
+            {S.current.new_inviter_tab1_content_tip1}
+          </AppText>
+        ) : (
+          <GradientText
+            testID="invite-tab-headline"
+            text={S.current.new_inviter_tab1_content_tip1}
+            style={headlineStyle}
+            colors={['rgb(214,226,255)', 'rgb(98,146,255)']}
+            numberOfLines={4}
+          />
+        )}
+        <AppText
+          numberOfLines={10}
+          style={{
+            marginTop: mmw(24),
+            fontSize: mmw(14),
+            fontWeight: '400',
+            lineHeight: mmw(20),
+            color: ThemeDataLoader.isThemeLight ? 'rgb(51,51,51)' : 'rgba(255,255,255,0.9)',
+          }}
+        >
+          {S.current.new_inviter_tab1_content_tip2}
+        </AppText>
+        <Pressable
+          testID="invite-tab-more"
+          accessibilityRole="link"
+          onPress={() => void model.showRules()}
+          style={{ marginTop: mmw(12), alignSelf: 'flex-start' }}
+        >
+          <AppText
+            style={{
+              fontSize: mmw(14),
+              fontWeight: '400',
+              color: ThemeDataLoader.sendColor(),
+              textDecorationLine: 'underline',
+              textDecorationColor: ThemeDataLoader.sendColor(),
+            }}
+          >
+            {S.current.more}
+          </AppText>
+        </Pressable>
+      </View>
+      <View style={styles.fill} />
+      <View style={{ paddingHorizontal: mmw(16), paddingBottom: mmw(24) }}>
+        <View
+          style={[
+            styles.card,
+            {
+              backgroundColor: ThemeDataLoader.borderBgColor,
+              height: mmw(56),
+              borderRadius: mmw(12),
+              paddingHorizontal: mmw(16),
+            },
+          ]}
+        >
+          <InfoRow
+            label={S.current.invite_code_des}
+            labelStyle={rowLabel}
+            valueView={
+              <Pressable
+                testID="invite-code-copy"
+                accessibilityRole="button"
+                accessibilityLabel={S.current.invite_code_des}
+                onPress={() => model.copyInviteCode()}
+                style={styles.valueRow}
+              >
+                <AppText testID="invite-code-text" style={value}>
+                  {model.codeText}
+                </AppText>
+                <View style={{ width: mmw(8) }} />
+                {ThemeDataLoader.getThemeImage('icon_new_copy', mmw(16), mmw(16))}
+              </Pressable>
+            }
+          />
+        </View>
+        <View
+          style={[
+            styles.card,
+            {
+              backgroundColor: ThemeDataLoader.borderBgColor,
+              marginTop: mmw(12),
+              height: mmw(56),
+              borderRadius: mmw(12),
+              paddingHorizontal: mmw(16),
+            },
+          ]}
+        >
+          <InfoRow
+            label={S.current.invite_link_des}
+            labelStyle={rowLabel}
+            valueView={
+              <Pressable
+                testID="invite-link-copy"
+                accessibilityRole="button"
+                accessibilityLabel={S.current.invite_link_des}
+                onPress={() => model.copyLink()}
+                style={styles.valueRow}
+              >
+                <AppText
+                  testID="invite-link-text"
+                  numberOfLines={1}
+                  ellipsizeMode="tail"
+                  style={[value, { width: mmw(166), textAlign: 'right' }]}
+                >
+                  {model.linkText}
+                </AppText>
+                <View style={{ width: mmw(8) }} />
+                {ThemeDataLoader.getThemeImage('icon_new_copy', mmw(16), mmw(16))}
+              </Pressable>
+            }
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  card: { justifyContent: 'center' },
+  valueRow: { flexDirection: 'row', alignItems: 'center' },
+});

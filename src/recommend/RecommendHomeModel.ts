@@ -1,0 +1,56 @@
+import type { RefObject } from 'react';
+import type { View } from 'react-native';
+
+import { BasePageModel } from '@/base/BasePageModel';
+import { S } from '@/generated/l10n';
+import { isReviewAccountEmail } from '@/home/info/reviewAccount';
+import { NetLog } from '@/net/log';
+import { inviteCodeText, inviteLinkText, isInviteValue } from '@/newrecommend/inviteTexts';
+import { posterCapture } from '@/platform/posterCapture';
+import { appState } from '@/res/appState';
+import { ClipboardUtil } from '@/util/clipboardUtil';
+import { SToast } from '@/widgets/SToast';
+
+/** The older invitation page: the poster with the link's QR code, the code and link rows. */
+export class RecommendHomeModel extends BasePageModel {
+  codeText = '';
+  linkText = '';
+  /** true for the special review account, which is not offered the team plan */
+  isSpecialAccount = false;
+  /** the poster copy that is saved */
+  captureKey: RefObject<View | null> | undefined;
+
+  initData(): void {
+    const info = appState.currentUserInfo;
+    this.codeText = inviteCodeText(info);
+    this.linkText = inviteLinkText(info, appState.isDevelopmentMode);
+    this.isSpecialAccount = isReviewAccountEmail(info?.user?.email);
+    this.onSuccess();
+  }
+
+  /** What the poster's QR code encodes: the link, never the "--" placeholder. */
+  get qrText(): string {
+    return isInviteValue(this.linkText) ? this.linkText : '';
+  }
+
+  copyInviteCode(): void {
+    if (!isInviteValue(this.codeText)) return;
+    void SToast.show(S.current.invite_code_copytip);
+    ClipboardUtil.copy(this.codeText);
+  }
+
+  copyLink(): void {
+    if (!isInviteValue(this.linkText)) return;
+    void SToast.show(S.current.invite_link_copytip);
+    ClipboardUtil.copy(this.linkText);
+  }
+
+  async capture(): Promise<void> {
+    if (!this.captureKey) return;
+    try {
+      await posterCapture.savePoster(this.captureKey, S.current.inviter_plan);
+    } catch (e) {
+      NetLog.d(`poster not saved: ${String(e)}`);
+    }
+  }
+}
