@@ -112,7 +112,7 @@ async function toPayment(page: Page, shot: Shot) {
   await page.getByTestId('home-guide-step2-button').click({ timeout: 10_000 });
   await page.getByTestId('product-detail-page').waitFor({ timeout: 10_000 });
   await page.getByTestId('product-preset-6').click();
-  assert.equal(await page.getByTestId('product-total').innerText(), '$21');
+  assert.equal(await page.getByTestId('product-total').innerText(), '$7900');
   await shot(page, 'product-preset');
   await page.getByTestId('product-pay').click();
   await page.getByTestId('pay-button').waitFor({ timeout: 15_000 });

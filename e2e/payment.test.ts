@@ -9,19 +9,19 @@ import { closeBrowser, openApp, origin, serverRequests } from './browser';
 const SHOTS = process.env.SHOTS_DIR ?? '/tmp/shots-pay';
 mkdirSync(SHOTS, { recursive: true });
 
-/** 5000 TH of the S19 Pro 110T at 0.041 USD per TH, as the product page hands it over. */
+/** 5000 TH of the S19 Pro 110T at 15.8 USD per TH, as the product page hands it over. */
 const PRODUCT_ARGS = {
   productName: 'S19 Pro 110T',
-  payAmount: '205',
+  payAmount: '79000',
   productId: 101,
   productPriceId: 1101,
   unitConfigFeePriceId: 1,
   quantity: '5000000000000000',
   quantityUnit: 5,
-  hashRateFeePrice: '0.0410',
-  hashRateFeeTotal: '205',
+  hashRateFeePrice: '15.8',
+  hashRateFeeTotal: '79000',
   setupFeeTotal: '0',
-  totalPaymentAmount: '205',
+  totalPaymentAmount: '79000',
   paymentMethod: 5,
   servicePrice: '0.0711',
   preDays: '0',
@@ -112,16 +112,16 @@ describe('payment page', () => {
     await page.getByTestId('product-pay').click();
     await page.getByTestId('pay-button').waitFor({ timeout: 15_000 });
     assert.equal(await page.getByTestId('pay-row-quantity').textContent(), '500 TH');
-    assert.equal(await page.getByTestId('pay-row-amount').textContent(), '21.00 USD');
+    assert.equal(await page.getByTestId('pay-row-amount').textContent(), '7900.00 USD');
     assert.equal(await page.getByTestId('pay-option-0-fee').textContent(), '2.9% + 0.30 fee');
-    assert.match((await page.getByTestId('pay-button').textContent()) ?? '', /\$21\.91$/);
+    assert.match((await page.getByTestId('pay-button').textContent()) ?? '', /\$8129\.40$/);
 
     await page.getByTestId('pay-option-2').click();
-    assert.match((await page.getByTestId('pay-button').textContent()) ?? '', /\$21\.21$/);
+    assert.match((await page.getByTestId('pay-button').textContent()) ?? '', /\$7979\.00$/);
     await page.getByTestId('pay-button').click();
 
     await page.getByTestId('gate-currency-page').waitFor();
-    assert.equal(await page.getByTestId('gate-amount').textContent(), '21.21 USD');
+    assert.equal(await page.getByTestId('gate-amount').textContent(), '7979.00 USD');
     await page.getByTestId('gate-coin-field').click();
     await page.getByTestId('order-option-1').click();
     await page.getByTestId('order-option-1-tick').waitFor();

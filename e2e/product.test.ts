@@ -57,14 +57,14 @@ describe('purchase page', () => {
     const page = await openApp('/', storage('refresh-alice-1'));
     await openProductPage(page);
     await page.getByTestId('product-preset-7').click();
-    assert.equal(await page.getByTestId('product-total').innerText(), '$41');
+    assert.equal(await page.getByTestId('product-total').innerText(), '$15800');
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/product-preset.png` });
     await page.getByTestId('product-custom').click();
-    await page.getByTestId('product-custom-input').fill('5a00');
-    assert.equal(await page.getByTestId('product-custom-input').inputValue(), '500');
-    // 500 TH at 0.041: 20.5, rounded half away from zero
-    assert.equal(await page.getByTestId('product-total').innerText(), '$21');
-    assert.equal(await page.getByTestId('product-unit-price').innerText(), '($0.04/TH)');
+    await page.getByTestId('product-custom-input').fill('3a3');
+    assert.equal(await page.getByTestId('product-custom-input').inputValue(), '33');
+    // 33 TH at 15.8: 521.4, shown whole; the payment page gets the exact total
+    assert.equal(await page.getByTestId('product-total').innerText(), '$521');
+    assert.equal(await page.getByTestId('product-unit-price').innerText(), '($15.80/TH)');
     await page.getByTestId('product-pay').click();
     await page.waitForURL((url) => url.pathname === '/orderPaymentNewPage', { timeout: 10_000 });
     const args = await paymentArguments(page);
@@ -93,16 +93,16 @@ describe('purchase page', () => {
       ),
       {
         productName: 'S19 Pro 110T',
-        payAmount: '21',
+        payAmount: '521.4',
         productId: 101,
         productPriceId: 1101,
         unitConfigFeePriceId: 1,
-        quantity: '500000000000000.0',
+        quantity: '33000000000000.0',
         quantityUnit: 5,
-        hashRateFeePrice: '0.0410',
-        hashRateFeeTotal: '20.5',
+        hashRateFeePrice: '15.8',
+        hashRateFeeTotal: '521.4',
         setupFeeTotal: '0',
-        totalPaymentAmount: '21',
+        totalPaymentAmount: '521.4',
         paymentMethod: 5,
         servicePrice: '0.065',
         preDays: '0',

@@ -42,7 +42,7 @@ function product(p: Partial<SeedProduct> & Pick<SeedProduct, 'id' | 'productName
     electricityPrice: 0.0711,
     currencyName: 'BTC',
     powerEfficiency: '29.5',
-    hashRateFee: '0.0410',
+    hashRateFee: '15.8',
     serviceFee: '0.0050',
     currencyStableId: 2,
     currencyStableName: 'USDT',
@@ -69,7 +69,7 @@ export function seedProducts(): SeedProduct[] {
       productName: 'S21 200T',
       electricityPrice: 0.0935,
       powerEfficiency: '17.5',
-      hashRateFee: '0.0520',
+      hashRateFee: '21.5',
     }),
     product({ id: 103, productName: 'S19 XP 140T', status: 5, quantityStock: 0, electricityPrice: 0.0802 }),
     product({
@@ -85,7 +85,7 @@ export function seedProducts(): SeedProduct[] {
       productName: 'Reinvest S21 200T',
       category: '复投',
       duration: '180',
-      hashRateFee: '0.0520',
+      hashRateFee: '21.5',
     }),
   ];
 }

@@ -31,8 +31,8 @@ describe('placing orders', () => {
   it('prices a hashrate order from the product, whatever amount the app sends', async () => {
     const r = await call('user/gatePay/placeOrder', hashrate(), ALICE);
     expect(r.code).toBe(200);
-    // 5000 TH at 0.041 = 205, plus the 2 % exchange-pay fee
-    expect(r.data?.totalAmount).toBe('209.10');
+    // 5000 TH at 15.8 = 79000, plus the 2 % exchange-pay fee
+    expect(r.data?.totalAmount).toBe('80580.00');
   });
 
   it.each([

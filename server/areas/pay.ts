@@ -214,8 +214,8 @@ export function registerPay(app: Hono, ctx: ServerContext) {
     if (!quantity || quantity.lte(0)) return fail(c, 500, 'Invalid quantity');
     if (quantity.gt(product.quantityStock)) return fail(c, 500, 'Insufficient stock');
     if (method === 5 && !b.fullCurrType) return fail(c, 500, 'Choose a currency and network');
-    const total = new D(product.hashRateFee).mul(quantity.div(TH));
-    const base = total.toDecimalPlaces(0);
+    // the hashrate fee is charged to the cent, and the channel fee is worked out from it
+    const base = new D(product.hashRateFee).mul(quantity.div(TH)).toDecimalPlaces(2);
     if (base.lt(1)) return fail(c, 500, 'The amount is below the minimum');
     const fee = otherFee(base, method).toDecimalPlaces(2);
     const o = createHashOrder(ctx, {
@@ -226,7 +226,7 @@ export function registerPay(app: Hono, ctx: ServerContext) {
       productPriceName: 'Standard',
       hashRateFee: product.hashRateFee,
       quantity: quantity.toFixed(0),
-      hashRateFeeTotal: total.toFixed(),
+      hashRateFeeTotal: base.toFixed(),
       servicePrice: String(product.electricityPrice),
       serviceFeeTotal: '0',
       preDays: 0,

@@ -131,6 +131,9 @@ export class MyTradingViewModel extends BasePageModel {
     else orderInfor = { no };
     return {
       payAmount: order.hashRateFeeTotal ?? '0',
+      // what the order charges, as the back-end priced it: the page shows these, not its own sums
+      totalAmount: order.totalAmount ?? null,
+      payFeeTotal: order.payFeeTotal ?? null,
       quantity: order.quantity ?? '0',
       productName: order.productName ?? '',
       type: 0,

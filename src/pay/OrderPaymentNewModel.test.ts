@@ -186,11 +186,11 @@ describe('placing and paying', () => {
       /^push \/webView\?url=http%3A%2F%2F127\.0\.0\.1%3A\d+%2Fapi%2FgatePay%2Fcheckout%2F[0-9a-f]+&isPay=1$/,
     );
     expect(host.log.slice(2)).toEqual(['toast Payment Completed', 'close 1', 'push /myOrder 0']);
-    // the back-end priced the order from the product (5000 TH at 0.041), not from the amounts sent
+    // the back-end priced the order from the product (5000 TH at 15.8), not from the amounts sent
     const order = server.ctx
       .area<{ hash: { orderNo: string; totalAmount: string }[] }>('hashOrders')
       .hash.at(-1)!;
-    expect(order.totalAmount).toBe('207.05');
+    expect(order.totalAmount).toBe('79790.00');
   });
 
   it('gives up without an order when the currency page is left', async () => {
@@ -233,7 +233,6 @@ describe('placing and paying', () => {
   it('reuses the order of a method on a second tap', async () => {
     const { model, host } = await open({ ...PRODUCT_ARGS, type: 0 });
     model.selectOption(1);
-    Constant.bnServerMap = { merchantId: 1, certSn: 'c', secretKey: 's' };
     await model.payOrder();
     await sleep(50);
     await model.payOrder();
@@ -363,7 +362,8 @@ describe('status checks', () => {
     const cardNo = String(model.stripeOrder.no);
     model.selectOption(1);
     await model.requestOrderCheck(0);
-    expect(sent(CHECK0)).toEqual([{ orderNo: cardNo }, { orderNo: cardNo }]);
+    // the declined card itself asked nothing: the page stays for another try
+    expect(sent(CHECK0)).toEqual([{ orderNo: cardNo }]);
   });
 });
 

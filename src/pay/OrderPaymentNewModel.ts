@@ -8,7 +8,7 @@ import { DioUtils, Method } from '@/net/dioUtils';
 import { NetLog } from '@/net/log';
 import { appState } from '@/res/appState';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
-import { canonicalText, Dec, fixedText, toDecimal, tryReadReal } from '@/util/numeric';
+import { canonicalText, Dec, fixedText, roundHalfUp, toDecimal, tryReadReal } from '@/util/numeric';
 import { VelmDialog } from '@/widgets/dialog/VelmDialog';
 import { NetErrorToast } from '@/widgets/NetErrorToast';
 import { overlayStore } from '@/widgets/overlay/overlayStore';
@@ -16,7 +16,7 @@ import { SToast } from '@/widgets/SToast';
 
 import { BinancePayPlugin, PAY_METHOD_UNAVAILABLE } from './BinancePayPlugin';
 import { type CardSecrets, cardSecretStore } from './cardSecretStore';
-import { StripePayTool } from './StripePayTool';
+import { type CardSheetOutcome, StripePayTool } from './StripePayTool';
 import { TransferServiceFeeModel } from './transferServiceFeeModel';
 
 /** Payment method codes. */
@@ -60,7 +60,7 @@ export interface PaymentPageHost {
   hideLoading(): void;
   bindEmail(): void;
   startC2BPayment(prepayId: string, order: JsonMap): Promise<unknown>;
-  payStripe(customerId: string | undefined, clientSecret: string | undefined): Promise<unknown>;
+  payStripe(customerId: string | undefined, clientSecret: string | undefined): Promise<CardSheetOutcome>;
 }
 
 export const defaultPaymentPageHost: PaymentPageHost = {
@@ -83,6 +83,11 @@ function text(v: unknown): string {
 /** A fraction (or amount) of the fee schedule as an exact decimal; absent counts as 0. */
 function frac(v: number | undefined) {
   return toDecimal(v) ?? new Dec(0);
+}
+
+/** An amount to the cent, halves away from zero: what the back-end charges for each line. */
+function cents(d: Dec): Dec {
+  return roundHalfUp(d, 2);
 }
 
 /** A fraction as a percent text without trailing zeros (0.029 → "2.9"), computed exactly. */
@@ -130,6 +135,8 @@ export class OrderPaymentNewModel extends BasePageModel {
   totalAmount = new Dec(0);
   payableAmount = new Dec(0);
   feeMessage = '';
+  /** what a pending order paid again charges, as the back-end priced it */
+  private charged: { total: Dec; fee: Dec } | undefined;
 
   private paymentSubscription: (() => void) | undefined;
   /** the order last handed to a channel, and its method: what a status check asks about */
@@ -166,12 +173,18 @@ export class OrderPaymentNewModel extends BasePageModel {
       this.orderKind = 2;
       this.amountTip = typeof a.amountTip === 'string' ? a.amountTip : '';
     }
-    this.baseAmount = tryReadReal(text(a.payAmount)) ?? new Dec(0);
+    this.baseAmount = cents(tryReadReal(text(a.payAmount)) ?? new Dec(0));
     if (typeof a.showPaymethod === 'number') {
       this.showPaymethod = a.showPaymethod;
       this.paymentMethod = a.showPaymethod;
       if (isJsonMap(a.orderInfor)) {
         this.isRepay = true;
+        const total = tryReadReal(text(a.totalAmount));
+        if (total !== undefined) {
+          const fee = tryReadReal(text(a.payFeeTotal)) ?? new Dec(0);
+          this.charged = { total, fee };
+          this.baseAmount = total.sub(fee);
+        }
         const order = { ...a.orderInfor };
         if (a.showPaymethod === PayMethod.binance) this.binanceOrder = order;
         else if (a.showPaymethod === PayMethod.gate) this.gateOrder = order;
@@ -218,16 +231,23 @@ export class OrderPaymentNewModel extends BasePageModel {
   refreshTotalAmount(): void {
     const base = this.baseAmount;
     const f = this.feeModel;
+    if (this.charged) {
+      // an order paid again charges what it was priced at, whatever the fee schedule says now
+      this.totalAmount = base;
+      this.payableAmount = this.charged.total;
+      return;
+    }
     if (this.orderKind !== 2) {
-      if (this.paymentMethod === PayMethod.binance) {
+      // each line to the cent, as the back-end charges it, so the lines add up to the total
+      let fee: Dec | undefined;
+      if (this.paymentMethod === PayMethod.binance) fee = base.mul(frac(f.bianOtherFeePercentage));
+      else if (this.paymentMethod === PayMethod.gate) fee = base.mul(frac(f.gateOtherFeePercentage));
+      else if (this.paymentMethod === PayMethod.card) {
+        fee = base.mul(frac(f.stripeOtherFeePercentage)).add(frac(f.stripeFeeTotal));
+      }
+      if (fee !== undefined) {
         this.totalAmount = base;
-        this.payableAmount = base.add(base.mul(frac(f.bianOtherFeePercentage)));
-      } else if (this.paymentMethod === PayMethod.gate) {
-        this.totalAmount = base;
-        this.payableAmount = base.add(base.mul(frac(f.gateOtherFeePercentage)));
-      } else if (this.paymentMethod === PayMethod.card) {
-        this.totalAmount = base;
-        this.payableAmount = base.add(base.mul(frac(f.stripeOtherFeePercentage))).add(frac(f.stripeFeeTotal));
+        this.payableAmount = base.add(cents(fee));
       }
       return;
     }
@@ -241,10 +261,11 @@ export class OrderPaymentNewModel extends BasePageModel {
           : undefined;
     if (rates) {
       const [p, s] = rates;
-      this.totalAmount = base.add(base.mul(frac(p)));
-      this.payableAmount = this.totalAmount.add(base.mul(frac(s)));
+      const platformFee = cents(base.mul(frac(p)));
+      this.totalAmount = base.add(platformFee);
+      this.payableAmount = this.totalAmount.add(cents(base.mul(frac(s))));
       percent = canonicalText(frac(p).mul(100));
-      amount = fixedText(base.mul(frac(p)), 2);
+      amount = fixedText(platformFee, 2);
     }
     this.feeMessage = S.current.order_comfirm_page_new_transfer_fee_msg
       .replace('!', percent)
@@ -399,7 +420,8 @@ export class OrderPaymentNewModel extends BasePageModel {
       });
     }
     this.keepOrder(method, order);
-    void this.goPayAction(order, method);
+    // the pay button stays busy until the channel has the order: one checkout per order
+    await this.goPayAction(order, method);
   }
 
   async requestProductOrder(): Promise<void> {
@@ -483,7 +505,9 @@ export class OrderPaymentNewModel extends BasePageModel {
             paymentIntentClientSecret: text(order.stripeSecrets.paymentIntentClientSecret),
           }
         : (cardSecretStore.get(text(order.no)) ?? {});
-      await this.host.payStripe(secrets.customerId, secrets.paymentIntentClientSecret);
+      const outcome = await this.host.payStripe(secrets.customerId, secrets.paymentIntentClientSecret);
+      // a declined card has been told; the page and the order stay for paying again
+      if (outcome === 'failed') return;
       await this.requestOrderCheck(this.orderKind);
     }
   }

@@ -109,16 +109,18 @@ describe('payStripe over the back-end-decided sheet', () => {
   }
 
   it.each([
-    ['paid', 'paid', 6],
-    ['cancelled', 'cancelled', 1],
-    ['failed', 'failed', 1],
-  ] as const)('a sheet the back-end ends as %s gives %s', async (outcome, result, status) => {
+    ['paid', 'paid', 6, undefined],
+    ['cancelled', 'cancelled', 1, undefined],
+    ['failed', 'failed', 1, 'The card was declined'],
+  ] as const)('a sheet the back-end ends as %s gives %s', async (outcome, result, status, notice) => {
     server.ctx.area<PayArea>('pay').cardOutcome = outcome;
     const o = await cardOrder();
     await expect(StripePayTool.payStripe(o.customerId, o.secret)).resolves.toBe(result);
     const hash = server.ctx.area<{ hash: { orderNo: string; status: number }[] }>('hashOrders').hash;
     expect(hash.find((h) => h.orderNo === o.no)?.status).toBe(status);
-    expect(toast).not.toHaveBeenCalled();
+    // only a declined card is worth a word: a cancel was the user's own doing
+    if (notice) expect(toast).toHaveBeenCalledWith(notice);
+    else expect(toast).not.toHaveBeenCalled();
   });
 
   it('shows the error notice when the sheet cannot be set up, and completes', async () => {

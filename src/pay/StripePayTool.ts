@@ -60,8 +60,10 @@ export class StripePayTool {
 
   /**
    * Presents the sheet for one payment and completes once it has closed, whatever the outcome.
-   * A sheet that cannot be set up (a bad client secret) shows the error notice; either way the
-   * caller checks the order next, and the check decides what the user sees.
+   * A sheet that cannot be set up (a bad client secret) and a payment the sheet failed (a declined
+   * card) show the sheet's error as the error notice. After a failed payment the order stays
+   * unpaid for another try; otherwise the caller checks the order next, and the check decides
+   * what the user sees.
    */
   static async payStripe(customerId?: string, clientSecret?: string): Promise<CardSheetOutcome> {
     try {
@@ -82,9 +84,12 @@ export class StripePayTool {
       const { error } = await StripePayTool.sheet.presentPaymentSheet();
       if (!error) return 'paid';
       NetLog.d(`Error from Stripe: ${error.localizedMessage}`);
-      return error.code === 'Canceled' ? 'cancelled' : 'failed';
+      if (error.code === 'Canceled') return 'cancelled';
+      NetErrorToast.show(error.localizedMessage || error.code);
+      return 'failed';
     } catch (e) {
       NetLog.d(`Unforeseen error: ${String(e)}`);
+      NetErrorToast.show(e instanceof Error ? e.message : String(e));
       return 'failed';
     }
   }

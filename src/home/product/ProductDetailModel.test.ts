@@ -100,7 +100,7 @@ describe('start-up', () => {
 });
 
 describe('amounts and the payment map', () => {
-  it('hands on the whole-dollar total and the chosen TH × 10^12 exactly', async () => {
+  it('shows the whole-dollar total and hands on the exact total and the chosen TH × 10^12', async () => {
     product(101).hashRateFee = '21.5';
     product(101).productName = 'BTC S21 Pro';
     const { model, host } = await opened(101);
@@ -117,7 +117,7 @@ describe('amounts and the payment map', () => {
         '/orderPaymentNewPage',
         {
           productName: 'S21 Pro',
-          payAmount: '65',
+          payAmount: '64.5',
           productId: 101,
           productPriceId: 1101,
           unitConfigFeePriceId: 1,
@@ -126,7 +126,7 @@ describe('amounts and the payment map', () => {
           hashRateFeePrice: '21.5',
           hashRateFeeTotal: '64.5',
           setupFeeTotal: '0',
-          totalPaymentAmount: '65',
+          totalPaymentAmount: '64.5',
           paymentMethod: 5,
           servicePrice: '0.065',
           preDays: '0',

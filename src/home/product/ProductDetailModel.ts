@@ -354,7 +354,8 @@ export class ProductDetailModel extends BasePageModel {
     const p = this.selectedProductInfo;
     return {
       productName: shownName(p?.productName) ?? null,
-      payAmount: this.getTotal(),
+      // the payment page works its fees out from the exact total (the page shows it whole)
+      payAmount: this.hashRateFeeTotal,
       productId: jsonInt(p?.id),
       productPriceId: jsonInt(p?.productPriceId),
       unitConfigFeePriceId: jsonInt(this.selectedUnitFeePrice.id),
@@ -363,7 +364,7 @@ export class ProductDetailModel extends BasePageModel {
       hashRateFeePrice: p?.hashRateFee ?? null,
       hashRateFeeTotal: this.hashRateFeeTotal,
       setupFeeTotal: '0',
-      totalPaymentAmount: this.getTotal(),
+      totalPaymentAmount: this.hashRateFeeTotal,
       paymentMethod: 5,
       servicePrice: this.servicePrice,
       preDays: '0',
