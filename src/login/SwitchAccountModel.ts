@@ -1,11 +1,13 @@
 import { BasePageModel } from '@/base/BasePageModel';
+import { S } from '@/generated/l10n';
 import type { User, UserInfo } from '@/model/user';
 import { SignInState } from '@/net/signInState';
 import { StringUtil } from '@/util/stringUtil';
+import { NetErrorToast } from '@/widgets/NetErrorToast';
 import { overlayStore } from '@/widgets/overlay/overlayStore';
 
 import { AccountStoreManager } from './AccountStoreManager';
-import { requestTokenRenewal } from './loginApi';
+import { isRenewalRefused, requestTokenRenewal } from './loginApi';
 import { RENEWAL_PAUSE_MS } from './LoginModel';
 import { showLoginSheet } from './loginSheet';
 import { establishSignIn } from './signInEstablishment';
@@ -61,7 +63,8 @@ export class SwitchAccountModel extends BasePageModel {
 
   /**
    * Renews `target`'s sign-in with its refresh token and makes it current. Another account's
-   * renewal goes without the current account's token. A refusal changes nothing.
+   * renewal goes without the current account's token. A failure changes nothing and says why: the
+   * account must sign in again (its token was refused), or the message of the failure.
    */
   async requestTokenLogin(refreshToken: string, target?: UserInfo): Promise<void> {
     if (!refreshToken || this.busy) return;
@@ -71,8 +74,12 @@ export class SwitchAccountModel extends BasePageModel {
       await sleep(RENEWAL_PAUSE_MS);
       const other = target !== undefined && !this.isCurrent(target);
       const outcome = await requestTokenRenewal(refreshToken, { withoutAuthorization: other });
-      if (outcome.ok && outcome.info) {
-        await establishSignIn(outcome.info, { biometric: 'whenOn', prefetch: true });
+      if (outcome.ok) {
+        if (outcome.info) await establishSignIn(outcome.info, { biometric: 'whenOn', prefetch: true });
+      } else {
+        // a refused token needs the account's own sign-in; anything else is the network's or the
+        // back-end's word on it
+        NetErrorToast.show(isRenewalRefused(outcome) ? S.current.login_expired : outcome.msg);
       }
     } finally {
       overlayStore.hideLoading();

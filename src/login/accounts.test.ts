@@ -1,6 +1,7 @@
 import { GoogleSignin } from '@react-native-google-signin/google-signin';
 import * as LocalAuthentication from 'expo-local-authentication';
 
+import { S } from '@/generated/l10n';
 import { User, UserInfo } from '@/model/user';
 import { CachedDataLoader } from '@/net/cacheDataLoader';
 import { CachePreApi } from '@/net/cachePreApi';
@@ -126,7 +127,7 @@ describe('account switching', () => {
     expect(model.accounts.map((a) => model.isCurrent(a))).toEqual([false, true]);
   });
 
-  it('a refused switch changes nothing and says nothing; a card without a token does nothing', async () => {
+  it('a refused switch changes nothing but says to sign in again; a card without a token does nothing', async () => {
     const model = await twoAccounts();
     const before = [...store.entries()].sort();
     const expired = remembered('1890123456789012399', 'old@example.com', 'refresh-expired-1', 'a');
@@ -136,7 +137,25 @@ describe('account switching', () => {
     expect([...store.entries()].sort()).toEqual(before);
     expect([SignInState.snapshot().user?.email, toasts, overlayStore.isLoading]).toEqual([
       'alice@example.com',
-      [],
+      [S.current.login_expired],
+      false,
+    ]);
+  });
+
+  it.each([
+    ['times out', { kind: 'timeout' }, () => S.current.connection_timeout],
+    ['loses its connection', { kind: 'drop' }, () => S.current.network_abnormality],
+    ['is answered 503', { kind: 'http', status: 503 }, () => S.current.network_abnormality],
+    ['gets a page that is not JSON', { kind: 'malformed' }, () => S.current.network_abnormality],
+    ['gets a business error', { kind: 'code', code: 500, msg: 'Busy, try later' }, () => 'Busy, try later'],
+    ['is refused with HTTP 401', { kind: 'http', status: 401 }, () => S.current.login_expired],
+  ] as const)('a switch that %s keeps the account and says why', async (_what, fault, said) => {
+    const model = await twoAccounts();
+    server.fault('user/account/refreshToken', fault);
+    await model.switchAccount(model.accounts[0]!);
+    expect([SignInState.snapshot().user?.email, toasts, overlayStore.isLoading]).toEqual([
+      'alice@example.com',
+      [said()],
       false,
     ]);
   });
