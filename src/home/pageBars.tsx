@@ -1,41 +1,34 @@
-import { StyleSheet, View } from 'react-native';
-
+import { PageAppBar } from '@/base/PageAppBar';
 import { W } from '@/extension/sizeExt';
 import { S } from '@/generated/l10n';
-import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { useThemeVersion } from '@/theme/useTheme';
-import { AppText } from '@/widgets/AppText';
-import { BackLeading } from '@/widgets/BackLeading';
 
-/** The fixed background of the dark page bars, in both themes. */
-export const DARK_BAR_COLOR = '#1B1E29';
+export { DARK_BAR_COLOR } from '@/base/PageAppBar';
 
 interface BarProps {
   title: string;
-  backgroundColor: string;
-  titleColor: string;
-  whiteBack: boolean;
+  look: 'light' | 'dark';
   /** replaces closing the page */
   onBack?: () => void;
   testID?: string;
 }
 
-function CentredTitleBar({ title, backgroundColor, titleColor, whiteBack, onBack, testID }: BarProps) {
-  useThemeVersion();
+/** The page bars' form: 52 high, the title at size 16 (not scaled with the screen), line height 24. */
+function CentredTitleBar({ title, look, onBack, testID }: BarProps) {
   return (
-    <View testID={testID} style={[styles.bar, { backgroundColor, height: W(52) }]}>
-      <AppText
-        testID={testID ? `${testID}-title` : undefined}
-        accessibilityRole="header"
-        numberOfLines={1}
-        style={[styles.title, { color: titleColor, left: W(64), right: W(64) }]}
-      >
-        {title}
-      </AppText>
-      <View style={styles.leading}>
-        <BackLeading testID={testID ? `${testID}-back` : undefined} isWhite={whiteBack} onTap={onBack} />
-      </View>
-    </View>
+    <PageAppBar
+      testID={testID}
+      titleTestID={testID ? `${testID}-title` : undefined}
+      backTestID={testID ? `${testID}-back` : undefined}
+      title={title}
+      look={look}
+      titleSize={16}
+      titleLineHeight={24 / 16}
+      height={W(52)}
+      titleInset={W(64)}
+      onBack={onBack}
+      showBack
+    />
   );
 }
 
@@ -45,30 +38,20 @@ function CentredTitleBar({ title, backgroundColor, titleColor, whiteBack, onBack
  */
 export function ProductDetailAppBar({ title, onBack }: { title: string; onBack?: () => void }) {
   useThemeVersion();
-  return (
-    <CentredTitleBar
-      testID="product-detail-app-bar"
-      title={title}
-      backgroundColor={ThemeDataLoader.isThemeLight ? '#FFFFFF' : '#1E1E1E'}
-      titleColor={ThemeDataLoader.textColor}
-      whiteBack={false}
-      onBack={onBack}
-    />
-  );
+  return <CentredTitleBar testID="product-detail-app-bar" title={title} look="light" onBack={onBack} />;
 }
 
 /** A dark bar (#1B1E29 with a white title and a white back arrow) in both themes. */
-export function DarkPageAppBar({ title, onBack, testID }: { title: string; onBack?: () => void; testID?: string }) {
-  return (
-    <CentredTitleBar
-      testID={testID}
-      title={title}
-      backgroundColor={DARK_BAR_COLOR}
-      titleColor="#FFFFFF"
-      whiteBack
-      onBack={onBack}
-    />
-  );
+export function DarkPageAppBar({
+  title,
+  onBack,
+  testID,
+}: {
+  title: string;
+  onBack?: () => void;
+  testID?: string;
+}) {
+  return <CentredTitleBar testID={testID} title={title} look="dark" onBack={onBack} />;
 }
 
 /** The bar of the product article list: "News". */
@@ -80,10 +63,3 @@ export function ProductMessageAppBar({ onBack }: { onBack?: () => void }) {
 export function KycActiveAppBar({ onBack }: { onBack?: () => void }) {
   return <DarkPageAppBar testID="kyc-active-app-bar" title="Get FREE HASHRATE" onBack={onBack} />;
 }
-
-const styles = StyleSheet.create({
-  bar: { justifyContent: 'center' },
-  // size 16 is not scaled with the screen
-  title: { position: 'absolute', textAlign: 'center', fontSize: 16, lineHeight: 24, fontWeight: '500' },
-  leading: { position: 'absolute', left: 0, top: 0, bottom: 0, justifyContent: 'center' },
-});

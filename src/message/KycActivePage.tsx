@@ -3,10 +3,10 @@ import { Image, Pressable, ScrollView, useWindowDimensions } from 'react-native'
 import { BasePage } from '@/base/BasePage';
 import { BasePageModel } from '@/base/BasePageModel';
 import { usePageState } from '@/base/BasePageState';
+import { KycActiveAppBar } from '@/home/pageBars';
 import { assetImage } from '@/res/assetImage';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 
-import { MessageAppBar } from './MessageAppBar';
 import { DARK_BAR } from './ProductMessagePage';
 
 const PICTURE = 'assets/images/ic_kyc_active.png';
@@ -38,10 +38,7 @@ export function KycActivePage() {
       testID="kyc-active-page"
       state={state}
       pageBgColor={DARK_BAR}
-      buildAppBar={() => (
-        // the same English title in both languages
-        <MessageAppBar title="Get FREE HASHRATE" backgroundColor={DARK_BAR} isWhite fontSize={16} />
-      )}
+      buildAppBar={() => <KycActiveAppBar />}
       buildContentView={(model) => (
         <ScrollView>
           <Pressable testID="kyc-active-picture" onPress={() => model.openVerification()}>

@@ -1,10 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
+import { PageAppBar } from '@/base/PageAppBar';
 import { mmw } from '@/extension/sizeExt';
-import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
-import { AppText } from '@/widgets/AppText';
-import { BackLeading } from '@/widgets/BackLeading';
 
 export interface MessageAppBarProps {
   title: string;
@@ -18,7 +16,7 @@ export interface MessageAppBarProps {
   testID?: string;
 }
 
-/** An app bar of the message and article pages: back control, centred title, an optional action. */
+/** An app bar of the message pages: back control, centred title, an optional action. */
 export function MessageAppBar({
   title,
   backgroundColor,
@@ -27,25 +25,17 @@ export function MessageAppBar({
   action,
   testID,
 }: MessageAppBarProps) {
-  const style = isWhite
-    ? ThemeDataLoader.getNormalThemeStyle(500, fontSize, { color: '#FFFFFF', height: 24 / 16 })
-    : ThemeDataLoader.getNormalThemeStyle(500, fontSize);
   return (
-    <View testID={testID} style={[styles.bar, { backgroundColor }]}>
-      <AppText numberOfLines={1} accessibilityRole="header" style={[style, styles.title]}>
-        {title}
-      </AppText>
-      <View style={styles.leading}>
-        <BackLeading testID="app-bar-back" isWhite={isWhite} />
-      </View>
-      {action !== undefined && <View style={[styles.action, { paddingHorizontal: mmw(16) }]}>{action}</View>}
-    </View>
+    <PageAppBar
+      testID={testID}
+      title={title}
+      titleSize={fontSize}
+      titleColor={isWhite ? '#FFFFFF' : undefined}
+      titleLineHeight={isWhite ? 24 / 16 : undefined}
+      whiteBack={isWhite}
+      backgroundColor={backgroundColor}
+      showBack
+      action={action !== undefined ? <View style={{ paddingHorizontal: mmw(16) }}>{action}</View> : undefined}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  bar: { height: 56, justifyContent: 'center' },
-  title: { position: 'absolute', left: 72, right: 72, textAlign: 'center' },
-  leading: { position: 'absolute', left: 0, top: 0, bottom: 0, justifyContent: 'center' },
-  action: { position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center' },
-});

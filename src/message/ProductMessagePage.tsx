@@ -2,16 +2,16 @@ import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { BasePage } from '@/base/BasePage';
 import { usePageState } from '@/base/BasePageState';
+import { DARK_BAR_COLOR } from '@/base/PageAppBar';
 import { mmw } from '@/extension/sizeExt';
-import { S } from '@/generated/l10n';
+import { ProductMessageAppBar } from '@/home/pageBars';
 import { assetImage } from '@/res/assetImage';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { AppText } from '@/widgets/AppText';
 
-import { MessageAppBar } from './MessageAppBar';
 import { ProductMessageModel } from './ProductMessageModel';
 
-export const DARK_BAR = '#1B1E29';
+export const DARK_BAR = DARK_BAR_COLOR;
 
 /** "/productMessagePage": the built-in articles; a tap opens one in the in-app web page. */
 export function ProductMessagePage() {
@@ -20,9 +20,7 @@ export function ProductMessagePage() {
     <BasePage
       testID="product-message-page"
       state={state}
-      buildAppBar={() => (
-        <MessageAppBar title={S.current.news} backgroundColor={DARK_BAR} isWhite fontSize={16} />
-      )}
+      buildAppBar={() => <ProductMessageAppBar />}
       buildContentView={(model) => (
         <FlatList
           data={model.articleList}
@@ -40,7 +38,11 @@ export function ProductMessagePage() {
                     {item.des}
                   </AppText>
                   <View style={{ height: mmw(16) }} />
-                  <AppText style={ThemeDataLoader.getNormalThemeStyle(400, mmw(14), { color: ThemeDataLoader.desColor })}>
+                  <AppText
+                    style={ThemeDataLoader.getNormalThemeStyle(400, mmw(14), {
+                      color: ThemeDataLoader.desColor,
+                    })}
+                  >
                     {item.date}
                   </AppText>
                 </View>
@@ -52,7 +54,11 @@ export function ProductMessagePage() {
                 />
               </View>
               <View
-                style={{ height: 1, marginHorizontal: mmw(12), backgroundColor: ThemeDataLoader.lightLineColor }}
+                style={{
+                  height: 1,
+                  marginHorizontal: mmw(12),
+                  backgroundColor: ThemeDataLoader.lightLineColor,
+                }}
               />
             </Pressable>
           )}

@@ -1,10 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
-
-import { pageBgColor } from '@/base/BasePage';
-import { mmw } from '@/extension/sizeExt';
-import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
-import { AppText } from '@/widgets/AppText';
-import { BackLeading } from '@/widgets/BackLeading';
+import { AppBarTextAction, PageAppBar } from '@/base/PageAppBar';
 
 export interface OrderAppBarProps {
   title: string;
@@ -27,36 +21,14 @@ export function OrderAppBar({
   titleSize = 16,
 }: OrderAppBarProps) {
   return (
-    <View style={[styles.bar, { backgroundColor: backgroundColor ?? pageBgColor() }]}>
-      <AppText
-        numberOfLines={1}
-        accessibilityRole="header"
-        style={[
-          ThemeDataLoader.getNormalThemeStyle(500, titleSize, titleColor ? { color: titleColor } : {}),
-          styles.title,
-        ]}
-      >
-        {title}
-      </AppText>
-      <View style={styles.leading}>
-        <BackLeading testID="app-bar-back" isWhite={whiteBack} />
-      </View>
-      {action && (
-        <Pressable
-          testID={action.testID}
-          onPress={action.onTap}
-          style={[styles.action, { paddingRight: mmw(16) }]}
-        >
-          {ThemeDataLoader.getNormalThemeText(action.text, 400, mmw(14))}
-        </Pressable>
-      )}
-    </View>
+    <PageAppBar
+      title={title}
+      titleSize={titleSize}
+      titleColor={titleColor}
+      backgroundColor={backgroundColor}
+      whiteBack={whiteBack}
+      showBack
+      action={action && <AppBarTextAction text={action.text} onTap={action.onTap} testID={action.testID} />}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  bar: { height: 56, justifyContent: 'center' },
-  title: { position: 'absolute', left: 72, right: 72, textAlign: 'center' },
-  leading: { position: 'absolute', left: 0, top: 0, bottom: 0, justifyContent: 'center' },
-  action: { position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center', paddingLeft: 12 },
-});

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { pageBgColor } from '@/base/BasePage';
+import { PageAppBar } from '@/base/PageAppBar';
 import { mmw } from '@/extension/sizeExt';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 
@@ -31,54 +31,52 @@ export interface WebAppBarProps {
   title?: ReactNode;
 }
 
+/** the close button alone: its left padding and the cross */
+const CLOSE_ONLY_WIDTH = 12 + 24;
+
 /**
  * The web pages' app bar: back and close buttons in a leading area M 80 wide, or a close button
  * alone; a title, when given, at the start after the leading area.
  */
 export function WebAppBar({ closeOnly, backOnly, topInset, onBack, onClose, title }: WebAppBarProps) {
-  return (
-    <View style={[styles.bar, { paddingTop: topInset, backgroundColor: pageBgColor() }]}>
-      {closeOnly ? (
-        <Pressable
-          testID="web-close"
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          onPress={onClose}
-          style={styles.button}
-        >
-          <CloseIcon />
-        </Pressable>
-      ) : (
-        <View style={{ width: mmw(80), height: 56 }}>
-          <Pressable
-            testID="web-back"
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            onPress={onBack}
-            style={[styles.button, { position: 'absolute', left: 0, paddingRight: mmw(30) }]}
-          >
-            <BackIcon />
-          </Pressable>
-          {backOnly ? null : (
-            <Pressable
-              testID="web-close"
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              onPress={onClose}
-              style={[styles.button, { position: 'absolute', left: mmw(40) }]}
-            >
-              <CloseIcon />
-            </Pressable>
-          )}
-        </View>
-      )}
-      <View style={styles.title}>{title}</View>
+  const close = (style?: object) => (
+    <Pressable
+      testID="web-close"
+      accessibilityRole="button"
+      accessibilityLabel="Close"
+      onPress={onClose}
+      style={[styles.button, style]}
+    >
+      <CloseIcon />
+    </Pressable>
+  );
+  const leading = closeOnly ? (
+    close()
+  ) : (
+    <View style={{ width: mmw(80), height: 56 }}>
+      <Pressable
+        testID="web-back"
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={onBack}
+        style={[styles.button, { position: 'absolute', left: 0, paddingRight: mmw(30) }]}
+      >
+        <BackIcon />
+      </Pressable>
+      {backOnly ? null : close({ position: 'absolute', left: mmw(40) })}
     </View>
+  );
+  return (
+    <PageAppBar
+      topInset={topInset}
+      leading={leading}
+      title={title ?? undefined}
+      titleAlign="start"
+      titleInset={closeOnly ? CLOSE_ONLY_WIDTH : mmw(80)}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
   button: { height: 56, justifyContent: 'center', paddingLeft: 12 },
-  title: { flex: 1, justifyContent: 'center' },
 });
