@@ -1,9 +1,11 @@
+import { randomBytes } from 'node:crypto';
+
 import type { Hono } from 'hono';
 
 import type { ServerContext } from '../context';
-import { fail } from '../envelope';
-import { bodyOf, okExact } from './coreJson';
-import { profileOf } from './coreUser';
+import { fail, ok } from '../envelope';
+import { bodyOf, notSignedIn, okExact } from './coreJson';
+import { type ProfileExtras, profileOf } from './coreUser';
 
 /** A refresh token whose answer is malformed: the user record comes as a text. */
 export const MALFORMED_REFRESH_TOKEN = 'refresh-malformed';
@@ -13,7 +15,19 @@ export function registerAccount(app: Hono, ctx: ServerContext) {
   let serial = 0;
   ctx.onReset(() => {
     serial = 0;
+    ctx.areas.account = { uploads: new Map() } satisfies AccountArea;
+    // a Google account with a valid e-mail address (no password of its own)
+    ctx.users.push({
+      id: '1890123456789012470',
+      email: 'paula@example.com',
+      password: '',
+      nickName: 'Paula',
+      accessToken: 'access-paula-1',
+      refreshToken: 'refresh-paula-1',
+      platform: true,
+    });
   });
+  const st = () => ctx.area<AccountArea>('account');
 
   app.post('/user/account/refreshToken', async (c) => {
     const { refreshToken } = await bodyOf(c);
@@ -28,4 +42,82 @@ export function registerAccount(app: Hono, ctx: ServerContext) {
     u.refreshToken = `refresh-${u.nickName.toLowerCase()}-${serial + 1}`;
     return okExact(c, { user: profileOf(ctx, u), accessToken: u.accessToken, refreshToken: u.refreshToken });
   });
+
+  // the avatar upload: one picture of at most 2 MB, kept under a name of the back-end's choosing
+  app.post('/user/common/upload', async (c) => {
+    const u = ctx.userOf(c);
+    if (!u) return notSignedIn(c);
+    const form = await c.req.parseBody().catch(() => undefined);
+    const file = form?.file;
+    if (form?.uploadKey !== 'headImage' || !(file instanceof Blob)) {
+      return fail(c, 400, 'Please choose a picture to upload');
+    }
+    if (file.size > MAX_UPLOAD_BYTES) return fail(c, 413, 'The picture is too large (at most 2 MB)');
+    const bytes = new Uint8Array(await file.arrayBuffer());
+    const type = pictureType(bytes);
+    if (!type) return fail(c, 415, 'Only PNG, JPEG or WebP pictures can be uploaded');
+    const name = `${randomBytes(12).toString('hex')}.${type.ext}`;
+    st().uploads.set(name, { owner: u.id, bytes, contentType: type.contentType });
+    return ok(c, `${new URL(c.req.url).origin}${UPLOAD_PATH}${name}`);
+  });
+
+  app.get(`${UPLOAD_PATH.replace(/^\/api/, '')}:name`, (c) => {
+    const found = st().uploads.get(c.req.param('name') ?? '');
+    if (!found) return c.text('Not found', 404);
+    return c.body(found.bytes.slice().buffer, 200, {
+      'content-type': found.contentType,
+      'cache-control': 'public, max-age=31536000, immutable',
+    });
+  });
+
+  // links an uploaded picture to the profile: only an address this back-end issued to this user
+  app.post('/user/sys-user/updatePicture', async (c) => {
+    const u = ctx.userOf(c);
+    if (!u) return notSignedIn(c);
+    const url = (await bodyOf(c)).profilePictureUrl;
+    const name = typeof url === 'string' ? uploadNameOf(url) : undefined;
+    const upload = name === undefined ? undefined : st().uploads.get(name);
+    if (!upload || upload.owner !== u.id) return fail(c, 400, 'The picture address is not valid');
+    const profiles = ctx.area<{ profiles: Record<string, ProfileExtras> }>('coreUser').profiles;
+    profiles[u.email] = { ...profiles[u.email], profilePictureUrl: url } as ProfileExtras;
+    return ok(c, null);
+  });
+}
+
+interface Upload {
+  owner: string;
+  bytes: Uint8Array;
+  contentType: string;
+}
+
+interface AccountArea {
+  /** uploaded pictures by file name */
+  uploads: Map<string, Upload>;
+}
+
+const MAX_UPLOAD_BYTES = 2 * 1024 * 1024;
+/** where uploaded pictures are served */
+const UPLOAD_PATH = '/api/user/common/files/';
+
+/** The file name of an upload address this back-end issued (any origin), else undefined. */
+function uploadNameOf(url: string): string | undefined {
+  try {
+    const path = new URL(url).pathname;
+    if (!path.startsWith(UPLOAD_PATH)) return undefined;
+    const name = path.slice(UPLOAD_PATH.length);
+    return /^[0-9a-f]{24}\.(png|jpg|webp)$/.test(name) ? name : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The picture format by its first bytes; undefined for anything that is not a picture. */
+function pictureType(b: Uint8Array): { ext: string; contentType: string } | undefined {
+  const starts = (...sig: number[]) => sig.every((v, i) => b[i] === v);
+  if (starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return { ext: 'png', contentType: 'image/png' };
+  if (starts(0xff, 0xd8, 0xff)) return { ext: 'jpg', contentType: 'image/jpeg' };
+  if (starts(0x52, 0x49, 0x46, 0x46) && b[8] === 0x57 && b[9] === 0x45 && b[10] === 0x42 && b[11] === 0x50) {
+    return { ext: 'webp', contentType: 'image/webp' };
+  }
+  return undefined;
 }

@@ -92,7 +92,8 @@ export function profileOf(ctx: ServerContext, u: SeedUser): Record<string, unkno
     orderLegalPay: 0,
     payMethodList: extras?.payMethodList ?? [],
     isRegister: false,
-    isPlatform: false,
+    // accounts made by a platform sign-in (Google) keep that mark
+    isPlatform: u.platform === true,
   };
 }
 

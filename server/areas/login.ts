@@ -156,6 +156,7 @@ export function registerLogin(app: Hono, ctx: ServerContext) {
           nickName: claims.name || claims.email.split('@')[0]!,
           accessToken: '',
           refreshToken: '',
+          platform: true,
         };
         ctx.users.push(u);
         created = true;

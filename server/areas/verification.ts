@@ -89,6 +89,7 @@ export function registerVerification(app: Hono, ctx: ServerContext) {
       nickName: 'Nadia',
       accessToken: 'access-nadia-1',
       refreshToken: 'refresh-nadia-1',
+      platform: true,
     });
   });
   const st = () => ctx.area<VerificationState>(AREA);

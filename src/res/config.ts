@@ -26,14 +26,15 @@ export const AppConfig = {
   },
   /** development back-end base URL */
   get apiBaseUrlDev() {
-    return process.env.EXPO_PUBLIC_API_BASE_URL_DEV || `${LOCAL}/api/`;
+    // release bundles carry no development setting: they fall back to the production value
+    return __DEV__ ? process.env.EXPO_PUBLIC_API_BASE_URL_DEV || `${LOCAL}/api/` : AppConfig.apiBaseUrl;
   },
   /** content host of agreements, guides and articles */
   get webHost() {
     return process.env.EXPO_PUBLIC_WEB_HOST || LOCAL;
   },
   get webHostDev() {
-    return process.env.EXPO_PUBLIC_WEB_HOST_DEV || LOCAL;
+    return __DEV__ ? process.env.EXPO_PUBLIC_WEB_HOST_DEV || LOCAL : AppConfig.webHost;
   },
   /** mobile-web host of gift links */
   get mobileWebHost() {
@@ -57,13 +58,13 @@ export const AppConfig = {
     return process.env.EXPO_PUBLIC_STRIPE_KEY || '';
   },
   get stripeKeyDev() {
-    return process.env.EXPO_PUBLIC_STRIPE_KEY_DEV || '';
+    return __DEV__ ? process.env.EXPO_PUBLIC_STRIPE_KEY_DEV || '' : AppConfig.stripeKey;
   },
   get stripeMerchantId() {
     return process.env.EXPO_PUBLIC_STRIPE_MERCHANT_ID || '';
   },
   get stripeMerchantIdDev() {
-    return process.env.EXPO_PUBLIC_STRIPE_MERCHANT_ID_DEV || '';
+    return __DEV__ ? process.env.EXPO_PUBLIC_STRIPE_MERCHANT_ID_DEV || '' : AppConfig.stripeMerchantId;
   },
   /**
    * The back-end's RSA public key (PEM) that encrypts store-purchase order numbers. The fallback is

@@ -1,4 +1,5 @@
 import { NetLog } from '@/net/log';
+import { AppConfig } from '@/res/config';
 
 import { parseRoutePath, type QueryMap } from './routePath';
 import {
@@ -155,6 +156,9 @@ export const NOT_FOUND_ROUTE = 'NotFound';
 /** Paths that links from outside the app (web addresses, deep links) never open. */
 export const INTERNAL_ONLY_PATHS: readonly string[] = ['/webView', '/localWebView'];
 
+/** Paths that only development builds have: a release build resolves them to the not-found page. */
+export const DEVELOPMENT_ONLY_PATHS: readonly string[] = ['/developmentModeSwitch'];
+
 /** The debug line of a path that is not in the table. */
 export const NOT_FOUND_LOG = '未找到目标页';
 
@@ -195,7 +199,8 @@ export const Routes = {
      */
     resolve(fullPath: string): ResolvedRoute {
       const { path, query: q } = parseRoutePath(fullPath);
-      if (Routes.isRoutePath(path)) return { found: true, entry: Routes.entry(path), path, query: q };
+      const available = AppConfig.isDevBuild || !DEVELOPMENT_ONLY_PATHS.includes(path);
+      if (available && Routes.isRoutePath(path)) return { found: true, entry: Routes.entry(path), path, query: q };
       NetLog.d(NOT_FOUND_LOG);
       return { found: false, path, query: q };
     },

@@ -1,17 +1,15 @@
-import { Image as NetworkImage } from 'expo-image';
-import { useMemo, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BasePage } from '@/base/BasePage';
 import { usePageState } from '@/base/BasePageState';
 import { mmw } from '@/extension/sizeExt';
 import { S } from '@/generated/l10n';
 import { LanguageManager } from '@/Language/LanguageManager';
-import { assetImage } from '@/res/assetImage';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { useThemeVersion } from '@/theme/useTheme';
 import { StringUtil } from '@/util/stringUtil';
 import { AppText } from '@/widgets/AppText';
+import { AvatarView } from '@/widgets/AvatarView';
 
 import { DrawerModelItem, HomePersonalDrawerViewmodel } from './HomePersonalDrawerViewmodel';
 
@@ -174,54 +172,7 @@ function Header({ model }: { model: HomePersonalDrawerViewmodel }) {
 }
 
 function Avatar({ model }: { model: HomePersonalDrawerViewmodel }) {
-  const size = mmw(40);
-  const url = model.avatarUrl;
-  const bytes = model.avatarBytes;
-  const dataUri = useMemo(() => (bytes ? `data:image/png;base64,${toBase64(bytes)}` : undefined), [bytes]);
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState<string | undefined>(undefined);
-  if (url.startsWith('http') && failed !== url) {
-    return (
-      <View style={{ width: size, height: size }}>
-        <NetworkImage
-          testID="drawer-avatar-network"
-          source={{ uri: url }}
-          contentFit="cover"
-          style={{ width: size, height: size, borderRadius: size / 2 }}
-          onLoadEnd={() => setLoading(false)}
-          // an address that does not answer with a picture shows the default avatar
-          onError={() => setFailed(url)}
-        />
-        {loading && (
-          <View style={[StyleSheet.absoluteFill, styles.center]}>
-            <ActivityIndicator size={mmw(20)} color={BRAND_BLUE} />
-          </View>
-        )}
-      </View>
-    );
-  }
-  if (url && !url.startsWith('http') && dataUri) {
-    return (
-      <Image
-        testID="drawer-avatar-bytes"
-        source={{ uri: dataUri }}
-        style={{ width: size, height: size, borderRadius: size / 2 }}
-      />
-    );
-  }
-  return (
-    <Image
-      testID="drawer-avatar-default"
-      source={assetImage('assets/images/icon_avatar.png')}
-      style={{ width: size, height: size }}
-    />
-  );
-}
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (const b of bytes) binary += String.fromCharCode(b);
-  return btoa(binary);
+  return <AvatarView source={model.avatarUrl} bytes={model.avatarBytes} size={mmw(40)} testID="drawer-avatar" />;
 }
 
 function KycCard({ model }: { model: HomePersonalDrawerViewmodel }) {

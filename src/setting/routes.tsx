@@ -1,0 +1,15 @@
+import { lazyPage } from '@/routers/lazyPage';
+import type { PageMap } from '@/routers/pages';
+
+/** The pages of this area by path, each loaded when first opened; the app's route table joins them. */
+export const settingPages: PageMap = {
+  '/personalSet': lazyPage(() => import('./SettingPage').then((m) => m.SettingPage)),
+  // the developer page exists only in development builds (a release bundle leaves its code out)
+  ...(__DEV__
+    ? {
+        '/developmentModeSwitch': lazyPage(() =>
+          import('./DevelopmentModeSwitchPage').then((m) => m.DevelopmentModeSwitchPage),
+        ),
+      }
+    : {}),
+};
