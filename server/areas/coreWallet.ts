@@ -165,6 +165,14 @@ function seed(): WalletArea {
           { productId: 102, earnings: 0.00003, electricity: 0.00004511, productName: 'S21 200T' },
         ],
       },
+      // prepaid and short: less than a day of his 12.86 kWh a day left
+      'frank@example.com': {
+        electricityStatus: 1,
+        electricityPayType: 1,
+        days: 0,
+        balance: 10.5,
+        userProductEarningsInfoVos: [],
+      },
       'bob@example.com': {
         electricityStatus: 0,
         electricityPayType: 1,

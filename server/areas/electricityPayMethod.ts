@@ -1,22 +1,46 @@
 import type { Hono } from 'hono';
 
 import type { ServerContext } from '../context';
-import { fail, ok } from '../envelope';
+import { fail, ok, page } from '../envelope';
 import { bodyOf, notSignedIn } from './coreJson';
+import type { ProfileExtras } from './coreUser';
 import { noElectricity, type WalletArea } from './coreWallet';
 
+/** The settlement mode of a request body: the integer 1 or 2, or its text "1" or "2". */
+function modeOf(value: unknown): 1 | 2 | undefined {
+  if (value === 1 || value === '1') return 1;
+  if (value === 2 || value === '2') return 2;
+  return undefined;
+}
+
 /**
- * Switching all of a user's electricity settlement to one mode. The mode is kept in the user's
- * electricity status of the wallet area, so the status answers show the switch.
+ * The electricity settlement of a user's hashrate: one mode for the whole account. The mode is
+ * kept in the user's electricity status of the wallet area; the per-product method records of
+ * the profile follow it.
  */
 export function registerElectricityPayMethod(app: Hono, ctx: ServerContext) {
+  const profiles = () => ctx.area<{ profiles: Record<string, ProfileExtras> }>('coreUser').profiles;
+  const modeOfUser = (email: string) =>
+    ctx.area<WalletArea>('wallet').electricity[email]?.electricityPayType ?? 1;
+
   app.post('/user/electricity/pay/method/merge/update', async (c) => {
     const u = ctx.userOf(c);
     if (!u) return notSignedIn(c);
-    const type = (await bodyOf(c)).electricityPayType;
-    if (type !== 1 && type !== 2) return fail(c, 400, 'Invalid electricity settlement method');
+    const type = modeOf((await bodyOf(c)).electricityPayType);
+    if (type === undefined) return fail(c, 400, 'Invalid electricity settlement method');
     const all = ctx.area<WalletArea>('wallet').electricity;
     (all[u.email] ??= noElectricity()).electricityPayType = type;
+    for (const m of profiles()[u.email]?.payMethodList ?? []) m.payType = type;
     return ok(c);
+  });
+
+  // the user's products with their settlement method
+  app.post('/user/electricity/pay/method/getPageList', async (c) => {
+    const u = ctx.userOf(c);
+    if (!u) return notSignedIn(c);
+    const b = await bodyOf(c);
+    const mode = modeOfUser(u.email);
+    const rows = (profiles()[u.email]?.payMethodList ?? []).map((m) => ({ ...m, payType: mode }));
+    return ok(c, page(rows, Math.max(1, Number(b.pageNum) || 1), Math.max(1, Number(b.pageSize) || 20)));
   });
 }

@@ -1,10 +1,12 @@
 import type { Hono } from 'hono';
+import { LosslessNumber } from 'lossless-json';
 
-import type { ServerContext } from '../context';
+import type { SeedUser, ServerContext } from '../context';
 import { fail, ok } from '../envelope';
 import { bigId, bodyOf, notSignedIn, okExact } from './coreJson';
 import type { ProfileExtras } from './coreUser';
 import type { WalletArea } from './coreWallet';
+import { dailyKwhOf } from './wallet';
 
 const TH = 1e12;
 
@@ -112,9 +114,8 @@ export function registerHome(app: Hono, ctx: ServerContext) {
     return ok(c, null);
   });
 
-  app.post('/user/user-assets-mining-transaction/info', (c) => {
-    const u = ctx.userOf(c);
-    if (!u) return notSignedIn(c);
+  /** The mining status record of a user; `overrides` of the test switch replace computed fields. */
+  const statusOf = (u: SeedUser): Record<string, unknown> => {
     const profile = ctx.area<{ profiles: Record<string, ProfileExtras> }>('coreUser').profiles[u.email];
     const kycPassed = !!profile && profile.kycLevel > 0 && (profile.kycStatus === 1 || profile.kycStatus === 3);
     const holdings =
@@ -141,6 +142,30 @@ export function registerHome(app: Hono, ctx: ServerContext) {
       btcPrice: 104250.35,
       ...area().statusOverrides[u.email],
     };
+    return status;
+  };
+
+  app.post('/user/user-assets-mining-transaction/info', (c) => {
+    const u = ctx.userOf(c);
+    if (!u) return notSignedIn(c);
+    return okExact(c, statusOf(u));
+  });
+
+  // the profile tab's figures: the same record, with the previous day's fee in the unit of the
+  // settlement mode (kWh when prepaid, BTC when deducted from the output)
+  app.post('/user/user-assets-mining-transaction/only/info', (c) => {
+    const u = ctx.userOf(c);
+    if (!u) return notSignedIn(c);
+    const status = statusOf(u);
+    const e = ctx.area<WalletArea>('wallet')?.electricity[u.email];
+    const overrides = area().statusOverrides[u.email] ?? {};
+    if (Number(status.quantity) > 0 && !('serviceFee' in overrides)) {
+      status.serviceFee = status.electricityPayType === 2 ? '0' : dailyKwhOf(ctx, u.email);
+    }
+    if (e && e.electricityPayType === 2 && !('dfServiceFeePay' in overrides)) {
+      const fee = e.userProductEarningsInfoVos.reduce((sum, l) => sum + Math.round(l.electricity * 1e8), 0);
+      status.dfServiceFeePay = new LosslessNumber((fee / 1e8).toFixed(8));
+    }
     return okExact(c, status);
   });
 

@@ -17,6 +17,7 @@ import { registerOrders } from './orders';
 import { registerPay } from './pay';
 import { registerSupport } from './support';
 import { registerVerification } from './verification';
+import { registerWallet } from './wallet';
 
 export type AreaRegister = (app: Hono, ctx: ServerContext) => void;
 
@@ -36,6 +37,7 @@ export const areas: AreaRegister[] = [
   registerPay,
   registerElectricityPayMethod,
   registerVerification,
+  registerWallet,
   registerMessages,
   registerAssetRecords,
   registerSupport,

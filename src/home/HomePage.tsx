@@ -7,6 +7,7 @@ import { W } from '@/extension/sizeExt';
 import { S, useLocaleVersion } from '@/generated/l10n';
 import { HomeDrawer } from '@/home/drawer/HomeDrawer';
 import { LanguageManager } from '@/Language/LanguageManager';
+import { PersonalPage } from '@/personal/PersonalPage';
 import { useDidPopNext } from '@/routers/useRouteAware';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { useThemeVersion } from '@/theme/useTheme';
@@ -121,7 +122,7 @@ export function HomePage() {
     <HomeWidgetPage key="0" changeToPage={changeToPage} />,
     <AssetsPage key="1" />,
     <HomeTabFrame key="2" title={() => S.current.transfer_tab_title} testID="transfer-tab-page" />,
-    <HomeTabFrame key="3" title={() => S.current.profile} testID="profile-tab-page" />,
+    <PersonalPage key="3" />,
   ];
 
   const light = ThemeDataLoader.isThemeLight;

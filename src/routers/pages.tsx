@@ -16,6 +16,7 @@ import { payPages } from '@/pay/routes';
 import { settingPages } from '@/setting/routes';
 import { ThemeSelectionPage } from '@/theme/ThemeSelectionPage';
 import { walletPages } from '@/wallet/routes';
+import { walletPages } from '@/wallet/routes';
 import { HtmlWebViewRoute, LocalWebViewRoute, WebViewRoute } from '@/web/webRoutes';
 
 import type { RoutePageProps, RoutePath } from './routes';
@@ -45,6 +46,7 @@ export const pages: PageMap = {
   ...btcSettleHistoryPages,
   ...deviceRepairLogsPages,
   ...electricityDownLogsPages,
+  ...walletPages,
   ...newRecommendPages,
   ...recommendPages,
   ...walletPages,

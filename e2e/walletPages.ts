@@ -1,0 +1,48 @@
+import { mkdirSync } from 'node:fs';
+
+import type { Page } from 'playwright-core';
+
+import { openApp, origin } from './browser';
+
+const SHOTS = process.env.SHOTS_DIR;
+if (SHOTS) mkdirSync(SHOTS, { recursive: true });
+
+/** Past the first run and the home notice, in a language ("1" Chinese, "2" English) and theme ("1" light, "2" black). */
+export const walletLocal = (lang = '2', theme = '1') => ({
+  'sp.first': 'true',
+  'sp.home_protocol': '"1"',
+  'sp.languageType': `"${lang}"`,
+  'sp.localThemeType': theme,
+});
+
+/** Opens the app at `path` signed in as the seeded account of `email` (a fresh sign-in). */
+export async function openWalletSignedIn(path: string, email: string, lang = '2', theme = '1'): Promise<Page> {
+  const page = await openApp(path, { localStorage: walletLocal(lang, theme) });
+  const tokens = (await (
+    await fetch(`${origin}/__test/signIn`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email }),
+    })
+  ).json()) as { accessToken: string; refreshToken: string };
+  await page.evaluate((t) => {
+    sessionStorage.setItem('secure.token', t.accessToken);
+    sessionStorage.setItem('secure.refreshToken', t.refreshToken);
+  }, tokens);
+  await page.reload();
+  return page;
+}
+
+/** A screenshot into SHOTS_DIR, when it is set. */
+export async function walletShot(page: Page, name: string): Promise<void> {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+/** Sends a test-switch request to the local back-end. */
+export async function testSwitch(path: string, body: unknown): Promise<void> {
+  await fetch(`${origin}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+}
