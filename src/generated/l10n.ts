@@ -1057,6 +1057,9 @@ export class S {
   get loginNext(): string {
     return lookupText('loginNext');
   }
+  get login_expired(): string {
+    return lookupText('login_expired');
+  }
   get login_text(): string {
     return lookupText('login_text');
   }

@@ -142,20 +142,21 @@ describe('account switching', () => {
     ]);
   });
 
+  const said = (text: string) => (text in S.current ? S.current[text as 'login_expired'] : text);
   it.each([
-    ['times out', { kind: 'timeout' }, () => S.current.connection_timeout],
-    ['loses its connection', { kind: 'drop' }, () => S.current.network_abnormality],
-    ['is answered 503', { kind: 'http', status: 503 }, () => S.current.network_abnormality],
-    ['gets a page that is not JSON', { kind: 'malformed' }, () => S.current.network_abnormality],
-    ['gets a business error', { kind: 'code', code: 500, msg: 'Busy, try later' }, () => 'Busy, try later'],
-    ['is refused with HTTP 401', { kind: 'http', status: 401 }, () => S.current.login_expired],
-  ] as const)('a switch that %s keeps the account and says why', async (_what, fault, said) => {
+    ['times out', { kind: 'timeout' }, 'connection_timeout'],
+    ['loses its connection', { kind: 'drop' }, 'network_abnormality'],
+    ['is answered 503', { kind: 'http', status: 503 }, 'network_abnormality'],
+    ['gets a page that is not JSON', { kind: 'malformed' }, 'network_abnormality'],
+    ['gets a business error', { kind: 'code', code: 500, msg: 'Busy, try later' }, 'Busy, try later'],
+    ['is refused with HTTP 401', { kind: 'http', status: 401 }, 'login_expired'],
+  ] as const)('a switch that %s keeps the account and says why', async (_what, fault, text) => {
     const model = await twoAccounts();
     server.fault('user/account/refreshToken', fault);
     await model.switchAccount(model.accounts[0]!);
     expect([SignInState.snapshot().user?.email, toasts, overlayStore.isLoading]).toEqual([
       'alice@example.com',
-      [said()],
+      [said(text)],
       false,
     ]);
   });
