@@ -5,7 +5,7 @@ import { BasePage, pageBgColor } from '@/base/BasePage';
 import { usePageState } from '@/base/BasePageState';
 import { W } from '@/extension/sizeExt';
 import { S, useLocaleVersion } from '@/generated/l10n';
-import { HomeNewsView } from '@/home/news/HomeNewsView';
+import { HomeNewsMessageWidget } from '@/home/news/HomeNewsMessageWidget';
 import { SignInState } from '@/net/signInState';
 import { appState } from '@/res/appState';
 import { useDidPopNext } from '@/routers/useRouteAware';
@@ -354,7 +354,7 @@ export function HomeWidgetPage({ changeToPage }: HomeWidgetPageProps) {
               )}
               <EstimateCard model={m} />
               <View style={{ height: W(30) }} />
-              {m.isReviewAccount ? null : <HomeNewsView />}
+              {m.isReviewAccount ? null : <HomeNewsMessageWidget />}
             </ScrollView>
           </View>
         );

@@ -2,8 +2,8 @@ import { createElement } from 'react';
 
 import { overlayStore } from '@/widgets/overlay/overlayStore';
 
-import { BtcDifficultySheet } from './BtcDifficultySheet';
-import { MiningCalculatorSheet } from './MiningCalculatorSheet';
+import { HomeBtcDifficultyWidget } from './HomeBtcDifficultyWidget';
+import { HomeCalculatorWidget } from './HomeCalculatorWidget';
 
 const BARRIER = 'rgba(0, 0, 0, 0.5)';
 
@@ -18,7 +18,7 @@ export async function showMiningCalculatorSheet(profitPer100Th = ''): Promise<vo
     barrierDismissible: true,
     barrierColor: BARRIER,
     testID: 'mining-calculator-overlay',
-    render: (close) => createElement(MiningCalculatorSheet, { profitPer100Th, close: () => close() }),
+    render: (close) => createElement(HomeCalculatorWidget, { profitPer100Th, close: () => close() }),
   });
 }
 
@@ -29,6 +29,6 @@ export async function showBtcDifficultySheet(): Promise<void> {
     barrierDismissible: true,
     barrierColor: BARRIER,
     testID: 'btc-difficulty-overlay',
-    render: () => createElement(BtcDifficultySheet),
+    render: () => createElement(HomeBtcDifficultyWidget),
   });
 }

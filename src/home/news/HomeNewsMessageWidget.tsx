@@ -45,7 +45,7 @@ function tabLabel(key: (typeof NEWS_TABS)[number]['key']): string {
 }
 
 /** The news block of the home tab: Guides, News and Events, each listing its own items. */
-export function HomeNewsView() {
+export function HomeNewsMessageWidget() {
   useThemeVersion();
   const [selected, setSelected] = useState(0);
   const [width, setWidth] = useState(0);

@@ -16,7 +16,7 @@ import { EditTextField } from '@/widgets/EditTextField';
 import { TextEditingController, useControllerText } from '@/widgets/InputBundle';
 import { StyledButton } from '@/widgets/StyledButton';
 
-import { sheetBgColor } from './BtcDifficultySheet';
+import { sheetBgColor } from './HomeBtcDifficultyWidget';
 import {
   calculate,
   type CalculatorResultList,
@@ -33,14 +33,14 @@ function figureColour(): string {
   return ThemeDataLoader.isThemeLight ? '#235DF7' : '#F7931A';
 }
 
-export interface MiningCalculatorSheetProps {
+export interface HomeCalculatorWidgetProps {
   /** theoretical BTC output of 100 TH per day */
   profitPer100Th: string;
   close: () => void;
 }
 
 /** The mining calculator: hashpower, efficiency and prices in; a simulation of output and costs out. */
-export function MiningCalculatorSheet({ profitPer100Th, close }: MiningCalculatorSheetProps) {
+export function HomeCalculatorWidget({ profitPer100Th, close }: HomeCalculatorWidgetProps) {
   useThemeVersion();
   const [hashrate] = useState(() => new TextEditingController(DEFAULT_HASHRATE));
   const [btcPrice] = useState(

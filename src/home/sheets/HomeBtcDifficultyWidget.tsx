@@ -30,7 +30,7 @@ function tint(hex: string, alpha: number): string {
 }
 
 /** The difficulty history: the estimate of the next adjustment and the past ones, page by page. */
-export function BtcDifficultySheet() {
+export function HomeBtcDifficultyWidget() {
   useThemeVersion();
   const [model] = useState(() => new BtcDifficultySheetModel());
   const [, redraw] = useState(0);
