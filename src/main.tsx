@@ -7,6 +7,7 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 import { screenMetrics } from '@/extension/screenMetrics';
 import { getCurrentLocale } from '@/generated/intl/intl';
 import { ensureMessagesFor } from '@/generated/intl/messages_all';
+import { GiftOrderStoreManager } from '@/home/giftOrderStore';
 import { LanguageManager } from '@/Language/LanguageManager';
 import { AccountStoreManager } from '@/login/AccountStoreManager';
 import { registerEmailBindPage } from '@/login/bind/registerEmailBindPage';
@@ -107,7 +108,7 @@ export function MyApp() {
  */
 export function connectLayers(): void {
   connectNetNotices(overlayNetNotices);
-  connectSignInCleanup();
+  connectSignInCleanup(GiftOrderStoreManager.clearFor);
   installDialogHosts();
 }
 

@@ -255,7 +255,9 @@ export class AssetsViewModel extends BasePageModel {
 
   /** Whether the signed-in user is the special review account (a setting; nobody when it is empty). */
   async getUserInfo(): Promise<void> {
+    const sameUser = SignInState.guard();
     const user = await DataApi.getUserInfo({ isFirstNetRefreshCache: false });
+    if (!sameUser()) return;
     const review = AppConfig.reviewEmail;
     this.isReviewAccount = review !== '' && user.email === review;
   }
@@ -268,7 +270,7 @@ export class AssetsViewModel extends BasePageModel {
   /** The first page of the watched site's grid notices; a suspension under way raises the alert. */
   async requestElectricityDownLogList(): Promise<void> {
     if (!this.isLogin) return;
-    const identity = SignInState.snapshot().identity;
+    // notices asked for a user who has left since are dropped by the network layer
     await CachedDataLoader.instance.requestWithCache(
       Method.post,
       GRID_NOTICE_PATH,
@@ -276,8 +278,7 @@ export class AssetsViewModel extends BasePageModel {
       {
         params: { targetName: GRID_TARGET_NAME, pageSize: 10, pageNum: 1 },
         onSuccess: (data) => {
-          // notices asked for a user who has left since are theirs, not the tab's
-          if (!isJsonMap(data) || identity !== SignInState.snapshot().identity) return;
+          if (!isJsonMap(data)) return;
           const page = ElectricityDownLogListModel.fromJson(data);
           this.gridNoticeList = [...this.gridNoticeList, ...(page.list ?? [])];
           const first = this.gridNoticeList[0];

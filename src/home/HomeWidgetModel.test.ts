@@ -274,7 +274,11 @@ describe('answers', () => {
     const profiles = server.ctx.area<{ profiles: Record<string, Record<string, unknown>> }>('coreUser').profiles;
     Object.assign(profiles['bob@example.com']!, { giftOrderNo: 'G202405010001', showGiftMsgStatus: 0 });
     await started('bob');
-    expect(await GiftOrderStoreManager.getStoreOrderDetail()).toEqual(['Enjoy your first hashrate!', '2']);
+    expect(await GiftOrderStoreManager.getStoreOrderDetail()).toEqual([
+      'Enjoy your first hashrate!',
+      '2',
+      'G202405010001',
+    ]);
     expect(await secureStorage.read(`userGiftDetailKey_${USERS.bob.id}`)).toBeDefined();
     await started('bob');
     expect(paths().filter((p) => p === 'user/gift/selectOne')).toHaveLength(1);

@@ -1,14 +1,15 @@
 import { BasePageModel } from '@/base/BasePageModel';
 import { S } from '@/generated/l10n';
-import { showBtcDifficultySheet,showMiningCalculatorSheet } from '@/home/sheets/homeSheets';
+import { showBtcDifficultySheet, showMiningCalculatorSheet } from '@/home/sheets/homeSheets';
 import { showLoginSheet } from '@/login/loginSheet';
 import { isJsonMap, JsonDecodeError } from '@/model/jsonReader';
 import type { UserElectricityStatusModel } from '@/model/userElectricityStatusModes';
-import { CachedDataLoader,CacheStrategy } from '@/net/cacheDataLoader';
+import { CachedDataLoader, CacheStrategy } from '@/net/cacheDataLoader';
 import { CachePreApi } from '@/net/cachePreApi';
 import { DataApi } from '@/net/dataApi';
 import { DioUtils, Method } from '@/net/dioUtils';
 import { NetLog } from '@/net/log';
+import { SignInState } from '@/net/signInState';
 import { PayStorgeParam } from '@/pay/PayStorgeParam';
 import { appState } from '@/res/appState';
 import { AppConfig } from '@/res/config';
@@ -184,9 +185,10 @@ export class HomeWidgetModel extends BasePageModel {
 
   private async getUserElectricityStatus(run: number, status: HomeUserStatusModel): Promise<void> {
     if (!appState.isLogin) return;
+    const sameUser = SignInState.guard();
     const electricity = await withLoading(() => DataApi.getUserElectricityStatus());
-    // a later status answer has started its own request: this result is stale
-    if (run !== this.statusRun) return;
+    // a later status answer has started its own request, or another user signed in: stale
+    if (run !== this.statusRun || !sameUser()) return;
     this.electricityStatus = electricity;
     this.guideStatus = guideStatusOfElectricity(status, electricity, this.guideStatus);
     this.checkLiveOutput();
@@ -194,7 +196,8 @@ export class HomeWidgetModel extends BasePageModel {
   }
 
   private checkLiveOutput(): void {
-    this.showRealBenefit = LIVE_OUTPUT_STATES.includes(this.guideStatus) && !!this.userStatus.everyEarningsAmount;
+    this.showRealBenefit =
+      LIVE_OUTPUT_STATES.includes(this.guideStatus) && !!this.userStatus.everyEarningsAmount;
     if (this.showRealBenefit) this._calculateRealBenefit();
   }
 
@@ -274,10 +277,14 @@ export class HomeWidgetModel extends BasePageModel {
   }
 
   async getUserInfo(): Promise<void> {
+    const sameUser = SignInState.guard();
     const user = await DataApi.getUserInfo();
+    // the profile of a user who has left since is not shown under the next one
+    if (!sameUser()) return;
     const userName = user.userName ?? '';
     if (user.nickName) this.nickName = user.nickName;
-    else if (userName) this.nickName = userName.includes('@') ? userName.slice(0, userName.indexOf('@')) : userName;
+    else if (userName)
+      this.nickName = userName.includes('@') ? userName.slice(0, userName.indexOf('@')) : userName;
     else this.nickName = '';
     this.email = user.email ?? '';
     const current = appState.currentUserInfo?.user;
@@ -288,9 +295,12 @@ export class HomeWidgetModel extends BasePageModel {
     this.setState();
   }
 
-  /** Remembers the gift the user was sent ([signature, TH text]) unless it is already known. */
+  /** Remembers the gift the user was sent ([signature, TH text, order number]) unless it is known. */
   private async lookUpGift(orderNo: string): Promise<void> {
-    if (await GiftOrderStoreManager.getStoreOrderDetail()) return;
+    // only the stored gift of this very order saves the request: a new gift has its own sender
+    const stored = await GiftOrderStoreManager.getStoreOrderDetail();
+    if (stored && stored[2] === orderNo) return;
+    const sameUser = SignInState.guard();
     let detail: string[] | undefined;
     await DioUtils.instance.requestNetwork(Method.get, '/user/gift/selectOne', {
       queryParameters: { orderNo },
@@ -299,14 +309,14 @@ export class HomeWidgetModel extends BasePageModel {
         const amount = toDecimal(typeof data.amount === 'number' ? data.amount : undefined);
         const amountText = amount ? AmountUtil.thousandSeparate(amount.div(TERA).floor().toFixed()) : '';
         const signature = typeof data.signature === 'string' ? data.signature : '';
-        if (signature && amountText) detail = [signature, amountText];
+        if (signature && amountText) detail = [signature, amountText, orderNo];
       },
       onError: (code, msg) => {
         NetErrorToast.show(msg);
         logError(code, msg);
       },
     });
-    if (detail) await GiftOrderStoreManager.setStoreOrderDetail(detail);
+    if (detail && sameUser()) await GiftOrderStoreManager.setStoreOrderDetail(detail);
   }
 
   private checkHomeProtocol(): void {
@@ -424,7 +434,9 @@ export class HomeWidgetModel extends BasePageModel {
           void this.loginSheet();
           break;
         }
-        void NavigatorUtils.push(isAutomatedGuideState(this.guideStatus) ? '/selectRechargeTypePage' : '/chargeMoneyPage');
+        void NavigatorUtils.push(
+          isAutomatedGuideState(this.guideStatus) ? '/selectRechargeTypePage' : '/chargeMoneyPage',
+        );
         break;
       default:
         break;

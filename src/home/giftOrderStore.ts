@@ -1,17 +1,23 @@
+import type { User } from '@/model/user';
 import { NetLog } from '@/net/log';
 import { secureStorage } from '@/platform/secureStorage';
 import { appState } from '@/res/appState';
 
 const KEY_PREFIX = 'userGiftDetailKey_';
 
-function keyOfCurrentUser(): string | undefined {
-  const id = appState.currentUserInfo?.user?.id;
+function keyOf(user: User | undefined): string | undefined {
+  const id = user?.id;
   return id === undefined || id === null || String(id) === '' ? undefined : KEY_PREFIX + String(id);
 }
 
+function keyOfCurrentUser(): string | undefined {
+  return keyOf(appState.currentUserInfo?.user);
+}
+
 /**
- * The gift a signed-in user was sent ([signature, TH amount text]), kept in secure storage under
- * a key made from the user's id, so one user never sees another's.
+ * The gift a signed-in user was sent ([signature, TH amount text, order number]), kept in secure
+ * storage under a key made from the user's id, so one user never sees another's; forgotten when
+ * the user signs out.
  */
 export const GiftOrderStoreManager = {
   /** The stored gift detail of the current user; undefined when there is none. */
@@ -39,7 +45,12 @@ export const GiftOrderStoreManager = {
 
   /** Forgets the current user's gift detail. */
   async clear(): Promise<void> {
-    const key = keyOfCurrentUser();
+    await GiftOrderStoreManager.clearFor(appState.currentUserInfo?.user);
+  },
+
+  /** Forgets the gift detail of `user` (the user that signs out). */
+  async clearFor(user: User | undefined): Promise<void> {
+    const key = keyOf(user);
     if (key) await secureStorage.delete(key);
   },
 };

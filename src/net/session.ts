@@ -17,7 +17,13 @@ export async function clearUserNetworkData(user: User | undefined): Promise<void
   await CachedDataLoader.instance.removeUserEntries(user);
 }
 
-/** Start-up connects the sign-in owner to the network layer's per-user data. */
-export function connectSignInCleanup(): void {
-  SignInState.setLeavingCleanup(clearUserNetworkData);
+/**
+ * Start-up connects the sign-in owner to the network layer's per-user data, and to what other
+ * layers keep per user (`others`, run after it with the user that leaves).
+ */
+export function connectSignInCleanup(...others: ((leaving: User | undefined) => Promise<void>)[]): void {
+  SignInState.setLeavingCleanup(async (leaving) => {
+    await clearUserNetworkData(leaving);
+    for (const fn of others) await fn(leaving);
+  });
 }

@@ -1,6 +1,7 @@
 import { BasePageModel } from '@/base/BasePageModel';
 import { S } from '@/generated/l10n';
 import { type JsonMap } from '@/model/jsonReader';
+import { SignInState } from '@/net/signInState';
 import { cardSecretStore } from '@/pay/cardSecretStore';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { BACK_RESULT } from '@/widgets/BackLeading';
@@ -61,9 +62,11 @@ export class MyTradingViewModel extends BasePageModel {
   requestList(): Promise<void> {
     const gen = ++this.generation;
     const status = this.selectedStatus;
+    const sameUser = SignInState.guard();
     const run = async () => {
       const data = await OrderApi.getPageList({ pageNum: 1, pageSize: this.pageSize, status });
-      if (this.disposed || gen !== this.generation) return;
+      // a list asked for a user who has left since is not this user's (and no failure of theirs)
+      if (this.disposed || gen !== this.generation || !sameUser()) return;
       if (!data) {
         if (!this.loadedOnce) this.onError();
         return;
@@ -81,13 +84,14 @@ export class MyTradingViewModel extends BasePageModel {
   async loadMore(): Promise<void> {
     if (!this.hasMore) return;
     const gen = this.generation;
+    const sameUser = SignInState.guard();
     const next = this.pageNum + 1;
     const data = await OrderApi.getPageList({
       pageNum: next,
       pageSize: this.pageSize,
       status: this.selectedStatus,
     });
-    if (this.disposed || gen !== this.generation || !data) return;
+    if (this.disposed || gen !== this.generation || !sameUser() || !data) return;
     this.pageNum = next;
     this.orders = [...this.orders, ...(data.list ?? [])];
     this.hasMore = data.hasNextPage ?? false;
@@ -166,8 +170,9 @@ export class MyTradingViewModel extends BasePageModel {
 
   /** Asks for one order's status and updates its card in place. */
   async requestOrderCheck(orderNo: string): Promise<void> {
+    const sameUser = SignInState.guard();
     const answer = await withLoading(() => OrderApi.checkOrder(orderNo));
-    if (this.disposed || !answer || answer.status === undefined) return;
+    if (this.disposed || !sameUser() || !answer || answer.status === undefined) return;
     const shown = this.orders.find((o) => o.orderNo === answer.no);
     if (!shown) return;
     shown.status = answer.status;
