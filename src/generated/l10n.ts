@@ -3283,6 +3283,14 @@ export class S {
   // </members>
 }
 
+/**
+ * The text of any key of the catalogue in the current language, also of a key that `S` does not
+ * read (the titles of the route table name such keys).
+ */
+export function textOf(key: TextKey): string {
+  return lookupText(key);
+}
+
 /** The delegate the app shell loads `S` through: English and Chinese, by language code alone. */
 export const AppLocalizationDelegate = {
   supportedLocales: [{ languageCode: 'en' }, { languageCode: 'zh' }] as const satisfies readonly AppLocale[],

@@ -1,4 +1,4 @@
-import { S, type TextKey } from '@/generated/l10n';
+import { type TextKey,textOf } from '@/generated/l10n';
 import { LanguageManager } from '@/Language/LanguageManager';
 
 import type { RoutePath } from './routes';
@@ -7,8 +7,9 @@ import type { RoutePath } from './routes';
 type PageTitle = TextKey | { en: string; zh: string };
 
 /**
- * The title of every page of the route table, shown in the app bar of its frame while the page
- * itself is not there yet.
+ * The titles of the frames: every path of the route table whose page is not built yet has its
+ * entry here, shown in the app bar of its frame. A built page draws its own bar and title, so its
+ * entry goes when it lands (pageTitles.test.ts holds both rules).
  */
 const PAGE_TITLES: Partial<Record<RoutePath, PageTitle>> = {
   '/home': { en: 'Home', zh: '首页' },
@@ -25,7 +26,6 @@ const PAGE_TITLES: Partial<Record<RoutePath, PageTitle>> = {
   '/kycVerifyPage': 'kyc_identity_title',
   '/kycInfoPage': 'kyc_title1',
   '/DeleteAccount': 'delete_account',
-  '/balanceList': 'new_service_list_title',
   '/chargeMoneyPage': 'new_basic_topup_title',
   '/rechargeRecordPage': { en: 'Top-Up Records', zh: '充值记录' },
   '/walletAddress': 'new_adress_list_title',
@@ -97,10 +97,15 @@ function titleOfPath(path: string): string {
   return words.charAt(0).toUpperCase() + words.slice(1);
 }
 
+/** Whether the frame of `path` has a title of its own (else it shows one made from the path). */
+export function hasFrameTitle(path: RoutePath): boolean {
+  return PAGE_TITLES[path] !== undefined;
+}
+
 /** The title of a page of the route table in the current language. */
 export function pageTitle(path: RoutePath): string {
   const title = PAGE_TITLES[path];
   if (title === undefined) return titleOfPath(path);
-  if (typeof title === 'string') return (S.current as unknown as Record<TextKey, string>)[title];
+  if (typeof title === 'string') return textOf(title);
   return LanguageManager.requestLanguageCode() === 'zh' ? title.zh : title.en;
 }

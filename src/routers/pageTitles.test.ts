@@ -1,0 +1,34 @@
+import { LanguageManager } from '@/Language/LanguageManager';
+
+import { pages } from './pages';
+import { hasFrameTitle, pageTitle } from './pageTitles';
+import { Routes } from './routes';
+
+/** The paths whose page is not built yet: each shows its frame. */
+const framed = () => Routes.paths.filter((p) => pages[p] === undefined);
+
+afterAll(() => LanguageManager.configLanguageType('english'));
+
+describe('page titles', () => {
+  it('every path of the route table has a title: a built page draws its own, a frame has one in the table', () => {
+    const untitled = framed().filter((p) => !hasFrameTitle(p));
+    expect(untitled).toEqual([]);
+  });
+
+  it.each(['english', 'chinese'] as const)('every frame title reads as a text in %s', async (language) => {
+    await LanguageManager.configLanguageType(language);
+    const titles = framed().map((p) => [p, pageTitle(p)]);
+    expect(titles.filter(([, t]) => typeof t !== 'string' || t.trim() === '')).toEqual([]);
+  });
+
+  it.each([
+    ['/walletAddress', 'Receiving Addresses', '收款地址'],
+    ['/kycInfoPage', 'Identity Verification', '身份认证'],
+    ['/myinviteWalletSettingPage', 'Set Receiving Address', '设置收款地址'],
+  ] as const)('%s is titled from a key that the texts do not read otherwise', async (path, en, zh) => {
+    await LanguageManager.configLanguageType('english');
+    const english = pageTitle(path);
+    await LanguageManager.configLanguageType('chinese');
+    expect([english, pageTitle(path)]).toEqual([en, zh]);
+  });
+});
