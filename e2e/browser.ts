@@ -18,7 +18,12 @@ function chromiumPath(): string {
   throw new Error('chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
 }
 
-export const origin = process.env.E2E_ORIGIN ?? 'http://127.0.0.1:4020';
+/** The back-end this test run started (e2e/run.mjs sets it); never a server found on a port. */
+export const origin = (() => {
+  const given = process.env.E2E_ORIGIN;
+  if (!given) throw new Error('E2E_ORIGIN is not set: run the browser tests with node e2e/run.mjs');
+  return given;
+})();
 
 let browser: Browser | undefined;
 

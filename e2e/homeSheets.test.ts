@@ -66,8 +66,11 @@ describe('difficulty sheet', () => {
     await page.getByTestId('btc-difficulty-row-39').waitFor({ timeout: 10_000 });
     await scrollToEnd(page, 'btc-difficulty-list');
     await page.getByTestId('btc-difficulty-row-44').waitFor({ timeout: 10_000 });
-    const pages = (await serverRequests()).filter((r) => r.path.endsWith('mining-difficulty/get/pageList'));
-    assert.equal(pages.length, 3);
+    const asked = (await serverRequests())
+      .filter((r) => r.path.endsWith('mining-difficulty/get/pageList'))
+      .map((r) => (r as { body?: { pageNum?: number } }).body?.pageNum);
+    // each page once, in order; the empty fourth one that ends the list may already be asked for
+    assert.deepEqual(asked, [1, 2, 3, 4].slice(0, Math.max(3, asked.length)));
     assert.equal(await page.getByTestId('btc-difficulty-row-45').count(), 0);
     await page.close();
   });

@@ -3,7 +3,18 @@
  * EXPO_PUBLIC_* variables (inlined by the bundler, read from the environment in tests).
  * The fallbacks point at the local back-end so that a plain checkout runs against it.
  */
-const LOCAL = 'http://127.0.0.1:4010';
+const LOCAL = localOrigin();
+
+/**
+ * The local back-end's origin. A web build that the local back-end serves itself may be told to
+ * find it at the page's own origin (EXPO_PUBLIC_LOCAL_FROM_PAGE=1): one build then runs against a
+ * back-end on any port (the browser tests' workers each start their own).
+ */
+function localOrigin(): string {
+  const page = (globalThis as { location?: { origin?: string } }).location?.origin;
+  if (process.env.EXPO_PUBLIC_LOCAL_FROM_PAGE === '1' && page?.startsWith('http')) return page;
+  return 'http://127.0.0.1:4010';
+}
 
 const LOCAL_RSA_PUBLIC_KEY = `-----BEGIN PUBLIC KEY-----
 MIGfMA0GCSqGSIb3DQEBAQUAA4GNADCBiQKBgQC3/khDiyFdu+vrVkXDKNyHyTJq
