@@ -33,6 +33,8 @@ export interface OpenOptions {
   sessionStorage?: Record<string, string>;
   /** runs on the new page before it loads the app (request routes, init scripts) */
   beforeLoad?: (page: Page) => Promise<void>;
+  /** false leaves the back-end as it is (the caller has reset it); true by default */
+  resetServer?: boolean;
 }
 
 export async function openApp(path = '/', opts: OpenOptions = {}): Promise<Page> {
@@ -62,7 +64,7 @@ export async function openApp(path = '/', opts: OpenOptions = {}): Promise<Page>
   }
   const page = await context.newPage();
   await opts.beforeLoad?.(page);
-  await fetch(`${origin}/__test/reset`, { method: 'POST' });
+  if (opts.resetServer !== false) await fetch(`${origin}/__test/reset`, { method: 'POST' });
   await page.goto(origin + path);
   return page;
 }
@@ -146,5 +148,37 @@ export async function scrollToEnd(page: Page, testID: string): Promise<void> {
       el;
     scroller.scrollTop = scroller.scrollHeight;
     scroller.dispatchEvent(new Event('scroll'));
+  });
+}
+
+/** Signs the seeded account of `email` in on this run's back-end (a fresh pair of tokens). */
+export async function testSignIn(email: string): Promise<{ accessToken: string; refreshToken: string }> {
+  const res = await fetch(`${origin}/__test/signIn`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email }),
+  });
+  if (!res.ok) throw new Error(`no seeded account ${email}`);
+  return (await res.json()) as { accessToken: string; refreshToken: string };
+}
+
+/**
+ * Opens the app at `path` signed in as the seeded account of `email`: the back-end is reset, the
+ * account signed in there and its tokens put where the app keeps them, before the app loads.
+ */
+export async function openSignedIn(path: string, email: string, localStorage: Record<string, string> = {}) {
+  return openApp(path, {
+    localStorage: { 'sp.first': 'true', 'sp.home_protocol': '"1"', ...localStorage },
+    beforeLoad: async (page) => {
+      await fetch(`${origin}/__test/reset`, { method: 'POST' });
+      const t = await testSignIn(email);
+      await page.context().addInitScript((tokens) => {
+        if (sessionStorage.getItem('__e2e_signed_in')) return;
+        sessionStorage.setItem('__e2e_signed_in', '1');
+        sessionStorage.setItem('secure.token', tokens.accessToken);
+        sessionStorage.setItem('secure.refreshToken', tokens.refreshToken);
+      }, t);
+    },
+    resetServer: false,
   });
 }

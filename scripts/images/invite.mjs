@@ -92,7 +92,7 @@ export default function invitePictures({ poly, ring, disc, box, frame, curve }) 
     icon_rewards_share_coins1: { w: 66, h: 62, scale: 3, shapes: [...coin(30, 34, 22), ...coin(46, 18, 14)] },
     icon_rewards_share_coins2: { w: 74, h: 63, scale: 3, shapes: [...coin(40, 30, 24), ...coin(16, 48, 11)] },
     icon_new_invite_share_save: { w: 20, h: 20, scale: 3, shapes: download([0x1e, 0x1e, 0x1e, 0xde], 10, 9, 0.8) },
-    // the partner page's header: soft rings of light on blue-white
+    // the partner page's header: soft rings of light on blue-white, a rack and coins
     icon_new_reward_topbg: {
       w: 414,
       h: 340,
@@ -104,6 +104,11 @@ export default function invitePictures({ poly, ring, disc, box, frame, curve }) 
         disc(20, 320, 120, [0xee, 0xf3, 0xff, 0xff]),
         ring(330, 60, 60, [0xff, 0xff, 0xff, 0x90], 2),
         ring(330, 60, 90, [0xff, 0xff, 0xff, 0x60], 2),
+        ...rack(110, 120, 84, 170, BLUE, [0x4a, 0x7b, 0xff, 0xff], [0x7c, 0xf2, 0xb0, 0xff]),
+        ...rack(202, 150, 76, 140, [0x1e, 0x4f, 0xd6, 0xff], [0x3f, 0x6e, 0xf0, 0xff], [0x7c, 0xf2, 0xb0, 0xff]),
+        box(80, 288, 240, 8, 4, [0x9d, 0xb6, 0xf5, 0xff]),
+        ...coin(300, 120, 30),
+        ...coin(70, 90, 18),
       ],
     },
     icon_new_reward_back: {
@@ -121,17 +126,15 @@ export default function invitePictures({ poly, ring, disc, box, frame, curve }) 
       h: 16,
       shapes: [frame(5, 5, 9, 9, 2, 'accent', 1.4), poly([[2.5, 10.5], [2.5, 2.5], [10.5, 2.5]], 'accent', 1.4)],
     },
-    // coins tumbling behind the invite tab's text
+    // coins tumbling down the right edge, faint, behind the invite tab's text
     icon_reward_coins_cover: {
       w: 334,
       h: 359,
       scale: 1,
-      shapes: [
-        ...coin(250, 90, 46),
-        ...coin(300, 200, 28),
-        ...coin(200, 250, 20),
-        ...coin(290, 320, 16),
-      ].map((s) => ({ ...s, c: Array.isArray(s.c) ? [s.c[0], s.c[1], s.c[2], 0x40] : s.c })),
+      shapes: [...coin(300, 60, 26), ...coin(312, 190, 18), ...coin(290, 320, 14)].map((s) => ({
+        ...s,
+        c: Array.isArray(s.c) ? [s.c[0], s.c[1], s.c[2], 0x38] : s.c,
+      })),
     },
   };
 
