@@ -70,6 +70,24 @@ export class S {
   get Harvest(): string {
     return lookupText('Harvest');
   }
+  get a11y_back(): string {
+    return lookupText('a11y_back');
+  }
+  get a11y_clear(): string {
+    return lookupText('a11y_clear');
+  }
+  get a11y_close(): string {
+    return lookupText('a11y_close');
+  }
+  get a11y_hide_password(): string {
+    return lookupText('a11y_hide_password');
+  }
+  get a11y_menu(): string {
+    return lookupText('a11y_menu');
+  }
+  get a11y_show_password(): string {
+    return lookupText('a11y_show_password');
+  }
   get add_address_tips(): string {
     return lookupText('add_address_tips');
   }

@@ -5,6 +5,12 @@
 export function buildMessagesEn() {
   return {
     Harvest: 'Adjustment',
+    a11y_back: 'Back',
+    a11y_clear: 'Clear',
+    a11y_close: 'Close',
+    a11y_hide_password: 'Hide password',
+    a11y_menu: 'Menu',
+    a11y_show_password: 'Show password',
     accept: 'Accept',
     account_balance: 'Account Balance',
     account_presence: 'This account already exists',

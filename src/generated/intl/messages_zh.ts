@@ -6,6 +6,12 @@ import type { EnglishMessages } from './messages_en';
 export function buildMessagesZh(): EnglishMessages {
   return {
     Harvest: '调整',
+    a11y_back: '返回',
+    a11y_clear: '清除',
+    a11y_close: '关闭',
+    a11y_hide_password: '隐藏密码',
+    a11y_menu: '菜单',
+    a11y_show_password: '显示密码',
     accept: '接受',
     account_balance: '账户余额',
     account_presence: '该账户已存在',
