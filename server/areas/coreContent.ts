@@ -1,7 +1,7 @@
 import type { Hono } from 'hono';
 
 import type { ServerContext } from '../context';
-import { fail, ok, page } from '../envelope';
+import { fail, ok } from '../envelope';
 import { bodyOf, notSignedIn } from './coreJson';
 
 interface NewsRow {
@@ -54,38 +54,12 @@ function seedNews(): NewsRow[] {
   return rows;
 }
 
-interface Offer {
-  id: number;
-  productId: number;
-  productName: string;
-  quantity: number;
-  unit: number;
-  price: string;
-  status: number;
-  minQuantity: number;
-  createdAt: string;
-}
-
-function seedOffers(): Offer[] {
-  return Array.from({ length: 14 }, (_, i) => ({
-    id: 3000 + i,
-    productId: i % 2 ? 102 : 101,
-    productName: i % 2 ? 'S21 200T' : 'S19 Pro 110T',
-    quantity: 10 + i * 5,
-    unit: 5,
-    price: (38.5 + i * 0.25).toFixed(2),
-    status: i % 5 === 4 ? 3 : 2,
-    minQuantity: 5,
-    createdAt: `2024-04-${String(1 + i).padStart(2, '0')}T06:00:00`,
-  }));
-}
-
-/** News and guides, identity verification, rewards, invitations and the transfer market lists. */
+/** News and guides, identity verification, rewards and invitations. */
 export function registerCoreContent(app: Hono, ctx: ServerContext) {
   ctx.onReset(() => {
-    ctx.areas.content = { news: seedNews(), offers: seedOffers(), references: [] as string[] };
+    ctx.areas.content = { news: seedNews(), references: [] as string[] };
   });
-  const area = () => ctx.area<{ news: NewsRow[]; offers: Offer[]; references: string[] }>('content');
+  const area = () => ctx.area<{ news: NewsRow[]; references: string[] }>('content');
 
   app.get('/user/news/list', (c) => {
     const q = c.req.query();
@@ -171,12 +145,5 @@ export function registerCoreContent(app: Hono, ctx: ServerContext) {
   app.post('/user/invite-reward/history/statistics', (c) => {
     if (!ctx.userOf(c)) return notSignedIn(c);
     return ok(c, { totalReward: '12.50', withdrawn: '5.00', available: '7.50' });
-  });
-
-  app.post('/user/marketTransferSales/offer/list', async (c) => {
-    const b = await bodyOf(c);
-    const status = b.status === undefined ? undefined : Number(b.status);
-    const rows = area().offers.filter((o) => status === undefined || o.status === status);
-    return ok(c, page(rows, Number(b.pageNum ?? 1), Number(b.pageSize ?? 10)));
   });
 }

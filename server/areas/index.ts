@@ -12,6 +12,7 @@ import { registerCoreWallet } from './coreWallet';
 import { registerElectricityPayMethod } from './electricityPayMethod';
 import { registerHome } from './home';
 import { registerLogin } from './login';
+import { registerMarket } from './market';
 import { registerMessages } from './messages';
 import { registerOrders } from './orders';
 import { registerPay } from './pay';
@@ -35,6 +36,8 @@ export const areas: AreaRegister[] = [
   registerCoreOrders,
   registerOrders,
   registerPay,
+  // after the payment area: its requests hold and buy the offers' quantities
+  registerMarket,
   registerElectricityPayMethod,
   registerVerification,
   registerWallet,

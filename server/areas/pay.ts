@@ -11,6 +11,7 @@ import { fail, ok } from '../envelope';
 import { allocateHashRate } from './coreAssets';
 import { bodyOf, notSignedIn } from './coreJson';
 import type { ProductsArea } from './coreProducts';
+import { availableOf, isVerified, marketOf, OfferStatus, requestPaid } from './market';
 import { createHashOrder, hashOrderByNo, HashStatus, ordersOf, TopUpStatus, utcText } from './orders';
 
 const D = Decimal.clone({ precision: 60, rounding: Decimal.ROUND_HALF_UP });
@@ -64,6 +65,9 @@ export interface MarketRequest {
   status: number;
   createdAt: number;
   expiresAt: number;
+  /** the provider order of a pending request, for paying it again */
+  gatePayUrl?: string;
+  prepayId?: string;
 }
 
 /** What one channel hand-off refers to: an order of a kind by its number. */
@@ -83,15 +87,6 @@ export interface PayArea {
   /** store purchases the back-end has confirmed: the decrypted order numbers */
   storeChecks: { buyer: string; orderNo: string; productId: string; purchaseToken: string }[];
   nextId: number;
-}
-
-interface Offer {
-  id: number;
-  productName: string;
-  quantity: number;
-  price: string;
-  status: number;
-  minQuantity: number;
 }
 
 function token(bytes = 12): string {
@@ -274,24 +269,36 @@ export function registerPay(app: Hono, ctx: ServerContext) {
     return ok(c, { no: orderNo, id, ...channel(c, { kind: 1, orderNo }, method, base.add(fee), b) });
   });
 
-  // kind 2: a request for a quantity of a market offer
+  // kind 2: a request for a quantity of a market offer (the offer's seller never buys it)
   app.post('/user/marketTransferSales/order/save', async (c) => {
     const buyer = buyerOf(c);
     if (!buyer) return notSignedIn(c);
     const b = await bodyOf(c);
+    if (b.toPay === false) {
+      // the buyer cancels a pending request, which frees the quantity it held
+      const r = area().market.find((m) => String(m.id) === String(b.id) && m.buyer === buyer);
+      if (!r) return fail(c, 500, 'Request not found');
+      statusOf(2, buyer, r.orderNo);
+      if (r.status !== 0 || Number(b.status) !== 2)
+        return fail(c, 500, 'This request can no longer be cancelled');
+      r.status = 2;
+      return ok(c, null);
+    }
     const method = methodOf(b);
     if (!validMethod(method, 2)) return fail(c, 500, 'Unsupported payment method');
-    const offers = ctx.area<{ offers: Offer[] }>('content').offers;
-    const offer = offers.find((o) => o.id === Number(b.offerId));
-    if (!offer || offer.status !== 2) return fail(c, 500, 'This offer is no longer on sale');
+    const offer = marketOf(ctx).offers.find((o) => o.id === Number(b.offerId));
+    if (!offer || offer.status !== OfferStatus.listed) return fail(c, 500, 'This offer is no longer on sale');
+    if (offer.seller === buyer) return fail(c, 500, 'You cannot request your own offer');
+    if (!isVerified(ctx, buyer)) return fail(c, 500, 'Please complete identity verification first');
     const q = /^\d+(\.0+)?$/.test(String(b.quantity ?? '')) ? new D(String(b.quantity)).floor() : undefined;
     if (!q || q.lte(0)) return fail(c, 500, 'Invalid quantity');
-    const th = q.div(TH);
-    if (th.gt(offer.quantity)) return fail(c, 500, 'Not enough hashrate left on this offer');
-    if (th.lt(offer.minQuantity)) return fail(c, 500, `The minimum is ${offer.minQuantity} TH`);
+    if (q.gt(availableOf(ctx, offer))) return fail(c, 500, 'Not enough hashrate left on this offer');
+    if (q.lt(offer.minQuantity))
+      return fail(c, 500, `The minimum is ${new D(offer.minQuantity).div(TH).toFixed()} TH`);
     if (method === 5 && !b.fullCurrType) return fail(c, 500, 'Choose a currency and network');
-    const amount = th.mul(offer.price).toDecimalPlaces(2);
-    if (amount.lt(FEE_SCHEDULE.minPaymentAmount)) return fail(c, 500, 'The amount is below the minimum');
+    const subtotal = q.div(TH).mul(offer.price);
+    if (subtotal.lt(FEE_SCHEDULE.minPaymentAmount)) return fail(c, 500, 'The amount is below the minimum');
+    const amount = subtotal.toDecimalPlaces(2);
     const plat = method === 5 ? FEE_SCHEDULE.gatePlatFeePercentage : FEE_SCHEDULE.bianPlatFeePercentage;
     const setup = method === 5 ? FEE_SCHEDULE.gateSetupFeePercentage : FEE_SCHEDULE.bianSetupFeePercentage;
     const platformFee = amount.mul(plat).toDecimalPlaces(2);
@@ -316,7 +323,10 @@ export function registerPay(app: Hono, ctx: ServerContext) {
     };
     pay.market.push(r);
     const total = new D(r.totalAmount);
-    return ok(c, { no: r.orderNo, id, ...channel(c, { kind: 2, orderNo: r.orderNo }, method, total, b) });
+    const extra = channel(c, { kind: 2, orderNo: r.orderNo }, method, total, b);
+    if (typeof extra.gatePayUrl === 'string') r.gatePayUrl = extra.gatePayUrl;
+    if (typeof extra.prepayId === 'string') r.prepayId = extra.prepayId;
+    return ok(c, { no: r.orderNo, id, ...extra });
   });
 
   /** The status of an order of `kind` of `buyer`, or undefined when it is not theirs. */
@@ -358,8 +368,9 @@ export function registerPay(app: Hono, ctx: ServerContext) {
       return true;
     }
     const r = area().market.find((x) => x.orderNo === ref.orderNo);
-    if (!r || r.status !== 0) return false;
+    if (!r || statusOf(2, r.buyer, r.orderNo) !== 0) return false;
     r.status = 1;
+    requestPaid(ctx, r);
     return true;
   };
 

@@ -11,10 +11,10 @@ import { PersonalPage } from '@/personal/PersonalPage';
 import { useDidPopNext } from '@/routers/useRouteAware';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { useThemeVersion } from '@/theme/useTheme';
+import { TransferSalesCenterPage } from '@/transfer/TransferSalesCenterPage';
 import { AppText } from '@/widgets/AppText';
 
 import { homeShell } from './homeShell';
-import { HomeTabFrame } from './HomeTabFrame';
 import { HomeWidgetPage } from './HomeWidgetPage';
 import { appConfig, updateVersion } from './upgrade/appUpgrade';
 
@@ -121,7 +121,7 @@ export function HomePage() {
   pages.current ??= [
     <HomeWidgetPage key="0" changeToPage={changeToPage} />,
     <AssetsPage key="1" />,
-    <HomeTabFrame key="2" title={() => S.current.transfer_tab_title} testID="transfer-tab-page" />,
+    <TransferSalesCenterPage key="2" />,
     <PersonalPage key="3" />,
   ];
 
