@@ -1,3 +1,4 @@
+import Decimal from 'decimal.js';
 import type { Hono } from 'hono';
 
 import type { ServerContext } from '../context';
@@ -8,7 +9,7 @@ import type { WalletArea } from './coreWallet';
 
 const TH = 1e12;
 
-interface Holding {
+export interface Holding {
   productId: number;
   /** allocated TH/s per business type (1 general, 2 reinvestment) */
   th: Record<1 | 2, number>;
@@ -20,7 +21,7 @@ interface Holding {
   powerFailure?: number;
 }
 
-interface AssetsArea {
+export interface AssetsArea {
   holdings: Record<string, Holding[]>;
 }
 
@@ -61,6 +62,14 @@ function seed(): AssetsArea {
           earnings: 0.00002,
           electricity: 0.000025,
         },
+        {
+          productId: 202,
+          th: { 1: 30, 2: 0 },
+          payType: 2,
+          isArrearage: 0,
+          earnings: 0.00001,
+          electricity: 0.000008,
+        },
       ],
       'frank@example.com': [
         {
@@ -70,6 +79,14 @@ function seed(): AssetsArea {
           isArrearage: 1,
           earnings: 0.00002,
           electricity: 0.00003,
+        },
+        {
+          productId: 201,
+          th: { 1: 4, 2: 12 },
+          payType: 1,
+          isArrearage: 0,
+          earnings: 0.00001,
+          electricity: 0.00001,
         },
       ],
     },
@@ -87,7 +104,7 @@ export function allocateHashRate(ctx: ServerContext, email: string, productId: n
   h.th[1] += th;
 }
 
-/** Hashrate figures and charts of the asset tab, the mining summary and the plan's assets. */
+/** Hashrate figures and charts of the asset tab and the mining summary. */
 export function registerCoreAssets(app: Hono, ctx: ServerContext) {
   ctx.onReset(() => {
     ctx.areas.assets = seed();
@@ -106,7 +123,7 @@ export function registerCoreAssets(app: Hono, ctx: ServerContext) {
     // the settlement mode is the user's, so a switch of mode shows on every product
     const mode = ctx.area<WalletArea>('wallet').electricity[u.email]?.electricityPayType;
     return ok(c, {
-      holdHashRate: String(th * TH),
+      holdHashRate: new Decimal(th).mul(TH).toFixed(),
       hashRate: String(Math.round(th * 0.97 * TH)),
       isArrearage: h?.isArrearage ?? 0,
       payType: mode ?? h?.payType ?? 1,
@@ -150,20 +167,5 @@ export function registerCoreAssets(app: Hono, ctx: ServerContext) {
       orderCount: hs.length,
       status: hs.length ? 1 : 0,
     });
-  });
-
-  app.post('/user/wealth-assets/list', (c) => {
-    const u = ctx.userOf(c);
-    if (!u) return notSignedIn(c);
-    const rows = holdingsOf(u.email)
-      .filter((h) => h.th[2] > 0)
-      .map((h) => ({
-        productId: h.productId,
-        productName: productName(h.productId),
-        hashRate: String(h.th[2] * TH),
-        amount: (h.th[2] * 0.000021).toFixed(8),
-        redeemStatus: 0,
-      }));
-    return ok(c, rows);
   });
 }

@@ -19,6 +19,7 @@ import { registerPay } from './pay';
 import { registerSupport } from './support';
 import { registerVerification } from './verification';
 import { registerWallet } from './wallet';
+import { registerWealth } from './wealth';
 
 export type AreaRegister = (app: Hono, ctx: ServerContext) => void;
 
@@ -44,4 +45,5 @@ export const areas: AreaRegister[] = [
   registerMessages,
   registerAssetRecords,
   registerSupport,
+  registerWealth,
 ];

@@ -14,15 +14,6 @@ import {
   type WindowEnd,
 } from './dateWindowText';
 
-/** Any JSON value in its text form; undefined when absent. */
-function textForm(json: JsonMap, key: string): string | undefined {
-  const v = json[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number') return isDecimalLiteral(json, key) ? realText(v) : String(v);
-  return typeof v === 'object' ? JSON.stringify(v) : String(v);
-}
-
 /** One weekly repair-fee window of the signed-in user. */
 export class CostWeekListInfo {
   id?: number;
@@ -50,8 +41,8 @@ export class CostWeekListInfo {
   static fromJson(json: JsonMap): CostWeekListInfo {
     const m = new CostWeekListInfo();
     m.id = JsonRead.smallInt(json, 'id');
-    m.consumeFeeTotal = textForm(json, 'consumeFeeTotal');
-    m.quantity = textForm(json, 'quantity');
+    m.consumeFeeTotal = JsonRead.textForm(json, 'consumeFeeTotal');
+    m.quantity = JsonRead.textForm(json, 'quantity');
     m.consumeFeePrice = JsonRead.num(json, 'consumeFeePrice');
     m.percentage = JsonRead.num(json, 'percentage');
     m.percentageIsReal =

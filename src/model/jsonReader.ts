@@ -1,6 +1,7 @@
 import { isLosslessNumber } from 'lossless-json';
 
 import { isBigIntegerText, isDecimalLiteral, type JsonInt } from '@/net/json';
+import { type Dec, readDecimal, realText } from '@/util/numeric';
 
 /** A JSON object as the decoder hands it out. */
 export type JsonMap = Record<string, unknown>;
@@ -97,6 +98,29 @@ export const JsonRead = {
       if (n === undefined) return wrong(`${key}[${i}]`, 'an integer', null);
       return n;
     });
+  },
+
+  /**
+   * Any JSON value in its text form: a string as sent, a number as written (12 gives "12", 12.50
+   * gives "12.5", 12.0 gives "12.0"), anything else as its JSON text.
+   */
+  textForm(json: JsonMap, key: string): string | undefined {
+    const v = json[key];
+    if (v === undefined || v === null) return undefined;
+    if (typeof v === 'string') return v;
+    if (typeof v === 'number') return isDecimalLiteral(json, key) ? realText(v) : String(v);
+    return typeof v === 'object' ? JSON.stringify(v) : String(v);
+  },
+
+  /** The text form read as an exact decimal; a text that is no decimal number is refused. */
+  decimal(json: JsonMap, key: string): Dec | undefined {
+    const t = JsonRead.textForm(json, key);
+    if (t === undefined) return undefined;
+    try {
+      return readDecimal(t);
+    } catch {
+      return wrong(key, 'a decimal number', t);
+    }
   },
 
   /** A JSON object. */

@@ -1,0 +1,249 @@
+import Decimal from 'decimal.js';
+import type { Context, Hono } from 'hono';
+
+import type { SeedUser, ServerContext } from '../context';
+import { fail } from '../envelope';
+import type { AssetsArea, Holding } from './coreAssets';
+import { bigId, bodyOf, notSignedIn, okExact } from './coreJson';
+import type { ProductsArea } from './coreProducts';
+
+const D = Decimal.clone({ precision: 60, rounding: Decimal.ROUND_HALF_UP });
+type Dec = InstanceType<typeof D>;
+
+/** A quantity as the transfer form sends it: TH with at most two decimals ("1." and "1.50" too). */
+const QUANTITY = /^(0|[1-9]\d*)(\.\d{0,2})?$/;
+const DAY_MS = 86_400_000;
+
+export interface PlanGrowth {
+  id: number;
+  /** the current reinvestment cycle, days */
+  period: number;
+  /** the current allocation level, percent */
+  rate: string;
+  initHashRate: string;
+  repeatHashRate: string;
+  rates: [string, string, string, string, string];
+  remark: string;
+}
+
+export interface PlanExtras {
+  growth: PlanGrowth;
+  /** the plan's hashpower (TH) on each of the days before today, oldest first */
+  history: string[];
+  yesterdayRepeatHashRate: string;
+  yesterdayNetProfitAmount: string;
+}
+
+export interface ChangeRecord {
+  id: string;
+  productId: number;
+  quantity: string;
+  quantityAfter: string;
+  /** 0 into the plan, 1 out of it, 2 bought by reinvestment */
+  spotType: number;
+  productPrice: string;
+  remark: string | null;
+  createdAt: string;
+}
+
+export interface WealthArea {
+  /** smallest transfer per plan product, TH */
+  limits: Record<number, { transferIn: number | string; transferOut: number | string }>;
+  /** per user e-mail and plan product */
+  extras: Record<string, Record<number, PlanExtras>>;
+  /** change records per user e-mail, newest first */
+  changes: Record<string, ChangeRecord[]>;
+  nextChangeId: bigint;
+}
+
+function growth(id: number, period: number, rate: string, init: string, repeat: string): PlanGrowth {
+  return {
+    id,
+    period,
+    rate,
+    initHashRate: init,
+    repeatHashRate: repeat,
+    rates: ['4.1', '12.8', '21.9', '47.6', '162.3'],
+    remark: '',
+  };
+}
+
+function seed(): WealthArea {
+  return {
+    limits: {
+      201: { transferIn: 0.1, transferOut: 0.5 },
+      202: { transferIn: 0.1, transferOut: 0.5 },
+    },
+    extras: {
+      'alice@example.com': {
+        201: {
+          growth: growth(9101, 18, '3.25', '20', '5'),
+          history: ['20', '20.4', '21.1', '21.9', '22.6', '23.4', '24.2'],
+          yesterdayRepeatHashRate: '0.80',
+          yesterdayNetProfitAmount: '0.00002150',
+        },
+        202: {
+          growth: growth(9102, 26, '1.5', '3', '0'),
+          history: ['3', '3', '2.5', '2', '1', '0', '0'],
+          yesterdayRepeatHashRate: '0',
+          yesterdayNetProfitAmount: '0',
+        },
+      },
+      'frank@example.com': {
+        201: {
+          growth: growth(9103, 21, '2.75', '12', '0'),
+          history: ['12', '12', '12', '12', '12', '12', '12'],
+          yesterdayRepeatHashRate: '0.15',
+          yesterdayNetProfitAmount: '0.00000640',
+        },
+      },
+    },
+    changes: {},
+    nextChangeId: 1890200000000000001n,
+  };
+}
+
+function dayText(ms: number): string {
+  return new Date(ms).toISOString().slice(0, 10);
+}
+
+function timeText(ms: number): string {
+  return new Date(ms).toISOString().slice(0, 19);
+}
+
+/**
+ * The reinvestment plan: its assets per plan product, the transfer limits and figures, the transfers
+ * into and out of the plan (which move exact decimals of the user's own holding) and their records.
+ */
+export function registerWealth(app: Hono, ctx: ServerContext) {
+  ctx.onReset(() => {
+    ctx.areas.wealth = seed();
+  });
+  const st = () => ctx.area<WealthArea>('wealth');
+  const products = () => ctx.area<ProductsArea>('products').products;
+  const isPlanProduct = (id: number) => products().some((p) => p.id === id && p.category === '复投');
+  const productName = (id: number) => products().find((p) => p.id === id)?.productName ?? '';
+  const holdingOf = (email: string, productId: number): Holding | undefined =>
+    ctx.area<AssetsArea>('assets').holdings[email]?.find((h) => h.productId === productId);
+  const planOf = (email: string) =>
+    (ctx.area<AssetsArea>('assets').holdings[email] ?? []).filter((h) => isPlanProduct(h.productId));
+
+  /** The product id of a body: an integer naming a plan product, else undefined. */
+  const planProductId = (b: Record<string, unknown>): number | undefined => {
+    const id = b.productId;
+    return typeof id === 'number' && Number.isInteger(id) && isPlanProduct(id) ? id : undefined;
+  };
+
+  function asset(u: SeedUser, h: Holding) {
+    const extra = st().extras[u.email]?.[h.productId];
+    const now = Date.now();
+    const history = extra?.history ?? [];
+    const held = new D(h.th[2]).toFixed();
+    const points = [...history, held].map((value, i, all) => ({
+      key: dayText(now - (all.length - 1 - i) * DAY_MS),
+      value,
+    }));
+    const g = extra?.growth;
+    return {
+      id: h.productId,
+      productName: productName(h.productId),
+      hashRate: held,
+      curveData: extra ? points : null,
+      minQuantity: String(st().limits[h.productId]?.transferIn ?? '0.1'),
+      growthRate: g
+        ? {
+            id: g.id,
+            userId: bigId(u.id),
+            productId: h.productId,
+            initHashRate: g.initHashRate,
+            repeatHashRate: g.repeatHashRate,
+            rate: g.rate,
+            rateOneStr: g.rates[0],
+            rateThreeStr: g.rates[1],
+            rateFiveStr: g.rates[2],
+            rateTenStr: g.rates[3],
+            rateThirtyStr: g.rates[4],
+            period: g.period,
+            remark: g.remark,
+            status: 1,
+            createdAt: '2024-05-02 08:00:00',
+            updatedAt: timeText(now),
+          }
+        : null,
+      yesterdayNetProfitAmount: extra?.yesterdayNetProfitAmount ?? '0',
+      yesterdayRepeatHashRate: extra?.yesterdayRepeatHashRate ?? '0',
+    };
+  }
+
+  app.post('/user/wealth-assets/list', (c) => {
+    const u = ctx.userOf(c);
+    if (!u) return notSignedIn(c);
+    return okExact(
+      c,
+      planOf(u.email).map((h) => asset(u, h)),
+    );
+  });
+
+  app.post('/user/wealth-assets/getTransferLimit', async (c) => {
+    const u = ctx.userOf(c);
+    if (!u) return notSignedIn(c);
+    const id = planProductId(await bodyOf(c));
+    if (id === undefined) return fail(c, 500, 'Unknown plan product');
+    return okExact(c, st().limits[id] ?? { transferIn: 0.1, transferOut: 0.1 });
+  });
+
+  const heldAnswer = (business: 1 | 2) => async (c: Context) => {
+    const u = ctx.userOf(c);
+    if (!u) return notSignedIn(c);
+    const id = planProductId(await bodyOf(c));
+    if (id === undefined) return fail(c, 500, 'Unknown plan product');
+    const th = holdingOf(u.email, id)?.th[business] ?? 0;
+    return c.body(`{"code":200,"msg":"success","data":${new D(th).toFixed()}}`, 200, {
+      'content-type': 'application/json',
+    });
+  };
+  // the hashpower in the plan, and the ordinary hashpower that can move into it
+  app.post('/user/wealth-assets/getWealthHashRate', heldAnswer(2));
+  app.post('/user/asset/getHashRate', heldAnswer(1));
+
+  const transfer = (out: boolean) => async (c: Context) => {
+    const u = ctx.userOf(c);
+    if (!u) return notSignedIn(c);
+    const b = await bodyOf(c);
+    const id = planProductId(b);
+    if (id === undefined) return fail(c, 500, 'Unknown plan product');
+    const h = holdingOf(u.email, id);
+    if (!h) return fail(c, 500, 'You hold no hashpower of this product');
+    const typed = typeof b.hashRate === 'number' ? String(b.hashRate) : b.hashRate;
+    if (typeof typed !== 'string' || !QUANTITY.test(typed)) {
+      return fail(c, 500, 'Enter a quantity with at most two decimals');
+    }
+    const quantity: Dec = new D(typed.endsWith('.') ? typed.slice(0, -1) : typed);
+    const limit = st().limits[id];
+    const min = new D(String((out ? limit?.transferOut : limit?.transferIn) ?? '0.1'));
+    if (quantity.lt(min)) return fail(c, 500, `Minimum ${min.toFixed()} TH`);
+    const from: 1 | 2 = out ? 2 : 1;
+    const to: 1 | 2 = out ? 1 : 2;
+    const available = new D(h.th[from]);
+    if (quantity.gt(available)) return fail(c, 500, `Maximum ${available.toFixed()} TH`);
+    h.th[from] = available.minus(quantity).toNumber();
+    h.th[to] = new D(h.th[to]).plus(quantity).toNumber();
+    const planAfter = new D(h.th[2]);
+    const s = st();
+    const changeId = s.nextChangeId;
+    s.nextChangeId += 1n;
+    (s.changes[u.email] ??= []).unshift({
+      id: String(changeId),
+      productId: id,
+      quantity: quantity.toFixed(),
+      quantityAfter: planAfter.toFixed(),
+      spotType: out ? 1 : 0,
+      productPrice: products().find((p) => p.id === id)?.hashRateFee ?? '0',
+      remark: null,
+      createdAt: timeText(Date.now()),
+    });
+    return okExact(c, null);
+  };
+  app.post('/user/wealth-assets/transfer', transfer(false));
+  app.post('/user/wealth-assets/transfer/out', transfer(true));
+}
