@@ -1,8 +1,8 @@
 import type { Hono } from 'hono';
 
 import type { ServerContext } from '../context';
-import { fail, ok } from '../envelope';
-import { bodyOf, notSignedIn } from './coreJson';
+import { ok } from '../envelope';
+import { notSignedIn } from './coreJson';
 
 interface NewsRow {
   id: number;
@@ -54,12 +54,12 @@ function seedNews(): NewsRow[] {
   return rows;
 }
 
-/** News and guides, identity verification, rewards and invitations. */
+/** News and guides, rewards and invitations. */
 export function registerCoreContent(app: Hono, ctx: ServerContext) {
   ctx.onReset(() => {
-    ctx.areas.content = { news: seedNews(), references: [] as string[] };
+    ctx.areas.content = { news: seedNews() };
   });
-  const area = () => ctx.area<{ news: NewsRow[]; references: string[] }>('content');
+  const area = () => ctx.area<{ news: NewsRow[] }>('content');
 
   app.get('/user/news/list', (c) => {
     const q = c.req.query();
@@ -72,47 +72,6 @@ export function registerCoreContent(app: Hono, ctx: ServerContext) {
       .map(({ newsType: _t, status: _s, ...n }) => n);
     const start = (pageNum - 1) * pageSize;
     return ok(c, { rows: rows.slice(start, start + pageSize), total: rows.length });
-  });
-
-  app.post('/user/kyc-info/detail', (c) => {
-    const u = ctx.userOf(c);
-    if (!u) return notSignedIn(c);
-    if (u.email !== 'alice@example.com') return ok(c, null);
-    return ok(c, {
-      id: 41,
-      userId: 1,
-      kycLevel: 1,
-      name: 'Alice Walker',
-      firstName: 'Alice',
-      middleName: '',
-      lastName: 'Walker',
-      country: 'US',
-      dateOfBirth: '1990-05-14',
-      idType: 'passport',
-      idCode: 'X1234567',
-      idFrontPhoto: '',
-      idBackendPhoto: '',
-      idIssueDate: '2019-02-01',
-      idExpireDate: '2029-02-01',
-      selfie: '',
-      address: '',
-      occupation: '',
-      sourceOfFunds: '',
-      verificationTimeTierOne: '2024-01-08T10:12:00',
-      verificationTimeTierTwo: '',
-      status: 1,
-      isTradeAllow: 1,
-      withdrawLimit: 0,
-      createdAt: '2024-01-08T10:00:00',
-    });
-  });
-
-  app.post('/user/kyc-info/addReference', async (c) => {
-    if (!ctx.userOf(c)) return notSignedIn(c);
-    const b = await bodyOf(c);
-    if (typeof b.reference !== 'string' || !b.reference) return fail(c, 500, 'Reference is required');
-    area().references.push(b.reference);
-    return ok(c);
   });
 
   app.post('/user/userQuantitySign/code/list', (c) => {

@@ -24,7 +24,6 @@ const PAGE_TITLES: Partial<Record<RoutePath, PageTitle>> = {
   '/changePasswordPage': { en: 'Change Password', zh: '修改密码' },
   '/changeNickNamePage': { en: 'Change Nickname', zh: '修改昵称' },
   '/kycVerifyPage': 'kyc_identity_title',
-  '/kycInfoPage': 'kyc_title1',
   '/DeleteAccount': 'delete_account',
   '/chargeMoneyPage': 'new_basic_topup_title',
   '/rechargeRecordPage': { en: 'Top-Up Records', zh: '充值记录' },
