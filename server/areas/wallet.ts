@@ -1,27 +1,267 @@
-import type { Hono } from 'hono';
+import Decimal from 'decimal.js';
+import type { Context, Hono } from 'hono';
 
 import type { ServerContext } from '../context';
+import { ok, page } from '../envelope';
+import { bodyOf, notSignedIn } from './coreJson';
+import type { WalletArea } from './coreWallet';
 
 /** kWh a day that one TH/s of the rented machines draws, in thousandths */
 const MILLI_KWH_PER_TH_DAY = 643;
+const DAY_MS = 86_400_000;
+/** USD per kWh of the electricity the ledger prices its kWh with */
+export const LEDGER_ELECTRICITY_PRICE = 0.065;
+const BTC_PRICE = 104250.35;
 
 /**
- * The electricity a user's hashrate draws in a day, in kWh as plain decimal text
- * ("0" without hashrate).
+ * The electricity a user's hashrate draws in a day, in kWh as plain decimal text ("0" without
+ * hashrate).
  */
 export function dailyKwhOf(ctx: ServerContext, email: string): string {
   const holdings =
     ctx.area<{ holdings: Record<string, { th: Record<1 | 2, number> }[]> }>('assets')?.holdings[email] ?? [];
   const th = holdings.reduce((s, h) => s + h.th[1] + h.th[2], 0);
   if (!(th > 0)) return '0';
-  // whole TH/s times thousandths: exact in integers, then written with a point
-  const milli = Math.round(th * MILLI_KWH_PER_TH_DAY);
-  const whole = Math.floor(milli / 1000);
-  const frac = String(milli % 1000)
-    .padStart(3, '0')
-    .replace(/0+$/, '');
-  return frac ? `${whole}.${frac}` : String(whole);
+  return new Decimal(th).mul(MILLI_KWH_PER_TH_DAY).div(1000).toFixed();
+}
+
+/** One product's share of a day's consumption. */
+export interface LedgerLine {
+  productName: string;
+  quantity: string;
+  amount: number;
+  amountKWH: number;
+  earningsAmount: number;
+  createdAt: string;
+  recordTime: string;
+  status: number | null;
+}
+
+/** One ledger entry: a top-up (1), a day's consumption (2) or a repair fee (3). */
+export interface LedgerEntry {
+  transactionType: number;
+  amount: number;
+  repairFeeUsd: string | null;
+  balanceAfter: number | null;
+  createdAt: string;
+  recordTime: string;
+  quantity: string | null;
+  btcPrice: number;
+  status: number | null;
+  userBalanceTransactionRVos: LedgerLine[] | null;
+}
+
+export interface LedgerArea {
+  /** per account, newest first */
+  prepaid: Record<string, LedgerEntry[]>;
+  automated: Record<string, LedgerEntry[]>;
+  /** the summary fields beyond the electricity status */
+  summary: Record<string, { consumeBalance: string; serviceChargeRate: number }>;
+}
+
+const TH = new Decimal(10).pow(12);
+const hs = (th: number) => TH.mul(th).toFixed();
+/** "2025-03-05 00:00:00", the way the ledger writes its times (UTC) */
+const at = (ms: number) => new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
+const num = (d: Decimal) => d.toNumber();
+
+/** The days of the ledger: every day from yesterday back `days` days, newest first. */
+function ledgerDays(now: number, days: number): number[] {
+  const yesterday = Math.floor(now / DAY_MS) * DAY_MS - DAY_MS;
+  return Array.from({ length: days }, (_, i) => yesterday - i * DAY_MS);
+}
+
+function sameMonth(a: number, b: number): boolean {
+  const x = new Date(a);
+  const y = new Date(b);
+  return x.getUTCFullYear() === y.getUTCFullYear() && x.getUTCMonth() === y.getUTCMonth();
+}
+
+/** frank's prepaid ledger: daily consumption by product, top-ups every ten days, weekly repair fees. */
+function prepaidLedger(now: number, balanceNow: number): LedgerEntry[] {
+  const days = ledgerDays(now, 95);
+  const newest = days[0]!;
+  const products = [
+    { productName: 'S19 Pro 110T', th: 20 },
+    { productName: 'S21 200T', th: 16 },
+    { productName: 'S19 XP 140T', th: 6 },
+  ];
+  const out: LedgerEntry[] = [];
+  let after = new Decimal(balanceNow);
+  days.forEach((day, i) => {
+    const recordTime = at(day);
+    const createdAt = at(day + DAY_MS + 2 * 3_600_000);
+    // the first product is always charged; the second not on every third day; the third, on
+    // every fourth day, has no status yet
+    const lines: LedgerLine[] = products
+      .filter((_, k) => k < 2 || i % 4 === 0)
+      .map((p, k) => {
+        const kwh = new Decimal(p.th).mul(MILLI_KWH_PER_TH_DAY).div(1000);
+        const status = k === 0 ? 3 : k === 1 ? (i % 3 === 0 ? 1 : 3) : null;
+        return {
+          productName: p.productName,
+          quantity: hs(p.th),
+          amount: num(kwh),
+          amountKWH: num(kwh),
+          earningsAmount: num(new Decimal('0.00000051').mul(p.th)),
+          createdAt,
+          recordTime,
+          status,
+        };
+      });
+    const used = lines.filter((l) => l.status === 3).reduce((s, l) => s.plus(l.amountKWH), new Decimal(0));
+    const entries: LedgerEntry[] = [];
+    const push = (transactionType: number, amount: Decimal, extra: Partial<LedgerEntry> = {}) => {
+      entries.push({
+        transactionType,
+        amount: num(amount),
+        repairFeeUsd: null,
+        balanceAfter: num(after),
+        createdAt,
+        recordTime,
+        quantity: null,
+        btcPrice: BTC_PRICE,
+        status: null,
+        userBalanceTransactionRVos: null,
+        ...extra,
+      });
+      // walking back in time: the balance before the entry
+      after = transactionType === 1 ? after.minus(amount) : after.plus(amount);
+    };
+    push(2, used, { userBalanceTransactionRVos: lines, quantity: hs(42) });
+    // weekly, and daily early in a month, so that the newest month holds more than one page
+    const earlyInMonth = sameMonth(day, newest) && new Date(newest).getUTCDate() < 12;
+    if (i % 7 === 3 || earlyInMonth) {
+      const fee = new Decimal(i % 2 ? '1.5' : '2');
+      push(3, fee, { repairFeeUsd: fee.mul(LEDGER_ELECTRICITY_PRICE).toFixed(4), quantity: hs(42) });
+    }
+    if (i % 10 === 9) push(1, new Decimal(i % 20 === 9 ? 300 : 100));
+    out.push(...entries);
+  });
+  return out;
+}
+
+/** alice's automated ledger: the fee in BTC taken from the output, deficit days, repair fees in USD. */
+function automatedLedger(now: number): LedgerEntry[] {
+  const days = ledgerDays(now, 95);
+  const newest = days[0]!;
+  const products = [
+    { productName: 'S19 Pro 110T', th: 150 },
+    { productName: 'S21 200T', th: 200 },
+  ];
+  const out: LedgerEntry[] = [];
+  days.forEach((day, i) => {
+    const recordTime = at(day);
+    const createdAt = at(day + DAY_MS + 2 * 3_600_000);
+    // yesterday and every fifth day the output did not cover the fee
+    const deficit = i % 5 === 0;
+    const lines: LedgerLine[] = products.map((p, k) => {
+      const kwh = new Decimal(p.th).mul(MILLI_KWH_PER_TH_DAY).div(1000);
+      const btc = kwh
+        .mul(LEDGER_ELECTRICITY_PRICE)
+        .div(BTC_PRICE)
+        .mul(1.02)
+        .toDecimalPlaces(8, Decimal.ROUND_HALF_UP);
+      return {
+        productName: p.productName,
+        quantity: hs(p.th),
+        amount: num(btc),
+        amountKWH: num(kwh),
+        earningsAmount: num(new Decimal('0.00000051').mul(p.th)),
+        createdAt,
+        recordTime,
+        status: deficit && k === 1 ? 1 : 3,
+      };
+    });
+    const fee = lines.filter((l) => l.status === 3).reduce((s, l) => s.plus(l.amount), new Decimal(0));
+    const base = { repairFeeUsd: null, balanceAfter: null, createdAt, recordTime, btcPrice: BTC_PRICE };
+    out.push({
+      ...base,
+      transactionType: 2,
+      amount: num(fee),
+      quantity: hs(350),
+      status: deficit ? 4 : null,
+      userBalanceTransactionRVos: lines,
+    });
+    const earlyInMonth = sameMonth(day, newest) && new Date(newest).getUTCDate() < 12;
+    if (i % 7 === 2 || earlyInMonth) {
+      out.push({
+        ...base,
+        transactionType: 3,
+        amount: i % 2 ? 3.25 : 4.1,
+        repairFeeUsd: i % 2 ? '3.25' : '4.10',
+        quantity: hs(350),
+        status: null,
+        userBalanceTransactionRVos: null,
+      });
+    }
+  });
+  return out;
+}
+
+function seed(now: number): LedgerArea {
+  return {
+    prepaid: { 'frank@example.com': prepaidLedger(now, 10.5) },
+    automated: { 'alice@example.com': automatedLedger(now) },
+    summary: {
+      'frank@example.com': { consumeBalance: '3.12', serviceChargeRate: 0.02 },
+      'alice@example.com': { consumeBalance: '12.5', serviceChargeRate: 0.02 },
+    },
+  };
+}
+
+/** Adds a paid top-up of `kwh` to the user's prepaid ledger (newest first). */
+export function addLedgerTopUp(ctx: ServerContext, email: string, kwh: Decimal, balanceAfter: Decimal): void {
+  const area = ctx.area<LedgerArea>('ledger');
+  const now = Date.now();
+  const entry: LedgerEntry = {
+    transactionType: 1,
+    amount: kwh.toNumber(),
+    repairFeeUsd: null,
+    balanceAfter: balanceAfter.toNumber(),
+    createdAt: at(now),
+    recordTime: at(Math.floor(now / DAY_MS) * DAY_MS),
+    quantity: null,
+    btcPrice: BTC_PRICE,
+    status: null,
+    userBalanceTransactionRVos: null,
+  };
+  area.prepaid[email] = [entry, ...(area.prepaid[email] ?? [])];
 }
 
 /** The wallet pages: the electricity ledger, the prepaid top-up and the receiving addresses. */
-export function registerWallet(_app: Hono, _ctx: ServerContext) {}
+export function registerWallet(app: Hono, ctx: ServerContext) {
+  ctx.onReset(() => {
+    ctx.areas.ledger = seed(Date.now());
+  });
+  const area = () => ctx.area<LedgerArea>('ledger');
+
+  app.post('/user/balance/info', (c) => {
+    const u = ctx.userOf(c);
+    if (!u) return notSignedIn(c);
+    const e = ctx.area<WalletArea>('wallet').electricity[u.email];
+    const s = area().summary[u.email];
+    return ok(c, {
+      balance: e?.balance ?? 0,
+      electricityPrice: LEDGER_ELECTRICITY_PRICE,
+      consumeBalance: s?.consumeBalance ?? '0',
+      availableDays: e?.days ?? 0,
+      serviceChargeRate: s?.serviceChargeRate ?? 0.02,
+    });
+  });
+
+  // one month of the ledger ("dateTime" 2025-03), or the newest entries without one
+  const ledger = (kind: 'prepaid' | 'automated') => async (c: Context) => {
+    const u = ctx.userOf(c);
+    if (!u) return notSignedIn(c);
+    const b = await bodyOf(c);
+    const month = typeof b.dateTime === 'string' ? b.dateTime : '';
+    let rows = area()[kind][u.email] ?? [];
+    if (month) rows = rows.filter((r) => r.recordTime.startsWith(month));
+    const pageNum = Math.max(1, Number(b.pageNum) || 1);
+    const pageSize = Math.min(100, Math.max(1, Number(b.pageSize) || 10));
+    return ok(c, page(rows, pageNum, pageSize));
+  };
+  app.post('/user/balance/transaction/yufu/getPageList', ledger('prepaid'));
+  app.post('/user/balance/transaction/daifu/getPageList', ledger('automated'));
+}

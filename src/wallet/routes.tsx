@@ -3,6 +3,7 @@ import type { PageMap } from '@/routers/pages';
 
 /** The pages of this area by path, each loaded when first opened; the app's route table joins them. */
 export const walletPages: PageMap = {
+  '/balanceList': lazyPage(() => import('./home/BalanceListPage').then((m) => m.BalanceListPage)),
   '/selectRechargeTypePage': lazyPage(() =>
     import('./servicePayMethod/SelectRechargeTypePage').then((m) => m.SelectRechargeTypePage),
   ),

@@ -1,0 +1,102 @@
+import assert from 'node:assert/strict';
+import { after, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { closeBrowser, eventually, scrollToEnd } from './browser';
+import { openWalletSignedIn, walletShot } from './walletPages';
+
+const text = async (page: Page, id: string) => (await page.getByTestId(id).textContent()) ?? '';
+
+/** The display month (2026.11) of yesterday (UTC), `back` months earlier. */
+function monthOf(back: number): string {
+  const d = new Date(Date.now() - 86_400_000);
+  const m = new Date(Date.UTC(d.getUTCFullYear(), d.getUTCMonth() - back, 1));
+  return `${m.getUTCFullYear()}.${m.getUTCMonth() + 1}`;
+}
+
+async function openLedger(email: string, lang = '2', theme = '1'): Promise<Page> {
+  const page = await openWalletSignedIn('/home', email, lang, theme);
+  await page.getByTestId('home-tab-3').click({ timeout: 20_000 });
+  await page.getByTestId('profile-electricity').waitFor();
+  await page.getByTestId('profile-card-serviceChargeRecord').click();
+  await page.getByTestId('balance-entry-0').waitFor({ timeout: 15_000 });
+  return page;
+}
+
+describe('electricity ledger', () => {
+  after(closeBrowser);
+
+  it('prepaid: the card, the newest month, more entries, another month, the calculation', async () => {
+    const page = await openLedger('frank@example.com');
+    assert.equal(await text(page, 'balance-status'), 'Prepaid (Low Balance)');
+    assert.equal(await text(page, 'balance-remaining'), '10.50 kWh');
+    assert.equal(await text(page, 'balance-runtime'), '0 Days');
+    assert.equal(await text(page, 'balance-repair-value'), '3.1200 USD');
+    await eventually(
+      'the newest month',
+      async () => (await text(page, 'balance-month-label')) === monthOf(0),
+    );
+    assert.match(await text(page, 'balance-entry-0-total-value'), /^-\d+\.\d\d kWh$/);
+    await walletShot(page, 'balance-prepaid-en-light');
+
+    // the per-product line's calculation
+    const charged = page.locator('[data-testid$="-info"][data-testid*="-line-"]').last();
+    await charged.click();
+    await page.getByText(/Calculation Process/).waitFor();
+    await walletShot(page, 'balance-line-dialog');
+    await page.getByText('Got it').click();
+
+    // the next page comes at the end of the list
+    await scrollToEnd(page, 'balance-list');
+    await page.getByTestId('balance-entry-10').waitFor({ timeout: 10_000 });
+
+    // the month before, from the picker: only its entries
+    await page.getByTestId('balance-month').click();
+    await page.getByTestId('month-picker-sheet').waitFor({ timeout: 3000 });
+    const wheel = (await page.getByTestId('month-picker-month').boundingBox())!;
+    await page.mouse.move(wheel.x + wheel.width / 2, wheel.y + wheel.height / 2);
+    await page.mouse.wheel(0, -40);
+    await page.waitForTimeout(500);
+    await page.getByTestId('month-picker-confirm').click();
+    await page.getByTestId('month-picker-sheet').waitFor({ state: 'detached', timeout: 3000 });
+    assert.equal(await text(page, 'balance-month-label'), monthOf(1));
+    await page.getByTestId('balance-entry-0').waitFor({ timeout: 10_000 });
+    const [, m] = monthOf(1).split('.');
+    await eventually('only the picked month', async () => {
+      const days = await page
+        .locator('[data-testid$="-day"][data-testid^="balance-entry-"]')
+        .allTextContents();
+      return days.length > 0 && days.every((d) => d.startsWith(`${m!.padStart(2, '0')}.`));
+    });
+  });
+
+  it('automated: the card without balances and a deficit day', async () => {
+    const page = await openLedger('alice@example.com');
+    assert.equal(await text(page, 'balance-status'), 'Automated (Partial Deficit)');
+    assert.equal(await page.getByTestId('balance-remaining').count(), 0);
+    assert.equal(await text(page, 'balance-entry-0-deficit'), 'Automated (Deficit)');
+    await walletShot(page, 'balance-automated-en-light');
+    // a covered day explains its cost
+    const covered = page.locator('[data-testid$="-total-info"]').first();
+    await covered.click();
+    await page.getByText('Calculation Process :').waitFor();
+    await walletShot(page, 'balance-cost-dialog');
+    await page.getByText('Got it').click();
+  });
+
+  it('looks right in both themes and languages', async () => {
+    for (const [lang, theme, name] of [
+      ['2', '2', 'en-black'],
+      ['1', '1', 'zh-light'],
+      ['1', '2', 'zh-black'],
+    ] as const) {
+      const page = await openLedger('frank@example.com', lang, theme);
+      await walletShot(page, `balance-prepaid-${name}`);
+      await page.close();
+      const auto = await openLedger('alice@example.com', lang, theme);
+      await walletShot(auto, `balance-automated-${name}`);
+      await auto.close();
+    }
+  });
+});
