@@ -5,7 +5,7 @@ import { after, describe, it } from 'node:test';
 import { closeBrowser, openApp, scrollToEnd, serverRequests } from './browser';
 
 const SHOTS = process.env.SHOTS_DIR;
-const ALICE = { 'secure.refreshToken': 'refresh-alice-1', 'secure.token': 'access-alice-1' };
+const ALICE = 'alice@example.com';
 const local = (lang = '2', theme = '1') => ({
   'sp.first': 'true',
   'sp.home_protocol': '"1"',
@@ -13,7 +13,7 @@ const local = (lang = '2', theme = '1') => ({
   'sp.localThemeType': theme,
 });
 const open = (path: string, lang?: string, theme?: string) =>
-  openApp(path, { localStorage: local(lang, theme), sessionStorage: ALICE });
+  openApp(path, { localStorage: local(lang, theme), signedInAs: ALICE });
 
 /** The display month (2026.11) of the UTC day `daysBack` days before today. */
 function monthOf(monthsBack: number): string {

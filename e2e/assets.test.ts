@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { closeBrowser, openApp, serverRequests } from './browser';
 
 const SHOTS = process.env.SHOTS_DIR;
-const ALICE = { 'secure.refreshToken': 'refresh-alice-1', 'secure.token': 'access-alice-1' };
+const ALICE = 'alice@example.com';
 const local = (lang = '2', theme = '1') => ({
   'sp.first': 'true',
   'sp.home_protocol': '"1"',
@@ -16,7 +16,7 @@ const local = (lang = '2', theme = '1') => ({
 });
 
 async function openAssetTab(lang = '2', theme = '1'): Promise<Page> {
-  const page = await openApp('/home', { localStorage: local(lang, theme), sessionStorage: ALICE });
+  const page = await openApp('/home', { localStorage: local(lang, theme), signedInAs: ALICE });
   await page.getByTestId('home-tab-1').click({ timeout: 20_000 });
   await page.getByTestId('assets-full-body').waitFor({ timeout: 15_000 });
   return page;

@@ -35,9 +35,31 @@ export interface OpenOptions {
   beforeLoad?: (page: Page) => Promise<void>;
   /** false leaves the back-end as it is (the caller has reset it); true by default */
   resetServer?: boolean;
+  /**
+   * Signs this seeded account (e-mail address or user id) in on the back-end (after its reset) and stores that sign-in in
+   * session storage as the app keeps it, before the app loads.
+   */
+  signedInAs?: string;
+}
+
+/** A fresh sign-in of a seeded account (by e-mail address or user id) on the test back-end: its new tokens. */
+export async function signInTokens(account: string): Promise<{ accessToken: string; refreshToken: string }> {
+  const res = await fetch(`${origin}/__test/signIn`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(account.includes('@') ? { email: account } : { id: account }),
+  });
+  if (!res.ok) throw new Error(`the back-end could not sign ${account} in (${res.status})`);
+  return (await res.json()) as { accessToken: string; refreshToken: string };
 }
 
 export async function openApp(path = '/', opts: OpenOptions = {}): Promise<Page> {
+  if (opts.resetServer !== false) await fetch(`${origin}/__test/reset`, { method: 'POST' });
+  let session = opts.sessionStorage;
+  if (opts.signedInAs) {
+    const t = await signInTokens(opts.signedInAs);
+    session = { 'secure.refreshToken': t.refreshToken, 'secure.token': t.accessToken, ...session };
+  }
   browser ??= await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -51,7 +73,7 @@ export async function openApp(path = '/', opts: OpenOptions = {}): Promise<Page>
     ],
   });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  if (opts.localStorage || opts.sessionStorage) {
+  if (opts.localStorage || session) {
     await context.addInitScript(
       ({ local, session }) => {
         if (sessionStorage.getItem('__e2e_seeded')) return;
@@ -59,12 +81,11 @@ export async function openApp(path = '/', opts: OpenOptions = {}): Promise<Page>
         for (const [k, v] of Object.entries(local)) localStorage.setItem(k, v);
         for (const [k, v] of Object.entries(session)) sessionStorage.setItem(k, v);
       },
-      { local: opts.localStorage ?? {}, session: opts.sessionStorage ?? {} },
+      { local: opts.localStorage ?? {}, session: session ?? {} },
     );
   }
   const page = await context.newPage();
   await opts.beforeLoad?.(page);
-  if (opts.resetServer !== false) await fetch(`${origin}/__test/reset`, { method: 'POST' });
   await page.goto(origin + path);
   return page;
 }
@@ -92,7 +113,17 @@ export async function fault(path: string, fault: unknown, times?: number) {
   });
 }
 
-/** The requests the back-end has seen since the last reset. */
+/** What the back-end's request log keeps in place of this secret (a token, a password). */
+export async function logMarkOf(secret: string): Promise<string> {
+  const res = await fetch(`${origin}/__test/logMark`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ value: secret }),
+  });
+  return ((await res.json()) as { mark: string }).mark;
+}
+
+/** The requests the back-end has seen since the last reset (secrets in them replaced by their marks). */
 export async function serverRequests(): Promise<
   { method: string; path: string; headers: Record<string, string> }[]
 > {

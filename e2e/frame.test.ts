@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { after, describe, it } from 'node:test';
 
-import { closeBrowser, openApp, serverRequests } from './browser';
+import { closeBrowser, logMarkOf, openApp, serverRequests } from './browser';
 
 const SHOTS = process.env.SHOTS_DIR;
 
@@ -13,15 +13,16 @@ describe('the frame', () => {
     const page = await openApp('/languageSelectionPage', {
       // the home page under it has had its agreement accepted
       localStorage: { 'sp.first': 'true', 'sp.home_protocol': '"1"' },
-      sessionStorage: { 'secure.refreshToken': 'refresh-alice-1', 'secure.token': 'access-alice-1' },
+      signedInAs: 'alice@example.com',
     });
+    const seeded = await page.evaluate(() => sessionStorage.getItem('secure.refreshToken'));
     await page.getByTestId('languageSelectionTitle').waitFor({ timeout: 20_000 });
     const [firstAccess, firstTokens] = await page.evaluate(() => [
       sessionStorage.getItem('secure.token'),
       sessionStorage.getItem('secure.refreshToken'),
     ]);
-    assert.match(firstTokens ?? '', /^refresh-alice-\d+$/);
-    assert.notEqual(firstTokens, 'refresh-alice-1');
+    assert.match(firstTokens ?? '', /^[\w-]{43}$/);
+    assert.notEqual(firstTokens, seeded);
 
     // what the first run still sends settles before the count
     await page.waitForLoadState('networkidle');
@@ -37,7 +38,7 @@ describe('the frame', () => {
       sessionStorage.getItem('secure.token'),
       sessionStorage.getItem('secure.refreshToken'),
     ]);
-    assert.match(refresh ?? '', /^refresh-alice-\d+$/);
+    assert.match(refresh ?? '', /^[\w-]{43}$/);
     assert.notEqual(refresh, firstTokens);
     const since = (await serverRequests()).slice(before);
     const renewals = since.filter((r) => r.path === 'user/account/refreshToken');
@@ -45,12 +46,14 @@ describe('the frame', () => {
     // the post-login prefetch went out with the renewed token
     const profile = since.filter((r) => r.path === 'user/sys-user/info');
     assert.ok(profile.length > 0, 'profile prefetched');
+    const accessMark = await logMarkOf(access ?? '');
     assert.ok(
-      profile.every((r) => r.headers.authorization === `Bearer ${access}`),
-      `profile sent with ${profile.map((r) => r.headers.authorization).join(', ')}, expected ${access}`,
+      profile.every((r) => r.headers.authorization === `Bearer ${accessMark}`),
+      `profile sent with ${profile.map((r) => r.headers.authorization).join(', ')}, expected ${accessMark}`,
     );
     // nothing went out with the token of the previous run, the renewal included
-    const stale = since.filter((r) => r.headers.authorization === `Bearer ${firstAccess}`);
+    const firstMark = await logMarkOf(firstAccess ?? '');
+    const stale = since.filter((r) => r.headers.authorization === `Bearer ${firstMark}`);
     assert.equal(stale.map((r) => r.path).join(','), '', 'sent with the previous run token');
     assert.equal(renewals[0]!.headers.authorization, undefined);
 

@@ -22,7 +22,7 @@ async function setStatus(email: string, body: Record<string, unknown>) {
 
 /** Starts the app on the home tab; `refreshToken` signs a seeded user in; `before` runs on the fresh back-end. */
 async function home(
-  opts: { lang?: '1' | '2'; theme?: 1 | 2; refreshToken?: string; before?: () => Promise<void> } = {},
+  opts: { lang?: '1' | '2'; theme?: 1 | 2; account?: string; before?: () => Promise<void> } = {},
 ) {
   const page = await openApp('/', {
     localStorage: {
@@ -30,7 +30,7 @@ async function home(
       'sp.languageType': JSON.stringify(opts.lang ?? '2'),
       'sp.localThemeType': String(opts.theme ?? 1),
     },
-    sessionStorage: opts.refreshToken ? { 'secure.refreshToken': opts.refreshToken } : {},
+    signedInAs: opts.account,
   });
   if (opts.before) {
     await opts.before();
@@ -128,7 +128,7 @@ describe('home tab', () => {
 
   it('signed in and running: the live output pill rolls, step 1 is gone and the values show', async () => {
     const page = await home({
-      refreshToken: 'refresh-alice-1',
+      account: 'alice@example.com',
       before: () =>
         setStatus('alice@example.com', { electricity: { electricityPayType: 2, electricityStatus: 0 } }),
     });
@@ -172,7 +172,7 @@ describe('home tab', () => {
 
   it('a prepaid user with 12 days left reads the days in step 3', async () => {
     const page = await home({
-      refreshToken: 'refresh-alice-1',
+      account: 'alice@example.com',
       before: () =>
         setStatus('alice@example.com', {
           status: { availableDays: '12' },
@@ -187,7 +187,7 @@ describe('home tab', () => {
   });
 
   it('a user without identity verification sees the mining steps with "Verify" current', async () => {
-    const page = await home({ refreshToken: 'refresh-bob-1', lang: '1', theme: 2 });
+    const page = await home({ account: 'bob@example.com', lang: '1', theme: 2 });
     await page.getByTestId('home-guide-step1-button').waitFor({ timeout: 10_000 });
     assert.equal(await page.getByTestId('home-guide-title').innerText(), '挖矿步骤');
     assert.equal(await page.getByTestId('home-guide-step1-button').getAttribute('aria-current'), 'step');
@@ -230,7 +230,7 @@ describe('home tab', () => {
       const signedIn = await home({
         lang,
         theme,
-        refreshToken: 'refresh-alice-1',
+        account: 'alice@example.com',
         before: () =>
           setStatus('alice@example.com', { electricity: { electricityPayType: 2, electricityStatus: 0 } }),
       });

@@ -317,7 +317,8 @@ describe('buying journey', () => {
 async function alicePaying(look: Look, { slowStock = false } = {}): Promise<Page> {
   const page = await openApp('/productDetailPage', {
     localStorage: { 'sp.first': 'true', 'sp.home_protocol': '"1"', ...prefs(look) },
-    sessionStorage: { 'secure.refreshToken': 'refresh-alice-1', 'secure.token': 'old-access' },
+    signedInAs: 'alice@example.com',
+    sessionStorage: { 'secure.token': 'old-access' },
   });
   await page.getByTestId('product-preset-6').click({ timeout: 20_000 });
   if (slowStock) await fault('user/product-price/getInventory', { kind: 'delay', ms: 1500 }, 1);

@@ -11,11 +11,12 @@ const seen = { 'sp.first': 'true', 'sp.home_protocol': '"1"' };
 const SHOTS = process.env.SHOTS_DIR;
 if (SHOTS) mkdirSync(SHOTS, { recursive: true });
 
-/** Opens `path` signed in as the owner of `refreshToken` (the start-up renewal signs in). */
-function signedIn(path: string, refreshToken: string, local: Record<string, string> = {}) {
+/** Opens `path` signed in as `account` (the start-up renewal signs in). */
+function signedIn(path: string, account: string, local: Record<string, string> = {}) {
   return openApp(path, {
     localStorage: { ...seen, ...local },
-    sessionStorage: { 'secure.refreshToken': refreshToken, 'secure.token': 'old-access' },
+    signedInAs: account,
+    sessionStorage: { 'secure.token': 'old-access' },
   });
 }
 
@@ -47,7 +48,7 @@ describe('sign-in', () => {
   after(closeBrowser);
 
   it('login management shows the biometric row; a browser has no biometrics and says so', async () => {
-    const page = await signedIn('/loginManagerPage', 'refresh-alice-1');
+    const page = await signedIn('/loginManagerPage', 'alice@example.com');
     await page.getByTestId('loginManagerPage').waitFor({ timeout: 15_000 });
     assert.equal(await page.getByTestId('loginManagerTitle').textContent(), 'Login Management');
     assert.equal(await page.getByTestId('loginManagerLabel').textContent(), 'Face ID/Fingerprint Login');
@@ -84,7 +85,7 @@ describe('sign-in', () => {
     await page.getByTestId('home-guide').waitFor({ timeout: 10_000 });
     assert.equal(await page.getByTestId('home-hero').count(), 0);
     const stored = await page.evaluate(() => sessionStorage.getItem('secure.refreshToken'));
-    assert.match(stored ?? '', /^refresh-alice-login-/);
+    assert.match(stored ?? '', /^[\w-]{43}$/);
     assert.equal((await serverRequests()).filter((r) => r.path === 'user/login').length, 2);
     // and the drawer names the user
     await openDrawer(page);
@@ -140,7 +141,7 @@ describe('sign-in', () => {
   });
 
   it('adds a second account and switches between the two on the switching page', async () => {
-    const page = await signedIn('/switchAccountPage', 'refresh-alice-1');
+    const page = await signedIn('/switchAccountPage', 'alice@example.com');
     await page.getByTestId('switch-account-card-0').waitFor({ timeout: 15_000 });
     await page.getByTestId('switch-account-tick-0').waitFor();
     await page.getByTestId('switch-account-add').click();
@@ -161,7 +162,7 @@ describe('sign-in', () => {
     assert.ok(renewal);
     assert.equal(renewal.headers.authorization, undefined);
     const stored = await page.evaluate(() => sessionStorage.getItem('secure.refreshToken'));
-    assert.match(stored ?? '', /^refresh-alice-/);
+    assert.match(stored ?? '', /^[\w-]{43}$/);
 
     await page.getByTestId('switchAccountBack').click();
     await openDrawer(page);

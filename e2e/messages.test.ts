@@ -7,9 +7,7 @@ import { closeBrowser, openApp, scrollToEnd, serverRequests } from './browser';
 
 const ENGLISH = { 'sp.first': 'true', 'sp.home_protocol': '"1"', 'sp.languageType': '"2"' };
 
-function signedIn(who: 'alice' | 'carol') {
-  return { 'secure.refreshToken': `refresh-${who}-1`, 'secure.token': `access-${who}-1` };
-}
+const signedIn = (who: 'alice' | 'carol') => `${who}@example.com`;
 
 async function rows(page: Page) {
   return page.locator('[data-testid^="message-row-"]').count();
@@ -21,7 +19,7 @@ describe('message centre', () => {
   it('pages through the 25 messages, marks all read and opens a detail', async () => {
     const page = await openApp('/messageCenterPage', {
       localStorage: ENGLISH,
-      sessionStorage: signedIn('alice'),
+      signedInAs: signedIn('alice'),
     });
     await page.getByTestId('message-row-9').waitFor({ timeout: 20_000 });
     // ten rows do not fill the page: the list asks for the second page by itself
@@ -97,7 +95,7 @@ describe('home drawer', () => {
   });
 
   it('signed in: the user, the identity state, and the support row opens the support page', async () => {
-    const page = await openApp('/', { localStorage: ENGLISH, sessionStorage: signedIn('alice') });
+    const page = await openApp('/', { localStorage: ENGLISH, signedInAs: signedIn('alice') });
     await openDrawer(page);
     await page.getByTestId('drawer-kyc-passed').waitFor({ timeout: 10_000 });
     assert.equal(await page.getByTestId('drawer-name').innerText(), 'Alice');
@@ -111,7 +109,7 @@ describe('home drawer', () => {
   });
 
   it('a user with no identity level but a failed status is shown as unverified', async () => {
-    const page = await openApp('/', { localStorage: ENGLISH, sessionStorage: signedIn('carol') });
+    const page = await openApp('/', { localStorage: ENGLISH, signedInAs: signedIn('carol') });
     await openDrawer(page);
     await page.getByTestId('drawer-kyc-unverified').waitFor({ timeout: 10_000 });
     assert.equal(await page.getByTestId('drawer-kyc-unverified').innerText(), 'KYC Unverified');

@@ -7,10 +7,11 @@ import { closeBrowser, openApp, origin } from './browser';
 
 const SHOTS = process.env.SHOTS_DIR;
 
-function signedIn(refreshToken: string, extra: Record<string, string> = {}) {
+function signedIn(account: string, extra: Record<string, string> = {}) {
   return {
     localStorage: { 'sp.first': 'true', 'sp.home_protocol': '"1"', ...extra },
-    sessionStorage: { 'secure.refreshToken': refreshToken, 'secure.token': 'old-access' },
+    signedInAs: account,
+    sessionStorage: { 'secure.token': 'old-access' },
   };
 }
 
@@ -71,7 +72,7 @@ describe('order pages', () => {
   after(closeBrowser);
 
   it('shows a pending coin transfer, copies its address, and turns to the paid view once the coins arrive', async () => {
-    const page = await openApp('/myOrder', signedIn('refresh-alice-1'));
+    const page = await openApp('/myOrder', signedIn('alice@example.com'));
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin });
     await page.getByTestId('order-card-HR20240428008801').click({ timeout: 20_000 });
     await page.getByTestId('order-payment-state-page').waitFor();
@@ -97,7 +98,7 @@ describe('order pages', () => {
   });
 
   it('cancels a pending order: the state page closes and the list shows it cancelled', async () => {
-    const page = await openApp('/myOrder', signedIn('refresh-alice-1'));
+    const page = await openApp('/myOrder', signedIn('alice@example.com'));
     await page.getByTestId('order-card-HR20240428008801').click({ timeout: 20_000 });
     await page.getByTestId('order-cancel').click({ timeout: 10_000 });
     await page.getByTestId('order-payment-state-page').waitFor({ state: 'detached', timeout: 10_000 });
@@ -116,7 +117,7 @@ describe('order pages', () => {
   });
 
   it('lists two purchases by status tab and pays the pending one again', async () => {
-    const page = await openApp('/', signedIn('refresh-bob-1'));
+    const page = await openApp('/', signedIn('bob@example.com'));
     await page.waitForURL((url) => url.pathname === '/home', { timeout: 20_000 });
     const pending = await control('create', {
       buyer: 'bob@example.com',
@@ -154,7 +155,7 @@ describe('order pages', () => {
   });
 
   it('the payment-finished page shows the amount and its Return to Home leaves only the home shell', async () => {
-    const page = await openApp('/', signedIn('refresh-alice-1'));
+    const page = await openApp('/', signedIn('alice@example.com'));
     await page.waitForURL((url) => url.pathname === '/home', { timeout: 20_000 });
     await pushInApp(page, '/myOrder', 0);
     await page.getByTestId('my-order-page').waitFor();

@@ -30,7 +30,7 @@ const PRODUCT_ARGS = {
   type: 0,
 };
 
-const SIGNED_IN = { sessionStorage: { 'secure.refreshToken': 'refresh-alice-1' } };
+const SIGNED_IN = { signedInAs: 'alice@example.com' };
 
 async function post(path: string, body: unknown) {
   await fetch(`${origin}${path}`, {

@@ -7,10 +7,11 @@ import { closeBrowser, openApp, type OpenOptions, origin, serverRequests } from 
 
 const SHOTS = process.env.SHOTS_DIR;
 
-function storage(refreshToken?: string): OpenOptions {
+function storage(account?: string): OpenOptions {
   return {
     localStorage: { 'sp.first': 'true', 'sp.home_protocol': '"1"' },
-    sessionStorage: refreshToken ? { 'secure.refreshToken': refreshToken, 'secure.token': 'old-access' } : {},
+    signedInAs: account,
+    sessionStorage: account ? { 'secure.token': 'old-access' } : {},
   };
 }
 
@@ -54,7 +55,7 @@ describe('purchase page', () => {
   after(closeBrowser);
 
   it('chooses a preset, then a custom quantity, and opens the payment page with the exact arguments', async () => {
-    const page = await openApp('/', storage('refresh-alice-1'));
+    const page = await openApp('/', storage('alice@example.com'));
     await openProductPage(page);
     await page.getByTestId('product-preset-7').click();
     assert.equal(await page.getByTestId('product-total').innerText(), '$15800');

@@ -63,6 +63,9 @@ async function signUp(page: Page, email: string, password: string, tag = '') {
   await shot(page, `welcome${tag}`);
 }
 
+/** the user id of nadia, a Google account without an e-mail address */
+const NADIA = '1890123456789012460';
+
 describe('sign-up and password reset', () => {
   after(closeBrowser);
 
@@ -92,7 +95,7 @@ describe('sign-up and password reset', () => {
     assert.deepEqual((invites[0] as unknown as { body: unknown }).body, { inviteCode: 'ALICE8' });
     await page.getByTestId('drawer-name').getByText('fresh.miner').waitFor({ timeout: 10_000 });
     const stored = await page.evaluate(() => sessionStorage.getItem('secure.refreshToken'));
-    assert.match(stored ?? '', /^refresh-freshminer-/);
+    assert.match(stored ?? '', /^[\w-]{43}$/);
     await page.close();
   });
 
@@ -146,7 +149,9 @@ describe('e-mail binding', () => {
   it('binds an address to an account that has none, from the drawer', async () => {
     const page = await openApp('/home', {
       localStorage: seen,
-      sessionStorage: { 'secure.refreshToken': 'refresh-nadia-1', 'secure.token': 'old-access' },
+      // nadia signed in with Google and has no e-mail address yet
+      signedInAs: NADIA,
+      sessionStorage: { 'secure.token': 'old-access' },
     });
     await page.getByTestId('home-header-logo').click({ timeout: 15_000 });
     await page.getByTestId('drawer-row-receivingAddress').click();
@@ -176,7 +181,7 @@ describe('e-mail binding', () => {
     await page.getByText('Email Linked Successfully').waitFor();
     await shot(page, 'email-bind-done');
     const stored = await page.evaluate(() => sessionStorage.getItem('secure.refreshToken'));
-    assert.match(stored ?? '', /^refresh-nadia-v/);
+    assert.match(stored ?? '', /^[\w-]{43}$/);
     await page.close();
   });
 });
@@ -222,7 +227,8 @@ describe('both themes and both languages', () => {
 
       const bind = await openApp('/home', {
         localStorage: local,
-        sessionStorage: { 'secure.refreshToken': 'refresh-nadia-1', 'secure.token': 'old-access' },
+        signedInAs: NADIA,
+        sessionStorage: { 'secure.token': 'old-access' },
       });
       await bind.getByTestId('home-header-logo').click({ timeout: 15_000 });
       await bind.getByTestId('drawer-row-receivingAddress').click();

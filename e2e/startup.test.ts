@@ -1,44 +1,49 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 
-import { closeBrowser, openApp, serverRequests } from './browser';
+import { closeBrowser, logMarkOf, openApp, serverRequests } from './browser';
 
 const seen = { 'sp.first': 'true' };
 
-async function coldStart(refreshToken: string) {
+/** Starts the app cold, signed in as `account` with a stale access token. */
+async function coldStart(account: string) {
   const page = await openApp('/', {
     localStorage: seen,
-    sessionStorage: { 'secure.refreshToken': refreshToken, 'secure.token': 'old-access' },
+    signedInAs: account,
+    sessionStorage: { 'secure.token': 'old-access' },
   });
+  const seeded = await page.evaluate(() => sessionStorage.getItem('secure.refreshToken'));
   const started = Date.now();
   await page.getByTestId('splash-page').waitFor({ timeout: 15_000 });
   await page.waitForURL((url) => url.pathname === '/home', { timeout: 10_000 });
-  return { page, elapsed: Date.now() - started };
+  return { page, seeded, elapsed: Date.now() - started };
 }
 
 describe('start-up', () => {
   after(closeBrowser);
 
   it('shows the splash, renews a valid sign-in and lands on the home page about a second later', async () => {
-    const { page, elapsed } = await coldStart('refresh-alice-1');
+    const { page, seeded, elapsed } = await coldStart('alice@example.com');
     assert.ok(elapsed >= 900, `home after ${elapsed} ms`);
     const tokens = await page.evaluate(() => [
       sessionStorage.getItem('secure.token'),
       sessionStorage.getItem('secure.refreshToken'),
     ]);
-    assert.match(tokens[1] ?? '', /^refresh-alice-\d+$/);
-    assert.notEqual(tokens[1], 'refresh-alice-1');
+    assert.match(tokens[1] ?? '', /^[\w-]{43}$/);
+    assert.notEqual(tokens[1], seeded);
     const requests = await serverRequests();
     assert.ok(requests.some((r) => r.path === 'user/account/refreshToken'));
     // an English browser: start-up requests already carry the resolved language
     assert.ok(requests.every((r) => r.headers.language === 'en'));
     // the post-login prefetch goes out signed in
-    assert.ok(requests.some((r) => r.headers.authorization === `Bearer ${tokens[0]}`));
+    const mark = await logMarkOf(tokens[0] ?? '');
+    assert.ok(requests.some((r) => r.headers.authorization === `Bearer ${mark}`));
     await page.close();
   });
 
   it('signs out quietly when the stored sign-in has expired, and still lands on the home page', async () => {
-    const { page } = await coldStart('refresh-expired-1');
+    // old@example.com's sign-ins can no longer be renewed
+    const { page } = await coldStart('old@example.com');
     const tokens = await page.evaluate(() => [
       sessionStorage.getItem('secure.token'),
       sessionStorage.getItem('secure.refreshToken'),

@@ -8,7 +8,7 @@ import { answerCalculator } from './calculatorAnswers';
 
 /** Screenshots of the message, drawer, support and home sheet views in both themes and languages. */
 const SHOTS = process.env.SHOTS_DIR;
-const ALICE = { 'secure.refreshToken': 'refresh-alice-1', 'secure.token': 'access-alice-1' };
+const ALICE = 'alice@example.com';
 const LOOKS = [
   { name: 'light-en', theme: '1', lang: '2' },
   { name: 'black-en', theme: '2', lang: '2' },
@@ -34,7 +34,7 @@ describe('screenshots of the message, drawer, support and home sheet views', { s
   it('takes them', async () => {
     mkdirSync(SHOTS!, { recursive: true });
     for (const look of LOOKS) {
-      let page = await openApp('/messageCenterPage', { localStorage: local(look), sessionStorage: ALICE });
+      let page = await openApp('/messageCenterPage', { localStorage: local(look), signedInAs: ALICE });
       await page.getByTestId('message-row-3').waitFor({ timeout: 20_000 });
       await shot(page, `messages-${look.name}`);
       await page.getByTestId('message-row-0').click();

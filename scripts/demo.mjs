@@ -21,11 +21,15 @@ if (!Number.isInteger(port) || port <= 0 || port > 65535) {
   process.exit(1);
 }
 if (!(await portIsFree(port))) {
-  console.error(`port ${port} is already in use: stop what listens there or choose another one, e.g. PORT=4011 npm start`);
+  console.error(
+    `port ${port} is already in use: stop what listens there or choose another one, e.g. PORT=4011 npm start`,
+  );
   process.exit(1);
 }
 
-const env = localAppEnv(origin);
+// the demo's back-end shows mailed codes on its development channel; its test controls stay off
+// unless SERVER_TEST_CONTROLS=1 is set
+const env = { ...localAppEnv(origin), SERVER_TEST_CONTROLS: process.env.SERVER_TEST_CONTROLS ?? '0' };
 console.log('building the web app …');
 const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', 'dist'], {
   env,

@@ -26,5 +26,11 @@ export function localAppEnv(origin, base = process.env) {
     EXPO_OFFLINE: '1',
     ...addresses,
     EXPO_PUBLIC_GOOGLE_TEST_ID_TOKEN: setting('EXPO_PUBLIC_GOOGLE_TEST_ID_TOKEN', LOCAL_GOOGLE_TEST_ID_TOKEN),
+    // the browser build verifies identities through the local back-end's stand-in provider
+    EXPO_PUBLIC_IDENTITY_STAND_IN: setting('EXPO_PUBLIC_IDENTITY_STAND_IN', '1'),
+    // the back-end's test controls ("/__test/…") and code channel: on for the browser tests and the
+    // benchmark; the demo turns the controls off
+    SERVER_TEST_CONTROLS: setting('SERVER_TEST_CONTROLS', '1'),
+    SERVER_DEV_CODES: setting('SERVER_DEV_CODES', '1'),
   };
 }

@@ -5,7 +5,7 @@ import { gzipSync } from 'node:zlib';
 import { type Context, Hono } from 'hono';
 
 import { areas } from './areas';
-import { ServerContext } from './context';
+import { logMark, recorded, ServerContext } from './context';
 import { fail } from './envelope';
 import { faultMiddleware } from './faults';
 import { seedUsers } from './seed';
@@ -15,7 +15,17 @@ export interface AppOptions {
   webRoot?: string;
   /** folder of the browser tests' UI-kit export, served at "/kit/" */
   kitRoot?: string;
+  /**
+   * The test controls ("/__test/…" and "/api/__test/…": reset, faults, the request log, switches)
+   * and the development code channel; by default on when SERVER_TEST_CONTROLS is "1" (Jest and the
+   * browser tests set it).
+   */
+  testControls?: boolean;
+  /** The development channel of mailed codes ("/api/__dev/…"); by default on with the test controls or SERVER_DEV_CODES=1. */
+  devCodes?: boolean;
 }
+
+const flag = (name: string) => process.env[name] === '1';
 
 /** Static pages of the content host (web-view pages of the browser tests), served under "/content/". */
 const STATIC_ROOT = path.join(__dirname, 'static');
@@ -27,7 +37,11 @@ const STATIC_ROOT = path.join(__dirname, 'static');
 export function createApp(opts: AppOptions = {}) {
   const ctx = new ServerContext(seedUsers);
   const app = new Hono();
+  const testControls = opts.testControls ?? flag('SERVER_TEST_CONTROLS');
+  const devCodes = opts.devCodes ?? (testControls || flag('SERVER_DEV_CODES'));
+  const off = (c: Context) => c.text('Not found', 404);
 
+  if (!testControls) app.all('/__test/*', off);
   app.post('/__test/reset', (c) => {
     ctx.reset();
     return c.json({ ok: true });
@@ -37,8 +51,24 @@ export function createApp(opts: AppOptions = {}) {
     return c.json({ ok: true });
   });
   app.get('/__test/requests', (c) => c.json(ctx.requests));
+  // the mark the request log keeps in place of a secret, so a browser test can tell which was sent
+  app.post('/__test/logMark', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { value?: unknown };
+    return c.json({ mark: logMark(String(body.value ?? '')) });
+  });
+  // a sign-in of a seeded account (by e-mail or user id) for a browser test, not in the request log
+  app.post('/__test/signIn', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { email?: unknown; id?: unknown };
+    const email = typeof body.email === 'string' ? body.email.toLowerCase() : '';
+    const u = ctx.users.find((x) =>
+      email ? x.email !== '' && x.email.toLowerCase() === email : x.id === String(body.id ?? ''),
+    );
+    return u ? c.json(ctx.issueTokens(u)) : c.json({ msg: 'No such user' }, 404);
+  });
 
   const api = new Hono();
+  if (!testControls) api.all('/__test/*', (c) => fail(c, 404, `No such endpoint: ${c.req.path}`));
+  if (!devCodes) api.all('/__dev/*', (c) => fail(c, 404, `No such endpoint: ${c.req.path}`));
   api.use('*', async (c, next) => {
     let body: unknown = undefined;
     const type = c.req.header('content-type') ?? '';
@@ -48,13 +78,15 @@ export function createApp(opts: AppOptions = {}) {
         .json()
         .catch(() => undefined);
     }
-    ctx.requests.push({
-      method: c.req.method,
-      path: new URL(c.req.url).pathname.replace(/^\/api\//, ''),
-      query: c.req.query(),
-      headers: Object.fromEntries(c.req.raw.headers.entries()),
-      body,
-    });
+    ctx.requests.push(
+      recorded({
+        method: c.req.method,
+        path: new URL(c.req.url).pathname.replace(/^\/api\//, ''),
+        query: c.req.query(),
+        headers: Object.fromEntries(c.req.raw.headers.entries()),
+        body,
+      }),
+    );
     await next();
   });
   api.use('*', faultMiddleware(ctx.faults));

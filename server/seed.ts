@@ -13,8 +13,6 @@ export function seedUsers(): SeedUser[] {
       email: 'alice@example.com',
       password: 'Passw0rd!',
       nickName: 'Alice',
-      accessToken: 'access-alice-1',
-      refreshToken: 'refresh-alice-1',
       state: 'running',
     },
     {
@@ -22,8 +20,6 @@ export function seedUsers(): SeedUser[] {
       email: 'bob@example.com',
       password: 'Secret123!',
       nickName: 'Bob',
-      accessToken: 'access-bob-1',
-      refreshToken: 'refresh-bob-1',
       state: 'withoutHashrate',
     },
     {
@@ -31,8 +27,6 @@ export function seedUsers(): SeedUser[] {
       email: 'old@example.com',
       password: 'Passw0rd!',
       nickName: 'Old',
-      accessToken: 'access-old-1',
-      refreshToken: 'refresh-expired-1',
       expired: true,
       state: 'expired',
     },
@@ -41,8 +35,6 @@ export function seedUsers(): SeedUser[] {
       email: 'erin@example.com',
       password: 'Welcome123',
       nickName: 'Erin',
-      accessToken: 'access-erin-1',
-      refreshToken: 'refresh-erin-1',
       state: 'new',
     },
     {
@@ -50,8 +42,6 @@ export function seedUsers(): SeedUser[] {
       email: 'frank@example.com',
       password: 'Passw0rd!',
       nickName: 'Frank',
-      accessToken: 'access-frank-1',
-      refreshToken: 'refresh-frank-1',
       state: 'arrears',
     },
   ];

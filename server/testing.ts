@@ -3,11 +3,12 @@ import type { AddressInfo } from 'node:net';
 import { serve } from '@hono/node-server';
 
 import { createApp } from './app';
+import type { ServerContext, Tokens } from './context';
 import type { Fault } from './faults';
 
 /** Starts the back-end on a free loopback port for one test file. */
 export async function startTestServer() {
-  const { app, ctx } = createApp();
+  const { app, ctx } = createApp({ testControls: true });
   const server = await new Promise<ReturnType<typeof serve>>((resolve) => {
     const s = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: 0 }, () => resolve(s));
   });
@@ -22,6 +23,24 @@ export async function startTestServer() {
       ctx.faults.arm({ path, fault, times });
     },
     reset: () => ctx.reset(),
+    /**
+     * Resolves once a further request to `path` (with or without its leading "/") has arrived,
+     * counted from this call: a test waits for the request itself, not for a fixed time.
+     */
+    nextRequest(path: string, timeoutMs = 5000): Promise<void> {
+      const wanted = path.replace(/^\//, '');
+      const count = () => ctx.requests.filter((r) => r.path === wanted).length;
+      const before = count();
+      const end = Date.now() + timeoutMs;
+      return (async () => {
+        while (count() <= before) {
+          if (Date.now() > end) throw new Error(`no request to ${wanted} within ${timeoutMs} ms`);
+          await new Promise((r) => setTimeout(r, 5));
+        }
+      })();
+    },
+    /** Signs a seeded account in (as its password or Google sign-in would) and gives the new tokens. */
+    signIn: (email: string) => signInAs(ctx, email),
     close: () =>
       new Promise<void>((resolve) => {
         (server as unknown as { closeAllConnections?: () => void }).closeAllConnections?.();
@@ -31,3 +50,20 @@ export async function startTestServer() {
 }
 
 export type TestServer = Awaited<ReturnType<typeof startTestServer>>;
+
+/**
+ * A fresh sign-in of the account with this e-mail address (tests only): the back-end issues and
+ * keeps new tokens, as a sign-in does, without the request log seeing a request.
+ */
+export function signInAs(ctx: ServerContext, email: string): Tokens {
+  const u = ctx.users.find((x) => x.email !== '' && x.email.toLowerCase() === email.toLowerCase());
+  if (!u) throw new Error(`no account uses ${email}`);
+  return ctx.issueTokens(u);
+}
+
+/** A fresh sign-in of the account with this user id (tests only; also accounts without an e-mail). */
+export function signInById(ctx: ServerContext, id: string): Tokens {
+  const u = ctx.users.find((x) => x.id === id);
+  if (!u) throw new Error(`no account has the id ${id}`);
+  return ctx.issueTokens(u);
+}

@@ -12,9 +12,7 @@ export const MALFORMED_REFRESH_TOKEN = 'refresh-malformed';
 
 /** Sign-in renewal: a valid refresh token is exchanged for new tokens (the old ones stop working). */
 export function registerAccount(app: Hono, ctx: ServerContext) {
-  let serial = 0;
   ctx.onReset(() => {
-    serial = 0;
     ctx.areas.account = { uploads: new Map() } satisfies AccountArea;
     // a Google account with a valid e-mail address (no password of its own)
     ctx.users.push({
@@ -22,8 +20,6 @@ export function registerAccount(app: Hono, ctx: ServerContext) {
       email: 'paula@example.com',
       password: '',
       nickName: 'Paula',
-      accessToken: 'access-paula-1',
-      refreshToken: 'refresh-paula-1',
       platform: true,
     });
   });
@@ -34,13 +30,11 @@ export function registerAccount(app: Hono, ctx: ServerContext) {
     if (refreshToken === MALFORMED_REFRESH_TOKEN) {
       return okExact(c, { user: 'not a record', accessToken: 'a', refreshToken: 'r' });
     }
-    const u = ctx.users.find((x) => typeof refreshToken === 'string' && x.refreshToken === refreshToken);
+    const u = ctx.userOfRefresh(refreshToken);
     if (!u) return fail(c, 4010, 'The sign-in has expired, please sign in again');
     if (u.expired) return fail(c, 4011, 'The sign-in has expired, please sign in again');
-    serial += 1;
-    u.accessToken = `access-${u.nickName.toLowerCase()}-${serial + 1}`;
-    u.refreshToken = `refresh-${u.nickName.toLowerCase()}-${serial + 1}`;
-    return okExact(c, { user: profileOf(ctx, u), accessToken: u.accessToken, refreshToken: u.refreshToken });
+    ctx.endSession(String(refreshToken));
+    return okExact(c, { user: profileOf(ctx, u), ...ctx.issueTokens(u) });
   });
 
   // the avatar upload: one picture of at most 2 MB, kept under a name of the back-end's choosing

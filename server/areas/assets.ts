@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 
-import type { ServerContext } from '../context';
+import { byAccount, type ServerContext } from '../context';
 import { ok, page } from '../envelope';
 import { bodyOf, notSignedIn } from './coreJson';
 
@@ -247,9 +247,9 @@ export function registerAssetRecords(app: Hono, ctx: ServerContext) {
     const now = Date.now();
     ctx.areas.assetRecords = {
       notices: seedNotices(now),
-      earnings: seedEarnings(now),
+      earnings: byAccount(ctx, seedEarnings(now)),
       btcDays: seedBtcDays(now),
-      repairs: seedRepairs(now),
+      repairs: byAccount(ctx, seedRepairs(now)),
     } satisfies AssetRecordsArea;
   });
   const area = () => ctx.area<AssetRecordsArea>('assetRecords');
@@ -274,7 +274,7 @@ export function registerAssetRecords(app: Hono, ctx: ServerContext) {
     const u = ctx.userOf(c);
     if (!u) return notSignedIn(c);
     const b = await bodyOf(c);
-    const rows = (area().earnings[u.email] ?? []).filter((r) => r.productId === Number(b.productId));
+    const rows = (area().earnings[u.id] ?? []).filter((r) => r.productId === Number(b.productId));
     const total = rows.reduce((s, r) => s + r.netProfitAmount, 0);
     return ok(c, { historyEarnings: total.toFixed(8), deposit: '0' });
   });
@@ -284,7 +284,7 @@ export function registerAssetRecords(app: Hono, ctx: ServerContext) {
     if (!u) return notSignedIn(c);
     const b = await bodyOf(c);
     const month = typeof b.timestamp === 'string' ? b.timestamp : '';
-    const rows = (area().earnings[u.email] ?? [])
+    const rows = (area().earnings[u.id] ?? [])
       .filter((r) => r.productId === Number(b.productId))
       .filter((r) => !month || r.revenueTimestamp.startsWith(`${month}-`))
       .map(({ productId: _p, ...row }) => row);
@@ -301,7 +301,7 @@ export function registerAssetRecords(app: Hono, ctx: ServerContext) {
     const u = ctx.userOf(c);
     if (!u) return notSignedIn(c);
     const b = await bodyOf(c);
-    const all = area().repairs[u.email] ?? [];
+    const all = area().repairs[u.id] ?? [];
     const p = page(all, pageNo(b.pageNum), size(b.pageSize, 10));
     return ok(c, { rows: p.list, total: all.length });
   });

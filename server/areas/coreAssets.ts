@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
 import type { Hono } from 'hono';
 
-import type { ServerContext } from '../context';
+import { byAccount, type ServerContext } from '../context';
 import { ok } from '../envelope';
 import { bodyOf, notSignedIn } from './coreJson';
 import type { ProductsArea } from './coreProducts';
@@ -93,9 +93,9 @@ function seed(): AssetsArea {
   };
 }
 
-/** Adds the hashrate of a paid order to its buyer's holding of the product. */
-export function allocateHashRate(ctx: ServerContext, email: string, productId: number, th: number) {
-  const holdings = (ctx.area<AssetsArea>('assets').holdings[email] ??= []);
+/** Adds the hashrate of a paid order to its buyer's (user id) holding of the product. */
+export function allocateHashRate(ctx: ServerContext, buyer: string, productId: number, th: number) {
+  const holdings = (ctx.area<AssetsArea>('assets').holdings[buyer] ??= []);
   let h = holdings.find((x) => x.productId === productId);
   if (!h) {
     h = { productId, th: { 1: 0, 2: 0 }, payType: 1, isArrearage: 0, earnings: 0, electricity: 0 };
@@ -107,9 +107,9 @@ export function allocateHashRate(ctx: ServerContext, email: string, productId: n
 /** Hashrate figures and charts of the asset tab and the mining summary. */
 export function registerCoreAssets(app: Hono, ctx: ServerContext) {
   ctx.onReset(() => {
-    ctx.areas.assets = seed();
+    ctx.areas.assets = { holdings: byAccount(ctx, seed().holdings) } satisfies AssetsArea;
   });
-  const holdingsOf = (email: string) => ctx.area<AssetsArea>('assets').holdings[email] ?? [];
+  const holdingsOf = (userId: string) => ctx.area<AssetsArea>('assets').holdings[userId] ?? [];
   const productName = (id: number) =>
     ctx.area<ProductsArea>('products').products.find((p) => p.id === id)?.productName ?? '';
   const kind = (v: unknown): 1 | 2 => (Number(v) === 2 ? 2 : 1);
@@ -118,10 +118,10 @@ export function registerCoreAssets(app: Hono, ctx: ServerContext) {
     const u = ctx.userOf(c);
     if (!u) return notSignedIn(c);
     const b = await bodyOf(c);
-    const h = holdingsOf(u.email).find((x) => x.productId === Number(b.productId));
+    const h = holdingsOf(u.id).find((x) => x.productId === Number(b.productId));
     const th = h?.th[kind(b.businessType)] ?? 0;
     // the settlement mode is the user's, so a switch of mode shows on every product
-    const mode = ctx.area<WalletArea>('wallet').electricity[u.email]?.electricityPayType;
+    const mode = ctx.area<WalletArea>('wallet').electricity[u.id]?.electricityPayType;
     return ok(c, {
       holdHashRate: new Decimal(th).mul(TH).toFixed(),
       hashRate: String(Math.round(th * 0.97 * TH)),
@@ -141,7 +141,7 @@ export function registerCoreAssets(app: Hono, ctx: ServerContext) {
     const u = ctx.userOf(c);
     if (!u) return notSignedIn(c);
     const b = await bodyOf(c);
-    const h = holdingsOf(u.email).find((x) => x.productId === Number(b.productId));
+    const h = holdingsOf(u.id).find((x) => x.productId === Number(b.productId));
     const th = h?.th[kind(b.businessType)] ?? 0;
     // hourly points of the last day, newest first, times in UTC without a zone
     const lastHour = Math.floor(Date.now() / 3_600_000) * 3_600_000;
@@ -158,7 +158,7 @@ export function registerCoreAssets(app: Hono, ctx: ServerContext) {
   app.post('/user/user-assets-mining-transaction/info', (c) => {
     const u = ctx.userOf(c);
     if (!u) return notSignedIn(c);
-    const hs = holdingsOf(u.email);
+    const hs = holdingsOf(u.id);
     const total = hs.reduce((s, h) => s + h.th[1], 0);
     return ok(c, {
       totalHashRate: String(total * TH),

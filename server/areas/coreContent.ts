@@ -88,19 +88,6 @@ export function registerCoreContent(app: Hono, ctx: ServerContext) {
     return ok(c, { signDays: 3, todaySigned: false, tickets: 4, days: [1, 1, 1, 0, 0, 0, 0] });
   });
 
-  app.post('/user/invite-reward/mine/invite/list', (c) => {
-    if (!ctx.userOf(c)) return notSignedIn(c);
-    return ok(c, [
-      { email: 'car***@example.com', registerTime: '2024-03-11T09:00:00', orderStatus: 1 },
-      { email: 'dan***@example.com', registerTime: '2024-03-28T17:20:00', orderStatus: 0 },
-    ]);
-  });
-
-  app.post('/user/invite-reward/invite/statistic', (c) => {
-    if (!ctx.userOf(c)) return notSignedIn(c);
-    return ok(c, { inviteCount: 2, orderCount: 1, rewardAmount: '12.50' });
-  });
-
   app.post('/user/invite-reward/history/statistics', (c) => {
     if (!ctx.userOf(c)) return notSignedIn(c);
     return ok(c, { totalReward: '12.50', withdrawn: '5.00', available: '7.50' });

@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 
-import type { SeedUser, ServerContext } from '../context';
+import { byAccount, type SeedUser, type ServerContext } from '../context';
 import { fail, ok } from '../envelope';
 import { bigId, bodyOf, notSignedIn, okExact } from './coreJson';
 
@@ -100,7 +100,7 @@ export function profileOf(ctx: ServerContext, u: SeedUser): Record<string, unkno
 /** The signed-in user's profile. */
 export function registerCoreUser(app: Hono, ctx: ServerContext) {
   ctx.onReset(() => {
-    ctx.areas.coreUser = { profiles: seedProfiles() };
+    ctx.areas.coreUser = { profiles: byAccount(ctx, seedProfiles()) };
   });
 
   app.post('/user/sys-user/info', (c) => {

@@ -1,8 +1,9 @@
 import type { Hono } from 'hono';
 
-import type { ServerContext } from '../context';
+import { byAccount, type ServerContext } from '../context';
 import { ok, page } from '../envelope';
 import { bigId, bodyOf, notSignedIn, okExact } from './coreJson';
+import { MERCHANT } from './pay';
 
 interface Network {
   id: number;
@@ -196,7 +197,12 @@ function seed(): WalletArea {
 /** Coins, networks, receiving wallets, electricity settlement and the exchange-pay settings. */
 export function registerCoreWallet(app: Hono, ctx: ServerContext) {
   ctx.onReset(() => {
-    ctx.areas.wallet = seed();
+    const s = seed();
+    ctx.areas.wallet = {
+      wallets: byAccount(ctx, s.wallets),
+      electricity: byAccount(ctx, s.electricity),
+      transactions: byAccount(ctx, s.transactions),
+    } satisfies WalletArea;
   });
   const area = () => ctx.area<WalletArea>('wallet');
 
@@ -213,7 +219,7 @@ export function registerCoreWallet(app: Hono, ctx: ServerContext) {
     const u = ctx.userOf(c);
     if (!u) return notSignedIn(c);
     const b = await bodyOf(c);
-    const wallets = area().wallets[u.email] ?? [];
+    const wallets = area().wallets[u.id] ?? [];
     const rows = NETWORKS.filter((n) => n.chain === b.chain || n.abbreviation === b.chain).map((n) => {
       const w = wallets.find((x) => x.blockChainNetWorkId === n.id);
       return { ...networkRow(n), checked: !!w, address: w?.address ?? null, addressId: w?.id ?? null };
@@ -225,7 +231,7 @@ export function registerCoreWallet(app: Hono, ctx: ServerContext) {
     const u = ctx.userOf(c);
     if (!u) return notSignedIn(c);
     const b = await bodyOf(c);
-    const rows = (area().wallets[u.email] ?? [])
+    const rows = (area().wallets[u.id] ?? [])
       .filter((w) => w.currencyId === Number(b.currencyInfoId))
       .map((w) => ({ ...w, userId: bigId(u.id) }));
     return okExact(c, rows);
@@ -235,7 +241,7 @@ export function registerCoreWallet(app: Hono, ctx: ServerContext) {
     const u = ctx.userOf(c);
     if (!u) return notSignedIn(c);
     const b = await bodyOf(c);
-    const e = area().electricity[u.email] ?? noElectricity();
+    const e = area().electricity[u.id] ?? noElectricity();
     if (b.productId === undefined) return ok(c, e);
     const lines = e.userProductEarningsInfoVos.filter((l) => l.productId === Number(b.productId));
     return ok(c, { ...e, userProductEarningsInfoVos: lines });
@@ -250,7 +256,7 @@ export function registerCoreWallet(app: Hono, ctx: ServerContext) {
     const u = ctx.userOf(c);
     if (!u) return notSignedIn(c);
     const b = await bodyOf(c);
-    let rows = area().transactions[u.email] ?? [];
+    let rows = area().transactions[u.id] ?? [];
     if (b.transactionType) rows = rows.filter((t) => t.transactionType === String(b.transactionType));
     if (b.dateTime) rows = rows.filter((t) => t.createdAt.startsWith(String(b.dateTime)));
     return ok(c, page(rows, Number(b.pageNum ?? 1), Number(b.pageSize ?? 20)));
@@ -259,7 +265,7 @@ export function registerCoreWallet(app: Hono, ctx: ServerContext) {
   app.post('/user/consume/info', (c) => {
     const u = ctx.userOf(c);
     if (!u) return notSignedIn(c);
-    const e = area().electricity[u.email];
+    const e = area().electricity[u.id];
     return ok(c, {
       electricityPayType: e?.electricityPayType ?? 1,
       dailyConsumption: '312.40',
@@ -268,9 +274,9 @@ export function registerCoreWallet(app: Hono, ctx: ServerContext) {
     });
   });
 
-  // The exchange-pay merchant settings; the client must keep them in memory only.
+  // The exchange-pay merchant's public settings; its signing secret stays here (orders come signed).
   app.post('/user/binance/info/get', (c) => {
     if (!ctx.userOf(c)) return notSignedIn(c);
-    return ok(c, { merchantId: 352198771, certSn: 'c7a3f0d1e2b4', secretKey: 'sk-test-2f9d8c7b6a5e4d3c' });
+    return ok(c, { merchantId: MERCHANT.merchantId, certSn: MERCHANT.certSn });
   });
 }

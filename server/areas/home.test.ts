@@ -1,4 +1,5 @@
 import { createApp } from '../app';
+import { signInAs } from '../testing';
 import { maskEmail } from './home';
 
 describe('home area', () => {
@@ -12,6 +13,7 @@ describe('home area', () => {
     return (await res.json()) as { code: number; data?: Record<string, unknown> & unknown[] };
   };
   beforeEach(() => ctx.reset());
+  const token = (email: string) => signInAs(ctx, email).accessToken;
 
   it.each([
     ['james.miller@gmail.com', 'jam***@gmail.com'],
@@ -25,27 +27,34 @@ describe('home area', () => {
   it('never sends a full user name in the marquee', async () => {
     const { data } = await call('/user/user-assets-mining-transaction/getLastList');
     expect(data!.length).toBeGreaterThan(1);
-    for (const row of data as unknown as { userName: string }[]) expect(row.userName).toMatch(/^[^@]{1,3}\*\*\*@/);
+    for (const row of data as unknown as { userName: string }[])
+      expect(row.userName).toMatch(/^[^@]{1,3}\*\*\*@/);
   });
 
   it('answers the status only to a signed-in user, with the hashrate the user holds', async () => {
     expect((await call('/user/user-assets-mining-transaction/info')).code).toBe(401);
-    const alice = await call('/user/user-assets-mining-transaction/info', {}, 'access-alice-1');
+    const alice = await call('/user/user-assets-mining-transaction/info', {}, token('alice@example.com'));
     expect(alice.data).toMatchObject({ status: 1, electricityPayType: 2 });
     expect(Number(alice.data!.quantity)).toBeGreaterThan(0);
-    const bob = await call('/user/user-assets-mining-transaction/info', {}, 'access-bob-1');
+    const bob = await call('/user/user-assets-mining-transaction/info', {}, token('bob@example.com'));
     expect(bob.data).toMatchObject({ status: 0, quantity: 0, everyEarningsAmount: '0' });
   });
 
   it('offers the newest version set by a test, and forgets it at reset', async () => {
-    expect((await call('/user/app-version/newest')).data).toMatchObject({ versionNumber: '1.0.0', force: false });
+    expect((await call('/user/app-version/newest')).data).toMatchObject({
+      versionNumber: '1.0.0',
+      force: false,
+    });
     await call('/__test/home/version', { versionNumber: '2.1.0', force: true });
-    expect((await call('/user/app-version/newest')).data).toMatchObject({ versionNumber: '2.1.0', force: true });
+    expect((await call('/user/app-version/newest')).data).toMatchObject({
+      versionNumber: '2.1.0',
+      force: true,
+    });
     ctx.reset();
     expect((await call('/user/app-version/newest')).data).toMatchObject({ versionNumber: '1.0.0' });
   });
 
-  it('looks a gift up only for a signed-in user, by its number', async () => {
+  it('looks a gift up only for its sender and its recipient', async () => {
     const get = async (orderNo: string, token?: string) => {
       const res = await app.request(`http://127.0.0.1/api/user/gift/selectOne?orderNo=${orderNo}`, {
         headers: token ? { Authorization: `Bearer ${token}` } : {},
@@ -53,7 +62,14 @@ describe('home area', () => {
       return (await res.json()) as { code: number; data?: { amount: number } };
     };
     expect((await get('G202405010001')).code).toBe(401);
-    expect((await get('G202405010001', 'access-bob-1')).data?.amount).toBe(2e12);
-    expect((await get('nope', 'access-bob-1')).code).toBe(404);
+    // alice received it from frank; bob is neither, and learns nothing of it
+    const bob = await get('G202405010001', token('bob@example.com'));
+    expect([bob.code, bob.data]).toEqual([404, undefined]);
+    expect((await get('G202405010001', token('alice@example.com'))).data).toMatchObject({
+      amount: 2e12,
+      senderName: 'fra***@example.com',
+    });
+    expect((await get('G202405010001', token('frank@example.com'))).data?.amount).toBe(2e12);
+    expect((await get('nope', token('alice@example.com'))).code).toBe(404);
   });
 });

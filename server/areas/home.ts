@@ -1,7 +1,7 @@
 import type { Hono } from 'hono';
 import { LosslessNumber } from 'lossless-json';
 
-import type { SeedUser, ServerContext } from '../context';
+import { byAccount, type SeedUser, type ServerContext } from '../context';
 import { fail, ok } from '../envelope';
 import { bigId, bodyOf, notSignedIn, okExact } from './coreJson';
 import type { ProfileExtras } from './coreUser';
@@ -20,9 +20,13 @@ interface NewestVersion {
 
 interface HomeArea {
   newest: NewestVersion;
-  /** per e-mail: status fields that replace the computed ones (tests) */
+  /** per account: status fields that replace the computed ones (tests) */
   statusOverrides: Record<string, Record<string, unknown>>;
-  gifts: Record<string, { orderNo: string; amount: number; signature: string; senderEmail: string }>;
+  /** gifts by number; only their sender and recipient (user ids) may look them up */
+  gifts: Record<
+    string,
+    { orderNo: string; amount: number; signature: string; senderId: string; recipientId: string }
+  >;
 }
 
 /** Other users' output of the last hours, the names masked here, never sent in full. */
@@ -58,7 +62,9 @@ function seed(): HomeArea {
         orderNo: 'G202405010001',
         amount: 2 * TH,
         signature: 'Enjoy your first hashrate!',
-        senderEmail: 'alice@example.com',
+        // from frank to alice (her profile names it)
+        senderId: '1890123456789012411',
+        recipientId: '1890123456789012345',
       },
     },
   };
@@ -70,7 +76,8 @@ function seed(): HomeArea {
  */
 export function registerHome(app: Hono, ctx: ServerContext) {
   ctx.onReset(() => {
-    ctx.areas.home = seed();
+    const s = seed();
+    ctx.areas.home = { ...s, statusOverrides: byAccount(ctx, s.statusOverrides) } satisfies HomeArea;
   });
   const area = () => ctx.area<HomeArea>('home');
 
@@ -99,7 +106,8 @@ export function registerHome(app: Hono, ctx: ServerContext) {
     const b = await bodyOf(c);
     const email = String(b.email ?? '');
     if (!ctx.users.some((u) => u.email === email)) return fail(c, 404, 'No such user');
-    if (b.status && typeof b.status === 'object') area().statusOverrides[email] = b.status as Record<string, unknown>;
+    if (b.status && typeof b.status === 'object')
+      area().statusOverrides[email] = b.status as Record<string, unknown>;
     if (b.electricity && typeof b.electricity === 'object') {
       const wallet = ctx.area<WalletArea>('wallet');
       const e = b.electricity as Record<string, number>;
@@ -117,7 +125,8 @@ export function registerHome(app: Hono, ctx: ServerContext) {
   /** The mining status record of a user; `overrides` of the test switch replace computed fields. */
   const statusOf = (u: SeedUser): Record<string, unknown> => {
     const profile = ctx.area<{ profiles: Record<string, ProfileExtras> }>('coreUser').profiles[u.email];
-    const kycPassed = !!profile && profile.kycLevel > 0 && (profile.kycStatus === 1 || profile.kycStatus === 3);
+    const kycPassed =
+      !!profile && profile.kycLevel > 0 && (profile.kycStatus === 1 || profile.kycStatus === 3);
     const holdings =
       ctx.area<{ holdings: Record<string, { th: Record<1 | 2, number>; earnings: number }[]> }>('assets')
         ?.holdings[u.email] ?? [];
@@ -193,14 +202,18 @@ export function registerHome(app: Hono, ctx: ServerContext) {
   });
 
   app.get('/user/gift/selectOne', (c) => {
-    if (!ctx.userOf(c)) return notSignedIn(c);
-    const gift = area().gifts[c.req.query('orderNo') ?? ''];
-    if (!gift) return fail(c, 404, 'Gift not found');
+    const u = ctx.userOf(c);
+    if (!u) return notSignedIn(c);
+    const no = c.req.query('orderNo') ?? '';
+    const gift = Object.hasOwn(area().gifts, no) ? area().gifts[no] : undefined;
+    // another account's gift is answered as a missing one: its number tells nothing
+    if (!gift || (gift.senderId !== u.id && gift.recipientId !== u.id)) return fail(c, 404, 'Gift not found');
+    const sender = ctx.users.find((x) => x.id === gift.senderId);
     return ok(c, {
       orderNo: gift.orderNo,
       amount: gift.amount,
       signature: gift.signature,
-      senderName: maskEmail(gift.senderEmail),
+      senderName: maskEmail(sender?.email || sender?.nickName || ''),
     });
   });
 }

@@ -1,6 +1,6 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 
-import type { Hono } from 'hono';
+import type { Context, Hono } from 'hono';
 
 import type { SeedUser, ServerContext } from '../context';
 import { fail } from '../envelope';
@@ -13,7 +13,15 @@ export const LoginCodes = {
   wrongPassword: 5002,
   badRequest: 5003,
   badPlatformToken: 5010,
+  unverifiedPlatformEmail: 5011,
+  tooManyWrongPasswords: 5012,
 } as const;
+
+/** Wrong passwords in a row an account takes before its password sign-in pauses. */
+export const FREE_WRONG_PASSWORDS = 5;
+/** The first pause; each further wrong password doubles it, up to `MAX_PASSWORD_PAUSE_MS`. */
+export const FIRST_PASSWORD_PAUSE_MS = 60_000;
+export const MAX_PASSWORD_PAUSE_MS = 60 * 60_000;
 
 /** The server client id the Google ID tokens must be issued for (their audience). */
 export function googleServerClientId(): string {
@@ -40,6 +48,8 @@ export function issueGoogleIdToken(claims: {
   aud?: string;
   exp?: number;
   name?: string;
+  /** Google has checked that the account owns the address (true unless given) */
+  emailVerified?: boolean;
 }): string {
   const head = b64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
   const body = b64url(
@@ -48,7 +58,7 @@ export function issueGoogleIdToken(claims: {
       aud: claims.aud ?? googleServerClientId(),
       sub: claims.sub,
       email: claims.email,
-      email_verified: true,
+      email_verified: claims.emailVerified ?? true,
       name: claims.name ?? claims.email.split('@')[0],
       exp: claims.exp ?? 4102444800,
     }),
@@ -61,6 +71,8 @@ interface GoogleClaims {
   sub: string;
   email: string;
   name: string;
+  /** only a verified address may stand for an account of this back-end */
+  emailVerified: boolean;
 }
 
 /** The claims of a valid ID token for this back-end, or undefined. */
@@ -83,56 +95,81 @@ function verifyGoogleIdToken(token: unknown): GoogleClaims | undefined {
   if (typeof claims.exp !== 'number' || claims.exp * 1000 < Date.now()) return undefined;
   if (typeof claims.sub !== 'string' || !claims.sub) return undefined;
   if (typeof claims.email !== 'string' || !claims.email) return undefined;
-  return { sub: claims.sub, email: claims.email, name: typeof claims.name === 'string' ? claims.name : '' };
+  return {
+    sub: claims.sub,
+    email: claims.email,
+    name: typeof claims.name === 'string' ? claims.name : '',
+    emailVerified: claims.email_verified === true || claims.email_verified === 'true',
+  };
+}
+
+/** The answer while an account's password sign-in pauses after repeated wrong passwords. */
+function paused(c: Context, leftMs: number) {
+  const minutes = Math.max(1, Math.ceil(leftMs / 60_000));
+  return fail(
+    c,
+    LoginCodes.tooManyWrongPasswords,
+    `Too many incorrect passwords, please try again in ${minutes} minute${minutes === 1 ? '' : 's'}`,
+  );
 }
 
 interface LoginArea {
-  serial: number;
   /** Google account (sub) → user id */
   google: Map<string, string>;
   nextId: bigint;
+  /** wrong passwords in a row by user id, and until when the password sign-in pauses */
+  wrongPasswords: Map<string, { count: number; pausedUntil: number }>;
 }
 
 /**
- * Password sign-in ("user/login", credentials in the query as the app sends them) and the Google
+ * Password sign-in ("user/login", credentials in the JSON body or in the query; repeated wrong
+ * passwords pause the account's password sign-in for a growing time) and the Google
  * sign-in ("user/platform/account/login"), which signs in the linked account or creates one.
  * Each sign-in issues fresh tokens.
  */
 export function registerLogin(app: Hono, ctx: ServerContext) {
   ctx.onReset(() => {
     ctx.areas.login = {
-      serial: 0,
       // Alice has linked her Google account
       google: new Map([['google-alice', '1890123456789012345']]),
       nextId: 1890123456789013000n,
+      wrongPasswords: new Map(),
     } satisfies LoginArea;
   });
   const st = () => ctx.area<LoginArea>('login');
 
   function signInAnswer(u: SeedUser, isRegister: boolean, isPlatform: boolean) {
-    const s = st();
-    s.serial += 1;
-    const nick = (u.nickName || 'user').toLowerCase();
-    u.accessToken = `access-${nick}-login-${s.serial}`;
-    u.refreshToken = `refresh-${nick}-login-${s.serial}`;
-    return {
-      user: { ...profileOf(ctx, u), isRegister, isPlatform },
-      accessToken: u.accessToken,
-      refreshToken: u.refreshToken,
-    };
+    return { user: { ...profileOf(ctx, u), isRegister, isPlatform }, ...ctx.issueTokens(u) };
   }
 
-  app.post('/user/login', (c) => {
-    const username = c.req.query('username') ?? '';
-    const password = c.req.query('password') ?? '';
-    if (!username || !password || c.req.query('type') !== '1') {
+  app.post('/user/login', async (c) => {
+    const body = await bodyOf(c);
+    const field = (name: string) => {
+      const v = body[name] ?? c.req.query(name);
+      return typeof v === 'string' || typeof v === 'number' ? String(v) : '';
+    };
+    const username = field('username');
+    const password = field('password');
+    if (!username || !password || field('type') !== '1') {
       return fail(c, LoginCodes.badRequest, 'Please enter your email and password');
     }
     const u = ctx.users.find((x) => x.email !== '' && x.email.toLowerCase() === username.toLowerCase());
     if (!u) return fail(c, LoginCodes.noAccount, 'This account does not exist, please sign up first');
+    const wrong = st().wrongPasswords;
+    const w = wrong.get(u.id) ?? { count: 0, pausedUntil: 0 };
+    const now = Date.now();
+    if (w.pausedUntil > now) return paused(c, w.pausedUntil - now);
     if (!u.password || u.password !== password) {
+      w.count += 1;
+      if (w.count >= FREE_WRONG_PASSWORDS) {
+        const pause = FIRST_PASSWORD_PAUSE_MS * 2 ** (w.count - FREE_WRONG_PASSWORDS);
+        w.pausedUntil = now + Math.min(MAX_PASSWORD_PAUSE_MS, pause);
+      }
+      wrong.set(u.id, w);
+      if (w.pausedUntil > now) return paused(c, w.pausedUntil - now);
       return fail(c, LoginCodes.wrongPassword, 'Incorrect email or password');
     }
+    wrong.delete(u.id);
     return okExact(c, signInAnswer(u, false, false));
   });
 
@@ -146,16 +183,22 @@ export function registerLogin(app: Hono, ctx: ServerContext) {
     let u = linked ? ctx.users.find((x) => x.id === linked) : undefined;
     let created = false;
     if (!u) {
-      // an e-mail address already known signs in to that account; otherwise a new account
+      // an e-mail address already known signs in to that account, when Google has verified that
+      // the Google account owns it; otherwise a new account
       u = ctx.users.find((x) => x.email !== '' && x.email.toLowerCase() === claims.email.toLowerCase());
+      if (u && !claims.emailVerified) {
+        return fail(
+          c,
+          LoginCodes.unverifiedPlatformEmail,
+          'This Google account has not verified its email address. Please sign in with your email and password',
+        );
+      }
       if (!u) {
         u = {
           id: String(s.nextId++),
           email: claims.email,
           password: '',
           nickName: claims.name || claims.email.split('@')[0]!,
-          accessToken: '',
-          refreshToken: '',
           platform: true,
         };
         ctx.users.push(u);

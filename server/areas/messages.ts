@@ -48,8 +48,6 @@ function extraUsers(): { user: SeedUser; profile: ProfileExtras }[] {
         email: 'carol@example.com',
         password: 'Passw0rd!',
         nickName: 'Carol',
-        accessToken: 'access-carol-1',
-        refreshToken: 'refresh-carol-1',
       },
       profile: profile({ uuid: 'c0a1', firstName: 'Carol', kycLevel: 0, kycStatus: 5, inviteCode: 'CAROL1' }),
     },
@@ -60,8 +58,6 @@ function extraUsers(): { user: SeedUser; profile: ProfileExtras }[] {
         email: 'dave@example.com',
         password: 'Passw0rd!',
         nickName: 'Dave',
-        accessToken: 'access-dave-1',
-        refreshToken: 'refresh-dave-1',
       },
       profile: profile({ uuid: 'd0a2', firstName: 'Dave', kycLevel: 1, kycStatus: 5 }),
     },
@@ -71,8 +67,6 @@ function extraUsers(): { user: SeedUser; profile: ProfileExtras }[] {
         email: REVIEW_EMAIL,
         password: 'Passw0rd!',
         nickName: 'Review',
-        accessToken: 'access-review-1',
-        refreshToken: 'refresh-review-1',
       },
       profile: profile({ uuid: 'r0a3', kycLevel: 0, kycStatus: 0, inviteCode: 'REVIEW' }),
     },
@@ -84,7 +78,11 @@ const TITLES: [number | null, string | null, string][] = [
   [1, 'Your order has been paid', 'Order 20240301-0012 for 10 TH/s of S21 200T is paid and starts tomorrow.'],
   [3, 'Scheduled maintenance', 'The pool switches servers on 9 March between 02:00 and 03:00 UTC.'],
   [7, null, 'Hashrate prices change on the first day of each month.'],
-  [null, 'Output paid to your address', 'Yesterday\u2019s output of 0.00012345 BTC was sent to bc1q\u2026mdq.'],
+  [
+    null,
+    'Output paid to your address',
+    'Yesterday\u2019s output of 0.00012345 BTC was sent to bc1q\u2026mdq.',
+  ],
   [1, null, 'Your electricity balance covers 3 more days.'],
   [2, null, 'Invite a friend and both of you get 1 TH/s for 30 days.'],
 ];
@@ -165,7 +163,10 @@ export function registerMessages(app: Hono, ctx: ServerContext) {
   app.post('/user/message/existUnread', (c) => {
     const u = ctx.userOf(c);
     if (!u) return notSignedIn(c);
-    return okExact(c, messages().some((m) => m.userId === u.id && m.isRead === 0));
+    return okExact(
+      c,
+      messages().some((m) => m.userId === u.id && m.isRead === 0),
+    );
   });
 
   // an empty list marks all of the user's messages; ids of other users' messages change nothing

@@ -25,6 +25,7 @@ const topUpStatusNames: Record<number, string> = { 1: 'Pending payment', 2: 'Com
 /** One hashrate order as the back-end keeps it. Amounts are decimal texts, the quantity in H/s. */
 export interface HashOrder {
   id: number;
+  /** the buyer's user id */
   buyer: string;
   orderNo: string;
   productId: number;
@@ -60,6 +61,7 @@ export interface HashOrder {
 /** One prepaid-electricity top-up as the back-end keeps it. */
 export interface TopUp {
   id: number;
+  /** the buyer's user id */
   buyer: string;
   orderNo: string;
   amount: string;
@@ -76,6 +78,9 @@ export interface OrdersArea {
 }
 
 const ADDRESS = 'TJRabPrwbZy45sbavfcjinPJC18kjpRTv8';
+/** the seeded buyers: alice and the account whose sign-in has expired */
+const ALICE_ID = '1890123456789012345';
+const OLD_ID = '1890123456789012399';
 
 /** A zone-less UTC date-time text, as the back-end writes times in list rows. */
 export function utcText(ms: number): string {
@@ -114,7 +119,7 @@ function order(
 
 function seed(): OrdersArea {
   const now = Date.now();
-  const alice = 'alice@example.com';
+  const alice = ALICE_ID;
   const hash: HashOrder[] = [
     // a coin-transfer order waiting for its coins
     order({ id: 8801, buyer: alice, status: 1, paymentMethod: 3, totalAmount: '451.00' }),
@@ -134,7 +139,7 @@ function seed(): OrdersArea {
       expiresAt: now - MINUTE,
     }),
     // another buyer's order
-    order({ id: 8803, buyer: 'old@example.com', status: 1, paymentMethod: 3, totalAmount: '205.00' }),
+    order({ id: 8803, buyer: OLD_ID, status: 1, paymentMethod: 3, totalAmount: '205.00' }),
     order({
       id: 8804,
       buyer: alice,
@@ -332,7 +337,7 @@ export function registerOrders(app: Hono, ctx: ServerContext) {
     ctx.areas.hashOrders = seed();
   });
 
-  const buyerOf = (c: Context) => ctx.userOf(c)?.email;
+  const buyerOf = (c: Context) => ctx.userOf(c)?.id;
 
   app.post('/user/order/getPageList', async (c) => {
     const buyer = buyerOf(c);
@@ -457,7 +462,8 @@ export function registerOrders(app: Hono, ctx: ServerContext) {
     const fee = String(b.hashRateFee ?? '45.1');
     const total = String(b.hashRateFeeTotal ?? (Number(fee) * th).toFixed(2));
     const o = createHashOrder(ctx, {
-      buyer: String(b.buyer),
+      // a user id, or the e-mail address of the account
+      buyer: ctx.accountKey(String(b.buyer)),
       productId: 101,
       productPriceId: 1101,
       productName: String(b.productName ?? 'S19 Pro 110T'),

@@ -1,9 +1,10 @@
 import { createApp } from '../app';
+import { signInAs } from '../testing';
 import { c2bSign } from './pay';
 
 const { app, ctx } = createApp();
-const ALICE = 'access-alice-1';
-const BOB = 'access-bob-1';
+let ALICE = '';
+let BOB = '';
 
 async function call(path: string, body: unknown, token?: string) {
   const res = await app.request(`http://127.0.0.1/api/${path}`, {
@@ -25,7 +26,11 @@ const hashrate = (over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
-beforeEach(() => ctx.reset());
+beforeEach(() => {
+  ctx.reset();
+  ALICE = signInAs(ctx, 'alice@example.com').accessToken;
+  BOB = signInAs(ctx, 'bob@example.com').accessToken;
+});
 
 describe('placing orders', () => {
   it('prices a hashrate order from the product, whatever amount the app sends', async () => {
@@ -37,14 +42,14 @@ describe('placing orders', () => {
 
   it.each([
     ['no sign-in', hashrate(), undefined, 401],
-    ['a product price of another product', hashrate({ productPriceId: 1102 }), ALICE, 500],
-    ['a sold-out product', hashrate({ productId: 103, productPriceId: 1103 }), ALICE, 500],
-    ['more than the stock', hashrate({ quantity: '6000000000000000' }), ALICE, 500],
-    ['a fractional quantity', hashrate({ quantity: '1.5' }), ALICE, 500],
-    ['an unknown method', hashrate({ paymentMethod: 3 }), ALICE, 500],
-    ['Gate Pay without a network', hashrate({ paymentMethod: 5 }), ALICE, 500],
+    ['a product price of another product', hashrate({ productPriceId: 1102 }), 'alice', 500],
+    ['a sold-out product', hashrate({ productId: 103, productPriceId: 1103 }), 'alice', 500],
+    ['more than the stock', hashrate({ quantity: '6000000000000000' }), 'alice', 500],
+    ['a fractional quantity', hashrate({ quantity: '1.5' }), 'alice', 500],
+    ['an unknown method', hashrate({ paymentMethod: 3 }), 'alice', 500],
+    ['Gate Pay without a network', hashrate({ paymentMethod: 5 }), 'alice', 500],
   ])('refuses %s', async (_name, body, token, code) => {
-    expect((await call('user/gatePay/placeOrder', body, token)).code).toBe(code);
+    expect((await call('user/gatePay/placeOrder', body, token && ALICE)).code).toBe(code);
   });
 
   it('signs exchange orders with the merchant secret', async () => {

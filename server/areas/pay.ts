@@ -31,8 +31,17 @@ export const FEE_SCHEDULE = {
   stripeFeeTotal: 0.3,
 };
 
-/** The exchange merchant of the local back-end (the same values its merchant-settings answer gives). */
-const MERCHANT = { merchantId: 352198771, certSn: 'c7a3f0d1e2b4', secretKey: 'sk-test-2f9d8c7b6a5e4d3c' };
+/**
+ * The exchange merchant of the local back-end (id and certificate as its merchant-settings answer
+ * gives them). The signing secret is a setting of the back-end and never leaves it.
+ */
+export const MERCHANT = {
+  merchantId: 352198771,
+  certSn: 'c7a3f0d1e2b4',
+  get secretKey(): string {
+    return process.env.EXCHANGE_MERCHANT_SECRET || 'sk-test-2f9d8c7b6a5e4d3c';
+  },
+};
 
 /** The test key pair of store-purchase order numbers; the app holds the public half as a setting. */
 const KEY_DIR = path.join(__dirname, '..', 'keys');
@@ -144,7 +153,7 @@ export function registerPay(app: Hono, ctx: ServerContext) {
     } satisfies PayArea;
   });
   const area = () => ctx.area<PayArea>('pay');
-  const buyerOf = (c: Context) => ctx.userOf(c)?.email;
+  const buyerOf = (c: Context) => ctx.userOf(c)?.id;
 
   /** The channel data of a new order of `method`, added to the order answer. */
   const channel = (
@@ -451,6 +460,10 @@ export function registerPay(app: Hono, ctx: ServerContext) {
     if (!productId || !purchaseToken) return fail(c, 500, 'Incomplete purchase');
     const orderNo = decryptOrderNo(String(b.no ?? ''));
     if (!orderNo) return fail(c, 500, 'Invalid order number');
+    // only a store order of the reporter that still waits for its payment
+    const o = hashOrderByNo(ctx, buyer, orderNo);
+    if (!o || o.paymentMethod !== 9 || o.status !== HashStatus.pending)
+      return fail(c, 500, 'Order not found');
     area().storeChecks.push({ buyer, orderNo, productId, purchaseToken });
     return ok(c, true);
   });

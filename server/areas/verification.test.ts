@@ -1,5 +1,6 @@
 import { createApp } from '../app';
-import { CODE_TTL_MS, Codes, Purpose } from './verification';
+import { signInAs, signInById } from '../testing';
+import { CODE_TTL_MS, Codes, Purpose, SEND_COOL_DOWN_MS } from './verification';
 
 const { app, ctx } = createApp();
 
@@ -28,6 +29,15 @@ const verify = (userName: string, verifyCode: string, operateType: number, token
 beforeEach(() => ctx.reset());
 afterEach(() => jest.restoreAllMocks());
 
+const token = (email: string) => signInAs(ctx, email).accessToken;
+/** nadia signed in with Google and has no e-mail address yet */
+const nadia = () => signInById(ctx, '1890123456789012460').accessToken;
+/** Moves the clock past the send cool-down of an address. */
+const later = (ms = SEND_COOL_DOWN_MS) => {
+  const now = Date.now();
+  jest.spyOn(Date, 'now').mockReturnValue(now + ms);
+};
+
 describe('codes', () => {
   it('are six digits, valid for their own purpose and address only', async () => {
     expect((await send('new@example.com', Purpose.signUp)).code).toBe(200);
@@ -44,7 +54,6 @@ describe('codes', () => {
     const now = Date.now();
     jest.spyOn(Date, 'now').mockReturnValue(now + CODE_TTL_MS + 1);
     expect((await verify('new@example.com', code, Purpose.signUp)).code).toBe(Codes.expiredCode);
-    jest.restoreAllMocks();
 
     await send('new@example.com', Purpose.signUp);
     const fresh = await lastCode('new@example.com');
@@ -90,6 +99,7 @@ describe('password reset', () => {
     await verify('bob@example.com', await lastCode('bob@example.com'), Purpose.resetPassword);
     expect((await reset()).code).toBe(Codes.notVerified);
     // mailed but not checked
+    later();
     await send('alice@example.com', Purpose.resetPassword);
     expect((await reset({ verifyCode: await lastCode('alice@example.com') })).code).toBe(Codes.notVerified);
     expect(ctx.users.find((u) => u.email === 'alice@example.com')?.password).toBe('Passw0rd!');
@@ -108,25 +118,31 @@ describe('password reset', () => {
 
 describe('e-mail binding and invitation', () => {
   it('binds a checked address to the signed-in account and answers new tokens', async () => {
-    await send('nadia@example.com', Purpose.bindEmail, 'access-nadia-1');
+    const before = nadia();
+    await send('nadia@example.com', Purpose.bindEmail, before);
     const code = await lastCode('nadia@example.com');
     const answer = await post(
       'user/platform/account/save/email',
       { email: 'nadia@example.com', verifyCode: code },
-      'access-nadia-1',
+      before,
     );
     expect(answer.code).toBe(200);
     expect((answer.data?.user as { email: string }).email).toBe('nadia@example.com');
-    expect(answer.data?.accessToken).not.toBe('access-nadia-1');
+    expect(answer.data?.accessToken).not.toBe(before);
+    // the binding renewed the sign-in: the token it was made with no longer works
+    expect((await post('user/sys-user/info', {}, before)).code).toBe(401);
+    expect((await post('user/sys-user/info', {}, String(answer.data?.accessToken))).code).toBe(200);
     // another account cannot take that address
-    expect((await send('nadia@example.com', Purpose.bindEmail, 'access-bob-1')).code).toBe(Codes.emailTaken);
+    expect((await send('nadia@example.com', Purpose.bindEmail, token('bob@example.com'))).code).toBe(
+      Codes.emailTaken,
+    );
   });
 
   it('links an inviter once, by the code exactly as typed', async () => {
-    const invite = (inviteCode: string, token = 'access-bob-1') =>
-      post('user/sys-user/invite', { inviteCode }, token);
+    const bob = token('bob@example.com');
+    const invite = (inviteCode: string, as = bob) => post('user/sys-user/invite', { inviteCode }, as);
     expect((await invite(' ALICE8')).code).toBe(Codes.noInviteCode);
-    expect((await invite('ALICE8', 'access-alice-1')).code).toBe(Codes.ownInviteCode);
+    expect((await invite('ALICE8', token('alice@example.com'))).code).toBe(Codes.ownInviteCode);
     expect((await invite('ALICE8')).code).toBe(200);
     expect((await invite('ALICE8')).code).toBe(Codes.inviterBound);
   });

@@ -16,6 +16,12 @@ export const CODE_TTL_MS = 5 * 60_000;
 export const VERIFIED_TTL_MS = 10 * 60_000;
 /** Wrong guesses after which a code stops working. */
 export const MAX_WRONG_TRIES = 5;
+/** A new code for the same address and purpose can be sent this long after the last one. */
+export const SEND_COOL_DOWN_MS = 60_000;
+/** Wrong guesses at the codes of one address (any code, any purpose) allowed within one window. */
+export const MAX_WRONG_PER_WINDOW = 10;
+/** The window of that cap: it starts with the first wrong guess. */
+export const GUESS_WINDOW_MS = 30 * 60_000;
 
 /** Error codes of this area; the client shows the message. */
 export const Codes = {
@@ -30,6 +36,8 @@ export const Codes = {
   noInviteCode: 2015,
   inviterBound: 2016,
   ownInviteCode: 2017,
+  tooFrequent: 2018,
+  tooManyGuesses: 2019,
 } as const;
 
 const EMAIL = /^[a-zA-Z0-9._a-zA-Z0-9-]*@[a-zA-Z0-9._-]+\.[a-zA-Z]{2,4}$/;
@@ -56,6 +64,8 @@ interface VerificationState {
   codes: Map<string, Map<number, CodeEntry>>;
   /** the last code mailed to each address, for the development channel */
   lastSent: Map<string, SentCode>;
+  /** wrong guesses by address in the current window */
+  guesses: Map<string, { since: number; wrong: number }>;
   /** invited user id -> inviter user id */
   inviters: Map<string, string>;
   serial: number;
@@ -77,6 +87,7 @@ export function registerVerification(app: Hono, ctx: ServerContext) {
     const state: VerificationState = {
       codes: new Map(),
       lastSent: new Map(),
+      guesses: new Map(),
       inviters: new Map(),
       serial: 0,
     };
@@ -87,8 +98,6 @@ export function registerVerification(app: Hono, ctx: ServerContext) {
       email: '',
       password: '',
       nickName: 'Nadia',
-      accessToken: 'access-nadia-1',
-      refreshToken: 'refresh-nadia-1',
       platform: true,
     });
   });
@@ -100,8 +109,31 @@ export function registerVerification(app: Hono, ctx: ServerContext) {
     return st().codes.get(keyOf(email))?.get(purpose);
   }
 
+  /** The guess window of an address, a new one once the last has ended. */
+  function guessWindow(email: string) {
+    const s = st();
+    const now = Date.now();
+    let w = s.guesses.get(keyOf(email));
+    if (!w || now - w.since >= GUESS_WINDOW_MS) {
+      w = { since: now, wrong: 0 };
+      s.guesses.set(keyOf(email), w);
+    }
+    return w;
+  }
+
   /** Checks a typed code against the live code of that address and purpose; counts wrong guesses. */
   function check(c: Context, email: string, purpose: number, code: unknown): Checked {
+    const w = guessWindow(email);
+    if (w.wrong >= MAX_WRONG_PER_WINDOW) {
+      const minutes = Math.max(1, Math.ceil((w.since + GUESS_WINDOW_MS - Date.now()) / 60_000));
+      return {
+        error: fail(
+          c,
+          Codes.tooManyGuesses,
+          `Too many incorrect codes, please try again in ${minutes} minute${minutes === 1 ? '' : 's'}`,
+        ),
+      };
+    }
     const entry = entryOf(email, purpose);
     if (!entry || entry.used || entry.wrongTries >= MAX_WRONG_TRIES) {
       return {
@@ -115,6 +147,8 @@ export function registerVerification(app: Hono, ctx: ServerContext) {
     }
     if (typeof code !== 'string' || code !== entry.code) {
       entry.wrongTries += 1;
+      if (w.wrong === 0) w.since = Date.now();
+      w.wrong += 1;
       return { error: fail(c, Codes.wrongCode, 'The verification code is incorrect') };
     }
     return { entry };
@@ -130,19 +164,7 @@ export function registerVerification(app: Hono, ctx: ServerContext) {
     return entry;
   }
 
-  function newTokens(u: SeedUser) {
-    const s = st();
-    s.serial += 1;
-    const name = (u.nickName || 'user').toLowerCase().replace(/[^a-z0-9]/g, '');
-    u.accessToken = `access-${name}-v${s.serial}`;
-    u.refreshToken = `refresh-${name}-v${s.serial}`;
-  }
-
-  const signInOf = (u: SeedUser) => ({
-    user: profileOf(ctx, u),
-    accessToken: u.accessToken,
-    refreshToken: u.refreshToken,
-  });
+  const signInOf = (u: SeedUser) => ({ user: profileOf(ctx, u), ...ctx.issueTokens(u) });
 
   app.post('/user/account/sendEmailCode', async (c) => {
     const { userName, operateType } = await bodyOf(c);
@@ -174,8 +196,14 @@ export function registerVerification(app: Hono, ctx: ServerContext) {
       default:
         return fail(c, Codes.badPurpose, 'Unknown verification purpose');
     }
-    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     const s = st();
+    const last = entryOf(email, purpose);
+    const wait = last ? last.sentAt + SEND_COOL_DOWN_MS - Date.now() : 0;
+    if (wait > 0) {
+      const seconds = Math.ceil(wait / 1000);
+      return fail(c, Codes.tooFrequent, `Codes are sent too frequently, please try again in ${seconds}s`);
+    }
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     const byPurpose = s.codes.get(keyOf(email)) ?? new Map<number, CodeEntry>();
     byPurpose.set(purpose, { code, sentAt: Date.now(), wrongTries: 0, used: false });
     s.codes.set(keyOf(email), byPurpose);
@@ -220,10 +248,7 @@ export function registerVerification(app: Hono, ctx: ServerContext) {
       email,
       password,
       nickName: local,
-      accessToken: '',
-      refreshToken: '',
     };
-    newTokens(u);
     ctx.users.push(u);
     return okExact(c, signInOf(u));
   });
@@ -255,11 +280,10 @@ export function registerVerification(app: Hono, ctx: ServerContext) {
     const { entry, error } = check(c, email, Purpose.bindEmail, verifyCode);
     if (error) return error;
     entry.used = true;
-    const profiles = ctx.area<{ profiles: Record<string, ProfileExtras> }>('coreUser').profiles;
-    const extras = profiles[me.email];
-    if (extras) profiles[email] = extras;
-    me.email = email;
-    newTokens(me);
+    // what the account owns is kept under its id: nothing moves with the address
+    ctx.changeEmail(me, email);
+    // the binding renews the sign-in: the tokens it was made with stop working
+    ctx.endSession(ctx.accessTokenOf(c) ?? '');
     return okExact(c, signInOf(me));
   });
 
@@ -268,10 +292,10 @@ export function registerVerification(app: Hono, ctx: ServerContext) {
     if (!me) return notSignedIn(c);
     const { inviteCode } = await bodyOf(c);
     const profiles = ctx.area<{ profiles: Record<string, ProfileExtras> }>('coreUser').profiles;
-    const inviterEmail = Object.keys(profiles).find(
-      (e) => profiles[e]?.inviteCode !== '' && profiles[e]?.inviteCode === inviteCode,
+    const inviterId = Object.keys(profiles).find(
+      (id) => profiles[id]?.inviteCode !== '' && profiles[id]?.inviteCode === inviteCode,
     );
-    const inviter = inviterEmail === undefined ? undefined : userByEmail(inviterEmail);
+    const inviter = ctx.users.find((u) => u.id === inviterId);
     if (!inviter) return fail(c, Codes.noInviteCode, 'The invitation code does not exist');
     if (inviter === me) return fail(c, Codes.ownInviteCode, 'You cannot use your own invitation code');
     const s = st();

@@ -20,7 +20,7 @@ let server: TestServer;
 async function signIn(email: string) {
   const u = server.ctx.users.find((x) => x.email === email)!;
   await SignInState.signIn(
-    UserInfo.fromJson({ user: { id: u.id, email: u.email }, accessToken: u.accessToken }),
+    UserInfo.fromJson({ user: { id: u.id, email: u.email }, ...server.signIn(u.email) }),
   );
 }
 

@@ -7,7 +7,7 @@ import { JsonDecodeError } from '@/model/jsonReader';
 import { UserInfo } from '@/model/user';
 import { CachedDataLoader } from '@/net/cacheDataLoader';
 import { CachePreApi } from '@/net/cachePreApi';
-import { configDio } from '@/net/dioUtils';
+import { configDio, DioUtils } from '@/net/dioUtils';
 import { SignInState } from '@/net/signInState';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { DataUtil, SalesInfo } from '@/util/dataUtil';
@@ -33,7 +33,7 @@ const bodiesTo = (path: string) => server.ctx.requests.filter((r) => r.path === 
 async function signIn(email: string) {
   const u = server.ctx.users.find((x) => x.email === email)!;
   await SignInState.signIn(
-    UserInfo.fromJson({ user: { id: u.id, email: u.email }, accessToken: u.accessToken, refreshToken: '' }),
+    UserInfo.fromJson({ user: { id: u.id, email: u.email }, ...server.signIn(u.email) }),
   );
 }
 
@@ -233,7 +233,7 @@ describe('asset tab model', () => {
     const first = model.configAssetInfor(1);
     const second = model.configAssetInfor(3);
     await Promise.all([first, second]);
-    await new Promise((r) => setTimeout(r, 450));
+    await DioUtils.settled();
     expect(bodiesTo(HASH).slice(-2)).toEqual([
       { productId: 102, businessType: 1 },
       { productId: 104, businessType: 1 },

@@ -37,9 +37,8 @@ export function recordsTestKit(path: string): RecordsTestKit {
     await CachedDataLoader.instance.openStore!.clear();
     toast = jest.spyOn(NetErrorToast, 'show').mockImplementation(() => undefined);
     const u = server!.ctx.users.find((x) => x.email === 'alice@example.com')!;
-    await SignInState.signIn(
-      UserInfo.fromJson({ user: { id: u.id, email: u.email }, accessToken: u.accessToken }),
-    );
+    const { accessToken } = server!.signIn(u.email);
+    await SignInState.signIn(UserInfo.fromJson({ user: { id: u.id, email: u.email }, accessToken }));
   });
   afterEach(() => jest.restoreAllMocks());
   return {

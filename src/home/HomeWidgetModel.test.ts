@@ -4,7 +4,7 @@ import { UserElectricityStatusModel } from '@/model/userElectricityStatusModes';
 import { CachedDataLoader } from '@/net/cacheDataLoader';
 import { CachePreApi } from '@/net/cachePreApi';
 import { DataApi } from '@/net/dataApi';
-import { configDio } from '@/net/dioUtils';
+import { configDio, DioUtils } from '@/net/dioUtils';
 import { PayStorgeParam } from '@/pay/PayStorgeParam';
 import { secureStorage } from '@/platform/secureStorage';
 import { appState } from '@/res/appState';
@@ -18,7 +18,7 @@ import { overlayStore } from '@/widgets/overlay/overlayStore';
 import { startTestServer, type TestServer } from '../../server/testing';
 import { GiftOrderStoreManager } from './giftOrderStore';
 import { LAST_BANNER_CLOSE_KEY } from './homeBannerReminder';
-import { type HomeModelClock,HomeWidgetModel } from './HomeWidgetModel';
+import { type HomeModelClock, HomeWidgetModel } from './HomeWidgetModel';
 import { HomeGuideStatus as G } from './info/homeGuideStatus';
 import { HomeUserStatusModel } from './info/homeUserStatusModel';
 import { groupTwelveDecimals, liveOutputText, liveOutputUnit, secondsFromBaseTime } from './liveOutput';
@@ -29,17 +29,18 @@ let sheet: jest.Mock;
 const utc = (hms: string) => Date.parse(`2024-05-01T${hms}Z`);
 
 const USERS = {
-  alice: { id: '1890123456789012345', email: 'alice@example.com', token: 'access-alice-1' },
-  bob: { id: '1890123456789012346', email: 'bob@example.com', token: 'access-bob-1' },
+  alice: { id: '1890123456789012345', email: 'alice@example.com' },
+  bob: { id: '1890123456789012346', email: 'bob@example.com' },
 };
 
 async function signIn(who: keyof typeof USERS | undefined) {
   const u = who && USERS[who];
+  const token = u ? server.signIn(u.email).accessToken : '';
   appState.currentUserInfo = u
-    ? UserInfo.fromJson({ user: { id: u.id, email: u.email }, accessToken: u.token })
+    ? UserInfo.fromJson({ user: { id: u.id, email: u.email }, accessToken: token })
     : undefined;
   appState.isLogin = !!u;
-  if (u) await secureStorage.write('token', u.token);
+  if (u) await secureStorage.write('token', token);
   else await secureStorage.delete('token');
 }
 
@@ -80,7 +81,8 @@ async function setStatus(email: string, body: Record<string, unknown>) {
 }
 
 const paths = () => server.ctx.requests.map((r) => r.path);
-const flush = (ms = 150) => new Promise((r) => setTimeout(r, ms));
+/** Waits for the requests the model started, and for those their answers start. */
+const flush = () => DioUtils.settled();
 
 async function started(who: keyof typeof USERS | undefined, at = utc('15:30:00')) {
   await signIn(who);
@@ -237,7 +239,11 @@ describe('answers', () => {
     const { model } = await started(undefined);
     const before = model.minersYieldList;
     await CachedDataLoader.instance.openStore!.clear();
-    server.fault('/user/user-assets-mining-transaction/getLastList', { kind: 'code', code: 200, data: [] }, 1);
+    server.fault(
+      '/user/user-assets-mining-transaction/getLastList',
+      { kind: 'code', code: 200, data: [] },
+      1,
+    );
     await model.requestMinersYieldList();
     expect(model.minersYieldList).toBe(before);
     server.fault('/user/user-assets-mining-transaction/getLastList', { kind: 'http', status: 502 }, 1);
@@ -247,7 +253,11 @@ describe('answers', () => {
   });
 
   it('a theoretical output without "amount" leaves the text empty, so the calculator stays shut', async () => {
-    server.fault('/user/mining-theory-profit/info', { kind: 'code', code: 200, data: { profitBtc: 0.00054 } });
+    server.fault('/user/mining-theory-profit/info', {
+      kind: 'code',
+      code: 200,
+      data: { profitBtc: 0.00054 },
+    });
     const { model } = await started(undefined);
     expect(model.theoryOutput).toBe('');
     model.showCalculator();
@@ -271,8 +281,12 @@ describe('answers', () => {
   });
 
   it('remembers a gift for the user once, under the user id in secure storage', async () => {
-    const profiles = server.ctx.area<{ profiles: Record<string, Record<string, unknown>> }>('coreUser').profiles;
+    const profiles = server.ctx.area<{ profiles: Record<string, Record<string, unknown>> }>(
+      'coreUser',
+    ).profiles;
     Object.assign(profiles['bob@example.com']!, { giftOrderNo: 'G202405010001', showGiftMsgStatus: 0 });
+    const gifts = server.ctx.area<{ gifts: Record<string, { recipientId: string }> }>('home').gifts;
+    gifts.G202405010001!.recipientId = USERS.bob.id;
     await started('bob');
     expect(await GiftOrderStoreManager.getStoreOrderDetail()).toEqual([
       'Enjoy your first hashrate!',
@@ -293,7 +307,12 @@ describe('actions', () => {
     ['pushStatusAction(0) signed out', undefined, (m: HomeWidgetModel) => m.pushStatusAction(0), 'sheet'],
     ['pushStatusAction(1)', undefined, (m: HomeWidgetModel) => m.pushStatusAction(1), '/productDetailPage'],
     ['pushStatusAction(2) signed out', undefined, (m: HomeWidgetModel) => m.pushStatusAction(2), 'sheet'],
-    ['pushStatusAction(2) automated', 'alice', (m: HomeWidgetModel) => m.pushStatusAction(2), '/selectRechargeTypePage'],
+    [
+      'pushStatusAction(2) automated',
+      'alice',
+      (m: HomeWidgetModel) => m.pushStatusAction(2),
+      '/selectRechargeTypePage',
+    ],
     ['pushStatusAction(2) prepaid', 'bob', (m: HomeWidgetModel) => m.pushStatusAction(2), '/chargeMoneyPage'],
     ['pushStatusAction(3)', 'alice', (m: HomeWidgetModel) => m.pushStatusAction(3), 'nothing'],
     ['pushInvite signed out', undefined, (m: HomeWidgetModel) => m.pushInvite(), 'sheet'],
@@ -338,7 +357,9 @@ describe('actions', () => {
     const alert = jest.spyOn(VelmDialog, 'show').mockResolvedValue(undefined);
     model.userStatus = Object.assign(new HomeUserStatusModel(), { electricityPayType: payType });
     model.electricityStatus = record ? UserElectricityStatusModel.fromJson(record) : undefined;
-    const pop = model.electricityStatus ? jest.spyOn(model.electricityStatus, 'electricityPop').mockImplementation(() => undefined) : undefined;
+    const pop = model.electricityStatus
+      ? jest.spyOn(model.electricityStatus, 'electricityPop').mockImplementation(() => undefined)
+      : undefined;
     model.electricityAlert();
     if (expected === 'pop') {
       expect(pop).toHaveBeenCalledTimes(1);
@@ -346,7 +367,10 @@ describe('actions', () => {
     } else if (expected === 'nothing') {
       expect(alert).not.toHaveBeenCalled();
     } else {
-      expect(alert).toHaveBeenCalledWith(expect.any(String), expect.objectContaining({ title: expected, knowBtn: true }));
+      expect(alert).toHaveBeenCalledWith(
+        expect.any(String),
+        expect.objectContaining({ title: expected, knowBtn: true }),
+      );
     }
   });
 
@@ -365,7 +389,10 @@ describe('actions', () => {
     const { model } = await started(undefined);
     model.showCalculator();
     model.showBtcDifficulty();
-    expect(overlayStore.dialogs.map((d) => d.spec.testID)).toEqual(['mining-calculator-overlay', 'btc-difficulty-overlay']);
+    expect(overlayStore.dialogs.map((d) => d.spec.testID)).toEqual([
+      'mining-calculator-overlay',
+      'btc-difficulty-overlay',
+    ]);
   });
 });
 

@@ -16,6 +16,7 @@ import { NetErrorToast } from '@/widgets/NetErrorToast';
 import { overlayStore } from '@/widgets/overlay/overlayStore';
 
 import { issueGoogleIdToken } from '../../server/areas/login';
+import { logMark } from '../../server/context';
 import { startTestServer, type TestServer } from '../../server/testing';
 import { AccountStoreManager } from './AccountStoreManager';
 import { BiometricAuthorizationManager } from './BiometricAuthorizationManager';
@@ -80,12 +81,18 @@ function remembered(id: string, email: string, refreshToken: string, accessToken
   });
 }
 
+/** the sign-ins of the two accounts of `twoAccounts` */
+let alice = { accessToken: '', refreshToken: '' };
+let bob = { accessToken: '', refreshToken: '' };
+
 /** Alice signed in, Bob remembered from an earlier sign-in. */
 async function twoAccounts() {
+  bob = server.signIn('bob@example.com');
+  alice = server.signIn('alice@example.com');
   await AccountStoreManager.instance.addAccount(
-    remembered(BOB, 'bob@example.com', 'refresh-bob-1', 'access-bob-1'),
+    remembered(BOB, 'bob@example.com', bob.refreshToken, bob.accessToken),
   );
-  await establishSignIn(remembered(ALICE, 'alice@example.com', 'refresh-alice-1', 'access-alice-1'), {
+  await establishSignIn(remembered(ALICE, 'alice@example.com', alice.refreshToken, alice.accessToken), {
     biometric: 'none',
   });
   const model = new SwitchAccountModel();
@@ -99,14 +106,14 @@ describe('account switching', () => {
     expect(model.accounts.map((a) => model.isCurrent(a))).toEqual([false, true]);
     await model.switchAccount(model.accounts[0]!);
     const renewal = server.ctx.requests.find((r) => r.path === 'user/account/refreshToken')!;
-    expect(renewal.body).toEqual({ refreshToken: 'refresh-bob-1' });
+    expect(renewal.body).toEqual({ refreshToken: logMark(bob.refreshToken) });
     expect(renewal.headers.authorization).toBeUndefined();
     const s = SignInState.snapshot();
     expect([s.user?.email, s.refreshToken]).toEqual([
       'bob@example.com',
       await secureStorage.read('refreshToken'),
     ]);
-    expect(s.refreshToken).not.toBe('refresh-bob-1');
+    expect(s.refreshToken).not.toBe(bob.refreshToken);
     // same order, Bob's entry holds his new tokens, the tick moved
     expect(model.accounts.map((a) => [a.user?.email, model.isCurrent(a)])).toEqual([
       ['bob@example.com', true],
@@ -123,7 +130,7 @@ describe('account switching', () => {
     const model = await twoAccounts();
     await model.switchAccount(model.accounts[1]!);
     const renewal = server.ctx.requests.find((r) => r.path === 'user/account/refreshToken')!;
-    expect(renewal.headers.authorization).toBe('Bearer access-alice-1');
+    expect(renewal.headers.authorization).toBe(`Bearer ${logMark(alice.accessToken)}`);
     expect(model.accounts.map((a) => model.isCurrent(a))).toEqual([false, true]);
   });
 
@@ -232,7 +239,7 @@ describe('Google sign-in', () => {
     googleAnswers(token);
     const { model, done } = button();
     await model.loginAuth();
-    expect(exchanges().map((r) => r.body)).toEqual([{ platform: 'Google', idToken: token }]);
+    expect(exchanges().map((r) => r.body)).toEqual([{ platform: 'Google', idToken: logMark(token) }]);
     expect(done).toEqual([1]);
     const first = SignInState.snapshot();
     expect([first.isLogin, first.user?.email, first.user?.isRegister]).toEqual([

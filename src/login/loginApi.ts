@@ -66,9 +66,12 @@ async function signInRequest(
   return answered ? outcome : { ok: true, info: undefined };
 }
 
-/** Password sign-in. The credentials travel as the query the back-end expects; the log masks them. */
+/**
+ * Password sign-in. The credentials travel in the JSON body, never in the address (which proxies
+ * and servers write to their logs); the log masks them.
+ */
 export function requestPasswordLogin(username: string, password: string): Promise<SignInOutcome> {
-  return signInRequest(Method.post, LOGIN_PATH, { queryParameters: { username, password, type: 1 } });
+  return signInRequest(Method.post, LOGIN_PATH, { params: { username, password, type: 1 } });
 }
 
 /**

@@ -17,6 +17,7 @@ import { NetErrorToast } from '@/widgets/NetErrorToast';
 import { overlayStore } from '@/widgets/overlay/overlayStore';
 import { SToast } from '@/widgets/SToast';
 
+import { logMark } from '../../server/context';
 import { startTestServer, type TestServer } from '../../server/testing';
 import { AccountStoreManager } from './AccountStoreManager';
 import { BiometricAuthorizationManager } from './BiometricAuthorizationManager';
@@ -76,7 +77,6 @@ function filledForm(email: string, password: string) {
   const finished: boolean[] = [];
   const m = new LoginModel({ finishCallBack: (t) => finished.push(t), redraw: () => undefined });
   m.start();
-  m.setEmailFocus(true);
   m.setEmail(email);
   m.setPassword(password);
   m.toggleAgreement();
@@ -147,12 +147,13 @@ describe('password sign-in', () => {
     expect(finished).toEqual([false]);
     const login = server.ctx.requests.find((r) => r.path === 'user/login')!;
     expect(login.method).toBe('POST');
-    expect(login.query).toEqual({ username: 'alice@example.com', password: 'Passw0rd!', type: '1' });
-    expect(login.body).toBeUndefined();
+    // the credentials travel in the body, not in the address (the back-end's log keeps a mark)
+    expect(login.query).toEqual({});
+    expect(login.body).toEqual({ username: 'alice@example.com', password: logMark('Passw0rd!'), type: 1 });
     const s = SignInState.snapshot();
     expect([s.isLogin, s.user?.email]).toEqual([true, 'alice@example.com']);
     expect(await secureStorage.read('refreshToken')).toBe(s.refreshToken);
-    expect(s.refreshToken).toMatch(/^refresh-alice-login-/);
+    expect(s.refreshToken).toMatch(/^[\w-]{43}$/);
     expect(AccountStoreManager.instance.accounts.map((a) => a.user?.email)).toEqual(['alice@example.com']);
     expect(logLines.some((l) => l.includes('user/login'))).toBe(true);
     expect(logLines.filter((l) => l.includes('Passw0rd'))).toEqual([]);
@@ -250,7 +251,8 @@ describe('biometric state after a sign-in', () => {
 describe('biometric sign-in from the log-in view', () => {
   it('prompts by itself while signed out and renews with the stored refresh token', async () => {
     const b = await biometricsOn();
-    await b.setBiometricAuthorization(info('1890123456789012346', 'refresh-bob-1'));
+    const bob = server.signIn('bob@example.com').refreshToken;
+    await b.setBiometricAuthorization(info('1890123456789012346', bob));
     const finished: boolean[] = [];
     const m = new LoginModel({ finishCallBack: (t) => finished.push(t), redraw: () => undefined });
     expect(m.biometricEntry).toBe('fingerprint');
@@ -258,10 +260,10 @@ describe('biometric sign-in from the log-in view', () => {
     await until(() => finished.length > 0);
     expect(JSON.stringify(prompt.mock.calls[0])).toContain('Login to Velmora Account');
     const renewal = server.ctx.requests.find((r) => r.path === 'user/account/refreshToken')!;
-    expect(renewal.body).toEqual({ refreshToken: 'refresh-bob-1' });
+    expect(renewal.body).toEqual({ refreshToken: logMark(bob) });
     expect(SignInState.snapshot().user?.email).toBe('bob@example.com');
     expect(vaultToken()).toBe(await secureStorage.read('refreshToken'));
-    expect(vaultToken()).not.toBe('refresh-bob-1');
+    expect(vaultToken()).not.toBe(bob);
   });
 
   it.each([

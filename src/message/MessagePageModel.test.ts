@@ -23,11 +23,12 @@ const bodiesTo = (path: string) => server.ctx.requests.filter((r) => r.path === 
 
 async function signIn(email: string | undefined) {
   const u = server.ctx.users.find((x) => x.email === email);
+  const accessToken = u ? server.signIn(u.email).accessToken : '';
   appState.currentUserInfo = u
-    ? UserInfo.fromJson({ user: { id: u.id, email: u.email }, accessToken: u.accessToken })
+    ? UserInfo.fromJson({ user: { id: u.id, email: u.email }, accessToken })
     : undefined;
   appState.isLogin = !!u;
-  await secureStorage.write('token', u?.accessToken ?? '');
+  await secureStorage.write('token', accessToken);
 }
 
 async function opened(): Promise<MessagePageModel> {

@@ -1,7 +1,7 @@
 import { PageState } from '@/base/BasePageModel';
 import { UserInfo } from '@/model/user';
 import { CachedDataLoader } from '@/net/cacheDataLoader';
-import { configDio } from '@/net/dioUtils';
+import { configDio, DioUtils } from '@/net/dioUtils';
 import { SignInState } from '@/net/signInState';
 import { NetErrorToast } from '@/widgets/NetErrorToast';
 import { DatePickersView } from '@/widgets/picker/DatePickersView';
@@ -42,7 +42,8 @@ function pickMonth(year: number, month: number) {
     );
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 30));
+/** Waits for the requests the model started. */
+const settle = () => DioUtils.settled();
 
 beforeAll(async () => {
   MiningListViewModel.refreshHoldMs = 0;
@@ -57,7 +58,7 @@ beforeEach(async () => {
   jest.spyOn(NetErrorToast, 'show').mockImplementation(() => undefined);
   const u = server.ctx.users.find((x) => x.email === 'alice@example.com')!;
   await SignInState.signIn(
-    UserInfo.fromJson({ user: { id: u.id, email: u.email }, accessToken: u.accessToken }),
+    UserInfo.fromJson({ user: { id: u.id, email: u.email }, ...server.signIn(u.email) }),
   );
 });
 afterEach(() => {
@@ -169,7 +170,7 @@ describe('mining output page model', () => {
     const [wy, wm] = wanted.split('-').map(Number) as [number, number];
     pickMonth(wy, wm);
     model.showPickersView();
-    await new Promise((r) => setTimeout(r, 400));
+    await settle();
     expect(model.miningList.length).toBeGreaterThan(0);
     expect(model.miningList.every((r) => r.revenueTimestamp!.startsWith(wanted))).toBe(true);
     expect([model.monthLabel, model.yearAndMonthStr]).toEqual([`${wy}.${wm}`, wanted]);

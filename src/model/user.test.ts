@@ -53,7 +53,7 @@ describe('User over HTTP', () => {
   }
 
   it('decodes the signed-in user field by field, the id with all its digits', async () => {
-    const alice = await profile('access-alice-1');
+    const alice = await profile(server.signIn('alice@example.com').accessToken);
     expect(alice).toMatchObject({
       id: '1890123456789012345',
       userName: 'alice@example.com',
@@ -74,7 +74,7 @@ describe('User over HTTP', () => {
       alice.isShowInviteEnter,
       alice.isShowHomeGiftBanner,
     ]).toEqual([true, true, true, true]);
-    const bob = await profile('access-bob-1');
+    const bob = await profile(server.signIn('bob@example.com').accessToken);
     expect([
       bob.isValidateEmail,
       bob.isHaveUrlHeader,

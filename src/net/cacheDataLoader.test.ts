@@ -5,6 +5,7 @@ import { appState } from '@/res/appState';
 import { Constant } from '@/res/constant';
 
 import { FEE_SCHEDULE } from '../../server/areas/pay';
+import { logMark } from '../../server/context';
 import { startTestServer, type TestServer } from '../../server/testing';
 import { CachedDataLoader, CacheHelper, CacheStrategy } from './cacheDataLoader';
 import { configDio, DioUtils, Method } from './dioUtils';
@@ -15,7 +16,6 @@ const loader = CachedDataLoader.instance;
 let server: TestServer;
 let now = Date.UTC(2024, 4, 1);
 
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const store = () => loader.openStore!;
 const requestsTo = (path: string) => server.ctx.requests.filter((r) => r.path === path);
 
@@ -38,7 +38,8 @@ async function deliveries(
     onSuccess: (d) => seen.push(`ok:${JSON.stringify(d)}`),
     onError: (code, msg) => seen.push(`error:${code}:${msg}`),
   });
-  await sleep(80);
+  // the background refresh of a stored answer delivers a moment later
+  await DioUtils.settled();
   return seen;
 }
 
@@ -270,21 +271,23 @@ describe('a sign-in change while a request is on its way', () => {
   async function inFlight(change: () => void) {
     server.fault(PATH, { kind: 'delay', ms: 150 }, 1);
     const seen: string[] = [];
+    const sent = server.nextRequest(PATH);
     const request = loader.requestWithCache(Method.post, PATH, CacheStrategy.reloadCache, {
       params: {},
       onSuccess: () => seen.push('ok'),
       onError: (code) => seen.push(`error:${code}`),
     });
-    await sleep(50);
+    await sent;
     change();
     await request;
     return seen;
   }
 
   it('sends the token it started with and files no answer under the next account', async () => {
-    signIn(ALICE, 'access-alice-1');
-    await inFlight(() => signIn(BOB, 'access-bob-1'));
-    expect(requestsTo(PATH).map((r) => r.headers.authorization)).toEqual(['Bearer access-alice-1']);
+    const alice = server.signIn('alice@example.com').accessToken;
+    signIn(ALICE, alice);
+    await inFlight(() => signIn(BOB, server.signIn('bob@example.com').accessToken));
+    expect(requestsTo(PATH).map((r) => r.headers.authorization)).toEqual([`Bearer ${logMark(alice)}`]);
     expect((await store().all()).map((e) => e.owner)).not.toContain(`u:${BOB}`);
 
     // Bob's own request does not find Alice's answer: it goes out with Bob's token
@@ -294,7 +297,7 @@ describe('a sign-in change while a request is on its way', () => {
   });
 
   it('keeps nothing of a user who signed out meanwhile, not even under the signed-out owner', async () => {
-    signIn(ALICE, 'access-alice-1');
+    signIn(ALICE, server.signIn('alice@example.com').accessToken);
     await inFlight(() => signIn(undefined));
     expect(await store().all()).toEqual([]);
   });
@@ -305,6 +308,7 @@ describe('what is stored', () => {
     ['a login portal page', { kind: 'malformed', body: '<html>Sign in to the Wi-Fi</html>' }],
     ['JSON without a code', { kind: 'malformed', body: '{"hello":"world"}' }],
     ['an empty body', { kind: 'malformed', body: '' }],
+    ['a business error answered with HTTP 200', { kind: 'code', code: 500, msg: 'Busy' }],
   ] as const)('keeps the good stored answer when %s arrives', async (_what, fault) => {
     await primeStored();
     server.fault(PRICE, fault, 1);

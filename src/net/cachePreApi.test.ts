@@ -8,30 +8,21 @@ import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { startTestServer, type TestServer } from '../../server/testing';
 import { CachedDataLoader, CacheStrategy } from './cacheDataLoader';
 import { CachePreApi } from './cachePreApi';
-import { configDio, Method } from './dioUtils';
+import { configDio, DioUtils, Method } from './dioUtils';
 
 let server: TestServer;
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const store = () => CachedDataLoader.instance.openStore!;
 const sent = () =>
   server.ctx.requests.map((r) => ({ method: r.method, path: r.path, query: r.query, body: r.body }));
 
-/** Waits until no further request arrives for a while. */
-async function settle() {
-  let count = -1;
-  while (count !== server.ctx.requests.length) {
-    count = server.ctx.requests.length;
-    await sleep(120);
-  }
-}
+/** Waits for the requests the prefetch started, and those their answers started. */
+const settle = () => DioUtils.settled();
 
 async function signInAlice() {
-  appState.currentUserInfo = UserInfo.fromJson({
-    user: { id: '1890123456789012345' },
-    accessToken: 'access-alice-1',
-  });
+  const { accessToken } = server.signIn('alice@example.com');
+  appState.currentUserInfo = UserInfo.fromJson({ user: { id: '1890123456789012345' }, accessToken });
   appState.isLogin = true;
-  await secureStorage.write('token', 'access-alice-1');
+  await secureStorage.write('token', accessToken);
 }
 
 const products = (...ids: number[]) =>
@@ -179,7 +170,7 @@ describe('post-login prefetch', () => {
       CachePreApi.productDetailReady,
     ]).toEqual([true, true, true]);
     expect(Constant.wealthProductList.map((p) => p.id)).toEqual([201, 202]);
-    expect(Object.keys(Constant.bnServerMap)).toEqual(['merchantId', 'certSn', 'secretKey']);
+    expect(Object.keys(Constant.bnServerMap)).toEqual(['merchantId', 'certSn']);
   });
 
   it('covers only the product list and the user request with the loading mask', async () => {
@@ -245,9 +236,9 @@ describe('single prefetches', () => {
   it('keeps the exchange-pay settings in memory only, and loads them once', async () => {
     await signInAlice();
     await CachePreApi.requestBnServerInfor();
-    expect(Constant.bnServerMap.secretKey).toBe('sk-test-2f9d8c7b6a5e4d3c');
+    expect(Constant.bnServerMap).toEqual({ merchantId: 352198771, certSn: 'c7a3f0d1e2b4' });
     const stored = await store().all();
-    expect(stored.some((e) => e.body.includes('secretKey'))).toBe(false);
+    expect(stored.some((e) => e.body.includes('c7a3f0d1e2b4'))).toBe(false);
 
     await CachePreApi.requestBnServerInfor();
     expect(server.ctx.requests.filter((r) => r.path === 'user/binance/info/get')).toHaveLength(1);

@@ -10,23 +10,23 @@ import { SToast } from '@/widgets/SToast';
 import { startTestServer, type TestServer } from '../../server/testing';
 import { CachedDataLoader } from './cacheDataLoader';
 import { DataApi } from './dataApi';
-import { configDio } from './dioUtils';
+import { configDio, DioUtils } from './dioUtils';
 
 let server: TestServer;
 let toast: jest.SpyInstance;
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const bodiesTo = (path: string) => server.ctx.requests.filter((r) => r.path === path).map((r) => r.body);
 
 const USERS = {
-  alice: { id: '1890123456789012345', token: 'access-alice-1' },
-  bob: { id: '1890123456789012346', token: 'access-bob-1' },
+  alice: { id: '1890123456789012345', email: 'alice@example.com' },
+  bob: { id: '1890123456789012346', email: 'bob@example.com' },
 };
 
 async function signIn(who: keyof typeof USERS | undefined) {
   const u = who && USERS[who];
-  appState.currentUserInfo = u ? UserInfo.fromJson({ user: { id: u.id }, accessToken: u.token }) : undefined;
+  const token = u ? server.signIn(u.email).accessToken : '';
+  appState.currentUserInfo = u ? UserInfo.fromJson({ user: { id: u.id }, accessToken: token }) : undefined;
   appState.isLogin = !!u;
-  if (u) await secureStorage.write('token', u.token);
+  if (u) await secureStorage.write('token', token);
   else await secureStorage.delete('token');
 }
 
@@ -98,7 +98,7 @@ describe('cached wrappers', () => {
     server.reset();
     const first = await DataApi.requestProductListDate();
     expect(first.map((p) => p.id)).toEqual([1]);
-    await sleep(100);
+    await DioUtils.settled();
     expect(Constant.productList.map((p) => p.id)).toEqual([101, 102, 103, 104]);
     expect(Constant.sortAesProductList.map((p) => p.productName)).toEqual([
       'S19 Pro 110T',

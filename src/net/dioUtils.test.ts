@@ -3,6 +3,7 @@ import { Linking } from 'react-native';
 import { S } from '@/generated/l10n';
 import { AppConfig } from '@/res/config';
 
+import { logMark } from '../../server/context';
 import { startTestServer, type TestServer } from '../../server/testing';
 import { configDio, DioUtils, joinUrl, Method } from './dioUtils';
 import { NetLog } from './log';
@@ -32,7 +33,7 @@ describe('request headers and addresses', () => {
     actAs('access-alice-1');
     await outcomeOf(Method.post, 'user/sys-user/info', { params: {} });
     expect(lastRequest().headers).toMatchObject({
-      authorization: 'Bearer access-alice-1',
+      authorization: `Bearer ${logMark('access-alice-1')}`,
       versionname: '2.3.1',
       versioncode: '231',
       language: expect.stringMatching(/^(en|zh)$/),
@@ -58,8 +59,8 @@ describe('request headers and addresses', () => {
     actAs('access-bob-1');
     await outcomeOf(Method.post, '/user/sys-user/info', { params: {} });
     expect(server.ctx.requests.map((r) => r.headers.authorization)).toEqual([
-      'Bearer access-alice-1',
-      'Bearer access-bob-1',
+      `Bearer ${logMark('access-alice-1')}`,
+      `Bearer ${logMark('access-bob-1')}`,
     ]);
   });
 
@@ -202,17 +203,19 @@ describe('code 2019', () => {
     expect(saved.delay).toBe(2000);
     DioUtils.openStoreListing = open;
     DioUtils.storeListingDelayMs = 120;
+    // waits for the scheduled opening itself, then counts the openings
+    const opened = async (times: number) => {
+      while (open.mock.calls.length < times) await new Promise((r) => setTimeout(r, 10));
+      expect(open).toHaveBeenCalledTimes(times);
+    };
     try {
       server.fault('user/answer', { kind: 'code', code: 2019, msg: 'Please upgrade' });
       const outcomes = await Promise.all([1, 2, 3].map(() => outcomeOf(Method.post, 'user/answer')));
       expect(outcomes).toEqual(Array(3).fill({ kind: 'error', code: 2019, msg: 'Please upgrade' }));
       expect(open).not.toHaveBeenCalled();
-      await new Promise((r) => setTimeout(r, 250));
-      expect(open).toHaveBeenCalledTimes(1);
-
+      await opened(1);
       await outcomeOf(Method.post, 'user/answer');
-      await new Promise((r) => setTimeout(r, 250));
-      expect(open).toHaveBeenCalledTimes(2);
+      await opened(2);
     } finally {
       DioUtils.openStoreListing = saved.open;
       DioUtils.storeListingDelayMs = saved.delay;
@@ -316,8 +319,9 @@ describe('a refused sign-in', () => {
     // a token the back-end no longer knows, answered late with its sign-in-expired code
     actAs('access-alice-stale', 'alice');
     server.fault(PATH, { kind: 'delay', ms: 150 }, 1);
+    const sent = server.nextRequest(PATH);
     const late = outcomeOf(Method.post, PATH, { params: {} });
-    await new Promise((r) => setTimeout(r, 50));
+    await sent;
     actAs('access-bob-1', 'bob');
     // nor does it reach the model that asked: it was Alice's
     expect(await late).toEqual({ kind: 'none' });
@@ -339,8 +343,9 @@ describe('an answer that arrives after the sign-in changed', () => {
   ] as const)('when %s, delivered: %s', async (_what, change, extra, delivered) => {
     actAs('access-alice-1', 'alice');
     server.fault('user/sys-user/info', { kind: 'delay', ms: 150 }, 1);
+    const sent = server.nextRequest('user/sys-user/info');
     const late = outcomeOf(Method.post, 'user/sys-user/info', { params: {}, ...extra });
-    await new Promise((r) => setTimeout(r, 50));
+    await sent;
     change();
     expect((await late).kind !== 'none').toBe(delivered);
   });
@@ -348,8 +353,9 @@ describe('an answer that arrives after the sign-in changed', () => {
   it('is delivered when it was asked for signed out', async () => {
     actAs(undefined);
     server.fault('user/news/list', { kind: 'delay', ms: 150 }, 1);
+    const sent = server.nextRequest('user/news/list');
     const late = outcomeOf(Method.get, 'user/news/list', { queryParameters: { pageNum: 1, status: 1 } });
-    await new Promise((r) => setTimeout(r, 50));
+    await sent;
     actAs('access-alice-1', 'alice');
     expect((await late).kind).toBe('success');
   });

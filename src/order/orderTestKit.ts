@@ -23,12 +23,14 @@ export function signedInBuyerServer(): () => TestServer {
   afterAll(() => server?.close());
   beforeEach(async () => {
     server!.reset();
+    const { accessToken, refreshToken } = server!.signIn('alice@example.com');
     appState.currentUserInfo = UserInfo.fromJson({
       user: { id: '1890123456789012345' },
-      accessToken: 'access-alice-1',
+      accessToken,
+      refreshToken,
     });
     appState.isLogin = true;
-    await secureStorage.write('token', 'access-alice-1');
+    await secureStorage.write('token', accessToken);
     jest.spyOn(NetErrorToast, 'show').mockImplementation(() => undefined);
     jest.spyOn(SToast, 'show').mockResolvedValue(undefined);
   });

@@ -1,7 +1,7 @@
 import { PageState } from '@/base/BasePageModel';
 import { User, UserInfo } from '@/model/user';
 import { CachedDataLoader } from '@/net/cacheDataLoader';
-import { configDio } from '@/net/dioUtils';
+import { configDio, DioUtils } from '@/net/dioUtils';
 import { SignInState } from '@/net/signInState';
 import { createFakeBinanceBridge, type FakeBinanceBridge } from '@/platform/binancePay/fakeBridge';
 import { secureStorage } from '@/platform/secureStorage';
@@ -84,12 +84,16 @@ beforeAll(async () => {
   server = await startTestServer();
   await CachedDataLoader.instance.setupCache();
   configDio(server.baseUrl, [CachedDataLoader.instance.interceptor], 2000);
-  const info = UserInfo.fromJson({ accessToken: 'access-alice-1' });
+});
+/** Signs alice in afresh (a reset of the back-end ends every sign-in). */
+async function signInAlice() {
+  const { accessToken } = server.signIn('alice@example.com');
+  const info = UserInfo.fromJson({ accessToken });
   info.user = User.fromJson({ id: '1890123456789012345', email: 'alice@example.com', emailVerified: 1 });
   appState.currentUserInfo = info;
   appState.isLogin = true;
-  await secureStorage.write('token', 'access-alice-1');
-});
+  await secureStorage.write('token', accessToken);
+}
 afterAll(() => server.close());
 afterEach(() => {
   for (const m of opened.splice(0)) m.dispose();
@@ -97,6 +101,7 @@ afterEach(() => {
 });
 beforeEach(async () => {
   server.reset();
+  await signInAlice();
   await CachedDataLoader.instance.openStore?.clear();
   bridge = createFakeBinanceBridge(true);
   BinancePayPlugin.bridge = bridge;
@@ -165,7 +170,7 @@ describe('placing and paying', () => {
     const { model } = await open({ ...PRODUCT_ARGS }, host);
     model.selectOption(2);
     await model.payOrder();
-    await sleep(150);
+    await DioUtils.settled();
     const [body] = sent('user/gatePay/placeOrder');
     expect(Object.keys(body!)).toEqual([
       'payAmount', 'productId', 'productPriceId', 'unitConfigFeePriceId', 'quantity', 'quantityUnit',
@@ -234,9 +239,9 @@ describe('placing and paying', () => {
     const { model, host } = await open({ ...PRODUCT_ARGS, type: 0 });
     model.selectOption(1);
     await model.payOrder();
-    await sleep(50);
+    await DioUtils.settled();
     await model.payOrder();
-    await sleep(50);
+    await DioUtils.settled();
     expect(sent('user/gatePay/placeOrder')).toHaveLength(1);
     expect(bridge.calls).toHaveLength(2);
     // the back-end's signature travels as it came
@@ -252,7 +257,7 @@ describe('placing and paying', () => {
     server.ctx.area<PayArea>('pay').cardOutcome = 'cancelled';
     const { model, host } = await open({ ...PRODUCT_ARGS });
     await model.payOrder();
-    await sleep(100);
+    await DioUtils.settled();
     const no = String(model.stripeOrder.no);
     expect(cardSecretStore.get(no)?.paymentIntentClientSecret).toMatch(/^pi_/);
     expect(sent(CHECK0)).toEqual([{ orderNo: no }]);
@@ -335,10 +340,10 @@ describe('status checks', () => {
     bridge.emit({ status: 'success' });
     const resumed = model.requestOrderCheck(0);
     await resumed;
-    await sleep(120);
+    await DioUtils.settled();
     await model.requestOrderCheck(0);
     bridge.emit({ status: 'again' });
-    await sleep(50);
+    await DioUtils.settled();
     expect(sent(CHECK0)).toHaveLength(1);
     expect(host.log).toEqual(['close -', 'push /myOrder 0']);
 
@@ -349,7 +354,7 @@ describe('status checks', () => {
     gone.model.dispose();
     await pending;
     bridge.emit({});
-    await sleep(30);
+    await DioUtils.settled();
     expect(gone.host.log).toEqual([]);
   });
 
@@ -358,7 +363,7 @@ describe('status checks', () => {
     server.ctx.area<PayArea>('pay').cardOutcome = 'failed';
     model.isRepay = true; // stay open after the first check
     await model.payOrder();
-    await sleep(80);
+    await DioUtils.settled();
     const cardNo = String(model.stripeOrder.no);
     model.selectOption(1);
     await model.requestOrderCheck(0);
@@ -393,7 +398,7 @@ describe('returning to the page', () => {
       host,
     );
     const paying = model.payOrder();
-    await sleep(20);
+    await DioUtils.settled();
     await model.requestOrderCheck(0); // the app came back while the web page is on top
     expect(sent(CHECK0)).toEqual([]);
     closeWeb();

@@ -6,6 +6,7 @@ import { Constant } from '@/res/constant';
 import { Prefs } from '@/res/prefs';
 
 import type { PayArea } from '../../server/areas/pay';
+import { logMark } from '../../server/context';
 import { startTestServer, type TestServer } from '../../server/testing';
 import { PAY_KEYS, PayStorgeParam } from './PayStorgeParam';
 
@@ -17,8 +18,8 @@ const pendingKeys = () =>
     Constant.sp.containsKey(k),
   );
 
-function signIn(id: string, token: string) {
-  const info = UserInfo.fromJson({ accessToken: token });
+function signIn(id: string, email: string) {
+  const info = UserInfo.fromJson({ accessToken: server.signIn(email).accessToken });
   info.user = new User();
   info.user.id = id;
   appState.currentUserInfo = info;
@@ -28,7 +29,8 @@ function signIn(id: string, token: string) {
 async function store(values: Partial<Record<'productId' | 'orderId' | 'receipt' | 'transactionId', string>>) {
   await PayStorgeParam.savePendingPurchase({
     productId: 'hashrate_101_10',
-    orderId: 'HR20240501000123',
+    // alice's seeded store order, waiting for its payment
+    orderId: 'HR20240428008806',
     receipt: 'token-abc',
     transactionId: 'GPA.1234',
     ...values,
@@ -44,7 +46,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   server.reset();
   Constant.sp = Prefs.memory();
-  signIn('1890123456789012345', 'access-alice-1');
+  signIn('1890123456789012345', 'alice@example.com');
 });
 
 describe('requestGooglePayCallBack', () => {
@@ -53,11 +55,12 @@ describe('requestGooglePayCallBack', () => {
     await PayStorgeParam.requestGooglePayCallBack();
     const [req] = sent();
     expect(Object.keys(req!.body as object)).toEqual(['productId', 'purchaseToken', 'no', 'packageName']);
-    expect(req!.body).toMatchObject({ productId: 'hashrate_101_10', purchaseToken: 'token-abc' });
+    // the request log keeps a mark of the purchase token, not the token
+    expect(req!.body).toMatchObject({ productId: 'hashrate_101_10', purchaseToken: logMark('token-abc') });
     expect(server.ctx.area<PayArea>('pay').storeChecks).toEqual([
       {
-        buyer: 'alice@example.com',
-        orderNo: 'HR20240501000123',
+        buyer: '1890123456789012345',
+        orderNo: 'HR20240428008806',
         productId: 'hashrate_101_10',
         purchaseToken: 'token-abc',
       },
@@ -88,7 +91,7 @@ describe('requestGooglePayCallBack', () => {
 
   it("leaves another user's pending purchase alone", async () => {
     await store({});
-    signIn('1890123456789012346', 'access-bob-1');
+    signIn('1890123456789012346', 'bob@example.com');
     await PayStorgeParam.requestGooglePayCallBack();
     expect(sent()).toEqual([]);
     expect(pendingKeys()).toHaveLength(4);

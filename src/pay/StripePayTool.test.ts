@@ -20,15 +20,21 @@ beforeAll(async () => {
   server = await startTestServer();
   await CachedDataLoader.instance.setupCache();
   configDio(server.baseUrl, [CachedDataLoader.instance.interceptor], 2000);
-  appState.currentUserInfo = UserInfo.fromJson({ accessToken: 'access-alice-1' });
-  appState.isLogin = true;
-  await secureStorage.write('token', 'access-alice-1');
 });
+/** Signs alice in afresh (a reset of the back-end ends every sign-in). */
+async function signInAlice() {
+  const { accessToken } = server.signIn('alice@example.com');
+  appState.currentUserInfo = UserInfo.fromJson({ accessToken });
+  appState.isLogin = true;
+  await secureStorage.write('token', accessToken);
+}
 afterAll(() => server.close());
 afterEach(() => {
   jest.restoreAllMocks();
   appState.isDevelopmentMode = false;
 });
+
+beforeAll(() => signInAlice());
 
 describe('settings and sheet set-up', () => {
   it('chooses the test key, merchant and Google Pay test mode in development only', async () => {
@@ -91,8 +97,9 @@ describe('settings and sheet set-up', () => {
 
 describe('payStripe over the back-end-decided sheet', () => {
   let toast: jest.SpyInstance;
-  beforeEach(() => {
+  beforeEach(async () => {
     server.reset();
+    await signInAlice();
     StripePayTool.sheet = createLocalCardSheet();
     toast = jest.spyOn(NetErrorToast, 'show').mockImplementation(() => undefined);
   });

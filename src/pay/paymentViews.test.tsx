@@ -4,7 +4,7 @@ import { S } from '@/generated/l10n';
 import { UserInfo } from '@/model/user';
 import { CachedDataLoader } from '@/net/cacheDataLoader';
 import type { GateNetwork } from '@/net/dataApi';
-import { configDio } from '@/net/dioUtils';
+import { configDio, DioUtils } from '@/net/dioUtils';
 import { secureStorage } from '@/platform/secureStorage';
 import { appState } from '@/res/appState';
 import { AppConfig } from '@/res/config';
@@ -26,13 +26,18 @@ beforeAll(async () => {
   server = await startTestServer();
   await CachedDataLoader.instance.setupCache();
   configDio(server.baseUrl, [CachedDataLoader.instance.interceptor], 2000);
-  appState.currentUserInfo = UserInfo.fromJson({ accessToken: 'access-alice-1' });
-  appState.isLogin = true;
-  await secureStorage.write('token', 'access-alice-1');
 });
+/** Signs alice in afresh (a reset of the back-end ends every sign-in). */
+async function signInAlice() {
+  const { accessToken } = server.signIn('alice@example.com');
+  appState.currentUserInfo = UserInfo.fromJson({ accessToken });
+  appState.isLogin = true;
+  await secureStorage.write('token', accessToken);
+}
 afterAll(() => server.close());
 beforeEach(async () => {
   server.reset();
+  await signInAlice();
   await CachedDataLoader.instance.openStore?.clear();
 });
 afterEach(() => jest.restoreAllMocks());
@@ -162,7 +167,7 @@ describe('Gate Pay network choice', () => {
     fireEvent.press(screen.getByTestId('gate-continue'));
     expect(screen.getByTestId('gate-busy')).toBeTruthy();
     screen.unmount();
-    await act(() => new Promise((r) => setTimeout(r, 250)));
+    await act(() => DioUtils.settled());
     expect(back).not.toHaveBeenCalled();
   });
 });

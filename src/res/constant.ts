@@ -13,7 +13,8 @@ export const Constant: {
   /** the products of the reinvestment plan */
   wealthProductList: ProductItemInfo[];
   /**
-   * The exchange-pay merchant settings ("merchantId", "certSn", "secretKey"). Kept in memory only:
+   * The exchange-pay merchant settings ("merchantId", "certSn"; the signing secret stays on the
+   * back-end, which signs each exchange order). Kept in memory only:
    * never written to the response store or logged, emptied at sign-out.
    */
   bnServerMap: Record<string, unknown>;

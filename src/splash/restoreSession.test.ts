@@ -13,6 +13,7 @@ import { Constant } from '@/res/constant';
 import { Prefs } from '@/res/prefs';
 
 import { MALFORMED_REFRESH_TOKEN } from '../../server/areas/account';
+import { logMark } from '../../server/context';
 import { startTestServer, type TestServer } from '../../server/testing';
 import { REFRESH_TOKEN_PATH, runSplash } from './restoreSession';
 
@@ -69,12 +70,17 @@ async function splash() {
 }
 
 const token = (k: string) => store.get(k);
+/** A live sign-in's refresh token: alice's, or that of the account whose sign-in can no longer be renewed. */
+const refreshOf = (who: 'alice' | 'expired') =>
+  server.signIn(who === 'alice' ? 'alice@example.com' : 'old@example.com').refreshToken;
+/** A table's refresh token by its label; anything else is taken as it is. */
+const refreshBy = (label: string) => (label === 'alice' || label === 'expired' ? refreshOf(label) : label);
 
 describe('splash', () => {
   it('empties tokens left from an earlier installation on the first run, and sends nothing', async () => {
     Constant.sp = Prefs.memory();
     await secureStorage.write('token', 'old-access');
-    await secureStorage.write('refreshToken', 'refresh-alice-1');
+    await secureStorage.write('refreshToken', refreshOf('alice'));
     const r = await splash();
     expect([token('token'), token('refreshToken')]).toEqual(['', '']);
     expect(Constant.sp.getBool('first')).toBe(true);
@@ -94,18 +100,19 @@ describe('splash', () => {
   });
 
   it('renews a valid sign-in: new tokens stored, signed in before the post-login prefetch', async () => {
-    await secureStorage.write('refreshToken', 'refresh-alice-1');
+    const refresh = refreshOf('alice');
+    await secureStorage.write('refreshToken', refresh);
     await BiometricAuthorizationManager.instance.ready;
     await secureStorage.write('BiometricAuthorizationStateKey', JSON.stringify(['1', 'old', 'old']));
     BiometricAuthorizationManager.resetForTests();
     const r = await splash();
     expect(r.renewals).toHaveLength(1);
-    expect(r.renewals[0]!.body).toEqual({ refreshToken: 'refresh-alice-1' });
+    expect(r.renewals[0]!.body).toEqual({ refreshToken: logMark(refresh) });
     expect(appState.isLogin).toBe(true);
     expect(appState.currentUserInfo?.user?.email).toBe('alice@example.com');
     const newRefresh = token('refreshToken');
-    expect(newRefresh).toMatch(/^refresh-alice-/);
-    expect(newRefresh).not.toBe('refresh-alice-1');
+    expect(newRefresh).toMatch(/^[\w-]{43}$/);
+    expect(newRefresh).not.toBe(refresh);
     expect(r.afterLogin).toEqual([true]);
     expect(JSON.parse(token('BiometricAuthorizationStateKey')!)).toEqual(['1890123456789012345']);
     expect(token('BiometricAuthorizationRefreshToken')).toBe(newRefresh);
@@ -114,13 +121,13 @@ describe('splash', () => {
   });
 
   it.each([
-    ['an expired sign-in (its code)', 'refresh-expired-1', undefined],
+    ['an expired sign-in (its code)', 'expired', undefined],
     ['an unknown refresh token (its code)', 'refresh-nobody-1', undefined],
-    ['HTTP 401', 'refresh-alice-1', { kind: 'http', status: 401 }],
-    ['the sign-in-expired code', 'refresh-alice-1', { kind: 'code', code: 401, msg: 'expired' }],
+    ['HTTP 401', 'alice', { kind: 'http', status: 401 }],
+    ['the sign-in-expired code', 'alice', { kind: 'code', code: 401, msg: 'expired' }],
   ] as const)('signs out quietly after %s and still goes home', async (_what, refresh, fault) => {
     await secureStorage.write('token', 'a');
-    await secureStorage.write('refreshToken', refresh);
+    await secureStorage.write('refreshToken', refreshBy(refresh));
     if (fault) server.fault(REFRESH_TOKEN_PATH, fault);
     const remembered = Object.assign(new UserInfo(), { user: Object.assign(new User(), { id: '5' }) });
     await AccountStoreManager.instance.addAccount(remembered);
@@ -142,15 +149,15 @@ describe('a renewal that fails', () => {
   it("removes the stored answers of the user whose sign-in failed, and nobody else's", async () => {
     const loader = CachedDataLoader.instance;
     await loader.openStore!.clear();
-    const expired = UserInfo.fromJson({
-      user: { id: EXPIRED_ID },
-      accessToken: 'access-old-1',
-      refreshToken: 'refresh-expired-1',
-    });
+    const old = server.signIn('old@example.com');
+    const expired = UserInfo.fromJson({ user: { id: EXPIRED_ID }, ...old });
     await AccountStoreManager.instance.addAccount(expired);
     for (const [who, access] of [
-      [expired, 'access-old-1'],
-      [UserInfo.fromJson({ user: { id: '1890123456789012345' } }), 'access-alice-1'],
+      [expired, old.accessToken],
+      [
+        UserInfo.fromJson({ user: { id: '1890123456789012345' } }),
+        server.signIn('alice@example.com').accessToken,
+      ],
     ] as const) {
       appState.currentUserInfo = Object.assign(who, { accessToken: access });
       appState.isLogin = true;
@@ -166,7 +173,7 @@ describe('a renewal that fails', () => {
     appState.currentUserInfo = undefined;
     appState.isLogin = false;
     expect((await loader.openStore!.all()).map((e) => e.owner)).toContain(`u:${EXPIRED_ID}`);
-    await secureStorage.write('refreshToken', 'refresh-expired-1');
+    await secureStorage.write('refreshToken', old.refreshToken);
 
     await splash();
     const owners = (await loader.openStore!.all()).map((e) => e.owner);
@@ -176,20 +183,21 @@ describe('a renewal that fails', () => {
   });
 
   it.each([
-    ['times out', 'refresh-alice-1', { kind: 'timeout' }],
-    ['loses its connection', 'refresh-alice-1', { kind: 'drop' }],
-    ['is answered 502 by a gateway', 'refresh-alice-1', { kind: 'http', status: 502 }],
-    ['is answered 503', 'refresh-alice-1', { kind: 'http', status: 503, body: '{"code":503,"msg":"down"}' }],
-    ['gets a page that is not JSON (a captive portal)', 'refresh-alice-1', { kind: 'malformed' }],
-    ['gets a busy business code', 'refresh-alice-1', { kind: 'code', code: 500, msg: 'Busy' }],
+    ['times out', 'alice', { kind: 'timeout' }],
+    ['loses its connection', 'alice', { kind: 'drop' }],
+    ['is answered 502 by a gateway', 'alice', { kind: 'http', status: 502 }],
+    ['is answered 503', 'alice', { kind: 'http', status: 503, body: '{"code":503,"msg":"down"}' }],
+    ['gets a page that is not JSON (a captive portal)', 'alice', { kind: 'malformed' }],
+    ['gets a busy business code', 'alice', { kind: 'code', code: 500, msg: 'Busy' }],
     ['gets a record that does not decode', MALFORMED_REFRESH_TOKEN, undefined],
-  ] as const)('keeps the stored sign-in for the next start when it %s', async (_what, refresh, fault) => {
-    await secureStorage.write('token', 'access-alice-1');
+  ] as const)('keeps the stored sign-in for the next start when it %s', async (_what, label, fault) => {
+    const refresh = refreshBy(label);
+    await secureStorage.write('token', 'stored-access');
     await secureStorage.write('refreshToken', refresh);
     if (fault) server.fault(REFRESH_TOKEN_PATH, fault);
     const r = await splash();
     expect(r.renewals).toHaveLength(1);
-    expect([token('token'), token('refreshToken')]).toEqual(['access-alice-1', refresh]);
+    expect([token('token'), token('refreshToken')]).toEqual(['stored-access', refresh]);
     expect(appState.isLogin).toBe(false);
     expect(CookieManager.clearAll).not.toHaveBeenCalled();
     expect(r.afterLogin).toEqual([]);

@@ -15,14 +15,12 @@ let server: TestServer;
 
 async function signIn(email: string | undefined) {
   const u = server.ctx.users.find((x) => x.email === email);
+  const accessToken = u ? server.signIn(u.email).accessToken : '';
   appState.currentUserInfo = u
-    ? UserInfo.fromJson({
-        user: { id: u.id, email: u.email, nickName: u.nickName },
-        accessToken: u.accessToken,
-      })
+    ? UserInfo.fromJson({ user: { id: u.id, email: u.email, nickName: u.nickName }, accessToken })
     : undefined;
   appState.isLogin = !!u;
-  await secureStorage.write('token', u?.accessToken ?? '');
+  await secureStorage.write('token', accessToken);
 }
 
 const ROWS = [

@@ -2,7 +2,7 @@ import { PageState } from '@/base/BasePageModel';
 import { setLoginSheetOpener } from '@/login/loginSheet';
 import { UserInfo } from '@/model/user';
 import { CachedDataLoader } from '@/net/cacheDataLoader';
-import { configDio } from '@/net/dioUtils';
+import { configDio, DioUtils } from '@/net/dioUtils';
 import { secureStorage } from '@/platform/secureStorage';
 import { appState } from '@/res/appState';
 import { Constant } from '@/res/constant';
@@ -28,11 +28,12 @@ const INFO = 'user/sys-user/info';
 
 async function signIn(email: string | undefined) {
   const u = server.ctx.users.find((x) => x.email === email);
+  const accessToken = u ? server.signIn(u.email).accessToken : '';
   appState.currentUserInfo = u
-    ? UserInfo.fromJson({ user: { id: u.id, email: u.email, nickName: u.nickName }, accessToken: u.accessToken })
+    ? UserInfo.fromJson({ user: { id: u.id, email: u.email, nickName: u.nickName }, accessToken })
     : undefined;
   appState.isLogin = !!u;
-  await secureStorage.write('token', u?.accessToken ?? '');
+  await secureStorage.write('token', accessToken);
 }
 
 async function opened(): Promise<HomePersonalDrawerViewmodel> {
@@ -90,7 +91,7 @@ describe('header', () => {
     ]);
     expect([model.isShowInviteEnter, model.inviteCode]).toEqual([true, 'ALICE8']);
     expect(appState.currentUserInfo?.user?.kycLevel).toBe(1);
-    expect(appState.currentUserInfo?.accessToken).toBe('access-alice-1');
+    expect(appState.currentUserInfo?.accessToken).toBe(await secureStorage.read('token'));
   });
 
   it.each([
@@ -192,7 +193,7 @@ describe('rows', () => {
     push.mockResolvedValueOnce('back');
     await model.pushWallet(DrawerModelItem.setting);
     const reloads = () => server.ctx.requests.filter((r) => r.path === INFO).length;
-    await new Promise((r) => setTimeout(r, 50));
+    await DioUtils.settled();
     expect(reloads()).toBeGreaterThan(1);
     push.mockResolvedValueOnce('logout');
     await model.pushWallet(DrawerModelItem.setting);

@@ -14,19 +14,20 @@ import { type ProductDetailHost, ProductDetailModel } from './ProductDetailModel
 
 let server: TestServer;
 const USERS = {
-  alice: { id: '1890123456789012345', token: 'access-alice-1', email: 'alice@example.com' },
-  bob: { id: '1890123456789012346', token: 'access-bob-1', email: 'bob@example.com' },
+  alice: { id: '1890123456789012345', email: 'alice@example.com' },
+  bob: { id: '1890123456789012346', email: 'bob@example.com' },
 };
 const paths = () => server.ctx.requests.map((r) => r.path);
 const product = (id: number) => server.ctx.area<ProductsArea>('products').products.find((p) => p.id === id)!;
 
 async function signIn(who: keyof typeof USERS | undefined) {
   const u = who && USERS[who];
+  const token = u ? server.signIn(u.email).accessToken : '';
   appState.currentUserInfo = u
-    ? UserInfo.fromJson({ user: { id: u.id, email: u.email }, accessToken: u.token })
+    ? UserInfo.fromJson({ user: { id: u.id, email: u.email }, accessToken: token })
     : undefined;
   appState.isLogin = !!u;
-  if (u) await secureStorage.write('token', u.token);
+  if (u) await secureStorage.write('token', token);
   else await secureStorage.delete('token');
 }
 
@@ -276,7 +277,7 @@ describe('the review account', () => {
     expect(host.push).not.toHaveBeenCalled();
     const order = server.ctx.area<OrdersArea>('hashOrders').hash.at(-1)!;
     expect([order.buyer, order.paymentMethod, order.quantity, order.status]).toEqual([
-      'alice@example.com',
+      USERS.alice.id,
       9,
       '2000000000000',
       1,

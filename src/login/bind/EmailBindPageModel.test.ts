@@ -10,7 +10,7 @@ import { NetErrorToast } from '@/widgets/NetErrorToast';
 import { overlayStore } from '@/widgets/overlay/overlayStore';
 import { SToast } from '@/widgets/SToast';
 
-import { startTestServer, type TestServer } from '../../../server/testing';
+import { signInById, startTestServer, type TestServer } from '../../../server/testing';
 import { EmailBindPageModel } from './EmailBindPageModel';
 
 let server: TestServer;
@@ -18,11 +18,9 @@ let plainToast: jest.SpyInstance;
 let toast: jest.SpyInstance;
 const SAVE = 'user/platform/account/save/email';
 const SEND = 'user/account/sendEmailCode';
-const NADIA = {
-  user: { id: '1890123456789012460', email: '' },
-  accessToken: 'access-nadia-1',
-  refreshToken: 'refresh-nadia-1',
-};
+const NADIA_ID = '1890123456789012460';
+/** nadia's sign-in of the case (a Google account without an e-mail address) */
+let nadiaTokens = { accessToken: '', refreshToken: '' };
 
 function opened() {
   const close = jest.fn();
@@ -42,7 +40,8 @@ beforeEach(async () => {
   AccountStoreManager.resetForTests();
   BiometricAuthorizationManager.resetForTests();
   BiometricAuthorizationManager.vault = { ...biometricVault, promptsOnRead: false };
-  const nadia = UserInfo.fromJson(NADIA);
+  nadiaTokens = signInById(server.ctx, NADIA_ID);
+  const nadia = UserInfo.fromJson({ user: { id: NADIA_ID, email: '' }, ...nadiaTokens });
   await SignInState.signIn(nadia);
   await AccountStoreManager.instance.addAccount(nadia);
   await BiometricAuthorizationManager.instance.setBiometricAuthorization(nadia);
@@ -84,7 +83,7 @@ describe('e-mail binding', () => {
     const s = SignInState.snapshot();
     expect([s.user?.email, s.accessToken]).toEqual([
       'nadia@example.com',
-      expect.not.stringMatching(/^access-nadia-1$/),
+      expect.not.stringMatching(`^${nadiaTokens.accessToken}$`),
     ]);
     const remembered = AccountStoreManager.instance.accounts;
     expect(remembered.map((a) => [a.user?.email, a.accessToken])).toEqual([
@@ -92,8 +91,8 @@ describe('e-mail binding', () => {
     ]);
     const manager = BiometricAuthorizationManager.instance;
     expect([manager.storedUserId, await BiometricAuthorizationManager.vault.read('')]).toEqual([
-      '1890123456789012460',
-      'refresh-nadia-1',
+      NADIA_ID,
+      nadiaTokens.refreshToken,
     ]);
     model.dispose();
   });
@@ -108,7 +107,7 @@ describe('e-mail binding', () => {
     expect([close.mock.calls, model.code.text, SignInState.snapshot().accessToken]).toEqual([
       [],
       '12345',
-      'access-nadia-1',
+      nadiaTokens.accessToken,
     ]);
     model.dispose();
   });
@@ -121,7 +120,7 @@ describe('e-mail binding', () => {
     await model.bindRequest();
     expect(close.mock.calls).toEqual([[true]]);
     expect(overlayStore.dialogs).toHaveLength(1);
-    expect(SignInState.snapshot().accessToken).toBe('access-nadia-1');
+    expect(SignInState.snapshot().accessToken).toBe(nadiaTokens.accessToken);
     model.dispose();
   });
 });

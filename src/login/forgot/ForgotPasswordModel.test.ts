@@ -5,6 +5,7 @@ import { NetErrorToast } from '@/widgets/NetErrorToast';
 import { overlayStore } from '@/widgets/overlay/overlayStore';
 import { SToast } from '@/widgets/SToast';
 
+import { logMark } from '../../../server/context';
 import { startTestServer, type TestServer } from '../../../server/testing';
 import { ForgotPasswordModel, ForgotStep } from './ForgotPasswordModel';
 
@@ -53,7 +54,7 @@ describe('password reset', () => {
     expect(overlayStore.isLoading).toBe(true);
     await Promise.all([first, second]);
     expect(bodiesTo(server, RESET)).toEqual([
-      { userName: 'alice@example.com', newPassword: 'NewPass42', verifyCode: code },
+      { userName: 'alice@example.com', newPassword: logMark('NewPass42'), verifyCode: code },
     ]);
     expect(closeSheet).toHaveBeenCalledTimes(1);
     expect(plainToast).toHaveBeenCalledWith(S.current.change_pwd_success);

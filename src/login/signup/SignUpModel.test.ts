@@ -11,6 +11,7 @@ import { Prefs } from '@/res/prefs';
 import { NetErrorToast } from '@/widgets/NetErrorToast';
 import { overlayStore } from '@/widgets/overlay/overlayStore';
 
+import { logMark } from '../../../server/context';
 import { startTestServer, type TestServer } from '../../../server/testing';
 import { AGREEMENT_KEY, SignUpModel, SignUpStep } from './SignUpModel';
 
@@ -79,7 +80,12 @@ describe('sign-up', () => {
 
     expect(finishCallBack).toHaveBeenCalledWith(false);
     expect(bodiesTo(server, 'user/account/register')).toEqual([
-      { userName: 'new.user@example.com', password: 'abcdefg1', type: '1', verifyCode: model.code.text },
+      {
+        userName: 'new.user@example.com',
+        password: logMark('abcdefg1'),
+        type: '1',
+        verifyCode: model.code.text,
+      },
     ]);
     expect(bodiesTo(server, SEND)).toEqual([{ userName: 'new.user@example.com', type: 1, operateType: 1 }]);
     const s = SignInState.snapshot();
@@ -146,7 +152,9 @@ describe('sign-up', () => {
       '',
       false,
     ]);
-    // continuing mails a new code at once
+    // continuing mails a new code (a minute on: the back-end mails an address one code a minute)
+    const realNow = Date.now.bind(Date);
+    jest.spyOn(Date, 'now').mockImplementation(() => realNow() + 60_000);
     await model.next();
     await waitUntil(() => model.code.countdown.isCounting);
     expect(bodiesTo(server, SEND)).toHaveLength(2);

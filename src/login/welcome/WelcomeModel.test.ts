@@ -31,8 +31,7 @@ beforeEach(async () => {
   await SignInState.signIn(
     UserInfo.fromJson({
       user: { id: '1890123456789012346' },
-      accessToken: 'access-bob-1',
-      refreshToken: 'r',
+      ...server.signIn('bob@example.com'),
     }),
   );
   toast = jest.spyOn(NetErrorToast, 'show').mockImplementation(() => undefined);

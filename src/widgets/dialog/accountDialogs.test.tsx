@@ -48,11 +48,11 @@ async function signInWithoutEmail() {
   const info = new UserInfo();
   info.user = new User();
   info.user.email = '';
-  info.accessToken = 'access-alice-1';
-  info.refreshToken = 'refresh-alice-1';
+  const tokens = server.signIn('alice@example.com');
+  Object.assign(info, tokens);
   appState.currentUserInfo = info;
   appState.isLogin = true;
-  await secureStorage.write('token', 'access-alice-1');
+  await secureStorage.write('token', tokens.accessToken);
   return info;
 }
 
@@ -102,7 +102,7 @@ describe('VelmDialog.showEmailBindPage', () => {
     expect(appState.currentUserInfo).toBe(info);
     expect(info.user?.email).toBe('alice@example.com');
     expect(info.user?.isValidateEmail).toBe(true);
-    expect(info.accessToken).toBe('access-alice-1');
+    expect(info.accessToken).toBe(await secureStorage.read('token'));
   });
 
   it.each([

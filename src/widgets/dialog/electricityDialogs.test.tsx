@@ -89,10 +89,10 @@ beforeEach(async () => {
   const info = new UserInfo();
   info.user = new User();
   info.user.email = 'alice@example.com';
-  info.accessToken = 'access-alice-1';
+  info.accessToken = server.signIn('alice@example.com').accessToken;
   appState.currentUserInfo = info;
   appState.isLogin = true;
-  await secureStorage.write('token', 'access-alice-1');
+  await secureStorage.write('token', info.accessToken);
   push = jest.spyOn(NavigatorUtils, 'push').mockResolvedValue(undefined);
   renderApp(<OverlayHost />);
 });
