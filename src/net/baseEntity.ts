@@ -77,3 +77,19 @@ export function isEnvelopeText(text: string | null | undefined): boolean {
     return false;
   }
 }
+
+/**
+ * True for an envelope text that reports success (code 200, or 2200 without content): only such
+ * an answer may replace a stored one. A business error answered with HTTP 200 is no answer to keep.
+ */
+export function isSuccessEnvelopeText(text: string | null | undefined): boolean {
+  if (!text) return false;
+  try {
+    const v = decodeJson(text);
+    if (!isJsonMap(v)) return false;
+    const code = BaseEntity.fromJson(v).code;
+    return code === 200 || code === 2200;
+  } catch {
+    return false;
+  }
+}

@@ -3,7 +3,7 @@ import { md5 } from 'js-md5';
 import type { User } from '@/model/user';
 import { type CacheStore, openCacheStore } from '@/platform/cacheStore';
 
-import { isEnvelopeText } from './baseEntity';
+import { isSuccessEnvelopeText } from './baseEntity';
 import {
   DioUtils,
   type Interceptor,
@@ -284,9 +284,10 @@ export class CachedDataLoader {
   private async afterAnswer(req: NetRequest, res: NetResponse): Promise<void> {
     const cache = this.settingsOf(req);
     if (!cache || res.status < 200 || res.status >= 300) return;
-    // only an answer in the envelope is kept: a portal's page must not replace a good answer
-    if (!isEnvelopeText(res.body)) {
-      NetLog.d(`不缓存非信封应答: ${req.path}`);
+    // only a success in the envelope is kept: a portal's page or a business error answered with
+    // HTTP 200 must not replace a good answer
+    if (!isSuccessEnvelopeText(res.body)) {
+      NetLog.d(`不缓存非成功应答: ${req.path}`);
       return;
     }
     const { key, owner } = this.keyOf(req, cache);
