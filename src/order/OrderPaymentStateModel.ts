@@ -3,6 +3,7 @@ import { S } from '@/generated/l10n';
 import type { JsonInt } from '@/net/json';
 import { OrderPaymentDetailInfo } from '@/pay/orderPaymentDetailInfo';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
+import type { CloseRoute } from '@/routers/ownRoute';
 import { ClipboardUtil } from '@/util/clipboardUtil';
 import { canonicalText, tryReadDecimal } from '@/util/numeric';
 import { NetErrorToast } from '@/widgets/NetErrorToast';
@@ -11,7 +12,6 @@ import { SToast } from '@/widgets/SToast';
 import { AddressDialog } from './addressDialogs';
 import { type CancelOutcome, OrderApi } from './orderApi';
 import { isPaidStatus, OrderKind, paymentStatusText } from './orderFormat';
-import type { CloseRoute } from './ownRoute';
 import { PaymentCountdown } from './paymentCountdown';
 
 /** Seconds between two re-reads of the purchase's status while the page is open. */

@@ -5,6 +5,7 @@ import { BasePage, pageBgColor } from '@/base/BasePage';
 import { usePageState } from '@/base/BasePageState';
 import { mmw } from '@/extension/sizeExt';
 import { S } from '@/generated/l10n';
+import { useOwnRouteCloser } from '@/routers/ownRoute';
 import type { RoutePageProps } from '@/routers/routes';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { AppText } from '@/widgets/AppText';
@@ -15,7 +16,6 @@ import { StyledButton } from '@/widgets/StyledButton';
 import { OrderAppBar } from './OrderAppBar';
 import { OrderKind, shownProductName } from './orderFormat';
 import { OrderPaymentStateModel } from './OrderPaymentStateModel';
-import { useOwnRouteCloser } from './ownRoute';
 
 function Row({ label, children, testID }: { label: string; children: React.ReactNode; testID?: string }) {
   return (

@@ -3,12 +3,12 @@ import { S } from '@/generated/l10n';
 import type { JsonInt } from '@/net/json';
 import { OrderPaymentDetailInfo } from '@/pay/orderPaymentDetailInfo';
 import { secureStorage } from '@/platform/secureStorage';
+import type { CloseRoute } from '@/routers/ownRoute';
 import { Dec, fixedText, roundHalfUp, TERA, tryReadDecimal, tryReadReal } from '@/util/numeric';
 
 import { OrderApi } from './orderApi';
 import { showCancelOutcome } from './OrderPaymentStateModel';
 import { OrderInfo } from './orderRecords';
-import type { CloseRoute } from './ownRoute';
 import { PaymentCountdown } from './paymentCountdown';
 
 /** The secure-storage entries a store purchase picks up. */

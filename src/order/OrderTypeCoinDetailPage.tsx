@@ -5,6 +5,7 @@ import { BasePage } from '@/base/BasePage';
 import { usePageState } from '@/base/BasePageState';
 import { mmw } from '@/extension/sizeExt';
 import { S } from '@/generated/l10n';
+import { useOwnRouteCloser } from '@/routers/ownRoute';
 import type { RoutePageProps } from '@/routers/routes';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { AppText } from '@/widgets/AppText';
@@ -13,7 +14,6 @@ import { ColoredNumberText } from '@/widgets/ColoredNumberText';
 import { OrderAppBar } from './OrderAppBar';
 import { shownProductName } from './orderFormat';
 import { OrderTypeCoinDetailModel } from './OrderTypeCoinDetailModel';
-import { useOwnRouteCloser } from './ownRoute';
 
 function Row({ label, children }: { label: string; children: React.ReactNode }) {
   return (

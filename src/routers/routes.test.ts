@@ -1,7 +1,7 @@
 import { argumentStore } from './argumentStore';
 import { formatQuery, parseRoutePath } from './routePath';
 import { INTERNAL_ONLY_PATHS, ROUTE_TABLE, type RoutePath, Routes } from './routes';
-import { readRouteValues } from './RouteScreen';
+import { lacksRequiredArgument, readRouteValues } from './RouteScreen';
 import { argbToColor, parseArgbColor } from './routeValues';
 
 /** Reads the values of `path` opened with `fullPath`'s query and, when given, an argument. */
@@ -76,7 +76,7 @@ describe('route table', () => {
     ['/hashrateSendGiftPage', [], ''],
     ['/hashrateSendGiftPage', ['INV42'], 'INV42'],
     ['/hashrateSendGiftBirthdayPreviewPage', [], undefined],
-    ['/orderPaymentCoinFinishPage', [], '0'],
+    ['/orderPaymentCoinFinishPage', [], ''],
     ['/orderTypeCoinDetailPage', [], {}],
     ['/newPartnerProgramPage', [true], true],
     ['/newPartnerProgramPage', [], false],
@@ -94,10 +94,26 @@ describe('route table', () => {
     expect(valuesOf('/receiveAddressDetail', record)).toBe(record);
   });
 
-  it('gives each opening of an optional-map route its own empty map', () => {
+  it('gives each opening of a map route without its map its own empty map', () => {
     const a = valuesOf('/orderTypeCoinDetailPage') as Record<string, unknown>;
     a.changed = true;
     expect(valuesOf('/orderTypeCoinDetailPage')).toEqual({});
+  });
+});
+
+describe('pages that need their argument', () => {
+  it.each([
+    ['/orderPaymentNewPage', true],
+    ['/orderPaymentCoinFinishPage', true],
+    ['/orderTypeCoinDetailPage', true],
+    ['/gateCurrencySelectPage', true],
+    ['/productDetailPage', false],
+    ['/myOrder', false],
+  ] as const)('%s opened by its path alone shows the not-found page: %s', (path, lacks) => {
+    expect(lacksRequiredArgument(path, undefined)).toBe(lacks);
+    argumentStore.set(9001, path === '/orderPaymentCoinFinishPage' ? '25.5' : {});
+    expect(lacksRequiredArgument(path, { nav: 9001 })).toBe(false);
+    argumentStore.release(9001);
   });
 });
 

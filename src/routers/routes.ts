@@ -86,8 +86,8 @@ export const ROUTE_TABLE = [
   route('/hashrateSendGiftPage', 'HashrateGiftSendWidget', optionalText('')),
   route('/hashrateSendGiftBirthdayPreviewPage', 'HashrateGiftBirthdayPreviewPage', optionalMap()),
   route('/hashrateGiftSendRecordPage', 'HashrateGiftSendRecordPage', none()),
-  route('/orderPaymentCoinFinishPage', 'OrderPaymentCoinFinishPage', optionalText('0')),
-  route('/orderTypeCoinDetailPage', 'OrderTypeCoinDetailPage', optionalMap({})),
+  route('/orderPaymentCoinFinishPage', 'OrderPaymentCoinFinishPage', requiredText()),
+  route('/orderTypeCoinDetailPage', 'OrderTypeCoinDetailPage', requiredMap()),
   route('/myCommissionPage', 'MyCommissionPage', none()),
   route('/myCommissionWithdrawPage', 'MyCommissionWithdrawPage', none()),
   route('/inviteLeaderboardPage', 'InviteLeaderboardPage', requiredRecord('ActivityRankModel')),
@@ -200,7 +200,8 @@ export const Routes = {
     resolve(fullPath: string): ResolvedRoute {
       const { path, query: q } = parseRoutePath(fullPath);
       const available = AppConfig.isDevBuild || !DEVELOPMENT_ONLY_PATHS.includes(path);
-      if (available && Routes.isRoutePath(path)) return { found: true, entry: Routes.entry(path), path, query: q };
+      if (available && Routes.isRoutePath(path))
+        return { found: true, entry: Routes.entry(path), path, query: q };
       NetLog.d(NOT_FOUND_LOG);
       return { found: false, path, query: q };
     },

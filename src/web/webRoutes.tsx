@@ -1,4 +1,4 @@
-import { NavigatorUtils } from '@/routers/NavigatorUtils';
+import { useOwnRouteCloser } from '@/routers/ownRoute';
 import type { RoutePageProps } from '@/routers/routes';
 import { argbToColor } from '@/routers/routeValues';
 
@@ -6,10 +6,18 @@ import { HtmlWebView } from './HtmlWebView';
 import { LocalWebViewPage } from './LocalWebViewPage';
 import { WebViewPage } from './WebViewPage';
 
-const close = () => NavigatorUtils.goBack();
+/**
+ * Closes the web page's own route, once: a second tap on its close or back (or a tap while it
+ * animates out) never closes the page below it.
+ */
+function useClose(): () => void {
+  const closeRoute = useOwnRouteCloser();
+  return () => closeRoute(undefined);
+}
 
 /** "/webView": the page by address; it closes without a result. */
 export function WebViewRoute({ values }: RoutePageProps<'/webView'>) {
+  const close = useClose();
   const { backgroundColor, ...rest } = values;
   return (
     <WebViewPage
@@ -22,10 +30,12 @@ export function WebViewRoute({ values }: RoutePageProps<'/webView'>) {
 
 /** "/webViewHtmlPage": an HTML text and its title. */
 export function HtmlWebViewRoute({ values }: RoutePageProps<'/webViewHtmlPage'>) {
+  const close = useClose();
   return <HtmlWebView html={values.html} title={values.title} close={close} />;
 }
 
 /** "/localWebView": a bundled HTML asset and its title. */
 export function LocalWebViewRoute({ values }: RoutePageProps<'/localWebView'>) {
+  const close = useClose();
   return <LocalWebViewPage url={values.url} title={values.title} close={close} />;
 }
