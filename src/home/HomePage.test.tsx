@@ -77,10 +77,11 @@ describe('home shell', () => {
     expect(screen.queryByTestId('home-drawer-panel')).toBeNull();
     act(() => openHomeDrawer());
     expect(screen.getByTestId('home-drawer-panel')).toBeTruthy();
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('home-drawer-barrier'));
-      await new Promise((r) => setTimeout(r, 400));
-    });
+    act(() => fireEvent.press(screen.getByTestId('home-drawer-barrier')));
+    // the panel leaves once its closing slide has ended
+    for (let i = 0; i < 100 && screen.queryByTestId('home-drawer-panel'); i++) {
+      await act(() => new Promise((r) => setTimeout(r, 20)));
+    }
     expect(screen.queryByTestId('home-drawer-panel')).toBeNull();
   });
 });

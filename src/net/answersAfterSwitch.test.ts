@@ -5,7 +5,7 @@ import { type HomeModelClock, HomeWidgetModel } from '@/home/HomeWidgetModel';
 import { UserInfo } from '@/model/user';
 import { CachedDataLoader } from '@/net/cacheDataLoader';
 import { CachePreApi } from '@/net/cachePreApi';
-import { configDio } from '@/net/dioUtils';
+import { configDio, DioUtils } from '@/net/dioUtils';
 import { connectSignInCleanup } from '@/net/session';
 import { SignInState } from '@/net/signInState';
 import { MyTradingViewModel } from '@/order/MyTradingViewModel';
@@ -19,7 +19,6 @@ import { overlayStore } from '@/widgets/overlay/overlayStore';
 import { startTestServer, type TestServer } from '../../server/testing';
 
 let server: TestServer;
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const USERS = {
   alice: { id: '1890123456789012345', email: 'alice@example.com' },
   bob: { id: '1890123456789012346', email: 'bob@example.com' },
@@ -109,12 +108,13 @@ describe('an answer for the previous account, after a switch', () => {
     await signIn('alice');
     const model = open();
     server.fault(path, { kind: 'delay', ms: 300 }, 1);
+    const sent = server.nextRequest(path);
     const late = load(model);
-    await sleep(50);
+    await sent;
     await signIn('bob');
     await load(model);
     await late;
-    await sleep(50);
+    await DioUtils.settled();
     expect(shown(model)).toBe(bobs);
     model.dispose();
   });

@@ -139,6 +139,34 @@ export class DioUtils {
   /** Resolves once the client's settings are stored; every request waits for it. */
   static readonly ready: Promise<void> = ready;
 
+  private static inFlight = 0;
+  private static idleWaiters: (() => void)[] = [];
+
+  /**
+   * Resolves once no request is on its way and none started in the few turns after the last one
+   * ended (the follow-ups of an answer); tests wait on it for the requests a model started.
+   */
+  static async settled(): Promise<void> {
+    let quiet = 0;
+    while (quiet < 3) {
+      if (DioUtils.inFlight > 0) {
+        await new Promise<void>((resolve) => DioUtils.idleWaiters.push(resolve));
+        quiet = 0;
+      } else {
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        quiet = DioUtils.inFlight > 0 ? 0 : quiet + 1;
+      }
+    }
+  }
+
+  private static requestEnded() {
+    DioUtils.inFlight -= 1;
+    if (DioUtils.inFlight > 0) return;
+    const waiters = DioUtils.idleWaiters;
+    DioUtils.idleWaiters = [];
+    for (const w of waiters) w();
+  }
+
   static get instance(): DioUtils {
     if (!DioUtils._singleton) DioUtils._singleton = new DioUtils();
     return DioUtils._singleton;
@@ -160,6 +188,15 @@ export class DioUtils {
    * request). Completes after the callbacks of this request have run.
    */
   async requestNetwork(method: Method, url: string, args: RequestArgs = {}): Promise<void> {
+    DioUtils.inFlight += 1;
+    try {
+      await this.exchange(method, url, args);
+    } finally {
+      DioUtils.requestEnded();
+    }
+  }
+
+  private async exchange(method: Method, url: string, args: RequestArgs): Promise<void> {
     if (url.includes(' ')) NetLog.d('接口请求url里包含了 “空格” ----- ');
     NetLog.d(`接口请求url: ${url}${loggableQuery(args.queryParameters)}`);
     // Who the request is for is fixed now: its token and its cache identity come from this one
