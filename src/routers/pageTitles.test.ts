@@ -1,3 +1,4 @@
+import { textOf } from '@/generated/l10n';
 import { LanguageManager } from '@/Language/LanguageManager';
 
 import { pages } from './pages';
@@ -22,13 +23,13 @@ describe('page titles', () => {
   });
 
   it.each([
-    ['/walletAddress', 'Receiving Addresses', '收款地址'],
-    ['/kycInfoPage', 'Identity Verification', '身份认证'],
-    ['/myinviteWalletSettingPage', 'Set Receiving Address', '设置收款地址'],
-  ] as const)('%s is titled from a key that the texts do not read otherwise', async (path, en, zh) => {
+    ['new_adress_list_title', 'Receiving Addresses', '收款地址'],
+    ['kyc_title1', 'Identity Verification', '身份认证'],
+    ['inviter_money_address_setaddress_title', 'Set Receiving Address', '设置收款地址'],
+  ] as const)('a frame title may name a key the texts do not read otherwise: %s', async (key, en, zh) => {
     await LanguageManager.configLanguageType('english');
-    const english = pageTitle(path);
+    const english = textOf(key);
     await LanguageManager.configLanguageType('chinese');
-    expect([english, pageTitle(path)]).toEqual([en, zh]);
+    expect([english, textOf(key)]).toEqual([en, zh]);
   });
 });
