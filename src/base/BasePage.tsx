@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { S } from '@/generated/l10n';
@@ -27,6 +27,8 @@ export interface BasePageProps<M extends BasePageModel> {
   buildAppBar?: () => ReactNode;
   /** replaces the network-error view */
   buildErrorView?: (model: M) => ReactNode;
+  /** a tap on the network-error view loads again */
+  onRetry?: (model: M) => void;
   pageBgColor?: string;
   /** the body extends up behind the app bar */
   isBodyBehindAppBar?: boolean;
@@ -48,11 +50,20 @@ export function BasePage<M extends BasePageModel>(props: BasePageProps<M>) {
       body = <PageLoadingView />;
       break;
     case PageState.error:
-      body = props.buildErrorView ? (
-        props.buildErrorView(model)
-      ) : (
-        <PageNoNetworkView message={S.current.network_error_try_later} />
-      );
+      if (props.buildErrorView) body = props.buildErrorView(model);
+      else if (props.onRetry) {
+        const retry = props.onRetry;
+        body = (
+          <Pressable
+            testID={`${props.testID ?? 'page'}-retry`}
+            accessibilityRole="button"
+            style={styles.fill}
+            onPress={() => retry(model)}
+          >
+            <PageNoNetworkView message={S.current.network_error_try_later} />
+          </Pressable>
+        );
+      } else body = <PageNoNetworkView message={S.current.network_error_try_later} />;
       break;
     default:
       body = props.buildContentView(model);

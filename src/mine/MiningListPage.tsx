@@ -39,6 +39,7 @@ export function MiningListPage({ values }: RoutePageProps<'/miningListPage'>) {
       state={state}
       pageBgColor={background}
       buildAppBar={() => <RecordAppBar title={S.current.mining_income} backgroundColor={background} />}
+      onRetry={(model) => model.reload()}
       buildContentView={(model) => <MiningContent model={model} />}
     />
   );

@@ -151,12 +151,28 @@ describe('mining output page model', () => {
     ).toEqual([2, 2]);
   });
 
-  it('a failed first page shows the error view; the next total shows the page again', async () => {
+  it('a failed first page shows the error view; a tap on it loads the page again', async () => {
     server.fault(ROWS, { kind: 'http', status: 500 }, 1);
     const model = await opened();
     expect(model.pageState.value).toBe(PageState.error);
-    await model.getHistoryEarnings();
+    model.reload();
+    expect(model.pageState.value).toBe(PageState.loading);
+    await settle();
     expect(model.pageState.value).toBe(PageState.success);
+    expect(model.miningList.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['fails', { kind: 'http', status: 500 }],
+    ['times out', { kind: 'timeout' }],
+    ['answers a business error', { kind: 'code', code: 500, msg: 'Busy' }],
+  ] as const)('shows the rows under a total of "--" when the total %s', async (_what, fault) => {
+    server.fault('user/asset/getHistoryEarnings', fault, 1);
+    const model = await opened();
+    await settle();
+    expect(model.pageState.value).toBe(PageState.success);
+    expect(model.historyEarningsInfo.historyEarnings).toBeUndefined();
+    expect(model.miningList.length).toBeGreaterThan(0);
   });
 
   it('drops the rows of a month that another pick has replaced', async () => {

@@ -109,10 +109,20 @@ export class MiningListViewModel extends BasePageModel {
         this.onSuccess();
       },
       onError: (code, msg) => {
+        // the rows still show, under a total of "--"
+        if (productId === this.productId) this.historyEarningsInfo = new HistoryEarnings();
         NetErrorToast.show(msg);
         NetLog.d(`${code}, ${msg}`);
       },
     });
+  }
+
+  /** A tap on the error view: the whole page loads again. */
+  reload(): void {
+    this.loading();
+    this.pageNum = 1;
+    this.hasMore = true;
+    void this.requestMiningList();
   }
 
   /**
@@ -146,7 +156,9 @@ export class MiningListViewModel extends BasePageModel {
         if (page.list && page.list.length === 0) noMore?.();
         if (page.list) this.miningList = [...this.miningList, ...page.list];
         this.month.followFirstRow(this.miningList[0]?.revenueTimestamp);
-        this.redraw();
+        // the rows show even when the total could not be read
+        if (pageNum === 1 && !this.disposed) this.onSuccess();
+        else this.redraw();
       },
       onError: (code, msg) => {
         failed = true;
