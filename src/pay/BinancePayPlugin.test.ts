@@ -76,9 +76,16 @@ describe('startC2BPayment', () => {
     expect(toast.mock.calls.some((c) => c[0] === S.current.bn_app_install_tip)).toBe(installToast);
   });
 
-  it('answers no on a channel failure and passes other errors on', async () => {
-    bridge.failure = new PlatformChannelError('MissingPluginException');
+  it.each([
+    ['a build without the module', 'MissingPluginException', true],
+    ['another channel failure', 'ERROR', false],
+  ])('answers no on %s (install toast %p)', async (_what, code, installToast) => {
+    bridge.failure = new PlatformChannelError(code);
     await expect(BinancePayPlugin.startC2BPayment('777', SIGNED)).resolves.toBe(false);
+    expect(toast.mock.calls.some((c) => c[0] === S.current.bn_app_install_tip)).toBe(installToast);
+  });
+
+  it('passes errors other than channel failures on', async () => {
     bridge.failure = new TypeError('boom');
     await expect(BinancePayPlugin.startC2BPayment('777', SIGNED)).rejects.toThrow('boom');
   });

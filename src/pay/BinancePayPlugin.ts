@@ -1,7 +1,11 @@
 import { S } from '@/generated/l10n';
 import { NetLog } from '@/net/log';
 import { binancePayBridge } from '@/platform/binancePay';
-import { type BinancePayBridge, PlatformChannelError } from '@/platform/binancePay/bridge';
+import {
+  type BinancePayBridge,
+  MISSING_PLUGIN_CODE,
+  PlatformChannelError,
+} from '@/platform/binancePay/bridge';
 import { SToast } from '@/widgets/SToast';
 
 export type PayEvent = Record<string, unknown>;
@@ -123,6 +127,8 @@ export class BinancePayPlugin {
     } catch (e) {
       if (e instanceof PlatformChannelError) {
         NetLog.d(`exchange pay: ${e.code}`);
+        // a build without the exchange's module cannot hand the payment over: as good as no app
+        if (e.code === MISSING_PLUGIN_CODE) void SToast.show(S.current.bn_app_install_tip);
         return false;
       }
       throw e;

@@ -6,6 +6,9 @@ export interface BinancePayBridge {
   listen(onEvent: (event: unknown) => void, onError: (error: unknown) => void): () => void;
 }
 
+/** The failure code of a build that lacks the native module. */
+export const MISSING_PLUGIN_CODE = 'MissingPluginException';
+
 /** A failure of the channel itself (no native side, or the native side reported an error). */
 export class PlatformChannelError extends Error {
   constructor(

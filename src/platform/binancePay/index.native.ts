@@ -1,6 +1,11 @@
 import { NativeEventEmitter, NativeModules } from 'react-native';
 
-import { BINANCE_PAY_EVENTS, type BinancePayBridge, PlatformChannelError } from './bridge';
+import {
+  BINANCE_PAY_EVENTS,
+  type BinancePayBridge,
+  MISSING_PLUGIN_CODE,
+  PlatformChannelError,
+} from './bridge';
 
 interface NativeBinancePay {
   payC2B(args: Record<string, unknown>): Promise<unknown>;
@@ -16,8 +21,7 @@ function nativeModule(): NativeBinancePay | undefined {
 export const binancePayBridge: BinancePayBridge = {
   async payC2B(args) {
     const mod = nativeModule();
-    if (!mod)
-      throw new PlatformChannelError('MissingPluginException', 'the exchange-pay module is not built in');
+    if (!mod) throw new PlatformChannelError(MISSING_PLUGIN_CODE, 'the exchange-pay module is not built in');
     try {
       return await mod.payC2B(args);
     } catch (e) {
