@@ -148,6 +148,59 @@ describe('payment page', () => {
     assert.equal(checks.length, 1);
   });
 
+  it("buys hashrate by exchange pay: the back-end's signed request goes to the exchange app as it came", async () => {
+    const page = await openSignedIn({}, '/productDetailPage');
+    await page.getByTestId('product-detail-page').waitFor({ timeout: 20_000 });
+    // the browser has no exchange app: its stand-in bridge is told to start one, and reports back
+    await grab(page, 'binancePayBridge');
+    await page.evaluate(() => {
+      (window as unknown as { __binancePayBridge: { answer: unknown } }).__binancePayBridge.answer = true;
+    });
+    await page.getByTestId('product-preset-6').click();
+    await page.getByTestId('product-pay').click();
+    await page.getByTestId('pay-option-1').click({ timeout: 15_000 });
+    await page.getByTestId('pay-button').click();
+    await page.waitForFunction(
+      () =>
+        (window as unknown as { __binancePayBridge: { calls: unknown[] } }).__binancePayBridge.calls
+          .length === 1,
+    );
+    const [call] = await page.evaluate(
+      () =>
+        (window as unknown as { __binancePayBridge: { calls: Record<string, unknown>[] } }).__binancePayBridge
+          .calls,
+    );
+    const placed = (await serverRequests()).filter((r) => r.path === 'user/gatePay/placeOrder');
+    assert.equal(placed.length, 1);
+    assert.match(String(call?.sign), /^[0-9A-F]{128}$/);
+    assert.equal(call?.merchantId, '352198771');
+    // nothing of the merchant's secret ever reached the page
+    const merchant = (await serverRequests()).filter((r) => r.path === 'user/binance/info/get');
+    assert.ok(merchant.length > 0);
+    assert.equal(await page.evaluate(() => document.documentElement.outerHTML.includes('sk-test')), false);
+
+    // the exchange pays, and its result event prompts the page to check the order
+    const token = await page.evaluate(() => sessionStorage.getItem('secure.token'));
+    const list = await fetch(`${origin}/api/user/order/getPageList`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      body: JSON.stringify({ pageNum: 1, pageSize: 50, status: 1 }),
+    });
+    const rows = ((await list.json()) as { data: { list: { orderNo: string; prepayId: string | null }[] } })
+      .data.list;
+    const no = rows.find((r) => r.prepayId === call?.prepayId)?.orderNo;
+    assert.ok(no, 'the exchange order is listed as pending');
+    await post('/api/__test/pay/markPaid', { kind: 0, orderNo: no });
+    await page.evaluate(() =>
+      (window as unknown as { __binancePayBridge: { emit(e: unknown): void } }).__binancePayBridge.emit({
+        status: 'success',
+      }),
+    );
+    await page.getByTestId('order-payment-page').waitFor({ state: 'detached', timeout: 10_000 });
+    const checks = (await serverRequests()).filter((r) => r.path === 'user/gatePay/placeOrder/check');
+    assert.ok(checks.length >= 1);
+  });
+
   it('stays open when a card payment of an unpaid order is cancelled, and closes once it is paid', async () => {
     const page = await openSignedIn();
     await post('/api/__test/pay/cardOutcome', { outcome: 'cancelled' });

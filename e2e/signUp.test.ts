@@ -6,7 +6,7 @@ import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, origin, serverRequests, slideToEnd } from './browser';
+import { closeBrowser, logMarkOf, openApp, origin, serverRequests, slideToEnd } from './browser';
 
 const SHOTS = process.env.SHOTS_DIR;
 if (SHOTS) mkdirSync(SHOTS, { recursive: true });
@@ -99,6 +99,28 @@ describe('sign-up and password reset', () => {
     await page.close();
   });
 
+  it("shows the back-end's refusal of a second code within a minute, and starts no countdown", async () => {
+    const page = await openApp('/home', { localStorage: seen });
+    await openSheet(page);
+    // a code mailed to this address a moment ago (from another device, say)
+    await fetch(`${origin}/api/user/account/sendEmailCode`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ userName: 'twice@example.com', type: 1, operateType: 1 }),
+    });
+    await page.getByTestId('sign-up-email').fill('twice@example.com');
+    await page.getByTestId('sign-up-agree').click();
+    await page.getByTestId('sign-up-button').click();
+    await page
+      .getByText(/^Codes are sent too frequently, please try again in \d+s$/)
+      .waitFor({ timeout: 5000 });
+    await shot(page, 'sign-up-code-too-frequent');
+    // no countdown runs: the code can be asked for again once the minute is over
+    assert.equal(await page.getByText('60s').count(), 0);
+    assert.equal((await requestsTo('user/account/sendEmailCode')).length, 2);
+    await page.close();
+  });
+
   it('resets the password of a seeded account with the mailed code, then signs in with it', async () => {
     const page = await openApp('/home', { localStorage: seen });
     await openSheet(page);
@@ -124,7 +146,7 @@ describe('sign-up and password reset', () => {
     assert.equal(resets.length, 1);
     assert.deepEqual((resets[0] as unknown as { body: unknown }).body, {
       userName: 'bob@example.com',
-      newPassword: 'Fresh2025x',
+      newPassword: await logMarkOf('Fresh2025x'),
       verifyCode: code,
     });
     // the drawer under the sheet is still there, signed out
