@@ -189,6 +189,12 @@ jest.mock('@react-native-google-signin/google-signin', () => ({
   statusCodes: { SIGN_IN_CANCELLED: 'SIGN_IN_CANCELLED', IN_PROGRESS: 'IN_PROGRESS' },
 }));
 
+// Identity verification at the platform boundary: the local back-end's stand-in provider answers
+// each attempt as its test switch decides.
+jest.mock('@/platform/identityVerification', () =>
+  jest.requireActual('../src/platform/identityVerification/localStandIn'),
+);
+
 // Font files at the platform boundary: every face loads at once and counts as loaded.
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),

@@ -147,7 +147,7 @@ export function registerKyc(app: Hono, ctx: ServerContext) {
     const u = ctx.userOf(c);
     if (!u) return notSignedIn(c);
     const { reference } = await bodyOf(c);
-    if (typeof reference !== 'string' || !/^[A-Za-z0-9_-]{8,64}$/.test(reference)) {
+    if (typeof reference !== 'string' || !/^[A-Za-z0-9_-]{1,64}$/.test(reference)) {
       return fail(c, 500, 'Reference is required');
     }
     const s = st();

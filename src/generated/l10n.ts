@@ -1039,6 +1039,15 @@ export class S {
   get kyc_identity_title(): string {
     return lookupText('kyc_identity_title');
   }
+  get kyc_info_incomplete(): string {
+    return lookupText('kyc_info_incomplete');
+  }
+  get kyc_needs_mobile_app(): string {
+    return lookupText('kyc_needs_mobile_app');
+  }
+  get kyc_result_unreadable(): string {
+    return lookupText('kyc_result_unreadable');
+  }
   get kyc_title(): string {
     return lookupText('kyc_title');
   }

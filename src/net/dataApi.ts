@@ -228,12 +228,20 @@ export class DataApi {
     return result;
   }
 
-  /** The identity-verification record; an empty record on failure or for odd data. */
-  static async getKycInfo(): Promise<KycInfoDetail> {
+  /**
+   * The identity-verification record; an empty record on failure or for odd data. A failure takes
+   * the shared error callback unless `onError` is given (a poll that reports a run of failures once).
+   */
+  static async getKycInfo({ onError }: { onError?: OnError } = {}): Promise<KycInfoDetail> {
     let result = new KycInfoDetail();
-    await DataApi.direct('/user/kyc-info/detail', {}, (data) => {
-      if (isJsonMap(data)) result = KycInfoDetail.fromJson(data);
-    });
+    await DataApi.direct(
+      '/user/kyc-info/detail',
+      {},
+      (data) => {
+        if (isJsonMap(data)) result = KycInfoDetail.fromJson(data);
+      },
+      onError,
+    );
     return result;
   }
 
@@ -279,6 +287,21 @@ export class DataApi {
       });
     });
     return result;
+  }
+
+  /**
+   * Registers a verification attempt's reference and gives what the attempt authorises itself with:
+   * the provider access token the back-end obtained for it, when it answers one. `registered` is
+   * false when the request failed (after the error toast).
+   */
+  static async registerReference(reference: string): Promise<{ registered: boolean; accessToken?: string }> {
+    const answer: { registered: boolean; accessToken?: string } = { registered: false };
+    await DataApi.direct('/user/kyc-info/addReference', { reference }, (data) => {
+      answer.registered = true;
+      const token = isJsonMap(data) ? data.accessToken : undefined;
+      if (typeof token === 'string' && token !== '') answer.accessToken = token;
+    });
+    return answer;
   }
 
   /** Records a verification attempt; true when the server took it (code 200 or 2200). */

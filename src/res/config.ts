@@ -96,6 +96,27 @@ export const AppConfig = {
   get supportChatUrl() {
     return process.env.EXPO_PUBLIC_SUPPORT_CHAT_URL || `${AppConfig.webHost.replace(/\/+$/, '')}/support/chat.html`;
   },
+  /**
+   * The identity-verification provider's API host (no scheme or path). The attempt authorises
+   * itself with an access token the back-end obtains; the client id and secret key below are only
+   * for a back-end that answers none, and are empty unless a build sets them.
+   */
+  get identityApiHost() {
+    return process.env.EXPO_PUBLIC_IDENTITY_API_HOST || '';
+  },
+  get identityClientId() {
+    return process.env.EXPO_PUBLIC_IDENTITY_CLIENT_ID || '';
+  },
+  get identitySecretKey() {
+    return process.env.EXPO_PUBLIC_IDENTITY_SECRET_KEY || '';
+  },
+  /**
+   * The browser build runs identity verification through the local back-end's stand-in provider
+   * ("1" in builds against the local back-end only); otherwise it says the mobile app is needed.
+   */
+  get identityStandIn() {
+    return process.env.EXPO_PUBLIC_IDENTITY_STAND_IN === '1';
+  },
   /** the special review account for which several pages show less */
   get reviewEmail() {
     return process.env.EXPO_PUBLIC_REVIEW_EMAIL || '';

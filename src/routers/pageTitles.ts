@@ -23,7 +23,6 @@ const PAGE_TITLES: Partial<Record<RoutePath, PageTitle>> = {
   '/recommendFriendListPage': 'invite_invitedlist_title',
   '/changePasswordPage': { en: 'Change Password', zh: '修改密码' },
   '/changeNickNamePage': { en: 'Change Nickname', zh: '修改昵称' },
-  '/kycVerifyPage': 'kyc_identity_title',
   '/DeleteAccount': 'delete_account',
   '/chargeMoneyPage': 'new_basic_topup_title',
   '/rechargeRecordPage': { en: 'Top-Up Records', zh: '充值记录' },

@@ -4,6 +4,7 @@ import type { PageMap } from '@/routers/pages';
 /** The pages of this area by path, each loaded when first opened; the app's route table joins them. */
 export const settingPages: PageMap = {
   '/personalSet': lazyPage(() => import('./SettingPage').then((m) => m.SettingPage)),
+  '/kycVerifyPage': lazyPage(() => import('./KycVerifyPage').then((m) => m.KycVerifyPage)),
   '/kycInfoPage': lazyPage(() => import('./KycInfoPage').then((m) => m.KycInfoPage)),
   // the developer page exists only in development builds (a release bundle leaves its code out)
   ...(__DEV__

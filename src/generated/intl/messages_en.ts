@@ -473,6 +473,9 @@ export function buildMessagesEn() {
     kyc_failed: 'Verification Failed',
     kyc_identity_des: 'Secure verification powered by trusted identity provider',
     kyc_identity_title: 'Verify Your Identity',
+    kyc_info_incomplete: 'Your identity details are incomplete, please contact customer support',
+    kyc_needs_mobile_app: 'Identity verification runs in the mobile app. Please verify there.',
+    kyc_result_unreadable: 'The verification result could not be read, please try again',
     kyc_title:
       'Your information is securely encrypted and used only for identity verification.\n\nService not available in the following regions:\nUnited States, Mainland China, Cuba, Iran, Russia, North Korea, Syria, Singapore, Venezuela.',
     kyc_title1: 'Identity Verification',

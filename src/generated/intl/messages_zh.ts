@@ -450,6 +450,9 @@ export function buildMessagesZh(): EnglishMessages {
     kyc_failed: '认证失败',
     kyc_identity_des: '由可信的身份认证服务商提供安全认证',
     kyc_identity_title: '验证您的身份',
+    kyc_info_incomplete: '身份信息不全，请联系客服',
+    kyc_needs_mobile_app: '身份认证需在手机App中进行，请前往App完成认证。',
+    kyc_result_unreadable: '无法读取认证结果，请重试',
     kyc_title:
       '您的信息经过安全加密，仅用于身份认证。\n\n以下地区暂不提供服务：\n美国、中国大陆、古巴、伊朗、俄罗斯、朝鲜、叙利亚、新加坡、委内瑞拉。',
     kyc_title1: '身份认证',
