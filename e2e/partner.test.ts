@@ -3,7 +3,7 @@ import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, eventually, openSignedIn } from './browser';
+import { closeBrowser, eventually, openSignedIn, scrollToEnd } from './browser';
 
 const SHOTS = process.env.SHOTS_DIR;
 
@@ -81,6 +81,50 @@ describe('partner programme', () => {
     assert.equal(await clipboardText(page), 'before');
     await page.getByTestId('recommend-team-plan').waitFor();
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/recommend-home-en.png` });
+  });
+
+  it("Referrals: alice's totals, five months of bars, the list newest first and the sort toggle", async () => {
+    const page = await openSignedIn('/newPartnerProgramPage', 'alice@example.com');
+    await page.getByTestId('partner-tab-1').click();
+    await page.getByTestId('referral-row-13').waitFor();
+    assert.equal(await page.getByTestId('referral-total').innerText(), '14');
+    assert.equal((await page.getByTestId('referral-yesterday').innerText()).trim(), '+2');
+    // labels only over the five months with referrals, markers under the seven empty ones
+    assert.equal(await page.getByTestId(/^referral-bar-label-/).count(), 5);
+    assert.equal(await page.getByTestId(/^referral-month-marker-/).count(), 7);
+    assert.match(await page.getByTestId('referral-row-0').innerText(), /\d{4}-\d\d-\d\d 18:40:12/);
+    assert.equal(await page.getByTestId('referral-sort-label').innerText(), 'Newest First');
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/partner-referrals-en-light.png` });
+    await page.getByTestId('referral-sort').click();
+    assert.equal(await page.getByTestId('referral-sort-label').innerText(), 'Oldest First');
+    assert.match(await page.getByTestId('referral-row-0').innerText(), /\d{4}-\d\d-\d\d 09:08:07/);
+    // Invite, then Referrals: built anew, newest first again
+    await page.getByTestId('partner-tab-0').click();
+    await page.getByTestId('invite-code-text').waitFor();
+    await page.getByTestId('partner-tab-1').click();
+    await page.getByTestId('referral-row-0').waitFor();
+    assert.equal(await page.getByTestId('referral-sort-label').innerText(), 'Newest First');
+  });
+
+  it('older friends list: 20 rows, scrolling loads up to 45 and no more, a pull shows the first 20', async () => {
+    const page = await openSignedIn('/recommendFriendListPage', 'alice@example.com');
+    await page.getByTestId('recommend-friend-19').waitFor();
+    assert.equal(await page.getByTestId(/^recommend-friend-\d+$/).count(), 20);
+    assert.match(
+      await page.getByTestId('recommend-friend-0').innerText(),
+      /friend45@example\.com\s+2026\/9\/21/,
+    );
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/recommend-friends-en.png` });
+    await scrollToEnd(page, 'recommend-friend-list');
+    await page.getByTestId('recommend-friend-39').waitFor();
+    await scrollToEnd(page, 'recommend-friend-list');
+    await page.getByTestId('recommend-friend-44').waitFor();
+    await scrollToEnd(page, 'recommend-friend-list');
+    await eventually(
+      'the list says there is no more',
+      async () => (await page.getByText('No More Data').count()) > 0,
+    );
+    assert.equal(await page.getByTestId(/^recommend-friend-\d+$/).count(), 45);
   });
 
   for (const [lang, theme, name] of [

@@ -138,6 +138,15 @@ export default function invitePictures({ poly, ring, disc, box, frame, curve }) 
     },
   };
 
+  // the Referrals tab: a faint ring under an empty month, the sort arrows (bright arrow shows the order)
+  THEMED.icon_rewards_chart_unvalue = { w: 6, h: 6, scale: 4, shapes: [ring(3, 3, 2.2, 'muted', 1)] };
+  const sortArrows = (upBright) => [
+    poly([[1.5, 6], [5, 1.8], [8.5, 6]], upBright ? 'accent' : 'muted', 1.6),
+    poly([[1.5, 9], [5, 13.2], [8.5, 9]], upBright ? 'muted' : 'accent', 1.6),
+  ];
+  THEMED.icon_inviter_invitees_sort_up = { w: 10, h: 15, scale: 4, shapes: sortArrows(false) };
+  THEMED.icon_inviter_invitees_sort_down = { w: 10, h: 15, scale: 4, shapes: sortArrows(true) };
+
   // ---- partner programme tabs: invite (envelope with a plus), referrals (people), rewards (gift)
   const inviteTab = (c, filled) => [
     filled ? box(2.5, 5, 15, 11, 2.5, c) : frame(2.5, 5, 15, 11, 2.5, c, 1.5),

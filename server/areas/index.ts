@@ -2,6 +2,7 @@ import type { Hono } from 'hono';
 
 import type { ServerContext } from '../context';
 import { registerAccount } from './account';
+import { registerAddress } from './address';
 import { registerAssetRecords } from './assets';
 import { registerCoreAssets } from './coreAssets';
 import { registerCoreContent } from './coreContent';
@@ -11,6 +12,8 @@ import { registerCoreUser } from './coreUser';
 import { registerCoreWallet } from './coreWallet';
 import { registerElectricityPayMethod } from './electricityPayMethod';
 import { registerHome } from './home';
+import { registerInvite } from './invite';
+import { registerKyc } from './kyc';
 import { registerLogin } from './login';
 import { registerMarket } from './market';
 import { registerMessages } from './messages';
@@ -42,8 +45,12 @@ export const areas: AreaRegister[] = [
   registerElectricityPayMethod,
   registerVerification,
   registerWallet,
+  registerAddress,
   registerMessages,
   registerAssetRecords,
   registerSupport,
   registerWealth,
+  registerInvite,
+  // after the areas that add accounts: it gives them their verification records
+  registerKyc,
 ];

@@ -10,12 +10,13 @@ import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { AppText } from '@/widgets/AppText';
 import { InfoRow } from '@/widgets/InfoRow';
 
+import { DARK_BAR_COLOR } from './PageAppBar';
 import type { PagedRecordsModel } from './pagedRecordsModel';
 import { RecordAppBar } from './RecordAppBar';
 
-type RecordOf<M extends PagedRecordsModel<{ id?: number }>> = M['dataList'][number];
+type RecordOf<M extends PagedRecordsModel<{ id?: number | string }>> = M['dataList'][number];
 
-export interface RecordListPageProps<M extends PagedRecordsModel<{ id?: number }>> {
+export interface RecordListPageProps<M extends PagedRecordsModel<{ id?: number | string }>> {
   testID: string;
   title: string;
   /** shown right after the title */
@@ -27,13 +28,15 @@ export interface RecordListPageProps<M extends PagedRecordsModel<{ id?: number }
   /** scrolls with the records, above them */
   header: ReactElement;
   renderRecord: (model: M, record: RecordOf<M>, index: number) => ReactElement;
+  /** `dark`: the fixed dark ground #1B1E29 under the dark bar, in both themes */
+  look?: 'dark';
 }
 
 /**
  * An asset record page: the record app bar over a pull-to-refresh list of the model's records
  * that loads the next page near its end, with the empty view when there are none.
  */
-export function RecordListPage<M extends PagedRecordsModel<{ id?: number }>>({
+export function RecordListPage<M extends PagedRecordsModel<{ id?: number | string }>>({
   testID,
   title,
   titleTrailing,
@@ -42,16 +45,17 @@ export function RecordListPage<M extends PagedRecordsModel<{ id?: number }>>({
   keyFallback,
   header,
   renderRecord,
+  look,
 }: RecordListPageProps<M>) {
   const state = usePageState(createModel);
-  const background = pageBgColor();
+  const background = look === 'dark' ? DARK_BAR_COLOR : pageBgColor();
   return (
     <BasePage
       testID={testID}
       state={state}
       pageBgColor={background}
       buildAppBar={() => (
-        <RecordAppBar title={title} backgroundColor={background} titleTrailing={titleTrailing} />
+        <RecordAppBar title={title} backgroundColor={background} titleTrailing={titleTrailing} look={look} />
       )}
       buildContentView={(model) => (
         <RefreshList

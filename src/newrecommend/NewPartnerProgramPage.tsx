@@ -9,18 +9,15 @@ import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { useThemeVersion } from '@/theme/useTheme';
 import { AppText } from '@/widgets/AppText';
 
+import { NewMyinviteesStatisticsPage } from './NewMyinviteesStatisticsPage';
 import { NewRecommendHomePage } from './NewRecommendHomePage';
-
-function ReferralsFrame() {
-  return <PageFrame testID="partner-referrals-frame" title={S.current.new_inviter_tab2_title} />;
-}
 
 function RewardsFrame() {
   return <PageFrame testID="partner-rewards-frame" title={S.current.new_inviter_tab3_title} />;
 }
 
 /** The three tab pages in order: Invite, Referrals, Rewards. */
-export const partnerTabPages: ComponentType[] = [NewRecommendHomePage, ReferralsFrame, RewardsFrame];
+export const partnerTabPages: ComponentType[] = [NewRecommendHomePage, NewMyinviteesStatisticsPage, RewardsFrame];
 
 const TABS = [
   { label: () => S.current.new_inviter_tab1_title, icon: 'partner_tab_1' },

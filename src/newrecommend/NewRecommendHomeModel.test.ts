@@ -29,7 +29,15 @@ describe('invitation texts: shown, copied, encoded', () => {
     // who, development mode, shown code, shown link, copied code, copied link
     ['signed out', undefined, false, '--', '--', undefined, undefined],
     ['alice', 'alice@example.com', false, 'ALICE8', link, 'ALICE8', link],
-    ['alice in development mode', 'alice@example.com', true, 'ALICE8', `${link}&dev=1`, 'ALICE8', `${link}&dev=1`],
+    [
+      'alice in development mode',
+      'alice@example.com',
+      true,
+      'ALICE8',
+      `${link}&dev=1`,
+      'ALICE8',
+      `${link}&dev=1`,
+    ],
     ['bob, without code or link', 'bob@example.com', false, '--', '', undefined, undefined],
     ['bob in development mode', 'bob@example.com', true, '--', '', undefined, undefined],
   ])('%s', async (_name, email, dev, code, shownLink, copiedCode, copiedLink) => {

@@ -4,4 +4,7 @@ import type { PageMap } from '@/routers/pages';
 /** The pages of this area by path, each loaded when first opened; the app's route table joins them. */
 export const recommendPages: PageMap = {
   '/recommendHomePage': lazyPage(() => import('./RecommendHomePage').then((m) => m.RecommendHomePage)),
+  '/recommendFriendListPage': lazyPage(() =>
+    import('./RecommendFriendListPage').then((m) => m.RecommendFriendListPage),
+  ),
 };

@@ -1,0 +1,145 @@
+import type { Hono } from 'hono';
+
+import { byAccount, type ServerContext } from '../context';
+import { ok, page } from '../envelope';
+import { bigId, bodyOf, notSignedIn, okExact } from './coreJson';
+
+/** One referral as the partner programme's list shows it: the name masked by the back-end. */
+interface Referral {
+  username: string;
+  inviteAt: string;
+}
+
+interface ReferralStatistic {
+  inviteTotalCount: number;
+  yesterdayInviteCount: number;
+  monthInviteCountList?: { month: number; inviteCount: number }[];
+}
+
+/** One invited friend of the older list. */
+interface Friend {
+  userId: string;
+  userName: string;
+  inviteAt: string;
+}
+
+const NAMES = [
+  'carol',
+  'dan',
+  'eve',
+  'frida',
+  'gus',
+  'hana',
+  'ivan',
+  'jade',
+  'kai',
+  'lena',
+  'milo',
+  'nora',
+  'otto',
+  'pia',
+];
+
+function masked(name: string): string {
+  return `${name.slice(0, 3)}***@example.com`;
+}
+
+/** A date-time text of `day` (or `base`'s own day) in the month `monthsAgo` before `base`'s. */
+function at(base: Date, monthsAgo: number, day: number | undefined, time: string): string {
+  const d = new Date(base.getFullYear(), base.getMonth() - monthsAgo, day ?? base.getDate());
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${time}`;
+}
+
+/** Yesterday, at the start of the server's local day. */
+function yesterdayOf(now: Date): Date {
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
+}
+
+/**
+ * alice's 14 referrals over five months up to yesterday, newest first: two yesterday, four a month
+ * before, three each three and five months before, two seven months before.
+ */
+function aliceReferrals(now = new Date()): Referral[] {
+  const y = yesterdayOf(now);
+  const times = [
+    at(y, 0, undefined, '18:40:12'),
+    at(y, 0, undefined, '09:05:33'),
+    at(y, 1, 20, '11:00:00'),
+    at(y, 1, 12, '16:22:10'),
+    at(y, 1, 3, '08:15:45'),
+    at(y, 1, 1, '20:30:00'),
+    at(y, 3, 18, '13:13:13'),
+    at(y, 3, 9, '09:09:09'),
+    at(y, 3, 2, '10:45:00'),
+    at(y, 5, 21, '14:00:30'),
+    at(y, 5, 4, '19:20:00'),
+    at(y, 5, 1, '07:50:00'),
+    at(y, 7, 16, '12:00:00'),
+    at(y, 7, 5, '09:08:07'),
+  ];
+  return times.map((inviteAt, i) => ({ username: masked(NAMES[i]!), inviteAt }));
+}
+
+function statisticOf(list: Referral[]): ReferralStatistic {
+  const months = new Map<number, number>();
+  for (const r of list) {
+    const m = Number(r.inviteAt.slice(5, 7));
+    months.set(m, (months.get(m) ?? 0) + 1);
+  }
+  return {
+    inviteTotalCount: list.length,
+    yesterdayInviteCount: list.filter((r) =>
+      r.inviteAt.startsWith(at(yesterdayOf(new Date()), 0, undefined, '')),
+    ).length,
+    monthInviteCountList: [...months.entries()]
+      .sort((a, b) => a[0] - b[0])
+      .map(([month, inviteCount]) => ({ month, inviteCount })),
+  };
+}
+
+/** alice's 45 invited friends of the older list, newest first, ids beyond 2^53. */
+function aliceFriends(): Friend[] {
+  return Array.from({ length: 45 }, (_, i) => {
+    const day = 45 - i;
+    const month = 1 + Math.floor((day - 1) / 5);
+    const d = 1 + ((day - 1) % 5) * 5;
+    return {
+      userId: String(1890123456789100000n + BigInt(day)),
+      userName: `friend${String(day).padStart(2, '0')}@example.com`,
+      inviteAt: `2026-${String(month).padStart(2, '0')}-${String(d).padStart(2, '0')} 09:08:07`,
+    };
+  });
+}
+
+/** The invitation area: the partner programme's referral figures and the older friends list. */
+export function registerInvite(app: Hono, ctx: ServerContext) {
+  let referrals: Record<string, Referral[]> = {};
+  let friends: Record<string, Friend[]> = {};
+  ctx.onReset(() => {
+    referrals = byAccount(ctx, { 'alice@example.com': aliceReferrals() });
+    friends = byAccount(ctx, { 'alice@example.com': aliceFriends() });
+  });
+
+  app.post('/user/invite-reward/invite/statistic', (c) => {
+    const u = ctx.userOf(c);
+    if (!u) return notSignedIn(c);
+    return ok(c, statisticOf(referrals[u.id] ?? []));
+  });
+
+  app.post('/user/invite-reward/mine/invite/list', (c) => {
+    const u = ctx.userOf(c);
+    if (!u) return notSignedIn(c);
+    return ok(c, referrals[u.id] ?? []);
+  });
+
+  app.post('/user/invite-relation/getPageList', async (c) => {
+    const u = ctx.userOf(c);
+    if (!u) return notSignedIn(c);
+    const b = await bodyOf(c);
+    const pageNum = Math.max(1, Math.floor(Number(b.pageNum) || 1));
+    const pageSize = Math.min(50, Math.max(1, Math.floor(Number(b.pageSize) || 20)));
+    const rows = (friends[u.id] ?? []).map((f) => ({ ...f, userId: bigId(f.userId) }));
+    return okExact(c, page(rows, pageNum, pageSize));
+  });
+}
