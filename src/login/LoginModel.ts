@@ -2,7 +2,6 @@ import { S } from '@/generated/l10n';
 import type { UserInfo } from '@/model/user';
 import { NetLog } from '@/net/log';
 import { SignInState } from '@/net/signInState';
-import { AppConfig } from '@/res/config';
 import { Constant } from '@/res/constant';
 import { StringUtil } from '@/util/stringUtil';
 import { NetErrorToast } from '@/widgets/NetErrorToast';
@@ -11,7 +10,7 @@ import { SToast } from '@/widgets/SToast';
 
 import { BiometricAuthorizationManager } from './BiometricAuthorizationManager';
 import { offerBiometricSignIn } from './biometricGuideDialog';
-import { emailSuggestions } from './emailCode/emailEntry';
+import { EmailEntry } from './emailCode/emailEntry';
 import { requestPasswordLogin, requestTokenRenewal } from './loginApi';
 import { establishSignIn } from './signInEstablishment';
 
@@ -36,22 +35,37 @@ export interface LoginHost {
 
 /** The log-in view's state and actions: the form, its button rule, password and biometric sign-in. */
 export class LoginModel {
-  email = '';
+  /** the e-mail field: text, focus, check, inline message and completions, as on the sign-up view */
+  readonly emailEntry: EmailEntry;
   password = '';
   passwordHidden = true;
   agreement = false;
-  emailValid = false;
   passwordValid = false;
   slideDone = false;
-  emailError = '';
   passwordError = '';
-  suggestions: string[] = [];
-  private emailFocused = false;
   /** a sign-in request or its offer is under way: further taps are ignored */
   private busy = false;
   private finished = false;
 
-  constructor(private readonly host: LoginHost) {}
+  constructor(private readonly host: LoginHost) {
+    this.emailEntry = new EmailEntry(() => host.redraw());
+  }
+
+  get email(): string {
+    return this.emailEntry.text;
+  }
+
+  get emailValid(): boolean {
+    return this.emailEntry.valid;
+  }
+
+  get emailError(): string {
+    return this.emailEntry.error;
+  }
+
+  get suggestions(): readonly string[] {
+    return this.emailEntry.suggestions;
+  }
 
   /** Reads the stored agreement tick; prompts for biometrics by itself only while signed out. */
   start(): void {
@@ -74,29 +88,20 @@ export class LoginModel {
     return m.avalueToFaceDetect() ? 'face' : 'fingerprint';
   }
 
-  /** A change of the e-mail text; returns the text the field must show (spaces removed). */
+  /** Puts `text` in the e-mail field; returns what the field shows (spaces removed). */
   setEmail(text: string): string {
-    this.email = text.replace(/\s/g, '');
-    this.suggestions = emailSuggestions(this.email, this.emailFocused, AppConfig.emailDomains);
-    this.emailValid = StringUtil.validateEmail(this.email);
-    this.emailError = errorLine(this.email, this.emailValid, S.current.email_rules);
-    this.host.redraw();
+    this.emailEntry.controller.text = text;
     return this.email;
   }
 
-  setEmailFocus(focused: boolean): void {
-    this.emailFocused = focused;
-    if (focused) this.setEmail(this.email);
-    else {
-      this.suggestions = [];
-      this.host.redraw();
-    }
+  /** A tapped completion becomes the address; the list closes. */
+  selectSuggestion(text: string): void {
+    this.emailEntry.select(text);
   }
 
-  selectSuggestion(text: string): void {
-    this.setEmail(text);
-    this.suggestions = [];
-    this.host.redraw();
+  /** The view went away. */
+  dispose(): void {
+    this.emailEntry.dispose();
   }
 
   setPassword(text: string): void {

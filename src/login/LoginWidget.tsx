@@ -15,7 +15,7 @@ import { VelmicSliderBar } from '@/widgets/VelmicSliderBar';
 
 import { LoginModel } from './LoginModel';
 import { useLoginSheet } from './loginSheetContext';
-import { RegisterBackground, sheetViewBgColor } from './signup/signUpParts';
+import { RegisterBackground, sheetViewBgColor, SuggestionList } from './signup/signUpParts';
 import { ThirdPlatformWidget } from './third/ThirdPlatformWidget';
 
 export interface LoginWidgetProps {
@@ -65,24 +65,17 @@ export function LoginWidget({ tapSignUp, tapForgotPassword, finishCallBack }: Lo
   const sheet = useLoginSheet();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [model] = useState(() => new LoginModel({ finishCallBack, redraw }));
-  const email = useInputBundle();
+  const email = model.emailEntry;
   const password = useInputBundle();
 
   useEffect(() => {
-    const offText = email.controller.addListener(() => {
-      const text = email.controller.text;
-      const clean = model.setEmail(text);
-      if (clean !== text) email.controller.text = clean;
-    });
-    const offFocus = email.focusNode.addListener(() => model.setEmailFocus(email.focusNode.hasFocus));
     const offPassword = password.controller.addListener(() => model.setPassword(password.controller.text));
     model.start();
     return () => {
-      offText();
-      offFocus();
       offPassword();
+      model.dispose();
     };
-  }, [model, email, password]);
+  }, [model, password]);
 
   const zh = LanguageManager.requestLanguageCode() === 'zh';
   const textStyle = ThemeDataLoader.getNormalThemeStyle('500', mmw(16));
@@ -215,8 +208,9 @@ export function LoginWidget({ tapSignUp, tapForgotPassword, finishCallBack }: Lo
           </Pressable>
         </View>
       </ScrollView>
-      {model.suggestions.length > 0 && (
-        <View
+      {/* the completions lie over the form, just under the e-mail field */}
+      <View style={[styles.suggestionsBox, { left: mmw(24), right: mmw(24) }]}>
+        <SuggestionList
           testID="login-suggestions"
           style={[
             styles.suggestions,
@@ -259,13 +253,5 @@ const styles = StyleSheet.create({
   agreementText: { flex: 1, marginLeft: 8 },
   underline: { textDecorationLine: 'underline' },
   signUpRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap' },
-  suggestions: {
-    position: 'absolute',
-    borderRadius: 12,
-    paddingVertical: 4,
-    shadowColor: '#000',
-    shadowOpacity: 0.12,
-    shadowRadius: 12,
-    elevation: 6,
-  },
+  suggestionsBox: { position: 'absolute', top: 0, bottom: 0, zIndex: 10, pointerEvents: 'box-none' },
 });

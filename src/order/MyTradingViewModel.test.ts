@@ -1,4 +1,5 @@
 import { cardSecretStore } from '@/pay/cardSecretStore';
+import { appState } from '@/res/appState';
 
 import type { OrdersArea } from '../../server/areas/orders';
 import { MyTradingViewModel, type OrderListNavigator } from './MyTradingViewModel';
@@ -97,6 +98,8 @@ describe('pending cards', () => {
         '/orderPaymentNewPage',
         {
           payAmount: '112.75',
+          totalAmount: '116.13',
+          payFeeTotal: '3.38',
           quantity: '2500000000000',
           productName: 'S19 Pro 110T',
           type: 0,
@@ -140,6 +143,8 @@ describe('pending cards', () => {
       [true, 2],
     ] as const) {
       server().reset();
+      // a reset forgets the sign-ins too: the buyer signs in again
+      appState.currentUserInfo!.accessToken = server().signIn('alice@example.com').accessToken;
       const nav = navigatorAnswering(result);
       const model = await opened(0, nav);
       model.tapOrder(byNo(model, id));
