@@ -60,10 +60,11 @@ describe('home tab', () => {
     assert.equal(await page.getByTestId('home-guide').count(), 0);
     await shot(page, 'home-signed-out-en-light');
 
-    // the marquee moves by itself
-    const scroller = page.getByTestId('home-marquee');
-    const x0 = await scroller.evaluate((el) => el.scrollLeft);
-    await eventually('the marquee moves', async () => (await scroller.evaluate((el) => el.scrollLeft)) > x0);
+    // the marquee moves by itself: its row of cards goes left
+    const row = page.getByTestId('home-marquee-row');
+    const left = async () => (await row.boundingBox())?.x ?? 0;
+    const x0 = await left();
+    await eventually('the marquee moves', async () => (await left()) < x0);
 
     await page.getByTestId('home-log-in').click();
     await page.getByTestId('login-view').waitFor({ timeout: 5000 });
