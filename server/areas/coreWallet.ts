@@ -194,6 +194,14 @@ function seed(): WalletArea {
   };
 }
 
+/** Market purchases of this user take on unpaid repair fees at this rate (alice's do). */
+function repairFeesOf(ctx: ServerContext, userId: string): { consumeFeePrice: number; isConsume: boolean } {
+  const alice = ctx.accountKey('alice@example.com');
+  return userId === alice
+    ? { consumeFeePrice: 1.2, isConsume: true }
+    : { consumeFeePrice: 0, isConsume: false };
+}
+
 /** Coins, networks, receiving wallets, electricity settlement and the exchange-pay settings. */
 export function registerCoreWallet(app: Hono, ctx: ServerContext) {
   ctx.onReset(() => {
@@ -271,6 +279,8 @@ export function registerCoreWallet(app: Hono, ctx: ServerContext) {
       dailyConsumption: '312.40',
       unitPrice: '0.065',
       dailyFee: '20.31',
+      // unpaid repair fees (USD per TH) that pass with hashrate bought on the market
+      ...repairFeesOf(ctx, u.id),
     });
   });
 

@@ -2,10 +2,11 @@ import Decimal from 'decimal.js';
 import type { Context, Hono } from 'hono';
 
 import type { SeedUser, ServerContext } from '../context';
+import { fail, ok } from '../envelope';
 import { allocateHashRate } from './coreAssets';
-import { bigId, bodyOf, okExact } from './coreJson';
+import { bigId, bodyOf, notSignedIn, okExact } from './coreJson';
 import type { ProfileExtras } from './coreUser';
-import type { MarketRequest, PayArea } from './pay';
+import { FEE_SCHEDULE, type MarketRequest, type PayArea } from './pay';
 
 const D = Decimal.clone({ precision: 60, rounding: Decimal.ROUND_HALF_UP });
 const TH = new D(10).pow(12);
@@ -302,7 +303,7 @@ function seedOffers(now: number): MarketOffer[] {
       price: '41.00',
       status: OfferStatus.delisted,
       quantity: hashes(25),
-      quantitySold: hashes(5),
+      quantitySold: hashes(23),
     },
     50,
   );
@@ -321,6 +322,127 @@ function seedOffers(now: number): MarketOffer[] {
   add({ id: 3201, seller: '1890123456789012502', price: '44.00', status: OfferStatus.delisted }, 61);
   add({ id: 3202, seller: '1890123456789012503', price: '36.00', status: OfferStatus.offline }, 62);
   return offers;
+}
+
+const ALICE = '1890123456789012345';
+const BOB = '1890123456789012346';
+const GRACE = '1890123456789012501';
+const HENRY = '1890123456789012502';
+
+/** A request as the payment area keeps it, priced from the offer in exact decimals. */
+function pricedRequest(
+  id: number,
+  buyer: string,
+  o: MarketOffer,
+  th: string,
+  method: number,
+  status: number,
+  createdAt: number,
+): MarketRequest {
+  const amount = new D(th).mul(o.price).toDecimalPlaces(2);
+  const plat = method === 5 ? FEE_SCHEDULE.gatePlatFeePercentage : FEE_SCHEDULE.bianPlatFeePercentage;
+  const setup = method === 5 ? FEE_SCHEDULE.gateSetupFeePercentage : FEE_SCHEDULE.bianSetupFeePercentage;
+  const platformFee = amount.mul(plat).toDecimalPlaces(2);
+  const payFee = amount.mul(setup).toDecimalPlaces(2);
+  return {
+    id,
+    orderNo: `TR${iso(createdAt).slice(0, 10).replaceAll('-', '')}${String(id).padStart(6, '0')}`,
+    buyer,
+    offerId: o.id,
+    quantity: hashes(th),
+    amount: amount.toFixed(2),
+    payFeeTotal: payFee.toFixed(2),
+    platformFee: platformFee.toFixed(2),
+    totalAmount: amount.add(platformFee).add(payFee).toFixed(2),
+    paymentMethod: method,
+    status,
+    createdAt,
+    expiresAt: status === 0 ? Date.now() + 30 * MINUTE : createdAt + 30 * MINUTE,
+  };
+}
+
+/**
+ * Alice's requests on other sellers' offers (two pending, one paid, one cancelled) and the paid
+ * requests (fills) of her own offers: ten on the sold-out one, twenty-three on the delisted one.
+ */
+function seedRequests(ctx: ServerContext, offers: MarketOffer[], now: number) {
+  const pay = ctx.area<PayArea>('pay');
+  const byId = (id: number) => offers.find((o) => o.id === id)!;
+  let id = 6001;
+  const add = (
+    buyer: string,
+    offerId: number,
+    th: string,
+    method: number,
+    status: number,
+    hoursAgo: number,
+  ) => {
+    const r = pricedRequest(id++, buyer, byId(offerId), th, method, status, now - hoursAgo * 3_600_000);
+    if (status === 0 && method === 5) {
+      const token = `seed${r.id}`;
+      pay.checkouts[token] = {
+        kind: 2,
+        orderNo: r.orderNo,
+        amount: r.totalAmount,
+        currency: 'USDT',
+        chain: 'TRX',
+      };
+      r.gatePayUrl = `/api/gatePay/checkout/${token}`;
+    } else if (status === 0 && method === 6) {
+      r.prepayId = String(8_800_000_000 + r.id);
+    }
+    pay.market.push(r);
+  };
+  add(ALICE, 3000, '6', 5, 0, 0.2);
+  add(ALICE, 3001, '2', 6, 0, 0.3);
+  add(ALICE, 3002, '3', 5, 1, 30);
+  add(ALICE, 3003, '4', 6, 2, 50);
+  for (let i = 0; i < 10; i++) add(i % 2 ? BOB : GRACE, 3103, '1', i % 3 ? 5 : 6, 1, 24 * (40 - i));
+  for (let i = 0; i < 23; i++) add(i % 2 ? HENRY : GRACE, 3104, '1', i % 4 ? 5 : 6, 1, 24 * (50 - i) + i);
+}
+
+/** A request as the market answers it: the buyer's side, and with `seller` the seller's payout. */
+function requestRow(c: Context, r: MarketRequest, o: MarketOffer | undefined, seller = false) {
+  const amount = new D(r.amount);
+  const gate = r.paymentMethod === 5;
+  const row: Record<string, unknown> = {
+    id: r.id,
+    offerId: r.offerId,
+    orderNo: r.orderNo,
+    productId: o?.productId ?? null,
+    productName: o?.productName ?? null,
+    quantity: bigId(r.quantity),
+    hashRateFeePrice: o ? bigId(o.price) : null,
+    status: r.status,
+    createdAt: iso(r.createdAt),
+    updatedAt: iso(r.createdAt),
+    paymentMethod: r.paymentMethod,
+    hashRateFeeTotal: bigId(r.amount),
+    platFeePercentage: gate ? FEE_SCHEDULE.gatePlatFeePercentage : FEE_SCHEDULE.bianPlatFeePercentage,
+    platFeeTotal: bigId(r.platformFee),
+    setupFeePercentage: gate ? FEE_SCHEDULE.gateSetupFeePercentage : FEE_SCHEDULE.bianSetupFeePercentage,
+    serviceFeeTotal: bigId(r.payFeeTotal),
+    totalPaymentAmount: bigId(r.totalAmount),
+    gatePayUrl: r.gatePayUrl?.startsWith('/')
+      ? `${new URL(c.req.url).origin}${r.gatePayUrl}`
+      : (r.gatePayUrl ?? null),
+    prepayId: r.prepayId ?? null,
+  };
+  if (seller) {
+    const platW = amount.mul(SELLER_FEES.platform).toDecimalPlaces(2);
+    const setupRate = gate ? SELLER_FEES.gate : SELLER_FEES.binance;
+    const setupW = amount.mul(setupRate).toDecimalPlaces(2);
+    const network = new D(gate ? SELLER_FEES.networkGate : SELLER_FEES.networkBinance);
+    Object.assign(row, {
+      platFeeWpercentage: bigId(SELLER_FEES.platform),
+      platFeeWtotal: bigId(platW.toFixed(2)),
+      setupFeeWpercentage: bigId(setupRate),
+      serviceFeeWtotal: bigId(setupW.toFixed(2)),
+      networkFee: bigId(network.toFixed(2)),
+      withdrawAmount: bigId(amount.sub(platW).sub(setupW).sub(network).toFixed(2)),
+    });
+  }
+  return row;
 }
 
 export function marketOf(ctx: ServerContext): MarketArea {
@@ -473,8 +595,11 @@ export function registerMarket(app: Hono, ctx: ServerContext) {
         ...profile,
       };
     }
+    const now = Date.now();
+    const offers = seedOffers(now);
+    seedRequests(ctx, offers, now);
     ctx.areas.market = {
-      offers: seedOffers(Date.now()),
+      offers,
       wallets: structuredClone(WALLETS),
       lowYield: [3004],
       nextOfferId: 3300,
@@ -482,6 +607,10 @@ export function registerMarket(app: Hono, ctx: ServerContext) {
     } satisfies MarketArea;
   });
   const area = () => marketOf(ctx);
+  const lockable: number[] = [OfferStatus.offline, OfferStatus.listed, OfferStatus.delisted];
+  // creating and editing an offer through the form
+  const saveOffer = (c: Context, _seller: string, _b: Record<string, unknown>) =>
+    fail(c, 500, 'Offers cannot be created here yet');
   const viewerOf = (c: Context) => ctx.userOf(c)?.id;
 
   // the listed offers of every seller, for anyone: newest first unless sorted, within a price range
@@ -505,5 +634,102 @@ export function registerMarket(app: Hono, ctx: ServerContext) {
     const viewer = viewerOf(c);
     const p = paged(rows, b);
     return okExact(c, { rows: p.rows.map((o) => offerRow(ctx, c, o, viewer)), total: p.total });
+  });
+  // one offer, for anyone; the receiving addresses only for its seller
+  app.post('/user/marketTransferSales/offer/info', async (c) => {
+    const b = await bodyOf(c);
+    const o = area().offers.find((x) => String(x.id) === String(b.id));
+    if (!o) return fail(c, 500, 'Offer not found');
+    return okExact(c, offerRow(ctx, c, o, viewerOf(c)));
+  });
+
+  // 1 when the offer's estimated output lies below its electricity fee
+  app.post('/user/marketTransferSales/check/yield', async (c) => {
+    if (!ctx.userOf(c)) return notSignedIn(c);
+    const b = await bodyOf(c);
+    return ok(c, area().lowYield.includes(Number(b.offerId)) ? 1 : 0);
+  });
+
+  // a status write of the seller: list (2) from not listed or delisted, delist (4) from listed or
+  // locked while nobody is paying for part of it
+  app.post('/user/marketTransferSales/offer/save', async (c) => {
+    const viewer = viewerOf(c);
+    if (!viewer) return notSignedIn(c);
+    const b = await bodyOf(c);
+    if (b.productId !== undefined) return saveOffer(c, viewer, b);
+    const o = area().offers.find((x) => String(x.id) === String(b.id));
+    if (!o || o.seller !== viewer) return fail(c, 500, 'Offer not found');
+    releaseStaleLocks(ctx);
+    const status = Number(b.status);
+    const now = Date.now();
+    if (status === OfferStatus.locked && lockable.includes(o.status)) {
+      // the seller opened the offer in the form: held until the form closes or ten idle minutes
+      o.lockedFrom = o.status;
+      o.status = OfferStatus.locked;
+      o.lockedAt = now;
+    } else if (o.status === OfferStatus.locked && status === o.lockedFrom) {
+      o.status = status;
+      o.lockedFrom = undefined;
+      o.lockedAt = undefined;
+    } else if (
+      status === OfferStatus.listed &&
+      (o.status === OfferStatus.offline || o.status === OfferStatus.delisted)
+    ) {
+      if (availableOf(ctx, o).lte(0)) return fail(c, 500, 'Nothing is left to list');
+      o.status = status;
+    } else if (
+      status === OfferStatus.delisted &&
+      (o.status === OfferStatus.listed || o.status === OfferStatus.locked)
+    ) {
+      if (!lockedOf(ctx, o.id).isZero())
+        return fail(c, 500, 'Someone is purchasing this offer; it cannot be delisted now');
+      o.status = status;
+      o.lockedFrom = undefined;
+      o.lockedAt = undefined;
+    } else {
+      return fail(c, 500, 'This offer cannot change to that status now');
+    }
+    o.updatedAt = now;
+    return ok(c, null);
+  });
+  // the caller's own offers in every status, newest first
+  app.post('/user/marketTransferSales/offer/user/list', async (c) => {
+    const viewer = viewerOf(c);
+    if (!viewer) return notSignedIn(c);
+    const b = await bodyOf(c);
+    const rows = area()
+      .offers.filter((o) => o.seller === viewer)
+      .sort((x, y) => y.createdAt - x.createdAt);
+    const p = paged(rows, b);
+    return okExact(c, { rows: p.rows.map((o) => offerRow(ctx, c, o, viewer)), total: p.total });
+  });
+
+  // the caller's requests on other sellers' offers: pending, paid and cancelled, newest first
+  app.post('/user/marketTransferSales/order/user/list', async (c) => {
+    const viewer = viewerOf(c);
+    if (!viewer) return notSignedIn(c);
+    const b = await bodyOf(c);
+    expireRequests(ctx);
+    const rows = requestsOf(ctx)
+      .filter((r) => r.buyer === viewer)
+      .sort((x, y) => y.createdAt - x.createdAt);
+    const p = paged(rows, b);
+    const offerOf = (id: number) => area().offers.find((o) => o.id === id);
+    return okExact(c, { rows: p.rows.map((r) => requestRow(c, r, offerOf(r.offerId))), total: p.total });
+  });
+
+  // the paid requests (fills) of one of the caller's own offers, newest first, with the payout
+  app.post('/user/marketTransferSales/order/withdraw/list', async (c) => {
+    const viewer = viewerOf(c);
+    if (!viewer) return notSignedIn(c);
+    const b = await bodyOf(c);
+    const o = area().offers.find((x) => String(x.id) === String(b.offerId));
+    if (!o || o.seller !== viewer) return fail(c, 500, 'Offer not found');
+    if (Number(b.payStatus) !== 2) return fail(c, 500, 'Only paid requests are listed');
+    const rows = requestsOf(ctx)
+      .filter((r) => r.offerId === o.id && r.status === 1)
+      .sort((x, y) => y.createdAt - x.createdAt);
+    const p = paged(rows, b);
+    return okExact(c, { rows: p.rows.map((r) => requestRow(c, r, o, true)), total: p.total });
   });
 }

@@ -62,7 +62,6 @@ const PAGE_TITLES: Partial<Record<RoutePath, PageTitle>> = {
   '/loginManagerPage': 'setting_login_manager',
   '/supportPage': 'new_support_title',
   '/switchAccountPage': 'switch_account_title',
-  '/transferSalesOrderDetailPage': 'transfer_sales_order_detail_title1',
   '/transferRecordPage': 'transfer_record_title',
   '/transferSalesOrderCreatePage': 'transfer_create_order',
   '/transferTradeOrderRecordPage': 'transfer_offer_trade_history_title',

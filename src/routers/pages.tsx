@@ -15,7 +15,7 @@ import { orderPages } from '@/order/routes';
 import { payPages } from '@/pay/routes';
 import { settingPages } from '@/setting/routes';
 import { ThemeSelectionPage } from '@/theme/ThemeSelectionPage';
-import { walletPages } from '@/wallet/routes';
+import { transferPages } from '@/transfer/routes';
 import { walletPages } from '@/wallet/routes';
 import { HtmlWebViewRoute, LocalWebViewRoute, WebViewRoute } from '@/web/webRoutes';
 
@@ -46,11 +46,11 @@ export const pages: PageMap = {
   ...btcSettleHistoryPages,
   ...deviceRepairLogsPages,
   ...electricityDownLogsPages,
-  ...walletPages,
   ...newRecommendPages,
   ...recommendPages,
   ...walletPages,
   ...settingPages,
+  ...transferPages,
 };
 
 /** Starts loading the code of the page at `path` (a page that loads when first opened), if any. */

@@ -1,6 +1,6 @@
 import { AddressNetListInfo } from '@/address/addressNetListInfo';
 import { asJsonMap, type JsonMap, JsonRead } from '@/model/jsonReader';
-import { type JsonInt, jsonInt } from '@/net/json';
+import { type JsonBigInt, type JsonInt, jsonInt } from '@/net/json';
 import { DataUtil } from '@/util/dataUtil';
 import { Dec, fixedText, realFixedText, realText } from '@/util/numeric';
 
@@ -24,6 +24,11 @@ export function thText(hashes: number | Dec | undefined): string {
 /** A price, amount or fee with two places as the platform writes a number; "--" when absent. */
 export function moneyText(value: number | undefined): string {
   return value === undefined ? '--' : realFixedText(value, 2);
+}
+
+/** A fee rate (a fraction) as a whole percentage ("0.02" → "2"); empty when absent. */
+export function percentText(rate: number | undefined): string {
+  return rate === undefined ? '' : fixedText(new Dec(rate).times(100), 0);
 }
 
 /** The digits of an id, for comparing ids exactly (those beyond 2^53 arrive as digits). */
@@ -192,6 +197,16 @@ export class TransferSalesMyCreateOrderListModel {
       serviceFeeTotal: this.serviceFeeTotal ?? null,
       withdrawAmount: this.withdrawAmount ?? null,
     };
+  }
+
+  /** The id for a request body (0 when absent). */
+  idJson(): number | JsonBigInt {
+    return jsonInt(this.id ?? 0) ?? 0;
+  }
+
+  /** The offer id for a request body (0 when absent). */
+  offerIdJson(): number | JsonBigInt {
+    return jsonInt(this.offerId ?? 0) ?? 0;
   }
 
   /** The names of the accepted currencies joined by " | "; "--" when there are none. */

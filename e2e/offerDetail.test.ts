@@ -1,0 +1,102 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { after, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { closeBrowser, eventually } from './browser';
+import { openMarket } from './marketPages';
+
+const SHOTS = process.env.SHOTS_DIR;
+
+/** Narrows the market to one price and opens the first offer at it. */
+async function openOfferAt(page: Page, price: string) {
+  await page.getByTestId('transfer-filter-price').click();
+  await page.getByTestId('transfer-price-min').fill(price);
+  await page.getByTestId('transfer-price-max').fill(price);
+  await page.getByTestId('transfer-price-confirm').click();
+  await eventually(
+    `the offer at ${price}`,
+    async () => (await page.getByTestId('offer-0-price').textContent()) === price,
+  );
+  await page.getByTestId('offer-0').click();
+  await page.getByTestId('transfer-detail-page').waitFor({ timeout: 10_000 });
+}
+
+describe('offer detail', () => {
+  after(closeBrowser);
+
+  it("alice: another seller's offer asks for the repair-fee agreement and shows the fee details", async () => {
+    const page = await openMarket('alice@example.com');
+    await openOfferAt(page, '38.50');
+    await page.getByTestId('detail-agree').waitFor();
+    await page.getByTestId('detail-request').click();
+    await page.getByText('Please confirm your agreement to the terms of the Service Agreement.').waitFor();
+    await page.getByTestId('detail-fee-details').click();
+    await page.getByTestId('fix-calculator').waitFor();
+    assert.equal(await page.getByTestId('fix-calculator-input').inputValue(), '54.00');
+    assert.equal(await page.getByTestId('fix-calculator-total').textContent(), '64.800000 USD');
+    await page.getByTestId('fix-calculator-input').fill('2.5');
+    assert.equal(await page.getByTestId('fix-calculator-total').textContent(), '3.000000 USD');
+    await page.getByTestId('fix-calculator-input').fill('');
+    assert.equal(await page.getByTestId('fix-calculator-total').textContent(), '--');
+    if (SHOTS) {
+      mkdirSync(SHOTS, { recursive: true });
+      await page.getByTestId('fix-calculator-input').fill('1.');
+      await page.screenshot({ path: `${SHOTS}/fix-calculator-light-en.png` });
+    }
+    await page.context().close();
+  });
+
+  it('alice: her own listed offer becomes the own-offer view; Delist, then List, without a reload', async () => {
+    const page = await openMarket('alice@example.com');
+    await openOfferAt(page, '40.00');
+    await page.getByTestId('detail-delist').waitFor();
+    await page.getByTestId('detail-history').waitFor();
+    assert.equal(await page.getByTestId('detail-status').textContent(), 'Listed');
+    await page.getByTestId('detail-delist').click();
+    await page.getByTestId('transfer-confirm-ok').click();
+    await page.getByTestId('detail-list').waitFor();
+    assert.equal(await page.getByTestId('detail-status').textContent(), 'Delisted');
+    await page.getByTestId('detail-list').click();
+    await page.getByTestId('transfer-confirm-ok').click();
+    await page.getByTestId('detail-delist').waitFor();
+    assert.equal(await page.getByTestId('detail-status').textContent(), 'Listed');
+    await page.context().close();
+  });
+
+  it('bob, not verified, is sent to identity verification', async () => {
+    const page = await openMarket('bob@example.com');
+    await openOfferAt(page, '38.50');
+    await page.getByTestId('detail-request').click();
+    await eventually('the verification page', async () => page.url().includes('kycVerifyPage'));
+    await page.context().close();
+  });
+
+  it('screenshots in both themes and languages', async () => {
+    if (!SHOTS) return;
+    mkdirSync(SHOTS, { recursive: true });
+    for (const [theme, lang] of [
+      ['1', '2'],
+      ['2', '2'],
+      ['1', '1'],
+      ['2', '1'],
+    ] as const) {
+      const tag = `${theme === '1' ? 'light' : 'black'}-${lang === '2' ? 'en' : 'zh'}`;
+      const page = await openMarket('alice@example.com', lang, theme);
+      await openOfferAt(page, '38.50');
+      await page.waitForTimeout(600);
+      await page.screenshot({ path: `${SHOTS}/detail-offer-${tag}.png` });
+      await page.getByTestId('detail-fee-details').click();
+      await page.getByTestId('fix-calculator').waitFor();
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: `${SHOTS}/detail-calculator-${tag}.png` });
+      await page.context().close();
+      const own = await openMarket('alice@example.com', lang, theme);
+      await openOfferAt(own, '42.00');
+      await own.waitForTimeout(600);
+      await own.screenshot({ path: `${SHOTS}/detail-own-${tag}.png` });
+      await own.context().close();
+    }
+  });
+});
