@@ -212,33 +212,11 @@ export function LoginWidget({ tapSignUp, tapForgotPassword, finishCallBack }: Lo
       <View style={[styles.suggestionsBox, { left: mmw(24), right: mmw(24) }]}>
         <SuggestionList
           testID="login-suggestions"
-          style={[
-            styles.suggestions,
-            {
-              left: mmw(24),
-              right: mmw(24),
-              top: mmw(8) + mmw(44) + mmw(34) + mmw(24) + mmw(52) + mmw(4),
-              backgroundColor: ThemeDataLoader.isThemeLight ? '#FFFFFF' : '#2B3140',
-            },
-          ]}
-        >
-          {model.suggestions.map((s, i) => (
-            <Pressable
-              key={s}
-              testID={`login-suggestion-${i}`}
-              onPress={() => {
-                email.controller.text = s;
-                model.selectSuggestion(s);
-              }}
-              style={{ paddingHorizontal: mmw(16), paddingVertical: mmw(12) }}
-            >
-              <AppText style={textStyle} numberOfLines={1}>
-                {s}
-              </AppText>
-            </Pressable>
-          ))}
-        </View>
-      )}
+          suggestions={model.suggestions}
+          top={mmw(8) + mmw(44) + mmw(34) + mmw(24) + mmw(52) + mmw(4)}
+          onSelect={(s) => model.selectSuggestion(s)}
+        />
+      </View>
     </View>
   );
 }
