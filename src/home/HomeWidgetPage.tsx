@@ -4,7 +4,7 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } fro
 import { BasePage, pageBgColor } from '@/base/BasePage';
 import { usePageState } from '@/base/BasePageState';
 import { W } from '@/extension/sizeExt';
-import { S, useLocaleVersion } from '@/generated/l10n';
+import { S, textOf, useLocaleVersion } from '@/generated/l10n';
 import { HomeNewsMessageWidget } from '@/home/news/HomeNewsMessageWidget';
 import { SignInState } from '@/net/signInState';
 import { appState } from '@/res/appState';
@@ -63,7 +63,7 @@ function Header({ model }: { model: HomeWidgetModel }) {
   const signedIn = appState.isLogin;
   return (
     <View testID="home-header" style={[styles.row, { marginTop: W(8), paddingHorizontal: W(16), marginBottom: W(6) }]}>
-      <Pressable testID="home-header-logo" accessibilityRole="button" accessibilityLabel="Menu" onPress={openHomeDrawer}>
+      <Pressable testID="home-header-logo" accessibilityRole="button" accessibilityLabel={S.current.a11y_menu} onPress={openHomeDrawer}>
         {signedIn ? (
           <Avatar url={model.avatarUrl} />
         ) : (
@@ -119,10 +119,10 @@ function Header({ model }: { model: HomeWidgetModel }) {
           ) : null}
         </View>
       )}
-      <Pressable testID="home-header-support" accessibilityRole="button" accessibilityLabel="Support" hitSlop={8} onPress={() => model.pushChatCustomerSupport()} style={{ marginLeft: W(12), marginRight: W(12) }}>
+      <Pressable testID="home-header-support" accessibilityRole="button" accessibilityLabel={textOf('support_title')} hitSlop={8} onPress={() => model.pushChatCustomerSupport()} style={{ marginLeft: W(12), marginRight: W(12) }}>
         {ThemeDataLoader.getThemeImage('home_cutomercall', W(24), W(24), { isUseLight: true })}
       </Pressable>
-      <Pressable testID="home-header-message" accessibilityRole="button" accessibilityLabel="Messages" hitSlop={8} onPress={() => model.pushMessageCenter()}>
+      <Pressable testID="home-header-message" accessibilityRole="button" accessibilityLabel={S.current.message_center_title} hitSlop={8} onPress={() => model.pushMessageCenter()}>
         {ThemeDataLoader.getThemeImage('home_message', W(24), W(24))}
         {model.hasUnreadMessage ? <View testID="home-message-dot" style={[styles.dot, { width: W(6), height: W(6), borderRadius: W(3), top: W(1) }]} /> : null}
       </Pressable>
@@ -261,7 +261,7 @@ function Banner({ model }: { model: HomeWidgetModel }) {
       <Pressable
         testID="home-banner-close"
         accessibilityRole="button"
-        accessibilityLabel="Close"
+        accessibilityLabel={S.current.a11y_close}
         onPress={() => model.closeBannner()}
         style={{ position: 'absolute', top: 0, right: W(8), padding: W(8) }}
       >

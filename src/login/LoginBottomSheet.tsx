@@ -3,7 +3,7 @@ import { Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { screenMetrics } from '@/extension/screenMetrics';
 import { mmw } from '@/extension/sizeExt';
-import { useLocaleVersion } from '@/generated/l10n';
+import { S, useLocaleVersion } from '@/generated/l10n';
 import { PlatformWebView } from '@/platform/webview/PlatformWebView';
 import { topCorners } from '@/res/styles';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
@@ -34,7 +34,7 @@ function AgreementPanel({ onBack }: { onBack: () => void }) {
       <Pressable
         testID="login-agreement-back"
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={S.current.a11y_back}
         onPress={onBack}
         style={{ height: mmw(48), paddingHorizontal: mmw(16), justifyContent: 'center' }}
       >

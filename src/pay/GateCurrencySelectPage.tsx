@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { PageAppBar } from '@/base/PageAppBar';
 import { mmw } from '@/extension/sizeExt';
 import { S } from '@/generated/l10n';
 import { DataApi, type GateNetwork } from '@/net/dataApi';
@@ -11,7 +12,7 @@ import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { useThemeVersion } from '@/theme/useTheme';
 import { SnackBar, useSnackBar } from '@/web/SnackBar';
 import { AppText } from '@/widgets/AppText';
-import { BACK_RESULT, BackLeading } from '@/widgets/BackLeading';
+import { BACK_RESULT } from '@/widgets/BackLeading';
 import { BundledImage } from '@/widgets/BundledImage';
 import { overlayStore } from '@/widgets/overlay/overlayStore';
 
@@ -89,17 +90,12 @@ export function GateCurrencySelectPage({ values }: RoutePageProps<'/gateCurrency
   const dark = !ThemeDataLoader.isThemeLight;
   return (
     <View testID="gate-currency-page" style={[styles.page, { paddingTop: insets.top }]}>
-      <View style={[styles.bar, { backgroundColor: dark ? '#1E1E1E' : '#FFFFFF' }]}>
-        <AppText
-          numberOfLines={1}
-          style={[styles.title, { color: dark ? '#FFFFFF' : 'rgba(0, 0, 0, 0.87)' }]}
-        >
-          {S.current.order_pay}
-        </AppText>
-        <View style={styles.leading}>
-          <BackLeading testID="app-bar-back" onTap={() => NavigatorUtils.goBackWithParams(BACK_RESULT)} />
-        </View>
-      </View>
+      <PageAppBar
+        title={S.current.order_pay}
+        titleSize={16}
+        titleColor={dark ? '#FFFFFF' : 'rgba(0, 0, 0, 0.87)'}
+        onBack={() => NavigatorUtils.goBackWithParams(BACK_RESULT)}
+      />
       <View style={[styles.band, { height: mmw(48), paddingLeft: mmw(16) }]}>
         <BundledImage path="assets/images/gate_logo.png" width={mmw(78)} height={(mmw(78) * 22) / 65} />
       </View>
@@ -147,6 +143,9 @@ export function GateCurrencySelectPage({ values }: RoutePageProps<'/gateCurrency
         <View style={styles.fill} />
         <Pressable
           testID="gate-continue"
+          accessibilityRole="button"
+          accessibilityLabel={S.current.order_gate_menu_continue}
+          accessibilityState={{ disabled: busy || coin === '', busy }}
           disabled={busy || coin === ''}
           onPress={() => void select(coin)}
           style={[styles.button, { height: mmw(48), borderRadius: mmw(24) }]}
@@ -169,9 +168,6 @@ export function GateCurrencySelectPage({ values }: RoutePageProps<'/gateCurrency
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   fill: { flex: 1 },
-  bar: { height: 56, justifyContent: 'center' },
-  title: { position: 'absolute', left: 72, right: 72, textAlign: 'center', fontSize: 16, fontWeight: '500' },
-  leading: { position: 'absolute', left: 0, top: 0, bottom: 0, justifyContent: 'center' },
   band: { backgroundColor: '#000000', justifyContent: 'center' },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   text87: { color: 'rgba(0, 0, 0, 0.87)' },

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BasePage } from '@/base/BasePage';
 import { usePageState } from '@/base/BasePageState';
+import { PageAppBar } from '@/base/PageAppBar';
 import { useScreenMetrics } from '@/extension/screenMetrics';
 import { mmw } from '@/extension/sizeExt';
 import { S } from '@/generated/l10n';
@@ -18,7 +19,7 @@ import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { useThemeVersion } from '@/theme/useTheme';
 import { canonicalText, fixedText, TERA, tryReadReal } from '@/util/numeric';
 import { AppText } from '@/widgets/AppText';
-import { BACK_RESULT, BackLeading } from '@/widgets/BackLeading';
+import { BACK_RESULT } from '@/widgets/BackLeading';
 
 import {
   cardFeeText,
@@ -127,6 +128,7 @@ function Card({
       testID={card ? `pay-option-${card.index}` : 'pay-option-empty'}
       accessibilityRole="radio"
       accessibilityState={{ selected }}
+      aria-checked={selected}
       onPress={onPress}
       style={[
         styles.card,
@@ -267,6 +269,8 @@ function Totals({ model }: { model: OrderPaymentNewModel }) {
           <AppText style={des}>{S.current.order_comfirm_page_new_transfer_total_des}</AppText>
           <Pressable
             testID="pay-fee-info"
+            accessibilityRole="button"
+            accessibilityLabel={S.current.order_comfirm_page_new_transfer_total_des}
             onPress={() => model.showFee()}
             style={{ width: mmw(24), height: mmw(24), alignItems: 'center', justifyContent: 'center' }}
           >
@@ -394,6 +398,7 @@ function Content({ model }: { model: OrderPaymentNewModel }) {
       {!model.hasNothingToPay && (
         <Pressable
           testID="pay-button"
+          accessibilityRole="button"
           onPress={() => void model.payOrder()}
           style={[styles.button, { height: mmw(48), borderRadius: mmw(24) }]}
         >
@@ -448,17 +453,12 @@ export function OrderPaymentNewPage({ values }: RoutePageProps<'/orderPaymentNew
       testID="order-payment-page"
       pageBgColor={bg}
       buildAppBar={() => (
-        <View style={[styles.bar, { backgroundColor: bg }]}>
-          <AppText
-            numberOfLines={1}
-            style={[styles.title, ThemeDataLoader.getNormalThemeStyle(500, mmw(16))]}
-          >
-            {S.current.order_comfirm_page_new_title}
-          </AppText>
-          <View style={styles.leading}>
-            <BackLeading testID="app-bar-back" onTap={() => NavigatorUtils.goBackWithParams(BACK_RESULT)} />
-          </View>
-        </View>
+        <PageAppBar
+          title={S.current.order_comfirm_page_new_title}
+          titleSize={mmw(16)}
+          backgroundColor={bg}
+          onBack={() => NavigatorUtils.goBackWithParams(BACK_RESULT)}
+        />
       )}
       buildContentView={(m) => <Content model={m} />}
     />
@@ -477,7 +477,4 @@ const styles = StyleSheet.create({
   cardTexts: { flex: 1 },
   fee: { position: 'absolute' },
   button: { backgroundColor: BUTTON_BLUE, alignItems: 'center', justifyContent: 'center' },
-  bar: { height: 56, justifyContent: 'center' },
-  title: { position: 'absolute', left: 72, right: 72, textAlign: 'center' },
-  leading: { position: 'absolute', left: 0, top: 0, bottom: 0, justifyContent: 'center' },
 });

@@ -4,6 +4,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { PageAppBar } from '@/base/PageAppBar';
 import { mmw } from '@/extension/sizeExt';
+import { S } from '@/generated/l10n';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 
 /** The usual close cross: black in the light theme, white in the black theme. */
@@ -43,7 +44,7 @@ export function WebAppBar({ closeOnly, backOnly, topInset, onBack, onClose, titl
     <Pressable
       testID="web-close"
       accessibilityRole="button"
-      accessibilityLabel="Close"
+      accessibilityLabel={S.current.a11y_close}
       onPress={onClose}
       style={[styles.button, style]}
     >
@@ -57,7 +58,7 @@ export function WebAppBar({ closeOnly, backOnly, topInset, onBack, onClose, titl
       <Pressable
         testID="web-back"
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={S.current.a11y_back}
         onPress={onBack}
         style={[styles.button, { position: 'absolute', left: 0, paddingRight: mmw(30) }]}
       >

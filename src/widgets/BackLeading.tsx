@@ -3,6 +3,7 @@ import { useContext, useEffect, useState } from 'react';
 import { Pressable } from 'react-native';
 
 import { mmw, W } from '@/extension/sizeExt';
+import { S } from '@/generated/l10n';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { useThemeVersion } from '@/theme/useTheme';
@@ -38,7 +39,7 @@ export function BackLeading({ onTap, isWhite = false, testID = 'back-leading' }:
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel="Back"
+      accessibilityLabel={S.current.a11y_back}
       onPress={tap}
       style={{
         backgroundColor: 'transparent',

@@ -3,6 +3,7 @@ import { Pressable, View } from 'react-native';
 
 import { useScreenMetrics } from '@/extension/screenMetrics';
 import { mmw, W } from '@/extension/sizeExt';
+import { S } from '@/generated/l10n';
 import { AStyle } from '@/res/styles';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { useThemeVersion } from '@/theme/useTheme';
@@ -44,7 +45,7 @@ function HeaderView({ onClose, title, isWhiteType }: HeaderViewProps) {
       <Pressable
         testID="sheet-header-close"
         accessibilityRole="button"
-        accessibilityLabel="Close"
+        accessibilityLabel={S.current.a11y_close}
         onPress={onClose}
         style={{ position: 'absolute', right: 1, top: mmw(2), bottom: 0, justifyContent: 'center' }}
       >

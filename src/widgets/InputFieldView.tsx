@@ -2,6 +2,7 @@ import { Fragment, type ReactElement, type ReactNode, useState } from 'react';
 import { type KeyboardTypeOptions, Pressable, type TextStyle, View } from 'react-native';
 
 import { H, mmw, W } from '@/extension/sizeExt';
+import { S } from '@/generated/l10n';
 import { AStyle } from '@/res/styles';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { useThemeVersion } from '@/theme/useTheme';
@@ -59,7 +60,7 @@ export function ClearAction({ controller, testID }: { controller: TextEditingCon
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel="Clear"
+      accessibilityLabel={S.current.a11y_clear}
       onPress={() => controller.clear()}
       style={{ padding: mmw(4), backgroundColor: 'transparent' }}
     >
@@ -76,7 +77,7 @@ export const InputAction = {
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={obscured ? 'Show password' : 'Hide password'}
+        accessibilityLabel={obscured ? S.current.a11y_show_password : S.current.a11y_hide_password}
         onPress={onTap}
         style={{ backgroundColor: 'transparent' }}
       >

@@ -343,6 +343,7 @@ function PayBar({ model }: { model: ProductDetailModel }) {
       </View>
       <Pressable
         testID="product-pay"
+        accessibilityRole="button"
         onPress={() => model.payAction()}
         style={[styles.pay, { height: mmw(44), paddingHorizontal: mmw(28) }]}
       >

@@ -90,7 +90,7 @@ function UpgradeCard({
         <Pressable
           testID="version-upgrade-close"
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={S.current.a11y_close}
           onPress={close}
           style={{ marginTop: W(16) }}
           hitSlop={8}

@@ -213,6 +213,8 @@ function TermsBlock({
         testID="sign-up-agree"
         accessibilityRole="checkbox"
         accessibilityState={{ checked: agreed }}
+        aria-checked={agreed}
+        accessibilityLabel={(S.current.agreement_text_3 + S.current.agreement_text_2).trim()}
         hitSlop={8}
         onPress={onToggle}
       >

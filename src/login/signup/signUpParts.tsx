@@ -40,6 +40,7 @@ export function BackArrow({ onPress, testID }: { onPress: () => void; testID: st
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={S.current.a11y_back}
       onPress={onPress}
       style={[styles.back, { width: mmw(56), height: mmw(38), paddingLeft: mmw(16) }]}
     >

@@ -3,6 +3,7 @@ import { Pressable, type StyleProp, StyleSheet, type TextStyle, View, type ViewS
 
 import { screenMetrics } from '@/extension/screenMetrics';
 import { mmw } from '@/extension/sizeExt';
+import { S } from '@/generated/l10n';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { AppText } from '@/widgets/AppText';
 import { overlayStore } from '@/widgets/overlay/overlayStore';
@@ -175,7 +176,7 @@ export function DialogCloseIcon({ onPress, right }: { onPress: () => void; right
     <Pressable
       testID="dialog-close"
       accessibilityRole="button"
-      accessibilityLabel="Close"
+      accessibilityLabel={S.current.a11y_close}
       onPress={onPress}
       style={[
         styles.closeArea,

@@ -22,6 +22,8 @@ export interface MyPopupMenuButtonProps<T> {
   position?: 'under';
   testID?: string;
   menuTestID?: string;
+  /** the face's name for screen readers; its text when not given */
+  accessibilityLabel?: string;
 }
 
 export interface MyPopupMenuButtonState {
@@ -43,6 +45,7 @@ function MyPopupMenuButtonInner<T>(
     color,
     testID,
     menuTestID,
+    accessibilityLabel,
   }: MyPopupMenuButtonProps<T>,
   ref: React.ForwardedRef<MyPopupMenuButtonState>,
 ) {
@@ -85,6 +88,8 @@ function MyPopupMenuButtonInner<T>(
       ref={face}
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ disabled: !enabled }}
       disabled={!enabled}
       onPress={() => void showButtonMenu()}
     >

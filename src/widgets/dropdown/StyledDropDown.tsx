@@ -100,6 +100,7 @@ export function StyledDropDown(props: StyledDropDownProps) {
       testID={testID}
       accessibilityRole="button"
       accessibilityState={{ expanded: open }}
+      aria-expanded={open}
       onPress={() => void toggle()}
       style={[
         styles.button,
@@ -165,6 +166,7 @@ function DropDownList({
             testID={testID && `${testID}-item-${i}`}
             accessibilityRole="button"
             accessibilityState={{ selected: i === selectedIndex }}
+            aria-selected={i === selectedIndex}
             onPress={() => onChoose(i)}
             style={[
               styles.row,

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { useScreenMetrics } from '@/extension/screenMetrics';
+import { S } from '@/generated/l10n';
 import { overlayStore } from '@/widgets/overlay/overlayStore';
 
 import type { Insets, Point, Rect, Size } from './popupLayout';
@@ -155,7 +156,8 @@ function PopupLayer<T>({
     <View style={StyleSheet.absoluteFill} pointerEvents={closing ? 'none' : 'box-none'}>
       <Pressable
         testID="popup-barrier"
-        accessibilityLabel="Dismiss"
+        accessibilityRole="button"
+        accessibilityLabel={S.current.a11y_close}
         style={StyleSheet.absoluteFill}
         onPress={() => dismiss(undefined)}
       />

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet } from 'react-native';
 
+import { S } from '@/generated/l10n';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 
 import { openAnchoredPopup } from './anchoredPopup';
@@ -103,7 +104,7 @@ function PopupMenu<T>({
   return (
     <Animated.View
       accessibilityRole="menu"
-      accessibilityLabel="Popup menu"
+      accessibilityLabel={S.current.a11y_menu}
       style={{ opacity: fade(0, 1 / 3) }}
     >
       {/* the drawn card grows from its top corner on the end side; the entries are not clipped to it */}

@@ -1,6 +1,8 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { ActivityIndicator, BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
+import { S } from '@/generated/l10n';
+
 import { type OverlayEntry, overlayStore, type ToastEntry } from './overlayStore';
 
 function DialogLayer({ entry }: { entry: OverlayEntry }) {
@@ -10,7 +12,8 @@ function DialogLayer({ entry }: { entry: OverlayEntry }) {
     <View style={StyleSheet.absoluteFill} testID={spec.testID}>
       <Pressable
         testID="overlay-barrier"
-        accessibilityLabel="Close"
+        accessibilityRole="button"
+        accessibilityLabel={S.current.a11y_close}
         style={[StyleSheet.absoluteFill, { backgroundColor: spec.barrierColor ?? 'transparent' }]}
         onPress={() => {
           if (spec.barrierDismissible) entry.close(undefined);

@@ -39,6 +39,7 @@ export function SelectSheetBottomView({ onConfirm, choices, initialIndex }: Sele
               testID={`select-sheet-chip-${i}`}
               accessibilityRole="button"
               accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => {
                 if (i !== selectedIndex) setSelectedIndex(i);
               }}
