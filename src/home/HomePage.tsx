@@ -187,7 +187,8 @@ export function HomePage() {
           >
             <Pressable
               testID="home-drawer-barrier"
-              accessibilityLabel="Close"
+              accessibilityRole="button"
+              accessibilityLabel={S.current.a11y_close}
               style={StyleSheet.absoluteFill}
               onPress={closeDrawer}
             />

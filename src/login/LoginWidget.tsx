@@ -95,7 +95,7 @@ export function LoginWidget({ tapSignUp, tapForgotPassword, finishCallBack }: Lo
         <Pressable
           testID="login-back"
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={S.current.a11y_back}
           onPress={() => model.back()}
           style={{ width: mmw(44), height: mmw(44), justifyContent: 'center' }}
         >
@@ -132,6 +132,9 @@ export function LoginWidget({ tapSignUp, tapForgotPassword, finishCallBack }: Lo
           <Pressable
             testID="login-eye"
             accessibilityRole="button"
+            accessibilityLabel={
+              model.passwordHidden ? S.current.a11y_show_password : S.current.a11y_hide_password
+            }
             onPress={() => model.togglePasswordHidden()}
             style={[styles.eye, { width: mmw(52), height: mmw(52) }]}
           >
@@ -170,7 +173,15 @@ export function LoginWidget({ tapSignUp, tapForgotPassword, finishCallBack }: Lo
           onTap={() => void model.requestLogin()}
         />
         <View style={[styles.agreementRow, { marginVertical: mmw(16) }]}>
-          <Pressable testID="login-agreement-tick" hitSlop={8} onPress={() => model.toggleAgreement()}>
+          <Pressable
+            testID="login-agreement-tick"
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: model.agreement }}
+            aria-checked={model.agreement}
+            accessibilityLabel={(S.current.agreement_text_1 + S.current.agreement_text_2).trim()}
+            hitSlop={8}
+            onPress={() => model.toggleAgreement()}
+          >
             <BundledImage
               path={
                 model.agreement
@@ -203,7 +214,7 @@ export function LoginWidget({ tapSignUp, tapForgotPassword, finishCallBack }: Lo
           >
             {`${S.current.sign_up_text} `}
           </AppText>
-          <Pressable testID="login-sign-up" onPress={tapSignUp}>
+          <Pressable testID="login-sign-up" accessibilityRole="link" onPress={tapSignUp}>
             <AppText style={[link, styles.underline]}>{S.current.sign_up}</AppText>
           </Pressable>
         </View>
