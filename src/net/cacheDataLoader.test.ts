@@ -1,12 +1,13 @@
 import { md5 } from 'js-md5';
 
+import { S } from '@/generated/l10n';
 import { UserInfo } from '@/model/user';
 import { appState } from '@/res/appState';
 import { Constant } from '@/res/constant';
 
 import { FEE_SCHEDULE } from '../../server/areas/pay';
 import { logMark } from '../../server/context';
-import { startTestServer, type TestServer } from '../../server/testing';
+import { signInById, startTestServer, type TestServer } from '../../server/testing';
 import { CachedDataLoader, CacheHelper, CacheStrategy } from './cacheDataLoader';
 import { configDio, DioUtils, Method } from './dioUtils';
 import { clearUserNetworkData } from './session';
@@ -19,9 +20,12 @@ let now = Date.UTC(2024, 4, 1);
 const store = () => loader.openStore!;
 const requestsTo = (path: string) => server.ctx.requests.filter((r) => r.path === path);
 
+/** Acts as the seeded user `id` (with a fresh sign-in of theirs unless a token is given), or nobody. */
 function signIn(id: string | number | undefined, token = '') {
+  const seeded = id !== undefined && server.ctx.users.some((u) => u.id === String(id));
+  const access = token !== '' || !seeded ? token : signInById(server.ctx, String(id)).accessToken;
   appState.currentUserInfo =
-    id === undefined ? undefined : UserInfo.fromJson({ user: { id }, accessToken: token });
+    id === undefined ? undefined : UserInfo.fromJson({ user: { id }, accessToken: access });
   appState.isLogin = id !== undefined;
 }
 
@@ -97,6 +101,8 @@ describe('cache keys', () => {
     const path = 'user/balance/getElectricityPrice';
     for (const id of ['1890123456789012345', '1890123456789012346', undefined]) {
       signIn(id);
+      // the back-end refuses this signed out; a success stands in for what a public answer would be
+      if (id === undefined) server.fault(path, { kind: 'code', code: 200, data: 'public' }, 1);
       await deliveries(CacheStrategy.reloadCache, path, { perUser: true });
     }
     const owners = (await store().all()).map((e) => e.owner).sort();
@@ -182,16 +188,14 @@ describe('strategies', () => {
     }
   });
 
-  it('replays a stored error answer as an error', async () => {
+  it('stores no error answer: offline, a business error leaves nothing to replay', async () => {
     server.fault(PRICE, { kind: 'code', code: 500, msg: 'Busy' }, 1);
     expect(await deliveries(CacheStrategy.cacheFirstThenRefreshCache, PRICE)).toEqual(['error:500:Busy']);
     server.fault(PRICE, { kind: 'drop' });
-    expect(await deliveries(CacheStrategy.cacheFirstThenRefreshCache, PRICE)).toEqual(['error:500:Busy']);
-    expect(await deliveries(CacheStrategy.cacheFirstThenRefreshCacheAndUI, PRICE)).toEqual([
-      'error:500:Busy',
-      'error:500:Busy',
+    expect(await deliveries(CacheStrategy.reloadCache, PRICE)).toEqual([
+      `error:9999:${S.current.network_abnormality}`,
     ]);
-    expect(await deliveries(CacheStrategy.reloadCache, PRICE)).toEqual(['error:500:Busy']);
+    expect(await store().all()).toEqual([]);
   });
 
   it('delivers the stored answer first and only then reports it as stored', async () => {
