@@ -1,6 +1,14 @@
 import type { SeedUser } from './context';
 
 /**
+ * The seed switch of long lists (SERVER_SEED_LONG_LISTS=1, for the benchmark and by hand, never by
+ * default): the first account also gets this many further orders and messages.
+ */
+export function longListRows(): number {
+  return process.env.SERVER_SEED_LONG_LISTS === '1' ? 1000 : 0;
+}
+
+/**
  * The accounts of the local back-end. `state` says what each one shows: "running" (hashrate at
  * work), "withoutHashrate" (signed up, nothing bought), "new" (just signed up, first sign-in
  * ahead), "arrears" (electricity owed) and "expired" (a sign-in that can no longer be renewed).

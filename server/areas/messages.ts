@@ -2,6 +2,7 @@ import type { Hono } from 'hono';
 
 import type { SeedUser, ServerContext } from '../context';
 import { fail, page } from '../envelope';
+import { longListRows } from '../seed';
 import { bodyOf, notSignedIn, okExact } from './coreJson';
 import type { ProfileExtras } from './coreUser';
 
@@ -109,6 +110,20 @@ function seedMessages(users: SeedUser[]): Message[] {
         title: title === null ? null : i === 0 ? title : `${title} #${i + 1}`,
       });
     }
+  }
+  // the seed switch of long lists: a thousand older messages
+  for (let i = 0; first && i < longListRows(); i++) {
+    const [type, title, content] = TITLES[i % TITLES.length]!;
+    out.push({
+      id: 100_000 + i,
+      userId: first.id,
+      isRead: i % 4 === 0 ? 0 : 1,
+      createdAt: new Date(Date.UTC(2024, 1, 1) - i * 3_600_000).toISOString().slice(0, 19),
+      updatedAt: null,
+      content: `${content} (#${26 + i})`,
+      type,
+      title: title === null ? null : `${title} #${26 + i}`,
+    });
   }
   if (second) {
     for (let i = 0; i < 3; i++) {

@@ -2,6 +2,7 @@ import type { Context, Hono } from 'hono';
 
 import type { ServerContext } from '../context';
 import { fail, ok, page } from '../envelope';
+import { longListRows } from '../seed';
 import { bodyOf, notSignedIn } from './coreJson';
 import { type ProductsArea, salePresets } from './coreProducts';
 
@@ -209,6 +210,20 @@ function seed(): OrdersArea {
         quantity: hashes(5 + i),
         hashRateFeeTotal: String(45.1 * (5 + i)),
         totalAmount: String(45.1 * (5 + i)),
+        expiresAt: now - 24 * 60 * MINUTE,
+      }),
+    );
+  }
+  // the seed switch of long lists: a thousand older effective orders
+  for (let i = 0; i < longListRows(); i++) {
+    hash.push(
+      order({
+        id: 20000 + i,
+        buyer: alice,
+        status: 6,
+        paymentMethod: i % 2 ? 5 : 7,
+        quantity: hashes(1 + (i % 40)),
+        createdAt: now - (2 * 24 * 60 + i * 30) * MINUTE,
         expiresAt: now - 24 * 60 * MINUTE,
       }),
     );

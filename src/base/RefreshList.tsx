@@ -16,6 +16,10 @@ export interface RefreshListProps<T> {
   emptyView?: ReactElement | null;
   ListHeaderComponent?: ReactElement | null;
   isWhiteType?: boolean;
+  /** redraws the rows when it changes (memoised rows: the theme and language key) */
+  extraData?: unknown;
+  /** how near the end, in screens, the next page is asked for; 0.3 */
+  endReachedThreshold?: number;
   /** the scroll position: `offset` from the top of the scrollable `range` (content less the view) */
   onScroll?: (offset: number, range: number) => void;
   testID?: string;
@@ -69,6 +73,8 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
       data={props.data}
       renderItem={props.renderItem}
       keyExtractor={props.keyExtractor}
+      extraData={props.extraData}
+      windowSize={7}
       ListHeaderComponent={
         <>
           {header !== 'idle' ? RefreshWidget.headerView(header, isWhiteType) : null}
@@ -77,7 +83,7 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
       }
       ListEmptyComponent={props.emptyView ?? null}
       ListFooterComponent={RefreshWidget.footerView(footerStatus, isWhiteType)}
-      onEndReachedThreshold={0.3}
+      onEndReachedThreshold={props.endReachedThreshold ?? 0.3}
       onEndReached={() => void loadMore()}
       onScroll={
         props.onScroll

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { memo, useCallback } from 'react';
+import { type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
 
 import { BasePage, pageBgLightColor } from '@/base/BasePage';
 import { usePageState } from '@/base/BasePageState';
@@ -7,6 +8,7 @@ import { RefreshList } from '@/base/RefreshList';
 import { mmw } from '@/extension/sizeExt';
 import { S } from '@/generated/l10n';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
+import { useLookKey } from '@/theme/useTheme';
 import { AppText } from '@/widgets/AppText';
 import { StyledButton } from '@/widgets/StyledButton';
 
@@ -47,15 +49,30 @@ export function MessagePage() {
   );
 }
 
+/** The next page is asked for while two and a half screens of rows are still below. */
+const SCREENS_AHEAD = 2.5;
+
+const messageKey = (item: MessageCenterListModel, index: number) =>
+  item.id === undefined || item.id === null ? `row-${index}` : `id-${String(item.id)}`;
+
 function MessageContent({ model }: { model: MessagePageModel }) {
+  const look = useLookKey();
+  const renderItem = useCallback<ListRenderItem<MessageCenterListModel>>(
+    ({ item, index }) => (
+      <MessageRow model={model} message={item} read={item.isRead} index={index} look={look} />
+    ),
+    [model, look],
+  );
   if (!model.isLogin) return <SignedOutView model={model} />;
   if (model.messageList.length === 0 && !model.isLoading) return PageEmptyView.show();
   return (
     <RefreshList
       testID="message-list"
       data={model.messageList}
-      keyExtractor={(item, index) => `${String(item.id ?? 'x')}-${index}`}
-      renderItem={({ item, index }) => <MessageRow model={model} message={item} index={index} />}
+      keyExtractor={messageKey}
+      renderItem={renderItem}
+      extraData={look}
+      endReachedThreshold={SCREENS_AHEAD}
       onRefresh={() => model.refresh()}
       onLoadMore={() => model.loadMore()}
       hasMore={model.hasMore}
@@ -63,22 +80,27 @@ function MessageContent({ model }: { model: MessagePageModel }) {
   );
 }
 
-function MessageRow({
+/**
+ * One message. Memoised: a page appended below leaves the rows above as they are; a message
+ * marked read (in place) draws again through `read`, a theme or language switch through `look`.
+ */
+const MessageRow = memo(function MessageRow({
   model,
   message,
   index,
 }: {
   model: MessagePageModel;
   message: MessageCenterListModel;
+  read: unknown;
   index: number;
+  look: string;
 }) {
   const title = messageTitle(message);
   const time = messageTimeText(message);
   const read = message.isRead === 1;
   const unread = message.isRead === 0;
   const grey = dimmed();
-  const open = () =>
-    void model.goDetailPage({ title, content: message.content ?? '', date: time }, message);
+  const open = () => void model.goDetailPage({ title, content: message.content ?? '', date: time }, message);
   return (
     <Pressable testID={`message-row-${index}`} onPress={open}>
       <View style={[styles.row, { paddingHorizontal: mmw(16), paddingVertical: mmw(16) }]}>
@@ -88,7 +110,10 @@ function MessageRow({
             <AppText
               testID={`message-title-${index}`}
               numberOfLines={6}
-              style={[styles.flex, ThemeDataLoader.getNormalThemeStyle(500, mmw(15), read ? { color: grey } : {})]}
+              style={[
+                styles.flex,
+                ThemeDataLoader.getNormalThemeStyle(500, mmw(15), read ? { color: grey } : {}),
+              ]}
             >
               {title}
             </AppText>
@@ -115,7 +140,10 @@ function MessageRow({
           ) : null}
           {time ? (
             <AppText
-              style={[{ marginTop: mmw(6) }, ThemeDataLoader.getNormalThemeStyle(400, mmw(12), { color: grey })]}
+              style={[
+                { marginTop: mmw(6) },
+                ThemeDataLoader.getNormalThemeStyle(400, mmw(12), { color: grey }),
+              ]}
             >
               {time}
             </AppText>
@@ -131,7 +159,7 @@ function MessageRow({
       />
     </Pressable>
   );
-}
+});
 
 function SignedOutView({ model }: { model: MessagePageModel }) {
   return (

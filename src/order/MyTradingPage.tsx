@@ -1,5 +1,5 @@
-import { useRef } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useRef } from 'react';
+import { Keyboard, type ListRenderItem, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BasePage, pageBgLightColor } from '@/base/BasePage';
 import { usePageState } from '@/base/BasePageState';
@@ -10,6 +10,7 @@ import { mmw } from '@/extension/sizeExt';
 import { S } from '@/generated/l10n';
 import type { RoutePageProps } from '@/routers/routes';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
+import { useLookKey } from '@/theme/useTheme';
 import { AppText } from '@/widgets/AppText';
 import { InfoRow } from '@/widgets/InfoRow';
 
@@ -26,7 +27,21 @@ function tint(color: string): string {
   return /^#[0-9A-Fa-f]{6}$/.test(color) ? `${color}1A` : 'transparent';
 }
 
-function OrderCard({ order, index, onTap }: { order: OrderInfo; index: number; onTap: () => void }) {
+/**
+ * One order. Memoised: a page appended below leaves the cards above as they are; a status
+ * checked in place draws it again through `status`, a theme or language switch through `look`.
+ */
+const OrderCard = memo(function OrderCard({
+  order,
+  index,
+  onTap,
+}: {
+  order: OrderInfo;
+  index: number;
+  onTap: (order: OrderInfo) => void;
+  status: unknown;
+  look: string;
+}) {
   const light = ThemeDataLoader.isThemeLight;
   const labelColor = light ? 'rgba(0,0,0,0.54)' : 'rgba(255,255,255,0.54)';
   const status = getStatusName(order.status);
@@ -34,7 +49,7 @@ function OrderCard({ order, index, onTap }: { order: OrderInfo; index: number; o
     <Pressable
       testID={`order-card-${order.orderNo ?? index}`}
       disabled={order.status !== 1}
-      onPress={onTap}
+      onPress={() => onTap(order)}
       style={{ paddingTop: mmw(index === 0 ? 18 : 24) }}
     >
       <AppText
@@ -87,7 +102,9 @@ function OrderCard({ order, index, onTap }: { order: OrderInfo; index: number; o
       </View>
     </Pressable>
   );
-}
+});
+
+const orderKey = (o: OrderInfo, index: number) => (o.orderNo ? `no-${o.orderNo}` : `row-${index}`);
 
 function Tabs({ model }: { model: MyTradingViewModel }) {
   const strip = useRef<ScrollView>(null);
@@ -137,6 +154,14 @@ function Tabs({ model }: { model: MyTradingViewModel }) {
 }
 
 function Content({ model }: { model: MyTradingViewModel }) {
+  const look = useLookKey();
+  const tap = useCallback((order: OrderInfo) => model.tapOrder(order), [model]);
+  const renderItem = useCallback<ListRenderItem<OrderInfo>>(
+    ({ item, index }) => (
+      <OrderCard order={item} index={index} onTap={tap} status={item.status} look={look} />
+    ),
+    [tap, look],
+  );
   return (
     <Pressable style={styles.fill} onPress={() => Keyboard.dismiss()} accessible={false}>
       <Tabs model={model} />
@@ -144,10 +169,9 @@ function Content({ model }: { model: MyTradingViewModel }) {
         <RefreshList
           testID="order-list"
           data={model.orders}
-          keyExtractor={(o, i) => `${o.orderNo ?? ''}-${i}`}
-          renderItem={({ item, index }) => (
-            <OrderCard order={item} index={index} onTap={() => model.tapOrder(item)} />
-          )}
+          keyExtractor={orderKey}
+          renderItem={renderItem}
+          extraData={look}
           onRefresh={() => model.requestList()}
           onLoadMore={() => model.loadMore()}
           hasMore={model.hasMore}

@@ -1,5 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
+import { LanguageManager } from '@/Language/LanguageManager';
+
 import { ThemeDataLoader } from './ThemeDataLoader';
 
 const subscribe = (listener: () => void) => ThemeDataLoader.subscribe(listener);
@@ -11,4 +13,13 @@ const snapshot = () => ThemeDataLoader.version;
  */
 export function useThemeVersion(): number {
   return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+/**
+ * A key that changes with the shown theme and the language in effect: the `extraData` of a list
+ * and a prop of its memoised rows, so that a switch draws them again.
+ */
+export function useLookKey(): string {
+  const theme = useThemeVersion();
+  return `${theme}:${LanguageManager.currentLocale().languageCode}`;
 }
