@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
 import type { Context, Hono } from 'hono';
 
-import type { SeedUser, ServerContext } from '../context';
+import { byAccount, type SeedUser, type ServerContext } from '../context';
 import { fail } from '../envelope';
 import type { AssetsArea, Holding } from './coreAssets';
 import { bigId, bodyOf, notSignedIn, okExact } from './coreJson';
@@ -49,9 +49,9 @@ export interface ChangeRecord {
 export interface WealthArea {
   /** smallest transfer per plan product, TH */
   limits: Record<number, { transferIn: number | string; transferOut: number | string }>;
-  /** per user e-mail and plan product */
+  /** per account (user id) and plan product */
   extras: Record<string, Record<number, PlanExtras>>;
-  /** change records per user e-mail, newest first */
+  /** change records per account (user id), newest first */
   changes: Record<string, ChangeRecord[]>;
   nextChangeId: bigint;
 }
@@ -68,13 +68,13 @@ function growth(id: number, period: number, rate: string, init: string, repeat: 
   };
 }
 
-function seed(): WealthArea {
+function seed(ctx: ServerContext): WealthArea {
   return {
     limits: {
       201: { transferIn: 0.1, transferOut: 0.5 },
       202: { transferIn: 0.1, transferOut: 0.5 },
     },
-    extras: {
+    extras: byAccount<Record<number, PlanExtras>>(ctx, {
       'alice@example.com': {
         201: {
           growth: growth(9101, 18, '3.25', '20', '5'),
@@ -97,8 +97,8 @@ function seed(): WealthArea {
           yesterdayNetProfitAmount: '0.00000640',
         },
       },
-    },
-    changes: {},
+    }),
+    changes: byAccount<ChangeRecord[]>(ctx),
     nextChangeId: 1890200000000000001n,
   };
 }
@@ -117,16 +117,16 @@ function timeText(ms: number): string {
  */
 export function registerWealth(app: Hono, ctx: ServerContext) {
   ctx.onReset(() => {
-    ctx.areas.wealth = seed();
+    ctx.areas.wealth = seed(ctx);
   });
   const st = () => ctx.area<WealthArea>('wealth');
   const products = () => ctx.area<ProductsArea>('products').products;
   const isPlanProduct = (id: number) => products().some((p) => p.id === id && p.category === '复投');
   const productName = (id: number) => products().find((p) => p.id === id)?.productName ?? '';
-  const holdingOf = (email: string, productId: number): Holding | undefined =>
-    ctx.area<AssetsArea>('assets').holdings[email]?.find((h) => h.productId === productId);
-  const planOf = (email: string) =>
-    (ctx.area<AssetsArea>('assets').holdings[email] ?? []).filter((h) => isPlanProduct(h.productId));
+  const holdingOf = (userId: string, productId: number): Holding | undefined =>
+    ctx.area<AssetsArea>('assets').holdings[userId]?.find((h) => h.productId === productId);
+  const planOf = (userId: string) =>
+    (ctx.area<AssetsArea>('assets').holdings[userId] ?? []).filter((h) => isPlanProduct(h.productId));
 
   /** The product id of a body: an integer naming a plan product, else undefined. */
   const planProductId = (b: Record<string, unknown>): number | undefined => {
@@ -135,7 +135,7 @@ export function registerWealth(app: Hono, ctx: ServerContext) {
   };
 
   function asset(u: SeedUser, h: Holding) {
-    const extra = st().extras[u.email]?.[h.productId];
+    const extra = st().extras[u.id]?.[h.productId];
     const now = Date.now();
     const history = extra?.history ?? [];
     const held = new D(h.th[2]).toFixed();
@@ -180,7 +180,7 @@ export function registerWealth(app: Hono, ctx: ServerContext) {
     if (!u) return notSignedIn(c);
     return okExact(
       c,
-      planOf(u.email).map((h) => asset(u, h)),
+      planOf(u.id).map((h) => asset(u, h)),
     );
   });
 
@@ -197,7 +197,7 @@ export function registerWealth(app: Hono, ctx: ServerContext) {
     if (!u) return notSignedIn(c);
     const id = planProductId(await bodyOf(c));
     if (id === undefined) return fail(c, 500, 'Unknown plan product');
-    const th = holdingOf(u.email, id)?.th[business] ?? 0;
+    const th = holdingOf(u.id, id)?.th[business] ?? 0;
     return c.body(`{"code":200,"msg":"success","data":${new D(th).toFixed()}}`, 200, {
       'content-type': 'application/json',
     });
@@ -212,7 +212,7 @@ export function registerWealth(app: Hono, ctx: ServerContext) {
     const b = await bodyOf(c);
     const id = planProductId(b);
     if (id === undefined) return fail(c, 500, 'Unknown plan product');
-    const h = holdingOf(u.email, id);
+    const h = holdingOf(u.id, id);
     if (!h) return fail(c, 500, 'You hold no hashpower of this product');
     const typed = typeof b.hashRate === 'number' ? String(b.hashRate) : b.hashRate;
     if (typeof typed !== 'string' || !QUANTITY.test(typed)) {
@@ -232,7 +232,7 @@ export function registerWealth(app: Hono, ctx: ServerContext) {
     const s = st();
     const changeId = s.nextChangeId;
     s.nextChangeId += 1n;
-    (s.changes[u.email] ??= []).unshift({
+    (s.changes[u.id] ??= []).unshift({
       id: String(changeId),
       productId: id,
       quantity: quantity.toFixed(),

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { LineChart } from 'react-native-gifted-charts';
+import { Defs, LinearGradient, Stop } from 'react-native-svg';
 
 import { mmw } from '@/extension/sizeExt';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
@@ -36,26 +37,69 @@ export function axisMax(points: readonly SalesInfo[]): number {
   return Math.ceil(raw / SECTIONS / step) * step * SECTIONS;
 }
 
+/** The x of a chart point: its time or day text (the tooltip's second line). */
+export function chartPointX(point: SalesInfo): string {
+  return point.time;
+}
+
 export interface AssetsChartProps {
   points: readonly SalesInfo[] | undefined;
   tabIndex: number;
   testID?: string;
+  /** the series colour; the tab's accent when absent */
+  accent?: string;
+  /** the value axis from `yMin` to `yMax`; from 0 to a rounded top when absent */
+  yMin?: number;
+  yMax?: number;
+  /** the fill's opacities from the top down; 30 % fading to nothing when absent */
+  fillStops?: readonly number[];
+  /** the tooltip's first line for a value; four decimals and " TH" when absent */
+  tooltipValue?: (value: number) => string;
+  /** the tooltip box, design units; 130 × 50 when absent */
+  tooltipSize?: { width: number; height: number };
+  /** the value axis labels' size and colour */
+  axisLabelSize?: number;
+  axisLabelColor?: string;
+  /** dash and gap of the grid lines; 4 (light) or 3 (black) when absent */
+  dash?: number;
+  /** the grid lines' colour */
+  rulesColor?: string;
+  /** how many bands the value axis has; 4 when absent */
+  sections?: number;
 }
 
 /**
  * The hashrate chart of the asset tab: an area under the series' top line with a gradient fill and
  * dashed horizontal rules; a tap shows the touched point's value and time.
  */
-export function AssetsChart({ points, tabIndex, testID = 'assets-chart' }: AssetsChartProps) {
+export function AssetsChart({
+  points,
+  tabIndex,
+  testID = 'assets-chart',
+  accent = chartAccent(tabIndex),
+  yMin,
+  yMax,
+  fillStops,
+  tooltipValue = tooltipValueText,
+  tooltipSize = { width: 130, height: 50 },
+  axisLabelSize = 10,
+  axisLabelColor,
+  dash,
+  rulesColor,
+  sections = SECTIONS,
+}: AssetsChartProps) {
   const [width, setWidth] = useState(0);
-  const accent = chartAccent(tabIndex);
   const light = ThemeDataLoader.isThemeLight;
+  const gradientId = `${testID}-fill`;
+  const tipWidth = mmw(tooltipSize.width);
+  const tipHeight = mmw(tooltipSize.height);
+  const ranged = yMin !== undefined && yMax !== undefined && yMax > yMin;
   const height = mmw(220);
   const series = points ?? [];
   const labelWidth = mmw(40);
   const plotWidth = Math.max(0, width - labelWidth - mmw(8));
   const spacing = series.length > 1 ? plotWidth / (series.length - 1) : plotWidth;
-  const faint = light ? 'rgba(0, 0, 0, 0.38)' : 'rgba(255, 255, 255, 0.38)';
+  const faint = axisLabelColor ?? (light ? 'rgba(0, 0, 0, 0.38)' : 'rgba(255, 255, 255, 0.38)');
   const onLayout = (e: LayoutChangeEvent) => setWidth(Math.round(e.nativeEvent.layout.width));
 
   return (
@@ -71,28 +115,50 @@ export function AssetsChart({ points, tabIndex, testID = 'assets-chart' }: Asset
           endSpacing={0}
           spacing={spacing}
           disableScroll
-          maxValue={axisMax(series)}
-          noOfSections={SECTIONS}
+          maxValue={ranged ? yMax - yMin : axisMax(series)}
+          yAxisOffset={ranged ? yMin : undefined}
+          noOfSections={sections}
+          showFractionalValues={ranged}
+          roundToDigits={ranged ? 2 : undefined}
           color={accent}
           thickness={2}
           startFillColor={accent}
           endFillColor={accent}
           startOpacity={0.3}
           endOpacity={0}
+          areaGradientId={fillStops ? gradientId : undefined}
+          areaGradientComponent={
+            fillStops
+              ? () => (
+                  <Defs>
+                    <LinearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
+                      {fillStops.map((opacity, i) => (
+                        <Stop
+                          key={i}
+                          offset={String(fillStops.length > 1 ? i / (fillStops.length - 1) : 0)}
+                          stopColor={accent}
+                          stopOpacity={String(opacity)}
+                        />
+                      ))}
+                    </LinearGradient>
+                  </Defs>
+                )
+              : undefined
+          }
           hideDataPoints
           isAnimated
           animationDuration={CHART_ANIMATION_MS}
           rulesType="dashed"
-          dashWidth={light ? 4 : 3}
-          dashGap={light ? 4 : 3}
+          dashWidth={dash ?? (light ? 4 : 3)}
+          dashGap={dash ?? (light ? 4 : 3)}
           rulesThickness={0.7}
-          rulesColor={light ? 'rgba(0, 0, 0, 0.45)' : 'rgba(255, 255, 255, 0.25)'}
+          rulesColor={rulesColor ?? (light ? 'rgba(0, 0, 0, 0.45)' : 'rgba(255, 255, 255, 0.25)')}
           xAxisThickness={0}
           xAxisColor="transparent"
           yAxisThickness={0}
           yAxisColor="transparent"
           yAxisLabelWidth={labelWidth}
-          yAxisTextStyle={{ fontSize: mmw(10), color: faint }}
+          yAxisTextStyle={{ fontSize: mmw(axisLabelSize), color: faint }}
           formatYLabel={axisLabelText}
           xAxisLabelsHeight={0}
           pointerConfig={{
@@ -112,19 +178,19 @@ export function AssetsChart({ points, tabIndex, testID = 'assets-chart' }: Asset
                 ]}
               />
             ),
-            pointerLabelWidth: mmw(130),
-            pointerLabelHeight: mmw(50),
+            pointerLabelWidth: tipWidth,
+            pointerLabelHeight: tipHeight,
             autoAdjustPointerLabelPosition: true,
             pointerLabelComponent: (_items: unknown, _secondary: unknown, index: number) => {
               const point = series[index];
               if (!point || point.time === '') return null;
               return (
                 <View
-                  testID="assets-chart-tooltip"
-                  style={[styles.tooltip, { width: mmw(130), height: mmw(50), backgroundColor: accent }]}
+                  testID={`${testID}-tooltip`}
+                  style={[styles.tooltip, { width: tipWidth, height: tipHeight, backgroundColor: accent }]}
                 >
-                  <AppText style={styles.tooltipText}>{tooltipValueText(point.value)}</AppText>
-                  <AppText style={styles.tooltipText}>{point.time}</AppText>
+                  <AppText style={styles.tooltipText}>{tooltipValue(point.value)}</AppText>
+                  <AppText style={styles.tooltipText}>{chartPointX(point)}</AppText>
                 </View>
               );
             },

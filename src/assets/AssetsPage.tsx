@@ -12,7 +12,7 @@ import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { AmountUtil } from '@/util/amountUtil';
 import { AppText } from '@/widgets/AppText';
 import { VelmDialog } from '@/widgets/dialog/VelmDialog';
-import { ProductSelectWidget } from '@/widgets/dropdown/ProductSelectWidget';
+import { productSelectorLabels, ProductSelectWidget } from '@/widgets/dropdown/ProductSelectWidget';
 
 import type { AssetsChartProps } from './AssetsChart';
 import { assetStatusRow } from './assetStatusRow';
@@ -132,7 +132,7 @@ function TabSwitch({ model }: { model: AssetsViewModel }) {
 }
 
 function ProductSelector({ model }: { model: AssetsViewModel }) {
-  const names = model.currentProductList.map((p) => p.productName ?? '');
+  const names = productSelectorLabels(model.currentProductList);
   const text = ThemeDataLoader.getNormalThemeStyle(500, mmw(15));
   return (
     <View style={{ marginTop: mmw(16), marginBottom: mmw(12) }}>

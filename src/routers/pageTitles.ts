@@ -65,7 +65,6 @@ const PAGE_TITLES: Partial<Record<RoutePath, PageTitle>> = {
   '/transferRecordPage': 'transfer_record_title',
   '/transferSalesOrderCreatePage': 'transfer_create_order',
   '/transferTradeOrderRecordPage': 'transfer_offer_trade_history_title',
-  '/wealthPage': 'wealth_my_store_title',
   '/newPartnerProgramPage': { en: 'Partner Program', zh: '合伙人计划' },
   '/newMyCommissionPage': 'my_commission_detail',
   '/newMyCommissionWithdrawPage': 'my_commission_withdraw_record_title',

@@ -17,6 +17,7 @@ import { settingPages } from '@/setting/routes';
 import { ThemeSelectionPage } from '@/theme/ThemeSelectionPage';
 import { transferPages } from '@/transfer/routes';
 import { walletPages } from '@/wallet/routes';
+import { wealthPages } from '@/wealth/routes';
 import { HtmlWebViewRoute, LocalWebViewRoute, WebViewRoute } from '@/web/webRoutes';
 
 import type { RoutePageProps, RoutePath } from './routes';
@@ -49,6 +50,7 @@ export const pages: PageMap = {
   ...newRecommendPages,
   ...recommendPages,
   ...walletPages,
+  ...wealthPages,
   ...settingPages,
   ...transferPages,
 };

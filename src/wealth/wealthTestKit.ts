@@ -34,9 +34,7 @@ export function signedInServer(email: string | undefined): SignedInKit {
     }
     const u = server!.ctx.users.find((x) => x.email === who);
     if (!u) throw new Error(`no seeded account ${who}`);
-    // a fresh sign-in where the back-end issues tokens, else the seeded account's own token
-    const s = server as TestServer & { signIn?: (email: string) => { accessToken: string } };
-    const tokens = s.signIn ? s.signIn(who) : { accessToken: String(u.accessToken) };
+    const tokens = server!.signIn(who);
     await SignInState.signIn(UserInfo.fromJson({ user: { id: u.id, email: u.email }, ...tokens }));
   };
   beforeAll(async () => {

@@ -26,6 +26,11 @@ export interface ProductSelectWidgetProps {
   testID?: string;
 }
 
+/** The selector's labels for a list of products or assets: each name, the empty text for none. */
+export function productSelectorLabels(items: readonly { productName?: string | null }[]): string[] {
+  return items.map((p) => p.productName ?? '');
+}
+
 /** Reached through the ref the page keeps. */
 export interface ProductSelectWidgetState {
   /** Selects `index` and redraws; `onChanged` is not called. */

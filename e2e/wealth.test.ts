@@ -1,0 +1,110 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { after, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { closeBrowser, openApp, openSignedIn, slideToEnd } from './browser';
+
+const SHOTS = process.env.SHOTS_DIR;
+const local = (lang = '2', theme = '1') => ({
+  'sp.first': 'true',
+  'sp.home_protocol': '"1"',
+  'sp.languageType': `"${lang}"`,
+  'sp.localThemeType': theme,
+});
+const text = (page: Page, id: string) => page.getByTestId(id).first().textContent();
+const rows = async (page: Page) => Promise.all([0, 1, 2, 3].map((i) => text(page, `wealth-row-${i}`)));
+
+async function shot(page: Page, name: string) {
+  if (!SHOTS) return;
+  mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+describe('plan overview', () => {
+  after(closeBrowser);
+
+  it('signed out from the drawer, signs in from Apply, reads the chart and redeems', async () => {
+    const page = await openApp('/home', { localStorage: local() });
+    await page.getByTestId('home-header-logo').click({ timeout: 20_000 });
+    await page.getByTestId('drawer-row-harvest').click();
+    await page.getByTestId('wealth-page').waitFor({ timeout: 10_000 });
+    await page.getByTestId('wealth-product-select').waitFor({ timeout: 10_000 });
+    assert.deepEqual(await rows(page), ['--', '--', '--', '--']);
+    await page.getByTestId('wealth-nohash').waitFor();
+    assert.equal(await page.getByTestId('wealth-title-info').count(), 0);
+
+    // the sign-in sheet, and the page follows once alice has signed in
+    await page.getByTestId('wealth-apply').click();
+    await page.getByTestId('sign-up-login-link').click({ timeout: 15_000 });
+    await page.getByTestId('login-email').fill('alice@example.com');
+    await page.getByTestId('login-password').fill('Passw0rd!');
+    await slideToEnd(page, 'login-slider');
+    await page.getByTestId('login-agreement-tick').click();
+    await page.getByTestId('login-button').click();
+    await page.getByTestId('login-view').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.getByTestId('wealth-chart').waitFor({ timeout: 10_000 });
+    assert.deepEqual(await rows(page), ['25.0', '0.8', '18', '3.25%']);
+    await page.getByTestId('wealth-title-info').waitFor();
+    assert.match((await text(page, 'wealth-chart-caption-0')) ?? '', /^\d{4}\.\d\d\.\d\d$/);
+    assert.match((await text(page, 'wealth-chart-caption-1')) ?? '', /^\d{4}\.\d\d\.\d\d$/);
+
+    // a tap on the chart shows the touched day's value
+    const chart = page.getByTestId('wealth-chart');
+    await chart.locator('svg').first().waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(1700);
+    const box = (await chart.boundingBox())!;
+    await page.mouse.click(box.x + box.width * 0.6, box.y + box.height * 0.4);
+    const tooltip = page.getByTestId('wealth-chart-tooltip');
+    await tooltip.waitFor({ timeout: 5_000 });
+    assert.match((await tooltip.textContent()) ?? '', /^\d+\.\d+TH\d{4}\.\d\d\.\d\d$/);
+    await shot(page, 'wealth-tooltip');
+
+    // the second product: nothing in the plan now, but a curve of the past
+    await page.getByTestId('wealth-product-select').click();
+    await page.getByTestId('wealth-product-select-item-1').click();
+    await page.getByTestId('wealth-row-2').getByText('26').waitFor({ timeout: 5_000 });
+    assert.deepEqual(await rows(page), ['0', '0', '26', '1.5%']);
+
+    // back to the first and redeem 1.5 TH of it
+    await page.getByTestId('wealth-product-select').click();
+    await page.getByTestId('wealth-product-select-item-0').click();
+    await page.getByTestId('wealth-row-0').getByText('25.0').waitFor({ timeout: 5_000 });
+    await page.getByTestId('wealth-redeem').click();
+    await page.getByTestId('wealth-transfer-page').waitFor({ timeout: 10_000 });
+    await page
+      .getByTestId('wealth-transfer-available')
+      .filter({ hasText: ' 25 TH' })
+      .waitFor({ timeout: 10_000 });
+    assert.equal(await page.getByTestId('wealth-transfer-tip').count(), 0);
+    await page.getByTestId('wealth-transfer-quantity').fill('1.5');
+    await page.getByTestId('wealth-transfer-confirm').click();
+    await page.getByText('1.5TH Hashpower, Redempt to Basic Mining').waitFor({ timeout: 5_000 });
+    await page.getByTestId('dialog-confirm').click();
+    await page.getByTestId('wealth-transfer-page').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.getByTestId('wealth-row-0').getByText('23.5').waitFor({ timeout: 10_000 });
+  });
+
+  it('screenshots in both themes and both languages', async () => {
+    if (!SHOTS) return;
+    for (const theme of ['1', '2']) {
+      for (const lang of ['2', '1']) {
+        const page = await openSignedIn('/wealthPage', 'alice@example.com', local(lang, theme));
+        await page.getByTestId('wealth-chart').locator('svg').first().waitFor({ timeout: 20_000 });
+        await page.waitForTimeout(1700);
+        const name = `${theme === '1' ? 'light' : 'black'}-${lang === '2' ? 'en' : 'zh'}`;
+        await shot(page, `wealth-${name}`);
+        await page.getByTestId('wealth-product-select').click();
+        await page.getByTestId('wealth-product-select-item-1').click();
+        await page.waitForTimeout(1700);
+        await page.getByTestId('wealth-scroll').evaluate((el) => el.scrollTo(0, 400));
+        await shot(page, `wealth-second-${name}`);
+        await page.context().close();
+      }
+    }
+    const out = await openApp('/wealthPage', { localStorage: local('1', '2') });
+    await out.getByTestId('wealth-nohash').waitFor({ timeout: 20_000 });
+    await shot(out, 'wealth-signed-out-black-zh');
+  });
+});
