@@ -122,6 +122,7 @@ describe('settings page', () => {
     ] as const) {
       const page = await signedIn('alice@example.com', lang, theme);
       await openSettings(page);
+      await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 15_000 });
       await page.screenshot({ path: `${SHOTS}/settings-${lang}-${theme}.png` });
       await page.close();
     }

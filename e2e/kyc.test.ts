@@ -1,0 +1,98 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { after, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { closeBrowser, eventually, openApp, serverRequests } from './browser';
+
+const SHOTS = process.env.SHOTS_DIR;
+
+const local = (lang: '1' | '2' = '2', theme: 1 | 2 = 1) => ({
+  'sp.first': 'true',
+  'sp.home_protocol': '"1"',
+  'sp.languageType': `"${lang}"`,
+  'sp.localThemeType': String(theme),
+});
+
+/** A screenshot once the loading overlay (start-up prefetch) has gone. */
+async function shot(page: Page, name: string) {
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 15_000 });
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+const rowValue = (page: Page, rows: string, label: string) =>
+  page.getByTestId(`${rows}-${label}`).innerText();
+
+describe('identity verification', () => {
+  after(closeBrowser);
+
+  it('an unverified account verifies from the Top Up card and may then top up', async () => {
+    const page = await openApp('/', { localStorage: local(), signedInAs: 'frank@example.com' });
+    await page.waitForURL((url) => url.pathname === '/home', { timeout: 20_000 });
+    await page.getByTestId('home-tab-3').click();
+    await page.getByTestId('profile-tab-page').waitFor();
+    await page.getByTestId('profile-card-serviceCharge').click();
+    await page.getByTestId('kyc-not-certified').waitFor({ timeout: 15_000 });
+    assert.ok(await page.getByTestId('kycVerifyPage').getByText('Verify Your Identity').isVisible());
+
+    // a clean attempt opens the result page with what the document says
+    await page.getByTestId('kyc-verify-start').click();
+    await page.getByTestId('kycInfoPage').waitFor({ timeout: 15_000 });
+    assert.match(await rowValue(page, 'kyc-info-rows', 'name'), /Frank Miller/);
+    assert.match(await rowValue(page, 'kyc-info-rows', 'country_region'), /United States/);
+    assert.match(await rowValue(page, 'kyc-info-rows', 'document_type'), /passport/);
+    await eventually('the result is recorded', async () =>
+      (await serverRequests()).some((r) => r.path === 'user/kyc-info/add'),
+    );
+    await page.getByTestId('kyc-info-confirm').click();
+
+    // back on the verification page, the verified view comes without reopening it
+    await page.getByTestId('kyc-verified').waitFor({ timeout: 15_000 });
+    assert.match(await rowValue(page, 'kyc-record-rows', 'document_number'), /P9081726/);
+    await page.getByTestId('app-bar-back').first().click();
+    await page.getByTestId('profile-tab-page').waitFor();
+    await page.getByTestId('profile-card-serviceCharge').click();
+    await page.waitForURL((url) => url.pathname === '/chargeMoneyPage', { timeout: 15_000 });
+    await page.close();
+  });
+
+  it('the result page opened by its address is the not-found page and records nothing', async () => {
+    const page = await openApp('/kycInfoPage', { localStorage: local(), signedInAs: 'frank@example.com' });
+    await page.getByTestId('not-found-page').waitFor({ timeout: 20_000 });
+    assert.equal(await page.getByTestId('kycInfoPage').count(), 0);
+    assert.ok(!(await serverRequests()).some((r) => r.path === 'user/kyc-info/add'));
+    await page.close();
+  });
+
+  it('looks right in both themes and languages', { skip: !SHOTS }, async () => {
+    mkdirSync(SHOTS!, { recursive: true });
+    for (const [lang, theme] of [
+      ['2', 1],
+      ['2', 2],
+      ['1', 1],
+      ['1', 2],
+    ] as const) {
+      const look = `${lang}-${theme}`;
+      let page = await openApp('/kycVerifyPage', {
+        localStorage: local(lang, theme),
+        signedInAs: 'frank@example.com',
+      });
+      await page.getByTestId('kyc-not-certified').waitFor({ timeout: 20_000 });
+      await shot(page, `kyc-unverified-${look}`);
+      await page.getByTestId('kyc-verify-start').click();
+      await page.getByTestId('kycInfoPage').waitFor({ timeout: 15_000 });
+      await shot(page, `kyc-result-${look}`);
+      await page.close();
+      for (const [who, view] of [
+        ['alice@example.com', 'kyc-verified'],
+        ['dave@example.com', 'kyc-failed'],
+      ] as const) {
+        page = await openApp('/kycVerifyPage', { localStorage: local(lang, theme), signedInAs: who });
+        await page.getByTestId(view).waitFor({ timeout: 20_000 });
+        await shot(page, `${view}-${look}`);
+        await page.close();
+      }
+    }
+  });
+});
