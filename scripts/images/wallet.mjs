@@ -124,5 +124,14 @@ export default function walletPictures({ poly, ring, disc, box, frame }) {
       ],
     },
   };
-  return { THEMED };
+  const PLAIN = {
+    // the copy confirmation's tick
+    icon_tick: {
+      w: 20,
+      h: 20,
+      scale: 3,
+      shapes: [disc(10, 10, 9, 'green'), poly([[5.8, 10.4], [8.8, 13.3], [14.3, 7.2]], 'white', 2)],
+    },
+  };
+  return { THEMED, PLAIN };
 }

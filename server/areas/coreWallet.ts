@@ -5,7 +5,7 @@ import { ok, page } from '../envelope';
 import { bigId, bodyOf, notSignedIn, okExact } from './coreJson';
 import { MERCHANT } from './pay';
 
-interface Network {
+export interface Network {
   id: number;
   currencyInfoId: number;
   chain: string;
@@ -22,7 +22,7 @@ interface Network {
   updatedAt: string;
 }
 
-interface Wallet {
+export interface Wallet {
   id: number;
   currencyId: number;
   blockChainNetWorkId: number;
@@ -65,7 +65,7 @@ const COINS = [
 ];
 
 const stamp = { createdAt: '2023-11-02T03:00:00', updatedAt: '2024-04-18T09:30:00' };
-const NETWORKS: Network[] = [
+export const NETWORKS: Network[] = [
   {
     id: 11,
     currencyInfoId: 1,

@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
 import type { Context, Hono } from 'hono';
 
-import type { ServerContext } from '../context';
+import { byAccount, type ServerContext } from '../context';
 import { ok, page } from '../envelope';
 import { bodyOf, notSignedIn } from './coreJson';
 import type { WalletArea } from './coreWallet';
@@ -199,14 +199,14 @@ function automatedLedger(now: number): LedgerEntry[] {
   return out;
 }
 
-function seed(now: number): LedgerArea {
+function seed(ctx: ServerContext, now: number): LedgerArea {
   return {
-    prepaid: { 'frank@example.com': prepaidLedger(now, 10.5) },
-    automated: { 'alice@example.com': automatedLedger(now) },
-    summary: {
+    prepaid: byAccount(ctx, { 'frank@example.com': prepaidLedger(now, 10.5) }),
+    automated: byAccount(ctx, { 'alice@example.com': automatedLedger(now) }),
+    summary: byAccount(ctx, {
       'frank@example.com': { consumeBalance: '3.12', serviceChargeRate: 0.02 },
       'alice@example.com': { consumeBalance: '12.5', serviceChargeRate: 0.02 },
-    },
+    }),
   };
 }
 
@@ -232,15 +232,15 @@ export function addLedgerTopUp(ctx: ServerContext, email: string, kwh: Decimal, 
 /** The wallet pages: the electricity ledger, the prepaid top-up and the receiving addresses. */
 export function registerWallet(app: Hono, ctx: ServerContext) {
   ctx.onReset(() => {
-    ctx.areas.ledger = seed(Date.now());
+    ctx.areas.ledger = seed(ctx, Date.now());
   });
   const area = () => ctx.area<LedgerArea>('ledger');
 
   app.post('/user/balance/info', (c) => {
     const u = ctx.userOf(c);
     if (!u) return notSignedIn(c);
-    const e = ctx.area<WalletArea>('wallet').electricity[u.email];
-    const s = area().summary[u.email];
+    const e = ctx.area<WalletArea>('wallet').electricity[u.id];
+    const s = area().summary[u.id];
     return ok(c, {
       balance: e?.balance ?? 0,
       electricityPrice: LEDGER_ELECTRICITY_PRICE,
@@ -256,7 +256,7 @@ export function registerWallet(app: Hono, ctx: ServerContext) {
     if (!u) return notSignedIn(c);
     const b = await bodyOf(c);
     const month = typeof b.dateTime === 'string' ? b.dateTime : '';
-    let rows = area()[kind][u.email] ?? [];
+    let rows = area()[kind][u.id] ?? [];
     if (month) rows = rows.filter((r) => r.recordTime.startsWith(month));
     const pageNum = Math.max(1, Number(b.pageNum) || 1);
     const pageSize = Math.min(100, Math.max(1, Number(b.pageSize) || 10));

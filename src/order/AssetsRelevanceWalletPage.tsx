@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AddressDialog } from '@/address/addressDialogs';
 import { BasePage } from '@/base/BasePage';
 import { BasePageModel } from '@/base/BasePageModel';
 import { usePageState } from '@/base/BasePageState';
@@ -8,7 +9,6 @@ import type { RoutePageProps } from '@/routers/routes';
 import { AppText } from '@/widgets/AppText';
 import { BundledImage } from '@/widgets/BundledImage';
 
-import { AddressDialog } from './addressDialogs';
 import { OrderAppBar } from './OrderAppBar';
 
 const DARK = '#1B1E29';

@@ -1,3 +1,4 @@
+import { AddressDialog } from '@/address/addressDialogs';
 import { BasePageModel } from '@/base/BasePageModel';
 import { S } from '@/generated/l10n';
 import type { JsonInt } from '@/net/json';
@@ -9,7 +10,6 @@ import { canonicalText, tryReadDecimal } from '@/util/numeric';
 import { NetErrorToast } from '@/widgets/NetErrorToast';
 import { SToast } from '@/widgets/SToast';
 
-import { AddressDialog } from './addressDialogs';
 import { type CancelOutcome, OrderApi } from './orderApi';
 import { isPaidStatus, OrderKind, paymentStatusText } from './orderFormat';
 import { PaymentCountdown } from './paymentCountdown';

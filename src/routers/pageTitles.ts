@@ -27,7 +27,6 @@ const PAGE_TITLES: Partial<Record<RoutePath, PageTitle>> = {
   '/chargeMoneyPage': 'new_basic_topup_title',
   '/rechargeRecordPage': { en: 'Top-Up Records', zh: '充值记录' },
   '/walletAddress': 'new_adress_list_title',
-  '/receiveAddressDetail': 'new_adress_list_title',
   '/bnReceiveAddressDetailPage': 'bn_address_page_title',
   '/addressEditPage': 'inviter_money_address_setaddress_title',
   '/productDetailPage': 'buy_hashrate',

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { addressPages } from '@/address/routes';
 import { assetsPages } from '@/assets/routes';
 import { btcSettleHistoryPages } from '@/btc_settle_history/routes';
 import { deviceRepairLogsPages } from '@/device_repair_logs/routes';
@@ -50,6 +51,7 @@ export const pages: PageMap = {
   ...newRecommendPages,
   ...recommendPages,
   ...walletPages,
+  ...addressPages,
   ...wealthPages,
   ...settingPages,
   ...transferPages,
