@@ -232,3 +232,19 @@ jest.mock('expo-sharing', () => ({
   isAvailableAsync: jest.fn(async () => true),
   shareAsync: jest.fn(async () => undefined),
 }));
+
+// Video at the platform boundary: a player that only remembers what it was told.
+jest.mock('expo-video', () => {
+  const players: Record<string, unknown>[] = [];
+  return {
+    __players: players,
+    createVideoPlayer: jest.fn((source: unknown) => {
+      const p = { source, loop: false, muted: false, playing: false, released: false } as Record<string, unknown>;
+      p.play = () => (p.playing = true);
+      p.release = () => (p.released = true);
+      players.push(p);
+      return p;
+    }),
+    VideoView: () => null,
+  };
+});

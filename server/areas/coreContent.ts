@@ -2,7 +2,7 @@ import type { Hono } from 'hono';
 
 import type { ServerContext } from '../context';
 import { ok } from '../envelope';
-import { notSignedIn } from './coreJson';
+import { localOrigin, notSignedIn, pictureUrl } from './coreJson';
 
 interface NewsRow {
   id: number;
@@ -16,10 +16,14 @@ interface NewsRow {
   updatedAt: string;
 }
 
-const web = 'https://www.example.com';
-
-function article(path: string, img: string) {
-  return JSON.stringify({ content: `${web}${path}`, content_b: `${web}${path}?theme=black`, img });
+/** An article of the content site and its picture (a name of `pictureUrl`, or none). */
+function article(path: string, picture: string) {
+  const page = `${localOrigin()}/content${path}`;
+  return JSON.stringify({
+    content: page,
+    content_b: `${page}?theme=black`,
+    img: picture ? pictureUrl(picture) : '',
+  });
 }
 
 function seedNews(): NewsRow[] {
@@ -40,16 +44,19 @@ function seedNews(): NewsRow[] {
   add(1, 'Getting started', article('/guide/start.html', ''), 1);
   add(1, 'How the reinvestment plan works', article('/guide/plan.html', ''), 2);
   add(1, 'Setting up your wallet', article('/guide/wallet.html', ''), 3);
-  add(2, 'Hashrate prices for May', article('/news/may-prices.html', `${web}/img/may.png`), 20);
-  add(2, 'Difficulty adjustment ahead', article('/news/difficulty.html', `${web}/img/diff.png`), 18);
+  add(2, 'Hashrate prices for May', article('/news/may-prices.html', 'news-may.svg'), 20);
+  add(2, 'Difficulty adjustment ahead', article('/news/difficulty.html', 'news-difficulty.svg'), 18);
   add(
     3,
     'Spring check-in event',
-    JSON.stringify({ content: '', img: [`${web}/img/spring1.png`, `${web}/img/spring2.png`] }),
+    JSON.stringify({
+      content: '',
+      img: [pictureUrl('banner-spring1.svg'), pictureUrl('banner-spring2.svg')],
+    }),
     15,
   );
-  add(4, 'What is hashrate?', article('/academy/hashrate.html', `${web}/img/academy1.png`), 10);
-  add(4, 'Reading your daily output', article('/academy/output.html', `${web}/img/academy2.png`), 12);
+  add(4, 'What is hashrate?', article('/academy/hashrate.html', 'news-academy1.svg'), 10);
+  add(4, 'Reading your daily output', article('/academy/output.html', 'news-academy2.svg'), 12);
   rows.push({ ...rows[3]!, id: id++, status: 0, title: 'Draft (not published)' });
   return rows;
 }
@@ -72,20 +79,6 @@ export function registerCoreContent(app: Hono, ctx: ServerContext) {
       .map(({ newsType: _t, status: _s, ...n }) => n);
     const start = (pageNum - 1) * pageSize;
     return ok(c, { rows: rows.slice(start, start + pageSize), total: rows.length });
-  });
-
-  app.post('/user/userQuantitySign/code/list', (c) => {
-    if (!ctx.userOf(c)) return notSignedIn(c);
-    return ok(c, [
-      { id: 1, code: 'DAILY_CHECKIN', name: 'Daily check-in', tickets: 1, status: 0 },
-      { id: 2, code: 'FIRST_ORDER', name: 'First hashrate order', tickets: 3, status: 1 },
-      { id: 3, code: 'INVITE_FRIEND', name: 'Invite a friend', tickets: 2, status: 0 },
-    ]);
-  });
-
-  app.post('/user/userQuantitySign/getInfo', (c) => {
-    if (!ctx.userOf(c)) return notSignedIn(c);
-    return ok(c, { signDays: 3, todaySigned: false, tickets: 4, days: [1, 1, 1, 0, 0, 0, 0] });
   });
 
   app.post('/user/invite-reward/history/statistics', (c) => {

@@ -19,6 +19,7 @@ import { registerMarket } from './market';
 import { registerMessages } from './messages';
 import { registerOrders } from './orders';
 import { registerPay } from './pay';
+import { registerRewards } from './rewards';
 import { registerSupport } from './support';
 import { registerVerification } from './verification';
 import { registerWallet } from './wallet';
@@ -51,6 +52,7 @@ export const areas: AreaRegister[] = [
   registerSupport,
   registerWealth,
   registerInvite,
+  registerRewards,
   // after the areas that add accounts: it gives them their verification records
   registerKyc,
 ];

@@ -55,6 +55,7 @@ function InviteContent({ model }: { model: NewRecommendHomeModel }) {
           <Pressable
             testID="invite-tab-back"
             accessibilityRole="button"
+            accessibilityLabel={S.current.a11y_back}
             onPress={() => NavigatorUtils.goBackWithParams(undefined)}
           >
             {ThemeDataLoader.getThemeImage('icon_new_reward_back', mmw(36), mmw(36), light)}

@@ -11,6 +11,7 @@ import { loginPages } from '@/login/routes';
 import { messagePages } from '@/message/routes';
 import { newRecommendPages } from '@/newrecommend/routes';
 import { recommendPages } from '@/recommend/routes';
+import { rewardsPages } from '@/rewards/routes';
 import { minePages } from '@/mine/routes';
 import { orderPages } from '@/order/routes';
 import { payPages } from '@/pay/routes';
@@ -50,6 +51,7 @@ export const pages: PageMap = {
   ...electricityDownLogsPages,
   ...newRecommendPages,
   ...recommendPages,
+  ...rewardsPages,
   ...walletPages,
   ...addressPages,
   ...wealthPages,
