@@ -26,7 +26,14 @@ describe('the Gate Pay checkout page', () => {
     await checkout.locator('#pay').click();
     await checkout.locator('#state', { hasText: 'Paid' }).waitFor();
 
-    await page.getByTestId('web-close').first().dblclick();
+    // two taps before the page has gone: both land on the web page's own close
+    await page
+      .getByTestId('web-close')
+      .first()
+      .evaluate((el: HTMLElement) => {
+        el.click();
+        el.click();
+      });
     await page.getByText('Payment Completed').waitFor({ timeout: 10_000 });
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/gate-pay-closed-twice.png` });
     const checks = (await serverRequests()).filter((r) => r.path === 'user/gatePay/placeOrder/check');
