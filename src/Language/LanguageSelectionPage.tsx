@@ -2,13 +2,13 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BasePage } from '@/base/BasePage';
 import { usePageState } from '@/base/BasePageState';
+import { PageAppBar } from '@/base/PageAppBar';
 import { W } from '@/extension/sizeExt';
 import { S, useLocaleVersion } from '@/generated/l10n';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { useThemeVersion } from '@/theme/useTheme';
 import { AppText } from '@/widgets/AppText';
-import { BackLeading } from '@/widgets/BackLeading';
 
 import { LanguageSelectionModel } from './LanguageSelectionModel';
 
@@ -33,17 +33,14 @@ export function LanguageSelectionPage() {
 
 function LanguageAppBar() {
   return (
-    <View style={[styles.appBar, { height: W(52) }]}>
-      <View style={styles.back}>
-        <BackLeading testID="languageSelectionBack" onTap={() => NavigatorUtils.goBackWithParams(-1)} />
-      </View>
-      <View pointerEvents="none" style={styles.titleBox}>
-        {ThemeDataLoader.getNormalThemeText(S.current.language_selection_page_title, '500', 17, {
-          maxNum: 1,
-          testID: 'languageSelectionTitle',
-        })}
-      </View>
-    </View>
+    <PageAppBar
+      title={S.current.language_selection_page_title}
+      titleTestID="languageSelectionTitle"
+      backTestID="languageSelectionBack"
+      look="transparent"
+      height={W(52)}
+      onBack={() => NavigatorUtils.goBackWithParams(-1)}
+    />
   );
 }
 
@@ -96,17 +93,6 @@ function LanguageRows({ model }: { model: LanguageSelectionModel }) {
 }
 
 const styles = StyleSheet.create({
-  appBar: { flexDirection: 'row', alignItems: 'center' },
-  back: { zIndex: 1 },
-  titleBox: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   titleLine: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },
 });

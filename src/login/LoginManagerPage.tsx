@@ -2,13 +2,13 @@ import { useEffect, useReducer, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { PageAppBar } from '@/base/PageAppBar';
 import { W } from '@/extension/sizeExt';
 import { S, useLocaleVersion } from '@/generated/l10n';
 import { SignInState } from '@/net/signInState';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { useThemeVersion } from '@/theme/useTheme';
-import { BackLeading } from '@/widgets/BackLeading';
 import { NetErrorToast } from '@/widgets/NetErrorToast';
 
 import { BiometricAuthorizationManager } from './BiometricAuthorizationManager';
@@ -94,17 +94,14 @@ export function LoginManagerPage() {
       testID="loginManagerPage"
       style={[styles.page, { backgroundColor: ThemeDataLoader.pageBgColor, paddingTop: insets.top }]}
     >
-      <View style={[styles.appBar, { height: W(52) }]}>
-        <View style={styles.back}>
-          <BackLeading testID="loginManagerBack" onTap={() => NavigatorUtils.goBackWithParams(-1)} />
-        </View>
-        <View pointerEvents="none" style={styles.titleBox}>
-          {ThemeDataLoader.getNormalThemeText(S.current.setting_login_manager, '500', 17, {
-            maxNum: 1,
-            testID: 'loginManagerTitle',
-          })}
-        </View>
-      </View>
+      <PageAppBar
+        title={S.current.setting_login_manager}
+        titleTestID="loginManagerTitle"
+        backTestID="loginManagerBack"
+        look="transparent"
+        height={W(52)}
+        onBack={() => NavigatorUtils.goBackWithParams(-1)}
+      />
       <View
         testID="loginManagerRow"
         style={[
@@ -133,17 +130,6 @@ export function LoginManagerPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  appBar: { flexDirection: 'row', alignItems: 'center' },
-  back: { zIndex: 1 },
-  titleBox: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   row: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },
   track: { justifyContent: 'center', paddingHorizontal: 2 },

@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 
 import { BasePage } from '@/base/BasePage';
 import { usePageState } from '@/base/BasePageState';
+import { PageAppBar } from '@/base/PageAppBar';
 import { mmw } from '@/extension/sizeExt';
 import { S, useLocaleVersion } from '@/generated/l10n';
 import type { UserInfo } from '@/model/user';
@@ -11,7 +12,6 @@ import { assetImage } from '@/res/assetImage';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { useThemeVersion } from '@/theme/useTheme';
 import { AppText } from '@/widgets/AppText';
-import { BackLeading } from '@/widgets/BackLeading';
 import { BundledImage } from '@/widgets/BundledImage';
 
 import { accountEmail, accountName, avatarAddress, SwitchAccountModel } from './SwitchAccountModel';
@@ -139,14 +139,13 @@ export function SwitchAccountPage() {
       state={state}
       pageBgColor={ThemeDataLoader.pageBgColor}
       buildAppBar={() => (
-        <View style={[styles.appBar, { height: mmw(52), backgroundColor: ThemeDataLoader.pageBgColor }]}>
-          <View style={styles.back}>
-            <BackLeading testID="switchAccountBack" />
-          </View>
-          <View pointerEvents="none" style={styles.titleBox}>
-            {ThemeDataLoader.getNormalThemeText(S.current.switch_account_title, '500', 17, { maxNum: 1 })}
-          </View>
-        </View>
+        <PageAppBar
+          title={S.current.switch_account_title}
+          backTestID="switchAccountBack"
+          backgroundColor={ThemeDataLoader.pageBgColor}
+          height={mmw(52)}
+          showBack
+        />
       )}
       buildContentView={(model) => <Content model={model} />}
     />
@@ -157,15 +156,4 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { alignItems: 'center', justifyContent: 'center' },
   card: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, paddingHorizontal: 12 },
-  appBar: { flexDirection: 'row', alignItems: 'center' },
-  back: { zIndex: 1 },
-  titleBox: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });
