@@ -1,11 +1,12 @@
-import { PagedRecordsModel, type PageRequest, type RecordsPage } from '@/base/pagedRecordsModel';
+import type { PageRequest } from '@/base/pagedRecordsModel';
 import { S } from '@/generated/l10n';
 import { showLoginSheet } from '@/login/loginSheet';
+import type { JsonMap } from '@/model/jsonReader';
 import { SignInState } from '@/net/signInState';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { VelmDialog } from '@/widgets/dialog/VelmDialog';
-import { overlayStore } from '@/widgets/overlay/overlayStore';
 
+import { MarketPagedModel } from './marketPagedModel';
 import { showPriceSheet, showSortSheet, showUnitSheet } from './transferFilterSheets';
 import { sameId, TransferSalesMyCreateOrderListModel } from './transferRecords';
 
@@ -32,15 +33,16 @@ const appNavigator: MarketNavigator = {
  * records ask a signed-out user to sign in. Every load shows the loading overlay; a filter change
  * drops the answers still on their way for the old filters.
  */
-export class TransferSalesCenterModel extends PagedRecordsModel<TransferSalesMyCreateOrderListModel> {
+export class TransferSalesCenterModel extends MarketPagedModel<TransferSalesMyCreateOrderListModel> {
   protected readonly path = OFFER_LIST_PATH;
   protected override readonly cachePerUser = false;
+  protected override readonly overlayOnFirstLoad = true;
+  protected override readonly firstLoadFromStore = true;
   /** Price (0), Quantity (1), Newest (2) */
   sortIndex = 2;
   orderBy: string | null = null;
   minPrice: number | null = null;
   maxPrice: number | null = null;
-  private answered = false;
 
   constructor(private readonly navigator: MarketNavigator = appNavigator) {
     super();
@@ -48,18 +50,6 @@ export class TransferSalesCenterModel extends PagedRecordsModel<TransferSalesMyC
 
   get orderList(): TransferSalesMyCreateOrderListModel[] {
     return this.dataList;
-  }
-
-  /** the first load (tests wait for it) */
-  firstLoad: Promise<void> = Promise.resolve();
-
-  initData(): void {
-    this.firstLoad = this.start();
-  }
-
-  private async start(): Promise<void> {
-    await this.requestList({ isUseCache: true });
-    this.onSuccess();
   }
 
   protected override pageRequest(pageNum: number): PageRequest {
@@ -70,37 +60,8 @@ export class TransferSalesCenterModel extends PagedRecordsModel<TransferSalesMyC
     return { body, query: { pageNum, pageSize: this.pageSize } };
   }
 
-  protected readPage(
-    data: unknown,
-    loaded: number,
-  ): RecordsPage<TransferSalesMyCreateOrderListModel> | undefined {
-    this.answered = true;
-    return this.rowsPage(data, TransferSalesMyCreateOrderListModel.fromJson, loaded);
-  }
-
-  /**
-   * One page under the loading overlay, which goes at the answer (the footer settles later). A
-   * failed first page keeps the offers that were shown.
-   */
-  override async requestList(opts: { isUseCache?: boolean; waitForFooter?: boolean } = {}): Promise<void> {
-    const shown = this.dataList;
-    const generation = this.generationNow;
-    this.answered = false;
-    overlayStore.showLoading();
-    try {
-      await super.requestList({ ...opts, waitForFooter: false });
-    } finally {
-      overlayStore.hideLoading();
-    }
-    if (
-      !this.answered &&
-      generation === this.generationNow &&
-      this.pageNum === 1 &&
-      this.dataList.length === 0
-    ) {
-      this.dataList = shown;
-      this.redraw();
-    }
+  protected readRow(json: JsonMap): TransferSalesMyCreateOrderListModel {
+    return TransferSalesMyCreateOrderListModel.fromJson(json);
   }
 
   /** Page 1 again with the filters in force. */

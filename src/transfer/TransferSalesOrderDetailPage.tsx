@@ -362,7 +362,7 @@ function AppBar({ model }: { model: Model }) {
       >
         {title}
       </AppText>
-      <BackLeading testID="app-bar-back" onTap={() => model.backWithRecord()} />
+      <BackLeading testID="detail-back" onTap={() => model.backWithRecord()} />
       <View style={styles.fill} />
       <View style={styles.barAction}>{action}</View>
     </View>

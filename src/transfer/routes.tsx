@@ -6,4 +6,8 @@ export const transferPages: PageMap = {
   '/transferSalesOrderDetailPage': lazyPage(() =>
     import('./TransferSalesOrderDetailPage').then((m) => m.TransferSalesOrderDetailPage),
   ),
+  '/transferRecordPage': lazyPage(() => import('./TransferRecordPage').then((m) => m.TransferRecordPage)),
+  '/transferTradeOrderRecordPage': lazyPage(() =>
+    import('./TransferTradeOrderRecordPage').then((m) => m.TransferTradeOrderRecordPage),
+  ),
 };
