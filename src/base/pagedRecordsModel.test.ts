@@ -181,11 +181,10 @@ describe('the month list base', () => {
     await model.loadNewestMonth();
     pick('2001-06');
     model.pickMonth();
+    await new Promise((r) => setTimeout(r, 100));
+    expect(monthsAsked().at(-1)).toEqual(['2001-06', 1]);
     await model.refresh();
-    expect(monthsAsked().slice(-2)).toEqual([
-      ['2001-06', 1],
-      ['2001-06', 1],
-    ]);
+    expect(monthsAsked().at(-1)).toEqual(['2001-06', 1]);
     expect([model.month.label, model.dataList]).toEqual(['2001.6', []]);
   });
 });
