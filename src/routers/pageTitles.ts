@@ -1,4 +1,4 @@
-import { type TextKey,textOf } from '@/generated/l10n';
+import { type TextKey, textOf } from '@/generated/l10n';
 import { LanguageManager } from '@/Language/LanguageManager';
 
 import type { RoutePath } from './routes';
