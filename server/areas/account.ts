@@ -5,7 +5,8 @@ import type { Hono } from 'hono';
 import type { ServerContext } from '../context';
 import { fail, ok } from '../envelope';
 import { bodyOf, notSignedIn, okExact } from './coreJson';
-import { type ProfileExtras, profileOf } from './coreUser';
+import { profileOf, setProfileExtras } from './coreUser';
+import { PASSWORD, Purpose, useVerifiedCode } from './verification';
 
 /** A refresh token whose answer is malformed: the user record comes as a text. */
 export const MALFORMED_REFRESH_TOKEN = 'refresh-malformed';
@@ -72,8 +73,51 @@ export function registerAccount(app: Hono, ctx: ServerContext) {
     const name = typeof url === 'string' ? uploadNameOf(url) : undefined;
     const upload = name === undefined ? undefined : st().uploads.get(name);
     if (!upload || upload.owner !== u.id) return fail(c, 400, 'The picture address is not valid');
-    const profiles = ctx.area<{ profiles: Record<string, ProfileExtras> }>('coreUser').profiles;
-    profiles[u.email] = { ...profiles[u.email], profilePictureUrl: url } as ProfileExtras;
+    setProfileExtras(ctx, u, { profilePictureUrl: url as string });
+    return ok(c, null);
+  });
+  app.post('/user/sys-user/updateNickName', async (c) => {
+    const u = ctx.userOf(c);
+    if (!u) return notSignedIn(c);
+    const { nickName } = await bodyOf(c);
+    if (typeof nickName !== 'string' || nickName.trim() === '')
+      return fail(c, 400, 'Please enter a nickname');
+    if ([...nickName].length > MAX_NICKNAME)
+      return fail(c, 400, `The nickname is too long (at most ${MAX_NICKNAME} characters)`);
+    u.nickName = nickName;
+    return ok(c, null);
+  });
+
+  // a new password for the signed-in user: the current one must match; the sign-in it was made
+  // with ends (the app signs out and signs in again with the new password)
+  app.post('/user/sys-user/updatePwd', async (c) => {
+    const u = ctx.userOf(c);
+    if (!u) return notSignedIn(c);
+    const { newPassword, oldPassword } = await bodyOf(c);
+    if (!u.password || typeof oldPassword !== 'string' || oldPassword !== u.password) {
+      return fail(c, 1012, 'The current password is incorrect');
+    }
+    if (typeof newPassword !== 'string' || !PASSWORD.test(newPassword)) {
+      return fail(c, 1013, 'The password does not comply with the rules');
+    }
+    u.password = newPassword;
+    ctx.endSession(ctx.accessTokenOf(c) ?? '');
+    return ok(c, null);
+  });
+
+  // deletes the signed-in account, only after its own address was verified for the deletion
+  app.post('/user/sys-user/logout', async (c) => {
+    const u = ctx.userOf(c);
+    if (!u) return notSignedIn(c);
+    const { userName, verifyCode } = await bodyOf(c);
+    const sameAddress =
+      userName === undefined ||
+      (typeof userName === 'string' && userName.toLowerCase() === u.email.toLowerCase());
+    if (!u.email || !sameAddress || !useVerifiedCode(ctx, u.email, Purpose.deleteAccount, verifyCode)) {
+      return fail(c, 2013, 'Please verify your email before deleting the account');
+    }
+    ctx.endSession(ctx.accessTokenOf(c) ?? '');
+    ctx.users = ctx.users.filter((x) => x !== u);
     return ok(c, null);
   });
 }
@@ -90,6 +134,7 @@ interface AccountArea {
 }
 
 const MAX_UPLOAD_BYTES = 2 * 1024 * 1024;
+const MAX_NICKNAME = 32;
 /** where uploaded pictures are served */
 const UPLOAD_PATH = '/api/user/common/files/';
 

@@ -62,6 +62,12 @@ function seedProfiles(): Record<string, ProfileExtras> {
   };
 }
 
+/** Changes some profile fields of a user (kept with the profile that `profileOf` reads). */
+export function setProfileExtras(ctx: ServerContext, u: SeedUser, patch: Partial<ProfileExtras>): void {
+  const profiles = ctx.area<{ profiles: Record<string, ProfileExtras> }>('coreUser').profiles;
+  profiles[u.email] = { ...profiles[u.email], ...patch } as ProfileExtras;
+}
+
 /** The profile record the back-end answers for a user. */
 export function profileOf(ctx: ServerContext, u: SeedUser): Record<string, unknown> {
   const extras = ctx.area<{ profiles: Record<string, ProfileExtras> }>('coreUser').profiles[u.email];

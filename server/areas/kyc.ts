@@ -5,7 +5,7 @@ import type { Hono } from 'hono';
 import type { ServerContext } from '../context';
 import { fail, ok } from '../envelope';
 import { bodyOf, notSignedIn } from './coreJson';
-import type { ProfileExtras } from './coreUser';
+import { setProfileExtras } from './coreUser';
 
 /** What the stand-in verification provider answers for the next attempts (a test switch sets it). */
 export const KYC_OUTCOMES = ['clean', 'declined', 'pending', 'message', 'error', 'cancelled'] as const;
@@ -133,7 +133,6 @@ export function registerKyc(app: Hono, ctx: ServerContext) {
     } satisfies KycArea;
   });
   const st = () => ctx.area<KycArea>('kyc');
-  const profiles = () => ctx.area<{ profiles: Record<string, ProfileExtras> }>('coreUser').profiles;
 
   app.post('/user/kyc-info/detail', (c) => {
     const u = ctx.userOf(c);
@@ -203,8 +202,7 @@ export function registerKyc(app: Hono, ctx: ServerContext) {
       const row = s.records.get(user.id) ?? record(s.nextId++, user.id, 0);
       row.status = status;
       s.records.set(user.id, row);
-      const all = profiles();
-      all[user.email] = { ...all[user.email], kycLevel: 1, kycStatus: status } as ProfileExtras;
+      setProfileExtras(ctx, user, { kycLevel: 1, kycStatus: status });
     }
     return ok(c, answerOf(attempt.outcome, String(reference), DOCUMENTS[user.email]));
   });

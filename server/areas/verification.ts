@@ -41,7 +41,8 @@ export const Codes = {
 } as const;
 
 const EMAIL = /^[a-zA-Z0-9._a-zA-Z0-9-]*@[a-zA-Z0-9._-]+\.[a-zA-Z]{2,4}$/;
-const PASSWORD = /^(?=.*[A-Za-z])(?=.*\d).{8,}$/;
+/** The password rule the app states: at least 8 characters with a letter and a digit. */
+export const PASSWORD = /^(?=.*[A-Za-z])(?=.*\d).{8,}$/;
 
 interface CodeEntry {
   code: string;
@@ -76,6 +77,31 @@ type Checked = { entry: CodeEntry; error?: undefined } | { entry?: undefined; er
 const AREA = 'verification';
 
 const keyOf = (email: string) => email.toLowerCase();
+
+/** A code checked for this address and purpose a short while ago and not used yet. */
+function verifiedEntry(
+  ctx: ServerContext,
+  email: string,
+  purpose: number,
+  code: unknown,
+): CodeEntry | undefined {
+  const entry = ctx.area<VerificationState>(AREA).codes.get(keyOf(email))?.get(purpose);
+  if (!entry || entry.used || entry.verifiedAt === undefined) return undefined;
+  if (Date.now() - entry.verifiedAt > VERIFIED_TTL_MS) return undefined;
+  // a client that sends the code along must send the one that was checked
+  if (code !== undefined && code !== entry.code) return undefined;
+  return entry;
+}
+
+/**
+ * Uses up the code checked for this address and purpose a short while ago, for the step it
+ * unlocks (another area's, such as the account deletion); false when there is none.
+ */
+export function useVerifiedCode(ctx: ServerContext, email: string, purpose: number, code?: unknown): boolean {
+  const entry = verifiedEntry(ctx, email, purpose, code);
+  if (entry) entry.used = true;
+  return entry !== undefined;
+}
 
 /**
  * E-mail codes by purpose, sign-up, password reset, e-mail binding and the invitation code.
@@ -155,14 +181,8 @@ export function registerVerification(app: Hono, ctx: ServerContext) {
   }
 
   /** A code checked for this address and purpose a short while ago and not used yet. */
-  function recentlyVerified(email: string, purpose: number, code: unknown): CodeEntry | undefined {
-    const entry = entryOf(email, purpose);
-    if (!entry || entry.used || entry.verifiedAt === undefined) return undefined;
-    if (Date.now() - entry.verifiedAt > VERIFIED_TTL_MS) return undefined;
-    // a client that sends the code along must send the one that was checked
-    if (code !== undefined && code !== entry.code) return undefined;
-    return entry;
-  }
+  const recentlyVerified = (email: string, purpose: number, code: unknown) =>
+    verifiedEntry(ctx, email, purpose, code);
 
   const signInOf = (u: SeedUser) => ({ user: profileOf(ctx, u), ...ctx.issueTokens(u) });
 

@@ -6,10 +6,14 @@ import { configDio } from '@/net/dioUtils';
 import { decodeJson } from '@/net/json';
 import { connectSignInCleanup } from '@/net/session';
 import { SignInState } from '@/net/signInState';
+import { secureStorage } from '@/platform/secureStorage';
 import { NetErrorToast } from '@/widgets/NetErrorToast';
 import { SToast } from '@/widgets/SToast';
 
 import { startTestServer, type TestServer } from '../../server/testing';
+
+/** where the remembered accounts are stored */
+const ACCOUNT_LIST_KEY = 'accountListKey';
 
 export interface AccountTestKit {
   server: () => TestServer;
@@ -43,6 +47,7 @@ export function accountTestKit(): AccountTestKit {
     server!.reset();
     if (SignInState.isLogin) await SignInState.signOut();
     await CachedDataLoader.instance.openStore!.clear();
+    await secureStorage.delete(ACCOUNT_LIST_KEY);
     AccountStoreManager.resetForTests();
     errorToast = jest.spyOn(NetErrorToast, 'show').mockImplementation(() => undefined);
     toast = jest.spyOn(SToast, 'show').mockResolvedValue(undefined);

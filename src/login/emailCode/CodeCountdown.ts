@@ -34,10 +34,13 @@ export class CodeCountdown {
     return this.sendingGeneration === this.generation;
   }
 
-  /** The send control's label: the view's own send text, "Resend" after a countdown, or "42s". */
-  label(sendLabel: string): string {
+  /**
+   * The send control's label: the view's own send text, after a countdown `resendLabel` ("Resend"
+   * unless the view has its own), or "42s".
+   */
+  label(sendLabel: string, resendLabel: string = S.current.resend): string {
     if (!this.canSend) return `${this.secondsLeft}s`;
-    return this.secondsLeft === 0 ? S.current.resend : sendLabel;
+    return this.secondsLeft === 0 ? resendLabel : sendLabel;
   }
 
   /** Starts counting from 60; a countdown already running is stopped first. */

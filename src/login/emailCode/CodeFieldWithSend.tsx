@@ -18,6 +18,8 @@ export interface CodeFieldWithSendProps {
   code: MailedCode;
   hint: string;
   sendLabel: string;
+  /** the label once a countdown has run out; "Resend" unless given */
+  resendLabel?: string;
   onSend: () => void;
   focusNode?: FocusNode;
   testID?: string;
@@ -28,12 +30,13 @@ export function CodeFieldWithSend({
   code,
   hint,
   sendLabel,
+  resendLabel,
   onSend,
   focusNode,
   testID = 'code-field',
 }: CodeFieldWithSendProps) {
   const { controller, countdown } = code;
-  const label = countdown.label(sendLabel);
+  const label = countdown.label(sendLabel, resendLabel);
   return (
     <View>
       <LoginTextField
