@@ -123,6 +123,20 @@ export default function walletPictures({ poly, ring, disc, box, frame }) {
         ),
       ],
     },
+    // the card arrow of the receiving-address overview in the black theme
+    icon_arrow_grey: {
+      shapes: [
+        poly(
+          [
+            [9.5, 6.5],
+            [15, 12],
+            [9.5, 17.5],
+          ],
+          'muted',
+          2,
+        ),
+      ],
+    },
   };
   const PLAIN = {
     // the copy confirmation's tick
@@ -130,7 +144,18 @@ export default function walletPictures({ poly, ring, disc, box, frame }) {
       w: 20,
       h: 20,
       scale: 3,
-      shapes: [disc(10, 10, 9, 'green'), poly([[5.8, 10.4], [8.8, 13.3], [14.3, 7.2]], 'white', 2)],
+      shapes: [
+        disc(10, 10, 9, 'green'),
+        poly(
+          [
+            [5.8, 10.4],
+            [8.8, 13.3],
+            [14.3, 7.2],
+          ],
+          'white',
+          2,
+        ),
+      ],
     },
   };
   return { THEMED, PLAIN };

@@ -111,6 +111,22 @@ export const NETWORKS: Network[] = [
     abbreviation: 'ERC20',
     ...stamp,
   },
+  // USDT paid to a Binance Pay account: the wallet's address is the user's Binance ID
+  {
+    id: 23,
+    currencyInfoId: 2,
+    chain: 'Binance',
+    fullName: 'Binance Pay',
+    mainCoin: 'Binance Pay',
+    evmChain: 0,
+    usdtInit: 0,
+    confirmBlockNumber: '0',
+    minerBlockNumber: '0',
+    status: 1,
+    threshold: 0,
+    abbreviation: 'Binance',
+    ...stamp,
+  },
   {
     id: 31,
     currencyInfoId: 3,

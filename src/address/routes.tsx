@@ -3,7 +3,13 @@ import type { PageMap } from '@/routers/pages';
 
 /** The pages of this area by path, each loaded when first opened; the app's route table joins them. */
 export const addressPages: PageMap = {
+  '/walletAddress': lazyPage(() =>
+    import('./MiningReceiveAddressPage').then((m) => m.MiningReceiveAddressPage),
+  ),
   '/receiveAddressDetail': lazyPage(() =>
     import('./ReceiveAddressDetailPage').then((m) => m.ReceiveAddressDetailPage),
+  ),
+  '/bnReceiveAddressDetailPage': lazyPage(() =>
+    import('./BnReceiveAddressDetailPage').then((m) => m.BnReceiveAddressDetailPage),
   ),
 };

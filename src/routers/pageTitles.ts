@@ -23,8 +23,6 @@ const PAGE_TITLES: Partial<Record<RoutePath, PageTitle>> = {
   '/recommendFriendListPage': 'invite_invitedlist_title',
   '/chargeMoneyPage': 'new_basic_topup_title',
   '/rechargeRecordPage': { en: 'Top-Up Records', zh: '充值记录' },
-  '/walletAddress': 'new_adress_list_title',
-  '/bnReceiveAddressDetailPage': 'bn_address_page_title',
   '/addressEditPage': 'inviter_money_address_setaddress_title',
   '/productDetailPage': 'buy_hashrate',
   '/orderPaymentNewPage': 'order_comfirm_page_new_title',
