@@ -213,3 +213,27 @@ export async function openSignedIn(path: string, email: string, localStorage: Re
     resetServer: false,
   });
 }
+
+/** Runs `NavigatorUtils.push` inside the app, as its pages do (the module is found in the bundle). */
+export async function pushInApp(page: Page, path: string, args?: unknown) {
+  await page.evaluate(
+    ({ path, args }) => {
+      const req = (globalThis as unknown as { __r?: (id: number) => Record<string, unknown> }).__r;
+      if (!req) throw new Error('no module table');
+      for (let id = 0; id < 20_000; id++) {
+        try {
+          const nav = req(id)?.NavigatorUtils as
+            { push(p: string, o: unknown): Promise<unknown> } | undefined;
+          if (nav) {
+            void nav.push(path, args === undefined ? {} : { arguments: args });
+            return;
+          }
+        } catch {
+          // not a module, or one that cannot start outside its place
+        }
+      }
+      throw new Error('NavigatorUtils not found');
+    },
+    { path, args },
+  );
+}

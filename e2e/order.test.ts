@@ -3,7 +3,7 @@ import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, origin } from './browser';
+import { closeBrowser, openApp, origin, pushInApp } from './browser';
 
 const SHOTS = process.env.SHOTS_DIR;
 
@@ -22,30 +22,6 @@ async function control(path: string, body: unknown) {
     body: JSON.stringify(body),
   });
   return ((await r.json()) as { data?: Record<string, unknown> }).data;
-}
-
-/** Runs `NavigatorUtils.push` inside the app, as its pages do (the module is found in the bundle). */
-async function pushInApp(page: Page, path: string, args?: unknown) {
-  await page.evaluate(
-    ({ path, args }) => {
-      const req = (globalThis as unknown as { __r?: (id: number) => Record<string, unknown> }).__r;
-      if (!req) throw new Error('no module table');
-      for (let id = 0; id < 20_000; id++) {
-        try {
-          const nav = req(id)?.NavigatorUtils as
-            { push(p: string, o: unknown): Promise<unknown> } | undefined;
-          if (nav) {
-            void nav.push(path, args === undefined ? {} : { arguments: args });
-            return;
-          }
-        } catch {
-          // not a module, or one that cannot start outside its place
-        }
-      }
-      throw new Error('NavigatorUtils not found');
-    },
-    { path, args },
-  );
 }
 
 /** How many pages the app's stack holds. */
@@ -166,6 +142,26 @@ describe('order pages', () => {
     await page.getByTestId('order-finish-home').click();
     await page.waitForURL((url) => url.pathname === '/home');
     assert.equal(await stackDepth(page), 1);
+    await page.close();
+  });
+
+  it('a pending store order opens the store-purchase page; the income and linked-wallet pages open by their paths', async () => {
+    const page = await openApp('/myOrder', signedIn('alice@example.com'));
+    // alice's seeded store order, paid through the app store's billing
+    await page.getByTestId('order-card-HR20240428008806').click({ timeout: 20_000 });
+    await page.getByTestId('order-store-detail-page').waitFor({ timeout: 10_000 });
+    await page.getByTestId('store-order-total').waitFor();
+    await shot(page, 'order-store-detail');
+
+    await pushInApp(page, '/orderHistoryIncome', 101);
+    await page.getByTestId('order-history-income-page').waitFor({ timeout: 10_000 });
+    await page.getByTestId('income-month').waitFor();
+    await shot(page, 'order-history-income');
+
+    await pushInApp(page, '/assetsRelevanceWallet', 101);
+    await page.getByTestId('assets-relevance-wallet-page').waitFor({ timeout: 10_000 });
+    await page.getByTestId('wallet-address-card').waitFor();
+    await shot(page, 'assets-relevance-wallet');
     await page.close();
   });
 });

@@ -116,7 +116,7 @@ describe('sign-up and password reset', () => {
       .waitFor({ timeout: 5000 });
     await shot(page, 'sign-up-code-too-frequent');
     // no countdown runs: the code can be asked for again once the minute is over
-    assert.equal(await page.getByText('60s').count(), 0);
+    assert.equal(await page.getByTestId('sign-up-code-send').textContent(), 'Send');
     assert.equal((await requestsTo('user/account/sendEmailCode')).length, 2);
     await page.close();
   });

@@ -1,6 +1,6 @@
 // The in-app web page in a browser, opened from the home tab's news block: the page comes from the
-// back-end's content pages on the app's own origin, so the frame gets the app's script channel and
-// its "Toaster" messages reach the page's snack bar.
+// back-end's content site (an origin of its own) into a sandboxed frame; the page brings the script
+// channel itself, and its "Toaster" messages reach the page's snack bar.
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 
@@ -52,10 +52,12 @@ describe('web view page', () => {
 
   it('shows the page in its frame and a message the page posts as a snack bar', async () => {
     const page = await openWebView();
-    const frame = page.frames().find((f) => f.url() === TOASTER_PAGE);
-    assert.ok(frame, 'the frame shows the address it was given');
+    // the app's address of the page leads to the content site, another origin
+    const frame = page.frames().find((f) => f.url().endsWith('/content/e2e/toaster.html'));
+    assert.ok(frame, 'the frame shows the page it was given');
+    assert.notEqual(new URL(frame.url()).origin, origin);
     assert.equal(await frame.title(), 'Toaster test page');
-    // a page of the app's own origin gets no note about sites that refuse to be framed
+    // a page of an address of the app's own origin gets no note about sites that refuse to be framed
     assert.equal(await page.getByText('Some sites refuse', { exact: false }).count(), 0);
 
     // the channel is put into the page once it has loaded

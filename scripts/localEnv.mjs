@@ -16,8 +16,9 @@ export function localAppEnv(origin, base = process.env) {
       : {
           EXPO_PUBLIC_API_BASE_URL: setting('EXPO_PUBLIC_API_BASE_URL', `${origin}/api/`),
           EXPO_PUBLIC_API_BASE_URL_DEV: setting('EXPO_PUBLIC_API_BASE_URL_DEV', `${origin}/api/`),
-          EXPO_PUBLIC_WEB_HOST: setting('EXPO_PUBLIC_WEB_HOST', origin),
-          EXPO_PUBLIC_WEB_HOST_DEV: setting('EXPO_PUBLIC_WEB_HOST_DEV', origin),
+          // the back-end's content site: agreements, articles, the support chat
+          EXPO_PUBLIC_WEB_HOST: setting('EXPO_PUBLIC_WEB_HOST', `${origin}/content`),
+          EXPO_PUBLIC_WEB_HOST_DEV: setting('EXPO_PUBLIC_WEB_HOST_DEV', `${origin}/content`),
           EXPO_PUBLIC_MOBILE_WEB_HOST: setting('EXPO_PUBLIC_MOBILE_WEB_HOST', origin),
         };
   return {
@@ -31,6 +32,8 @@ export function localAppEnv(origin, base = process.env) {
     // the back-end's test controls ("/__test/…") and code channel: on for the browser tests and the
     // benchmark; the demo turns the controls off
     SERVER_TEST_CONTROLS: setting('SERVER_TEST_CONTROLS', '1'),
+    // the seeded review account (review@example.com) sees the pages' review layouts
+    EXPO_PUBLIC_REVIEW_EMAIL: setting('EXPO_PUBLIC_REVIEW_EMAIL', 'review@example.com'),
     SERVER_DEV_CODES: setting('SERVER_DEV_CODES', '1'),
   };
 }

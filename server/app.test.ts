@@ -74,14 +74,82 @@ describe('static pages and web exports', () => {
     expect(await again.text()).toBe('');
   });
 
-  it('answers a missing file with 404 instead of the app page', async () => {
-    expect((await get('/favicon.ico')).status).toBe(404);
+  it('answers a missing file with 404 instead of the app page, and has an icon of its own', async () => {
+    expect((await get('/missing.png')).status).toBe(404);
     expect((await get('/kit/missing.js')).status).toBe(404);
+    const icon = await get('/favicon.ico');
+    expect([icon.status, icon.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
   });
 
   it('sends "/kit" on to the kit\'s root', async () => {
     const res = await get('/kit');
     expect(res.status).toBe(302);
     expect(res.headers.get('location')).toBe('/kit/');
+  });
+});
+
+describe('the content site', () => {
+  const { app } = createApp();
+  const page = async (p: string) => {
+    const res = await app.request(`http://127.0.0.1${p}`);
+    return { status: res.status, type: res.headers.get('content-type') ?? '', text: await res.text() };
+  };
+  const titleOf = (html: string) => /<title>([^<]*)<\/title>/.exec(html)?.[1];
+
+  it.each([
+    ['/content/protocol/service_agreement.html', 'User Agreement'],
+    ['/content/protocol/agreement_new.html', '用户协议'],
+    ['/content/support/chat.html', 'Support chat'],
+    ['/content/blog/what-is-bitcoin-mining', 'What is Bitcoin mining?'],
+    ['/content/blog/faq?topic=cloud-mining&lang=en', 'Velmora FAQ'],
+    ['/content/guide/wallet.html', 'Setting up your receiving wallet'],
+    ['/content/news/article.html?name=guide-buy', 'How to buy your first hashpower'],
+    ['/content/news/article.html?name=some-new-page', 'Some new page'],
+  ])('%s is a stand-in page titled %p, with the script channel', async (p, title) => {
+    const { status, type, text } = await page(p);
+    expect([status, type]).toEqual([200, expect.stringMatching(/^text\/html/)]);
+    expect(titleOf(text)).toBe(title);
+    expect(text).toContain('<script src="/content/channel.js"></script>');
+  });
+
+  it('draws the pictures of the seeded data and nothing else', async () => {
+    const picture = await page('/content/pictures/product-101.svg');
+    expect([picture.status, picture.type]).toEqual([200, 'image/svg+xml']);
+    expect(picture.text).toMatch(/^<svg /);
+    expect((await page('/content/pictures/..%2Fapp.ts')).status).toBe(404);
+    expect((await page('/content/pictures/other-1.svg')).status).toBe(404);
+    expect((await page('/content/channel.js')).type).toMatch(/^text\/javascript/);
+  });
+
+  it('is reached through the app origin when it has an origin of its own', async () => {
+    const split = createApp({ contentOrigin: 'http://127.0.0.1:4999' });
+    const res = await split.app.request('http://127.0.0.1/content/blog/faq?topic=cloud-mining');
+    expect([res.status, res.headers.get('location')]).toEqual([
+      302,
+      'http://127.0.0.1:4999/content/blog/faq?topic=cloud-mining',
+    ]);
+  });
+
+  it('no seeded picture points outside the local back-end', async () => {
+    const { app: local, ctx } = createApp();
+    const token = ctx.issueTokens(ctx.users.find((u) => u.email === 'alice@example.com')!).accessToken;
+    const bodies: string[] = [];
+    for (const [method, p] of [
+      ['POST', 'user/sys-user/info'],
+      ['POST', 'user/currency-info/getList'],
+      ['GET', 'user/news/list?pageNum=1&pageSize=50&newsType=2&status=1'],
+      ['GET', 'user/news/list?pageNum=1&pageSize=50&newsType=4&status=1'],
+      ['POST', 'user/product/getPageList'],
+    ] as const) {
+      const res = await local.request(`http://127.0.0.1/api/${p}`, {
+        method,
+        headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+        body: method === 'POST' ? '{}' : undefined,
+      });
+      bodies.push(await res.text());
+    }
+    const pictures = bodies.join('\n').match(/https?:[^"\\]*\.(png|jpg|svg)/g) ?? [];
+    expect(pictures.length).toBeGreaterThan(3);
+    for (const p of pictures) expect(p).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/content\//);
   });
 });

@@ -5,6 +5,7 @@ import { gzipSync } from 'node:zlib';
 import { type Context, Hono } from 'hono';
 
 import { areas } from './areas';
+import { FAVICON, registerContent } from './content';
 import { logMark, recorded, ServerContext } from './context';
 import { fail } from './envelope';
 import { faultMiddleware } from './faults';
@@ -21,6 +22,12 @@ export interface AppOptions {
    * browser tests set it).
    */
   testControls?: boolean;
+  /**
+   * The origin of the content site (agreements, articles, the support chat, pictures: see
+   * `registerContent`) when it runs on a port of its own: "/content/…" here then sends the browser
+   * there. Without it this app serves the content site itself (tests).
+   */
+  contentOrigin?: string;
   /** The development channel of mailed codes ("/api/__dev/…"); by default on with the test controls or SERVER_DEV_CODES=1. */
   devCodes?: boolean;
 }
@@ -34,6 +41,19 @@ const STATIC_ROOT = path.join(__dirname, 'static');
  * Builds the back-end: the API under "/api/", test controls under "/__test/", static pages under
  * "/content/", the UI kit under "/kit/" and the web app elsewhere.
  */
+/** The static files of the content site, under "/content/". */
+function staticContent(c: Context) {
+  const file = fileUnder(STATIC_ROOT, c.req.url, '/content');
+  return file ? sendFile(c, file) : c.text('Not found', 404);
+}
+
+/** The content site alone, for its own port: the stand-in pages and the pictures. */
+export function createContentApp() {
+  const app = new Hono();
+  registerContent(app, staticContent);
+  return app;
+}
+
 export function createApp(opts: AppOptions = {}) {
   const ctx = new ServerContext(seedUsers);
   const app = new Hono();
@@ -94,10 +114,17 @@ export function createApp(opts: AppOptions = {}) {
   api.all('*', (c) => fail(c, 404, `No such endpoint: ${c.req.path}`));
   app.route('/api', api);
 
-  app.get('/content/*', (c) => {
-    const file = fileUnder(STATIC_ROOT, c.req.url, '/content');
-    return file ? sendFile(c, file) : c.text('Not found', 404);
-  });
+  if (opts.contentOrigin) {
+    const target = opts.contentOrigin.replace(/\/+$/, '');
+    app.get('/content/*', (c) => {
+      const url = new URL(c.req.url);
+      return c.redirect(`${target}${url.pathname}${url.search}`, 302);
+    });
+  } else {
+    registerContent(app, staticContent);
+  }
+  // the web app's icon, which a browser asks for by itself
+  app.get('/favicon.ico', (c) => c.body(FAVICON, 200, { 'content-type': 'image/svg+xml' }));
   if (opts.kitRoot) {
     app.get('/kit', (c) => c.redirect('/kit/'));
     serveWeb(app, opts.kitRoot, '/kit');

@@ -1,17 +1,30 @@
 import { serve } from '@hono/node-server';
 
-import { createApp } from './app';
+import { createApp, createContentApp } from './app';
 
 const port = Number(process.env.PORT ?? 4010);
-const { app } = createApp({ webRoot: process.env.WEB_ROOT, kitRoot: process.env.KIT_ROOT });
-const server = serve({ fetch: app.fetch, hostname: '127.0.0.1', port }, (info) => {
-  console.log(`local back-end on http://127.0.0.1:${info.port}`);
+/** the content site's port: CONTENT_PORT, or a free one */
+const contentPort = Number(process.env.CONTENT_PORT ?? 0);
+
+function failed(p: number) {
+  return (e: NodeJS.ErrnoException) => {
+    console.error(
+      e.code === 'EADDRINUSE'
+        ? `port ${p} is already in use: choose another one with ${p === port ? 'PORT' : 'CONTENT_PORT'}=…`
+        : `the local back-end could not start: ${e.message}`,
+    );
+    process.exit(1);
+  };
+}
+
+// The content site (web pages the app shows in its web view, pictures) runs on an origin of its
+// own, so those pages never share the app's origin; "/content/…" of the app's origin leads there.
+const content = serve({ fetch: createContentApp().fetch, hostname: '127.0.0.1', port: contentPort }, (c) => {
+  const contentOrigin = `http://127.0.0.1:${c.port}`;
+  const { app } = createApp({ webRoot: process.env.WEB_ROOT, kitRoot: process.env.KIT_ROOT, contentOrigin });
+  const server = serve({ fetch: app.fetch, hostname: '127.0.0.1', port }, (info) => {
+    console.log(`local back-end on http://127.0.0.1:${info.port} (content pages on ${contentOrigin})`);
+  });
+  server.on('error', failed(port));
 });
-server.on('error', (e: NodeJS.ErrnoException) => {
-  console.error(
-    e.code === 'EADDRINUSE'
-      ? `port ${port} is already in use: choose another one with PORT=…`
-      : `the local back-end could not start: ${e.message}`,
-  );
-  process.exit(1);
-});
+content.on('error', failed(contentPort));

@@ -11,17 +11,18 @@ import { GiftOrderStoreManager } from '@/home/giftOrderStore';
 import { LanguageManager } from '@/Language/LanguageManager';
 import { AccountStoreManager } from '@/login/AccountStoreManager';
 import { registerEmailBindPage } from '@/login/bind/registerEmailBindPage';
-import { registerInviteSharePoster } from '@/newrecommend/registerInviteSharePoster';
 import { BiometricAuthorizationManager } from '@/login/BiometricAuthorizationManager';
 import { installLoginSheet } from '@/login/installLoginSheet';
 import { initDio } from '@/net/initDio';
 import { NetLog } from '@/net/log';
 import { connectNetNotices } from '@/net/netNotices';
 import { connectSignInCleanup } from '@/net/session';
+import { registerInviteSharePoster } from '@/newrecommend/registerInviteSharePoster';
 import { BinancePayPlugin } from '@/pay/BinancePayPlugin';
 import { PayStorgeParam } from '@/pay/PayStorgeParam';
 import { StripePayTool } from '@/pay/StripePayTool';
 import { GestureRoot } from '@/platform/gestureRoot/GestureRoot';
+import { WebViewDataService } from '@/platform/webview/webViewData';
 import { Constant } from '@/res/constant';
 import { Prefs } from '@/res/prefs';
 import { AppNavigator } from '@/routers/AppNavigator';
@@ -31,6 +32,7 @@ import { startFontLoading } from '@/theme/fontLoader';
 import { blackPalette, lightPalette } from '@/theme/palette';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { useThemeVersion } from '@/theme/useTheme';
+import { registerTransferSalesBuyPage } from '@/transfer/registerTransferSalesBuyPage';
 import { Device } from '@/util/device';
 import { registerWealthTransferPage } from '@/wealth/registerWealthTransferPage';
 import { installDialogHosts } from '@/widgets/dialog/VelmDialog';
@@ -108,7 +110,8 @@ export function MyApp() {
  */
 export function connectLayers(): void {
   connectNetNotices(overlayNetNotices);
-  connectSignInCleanup(GiftOrderStoreManager.clearFor);
+  // every sign-out (a refused token mid-session included) also clears the web pages' data
+  connectSignInCleanup(GiftOrderStoreManager.clearFor, () => WebViewDataService.clearAll());
   installDialogHosts();
 }
 
@@ -135,6 +138,7 @@ export function startServices(): void {
   registerEmailBindPage();
   registerInviteSharePoster();
   registerWealthTransferPage();
+  registerTransferSalesBuyPage();
 }
 
 /** Portrait only, then the preferences store, then the set-ups; the shell renders after. */

@@ -26,3 +26,16 @@ export const NOT_SIGNED_IN = { code: 401, msg: 'Please sign in first' } as const
 export function notSignedIn(c: Context) {
   return fail(c, NOT_SIGNED_IN.code, NOT_SIGNED_IN.msg);
 }
+
+/**
+ * The local back-end's own origin, for the addresses of its pictures and pages in seeded data:
+ * its "/content/…" leads to the content site.
+ */
+export function localOrigin(): string {
+  return `http://127.0.0.1:${process.env.PORT ?? 4010}`;
+}
+
+/** The address of a picture of the content site ("product-101.svg" and the like). */
+export function pictureUrl(name: string): string {
+  return `${localOrigin()}/content/pictures/${name}`;
+}

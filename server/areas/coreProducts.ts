@@ -2,7 +2,7 @@ import type { Context, Hono } from 'hono';
 
 import type { ServerContext } from '../context';
 import { fail, ok, page } from '../envelope';
-import { bodyOf } from './coreJson';
+import { bodyOf, pictureUrl } from './coreJson';
 
 export interface SeedProduct {
   id: number;
@@ -38,7 +38,7 @@ function product(p: Partial<SeedProduct> & Pick<SeedProduct, 'id' | 'productName
   return {
     productPriceId: p.id + 1000,
     category: '现货',
-    logoUrl: `https://cdn.example.com/products/${p.id}.png`,
+    logoUrl: pictureUrl(`product-${p.id}.svg`),
     electricityPrice: 0.0711,
     currencyName: 'BTC',
     powerEfficiency: '29.5',

@@ -2,7 +2,7 @@ import type { Hono } from 'hono';
 
 import { byAccount, type SeedUser, type ServerContext } from '../context';
 import { fail, ok } from '../envelope';
-import { bigId, bodyOf, notSignedIn, okExact } from './coreJson';
+import { bigId, bodyOf, notSignedIn, okExact, pictureUrl } from './coreJson';
 
 /** Profile fields beyond the seeded sign-in data, per user e-mail. */
 export interface ProfileExtras {
@@ -37,7 +37,7 @@ function seedProfiles(): Record<string, ProfileExtras> {
       giftOrderNo: 'G202405010001',
       showGiftMsgStatus: 0,
       agentStatus: 0,
-      profilePictureUrl: 'https://cdn.example.com/avatar/alice.png',
+      profilePictureUrl: pictureUrl('avatar-alice.svg'),
       payMethodList: [
         { id: 31, productId: 101, productName: 'S19 Pro 110T', payType: 1 },
         { id: 32, productId: 102, productName: 'S21 200T', payType: 2 },

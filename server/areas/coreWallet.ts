@@ -2,7 +2,7 @@ import type { Hono } from 'hono';
 
 import { byAccount, type ServerContext } from '../context';
 import { ok, page } from '../envelope';
-import { bigId, bodyOf, notSignedIn, okExact } from './coreJson';
+import { bigId, bodyOf, notSignedIn, okExact, pictureUrl } from './coreJson';
 import { MERCHANT } from './pay';
 
 export interface Network {
@@ -59,9 +59,9 @@ export interface WalletArea {
 }
 
 const COINS = [
-  { id: 1, currencyName: 'BTC', iconUrl: 'https://cdn.example.com/coins/btc.png', status: 1 },
-  { id: 2, currencyName: 'USDT', iconUrl: 'https://cdn.example.com/coins/usdt.png', status: 1 },
-  { id: 3, currencyName: 'Binance', iconUrl: 'https://cdn.example.com/coins/binance.png', status: 1 },
+  { id: 1, currencyName: 'BTC', iconUrl: pictureUrl('coin-btc.svg'), status: 1 },
+  { id: 2, currencyName: 'USDT', iconUrl: pictureUrl('coin-usdt.svg'), status: 1 },
+  { id: 3, currencyName: 'Binance', iconUrl: pictureUrl('coin-binance.svg'), status: 1 },
 ];
 
 const stamp = { createdAt: '2023-11-02T03:00:00', updatedAt: '2024-04-18T09:30:00' };

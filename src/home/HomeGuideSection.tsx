@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { W } from '@/extension/sizeExt';
+import { mmw, W } from '@/extension/sizeExt';
 import { S } from '@/generated/l10n';
 import { appState } from '@/res/appState';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
@@ -76,7 +76,8 @@ export function guideSteps(model: HomeWidgetModel, isLogin = appState.isLogin): 
     {
       number: 1,
       title: S.current.new_guide_step1_title,
-      description: g === HomeGuideStatus.nohash ? S.current.new_guide_step1_finish : S.current.new_guide_step1_des,
+      description:
+        g === HomeGuideStatus.nohash ? S.current.new_guide_step1_finish : S.current.new_guide_step1_des,
       button: S.current.new_guide_step1_action,
       valueTitle: '',
       value: '',
@@ -155,7 +156,12 @@ function StepButton({ step, zh, onPress }: { step: GuideStep; zh: boolean; onPre
       <AppText
         numberOfLines={1}
         adjustsFontSizeToFit
-        style={{ color, fontSize: W(zh ? 14 : 13), fontWeight: zh ? '400' : '500', lineHeight: W(zh ? 18 : 16.7) }}
+        style={{
+          color,
+          fontSize: W(zh ? 14 : 13),
+          fontWeight: zh ? '400' : '500',
+          lineHeight: W(zh ? 18 : 16.7),
+        }}
       >
         {step.button}
       </AppText>
@@ -165,7 +171,13 @@ function StepButton({ step, zh, onPress }: { step: GuideStep; zh: boolean; onPre
 
 function InfoButton({ testID, onPress }: { testID: string; onPress: () => void }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" hitSlop={10} onPress={onPress} style={{ marginLeft: W(6) }}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      hitSlop={10}
+      onPress={onPress}
+      style={{ marginLeft: W(6) }}
+    >
       {ThemeDataLoader.getThemeImage('icon_asset_more_btn', W(14), W(14))}
     </Pressable>
   );
@@ -196,13 +208,25 @@ export function HomeGuideSection({
   return (
     <View testID="home-guide" style={{ paddingHorizontal: W(16) }}>
       <View style={styles.heading}>
-        <AppText testID="home-guide-title" style={[ThemeDataLoader.getNormalThemeStyle(500, W(16)), styles.fill]}>
-          {g === HomeGuideStatus.nokyc ? S.current.new_guide_title : S.current.home_top_new_running_section_title}
+        <AppText
+          testID="home-guide-title"
+          style={[ThemeDataLoader.getNormalThemeStyle(500, W(16)), styles.fill]}
+        >
+          {g === HomeGuideStatus.nokyc
+            ? S.current.new_guide_title
+            : S.current.home_top_new_running_section_title}
         </AppText>
         {showLink ? (
-          <Pressable testID="home-guide-link" accessibilityRole="link" onPress={() => model.pushGuidePage()} style={styles.row}>
+          <Pressable
+            testID="home-guide-link"
+            accessibilityRole="link"
+            onPress={() => model.pushGuidePage()}
+            style={styles.row}
+          >
             {ThemeDataLoader.getThemeImage('home_jiaocheng', W(16), W(16))}
-            <AppText style={{ marginLeft: W(5), fontSize: W(14), color: subdued, textDecorationLine: 'underline' }}>
+            <AppText
+              style={{ marginLeft: W(5), fontSize: W(14), color: subdued, textDecorationLine: 'underline' }}
+            >
               {S.current.new_guide_doc}
             </AppText>
           </Pressable>
@@ -211,23 +235,61 @@ export function HomeGuideSection({
       <View style={{ height: W(24) }} />
       {steps.map((step, i) => {
         const last = i === steps.length - 1;
-        const gap = step.number === 4 ? 3 : step.showValue ? 24 : zh || g === HomeGuideStatus.nokyc ? 24 : step.number === 1 ? 30 : 12;
+        const gap =
+          step.number === 4
+            ? 3
+            : step.showValue
+              ? 24
+              : zh || g === HomeGuideStatus.nokyc
+                ? 24
+                : step.number === 1
+                  ? 30
+                  : 12;
         return (
           <View key={step.number} testID={`home-guide-step${step.number}`} style={{ marginBottom: W(gap) }}>
             {step.showValue ? (
               <View style={styles.row}>
                 <View style={{ alignItems: 'center', width: W(24) }}>
-                  <View style={[styles.vline, { height: W(step.number === 2 ? 15 : 10), backgroundColor: light ? 'rgba(0,0,0,0.12)' : 'rgba(255,255,255,0.15)' }]} />
-                  <View style={{ marginVertical: W(2) }}>{ThemeDataLoader.getThemeImage(`home_step${step.number}`, W(24), W(24))}</View>
-                  <View style={[styles.vline, { height: W(step.number === 2 ? 15 : 10), backgroundColor: light ? 'rgba(0,0,0,0.12)' : 'rgba(255,255,255,0.15)' }]} />
+                  <View
+                    style={[
+                      styles.vline,
+                      {
+                        height: W(step.number === 2 ? 15 : 10),
+                        backgroundColor: light ? 'rgba(0,0,0,0.12)' : 'rgba(255,255,255,0.15)',
+                      },
+                    ]}
+                  />
+                  <View style={{ marginVertical: W(2) }}>
+                    {ThemeDataLoader.getThemeImage(`home_step${step.number}`, W(24), W(24))}
+                  </View>
+                  <View
+                    style={[
+                      styles.vline,
+                      {
+                        height: W(step.number === 2 ? 15 : 10),
+                        backgroundColor: light ? 'rgba(0,0,0,0.12)' : 'rgba(255,255,255,0.15)',
+                      },
+                    ]}
+                  />
                 </View>
                 <View style={[styles.fill, { marginLeft: W(12), paddingRight: W(80) }]}>
-                  <AppText style={{ fontSize: W(13), fontWeight: '500', color: ThemeDataLoader.desColor }}>{step.valueTitle}</AppText>
+                  <AppText style={{ fontSize: W(13), fontWeight: '500', color: ThemeDataLoader.desColor }}>
+                    {step.valueTitle}
+                  </AppText>
                   {step.value !== '' ? (
-                    <View testID={`home-guide-step${step.number}-value`} style={[styles.row, { marginTop: W(2), flexWrap: 'wrap' }]}>
+                    <View
+                      testID={`home-guide-step${step.number}-value`}
+                      style={[styles.row, { marginTop: W(2), flexWrap: 'wrap' }]}
+                    >
                       {step.number === 3 ? (
                         <>
-                          <AppText style={{ fontSize: W(zh ? 19 : 18), fontWeight: '600', color: step.valueColor ?? ink }}>
+                          <AppText
+                            style={{
+                              fontSize: W(zh ? 19 : 18),
+                              fontWeight: '600',
+                              color: step.valueColor ?? ink,
+                            }}
+                          >
                             {step.value}
                           </AppText>
                           {step.extra ? (
@@ -255,14 +317,21 @@ export function HomeGuideSection({
                       {step.infoButton ? (
                         <InfoButton
                           testID={`home-guide-step${step.number}-info`}
-                          onPress={() => (step.number === 3 ? model.electricityAlert() : model.pbtcDesAlert())}
+                          onPress={() =>
+                            step.number === 3 ? model.electricityAlert() : model.pbtcDesAlert(mmw(36))
+                          }
                         />
                       ) : null}
                     </View>
                   ) : null}
                 </View>
                 {step.showButton ? (
-                  <View style={[styles.buttonSlot, { bottom: W(step.number === 2 ? 42 : step.number === 3 ? 36 : 14) - W(10) }]}>
+                  <View
+                    style={[
+                      styles.buttonSlot,
+                      { bottom: W(step.number === 2 ? 42 : step.number === 3 ? 36 : 14) - W(10) },
+                    ]}
+                  >
                     <StepButton step={step} zh={zh} onPress={() => act(step)} />
                   </View>
                 ) : null}
@@ -272,13 +341,21 @@ export function HomeGuideSection({
                 <View style={{ width: W(24), alignSelf: 'stretch' }}>
                   {ThemeDataLoader.getThemeImage(`icon_steps_${step.number}`, W(24), W(24))}
                   {!last ? (
-                    <View style={{ position: 'absolute', left: W(8), top: W(zh ? 32 : g === HomeGuideStatus.nokyc ? 40 : 36) }}>
+                    <View
+                      style={{
+                        position: 'absolute',
+                        left: W(8),
+                        top: W(zh ? 32 : g === HomeGuideStatus.nokyc ? 40 : 36),
+                      }}
+                    >
                       {ThemeDataLoader.getThemeImage('icon_home_step_arrow', W(8), W(28))}
                     </View>
                   ) : null}
                 </View>
                 <View style={[styles.fill, { marginLeft: W(8), paddingRight: step.showButton ? W(84) : 0 }]}>
-                  <AppText style={[ThemeDataLoader.getNormalThemeStyle(500, W(16), { height: 1.375 })]}>{step.title}</AppText>
+                  <AppText style={[ThemeDataLoader.getNormalThemeStyle(500, W(16), { height: 1.375 })]}>
+                    {step.title}
+                  </AppText>
                   <AppText
                     testID={`home-guide-step${step.number}-des`}
                     numberOfLines={2}

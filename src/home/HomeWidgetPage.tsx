@@ -1,5 +1,5 @@
-import { useEffect, useReducer, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useReducer } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BasePage, pageBgColor } from '@/base/BasePage';
 import { usePageState } from '@/base/BasePageState';
@@ -15,6 +15,7 @@ import { TickerUtils } from '@/ticker/tickerUtils';
 import { TickerWidget } from '@/ticker/TickerWidget';
 import { StringUtil } from '@/util/stringUtil';
 import { AppText } from '@/widgets/AppText';
+import { AvatarView } from '@/widgets/AvatarView';
 
 import { HomeBannerCarousel } from './HomeBannerCarousel';
 import { HomeGuideSection } from './HomeGuideSection';
@@ -30,32 +31,11 @@ export interface HomeWidgetPageProps {
 const BRAND = '#235DF7';
 const NUMBER_LIST = [TickerUtils.provideNumberList()];
 
+/** The signed-in user's avatar; the default avatar when its address answers no picture (as in the drawer). */
 function Avatar({ url }: { url: string }) {
-  const [loading, setLoading] = useState(true);
   const size = W(40);
   if (!url.startsWith('http')) return ThemeDataLoader.getThemeImage('home_logo', size, size, { isUseLight: true });
-  return (
-    <View
-      style={{
-        width: size,
-        height: size,
-        borderRadius: size / 2,
-        overflow: 'hidden',
-        alignItems: 'center',
-        justifyContent: 'center',
-        backgroundColor: ThemeDataLoader.isThemeLight ? '#F5F6F9' : '#2B3140',
-      }}
-    >
-      <Image
-        testID="home-header-avatar"
-        source={{ uri: url }}
-        resizeMode="cover"
-        style={StyleSheet.absoluteFill}
-        onLoadEnd={() => setLoading(false)}
-      />
-      {loading ? <ActivityIndicator size="small" color={BRAND} /> : null}
-    </View>
-  );
+  return <AvatarView source={url} size={size} testID="home-header-avatar" />;
 }
 
 function Header({ model }: { model: HomeWidgetModel }) {

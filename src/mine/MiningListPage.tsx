@@ -11,6 +11,7 @@ import {
 
 import { BasePage, pageBgColor } from '@/base/BasePage';
 import { usePageState } from '@/base/BasePageState';
+import { PageEmptyView } from '@/base/PageEmptyView';
 import { RecordAppBar } from '@/base/RecordAppBar';
 import { type RefreshStatus, RefreshWidget } from '@/base/RefreshWidget';
 import { mmw } from '@/extension/sizeExt';
@@ -104,6 +105,10 @@ function MiningContent({ model }: { model: MiningListViewModel }) {
       {model.miningList.map((row, i) => (
         <MiningRow key={`${row.revenueTimestamp ?? ''}-${i}`} row={row} index={i} />
       ))}
+      {/* a month without output shows the list's empty state */}
+      {model.miningList.length === 0 && !loading && header === 'idle'
+        ? PageEmptyView.show({ kheight: 40 })
+        : null}
       {RefreshWidget.footerView(footer)}
     </ScrollView>
   );

@@ -2,6 +2,7 @@ import { md5 } from 'js-md5';
 
 import type { User } from '@/model/user';
 import { type CacheStore, openCacheStore } from '@/platform/cacheStore';
+import { withMemoryFront } from '@/platform/cacheStore/memoryFront';
 
 import { isSuccessEnvelopeText } from './baseEntity';
 import {
@@ -32,6 +33,12 @@ export const CACHE_MAX_AGE_MS = 30 * 24 * 60 * 60 * 1000;
 
 /** The longest start-up waits for the response store to open. */
 export const CACHE_OPEN_TIMEOUT_MS = 5000;
+
+/**
+ * An answer fetched during a prefetch is fresh for this long: a cache-first read that is given it
+ * sends no background refresh (a prefetch followed by the page's own read asks once).
+ */
+export const FRESH_MS = 5000;
 
 /** Header carrying the body key of a cached request. */
 export const POST_CACHE_KEY_HEADER = 'post-custom-cache-key';
@@ -110,6 +117,15 @@ export class CachedDataLoader {
    * upgrade) is given up, and the app runs without a cache.
    */
   async setupCache(open: () => Promise<CacheStore> = openCacheStore): Promise<void> {
+    const opened = this.openStore_(open);
+    this.opening = opened.catch(() => undefined);
+    return opened;
+  }
+
+  /** the store's opening, once start-up has begun it (what waits for the store awaits it) */
+  private opening?: Promise<void>;
+
+  private async openStore_(open: () => Promise<CacheStore>): Promise<void> {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timedOut = new Promise<undefined>((resolve) => {
       timer = setTimeout(() => resolve(undefined), this.openTimeoutMs);
@@ -126,7 +142,7 @@ export class CachedDataLoader {
         opening.catch(() => undefined);
         return;
       }
-      this.store = store;
+      this.store = withMemoryFront(store);
     } finally {
       clearTimeout(timer);
     }
@@ -156,7 +172,9 @@ export class CachedDataLoader {
       perUser,
     };
     const bodyKey = CacheHelper.setKeyForPost(args.params ?? {});
-    const options: RequestOptions = { extra: { cache } };
+    // the store tells through `served` whether the stored answer it gave is fresh
+    const served: { fresh?: boolean } = {};
+    const options: RequestOptions = { extra: { cache, served } };
     if (bodyKey) options.headers = { [POST_CACHE_KEY_HEADER]: bodyKey };
 
     return DioUtils.instance.requestNetwork(method, url, {
@@ -168,7 +186,9 @@ export class CachedDataLoader {
       signIn,
       cacheCallBack: () => {
         onStored?.();
-        if (strategy !== CacheStrategy.reloadCache) this.refresh(method, url, strategy, args, signIn);
+        if (strategy !== CacheStrategy.reloadCache && !served.fresh) {
+          this.refresh(method, url, strategy, args, signIn);
+        }
       },
     });
   }
@@ -218,6 +238,22 @@ export class CachedDataLoader {
       .catch((e) => NetLog.d(`刷新缓存失败: ${String(e)}`));
   }
 
+  /**
+   * Removes the entries of every user, keeping the shared and the signed-out ones: a start without
+   * a sign-in to restore leaves no user's answers behind. Waits for the store's opening.
+   */
+  async removeAllUserEntries(): Promise<void> {
+    await this.opening;
+    const store = this.store;
+    if (!store) return;
+    try {
+      const owners = new Set((await store.all()).map((e) => e.owner).filter((o) => o !== '' && o !== 'anon'));
+      for (const owner of owners) await store.removeOwner(owner);
+    } catch (e) {
+      NetLog.d(`缓存清理失败: ${String(e)}`);
+    }
+  }
+
   /** Removes the per-user entries of a user (sign-out, account deletion). */
   async removeUserEntries(user: User | undefined): Promise<void> {
     const owner = identityOf(user);
@@ -265,7 +301,8 @@ export class CachedDataLoader {
       const e = await this.store!.get(key);
       const now = this.clock();
       if (!e || now - e.touchedAt > CACHE_MAX_AGE_MS) return undefined;
-      await this.store!.touch(key, now);
+      // the age is kept behind the answer: the read does not wait for a disk write
+      this.store!.touch(key, now).catch((err) => NetLog.d(`缓存写入失败: ${String(err)}`));
       return { status: e.status, body: e.body, fromCache: true };
     } catch (err) {
       NetLog.d(`缓存读取失败: ${String(err)}`);
@@ -278,7 +315,34 @@ export class CachedDataLoader {
     if (!cache) return undefined;
     this.keyOf(req, cache);
     if (cache.policy !== 'storeFirst') return undefined;
-    return this.storedAnswer(req, cache);
+    const answer = await this.storedAnswer(req, cache);
+    const fetched = this.fetchedAt.get(this.keyOf(req, cache).key);
+    const served = req.extra.served as { fresh?: boolean } | undefined;
+    if (answer && served && fetched !== undefined) served.fresh = this.clock() - fetched <= FRESH_MS;
+    return answer;
+  }
+
+  /** When each answer stored during a prefetch came from the network. */
+  private readonly fetchedAt = new Map<string, number>();
+  /** Answers fetched until then count as fresh (a prefetch is under way). */
+  private freshUntil = -Infinity;
+
+  /**
+   * A prefetch starts: answers fetched in the next `ms` count as fresh for `FRESH_MS` each. Outside
+   * a prefetch no answer counts as fresh, so that a page reading again after a change (a switch,
+   * a save) always refreshes.
+   */
+  prefetchStarted(ms = FRESH_MS): void {
+    this.freshUntil = Math.max(this.freshUntil, this.clock() + ms);
+  }
+
+  /**
+   * No answer fetched so far counts as fresh: the next cache-first read of each refreshes it (a
+   * page that may have changed what they say has closed).
+   */
+  forgetFreshness(): void {
+    this.fetchedAt.clear();
+    this.freshUntil = -Infinity;
   }
 
   private async afterAnswer(req: NetRequest, res: NetResponse): Promise<void> {
@@ -293,6 +357,7 @@ export class CachedDataLoader {
     const { key, owner } = this.keyOf(req, cache);
     // the user it was fetched for signed out or switched away meanwhile: nothing is kept for them
     if (cache.perUser && owner !== ownerOf(SignInState.snapshot())) return;
+    if (this.clock() <= this.freshUntil) this.fetchedAt.set(key, this.clock());
     await this.store!.put({
       key,
       owner,

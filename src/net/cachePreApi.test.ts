@@ -66,17 +66,17 @@ describe('common prefetch', () => {
         {
           method: 'POST',
           path: 'user/marketTransferSales/offer/list',
-          query: { status: '2', pageSize: '10', pageNum: '1', unit: '5' },
-          body: { status: 2, pageSize: 10, pageNum: 1, unit: 5 },
+          query: { pageNum: '1', pageSize: '10' },
+          body: { status: 2, unit: 5, pageNum: 1, pageSize: 10 },
         },
         { method: 'POST', path: 'user/userQuantitySign/code/list', query: {}, body: {} },
       ]),
     );
     expect(sent()).toHaveLength(6);
     expect([CachePreApi.homeGuideUrl, CachePreApi.wealthGuideUrl, CachePreApi.walletGuideUrl]).toEqual([
-      'https://www.example.com/guide/start.html',
-      'https://www.example.com/guide/plan.html',
-      'https://www.example.com/guide/wallet.html',
+      'http://127.0.0.1:4010/content/guide/start.html',
+      'http://127.0.0.1:4010/content/guide/plan.html',
+      'http://127.0.0.1:4010/content/guide/wallet.html',
     ]);
   });
 
@@ -158,8 +158,9 @@ describe('post-login prefetch', () => {
         'user/userQuantitySign/getInfo',
       ]),
     );
-    // four products: two chart kinds of two requests each, one sale-quantity request each; three coins
-    expect([count('user/order/getHashRate'), count('user/order/getLineData')]).toEqual([8, 8]);
+    // four spot products: the general charts, two requests each (the reinvestment products are not
+    // loaded yet: their charts come with their tab); one sale-quantity request each; three coins
+    expect([count('user/order/getHashRate'), count('user/order/getLineData')]).toEqual([4, 4]);
     expect(count('user/product/sale/quantity/getList')).toBe(4);
     expect([count('user/block-chain-net-work/currency/list'), count('user/wallet/merge/list')]).toEqual([
       3, 3,
@@ -208,7 +209,9 @@ describe('single prefetches', () => {
     expect(sent().filter((r) => r.path.startsWith('user/order/'))).toHaveLength(6);
   });
 
-  it('sets both chart flags without requests for an empty product list', async () => {
+  it('sets both chart flags without requests for empty product lists', async () => {
+    Constant.productList = [];
+    Constant.wealthProductList = [];
     await CachePreApi.requestAssetGereral();
     await CachePreApi.requestAssetWealth();
     expect([CachePreApi.generalChartReady, CachePreApi.wealthChartReady]).toEqual([true, true]);

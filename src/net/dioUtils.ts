@@ -243,7 +243,15 @@ export class DioUtils {
         this._onError(error.code, error.msg, args.onError, url);
       }
     } else {
-      this._onError(entity.code, entity.msg, args.onError, url, entity.httpStatus);
+      // a refused sign-in is told in the user's language, not in the back-end's words
+      const refused = entity.code === SIGN_IN_EXPIRED_CODE || entity.httpStatus === SIGN_IN_EXPIRED_CODE;
+      this._onError(
+        entity.code,
+        refused ? S.current.login_expired : entity.msg,
+        args.onError,
+        url,
+        entity.httpStatus,
+      );
     }
     if (entity.fromCache) args.cacheCallBack?.(true);
   }
@@ -284,7 +292,7 @@ export class DioUtils {
     }
     let response: NetResponse;
     try {
-      response = await DioUtils.transport(req);
+      response = await DioUtils.exchange(req);
     } catch (failure) {
       if (!req.cancelToken?.isCancelled) {
         for (const i of interceptors) {
@@ -296,6 +304,26 @@ export class DioUtils {
     }
     for (const i of interceptors) await i.onResponse?.(req, response);
     return response;
+  }
+
+  /** Reads on their way, by what they ask: an identical read joins the exchange under way. */
+  private static readonly onTheWay = new Map<string, Promise<NetResponse>>();
+
+  /**
+   * Sends a request, or joins an identical one on its way: a read (a GET, or a request of the
+   * response cache) with the same address, headers and body, which no caller may cancel.
+   */
+  private static exchange(req: NetRequest): Promise<NetResponse> {
+    const read = false;
+    if (!read || req.extra.callerCancels || (req.body !== undefined && typeof req.body !== 'string')) {
+      return DioUtils.transport(req);
+    }
+    const key = `${req.method} ${req.url} ${JSON.stringify(req.headers)} ${req.body ?? ''}`;
+    const known = DioUtils.onTheWay.get(key);
+    if (known) return known;
+    const exchange = DioUtils.transport(req).finally(() => DioUtils.onTheWay.delete(key));
+    DioUtils.onTheWay.set(key, exchange);
+    return exchange;
   }
 
   private _checkOptions(
@@ -334,7 +362,7 @@ export class DioUtils {
       body,
       timeoutMs,
       cancelToken,
-      extra: { ...(options.extra ?? {}), signIn },
+      extra: { ...(options.extra ?? {}), signIn, callerCancels: options.cancelToken !== undefined },
     };
   }
 

@@ -40,16 +40,20 @@ export const AppConfig = {
     // release bundles carry no development setting: they fall back to the production value
     return __DEV__ ? process.env.EXPO_PUBLIC_API_BASE_URL_DEV || `${LOCAL}/api/` : AppConfig.apiBaseUrl;
   },
-  /** content host of agreements, guides and articles */
+  /** content host of agreements, guides and articles (the local back-end's content site) */
   get webHost() {
-    return process.env.EXPO_PUBLIC_WEB_HOST || LOCAL;
+    return process.env.EXPO_PUBLIC_WEB_HOST || `${LOCAL}/content`;
   },
   get webHostDev() {
-    return __DEV__ ? process.env.EXPO_PUBLIC_WEB_HOST_DEV || LOCAL : AppConfig.webHost;
+    return __DEV__ ? process.env.EXPO_PUBLIC_WEB_HOST_DEV || `${LOCAL}/content` : AppConfig.webHost;
   },
   /** mobile-web host of gift links */
   get mobileWebHost() {
     return process.env.EXPO_PUBLIC_MOBILE_WEB_HOST || LOCAL;
+  },
+  /** development mobile-web host of gift links, used while the development flag is set */
+  get mobileWebHostDev() {
+    return __DEV__ ? process.env.EXPO_PUBLIC_MOBILE_WEB_HOST_DEV || LOCAL : AppConfig.mobileWebHost;
   },
   /** hosts whose pages may use the web view's script channel and file chooser */
   get trustedWebHosts(): string[] {
@@ -94,7 +98,9 @@ export const AppConfig = {
   },
   /** the support chat: the live-chat provider's open-chat page for the service's account */
   get supportChatUrl() {
-    return process.env.EXPO_PUBLIC_SUPPORT_CHAT_URL || `${AppConfig.webHost.replace(/\/+$/, '')}/support/chat.html`;
+    return (
+      process.env.EXPO_PUBLIC_SUPPORT_CHAT_URL || `${AppConfig.webHost.replace(/\/+$/, '')}/support/chat.html`
+    );
   },
   /**
    * The identity-verification provider's API host (no scheme or path). The attempt authorises

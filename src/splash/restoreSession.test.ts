@@ -1,4 +1,5 @@
 import CookieManager from '@react-native-cookies/cookies';
+import { Platform } from 'react-native';
 
 import { AccountStoreManager } from '@/login/AccountStoreManager';
 import { BiometricAuthorizationManager } from '@/login/BiometricAuthorizationManager';
@@ -202,5 +203,44 @@ describe('a renewal that fails', () => {
     expect(CookieManager.clearAll).not.toHaveBeenCalled();
     expect(r.afterLogin).toEqual([]);
     expect(r.home).toBe(1);
+  });
+});
+
+describe('in a browser, a start without a sign-in to restore', () => {
+  const OWNERS = ['', 'anon', 'u:1890123456789012345', 'u:1890123456789012346', 'n:ann'];
+
+  async function storeOneEach() {
+    const answers = CachedDataLoader.instance.openStore!;
+    await answers.clear();
+    for (const [i, owner] of OWNERS.entries()) {
+      await answers.put({ key: `k${i}`, owner, status: 200, body: '{}', touchedAt: Date.now() });
+    }
+  }
+  const owners = async () => (await CachedDataLoader.instance.openStore!.all()).map((e) => e.owner).sort();
+
+  it.each([
+    ['none is stored: only the shared and signed-out answers stay', 'web', '', undefined, ['', 'anon']],
+    [
+      'the stored one is refused: only the shared and signed-out answers stay',
+      'web',
+      'refresh-nobody-1',
+      undefined,
+      ['', 'anon'],
+    ],
+    [
+      'the renewal meets an outage (the sign-in is kept)',
+      'web',
+      'alice',
+      { kind: 'http', status: 503 },
+      OWNERS,
+    ],
+    ['on a device none is stored: remembered accounts keep their answers', 'ios', '', undefined, OWNERS],
+  ] as const)('when %s', async (_when, os, label, fault, kept) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    await storeOneEach();
+    if (label) await secureStorage.write('refreshToken', refreshBy(label));
+    if (fault) server.fault(REFRESH_TOKEN_PATH, fault);
+    await splash();
+    expect(await owners()).toEqual([...kept].sort());
   });
 });

@@ -1,7 +1,10 @@
+import { Platform } from 'react-native';
+
 import { AccountStoreManager } from '@/login/AccountStoreManager';
 import { BiometricAuthorizationManager } from '@/login/BiometricAuthorizationManager';
 import { isRenewalRefused, requestTokenRenewal } from '@/login/loginApi';
 import { UserInfo } from '@/model/user';
+import { CachedDataLoader } from '@/net/cacheDataLoader';
 import { CachePreApi } from '@/net/cachePreApi';
 import { NetLog } from '@/net/log';
 import { clearUserNetworkData } from '@/net/session';
@@ -66,6 +69,18 @@ export async function refreshSignIn(refreshToken: string): Promise<void> {
 }
 
 /**
+ * In a browser the sign-in lives as long as the tab, the stored answers longer: a start without
+ * a sign-in to restore (none stored, or refused) removes every user's stored answers; the shared
+ * and signed-out ones stay. A sign-in kept for the next start (the renewal failed for an outage)
+ * keeps them. On a device the remembered accounts keep theirs for switching back.
+ */
+async function forgetUsersWithoutSignIn(): Promise<void> {
+  if (Platform.OS !== 'web' || SignInState.isLogin) return;
+  if (((await secureStorage.read('refreshToken')) ?? '') !== '') return;
+  await CachedDataLoader.instance.removeAllUserEntries();
+}
+
+/**
  * The splash's work: restore the previous sign-in and start the post-login prefetch, open the
  * home page, then warm the shared lists.
  * Whatever fails on the way, the app still reaches the home page.
@@ -75,6 +90,7 @@ export async function requestTokenLogin(deps: SplashDeps): Promise<void> {
     await deps.wait(SPLASH_WAIT_MS);
     const stored = (await secureStorage.read('refreshToken')) ?? '';
     if (stored !== '') await refreshSignIn(stored);
+    await forgetUsersWithoutSignIn();
     if (SignInState.isLogin) await CachePreApi.requestImportInforAferLogin(undefined, { showLoading: false });
   } catch (e) {
     NetLog.d(`启动恢复登录失败: ${String(e)}`);

@@ -87,7 +87,7 @@ describe('header', () => {
     expect([model.nickName, model.email, model.avatarUrl]).toEqual([
       'Alice',
       'alice@example.com',
-      'https://cdn.example.com/avatar/alice.png',
+      'http://127.0.0.1:4010/content/pictures/avatar-alice.svg',
     ]);
     expect([model.isShowInviteEnter, model.inviteCode]).toEqual([true, 'ALICE8']);
     expect(appState.currentUserInfo?.user?.kycLevel).toBe(1);

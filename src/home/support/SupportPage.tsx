@@ -10,13 +10,7 @@ import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { useThemeVersion } from '@/theme/useTheme';
 import { AppText } from '@/widgets/AppText';
 
-import {
-  actionText,
-  contactList,
-  copyAddress,
-  openChannel,
-  type SupportChannel,
-} from './supportChannels';
+import { actionText, contactList, copyAddress, openChannel, type SupportChannel } from './supportChannels';
 
 /** What the page hands back when it is closed with its back control. */
 const BACK_RESULT = -1;
@@ -58,7 +52,9 @@ export function SupportPage() {
           {ThemeDataLoader.getThemeImage('icon_support_email', mmw(32), mmw(32))}
           <View style={{ width: mmw(16) }} />
           <View style={styles.flex}>
-            <AppText style={ThemeDataLoader.getNormalThemeStyle(500, mmw(16))}>Email</AppText>
+            <AppText style={ThemeDataLoader.getNormalThemeStyle(500, mmw(16))}>
+              {S.current.support_email_title}
+            </AppText>
             <AppText
               testID="support-email"
               numberOfLines={1}

@@ -31,13 +31,19 @@ export function documentWithScripts(html: string, injected?: string): string {
 }
 
 /**
- * The browser build shows web pages in a frame. An HTML text that the app passes runs in a
- * sandboxed frame with an origin of its own: its scripts run but cannot reach the app's storage,
- * and its script channel travels as posted messages that the app takes only from that frame.
- * A browser lets the app reach into a frame of an address only when it comes from the app's own
- * origin: there the script channel works; for other sites the page says plainly that it may
- * refuse to be framed and offers to open it in a new tab. Navigation decisions cannot be made for
- * a frame, so every address loads as the frame loads it.
+ * What a framed page may do: run scripts, send forms and open pop-ups; never share an origin with
+ * the app (so it cannot read the app's storage, the sign-in included) nor navigate the app's window.
+ */
+export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups';
+
+/**
+ * The browser build shows web pages in a frame, every one of them sandboxed (`FRAME_SANDBOX`):
+ * an HTML text that the app passes and a page of an address alike run with an origin of their own,
+ * even a page of the app's own origin. Their script channel travels as posted messages that the
+ * app takes only from that frame: an HTML text gets the channel put in; a page of an address
+ * brings it itself (the local back-end's content pages load its "channel.js"). For sites of other
+ * origins the page says plainly that they may refuse to be framed and offers to open them in a new
+ * tab. Navigation decisions cannot be made for a frame, so every address loads as the frame loads it.
  */
 export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebViewProps>(
   function PlatformWebView(props, ref) {
@@ -66,43 +72,25 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
       propsRef.current.onLoadStart?.(uri ?? 'about:srcdoc');
     }, [uri, html]);
 
-    // The sandboxed document's channel: only messages from this frame, from its opaque origin.
+    // The sandboxed frame's channel: only messages from this frame, from its opaque origin. A page
+    // of an address is known by the address it was given (the app cannot read where it went on).
     useEffect(() => {
-      if (html === undefined) return undefined;
       const onPosted = (e: MessageEvent) => {
         const f = frame.current;
         if (!f || e.source !== f.contentWindow || e.origin !== 'null') return;
         const data = e.data as Record<string, unknown> | null;
         if (!data || typeof data !== 'object' || data[CHANNEL_MARK] !== true) return;
-        propsRef.current.onMessage?.(String(data.data), 'about:srcdoc');
+        propsRef.current.onMessage?.(String(data.data), html === undefined ? (uri ?? '') : 'about:srcdoc');
       };
       window.addEventListener('message', onPosted);
       return () => window.removeEventListener('message', onPosted);
-    }, [html]);
+    }, [html, uri]);
 
     const onLoad = () => {
       const f = frame.current;
       if (!f) return;
-      const url = frameUrl(f) ?? uri ?? 'about:srcdoc';
-      // a sandboxed document keeps to itself; its channel is the posted messages
-      if (html !== undefined) {
-        propsRef.current.onLoadFinish?.('about:srcdoc');
-        propsRef.current.onUrlChange?.('about:srcdoc', false);
-        return;
-      }
-      try {
-        // Reachable only when the frame comes from the app's own origin.
-        const win = f.contentWindow as
-          (Window & { ReactNativeWebView?: unknown; eval(code: string): unknown }) | null;
-        if (win?.document) {
-          win.ReactNativeWebView = {
-            postMessage: (data: unknown) => propsRef.current.onMessage?.(String(data), frameUrl(f) ?? url),
-          };
-          if (propsRef.current.injectedBeforeContent) win.eval(propsRef.current.injectedBeforeContent);
-        }
-      } catch {
-        // another origin: the frame keeps to itself
-      }
+      // a sandboxed frame keeps to itself: its channel is the posted messages
+      const url = html === undefined ? (uri ?? 'about:blank') : 'about:srcdoc';
       propsRef.current.onLoadFinish?.(url);
       propsRef.current.onUrlChange?.(url, false);
     };
@@ -114,8 +102,9 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
           'data-testid': props.testID,
           src: uri,
           srcDoc: html === undefined ? undefined : documentWithScripts(html, props.injectedBeforeContent),
-          // scripts only: no same origin, no forms, no top navigation, no pop-ups
-          sandbox: html === undefined ? undefined : 'allow-scripts',
+          // an HTML text runs scripts only; a page of an address may also send forms (a checkout)
+          // and open pop-ups; neither shares the app's origin or navigates its window
+          sandbox: html === undefined ? FRAME_SANDBOX : 'allow-scripts',
           onLoad,
           title: 'web page',
           style: { border: 0, width: '100%', height: '100%', flex: 1, background: 'transparent' },
@@ -140,14 +129,6 @@ function isSameOrigin(uri: string): boolean {
     return new URL(uri, window.location.href).origin === window.location.origin;
   } catch {
     return false;
-  }
-}
-
-function frameUrl(f: HTMLIFrameElement): string | undefined {
-  try {
-    return f.contentWindow?.location.href;
-  } catch {
-    return undefined;
   }
 }
 
