@@ -27,15 +27,15 @@ drawbox=x=60:y=702:w=270:h=10:color=0x8D92FF@0.45:t=fill" \
   -t 3 -c:v libx264 -pix_fmt yuv420p -profile:v baseline -an -movflags +faststart "$out/rewards_bg.mp4"
 
 # the opening: the lid flies up, light pours out, then rays
-ffmpeg -y -loglevel error -f lavfi -i "color=c=0x000000@0.0:s=240x240:r=30:d=1.5,format=rgba" \
-  -vf "drawbox=x='120-min(100,t*90)':y='120-min(100,t*90)':w='2*min(100,t*90)':h='2*min(100,t*90)':color=0xFFE29A@0.55:t=fill,\
-drawbox=x='120-min(60,t*60)':y='120-min(60,t*60)':w='2*min(60,t*60)':h='2*min(60,t*60)':color=0xFFFFFF@0.7:t=fill,\
+ffmpeg -y -loglevel error -f lavfi -i "color=c=0x000000:s=240x240:r=30:d=1.5" \
+  -vf "drawbox=x='120-min(100,t*90)':y='120-min(100,t*90)':w='2*min(100,t*90)':h='2*min(100,t*90)':color=0x8C7A4E:t=fill,\
+drawbox=x='120-min(60,t*60)':y='120-min(60,t*60)':w='2*min(60,t*60)':h='2*min(60,t*60)':color=0xFFF2C8:t=fill,\
 $(box 60 130 1 "min(110,t*t*60)"),\
-split[a][b];[a]palettegen=reserve_transparent=1[p];[b][p]paletteuse" \
+colorkey=0x000000:0.02:0,format=rgba,split[a][b];[a]palettegen=reserve_transparent=1[p];[b][p]paletteuse" \
   -frames:v 45 -loop -1 "$out/rewards_boxs_opening.gif"
 
 # the tickets counter's box, bobbing
-ffmpeg -y -loglevel error -f lavfi -i "color=c=0x000000@0.0:s=64x64:r=20:d=1,format=rgba" \
-  -vf "$(box 14 30 0.3 "2+2*sin(2*PI*t)"),split[a][b];[a]palettegen=reserve_transparent=1[p];[b][p]paletteuse" \
+ffmpeg -y -loglevel error -f lavfi -i "color=c=0x000000:s=64x64:r=20:d=1" \
+  -vf "$(box 6 26 0.44 "2+2*sin(2*PI*t)"),colorkey=0x000000:0.02:0,format=rgba,split[a][b];[a]palettegen=reserve_transparent=1[p];[b][p]paletteuse" \
   -frames:v 20 -loop 0 "$out/rewards_boxs_rolling.gif"
 echo "drew the rewards media"

@@ -22,9 +22,9 @@ export default function rewardsPictures({ poly, ring, disc, box, frame, curve })
   ];
   // a wide button ground: a rounded bar with a lighter top half and a soft shadow
   const button = (w, h, base, top) => [
-    box(4, h * 0.18 + 4, w - 8, h * 0.62, h * 0.31, [0, 0, 0, 0x30]),
-    box(4, h * 0.14, w - 8, h * 0.62, h * 0.31, base),
-    box(10, h * 0.17, w - 20, h * 0.26, h * 0.13, top),
+    box(4, h * 0.5 + 4, w - 8, h * 0.44, h * 0.22, [0, 0, 0, 0x30]),
+    box(4, h * 0.46, w - 8, h * 0.44, h * 0.22, base),
+    box(12, h * 0.49, w - 24, h * 0.16, h * 0.08, top),
   ];
   const chip = (c) => [
     frame(6, 6, 12, 12, 2.5, c, 1.8),
@@ -74,18 +74,37 @@ export default function rewardsPictures({ poly, ring, disc, box, frame, curve })
       h: 325,
       scale: 1,
       shapes: [
-        ...Array.from({ length: 12 }, (_, k) => {
-          const a = (k / 12) * Math.PI * 2;
-          return line([202 + Math.cos(a) * 40, 150 + Math.sin(a) * 40], [202 + Math.cos(a) * 150, 150 + Math.sin(a) * 150], [0xff, 0xd3, 0x6b, 0x50], 14);
+        ...Array.from({ length: 9 }, (_, k) => {
+          const a = Math.PI * (1.1 + (k / 8) * 0.8);
+          return line([202 + Math.cos(a) * 70, 320 + Math.sin(a) * 70], [202 + Math.cos(a) * 240, 320 + Math.sin(a) * 240], [0xff, 0xd3, 0x6b, 0x30], 10);
         }),
         ...[
-          [60, 60, GOLD], [340, 70, RED], [90, 230, BLUE], [320, 220, GOLD_LIGHT], [200, 30, PURPLE], [30, 150, RED], [375, 150, BLUE],
+          [60, 90, GOLD], [340, 100, RED], [110, 200, BLUE], [300, 190, GOLD_LIGHT], [200, 40, PURPLE], [40, 180, RED], [365, 170, BLUE],
         ].map(([x, y, c]) => box(x, y, 10, 6, 2, c)),
       ],
     },
     rewards_kyc_hash_icon: { w: 125, h: 70, scale: 2, shapes: [box(10, 10, 105, 55, 12, DEEP), ...chip(WHITE).map((s) => s)] },
     rewards_kyc_hash_icon1: { w: 72, h: 72, scale: 3, shapes: [disc(36, 36, 32, GOLD), ring(36, 36, 24, WHITE, 3), poly([[26, 37], [33, 44], [47, 29]], WHITE, 4)] },
   };
+  // the check-in page and the records pages
+  THEMED.rewards_top_icon = {
+    w: 120,
+    h: 130,
+    scale: 2,
+    shapes: [disc(60, 70, 52, [0xff, 0xd3, 0x6b, 0x40]), ...gift(28, 40, 2.6)],
+  };
+  THEMED.reward_checkin_done = { w: 16, h: 16, scale: 4, shapes: [disc(8, 8, 8, [0x26, 0xa1, 0x7b, 0xff]), poly([[4.5, 8.2], [7, 10.6], [11.5, 5.6]], WHITE, 1.8)] };
+  THEMED.reward_checkin_action_bg = { w: 406, h: 88, scale: 2, shapes: button(406, 88, [0xff, 0x8c, 0x00, 0xff], [0xff, 0xbf, 0x72, 0xff]) };
+  const listTop = (c1, c2) => ({
+    w: 382,
+    h: 176,
+    scale: 2,
+    shapes: [box(0, 0, 382, 176, 16, c1), disc(330, 40, 90, c2), disc(360, 150, 50, c2), ...gift(270, 70, 2.4)],
+  });
+  THEMED.rewards_list_top_bg1 = listTop([0xff, 0xf1, 0xd6, 0xff], [0xff, 0xe4, 0xb0, 0xff]);
+  THEMED.rewards_list_top_bg2 = listTop([0xe4, 0xec, 0xff, 0xff], [0xd2, 0xdf, 0xff, 0xff]);
+  THEMED.rewards_list_top_bg3 = { ...listTop([0xff, 0xe8, 0xe8, 0xff], [0xff, 0xd6, 0xd6, 0xff]), h: 172 };
+
   // the task tiles, the same picture in both languages: check-in calendar, sign-up person, KYC card
   const tile = (inner) => ({
     w: 72,

@@ -93,12 +93,7 @@ function seedArea(ctx: ServerContext): RewardsArea {
         kycNum: 0,
       },
     }),
-    boxes: byAccount(ctx, {
-      'alice@example.com': [
-        { quantity: 1_500_000, createdAt: recent(2, '20:15:00'), productName: PRODUCT },
-        { quantity: 1_000_000, createdAt: recent(5, '09:30:00'), productName: PRODUCT },
-      ],
-    }),
+    boxes: byAccount(ctx, { 'alice@example.com': aliceBoxWins() }),
     kyc: byAccount(ctx, {
       'alice@example.com': [
         { quantity: 3_000_000, createdAt: recent(3), productName: PRODUCT },
@@ -119,6 +114,27 @@ function seedArea(ctx: ServerContext): RewardsArea {
     kycNew: byAccount(ctx, {}),
     kycPending: byAccount(ctx, { 'bob@example.com': { quantity: 3_000_000 } }),
   };
+}
+
+/** alice's box wins: 40 in this month (newest first), 6 in the month before. */
+function aliceBoxWins(now = new Date()): BoxRecord[] {
+  const p = (n: number) => String(n).padStart(2, '0');
+  const at = (monthsAgo: number, day: number, minute: number) => {
+    const d = new Date(now.getFullYear(), now.getMonth() - monthsAgo, day, 20, minute);
+    return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:00`;
+  };
+  const today = now.getDate();
+  const thisMonth = Array.from({ length: 40 }, (_, i) => ({
+    quantity: [1_500_000, 500_000, 2_500_000, 1_000_000][i % 4]!,
+    createdAt: at(0, Math.max(1, today - Math.floor((i * today) / 40)), 59 - i),
+    productName: PRODUCT,
+  }));
+  const before = Array.from({ length: 6 }, (_, i) => ({
+    quantity: 1_000_000,
+    createdAt: at(1, 26 - i * 4, 30),
+    productName: PRODUCT,
+  }));
+  return [...thisMonth, ...before];
 }
 
 function emptySummary(): Summary {
@@ -232,10 +248,8 @@ export function registerRewards(app: Hono, ctx: ServerContext) {
       const pageSize = Math.min(100, Math.max(1, Math.floor(Number(b.pageSize) || 31)));
       const month =
         typeof b.dateTime === 'string' && /^\d{4}-\d\d$/.test(b.dateTime) ? b.dateTime : undefined;
-      const all = rows(u).filter((r) => month === undefined || r.createdAt.startsWith(month));
-      // without a month: the month of the newest record
-      const first = all[0]?.createdAt.slice(0, 7);
-      const shown = month === undefined && first ? all.filter((r) => r.createdAt.startsWith(first)) : all;
+      // without a month: every record, newest first
+      const shown = rows(u).filter((r) => month === undefined || r.createdAt.startsWith(month));
       const start = (pageNum - 1) * pageSize;
       return ok(c, { rows: shown.slice(start, start + pageSize), total: shown.length });
     });

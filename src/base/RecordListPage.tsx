@@ -25,8 +25,8 @@ export interface RecordListPageProps<M extends PagedRecordsModel<{ id?: number |
   listTestID: string;
   /** stands for the id in the key of a record without one */
   keyFallback: string;
-  /** scrolls with the records, above them */
-  header: ReactElement;
+  /** scrolls with the records, above them (built from the model when it shows the model's state) */
+  header: ReactElement | ((model: M) => ReactElement);
   renderRecord: (model: M, record: RecordOf<M>, index: number) => ReactElement;
   /** `dark`: the fixed dark ground #1B1E29 under the dark bar, in both themes */
   look?: 'dark';
@@ -63,7 +63,7 @@ export function RecordListPage<M extends PagedRecordsModel<{ id?: number | strin
           data={model.dataList}
           keyExtractor={(item, index) => `${String(item.id ?? keyFallback)}-${index}`}
           renderItem={({ item, index }) => renderRecord(model, item, index)}
-          ListHeaderComponent={header}
+          ListHeaderComponent={typeof header === 'function' ? header(model) : header}
           emptyView={PageEmptyView.show({ kheight: 60 })}
           onRefresh={() => model.refresh()}
           onLoadMore={() => model.loadMore()}

@@ -87,7 +87,7 @@ function Badge({ text, color, testID }: { text: string; color: string; testID: s
         { backgroundColor: color, height: mmw(20), borderRadius: mmw(10), paddingHorizontal: mmw(6) },
       ]}
     >
-      <AppText testID={testID} style={badgeText}>
+      <AppText testID={testID} numberOfLines={1} style={badgeText}>
         {text}
       </AppText>
     </View>
@@ -305,7 +305,15 @@ function Tiles({ model }: { model: RewardsHomePageModel }) {
         >
           {ThemeDataLoader.getThemeImage(`${t.image}_${lang}`, mmw(72), mmw(80), light)}
           {(t.done || t.n > 0) && (
-            <View style={{ position: 'absolute', top: 0, left: mmw(72) - mmw(53) + mmw(12) }}>
+            <View
+              style={{
+                position: 'absolute',
+                top: 0,
+                left: mmw(72 - 53),
+                width: mmw(80),
+                alignItems: 'flex-start',
+              }}
+            >
               <Badge
                 testID={`rewards-tile-${t.key}-badge`}
                 text={t.done ? S.current.reward_home_page_task_done : `+${t.n}`}

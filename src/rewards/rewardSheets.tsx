@@ -168,12 +168,7 @@ export function RewardsBoxsResultBottomWidget({
   const isWin = quantity > 0;
   return (
     <View testID={isWin ? 'box-result-win' : 'box-result-pity'}>
-      {isWin && (
-        <View pointerEvents="none" style={[styles.glad, { height: mmw(325) }]}>
-          {ThemeDataLoader.getThemeImage('rewards_boxs_open_glad', mmw(405), mmw(325), light)}
-        </View>
-      )}
-      <View style={{ height: isWin ? mmw(325) - mmw(401) + mmw(23) + mmw(120) : 0 }} />
+      {isWin && <View style={{ height: mmw(23) }} />}
       <Card height={401} grown>
         <View style={{ height: mmw(60) }} />
         <AppText
@@ -240,6 +235,11 @@ export function RewardsBoxsResultBottomWidget({
         />
         <CloseIcon onPress={close} />
       </Card>
+      {isWin && (
+        <View pointerEvents="none" style={[styles.glad, { top: mmw(23 + 140 - 325), height: mmw(325) }]}>
+          {ThemeDataLoader.getThemeImage('rewards_boxs_open_glad', mmw(405), mmw(325), light)}
+        </View>
+      )}
     </View>
   );
 }

@@ -1,0 +1,141 @@
+import assert from 'node:assert/strict';
+import { after, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { closeBrowser, openApp, openSignedIn, origin, scrollToEnd } from './browser';
+
+const SHOTS = process.env.SHOTS_DIR;
+const prefs = (lang = '2', theme = '1') => ({
+  'sp.first': 'true',
+  'sp.home_protocol': '"1"',
+  'sp.languageType': `"${lang}"`,
+  'sp.localThemeType': theme,
+});
+
+async function control(path: string, body: unknown) {
+  await fetch(`${origin}/api/__test/rewards/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+}
+
+async function shot(page: Page, name: string) {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+describe('rewards centre', () => {
+  after(closeBrowser);
+
+  it('signed out from the drawer: the welcome, the tiles and the box asks for a sign-in', async () => {
+    const page = await openApp('/home', { localStorage: prefs() });
+    await page.getByTestId('home-widget-page').waitFor();
+    await page.getByTestId('home-header-logo').click();
+    await page.getByTestId('drawer-row-rewards').click();
+    await page.getByTestId('rewards-welcome').waitFor();
+    assert.equal(await page.getByTestId('rewards-box-mh').innerText(), '0MH');
+    assert.equal(await page.getByTestId('rewards-vote').innerText(), '0');
+    assert.equal(await page.getByTestId('rewards-tile-checkin-badge').innerText(), '+1');
+    assert.equal(await page.getByTestId('rewards-tile-signup-badge').innerText(), '+2');
+    assert.equal(await page.getByTestId('rewards-tile-kyc-badge').innerText(), '+3');
+    await shot(page, 'rewards-signed-out-en-light');
+    await page.getByTestId('rewards-box').click();
+    await page.getByTestId('login-bottom-sheet').waitFor();
+  });
+
+  it("alice opens a box: the animation, then the back-end's win and one ticket less; then the empty alert", async () => {
+    const page = await openSignedIn('/rewardsHomePage', 'alice@example.com', prefs());
+    await page.getByTestId('rewards-name').waitFor();
+    assert.equal(await page.getByTestId('rewards-vote').innerText(), '2');
+    assert.equal(await page.getByTestId('rewards-box-mh').innerText(), '2.5MH');
+    assert.equal(await page.getByTestId('rewards-earned').innerText(), '12.5000 USDT');
+    assert.equal(await page.getByTestId('rewards-tile-kyc-badge').innerText(), 'Done');
+    await shot(page, 'rewards-alice-en-light');
+    await control('nextOutcomes', { quantities: [1_500_000, 0] });
+    await page.getByTestId('rewards-box').click();
+    await page.getByTestId('rewards-opening').waitFor();
+    await page.getByTestId('box-result-win').waitFor();
+    assert.equal(await page.getByTestId('box-result-amount').innerText(), '+1.5');
+    assert.match(await page.getByTestId('box-result-left').innerText(), /^1 /);
+    await shot(page, 'rewards-win-en-light');
+    await page.getByTestId('box-result-next').click();
+    await page.getByTestId('box-result-pity').waitFor();
+    assert.match(await page.getByTestId('box-result-left').innerText(), /^0 /);
+    await page.getByTestId('box-result-next').click();
+    await page.getByText('You have no Mystery Box tickets. Complete tasks to earn more!').waitFor();
+    await shot(page, 'rewards-empty-en-light');
+  });
+
+  it('check-in: days 1-3 done, a double tap on day 4 checks in once, and the centre shows the tickets', async () => {
+    const page = await openSignedIn('/rewardsHomePage', 'alice@example.com', prefs());
+    await page.getByTestId('rewards-name').waitFor();
+    assert.equal(await page.getByTestId('rewards-vote').innerText(), '2');
+    await page.getByTestId('rewards-tile-checkin').click();
+    await page.getByTestId('checkin-day-3').waitFor();
+    for (const i of [0, 1, 2]) await page.getByTestId(`checkin-day-${i}-done`).waitFor();
+    assert.equal(await page.getByTestId('checkin-day-3-done').count(), 0);
+    assert.match(await page.getByTestId('checkin-rules').innerText(), /Days 1–3: 1 draw/);
+    await shot(page, 'rewards-checkin-en-light');
+    await page.getByTestId('checkin-day-3').dblclick();
+    await page.getByTestId('checkin-done-bar').waitFor();
+    await page.getByTestId('checkin-day-3-done').waitFor();
+    const log = (await (await fetch(`${origin}/__test/requests`)).json()) as { path: string }[];
+    assert.equal(log.filter((r) => r.path === 'user/userQuantitySign/do').length, 1);
+    await shot(page, 'rewards-checkin-done-en-light');
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await page.getByTestId('rewards-home-page').waitFor();
+    await page.getByText('4', { exact: true }).first().waitFor();
+    assert.equal(await page.getByTestId('rewards-vote').innerText(), '4');
+    assert.equal(await page.getByTestId('rewards-tile-checkin-badge').innerText(), 'Done');
+  });
+
+  it('box rewards: the newest month with 31 rows, scrolling brings the other 9 and no more', async () => {
+    const page = await openSignedIn('/rewardsHomePage', 'alice@example.com', prefs());
+    await page.getByTestId('rewards-name').waitFor();
+    await page.getByTestId('rewards-box-rewards').click();
+    await page.getByTestId('reward-record-30').waitFor({ state: 'attached' });
+    assert.equal(await page.getByTestId('rewards-list-total').innerText(), '2.5MH');
+    assert.match(await page.getByTestId('rewards-list-month-label').innerText(), /^\d{4}\.\d{1,2}$/);
+    await shot(page, 'rewards-records-en-light');
+    await scrollToEnd(page, 'rewards-list');
+    await page.getByTestId('reward-record-39').waitFor({ state: 'attached' });
+    await scrollToEnd(page, 'rewards-list');
+    await page.getByText('No More Data').waitFor();
+    assert.equal(await page.getByTestId(/^reward-record-\d+$/).count(), 40);
+  });
+
+  it('bob is asked to verify first, after his pending reward', async () => {
+    const page = await openSignedIn('/rewardsHomePage', 'bob@example.com', prefs('1', '2'));
+    await page.getByTestId('pending-reward-card').waitFor();
+    assert.equal(await page.getByTestId('pending-reward-amount').innerText(), '+3');
+    await shot(page, 'rewards-pending-zh-black');
+    await page.getByTestId('reward-sheet-close').click();
+    await page.getByTestId('pending-reward-card').waitFor({ state: 'detached' });
+    await page.getByTestId('rewards-box').click();
+    await page
+      .getByText('需要完成 KYC', { exact: false })
+      .first()
+      .waitFor()
+      .catch(() => undefined);
+    await shot(page, 'rewards-verify-alert-zh-black');
+    assert.ok((await page.getByTestId('velm-dialog').count()) > 0);
+  });
+
+  for (const [lang, theme, name] of [
+    ['1', '1', 'zh-light'],
+    ['2', '2', 'en-black'],
+  ] as const) {
+    it(`draws the centre (${name})`, async () => {
+      const page = await openSignedIn('/rewardsHomePage', 'alice@example.com', prefs(lang, theme));
+      await page.getByTestId('rewards-name').waitFor();
+      await page.getByTestId('rewards-tile-signup-badge').waitFor();
+      await shot(page, `rewards-alice-${name}`);
+      await page.getByTestId('rewards-tile-checkin').click();
+      await page
+        .getByTestId('rewards-home-page')
+        .waitFor({ state: 'hidden' })
+        .catch(() => undefined);
+    });
+  }
+});
