@@ -1,12 +1,18 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { THEME_CHANGE_MS, ThemeCrossFade } from '@/main';
+import { connectLayers, THEME_CHANGE_MS, ThemeCrossFade } from '@/main';
+import { UserInfo } from '@/model/user';
+import { configDio, DioUtils, Method } from '@/net/dioUtils';
+import { SignInState } from '@/net/signInState';
+import { WebViewDataService } from '@/platform/webview/webViewData';
 import { Constant } from '@/res/constant';
 import { Prefs } from '@/res/prefs';
 import { lightPalette } from '@/theme/palette';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { AppText } from '@/widgets/AppText';
+
+import { startTestServer } from '../server/testing';
 
 describe('AppText', () => {
   it('never scales with the system setting', () => {
@@ -59,5 +65,25 @@ describe('ThemeCrossFade', () => {
       void ThemeDataLoader.switchType(0);
     });
     expect(screen.queryByTestId('theme-cross-fade')).toBeNull();
+  });
+});
+
+describe('connectLayers', () => {
+  it("clears the web pages' data on every sign-out, a token refused mid-session included", async () => {
+    const server = await startTestServer();
+    try {
+      configDio(server.baseUrl, [], 2000);
+      connectLayers();
+      const cleared = jest.spyOn(WebViewDataService, 'clearAll');
+      // a sign-in whose token the back-end no longer knows
+      await SignInState.signIn(
+        UserInfo.fromJson({ user: { id: '1890123456789012345' }, accessToken: 'gone' }),
+      );
+      await DioUtils.instance.requestNetwork(Method.post, 'user/sys-user/info', { params: {} });
+      expect(SignInState.isLogin).toBe(false);
+      expect(cleared).toHaveBeenCalledTimes(1);
+    } finally {
+      await server.close();
+    }
   });
 });
