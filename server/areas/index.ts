@@ -4,6 +4,7 @@ import type { ServerContext } from '../context';
 import { registerAccount } from './account';
 import { registerAddress } from './address';
 import { registerAssetRecords } from './assets';
+import { registerCommission } from './commission';
 import { registerCoreAssets } from './coreAssets';
 import { registerCoreContent } from './coreContent';
 import { registerCoreOrders } from './coreOrders';
@@ -51,6 +52,7 @@ export const areas: AreaRegister[] = [
   registerAssetRecords,
   registerSupport,
   registerWealth,
+  registerCommission,
   registerInvite,
   registerRewards,
   // after the areas that add accounts: it gives them their verification records

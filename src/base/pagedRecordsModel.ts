@@ -114,6 +114,9 @@ export abstract class PagedRecordsModel<T> extends BasePageModel {
   /** Runs after an answer's rows were added (a month list reads its month from page 1 here). */
   protected didReadPage(_pageNum: number): void {}
 
+  /** Runs after a page failed and its error toast was shown (a page may switch to its error view). */
+  protected didFailPage(_pageNum: number): void {}
+
   /** Counts refreshes: an answer to a request made before the current count is dropped. */
   protected get generationNow(): number {
     return this.generation;
@@ -174,6 +177,7 @@ export abstract class PagedRecordsModel<T> extends BasePageModel {
           NetLog.d(`${code}, ${msg}`);
           // the page that failed is asked for again by the next load
           if (pageNum > 1 && this.pageNum === pageNum) this.pageNum = pageNum - 1;
+          this.didFailPage(pageNum);
         },
       },
     );
@@ -192,10 +196,10 @@ export abstract class PagedRecordsModel<T> extends BasePageModel {
     this.generation += 1;
     this.pageOnItsWay = false;
     this.pageNum = 1;
-    await this.requestList();
-    if (this.disposed) return;
+    // the footer offers more again at once; the answer ends it when the list is complete
     this.hasMore = true;
     this.redraw();
+    await this.requestList();
   }
 
   /** Load-more: the next page. */

@@ -3,12 +3,14 @@ import type { ComponentType } from 'react';
 import { addressPages } from '@/address/routes';
 import { assetsPages } from '@/assets/routes';
 import { btcSettleHistoryPages } from '@/btc_settle_history/routes';
+import { commissionPages } from '@/commission/routes';
 import { deviceRepairLogsPages } from '@/device_repair_logs/routes';
 import { electricityDownLogsPages } from '@/electricity_down_logs/routes';
 import { homePages } from '@/home/routes';
 import { LanguageSelectionPage } from '@/Language/LanguageSelectionPage';
 import { loginPages } from '@/login/routes';
 import { messagePages } from '@/message/routes';
+import { newCommissionPages } from '@/newcommission/routes';
 import { newRecommendPages } from '@/newrecommend/routes';
 import { recommendPages } from '@/recommend/routes';
 import { rewardsPages } from '@/rewards/routes';
@@ -55,6 +57,8 @@ export const pages: PageMap = {
   ...walletPages,
   ...addressPages,
   ...wealthPages,
+  ...commissionPages,
+  ...newCommissionPages,
   ...settingPages,
   ...transferPages,
 };

@@ -1,3 +1,4 @@
+import { signedInServer } from '@/base/signedInTestKit';
 import { setLoginSheetOpener } from '@/login/loginSheet';
 import { CachePreApi } from '@/net/cachePreApi';
 import { DataApi } from '@/net/dataApi';
@@ -16,7 +17,6 @@ import {
   WealthPageModel,
 } from './WealthPageModel';
 import { CurveData, MyWealthStoreListInfoModel } from './wealthRecords';
-import { signedInServer } from './wealthTestKit';
 
 const kit = signedInServer('alice@example.com');
 

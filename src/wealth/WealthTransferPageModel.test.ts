@@ -1,8 +1,8 @@
+import { signedInServer } from '@/base/signedInTestKit';
 import { VelmDialog } from '@/widgets/dialog/VelmDialog';
 import { overlayStore } from '@/widgets/overlay/overlayStore';
 
 import type { WealthArea } from '../../server/areas/wealth';
-import { signedInServer } from './wealthTestKit';
 import { WealthTransferPageModel } from './WealthTransferPageModel';
 
 const kit = signedInServer('alice@example.com');

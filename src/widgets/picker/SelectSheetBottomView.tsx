@@ -7,6 +7,7 @@ import { S } from '@/generated/l10n';
 import { ABorderRadius, AStyle } from '@/res/styles';
 import { AppText } from '@/widgets/AppText';
 import { BundledImage } from '@/widgets/BundledImage';
+import { overlayStore } from '@/widgets/overlay/overlayStore';
 
 export interface SelectSheetBottomViewProps {
   /** the selected choice's index, −1 when none */
@@ -14,6 +15,25 @@ export interface SelectSheetBottomViewProps {
   choices: readonly string[];
   /** the choice selected when the sheet opens; −1 for none */
   initialIndex: number;
+}
+
+/**
+ * Opens the filter sheet over the page and closes it on Confirm; resolves with the confirmed index
+ * (−1 for none), or with nothing when the sheet was dismissed.
+ */
+export function showSelectSheet(
+  choices: readonly string[],
+  initialIndex: number,
+): Promise<number | undefined> {
+  return overlayStore.open<number>({
+    position: 'bottom',
+    barrierDismissible: true,
+    barrierColor: 'rgba(0, 0, 0, 0.5)',
+    testID: 'select-sheet-modal',
+    render: (close) => (
+      <SelectSheetBottomView choices={choices} initialIndex={initialIndex} onConfirm={(i) => close(i)} />
+    ),
+  });
 }
 
 /**

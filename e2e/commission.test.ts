@@ -1,0 +1,121 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { after, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { closeBrowser, openSignedIn, scrollToEnd } from './browser';
+
+const SHOTS = process.env.SHOTS_DIR;
+const local = (lang = '2', theme = '1') => ({
+  'sp.languageType': `"${lang}"`,
+  'sp.localThemeType': theme,
+});
+const rowCount = (page: Page, prefix: string) =>
+  page.locator(`[data-testid^="${prefix}-row-"]:not([data-testid$="-status"])`).count();
+
+async function shot(page: Page, name: string) {
+  if (!SHOTS) return;
+  mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+/** Turns a picker wheel by `rows` (negative: back in time), one row at a time. */
+async function turn(page: Page, wheel: string, rows: number) {
+  const box = (await page.getByTestId(wheel).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < Math.abs(rows); i++) {
+    await page.mouse.wheel(0, rows < 0 ? -40 : 40);
+    await page.waitForTimeout(250);
+  }
+}
+
+/** Scrolls a list to its end and turns the wheel there, as a user reaching the end does. */
+async function toListEnd(page: Page, testID: string) {
+  await scrollToEnd(page, testID);
+  await page.waitForTimeout(600);
+  const box = (await page.getByTestId(testID).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 400);
+}
+
+describe('commission overview', () => {
+  after(closeBrowser);
+
+  it('the redesigned page: balance, three pages of records, March 2024 picked', async () => {
+    const page = await openSignedIn('/newMyCommissionPage', 'alice@example.com', local());
+    await page.getByTestId('new-my-commission-row-9').waitFor({ timeout: 20_000 });
+    assert.match((await page.getByTestId('new-my-commission-total').textContent()) ?? '', /^\d+\.\d+$/);
+    assert.equal(await page.getByTestId('new-my-commission-month-text').textContent(), '2024.3');
+    assert.equal(await rowCount(page, 'new-my-commission'), 10);
+    await toListEnd(page, 'new-my-commission-list');
+    await page.getByTestId('new-my-commission-row-19').waitFor({ timeout: 10_000 });
+    await toListEnd(page, 'new-my-commission-list');
+    await page.getByTestId('new-my-commission-row-24').waitFor({ timeout: 10_000 });
+    assert.equal(await rowCount(page, 'new-my-commission'), 25);
+    await shot(page, 'new-commission-end');
+
+    await page.getByTestId('new-my-commission-month').click();
+    await page.getByTestId('month-picker-sheet').waitFor({ timeout: 3000 });
+    const now = new Date();
+    await turn(page, 'month-picker-year', 2024 - now.getFullYear());
+    await turn(page, 'month-picker-month', 3 - (now.getMonth() + 1));
+    await page.getByTestId('month-picker-confirm').click();
+    await page.getByTestId('new-my-commission-month-text').getByText('2024.3').waitFor({ timeout: 5000 });
+    await page.getByTestId('new-my-commission-row-8').waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(600);
+    assert.equal(await rowCount(page, 'new-my-commission'), 9);
+    assert.match((await page.getByTestId('new-my-commission-row-0').textContent()) ?? '', /2024\.03\.\d\d/);
+  });
+
+  it('the older page: the eye masks the three amounts, the fee type filters the rows', async () => {
+    const page = await openSignedIn('/myCommissionPage', 'alice@example.com', local());
+    await page.getByTestId('my-commission-row-0').waitFor({ timeout: 20_000 });
+    const amounts = async () =>
+      Promise.all(
+        ['my-commission-total', 'my-commission-withdrawn', 'my-commission-unwithdrawn'].map((id) =>
+          page.getByTestId(id).textContent(),
+        ),
+      );
+    const shown = await amounts();
+    assert.ok(shown.every((t) => /^\d+(\.\d+)?$/.test(t ?? '')));
+    await page.getByTestId('my-commission-eye').click();
+    assert.deepEqual(await amounts(), ['*********', '*********', '*********']);
+    await shot(page, 'commission-masked');
+    await page.getByTestId('my-commission-eye').click();
+    assert.deepEqual(await amounts(), shown);
+
+    await page.getByTestId('my-commission-filter').click();
+    await page.getByTestId('select-sheet-chip-1').click();
+    await page.getByTestId('select-sheet-confirm').click();
+    await page.getByTestId('select-sheet-modal').waitFor({ state: 'detached', timeout: 3000 });
+    await page.waitForTimeout(800);
+    const n = await rowCount(page, 'my-commission');
+    assert.ok(n > 0);
+    for (let i = 0; i < n; i++) {
+      assert.match(
+        (await page.getByTestId(`my-commission-row-${i}`).textContent()) ?? '',
+        /TypeElectricity Fee Commissions/,
+      );
+    }
+  });
+
+  it('screenshots in both themes and both languages', async () => {
+    if (!SHOTS) return;
+    for (const theme of ['1', '2']) {
+      for (const lang of ['2', '1']) {
+        const name = `${theme === '1' ? 'light' : 'black'}-${lang === '2' ? 'en' : 'zh'}`;
+        for (const [path, prefix] of [
+          ['/newMyCommissionPage', 'new-my-commission'],
+          ['/myCommissionPage', 'my-commission'],
+        ] as const) {
+          const page = await openSignedIn(path, 'alice@example.com', local(lang, theme));
+          await page.getByTestId(`${prefix}-row-0`).waitFor({ timeout: 20_000 });
+          await page.waitForTimeout(400);
+          await shot(page, `${prefix}-${name}`);
+          await page.context().close();
+        }
+      }
+    }
+  });
+});

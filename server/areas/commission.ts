@@ -1,0 +1,140 @@
+import Decimal from 'decimal.js';
+import type { Hono } from 'hono';
+import { LosslessNumber } from 'lossless-json';
+
+import { byAccount, type ServerContext } from '../context';
+import { fail } from '../envelope';
+import { bigId, notSignedIn, okExact } from './coreJson';
+
+const D = Decimal.clone({ precision: 60 });
+
+/** One commission record as the back-end keeps it; amounts and rates as the JSON number texts it writes. */
+export interface CommissionRecord {
+  id: string;
+  commissionSettlementId: number;
+  /** USDT, as its JSON number text (12.0, 2.5e-7) */
+  amount: string;
+  status: number;
+  createdAt: string;
+  userName?: string;
+  relationLevel?: number;
+  percentage?: string;
+  /** 0 hashpower fee, 1 electricity fee, 2 invite contest prize; none on some old records */
+  feeType?: number;
+  ranking?: string;
+  userHashRate?: string;
+}
+
+export interface CommissionArea {
+  /** per account (user id), newest first */
+  records: Record<string, CommissionRecord[]>;
+  /** accounts whose balance answer lacks its total (an account being migrated) */
+  partialBalance: Record<string, true>;
+}
+
+const AMOUNTS = ['12.0', '2.5e-7', '3.75', '0.5', '100.0', '1.25', '7.2', '0.08'];
+
+/** alice's 25 commission records over three months of 2024, newest first. */
+function aliceRecords(): CommissionRecord[] {
+  const months: [string, number][] = [
+    ['03', 9],
+    ['02', 8],
+    ['01', 8],
+  ];
+  const out: CommissionRecord[] = [];
+  let n = 0;
+  for (const [month, count] of months) {
+    for (let i = 0; i < count; i++) {
+      const day = String(count * 3 - i * 3 + 1).padStart(2, '0');
+      const feeType = n === 4 || n === 15 ? 2 : n === 7 ? undefined : n % 2;
+      const prize = feeType === 2;
+      out.push({
+        id: String(1890300000000000000n + BigInt(25 - n)),
+        commissionSettlementId: 7000 + n,
+        amount: AMOUNTS[n % AMOUNTS.length]!,
+        status: [0, 1, 2, 5][n % 4]!,
+        createdAt: `2024-${month}-${day} 14:07:00`,
+        userName: prize ? undefined : `friend${String((n % 9) + 1).padStart(2, '0')}@example.com`,
+        relationLevel: prize ? undefined : (n % 3) + 1,
+        percentage: prize ? undefined : ['5.0', '2.5', '10.0'][n % 3],
+        feeType,
+        ranking: prize ? '3' : undefined,
+        userHashRate: feeType === 0 ? (n === 2 ? undefined : ['100.0', '12.5', '0.1'][n % 3]) : undefined,
+      });
+      n += 1;
+    }
+  }
+  return out;
+}
+
+const num = (text: string) => new LosslessNumber(text);
+
+/** The referral commission: the balance and the records of each account. */
+export function registerCommission(app: Hono, ctx: ServerContext) {
+  ctx.onReset(() => {
+    ctx.areas.commission = {
+      records: byAccount<CommissionRecord[]>(ctx, { 'alice@example.com': aliceRecords() }),
+      partialBalance: byAccount<true>(ctx, { 'frank@example.com': true }),
+    } satisfies CommissionArea;
+  });
+  const st = () => ctx.area<CommissionArea>('commission');
+
+  app.post('/user/user-commission-balance/info', (c) => {
+    const u = ctx.userOf(c);
+    if (!u) return notSignedIn(c);
+    const records = st().records[u.id] ?? [];
+    // the balance is the records' sum, exact
+    const total = records.reduce((s, r) => s.plus(r.amount), new D(0));
+    const withdrawn = records.filter((r) => r.status === 2).reduce((s, r) => s.plus(r.amount), new D(0));
+    const partial = st().partialBalance[u.id] === true;
+    return okExact(c, {
+      id: 8100 + Number(u.id.slice(-3)),
+      userId: bigId(u.id),
+      ...(partial ? {} : { balanceTotal: num(total.toFixed(Math.max(1, total.decimalPlaces()))) }),
+      withdrawal: num(withdrawn.toFixed(Math.max(1, withdrawn.decimalPlaces()))),
+      unWithdrawal: num(total.minus(withdrawn).toFixed(Math.max(1, total.minus(withdrawn).decimalPlaces()))),
+      status: 1,
+      payType: 0,
+      paymentMethod: 0,
+      productId: null,
+      productPriceId: null,
+      createdAt: '2024-01-02 08:00:00',
+      updatedAt: '2024-03-20 08:00:00',
+    });
+  });
+
+  app.get('/user/user-commission-balance/record/list', (c) => {
+    const u = ctx.userOf(c);
+    if (!u) return notSignedIn(c);
+    const q = c.req.query();
+    const pageNum = Math.max(1, Math.floor(Number(q.pageNum) || 1));
+    const pageSize = Math.min(50, Math.max(1, Math.floor(Number(q.pageSize) || 10)));
+    const searchAt = q.searchAt ?? '';
+    if (searchAt !== '' && !/^\d{4}-\d{2}$/.test(searchAt)) return fail(c, 500, 'Invalid month');
+    const feeType = q.feeType;
+    if (feeType !== undefined && !/^[012]$/.test(feeType)) return fail(c, 500, 'Invalid fee type');
+    const all = (st().records[u.id] ?? []).filter(
+      (r) =>
+        (searchAt === '' || r.createdAt.startsWith(searchAt)) &&
+        (feeType === undefined || r.feeType === Number(feeType)),
+    );
+    const rows = all.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((r) => ({
+      id: bigId(r.id),
+      userId: bigId(u.id),
+      commissionSettlementId: r.commissionSettlementId,
+      amount: num(r.amount),
+      unWithdrawal: num(r.status === 2 ? '0.0' : r.amount),
+      status: r.status,
+      remark: null,
+      createdAt: r.createdAt,
+      updatedAt: r.createdAt,
+      userName: r.userName ?? null,
+      relationLevel: r.relationLevel ?? null,
+      percentage: r.percentage === undefined ? null : num(r.percentage),
+      ...(r.feeType === undefined ? {} : { feeType: r.feeType }),
+      ranking: r.ranking ?? null,
+      userHashRate: r.userHashRate === undefined ? null : num(r.userHashRate),
+    }));
+    return okExact(c, { rows, total: all.length });
+  });
+}
