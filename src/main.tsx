@@ -34,6 +34,7 @@ import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { useThemeVersion } from '@/theme/useTheme';
 import { registerTransferSalesBuyPage } from '@/transfer/registerTransferSalesBuyPage';
 import { Device } from '@/util/device';
+import { registerTransferSalesBuyPage } from '@/transfer/registerTransferSalesBuyPage';
 import { registerWealthTransferPage } from '@/wealth/registerWealthTransferPage';
 import { installDialogHosts } from '@/widgets/dialog/VelmDialog';
 import { OverlayHost } from '@/widgets/overlay/OverlayHost';
@@ -138,6 +139,7 @@ export function startServices(): void {
   registerEmailBindPage();
   registerInviteSharePoster();
   registerWealthTransferPage();
+  registerTransferSalesBuyPage();
   registerTransferSalesBuyPage();
 }
 

@@ -732,4 +732,12 @@ export function registerMarket(app: Hono, ctx: ServerContext) {
     const p = paged(rows, b);
     return okExact(c, { rows: p.rows.map((r) => requestRow(c, r, o, true)), total: p.total });
   });
+  // what is left of an offer to request, in hashes (never below zero)
+  app.post('/user/marketTransferSales/order/quantity', async (c) => {
+    if (!viewerOf(c)) return notSignedIn(c);
+    const b = await bodyOf(c);
+    const o = area().offers.find((x) => String(x.id) === String(b.offerId));
+    if (!o) return fail(c, 500, 'Offer not found');
+    return okExact(c, bigId(availableOf(ctx, o).toFixed(0)));
+  });
 }

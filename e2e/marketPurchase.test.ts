@@ -1,0 +1,159 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { after, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { closeBrowser, eventually } from './browser';
+import { openMarket } from './marketPages';
+
+const SHOTS = process.env.SHOTS_DIR;
+
+async function offerAt(page: Page, price: string) {
+  await page.getByTestId('transfer-filter-price').click();
+  await page.getByTestId('transfer-price-min').fill(price);
+  await page.getByTestId('transfer-price-max').fill(price);
+  await page.getByTestId('transfer-price-confirm').click();
+  await eventually(
+    `the offer at ${price}`,
+    async () => (await page.getByTestId('offer-0-price').textContent()) === price,
+  );
+}
+
+const heldTh = async (page: Page) => {
+  await page.getByTestId('home-tab-1').click();
+  await page.getByTestId('assets-full-body').waitFor({ timeout: 15_000 });
+  const text = await page.getByTestId('assets-rate-hold-value').first().innerText();
+  return Number(text.replace('TH', ''));
+};
+
+/**
+ * Pays the payment page's order with Gate Pay through the local checkout page: a new request in
+ * USDT, or an existing one through the checkout it already has.
+ */
+async function payWithGate(page: Page, existing = false) {
+  await page.getByTestId('pay-button').waitFor({ timeout: 15_000 });
+  if (!existing) await page.getByTestId('pay-option-2').click();
+  await page.getByTestId('pay-button').click();
+  if (!existing) {
+    await page.getByTestId('gate-currency-page').waitFor();
+    await page.getByTestId('gate-continue').click();
+  }
+  await page.getByTestId('web-view-page').waitFor();
+  const checkout = page.frameLocator('iframe');
+  await checkout.locator('#pay').click();
+  await checkout.locator('#state', { hasText: 'Paid' }).waitFor();
+  await page.getByTestId('web-close').first().click();
+}
+
+describe('market purchase', () => {
+  after(closeBrowser);
+
+  it('alice requests 5 TH of another seller at 38.50, pays by Gate Pay, and sees it paid and held', async () => {
+    const page = await openMarket('alice@example.com');
+    const before = await heldTh(page);
+    await page.getByTestId('home-tab-2').click();
+    await offerAt(page, '38.50');
+    assert.equal(await page.getByTestId('offer-0-available').textContent(), '54.00 TH');
+    await page.getByTestId('offer-0').click();
+    await page.getByTestId('detail-agree').click();
+    await page.getByTestId('detail-request').click();
+    await page.getByTestId('transfer-apply').waitFor({ timeout: 10_000 });
+    await eventually('the maximum', async () =>
+      ((await page.getByTestId('transfer-apply-limits').textContent()) ?? '').includes('Max 54 TH'),
+    );
+    await page.getByTestId('transfer-apply-quantity').fill('0.25');
+    await page.getByTestId('transfer-apply-confirm').click();
+    await page.getByText('Minimum 5 TH').waitFor();
+    await page.getByTestId('transfer-apply-quantity').fill('5');
+    assert.equal(await page.getByTestId('transfer-apply-total').textContent(), '192.50 USD(5TH×38.50)');
+    if (SHOTS) {
+      mkdirSync(SHOTS, { recursive: true });
+      await page.screenshot({ path: `${SHOTS}/request-sheet-light-en.png` });
+    }
+    // the button takes one tap in half a second
+    await page.waitForTimeout(600);
+    await page.getByTestId('transfer-apply-confirm').click();
+    await page.getByTestId('transfer-apply').waitFor({ state: 'detached' });
+    await payWithGate(page);
+
+    // after the payment: My Request, the newest one paid
+    await page.getByTestId('transfer-record-page').waitFor({ timeout: 15_000 });
+    await eventually(
+      'the paid request',
+      async () => (await page.getByTestId('record-0-status').textContent()) === 'Paid',
+    );
+    assert.equal(await page.getByTestId('record-0-quantity').textContent(), '5.00 TH');
+    // back through the offer's detail, which the payment page opened from
+    await page.getByTestId('app-bar-back').click();
+    await page.getByTestId('detail-back').click();
+
+    // the market shows 5 TH less on the offer, the asset tab 5 TH more
+    await page.getByTestId('home-tab-2').click();
+    await page.getByTestId('transfer-list').waitFor();
+    await page.getByTestId('transfer-filter-sort').click();
+    await page.getByTestId('transfer-choice-0').click();
+    await offerAt(page, '38.50');
+    assert.equal(await page.getByTestId('offer-0-available').textContent(), '49.00 TH');
+    assert.equal(await heldTh(page), before + 5);
+    await page.context().close();
+  });
+
+  it('a pending request is paid from its detail; another is cancelled and frees its quantity', async () => {
+    const page = await openMarket('alice@example.com');
+    await page.getByTestId('transfer-records').click();
+    await page.getByTestId('record-tab-1').click();
+    await eventually('her requests', async () => (await page.getByTestId('record-0-total').count()) === 1);
+    // the newest pending one (Binance Pay on 41.15) is cancelled
+    await page.getByTestId('record-1').click();
+    await page.getByTestId('detail-cancel-request').click();
+    await page.getByTestId('transfer-confirm-ok').click();
+    await eventually(
+      'cancelled',
+      async () => (await page.getByTestId('detail-request-status').textContent()) === 'Cancelled',
+    );
+    assert.equal(await page.getByTestId('detail-pay').count(), 0);
+    await page.getByTestId('detail-back').click();
+    await eventually(
+      'the row cancelled',
+      async () => (await page.getByTestId('record-1-status').textContent()) === 'Cancelled',
+    );
+    // the Gate Pay one is paid through the checkout it already has
+    await page.getByTestId('record-0').click();
+    await page.getByTestId('detail-pay').click();
+    await payWithGate(page, true);
+    // paid, the payment page closes onto the detail; the records show it once loaded again
+    await page.getByTestId('detail-back').click({ timeout: 15_000 });
+    await page.getByTestId('record-tab-0').click();
+    await page.getByTestId('record-tab-1').click();
+    await eventually(
+      'paid',
+      async () =>
+        (await page.getByTestId(/^record-\d+-status$/).allTextContents()).filter((s) => s === 'Paid')
+          .length === 2,
+    );
+    await page.context().close();
+  });
+
+  it('screenshots of the request sheet in both themes and languages', async () => {
+    if (!SHOTS) return;
+    mkdirSync(SHOTS, { recursive: true });
+    for (const [theme, lang] of [
+      ['2', '2'],
+      ['1', '1'],
+      ['2', '1'],
+    ] as const) {
+      const tag = `${theme === '1' ? 'light' : 'black'}-${lang === '2' ? 'en' : 'zh'}`;
+      const page = await openMarket('alice@example.com', lang, theme);
+      await offerAt(page, '38.50');
+      await page.getByTestId('offer-0').click();
+      await page.getByTestId('detail-agree').click();
+      await page.getByTestId('detail-request').click();
+      await page.getByTestId('transfer-apply').waitFor({ timeout: 10_000 });
+      await page.getByTestId('transfer-apply-quantity').fill('5');
+      await page.waitForTimeout(600);
+      await page.screenshot({ path: `${SHOTS}/request-sheet-${tag}.png` });
+      await page.context().close();
+    }
+  });
+});
