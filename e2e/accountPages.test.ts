@@ -5,15 +5,9 @@ import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, openApp, origin } from './browser';
+import { LOOKS, lookStorage, settledShot } from './looks';
 
 const SHOTS = process.env.SHOTS_DIR;
-
-const local = (lang: '1' | '2' = '2', theme: 1 | 2 = 1) => ({
-  'sp.first': 'true',
-  'sp.home_protocol': '"1"',
-  'sp.languageType': `"${lang}"`,
-  'sp.localThemeType': String(theme),
-});
 
 /** The answer code of a password sign-in on the back-end. */
 async function signInCode(email: string, password: string): Promise<number> {
@@ -29,7 +23,7 @@ async function mailedCode(email: string): Promise<string> {
 
 /** Signed in as `email`, on the settings page opened from the drawer. */
 async function settings(email: string, lang: '1' | '2' = '2', theme: 1 | 2 = 1): Promise<Page> {
-  const page = await openApp('/', { localStorage: local(lang, theme), signedInAs: email });
+  const page = await openApp('/', { localStorage: lookStorage(lang, theme), signedInAs: email });
   await page.waitForURL((url) => url.pathname === '/home', { timeout: 20_000 });
   await page.getByTestId('home-header-logo').click({ timeout: 15_000 });
   await page.getByTestId('drawer-avatar').click();
@@ -92,18 +86,10 @@ describe('account pages', () => {
 
   it('looks right in both themes and languages', { skip: !SHOTS }, async () => {
     mkdirSync(SHOTS!, { recursive: true });
-    for (const [lang, theme] of [
-      ['2', 1],
-      ['2', 2],
-      ['1', 1],
-      ['1', 2],
-    ] as const) {
+    for (const [lang, theme] of LOOKS) {
       const look = `${lang}-${theme}`;
       const page = await settings('bob@example.com', lang, theme);
-      const shot = async (name: string) => {
-        await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 15_000 });
-        await page.screenshot({ path: `${SHOTS}/${name}-${look}.png` });
-      };
+      const shot = (name: string) => settledShot(page, `${SHOTS}/${name}-${look}.png`);
       await page.getByTestId('setting-row-nickname').click();
       await page.getByTestId('nickname-input').waitFor();
       await shot('nickname');

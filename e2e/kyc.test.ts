@@ -5,21 +5,11 @@ import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, eventually, openApp, serverRequests } from './browser';
+import { LOOKS, lookStorage, settledShot } from './looks';
 
 const SHOTS = process.env.SHOTS_DIR;
 
-const local = (lang: '1' | '2' = '2', theme: 1 | 2 = 1) => ({
-  'sp.first': 'true',
-  'sp.home_protocol': '"1"',
-  'sp.languageType': `"${lang}"`,
-  'sp.localThemeType': String(theme),
-});
-
-/** A screenshot once the loading overlay (start-up prefetch) has gone. */
-async function shot(page: Page, name: string) {
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 15_000 });
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
+const shot = (page: Page, name: string) => settledShot(page, `${SHOTS}/${name}.png`);
 
 const rowValue = (page: Page, rows: string, label: string) =>
   page.getByTestId(`${rows}-${label}`).innerText();
@@ -28,7 +18,7 @@ describe('identity verification', () => {
   after(closeBrowser);
 
   it('an unverified account verifies from the Top Up card and may then top up', async () => {
-    const page = await openApp('/', { localStorage: local(), signedInAs: 'frank@example.com' });
+    const page = await openApp('/', { localStorage: lookStorage(), signedInAs: 'frank@example.com' });
     await page.waitForURL((url) => url.pathname === '/home', { timeout: 20_000 });
     await page.getByTestId('home-tab-3').click();
     await page.getByTestId('profile-tab-page').waitFor();
@@ -58,7 +48,10 @@ describe('identity verification', () => {
   });
 
   it('the result page opened by its address is the not-found page and records nothing', async () => {
-    const page = await openApp('/kycInfoPage', { localStorage: local(), signedInAs: 'frank@example.com' });
+    const page = await openApp('/kycInfoPage', {
+      localStorage: lookStorage(),
+      signedInAs: 'frank@example.com',
+    });
     await page.getByTestId('not-found-page').waitFor({ timeout: 20_000 });
     assert.equal(await page.getByTestId('kycInfoPage').count(), 0);
     assert.ok(!(await serverRequests()).some((r) => r.path === 'user/kyc-info/add'));
@@ -67,15 +60,10 @@ describe('identity verification', () => {
 
   it('looks right in both themes and languages', { skip: !SHOTS }, async () => {
     mkdirSync(SHOTS!, { recursive: true });
-    for (const [lang, theme] of [
-      ['2', 1],
-      ['2', 2],
-      ['1', 1],
-      ['1', 2],
-    ] as const) {
+    for (const [lang, theme] of LOOKS) {
       const look = `${lang}-${theme}`;
       let page = await openApp('/kycVerifyPage', {
-        localStorage: local(lang, theme),
+        localStorage: lookStorage(lang, theme),
         signedInAs: 'frank@example.com',
       });
       await page.getByTestId('kyc-not-certified').waitFor({ timeout: 20_000 });
@@ -88,7 +76,7 @@ describe('identity verification', () => {
         ['alice@example.com', 'kyc-verified'],
         ['dave@example.com', 'kyc-failed'],
       ] as const) {
-        page = await openApp('/kycVerifyPage', { localStorage: local(lang, theme), signedInAs: who });
+        page = await openApp('/kycVerifyPage', { localStorage: lookStorage(lang, theme), signedInAs: who });
         await page.getByTestId(view).waitFor({ timeout: 20_000 });
         await shot(page, `${view}-${look}`);
         await page.close();

@@ -5,6 +5,7 @@ import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, openApp, origin } from './browser';
+import { LOOKS, lookStorage, settledShot } from './looks';
 
 const SHOTS = process.env.SHOTS_DIR;
 /** a 64 × 64 blue PNG */
@@ -12,13 +13,6 @@ const PICTURE = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAEAAAABACAIAAAAlC+aJAAAAe0lEQVR4nO3PQQ0AIBDAsPOCLvxL4IsIHg3JkgnoZu3zdcMFDWhBA1rQgBY0oAUNaEEDWtCAFjSgBQ1oQQNa0IAWNKAFDWhBA1rQgBY0oAUNaEEDWtCAFjSgBQ1oQQNa0IAWNKAFDWhBA1rQgBY0oAUNaEEDWtCAFjx2ARLecVpEJqODAAAAAElFTkSuQmCC',
   'base64',
 );
-
-const local = (lang: '1' | '2', theme: 1 | 2) => ({
-  'sp.first': 'true',
-  'sp.home_protocol': '"1"',
-  'sp.languageType': `"${lang}"`,
-  'sp.localThemeType': String(theme),
-});
 
 async function post(path: string, body: unknown) {
   const res = await fetch(`${origin}${path}`, {
@@ -29,25 +23,9 @@ async function post(path: string, body: unknown) {
   return res.json() as Promise<Record<string, string>>;
 }
 
-/**
- * Starts the app signed in as `email` on the home tab: the start-up renewal is handed a fresh
- * sign-in of the (just reset) back-end.
- */
+/** Starts the app signed in as `email` (a fresh sign-in of the back-end), on the home tab. */
 async function signedIn(email: string, lang: '1' | '2' = '2', theme: 1 | 2 = 1): Promise<Page> {
-  const page = await openApp('/', {
-    localStorage: local(lang, theme),
-    sessionStorage: { 'secure.refreshToken': 'seeded' },
-    beforeLoad: async (p) => {
-      await p.route(
-        '**/api/user/account/refreshToken',
-        async (route) => {
-          const tokens = await post('/__test/signIn', { email });
-          await route.continue({ postData: JSON.stringify({ refreshToken: tokens.refreshToken }) });
-        },
-        { times: 1 },
-      );
-    },
-  });
+  const page = await openApp('/', { localStorage: lookStorage(lang, theme), signedInAs: email });
   await page.waitForURL((url) => url.pathname === '/home', { timeout: 20_000 });
   return page;
 }
@@ -106,7 +84,7 @@ describe('settings page', () => {
   });
 
   it('has no developer page in the release build', async () => {
-    const page = await openApp('/developmentModeSwitch', { localStorage: local('2', 1) });
+    const page = await openApp('/developmentModeSwitch', { localStorage: lookStorage('2', 1) });
     await page.getByText('Page not found').waitFor({ timeout: 20_000 });
     assert.equal(await page.getByTestId('developmentModeSwitchPage').count(), 0);
     await page.close();
@@ -114,16 +92,10 @@ describe('settings page', () => {
 
   it('looks right in both themes and languages', { skip: !SHOTS }, async () => {
     mkdirSync(SHOTS!, { recursive: true });
-    for (const [lang, theme] of [
-      ['2', 1],
-      ['2', 2],
-      ['1', 1],
-      ['1', 2],
-    ] as const) {
+    for (const [lang, theme] of LOOKS) {
       const page = await signedIn('alice@example.com', lang, theme);
       await openSettings(page);
-      await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 15_000 });
-      await page.screenshot({ path: `${SHOTS}/settings-${lang}-${theme}.png` });
+      await settledShot(page, `${SHOTS}/settings-${lang}-${theme}.png`);
       await page.close();
     }
   });
