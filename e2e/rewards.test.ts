@@ -105,6 +105,58 @@ describe('rewards centre', () => {
     assert.equal(await page.getByTestId(/^reward-record-\d+$/).count(), 40);
   });
 
+  it('referral tiers: five rank rows, the tiers, a moving countdown, the poster and the records', async () => {
+    const page = await openSignedIn('/rewardsHomePage', 'alice@example.com', prefs());
+    await page.getByTestId('rewards-name').waitFor();
+    await page.getByTestId('rewards-invite').click();
+    await page.getByTestId('invite-rank-row-4').waitFor();
+    assert.equal(await page.getByTestId('invite-rank-user-3').innerText(), '-');
+    assert.equal(await page.getByTestId('invite-rank-user-0').innerText(), 'carol');
+    await page.getByTestId('invite-tier-3').waitFor();
+    const before = await page.getByTestId('invite-countdown').innerText();
+    await page.waitForFunction(
+      (t) => document.querySelector('[data-testid="invite-countdown"]')?.textContent !== t,
+      before,
+    );
+    await shot(page, 'rewards-tiers-en-light');
+    await page.getByTestId('invite-share').click();
+    await page.getByTestId('invite-poster-capture').waitFor();
+    await page.mouse.click(5, 830);
+    await page.getByTestId('invite-poster-capture').waitFor({ state: 'detached' });
+    await page.getByTestId('invite-partner').click();
+    await page.getByTestId('new-partner-program-page').waitFor();
+    await page.getByTestId('invite-tab-back').click();
+    await page.getByTestId('invite-records').click();
+    await page.getByTestId('rewards-list-page').waitFor();
+    assert.equal(await page.getByTestId('rewards-list-total').innerText(), '5MH');
+  });
+
+  it('as bob "Referral Link & History" opens identity verification', async () => {
+    const page = await openSignedIn('/rewardsInvitePage', 'bob@example.com', prefs('1', '2'));
+    await page.getByTestId('invite-rank-row-4').waitFor();
+    await shot(page, 'rewards-tiers-zh-black');
+    await page.getByTestId('invite-partner').click();
+    await page.waitForURL(/kycVerifyPage/);
+  });
+
+  it('the rankings pill: 2-1-3 on the podium, the prize history from the app bar', async () => {
+    const page = await openSignedIn('/rewardsHomePage', 'alice@example.com', prefs());
+    await page.getByTestId('rewards-name').waitFor();
+    await page.getByTestId('rewards-rank').click();
+    await page.getByTestId('week-rank-row-3').waitFor();
+    const names = await Promise.all([2, 1, 3].map((p) => page.getByTestId(`podium-${p}-name`).innerText()));
+    assert.deepEqual(names, ['dmitri', 'carol', 'alice']);
+    assert.match(
+      await page.getByTestId('week-rank-period').innerText(),
+      /^Period: \d{4}\.\d\d\.\d\d – \d{4}\.\d\d\.\d\d \(UTC\)$/,
+    );
+    await shot(page, 'rewards-week-rank-en-light');
+    await page.getByTestId('week-rank-history').click();
+    await page.getByTestId('week-prize-2').waitFor();
+    assert.match(await page.getByTestId('week-prize-0').innerText(), /\+9MH/);
+    await shot(page, 'rewards-week-prize-en-light');
+  });
+
   it('bob is asked to verify first, after his pending reward', async () => {
     const page = await openSignedIn('/rewardsHomePage', 'bob@example.com', prefs('1', '2'));
     await page.getByTestId('pending-reward-card').waitFor();

@@ -105,6 +105,19 @@ export default function rewardsPictures({ poly, ring, disc, box, frame, curve })
   THEMED.rewards_list_top_bg2 = listTop([0xe4, 0xec, 0xff, 0xff], [0xd2, 0xdf, 0xff, 0xff]);
   THEMED.rewards_list_top_bg3 = { ...listTop([0xff, 0xe8, 0xe8, 0xff], [0xff, 0xd6, 0xd6, 0xff]), h: 172 };
 
+  // referral tiers (gold, silver, bronze) and the podium's medals
+  const medal = (c, ring2) => ({ w: 24, h: 28, scale: 4, shapes: [poly([[7, 2], [12, 12], [17, 2]], RED, 3), disc(12, 18, 9, c), ring(12, 18, 6, ring2, 1.4)] });
+  THEMED.rewards_invite_3 = medal(GOLD, WHITE);
+  THEMED.rewards_invite_2 = medal([0xc0, 0xc6, 0xd0, 0xff], WHITE);
+  THEMED.rewards_invite_1 = medal([0xcd, 0x7f, 0x32, 0xff], WHITE);
+  const podiumMedal = (c) => ({ w: 20, h: 27, scale: 4, shapes: [poly([[5, 1], [10, 10], [15, 1]], RED, 2.6), disc(10, 17, 8, c), ring(10, 17, 5.5, WHITE, 1.2)] });
+  THEMED.reward_week_rank_1 = podiumMedal(GOLD);
+  THEMED.reward_week_rank_2 = podiumMedal([0xc0, 0xc6, 0xd0, 0xff]);
+  THEMED.reward_week_rank_3 = podiumMedal([0xcd, 0x7f, 0x32, 0xff]);
+  THEMED.gift_record = {
+    shapes: [frame(4, 9, 16, 11, 2, 'fg', 1.7), box(3, 6, 18, 4, 1.5, 'fg'), line([12, 6], [12, 20], 'accent', 1.7), poly(curve([12, 6], [7, 1], [8, 6]), 'accent', 1.5), poly(curve([12, 6], [17, 1], [16, 6]), 'accent', 1.5)],
+  };
+
   // the task tiles, the same picture in both languages: check-in calendar, sign-up person, KYC card
   const tile = (inner) => ({
     w: 72,

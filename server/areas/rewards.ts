@@ -257,6 +257,76 @@ export function registerRewards(app: Hono, ctx: ServerContext) {
   monthList('/user/userQuantitySign/kyc/list', (u) => area().kyc[u.id] ?? []);
   monthList('/user/userQuantitySign/quantity/list', (u) => area().tickets[u.id] ?? []);
 
+  // referral tiers: hashpower per verified referral by the count of verified referrals
+  app.post('/user/userQuantitySign/kycLevel/list', (c) =>
+    ok(c, [
+      { levelNumMin: 1, levelNumMax: 9, quantity: 1_000_000, name: 'Bronze' },
+      { levelNumMin: 10, levelNumMax: 49, quantity: 1_500_000, name: 'Silver' },
+      { levelNumMin: 50, levelNumMax: 199, quantity: 2_000_000, name: 'Gold' },
+      { levelNumMin: 200, levelNumMax: 999, quantity: 3_000_000, name: 'Diamond' },
+    ]),
+  );
+
+  // the week's KYC referral ranking and leaderboard: open to everyone, names already cut to what
+  // the pages show (no one is handed other users' addresses)
+  const weekRows = () => [
+    { userName: 'carol', kycNum: 41, quantity: 30_000_000, hashRateFeeTotal: 270, profilePictureUrl: '' },
+    { userName: 'dmitri', kycNum: 27, quantity: 18_000_000, hashRateFeeTotal: 162.5, profilePictureUrl: '' },
+    { userName: 'alice', kycNum: 12, quantity: 9_000_000, hashRateFeeTotal: 81, profilePictureUrl: '' },
+    { userName: 'yuki', kycNum: 5, quantity: 3_500_000, hashRateFeeTotal: 31.5, profilePictureUrl: '' },
+  ];
+  const weekBounds = () => {
+    const now = new Date();
+    const day = (now.getUTCDay() + 6) % 7; // Monday 0
+    const begin = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() - day));
+    const end = new Date(begin.getTime() + 7 * 86_400_000);
+    return { begin, end };
+  };
+  const utcDay = (d: Date) => d.toISOString().slice(0, 10);
+  app.post('/user/userQuantitySign/kyc/top/list', (c) =>
+    ok(
+      c,
+      weekRows()
+        .slice(0, 3)
+        .map(({ userName, kycNum, quantity }) => ({ userName, kycNum, quantity })),
+    ),
+  );
+  app.post('/user/userQuantitySign/weekTop/list', (c) => {
+    const { begin, end } = weekBounds();
+    return ok(
+      c,
+      weekRows().map((r) => ({
+        ...r,
+        beginTime: utcDay(begin),
+        endTime: utcDay(new Date(end.getTime() - 86_400_000)),
+      })),
+    );
+  });
+  // seconds to the week's end (Monday 00:00 UTC) by the server's clock
+  app.post('/user/userQuantitySign/endTime/info', (c) =>
+    ok(c, Math.max(0, Math.floor((weekBounds().end.getTime() - Date.now()) / 1000))),
+  );
+  // the user's past weeks
+  app.post('/user/userQuantitySign/weekTop/user/list', (c) => {
+    const u = ctx.userOf(c);
+    if (!u) return notSignedIn(c);
+    if (u.email !== 'alice@example.com') return ok(c, []);
+    const { begin } = weekBounds();
+    return ok(
+      c,
+      [1, 2, 3].map((weeks, i) => {
+        const b = new Date(begin.getTime() - weeks * 7 * 86_400_000);
+        return {
+          beginTime: utcDay(b),
+          endTime: utcDay(new Date(b.getTime() + 6 * 86_400_000)),
+          rank: [3, 5, 2][i],
+          kycNum: [12, 6, 15][i],
+          prize: [9_000_000, 1_500_000, 12_000_000][i],
+        };
+      }),
+    );
+  });
+
   // test switches: what the next openings pay; the check-in clock; a new-verification reward
   app.post('/__test/rewards/nextOutcomes', async (c) => {
     const b = await bodyOf(c);

@@ -1,6 +1,6 @@
 import { recordsTestKit } from '@/base/recordsTestKit';
-import { DioUtils } from '@/net/dioUtils';
 import { HashActivityTaskItemModel, HashActivityUserCheckInModel } from '@/model/hashActivityModes';
+import { DioUtils } from '@/net/dioUtils';
 
 import { REWARDS_PATHS } from './rewardsApi';
 import { checkInDays, checkInRules, RewardsCheckinPageModel } from './RewardsCheckinPageModel';

@@ -6,4 +6,9 @@ export const rewardsPages: PageMap = {
   '/rewardsHomePage': lazyPage(() => import('./RewardsHomePage').then((m) => m.RewardsHomePage)),
   '/rewardsCheckinPage': lazyPage(() => import('./RewardsCheckinPage').then((m) => m.RewardsCheckinPage)),
   '/rewardsListPage': lazyPage(() => import('./RewardsListPage').then((m) => m.RewardsListPage)),
+  '/rewardsInvitePage': lazyPage(() => import('./RewardsInvitePage').then((m) => m.RewardsInvitePage)),
+  '/rewardsWeekRankPage': lazyPage(() => import('./RewardsWeekRankPage').then((m) => m.RewardsWeekRankPage)),
+  '/rewardsWeekPrizePage': lazyPage(() =>
+    import('./RewardsWeekPrizePage').then((m) => m.RewardsWeekPrizePage),
+  ),
 };
