@@ -16,8 +16,16 @@ export const walletLocal = (lang = '2', theme = '1') => ({
 });
 
 /** Opens the app at `path` signed in as the seeded account of `email` (a fresh sign-in). */
-export async function openWalletSignedIn(path: string, email: string, lang = '2', theme = '1'): Promise<Page> {
+export async function openWalletSignedIn(
+  path: string,
+  email: string,
+  lang = '2',
+  theme = '1',
+  /** test switches to set after the back-end's reset, before the app starts signed in */
+  beforeStart?: () => Promise<void>,
+): Promise<Page> {
   const page = await openApp(path, { localStorage: walletLocal(lang, theme) });
+  await beforeStart?.();
   const tokens = (await (
     await fetch(`${origin}/__test/signIn`, {
       method: 'POST',

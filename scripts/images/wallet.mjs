@@ -123,6 +123,19 @@ export default function walletPictures({ poly, ring, disc, box, frame }) {
         ),
       ],
     },
+    // the top-up records' notice: a receipt, and the tick drawn on it
+    service_charge_record_tip: {
+      w: 36,
+      h: 36,
+      scale: 3,
+      shapes: [disc(18, 18, 17, 'accentSoft')],
+    },
+    service_charge_record_tip_sub: {
+      w: 18,
+      h: 18,
+      scale: 3,
+      shapes: [frame(3.5, 2, 11, 14, 2, 'accent', 1.6), line([6.5, 6.5], [11.5, 6.5], 'accent', 1.4), line([6.5, 10], [10, 10], 'accent', 1.4)],
+    },
     // the card arrow of the receiving-address overview in the black theme
     icon_arrow_grey: {
       shapes: [

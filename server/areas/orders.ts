@@ -70,7 +70,26 @@ export interface TopUp {
   createdAt: number;
   expiresAt: number;
   address: string;
+  /** USD per kWh the top-up was priced at */
+  servicePrice?: string;
+  /** the days of electricity it covers */
+  rechargeDays?: number;
+  /** 5 Gate Pay, 6 Binance Pay, 7 card */
+  paymentMethod?: number;
+  /** the payment channel's fee in USD, included in `amount` */
+  payFeeTotal?: string;
+  /** the channel's data for paying the order again: a checkout path, a prepay id, card secrets */
+  gatePayPath?: string;
+  prepayId?: string;
+  stripeSecrets?: string;
 }
+
+/** The seeded pending Gate Pay top-up of frank, and the checkout token that pays it. */
+export const FRANK_PENDING_TOP_UP = {
+  orderNo: 'SF202412150007',
+  token: 'gp-frank-topup-0007',
+  amount: '20.40',
+};
 
 export interface OrdersArea {
   hash: HashOrder[];
@@ -248,6 +267,22 @@ function seed(): OrdersArea {
       createdAt: now - 8 * 24 * 60 * MINUTE,
       expiresAt: now - 8 * 24 * 60 * MINUTE,
       address: ADDRESS,
+    },
+    // frank's Gate Pay top-up of 20 days, left unpaid
+    {
+      id: 503,
+      buyer: '1890123456789012411',
+      orderNo: FRANK_PENDING_TOP_UP.orderNo,
+      amount: FRANK_PENDING_TOP_UP.amount,
+      status: 1,
+      createdAt: now - 10 * MINUTE,
+      expiresAt: now + 20 * MINUTE,
+      address: ADDRESS,
+      servicePrice: '0.065',
+      rechargeDays: 20,
+      paymentMethod: 5,
+      payFeeTotal: '0.40',
+      gatePayPath: `/api/gatePay/checkout/${FRANK_PENDING_TOP_UP.token}`,
     },
   ];
   return { hash, topUps, nextId: 9001 };

@@ -12,7 +12,16 @@ import { allocateHashRate } from './coreAssets';
 import { bodyOf, notSignedIn } from './coreJson';
 import type { ProductsArea } from './coreProducts';
 import { availableOf, isVerified, marketOf, OfferStatus, requestPaid } from './market';
-import { createHashOrder, hashOrderByNo, HashStatus, ordersOf, TopUpStatus, utcText } from './orders';
+import {
+  createHashOrder,
+  FRANK_PENDING_TOP_UP,
+  hashOrderByNo,
+  HashStatus,
+  ordersOf,
+  TopUpStatus,
+  utcText,
+} from './orders';
+import { creditTopUp, dailyKwhOf, LEDGER_ELECTRICITY_PRICE } from './wallet';
 
 const D = Decimal.clone({ precision: 60, rounding: Decimal.ROUND_HALF_UP });
 const TH = new D(10).pow(12);
@@ -145,7 +154,15 @@ export function registerPay(app: Hono, ctx: ServerContext) {
   ctx.onReset(() => {
     ctx.areas.pay = {
       market: [],
-      checkouts: {},
+      checkouts: {
+        [FRANK_PENDING_TOP_UP.token]: {
+          kind: 1,
+          orderNo: FRANK_PENDING_TOP_UP.orderNo,
+          amount: FRANK_PENDING_TOP_UP.amount,
+          currency: 'USDT',
+          chain: 'TRX',
+        },
+      },
       intents: {},
       cardOutcome: 'paid',
       storeChecks: [],
@@ -258,8 +275,17 @@ export function registerPay(app: Hono, ctx: ServerContext) {
     const days = Number(b.rechargeDays);
     if (!Number.isInteger(days) || days <= 0 || days > 3650) return fail(c, 500, 'Invalid number of days');
     if (method === 5 && !b.fullCurrType) return fail(c, 500, 'Choose a currency and network');
-    // the daily fee of the user's hashrate at the electricity price, rounded up to whole dollars
-    const base = new D('20.31').mul(days).toDecimalPlaces(0, Decimal.ROUND_UP);
+    // priced as the top-up page shows it: days x the user's daily kWh x the electricity price,
+    // to the cent, then up to whole dollars; nothing to prepay without hashrate
+    const kwh = new D(dailyKwhOf(ctx, buyer));
+    if (kwh.isZero())
+      return fail(c, 500, 'Please complete the order first and then complete the electricity fee recharge.');
+    const price = new D(LEDGER_ELECTRICITY_PRICE);
+    const base = kwh
+      .mul(days)
+      .mul(price)
+      .toDecimalPlaces(2, Decimal.ROUND_HALF_UP)
+      .toDecimalPlaces(0, Decimal.ROUND_UP);
     const fee = otherFee(base, method).toDecimalPlaces(2);
     const orders = ordersOf(ctx);
     const id = orders.nextId++;
@@ -274,8 +300,20 @@ export function registerPay(app: Hono, ctx: ServerContext) {
       createdAt: now,
       expiresAt: now + 30 * MINUTE,
       address: 'TJRabPrwbZy45sbavfcjinPJC18kjpRTv8',
+      servicePrice: price.toFixed(),
+      rechargeDays: days,
+      paymentMethod: method,
+      payFeeTotal: fee.toFixed(2),
     });
-    return ok(c, { no: orderNo, id, ...channel(c, { kind: 1, orderNo }, method, base.add(fee), b) });
+    const extra = channel(c, { kind: 1, orderNo }, method, base.add(fee), b);
+    const t = orders.topUps[orders.topUps.length - 1]!;
+    if (typeof extra.gatePayUrl === 'string') t.gatePayPath = new URL(extra.gatePayUrl).pathname;
+    if (typeof extra.prepayId === 'string') t.prepayId = extra.prepayId;
+    const secrets = extra.stripeSecrets as Record<string, string> | undefined;
+    if (secrets) {
+      t.stripeSecrets = `{paymentIntentClientSecret=${secrets.paymentIntentClientSecret}, customerEphemeralKeySecret=${secrets.customerEphemeralKeySecret}, customerId=${secrets.customerId}}`;
+    }
+    return ok(c, { no: orderNo, id, ...extra });
   });
 
   // kind 2: a request for a quantity of a market offer (the offer's seller never buys it)
@@ -374,6 +412,7 @@ export function registerPay(app: Hono, ctx: ServerContext) {
       const t = ordersOf(ctx).topUps.find((x) => x.orderNo === ref.orderNo);
       if (!t || t.status !== TopUpStatus.pending) return false;
       t.status = TopUpStatus.completed;
+      creditTopUp(ctx, t);
       return true;
     }
     const r = area().market.find((x) => x.orderNo === ref.orderNo);

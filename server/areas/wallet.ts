@@ -5,6 +5,7 @@ import { byAccount, type ServerContext } from '../context';
 import { ok, page } from '../envelope';
 import { bodyOf, notSignedIn } from './coreJson';
 import type { WalletArea } from './coreWallet';
+import { ordersOf, type TopUp, utcText } from './orders';
 
 /** kWh a day that one TH/s of the rented machines draws, in thousandths */
 const MILLI_KWH_PER_TH_DAY = 643;
@@ -211,7 +212,12 @@ function seed(ctx: ServerContext, now: number): LedgerArea {
 }
 
 /** Adds a paid top-up of `kwh` to the user's prepaid ledger (newest first). */
-export function addLedgerTopUp(ctx: ServerContext, email: string, kwh: Decimal, balanceAfter: Decimal): void {
+export function addLedgerTopUp(
+  ctx: ServerContext,
+  account: string,
+  kwh: Decimal,
+  balanceAfter: Decimal,
+): void {
   const area = ctx.area<LedgerArea>('ledger');
   const now = Date.now();
   const entry: LedgerEntry = {
@@ -226,7 +232,33 @@ export function addLedgerTopUp(ctx: ServerContext, email: string, kwh: Decimal, 
     status: null,
     userBalanceTransactionRVos: null,
   };
-  area.prepaid[email] = [entry, ...(area.prepaid[email] ?? [])];
+  area.prepaid[account] = [entry, ...(area.prepaid[account] ?? [])];
+}
+
+/**
+ * A paid top-up: its amount without the channel's fee buys kWh at its price, which the prepaid
+ * balance gains; the ledger gets the entry.
+ */
+export function creditTopUp(ctx: ServerContext, t: TopUp): void {
+  const u = ctx.users.find((x) => x.id === t.buyer);
+  if (!u) return;
+  const price = new Decimal(t.servicePrice ?? LEDGER_ELECTRICITY_PRICE);
+  const paid = new Decimal(t.amount).minus(t.payFeeTotal ?? 0);
+  const kwh = paid.div(price).toDecimalPlaces(2, Decimal.ROUND_DOWN);
+  const all = ctx.area<WalletArea>('wallet').electricity;
+  const e = (all[u.id] ??= {
+    electricityStatus: 0,
+    electricityPayType: 1,
+    days: 0,
+    balance: 0,
+    userProductEarningsInfoVos: [],
+  });
+  const balance = new Decimal(e.balance).plus(kwh);
+  e.balance = balance.toNumber();
+  const daily = new Decimal(dailyKwhOf(ctx, u.id));
+  e.days = daily.isZero() ? 0 : balance.div(daily).toDecimalPlaces(0, Decimal.ROUND_DOWN).toNumber();
+  if (e.electricityPayType === 1 && e.days >= 1) e.electricityStatus = 0;
+  addLedgerTopUp(ctx, u.id, kwh, balance);
 }
 
 /** The wallet pages: the electricity ledger, the prepaid top-up and the receiving addresses. */
@@ -262,6 +294,49 @@ export function registerWallet(app: Hono, ctx: ServerContext) {
     const pageSize = Math.min(100, Math.max(1, Number(b.pageSize) || 10));
     return ok(c, page(rows, pageNum, pageSize));
   };
+  // the electricity the user's hashrate draws in a day, in kWh; none without hashrate
+  app.post('/user/balance/transaction/getTheoreticalServiceFee', (c) => {
+    const u = ctx.userOf(c);
+    if (!u) return notSignedIn(c);
+    const kwh = dailyKwhOf(ctx, u.id);
+    return ok(c, kwh === '0' ? null : kwh);
+  });
+
+  // the user's top-ups of one month ("2025-03"), or of the month of the newest one
+  app.post('/user/service-fee/list', async (c) => {
+    const u = ctx.userOf(c);
+    if (!u) return notSignedIn(c);
+    const b = await bodyOf(c);
+    const mine = ordersOf(ctx)
+      .topUps.filter((t) => t.buyer === u.id)
+      .sort((x, y) => y.createdAt - x.createdAt);
+    const month =
+      typeof b.dateTime === 'string' && b.dateTime
+        ? b.dateTime
+        : utcText(mine[0]?.createdAt ?? Date.now()).slice(0, 7);
+    const origin = new URL(c.req.url).origin;
+    const names: Record<number, string> = { 1: 'Pending payment', 2: 'Completed', 3: 'Cancelled' };
+    const rows = mine
+      .filter((t) => utcText(t.createdAt).startsWith(month))
+      .map((t) => ({
+        id: t.id,
+        orderNo: t.orderNo,
+        servicePrice: t.servicePrice ?? String(LEDGER_ELECTRICITY_PRICE),
+        rechargeDaysF: t.rechargeDays ?? null,
+        amount: t.amount,
+        currencyStableName: 'USDT',
+        status: t.status,
+        createdAt: utcText(t.createdAt).replace('T', ' '),
+        statusName: names[t.status] ?? '',
+        paymentMethod: t.paymentMethod ?? 5,
+        gatePayUrl: t.status === 1 && t.gatePayPath ? `${origin}${t.gatePayPath}` : null,
+        prepayId: t.status === 1 ? (t.prepayId ?? null) : null,
+        payFeeTotal: t.payFeeTotal ? Number(t.payFeeTotal) : 0,
+        stripeSecrets: t.status === 1 ? (t.stripeSecrets ?? null) : null,
+      }));
+    return ok(c, rows);
+  });
+
   app.post('/user/balance/transaction/yufu/getPageList', ledger('prepaid'));
   app.post('/user/balance/transaction/daifu/getPageList', ledger('automated'));
 }

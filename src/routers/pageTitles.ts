@@ -21,8 +21,6 @@ const PAGE_TITLES: Partial<Record<RoutePath, PageTitle>> = {
   '/orderHistoryIncome': 'historical_income',
   '/recommendHomePage': { en: 'Invite Friends', zh: '邀请好友' },
   '/recommendFriendListPage': 'invite_invitedlist_title',
-  '/chargeMoneyPage': 'new_basic_topup_title',
-  '/rechargeRecordPage': { en: 'Top-Up Records', zh: '充值记录' },
   '/addressEditPage': 'inviter_money_address_setaddress_title',
   '/productDetailPage': 'buy_hashrate',
   '/orderPaymentNewPage': 'order_comfirm_page_new_title',

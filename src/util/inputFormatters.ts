@@ -79,3 +79,17 @@ export class MaxLengthLimitingTextInputFormatter implements TextInputFormatter {
     return { text: text.slice(0, end), selection: { start: end, end } };
   }
 }
+
+/** Keeps only the digits "0" to "9" of an edit (typed or pasted); the caret stays behind the same digits. */
+export class DigitsOnlyFormatter implements TextInputFormatter {
+  formatEditUpdate(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    const text = newValue.text;
+    if (/^[0-9]*$/.test(text)) return newValue;
+    const kept = text.replace(/[^0-9]/g, '');
+    const before = (at: number) => text.slice(0, at).replace(/[^0-9]/g, '').length;
+    return {
+      text: kept,
+      selection: { start: before(newValue.selection.start), end: before(newValue.selection.end) },
+    };
+  }
+}

@@ -22,7 +22,10 @@ const models: BalanceListViewModel[] = [];
 const listBodies = () =>
   server.ctx.requests
     .filter((r) => r.path === YUFU || r.path === DAIFU)
-    .map((r) => ({ path: r.path, ...(r.body as object) }));
+    .map(
+      (r) =>
+        ({ path: r.path, ...(r.body as object) }) as { path: string; pageNum?: number; dateTime?: string },
+    );
 
 async function signIn(email: string) {
   const u = server.ctx.users.find((x) => x.email === email)!;
@@ -223,12 +226,12 @@ describe('ledger model', () => {
     await model.loadMore();
     const pages = listBodies()
       .slice(2)
-      .map((b) => (b as { pageNum: number }).pageNum);
+      .map((b) => b.pageNum);
     expect(pages).toEqual([2, 2, 3]);
     while (model.hasMore) await model.loadMore();
     expect(model.dataList.every((e) => e.recordTime!.startsWith(month))).toBe(true);
-    const last = listBodies().slice(-1)[0] as { pageNum: number };
-    expect(model.dataList.length).toBeLessThanOrEqual((last.pageNum - 1) * 10);
+    const last = listBodies().slice(-1)[0]!;
+    expect(model.dataList.length).toBeLessThanOrEqual((last.pageNum! - 1) * 10);
   });
 
   it('switches to prepaid through the low alert and reloads the prepaid ledger', async () => {
