@@ -12,6 +12,7 @@ import { registerCoreProducts } from './coreProducts';
 import { registerCoreUser } from './coreUser';
 import { registerCoreWallet } from './coreWallet';
 import { registerElectricityPayMethod } from './electricityPayMethod';
+import { registerGift } from './gift';
 import { registerHome } from './home';
 import { registerInvite } from './invite';
 import { registerKyc } from './kyc';
@@ -55,6 +56,7 @@ export const areas: AreaRegister[] = [
   registerCommission,
   registerInvite,
   registerRewards,
+  registerGift,
   // after the areas that add accounts: it gives them their verification records
   registerKyc,
 ];

@@ -6,6 +6,7 @@ import { btcSettleHistoryPages } from '@/btc_settle_history/routes';
 import { commissionPages } from '@/commission/routes';
 import { deviceRepairLogsPages } from '@/device_repair_logs/routes';
 import { electricityDownLogsPages } from '@/electricity_down_logs/routes';
+import { giftPages } from '@/gift/routes';
 import { homePages } from '@/home/routes';
 import { LanguageSelectionPage } from '@/Language/LanguageSelectionPage';
 import { loginPages } from '@/login/routes';
@@ -54,6 +55,7 @@ export const pages: PageMap = {
   ...newRecommendPages,
   ...recommendPages,
   ...rewardsPages,
+  ...giftPages,
   ...walletPages,
   ...addressPages,
   ...wealthPages,

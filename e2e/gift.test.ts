@@ -1,0 +1,94 @@
+import assert from 'node:assert/strict';
+import { after, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { closeBrowser, eventually, openSignedIn, serverRequests } from './browser';
+
+const SHOTS = process.env.SHOTS_DIR;
+const prefs = (lang = '2', theme = '1') => ({ 'sp.languageType': `"${lang}"`, 'sp.localThemeType': theme });
+
+async function shot(page: Page, name: string) {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+async function clipboardText(page: Page): Promise<string> {
+  return page.evaluate(() => navigator.clipboard.readText());
+}
+
+describe('hashpower gift', () => {
+  after(closeBrowser);
+
+  it('alice fills the three steps, previews the card and makes one order with its link', async () => {
+    const page = await openSignedIn('/home', 'alice@example.com', prefs());
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.getByTestId('home-widget-page').waitFor();
+    await page.getByTestId('home-header-logo').click();
+    await page.getByTestId('drawer-row-giftSend').click();
+    await page.getByTestId('gift-send-page').waitFor();
+    await page.getByTestId('gift-product-0').waitFor();
+    const hash = page.getByTestId('gift-hash-input');
+    await hash.fill('012');
+    assert.equal(await page.getByTestId('gift-hash-error').innerText(), 'Hashpower is a positive integer');
+    await hash.fill('5');
+    assert.equal(await page.getByTestId('gift-hash-error').count(), 0);
+    await shot(page, 'gift-step0-en-light');
+    await page.getByTestId('gift-next').click();
+    await page.getByTestId('gift-step-1').waitFor();
+    await page.getByTestId('gift-purpose').click();
+    await page.getByTestId('action-1').click();
+    assert.equal(await page.getByTestId('gift-purpose-text').innerText(), 'Birthday');
+    assert.match(
+      await page.getByTestId('gift-blessing-input').inputValue(),
+      /^Wishing you a very Happy Birthday!/,
+    );
+    await page.getByTestId('gift-to-input').fill('Mia');
+    await page.getByTestId('gift-signoff-input').fill('Alice');
+    await shot(page, 'gift-step1-en-light');
+    await page.getByTestId('gift-next').click();
+    await page.getByTestId('gift-step-2').waitFor();
+    assert.equal(await page.getByTestId('gift-link-days').inputValue(), '7');
+    assert.equal(await page.getByTestId('gift-accept-days').inputValue(), '30');
+
+    await page.getByTestId('gift-preview').click();
+    await page.getByTestId('gift-card-birthday').waitFor();
+    assert.equal(await page.getByTestId('gift-card-amount').innerText(), '5 TH');
+    assert.equal(await page.getByTestId('gift-card-to').innerText(), 'TO：Mia');
+    assert.equal(await page.getByTestId('gift-card-validity').innerText(), '- Validity Period: 30days -');
+    await shot(page, 'gift-preview-en-light');
+    await page.getByTestId('app-bar-back').click();
+    await page.getByTestId('gift-step-2').waitFor();
+
+    await page.getByTestId('gift-generate').dblclick();
+    await page.getByTestId('gift-link-dialog').waitFor();
+    const link = await page.getByTestId('gift-link-text').innerText();
+    await shot(page, 'gift-link-en-light');
+    const param = new URL(link).searchParams.get('param')!;
+    const gift = JSON.parse(Buffer.from(param, 'base64').toString('utf8')) as Record<string, unknown>;
+    assert.deepEqual(Object.keys(gift), [
+      'inviteCode',
+      'orderid',
+      'giftValidDays',
+      'timeLimitStamp',
+      'giftType',
+    ]);
+    assert.equal(gift.giftValidDays, '30');
+    assert.equal(gift.giftType, 1);
+    assert.match(String(gift.orderid), /^G[0-9A-F]{24}$/);
+    const adds = (await serverRequests()).filter((r) => r.path === 'user/gift/add');
+    assert.equal(adds.length, 1);
+    await page.getByTestId('gift-link-copy').click();
+    await page.getByText('Copied').first().waitFor();
+    await eventually('the clipboard holds the link', async () => (await clipboardText(page)) === link);
+    assert.equal(await page.getByTestId('gift-link-dialog').count(), 0);
+    await page.getByTestId('gift-step-2').waitFor();
+  });
+
+  it('bob, on the page by its path, is sent to identity verification by Next', async () => {
+    const page = await openSignedIn('/hashrateSendGiftPage', 'bob@example.com', prefs());
+    await page.getByTestId('gift-send-page').waitFor();
+    await page.getByTestId('gift-hash-input').fill('5');
+    await page.getByTestId('gift-next').click();
+    await page.getByTestId('kycVerifyPage').waitFor();
+  });
+});
