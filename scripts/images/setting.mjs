@@ -11,7 +11,11 @@ export default function settingPictures({ poly, ring, disc, box, frame, curve })
         box(0, 0, 28, 28, 8, 'accentSoft'),
         frame(6, 5, 16, 18, 2.5, 'accent', 1.6),
         ring(11, 11, 2.2, 'accent', 1.5),
-        poly(curve([7.8, 17], [8.5, 14], [11, 14]).concat(curve([11, 14], [13.5, 14], [14.2, 17])), 'accent', 1.5),
+        poly(
+          curve([7.8, 17], [8.5, 14], [11, 14]).concat(curve([11, 14], [13.5, 14], [14.2, 17])),
+          'accent',
+          1.5,
+        ),
         line([16, 10.5], [19.5, 10.5], 'accent', 1.5),
         line([16, 14], [19.5, 14], 'accent', 1.5),
         line([9, 19.8], [19, 19.8], 'accent', 1.5),
@@ -25,7 +29,11 @@ export default function settingPictures({ poly, ring, disc, box, frame, curve })
         box(0, 0, 28, 28, 8, 'accentSoft'),
         frame(4, 7.5, 20, 13, 2.5, 'accent', 1.6),
         disc(10, 12.5, 2, 'accent'),
-        poly(curve([7, 17.5], [7.5, 15.2], [10, 15.2]).concat(curve([10, 15.2], [12.5, 15.2], [13, 17.5])), 'accent', 1.5),
+        poly(
+          curve([7, 17.5], [7.5, 15.2], [10, 15.2]).concat(curve([10, 15.2], [12.5, 15.2], [13, 17.5])),
+          'accent',
+          1.5,
+        ),
         line([15.5, 12], [21, 12], 'accent', 1.5),
         line([15.5, 15.5], [19.5, 15.5], 'accent', 1.5),
       ],
@@ -36,10 +44,42 @@ export default function settingPictures({ poly, ring, disc, box, frame, curve })
       h: 28,
       shapes: [
         box(0, 0, 28, 28, 8, 'accentSoft'),
-        poly([[5, 9.5], [5, 5], [9.5, 5]], 'accent', 1.6),
-        poly([[18.5, 5], [23, 5], [23, 9.5]], 'accent', 1.6),
-        poly([[5, 18.5], [5, 23], [9.5, 23]], 'accent', 1.6),
-        poly([[18.5, 23], [23, 23], [23, 18.5]], 'accent', 1.6),
+        poly(
+          [
+            [5, 9.5],
+            [5, 5],
+            [9.5, 5],
+          ],
+          'accent',
+          1.6,
+        ),
+        poly(
+          [
+            [18.5, 5],
+            [23, 5],
+            [23, 9.5],
+          ],
+          'accent',
+          1.6,
+        ),
+        poly(
+          [
+            [5, 18.5],
+            [5, 23],
+            [9.5, 23],
+          ],
+          'accent',
+          1.6,
+        ),
+        poly(
+          [
+            [18.5, 23],
+            [23, 23],
+            [23, 18.5],
+          ],
+          'accent',
+          1.6,
+        ),
         ring(14, 14, 5.5, 'accent', 1.5),
         disc(12, 13, 0.9, 'accent'),
         disc(16, 13, 0.9, 'accent'),
@@ -52,7 +92,17 @@ export default function settingPictures({ poly, ring, disc, box, frame, curve })
       h: 32,
       shapes: [
         disc(16, 16, 16, 'accentSoft'),
-        poly([[7.5, 15.5], [24, 8.5], [20.5, 24], [15, 18.5], [7.5, 15.5]], 'accent', 1.8),
+        poly(
+          [
+            [7.5, 15.5],
+            [24, 8.5],
+            [20.5, 24],
+            [15, 18.5],
+            [7.5, 15.5],
+          ],
+          'accent',
+          1.8,
+        ),
         line([15, 18.5], [24, 8.5], 'accent', 1.6),
         line([15, 18.5], [14.5, 23], 'accent', 1.6),
       ],

@@ -18,7 +18,7 @@ import { overlayStore } from '@/widgets/overlay/overlayStore';
 import { VelmBottomSheet } from '@/widgets/sheet/VelmBottomSheet';
 import { SToast } from '@/widgets/SToast';
 
-import { avatarForm, pickAvatar,type PickedImage } from './avatarPicker';
+import { avatarForm, pickAvatar, type PickedImage } from './avatarPicker';
 
 /** What the settings page knows of its place in the stack. */
 export interface SettingContext {

@@ -11,7 +11,8 @@ function textList(json: JsonMap, key: string): (string | null)[] | undefined {
   if (v === undefined || v === null) return undefined;
   if (!Array.isArray(v)) throw new JsonDecodeError(`"${key}" should be a list`);
   return v.map((item, i) => {
-    if (item !== null && typeof item !== 'string') throw new JsonDecodeError(`"${key}"[${i}] should be a text`);
+    if (item !== null && typeof item !== 'string')
+      throw new JsonDecodeError(`"${key}"[${i}] should be a text`);
     return item as string | null;
   });
 }
