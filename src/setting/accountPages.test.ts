@@ -1,5 +1,6 @@
 import { LOGOUT_RESULT } from '@/home/drawer/HomePersonalDrawerViewmodel';
 import { AccountStoreManager } from '@/login/AccountStoreManager';
+import { BiometricAuthorizationManager } from '@/login/BiometricAuthorizationManager';
 import { RESEND_SECONDS } from '@/login/emailCode/CodeCountdown';
 import { bodiesTo, lastMailedCode } from '@/login/emailCode/codeTestKit';
 import { SignInState } from '@/net/signInState';
@@ -143,6 +144,9 @@ describe('account deletion model', () => {
 
   it('mails and checks the code for the account itself, deletes it and signs out for good', async () => {
     const model = await opened('bob@example.com');
+    const biometric = BiometricAuthorizationManager.instance;
+    await biometric.setBiometricAuthorization(appState.currentUserInfo);
+    expect(biometric.getBiometricAuthorizationValue()).toHaveLength(1);
     expect(model.userName).toBe('bob@example.com');
     expect(await model.requestSendCode()).toBe(true);
     model.code.controller.text = await lastMailedCode(kit.server(), 'bob@example.com');
@@ -153,6 +157,8 @@ describe('account deletion model', () => {
     expect(appState.isLogin).toBe(false);
     expect(AccountStoreManager.instance.accounts).toHaveLength(0);
     expect(await passwordSignIn('bob@example.com', 'Secret123!')).not.toBe(200);
+    // the deleted account's biometric sign-in goes with it
+    expect(biometric.getBiometricAuthorizationValue()).toEqual([]);
     model.dispose();
   });
 
