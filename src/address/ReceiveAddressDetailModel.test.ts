@@ -2,7 +2,7 @@ import { S } from '@/generated/l10n';
 import { UserInfo } from '@/model/user';
 import { MyWalletCoinsCurrencyModel } from '@/model/walletCoinsModel';
 import { CachedDataLoader } from '@/net/cacheDataLoader';
-import { configDio } from '@/net/dioUtils';
+import { configDio, DioUtils } from '@/net/dioUtils';
 import { SignInState } from '@/net/signInState';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { VelmDialog } from '@/widgets/dialog/VelmDialog';
@@ -55,7 +55,7 @@ async function opened(net: AddressNetListInfo): Promise<ReceiveAddressDetailMode
   const model = new ReceiveAddressDetailModel(undefined, net);
   models.push(model);
   model.initData();
-  await new Promise((r) => setTimeout(r, 150));
+  await DioUtils.settled();
   return model;
 }
 

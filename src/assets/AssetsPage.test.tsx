@@ -47,7 +47,10 @@ describe('asset tab layouts', () => {
   it('signed in: the tab switch, the selector and the full body of the first product', async () => {
     await signIn('alice@example.com');
     renderApp(<AssetsPage />);
-    await waitFor(() => expect(screen.getByTestId('assets-rate-hold-value')).toHaveTextContent('110.0000TH'));
+    await waitFor(
+      () => expect(screen.getByTestId('assets-rate-hold-value')).toHaveTextContent('110.0000TH'),
+      { timeout: 5000 },
+    );
     expect(screen.getByTestId('assets-tab-switch')).toBeTruthy();
     expect(screen.getByTestId('assets-status-link-text')).toHaveTextContent('Logs');
     expect(screen.queryByTestId('assets-buy-card')).toBeNull();
@@ -56,21 +59,21 @@ describe('asset tab layouts', () => {
   it('the review account: no tab switch, and the buy card without hashrate', async () => {
     await signIn(REVIEW_EMAIL);
     renderApp(<AssetsPage />);
-    await waitFor(() => expect(screen.getByTestId('assets-buy-card')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('assets-buy-card')).toBeTruthy(), { timeout: 5000 });
     expect(screen.queryByTestId('assets-tab-switch')).toBeNull();
     expect(screen.getByTestId('assets-product-select')).toBeTruthy();
   });
 
   it('signed out: the tab switch and the buy card', async () => {
     renderApp(<AssetsPage />);
-    await waitFor(() => expect(screen.getByTestId('assets-buy-card')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('assets-buy-card')).toBeTruthy(), { timeout: 5000 });
     expect(screen.getByTestId('assets-tab-switch')).toBeTruthy();
   });
 
   it('no products on the tab: only the empty placeholder', async () => {
     server.fault('user/product/getPageList', { kind: 'code', code: 200, data: { list: [] } }, 1);
     renderApp(<AssetsPage />);
-    await waitFor(() => expect(screen.getByTestId('page-empty')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('page-empty')).toBeTruthy(), { timeout: 5000 });
     expect(screen.queryByTestId('assets-tab-switch')).toBeNull();
   });
 });

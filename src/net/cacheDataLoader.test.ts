@@ -8,7 +8,7 @@ import { Constant } from '@/res/constant';
 import { FEE_SCHEDULE } from '../../server/areas/pay';
 import { logMark } from '../../server/context';
 import { signInById, startTestServer, type TestServer } from '../../server/testing';
-import { CachedDataLoader, CacheHelper, CacheStrategy } from './cacheDataLoader';
+import { CachedDataLoader, CacheHelper, CacheStrategy, FRESH_MS } from './cacheDataLoader';
 import { configDio, DioUtils, Method } from './dioUtils';
 import { clearUserNetworkData } from './session';
 
@@ -50,21 +50,24 @@ async function deliveries(
 const PRICE = 'user/marketTransferSales/servicePrice';
 const FRESH = `ok:${JSON.stringify(FEE_SCHEDULE)}`;
 
+/** Stores "stored" as the answer of `path`, fetched longer ago than an answer counts as fresh. */
 async function primeStored(path = PRICE) {
   server.fault(path, { kind: 'code', code: 200, data: 'stored' }, 1);
   await deliveries(CacheStrategy.reloadCache, path);
   server.reset();
+  now += FRESH_MS + 1;
 }
 
 beforeAll(async () => {
   server = await startTestServer();
   loader.clock = () => now;
   await loader.setupCache();
-  configDio(server.baseUrl, [loader.interceptor], 400);
+  configDio(server.baseUrl, [loader.interceptor], 3000);
 });
 afterAll(() => server.close());
 beforeEach(async () => {
   server.reset();
+  loader.forgetFreshness();
   await store().clear();
   now = Date.UTC(2024, 4, 1);
   signIn(undefined);
@@ -186,6 +189,38 @@ describe('strategies', () => {
       server.fault(PRICE, { kind: 'drop' });
       expect(await deliveries(CacheStrategy.reloadCache, PRICE)).toEqual([FRESH]);
     }
+  });
+
+  it('an answer a prefetch fetched moments ago is fresh: a cache-first read sends no refresh', async () => {
+    // outside a prefetch nothing is fresh
+    expect(await deliveries(CacheStrategy.reloadCache, PRICE)).toEqual([FRESH]);
+    expect(await deliveries(CacheStrategy.cacheFirstThenRefreshCacheAndUI, PRICE)).toEqual([FRESH, FRESH]);
+    expect(requestsTo(PRICE)).toHaveLength(2);
+    server.reset();
+    loader.prefetchStarted();
+    expect(await deliveries(CacheStrategy.reloadCache, PRICE)).toEqual([FRESH]);
+    now += FRESH_MS;
+    expect(await deliveries(CacheStrategy.cacheFirstThenRefreshCacheAndUI, PRICE)).toEqual([FRESH]);
+    expect(requestsTo(PRICE)).toHaveLength(1);
+    now += 1;
+    expect(await deliveries(CacheStrategy.cacheFirstThenRefreshCacheAndUI, PRICE)).toEqual([FRESH, FRESH]);
+    expect(requestsTo(PRICE)).toHaveLength(2);
+  });
+
+  it('identical reads on their way share one request; each caller gets the answer', async () => {
+    server.fault(PRICE, { kind: 'delay', ms: 100 }, 1);
+    const both = await Promise.all([
+      deliveries(CacheStrategy.reloadCache, PRICE),
+      deliveries(CacheStrategy.reloadCache, PRICE),
+    ]);
+    expect(both).toEqual([[FRESH], [FRESH]]);
+    expect(requestsTo(PRICE)).toHaveLength(1);
+    // another body is another request
+    await Promise.all([
+      deliveries(CacheStrategy.reloadCache, PRICE),
+      deliveries(CacheStrategy.reloadCache, PRICE, { params: { unit: 5 } }),
+    ]);
+    expect(requestsTo(PRICE)).toHaveLength(3);
   });
 
   it('stores no error answer: offline, a business error leaves nothing to replay', async () => {

@@ -49,7 +49,8 @@ export const POST_CACHE_KEY_HEADER = 'post-custom-cache-key';
  */
 const NEVER_STORED = [/(^|\/)user\/binance\/info\/get$/];
 
-type Policy = 'storeFirst' | 'refreshThenStore';
+/** `freshOrNetwork`: a prefetch's network-first read that takes an answer fetched moments ago instead. */
+type Policy = 'storeFirst' | 'refreshThenStore' | 'freshOrNetwork';
 
 interface CacheSettings {
   policy: Policy;
@@ -86,6 +87,8 @@ export interface CacheRequestArgs {
   onError?: OnError;
   /** true (default): the entry belongs to the signed-in user */
   isCacheWithUserInfor?: boolean;
+  /** a prefetch: with `reloadCache`, an answer fetched moments ago (fresh) is taken as it is */
+  prefetch?: boolean;
 }
 
 /** The 30-day response cache in front of the HTTP client. */
@@ -168,7 +171,12 @@ export class CachedDataLoader {
   ): Promise<void> {
     const perUser = args.isCacheWithUserInfor ?? true;
     const cache: CacheSettings = {
-      policy: strategy === CacheStrategy.reloadCache ? 'refreshThenStore' : 'storeFirst',
+      policy:
+        strategy !== CacheStrategy.reloadCache
+          ? 'storeFirst'
+          : args.prefetch
+            ? 'freshOrNetwork'
+            : 'refreshThenStore',
       perUser,
     };
     const bodyKey = CacheHelper.setKeyForPost(args.params ?? {});
@@ -314,9 +322,13 @@ export class CachedDataLoader {
     const cache = this.settingsOf(req);
     if (!cache) return undefined;
     this.keyOf(req, cache);
+    const fetched = this.fetchedAt.get(this.keyOf(req, cache).key);
+    if (cache.policy === 'freshOrNetwork') {
+      const fresh = fetched !== undefined && this.clock() - fetched <= FRESH_MS;
+      return fresh ? this.storedAnswer(req, cache) : undefined;
+    }
     if (cache.policy !== 'storeFirst') return undefined;
     const answer = await this.storedAnswer(req, cache);
-    const fetched = this.fetchedAt.get(this.keyOf(req, cache).key);
     const served = req.extra.served as { fresh?: boolean } | undefined;
     if (answer && served && fetched !== undefined) served.fresh = this.clock() - fetched <= FRESH_MS;
     return answer;
@@ -369,7 +381,7 @@ export class CachedDataLoader {
 
   private async onFailure(req: NetRequest): Promise<NetResponse | undefined> {
     const cache = this.settingsOf(req);
-    if (!cache || cache.policy !== 'refreshThenStore') return undefined;
+    if (!cache || cache.policy === 'storeFirst') return undefined;
     return this.storedAnswer(req, cache);
   }
 }

@@ -31,7 +31,7 @@ function warm(
   args: Omit<CacheRequestArgs, 'isCacheWithUserInfor' | 'onError'> = {},
 ): Promise<void> {
   return CachedDataLoader.instance
-    .requestWithCache(method, path, strategy, { ...args, isCacheWithUserInfor: perUser })
+    .requestWithCache(method, path, strategy, { ...args, isCacheWithUserInfor: perUser, prefetch: true })
     .catch((e) => NetLog.d(`预加载失败 ${path}: ${String(e)}`));
 }
 
@@ -60,6 +60,7 @@ export class CachePreApi {
 
   /** The prefetch for every user, at start-up. Returns at once. */
   static launchCommonRequest(): void {
+    CachedDataLoader.instance.prefetchStarted();
     start(() => CachePreApi.guideRequest());
     start(() => CachePreApi.requestTransferCenterOrderList());
     for (const n of [1, 2, 3]) start(() => CachePreApi.requestNewsList(n));
@@ -87,6 +88,7 @@ export class CachePreApi {
   }
 
   static async combinRequest(_context?: unknown): Promise<void> {
+    CachedDataLoader.instance.prefetchStarted();
     await CachePreApi.requestProductListDate();
     await CachePreApi.getUserInfo();
     const tasks: (() => Promise<unknown>)[] = [
@@ -142,9 +144,9 @@ export class CachePreApi {
     });
   }
 
-  /** News of type n + 1 (2, 3, 4). */
+  /** News of type n + 1 (2, 3, 4), stored as the news tabs read them (per user). */
   static requestNewsList(n: number): Promise<void> {
-    return warm(Method.get, '/user/news/list', CacheStrategy.reloadCache, false, {
+    return warm(Method.get, '/user/news/list', CacheStrategy.reloadCache, true, {
       queryParameters: { pageSize: 1000, pageNum: 1, newsType: n + 1, status: 1 },
     });
   }
@@ -155,14 +157,15 @@ export class CachePreApi {
     });
   }
 
+  /** The market tab's first page, asked exactly as the tab asks it (the page in the query too). */
   static requestTransferCenterOrderList(): Promise<void> {
-    const page = { status: 2, pageSize: 10, pageNum: 1, unit: 5 };
+    const page = { pageNum: 1, pageSize: 10 };
     return warm(
       Method.post,
       '/user/marketTransferSales/offer/list',
       CacheStrategy.cacheFirstThenRefreshCache,
       false,
-      { params: { ...page }, queryParameters: { ...page } },
+      { params: { status: 2, unit: 5, ...page }, queryParameters: { ...page } },
     );
   }
 
@@ -252,9 +255,13 @@ export class CachePreApi {
     CachePreApi.wealthChartReady = true;
   }
 
+  /**
+   * The charts of the products the tab of that kind shows: the spot products for the general tab,
+   * the reinvestment products (as loaded so far) for the reinvestment tab.
+   */
   private static async chartPrefetch(tabIndex: number): Promise<void> {
     const requests: Promise<void>[] = [];
-    for (const p of [...Constant.productList]) {
+    for (const p of [...(tabIndex === 0 ? Constant.productList : Constant.wealthProductList)]) {
       requests.push(CachePreApi.requestAssetsHashRate(tabIndex, p.id));
       requests.push(CachePreApi.requestAssetsHashRateList(tabIndex, p.id));
     }

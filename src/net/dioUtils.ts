@@ -308,13 +308,12 @@ export class DioUtils {
 
   /** Reads on their way, by what they ask: an identical read joins the exchange under way. */
   private static readonly onTheWay = new Map<string, Promise<NetResponse>>();
-
   /**
    * Sends a request, or joins an identical one on its way: a read (a GET, or a request of the
    * response cache) with the same address, headers and body, which no caller may cancel.
    */
   private static exchange(req: NetRequest): Promise<NetResponse> {
-    const read = false;
+    const read = req.method === 'GET' || req.extra.cache !== undefined;
     if (!read || req.extra.callerCancels || (req.body !== undefined && typeof req.body !== 'string')) {
       return DioUtils.transport(req);
     }

@@ -208,6 +208,8 @@ export class HomePersonalDrawerViewmodel extends BasePageModel {
           this.clearPersonLoginData();
           this.loginSheet();
         } else {
+          // the settings page may have changed the profile: the reload asks the back-end again
+          CachedDataLoader.instance.forgetFreshness();
           void this.getUserInfo();
           this.redraw();
         }

@@ -5,6 +5,7 @@ import { isReviewAccountEmail } from '@/home/info/reviewAccount';
 import type { ProductItemInfo } from '@/home/productInfo';
 import { showLoginSheet } from '@/login/loginSheet';
 import { isJsonMap } from '@/model/jsonReader';
+import type { User } from '@/model/user';
 import { CachedDataLoader, CacheStrategy } from '@/net/cacheDataLoader';
 import { CachePreApi } from '@/net/cachePreApi';
 import { DataApi } from '@/net/dataApi';
@@ -123,14 +124,19 @@ export class ProductDetailModel extends BasePageModel {
 
   private async start() {
     if (!CachePreApi.productDetailReady) await CachePreApi.requestProductDetailInfor();
-    let list = await DataApi.requestProductListDate();
+    // the answers that do not depend on each other are read together, then applied in order
+    const listing = DataApi.requestProductListDate();
+    const pricing = DataApi.requestElectricityPrice();
+    const user = appState.isLogin ? DataApi.getUserInfo() : undefined;
+    const unitFees = this.requestUnitFeePrice();
+    let list = await listing;
     if (Constant.sortAesProductList.length > 0) list = Constant.sortAesProductList;
     this.products = list.filter((p) => p.status === 4 || p.status === 5);
     await this.configPayProductModel();
-    const price = await DataApi.requestElectricityPrice();
+    const price = await pricing;
     if (price !== '') this.servicePrice = price;
-    if (appState.isLogin) await this.getUserInfo();
-    await this.requestUnitFeePrice();
+    if (user) this.applyUser(await user);
+    this.applyUnitFeePrices(await unitFees);
     if (this.disposed) return;
     this.onSuccess();
     this.changeAppStoreProductIndex(0);
@@ -143,7 +149,10 @@ export class ProductDetailModel extends BasePageModel {
   }
 
   async getUserInfo({ isrefreshCache = false }: { isrefreshCache?: boolean } = {}): Promise<void> {
-    const user = await DataApi.getUserInfo({ isFirstNetRefreshCache: isrefreshCache });
+    this.applyUser(await DataApi.getUserInfo({ isFirstNetRefreshCache: isrefreshCache }));
+  }
+
+  private applyUser(user: User) {
     this.isReviewAccount = isReviewAccountEmail(user.email);
     this.title = S.current.buy_hashrate;
     if (user.kycLevel !== undefined && user.kycLevel >= 1 && (user.kycStatus === 1 || user.kycStatus === 3)) {
@@ -190,8 +199,10 @@ export class ProductDetailModel extends BasePageModel {
     );
   }
 
-  private requestUnitFeePrice(): Promise<void> {
-    return CachedDataLoader.instance.requestWithCache(
+  /** The unit-fee prices as answered (undefined when the answer is not a list or failed). */
+  private async requestUnitFeePrice(): Promise<ProductDetailInfo[] | undefined> {
+    let prices: ProductDetailInfo[] | undefined;
+    await CachedDataLoader.instance.requestWithCache(
       Method.post,
       '/user/unit-config-fee-price/list',
       CacheStrategy.cacheFirstThenRefreshCache,
@@ -199,15 +210,20 @@ export class ProductDetailModel extends BasePageModel {
         params: {},
         isCacheWithUserInfor: false,
         onSuccess: (data) => {
-          if (!Array.isArray(data)) return;
-          this.unitFeePrices = [...this.unitFeePrices, ...data.map((e) => ProductDetailInfo.fromJson(e))];
-          const first = this.unitFeePrices[0];
-          if (first) this.selectedUnitFeePrice = first;
-          this.setState();
+          if (Array.isArray(data)) prices = data.map((e) => ProductDetailInfo.fromJson(e));
         },
         onError: (_code, msg) => NetErrorToast.show(msg),
       },
     );
+    return prices;
+  }
+
+  private applyUnitFeePrices(prices: ProductDetailInfo[] | undefined) {
+    if (!prices) return;
+    this.unitFeePrices = [...this.unitFeePrices, ...prices];
+    const first = this.unitFeePrices[0];
+    if (first) this.selectedUnitFeePrice = first;
+    this.setState();
   }
 
   /** A tap on a product card (sold out or not). */

@@ -9,7 +9,7 @@ import {
   UserElectricityStatusModel,
   UserProductElectricityStatusModel,
 } from '@/model/userElectricityStatusModes';
-import { configDio } from '@/net/dioUtils';
+import { configDio, DioUtils } from '@/net/dioUtils';
 import { secureStorage } from '@/platform/secureStorage';
 import { appState } from '@/res/appState';
 import { Constant } from '@/res/constant';
@@ -230,8 +230,8 @@ describe('switching to prepaid from the low alert', () => {
         ? S.current.user_electricity_pre_change_sucess_bottom_des2
         : S.current.user_electricity_pre_change_sucess_bottom_des1,
     );
-    // one status read for the confirmation and one more refresh
-    await waitFor(() => expect(requestsTo(STATUS_PATH)).toHaveLength(2));
+    // the refresh and the confirmation's read ask the same at once: one request serves both
+    await waitFor(() => expect(requestsTo(STATUS_PATH)).toHaveLength(1));
   });
 
   it('switches Alice on the back-end, whose status then reads prepaid without a balance', async () => {
@@ -251,7 +251,8 @@ describe('switching to prepaid from the low alert', () => {
     const result = open(() => VelmDialog.showElectricityLowAlert(false, []));
     fireEvent.press(screen.getByTestId('electricity-switch-link'));
     expect(await settled(result)).toBe('1');
-    await waitFor(() => expect(requestsTo(STATUS_PATH)).toHaveLength(2));
+    await waitFor(() => expect(requestsTo(STATUS_PATH)).toHaveLength(1));
+    await act(() => DioUtils.settled());
     expect(screen.queryByTestId('prepaid-changed-card')).toBeNull();
   });
 
