@@ -25,6 +25,7 @@ import { registerRewards } from './rewards';
 import { registerSupport } from './support';
 import { registerVerification } from './verification';
 import { registerWallet } from './wallet';
+import { registerWithdrawal } from './withdrawal';
 import { registerWealth } from './wealth';
 
 export type AreaRegister = (app: Hono, ctx: ServerContext) => void;
@@ -49,6 +50,7 @@ export const areas: AreaRegister[] = [
   registerVerification,
   registerWallet,
   registerAddress,
+  registerWithdrawal,
   registerMessages,
   registerAssetRecords,
   registerSupport,

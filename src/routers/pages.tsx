@@ -24,6 +24,7 @@ import { transferPages } from '@/transfer/routes';
 import { walletPages } from '@/wallet/routes';
 import { wealthPages } from '@/wealth/routes';
 import { HtmlWebViewRoute, LocalWebViewRoute, WebViewRoute } from '@/web/webRoutes';
+import { withdrawalPages } from '@/withdrawal/routes';
 
 import type { RoutePageProps, RoutePath } from './routes';
 
@@ -58,6 +59,7 @@ export const pages: PageMap = {
   ...giftPages,
   ...walletPages,
   ...addressPages,
+  ...withdrawalPages,
   ...wealthPages,
   ...commissionPages,
   ...newCommissionPages,

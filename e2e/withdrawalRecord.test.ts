@@ -1,0 +1,85 @@
+import assert from 'node:assert/strict';
+import { after, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { closeBrowser, eventually } from './browser';
+import { openWalletSignedIn, walletShot } from './walletPages';
+
+const text = async (page: Page, id: string) => (await page.getByTestId(id).textContent()) ?? '';
+
+/** The display month (2026.11) of yesterday (UTC), `back` months earlier. */
+function monthOf(back: number): string {
+  const d = new Date(Date.now() - 86_400_000);
+  const m = new Date(Date.UTC(d.getUTCFullYear(), d.getUTCMonth() - back, 1));
+  return `${m.getUTCFullYear()}.${m.getUTCMonth() + 1}`;
+}
+
+async function openPayouts(email: string, lang = '2', theme = '1'): Promise<Page> {
+  const page = await openWalletSignedIn('/home', email, lang, theme);
+  await page.getByTestId('home-tab-3').click({ timeout: 20_000 });
+  await page.getByTestId('profile-electricity').waitFor();
+  await page.getByTestId('profile-card-withdrawalRecord').click();
+  await page.getByTestId('withdrawal-record-page').waitFor({ timeout: 15_000 });
+  return page;
+}
+
+describe('payout record', () => {
+  after(closeBrowser);
+
+  it('alice: the figures, the newest month, a full address, a TX ID, another month', async () => {
+    const page = await openPayouts('alice@example.com');
+    await page.getByTestId('withdrawal-row-0').waitFor({ timeout: 10_000 });
+    assert.match(await text(page, 'withdrawal-income'), /^0\.\d+$/);
+    assert.match(await text(page, 'withdrawal-paid'), /^0\.\d{8}$/);
+    assert.equal(await text(page, 'withdrawal-balance'), '0.00042110');
+    assert.equal(await text(page, 'withdrawal-month-label'), monthOf(0));
+    await walletShot(page, 'withdrawal-en-light');
+
+    await page.getByTestId('withdrawal-row-0-address-value').click();
+    await page.getByTestId('address-view-dialog').waitFor();
+    assert.equal(await text(page, 'address-view-address'), 'bc1qar0srrr7xfkvy5l643lydnw9re59gtzzwf5mdq');
+    await walletShot(page, 'withdrawal-address-dialog');
+    await page.getByTestId('dialog-know').click();
+    await page.getByTestId('withdrawal-row-0-tx-value').click();
+    await page.getByText('Copied').first().waitFor();
+
+    await page.getByTestId('withdrawal-month').click();
+    await page.getByTestId('month-picker-sheet').waitFor({ timeout: 3000 });
+    const wheel = (await page.getByTestId('month-picker-month').boundingBox())!;
+    await page.mouse.move(wheel.x + wheel.width / 2, wheel.y + wheel.height / 2);
+    await page.mouse.wheel(0, -40);
+    await page.waitForTimeout(500);
+    await page.getByTestId('month-picker-confirm').click();
+    await page.getByTestId('month-picker-sheet').waitFor({ state: 'detached', timeout: 3000 });
+    assert.equal(await text(page, 'withdrawal-month-label'), monthOf(1));
+    const [y, m] = monthOf(1).split('.');
+    await eventually('only the picked month', async () => {
+      const dates = await page
+        .locator('[data-testid$="-date"][data-testid^="withdrawal-row-"]')
+        .allTextContents();
+      return dates.length > 0 && dates.every((d) => d.includes(`${y}.${m!.padStart(2, '0')}.`));
+    });
+  });
+
+  it('bob: the current month and no rows', async () => {
+    const page = await openPayouts('bob@example.com');
+    const d = new Date();
+    await eventually('the figures', async () => (await text(page, 'withdrawal-paid')) === '0.00000000');
+    assert.equal(await text(page, 'withdrawal-month-label'), `${d.getFullYear()}.${d.getMonth() + 1}`);
+    assert.equal(await page.getByTestId('withdrawal-row-0').count(), 0);
+  });
+
+  it('looks right in both themes and languages', async () => {
+    for (const [lang, theme, name] of [
+      ['2', '2', 'en-black'],
+      ['1', '1', 'zh-light'],
+      ['1', '2', 'zh-black'],
+    ] as const) {
+      const page = await openPayouts('alice@example.com', lang, theme);
+      await page.getByTestId('withdrawal-row-0').waitFor({ timeout: 10_000 });
+      await walletShot(page, `withdrawal-${name}`);
+      await page.close();
+    }
+  });
+});

@@ -1,0 +1,148 @@
+import { PagedRecordsModel } from '@/base/pagedRecordsModel';
+import { S } from '@/generated/l10n';
+import { UserInfo } from '@/model/user';
+import { CachedDataLoader } from '@/net/cacheDataLoader';
+import { configDio } from '@/net/dioUtils';
+import { SignInState } from '@/net/signInState';
+import { ClipboardUtil } from '@/util/clipboardUtil';
+import { NetErrorToast } from '@/widgets/NetErrorToast';
+import { DatePickersView } from '@/widgets/picker/DatePickersView';
+import { SToast } from '@/widgets/SToast';
+
+import { startTestServer, type TestServer } from '../../server/testing';
+import { fixedBtc, nextPayout, WithdrawalRecordModel } from './WithdrawalRecordModel';
+import { WithdrawalRecordInfo, WithdrawalSummaryInfo } from './withdrawalRecords';
+
+const LIST = 'user/user-mining-payment-daily/getPageList';
+let server: TestServer;
+const models: WithdrawalRecordModel[] = [];
+const listBodies = () => server.ctx.requests.filter((r) => r.path === LIST).map((r) => r.body);
+
+async function signIn(email: string) {
+  const u = server.ctx.users.find((x) => x.email === email)!;
+  const { accessToken } = server.ctx.issueTokens(u);
+  await SignInState.signIn(UserInfo.fromJson({ user: { id: u.id, email: u.email }, accessToken }));
+}
+
+async function opened(): Promise<WithdrawalRecordModel> {
+  const model = new WithdrawalRecordModel();
+  models.push(model);
+  model.initData();
+  await new Promise((r) => setTimeout(r, 300));
+  return model;
+}
+
+const thisMonth = () => {
+  const d = new Date();
+  return `${d.getFullYear()}.${d.getMonth() + 1}`;
+};
+
+beforeAll(async () => {
+  PagedRecordsModel.footerDelayMs = 0;
+  server = await startTestServer();
+  await CachedDataLoader.instance.setupCache();
+  configDio(server.baseUrl, [CachedDataLoader.instance.interceptor], 3000);
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.reset();
+  await CachedDataLoader.instance.openStore!.clear();
+  jest.spyOn(NetErrorToast, 'show').mockImplementation(() => undefined);
+  jest.spyOn(SToast, 'show').mockResolvedValue(undefined);
+});
+afterEach(async () => {
+  for (const m of models.splice(0)) m.dispose();
+  jest.restoreAllMocks();
+  await SignInState.signOut();
+});
+
+describe('payout records', () => {
+  it('reads the summary figures and the next-payout text', () => {
+    const summary = (json: object) => WithdrawalSummaryInfo.fromJson(json);
+    expect(['3.50', 2.0, '1.5', 'x'].map((payDay) => summary({ payDay }).payDay)).toEqual([
+      '3.5',
+      '2',
+      '1.5',
+      undefined,
+    ]);
+    const table: [string | undefined, string][] = [
+      ['1', S.current.withdraw_pay_remain_tip.replace('@', '1')],
+      ['1.5', S.current.withdraw_pay_remains_tip.replace('@', '1.5')],
+      ['0', S.current.withdraw_pay_remain_tip.replace('@', '0')],
+      [undefined, S.current.withdraw_pay_remain_tip.replace('@', '--')],
+    ];
+    expect(table.map(([d]) => nextPayout(d).text)).toEqual(table.map((r) => r[1]));
+    expect([fixedBtc('0'), fixedBtc('1.5'), fixedBtc(undefined), fixedBtc('abc')]).toEqual([
+      '0.00000000',
+      '1.50000000',
+      '--',
+      '--',
+    ]);
+    expect(Object.keys(WithdrawalRecordInfo.fromJson({}).toJson())).toEqual([
+      'id',
+      'currencyInfoName',
+      'status',
+      'walletAddress',
+      'txHash',
+      'amount',
+      'createdAt',
+      'walletName',
+    ]);
+  });
+
+  it('finds the month of the newest payout, then lists it; without payouts the current month', async () => {
+    await signIn('alice@example.com');
+    const model = await opened();
+    const month = model.month.yearAndMonthStr;
+    expect(listBodies()).toEqual([
+      { pageSize: 70, pageNum: 1, timestamp: '' },
+      { pageSize: 70, pageNum: 1, timestamp: month },
+    ]);
+    expect(model.dataList.length).toBeGreaterThan(0);
+    expect(model.dataList.every((r) => r.createdAt!.startsWith(month))).toBe(true);
+    expect(model.summary.payDay).toBe('3.5');
+
+    await signIn('bob@example.com');
+    const bob = await opened();
+    expect([bob.month.label, bob.dataList]).toEqual([thisMonth(), []]);
+    await signIn('erin@example.com');
+    const erin = await opened();
+    expect([erin.summary.income, erin.summary.paid, nextPayout(erin.summary.payDay).day]).toEqual([
+      '--',
+      undefined,
+      '--',
+    ]);
+  });
+
+  it('keeps to a month picked while the second start-up request is on its way', async () => {
+    await signIn('alice@example.com');
+    server.fault(LIST, { kind: 'delay', ms: 0 }, 1);
+    server.fault(LIST, { kind: 'delay', ms: 400 }, 1);
+    const model = new WithdrawalRecordModel();
+    models.push(model);
+    model.initData();
+    await new Promise((r) => setTimeout(r, 200));
+    const newest = model.month.yearAndMonthStr;
+    const [y, m] = newest.split('-').map(Number) as [number, number];
+    const picked = m === 1 ? `${y - 1}-12` : `${y}-${String(m - 1).padStart(2, '0')}`;
+    const [py, pm] = picked.split('-').map(Number) as [number, number];
+    jest
+      .spyOn(DatePickersView, 'showDatePicker')
+      .mockImplementation((_s, confirm) => confirm(`${py}.${pm}`, picked, { year: py, month: pm }));
+    model.pickMonth();
+    await new Promise((r) => setTimeout(r, 600));
+    expect(model.month.label).toBe(`${py}.${pm}`);
+    expect(model.dataList.length).toBeGreaterThan(0);
+    expect(model.dataList.every((r) => r.createdAt!.startsWith(picked))).toBe(true);
+  });
+
+  it('copies a transaction hash, and nothing for a payout without one', async () => {
+    const copy = jest.spyOn(ClipboardUtil, 'copy').mockImplementation(() => undefined);
+    const model = new WithdrawalRecordModel();
+    models.push(model);
+    model.copyTxId(WithdrawalRecordInfo.fromJson({ txHash: 'ab12' }));
+    model.copyTxId(WithdrawalRecordInfo.fromJson({}));
+    expect(copy.mock.calls).toEqual([['ab12']]);
+    expect(SToast.show).toHaveBeenCalledTimes(1);
+  });
+});
