@@ -171,6 +171,42 @@ export default function invitePictures({ poly, ring, disc, box, frame, curve }) 
     THEMED[`partner_tab_${k + 1}_unsel`] = { w: 20, h: 20, shapes: draw('muted', false) };
   });
 
+  // ---- the Rewards tab: the purchase cards' coin and the four entry rows
+  THEMED.icon_invite_rewards_usdt = {
+    w: 24,
+    h: 24,
+    scale: 3,
+    shapes: [
+      disc(12, 12, 10, [0x26, 0xa1, 0x7b, 0xff]),
+      line([7, 7.5], [17, 7.5], WHITE, 2),
+      line([12, 7.5], [12, 18], WHITE, 2),
+      ring(12, 11.5, 4.2, WHITE, 1.2),
+    ],
+  };
+  THEMED.icon_invite_rewards_item1 = {
+    w: 24,
+    h: 24,
+    shapes: [frame(4, 3, 16, 18, 2.5, 'accent', 1.6), line([8, 9], [16, 9], 'accent', 1.6), line([8, 13], [16, 13], 'accent', 1.6), line([8, 17], [13, 17], 'accent', 1.6)],
+  };
+  THEMED.icon_invite_rewards_item2 = {
+    w: 24,
+    h: 24,
+    shapes: [frame(3, 6, 18, 13, 2.5, 'accent', 1.6), line([3, 10], [21, 10], 'accent', 1.6), line([7, 15], [11, 15], 'accent', 1.6)],
+  };
+  THEMED.icon_invite_rewards_item3 = {
+    w: 24,
+    h: 24,
+    shapes: [ring(12, 12, 8.5, 'accent', 1.6), poly([[8, 12.5], [11, 15.5], [16.5, 9]], 'accent', 1.8)],
+  };
+  THEMED.icon_invite_rewards_item4 = {
+    w: 24,
+    h: 24,
+    shapes: [
+      poly(curve([12, 21], [3, 12], [7.5, 4.5]).concat(curve([7.5, 4.5], [12, 2], [16.5, 4.5]), curve([16.5, 4.5], [21, 12], [12, 21])), 'accent', 1.6),
+      ring(12, 10, 2.8, 'accent', 1.6),
+    ],
+  };
+
   const PLAIN = {
     // the older poster: dark night over racks, a coin and the accent glow
     icon_recommend_bg: {

@@ -4,6 +4,7 @@ import { LosslessNumber } from 'lossless-json';
 
 import { byAccount, type ServerContext } from '../context';
 import { fail } from '../envelope';
+import { payoutSettingOf } from './commissionBalance';
 import { bigId, notSignedIn, okExact } from './coreJson';
 
 const D = Decimal.clone({ precision: 60 });
@@ -94,10 +95,8 @@ export function registerCommission(app: Hono, ctx: ServerContext) {
       withdrawal: num(withdrawn.toFixed(Math.max(1, withdrawn.decimalPlaces()))),
       unWithdrawal: num(total.minus(withdrawn).toFixed(Math.max(1, total.minus(withdrawn).decimalPlaces()))),
       status: 1,
-      payType: 0,
-      paymentMethod: 0,
-      productId: null,
-      productPriceId: null,
+      // how the rewards are paid out: the payout setting that "payType/update" changes
+      ...payoutSettingOf(ctx, u.id),
       createdAt: '2024-01-02 08:00:00',
       updatedAt: '2024-03-20 08:00:00',
     });

@@ -2,7 +2,7 @@ import type { Hono } from 'hono';
 
 import type { ServerContext } from '../context';
 import { ok } from '../envelope';
-import { localOrigin, notSignedIn, pictureUrl } from './coreJson';
+import { localOrigin, pictureUrl } from './coreJson';
 
 interface NewsRow {
   id: number;
@@ -61,7 +61,7 @@ function seedNews(): NewsRow[] {
   return rows;
 }
 
-/** News and guides, rewards and invitations. */
+/** News and guides. */
 export function registerCoreContent(app: Hono, ctx: ServerContext) {
   ctx.onReset(() => {
     ctx.areas.content = { news: seedNews() };
@@ -79,10 +79,5 @@ export function registerCoreContent(app: Hono, ctx: ServerContext) {
       .map(({ newsType: _t, status: _s, ...n }) => n);
     const start = (pageNum - 1) * pageSize;
     return ok(c, { rows: rows.slice(start, start + pageSize), total: rows.length });
-  });
-
-  app.post('/user/invite-reward/history/statistics', (c) => {
-    if (!ctx.userOf(c)) return notSignedIn(c);
-    return ok(c, { totalReward: '12.50', withdrawn: '5.00', available: '7.50' });
   });
 }

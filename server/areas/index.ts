@@ -5,6 +5,7 @@ import { registerAccount } from './account';
 import { registerAddress } from './address';
 import { registerAssetRecords } from './assets';
 import { registerCommission } from './commission';
+import { registerCommissionBalance } from './commissionBalance';
 import { registerCoreAssets } from './coreAssets';
 import { registerCoreContent } from './coreContent';
 import { registerCoreOrders } from './coreOrders';
@@ -56,6 +57,8 @@ export const areas: AreaRegister[] = [
   registerSupport,
   registerWealth,
   registerCommission,
+  // the commission balance record's payout setting (read by the balance answer)
+  registerCommissionBalance,
   registerInvite,
   registerRewards,
   registerGift,

@@ -1,4 +1,5 @@
 import type { Hono } from 'hono';
+import { LosslessNumber } from 'lossless-json';
 
 import { byAccount, type ServerContext } from '../context';
 import { ok, page } from '../envelope';
@@ -112,11 +113,101 @@ function aliceFriends(): Friend[] {
   });
 }
 
-/** The invitation area: the partner programme's referral figures and the older friends list. */
+/** The referral rewards of an account: totals as JSON number texts, the curve's rewards as texts. */
+interface RewardStatistic {
+  totalCommission: string;
+  yesterdayCommission: string;
+  totalQuantity: string;
+  weekQuantity: string;
+  yesterdayQuantity: string;
+  /** absent for an account whose rewards have no curve yet */
+  threeMonthCommissions?: { dateStr: string; commission: string }[];
+}
+
+function dayText(d: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+}
+
+/** The 90 days up to yesterday, oldest first, with the reward of each (some days without any). */
+function rewardCurve(now: Date, reward: (i: number) => string): { dateStr: string; commission: string }[] {
+  const y = yesterdayOf(now);
+  return Array.from({ length: 90 }, (_, i) => ({
+    dateStr: dayText(new Date(y.getFullYear(), y.getMonth(), y.getDate() - 89 + i)),
+    commission: reward(i),
+  }));
+}
+
+/**
+ * alice's reward of day i of 90: a few USDT rising slowly with the weeks, nothing on some days, and
+ * a few written as the back-end writes them ("3.20", "5", "1.005").
+ */
+function aliceReward(i: number): string {
+  const written: Record<number, string> = { 84: '3.20', 86: '5', 88: '1.005' };
+  if (written[i] !== undefined) return written[i];
+  if (i % 13 === 4 || i % 29 === 11) return '0';
+  const cents = Math.round((1.8 + i / 40 + Math.sin(i / 5) * 0.9 + (i % 7 === 5 ? 1.4 : 0)) * 100);
+  return (cents / 100).toFixed(2);
+}
+
+function rewardStatistics(now = new Date()): Record<string, RewardStatistic> {
+  return {
+    'alice@example.com': {
+      totalCommission: '1286.345',
+      yesterdayCommission: '12.345',
+      totalQuantity: '356.12345',
+      weekQuantity: '42.00005',
+      yesterdayQuantity: '0.00005',
+      threeMonthCommissions: rewardCurve(now, aliceReward),
+    },
+    // a first reward yesterday: the curve has that one day
+    'bob@example.com': {
+      totalCommission: '1.005',
+      yesterdayCommission: '1.005',
+      totalQuantity: '2',
+      weekQuantity: '2',
+      yesterdayQuantity: '2',
+      threeMonthCommissions: [{ dateStr: dayText(yesterdayOf(now)), commission: '1.005' }],
+    },
+    // rewards from before the curve was kept
+    'frank@example.com': {
+      totalCommission: '40.5',
+      yesterdayCommission: '0',
+      totalQuantity: '8.5',
+      weekQuantity: '0',
+      yesterdayQuantity: '0',
+    },
+  };
+}
+
+const NO_REWARDS: RewardStatistic = {
+  totalCommission: '0',
+  yesterdayCommission: '0',
+  totalQuantity: '0',
+  weekQuantity: '0',
+  yesterdayQuantity: '0',
+  threeMonthCommissions: [],
+};
+
+function rewardStatisticRow(r: RewardStatistic) {
+  const n = (text: string) => new LosslessNumber(text);
+  return {
+    totalCommission: n(r.totalCommission),
+    yesterdayCommission: n(r.yesterdayCommission),
+    totalQuantity: n(r.totalQuantity),
+    weekQuantity: n(r.weekQuantity),
+    yesterdayQuantity: n(r.yesterdayQuantity),
+    ...(r.threeMonthCommissions ? { threeMonthCommissions: r.threeMonthCommissions } : {}),
+  };
+}
+
+/** The invitation area: the partner programme's referral and reward figures and the older friends list. */
 export function registerInvite(app: Hono, ctx: ServerContext) {
   let referrals: Record<string, Referral[]> = {};
   let friends: Record<string, Friend[]> = {};
+  let rewards: Record<string, RewardStatistic> = {};
   ctx.onReset(() => {
+    rewards = byAccount(ctx, rewardStatistics());
     referrals = byAccount(ctx, { 'alice@example.com': aliceReferrals() });
     friends = byAccount(ctx, { 'alice@example.com': aliceFriends() });
   });
@@ -125,6 +216,12 @@ export function registerInvite(app: Hono, ctx: ServerContext) {
     const u = ctx.userOf(c);
     if (!u) return notSignedIn(c);
     return ok(c, statisticOf(referrals[u.id] ?? []));
+  });
+
+  app.post('/user/invite-reward/history/statistics', (c) => {
+    const u = ctx.userOf(c);
+    if (!u) return notSignedIn(c);
+    return okExact(c, rewardStatisticRow(rewards[u.id] ?? NO_REWARDS));
   });
 
   app.post('/user/invite-reward/mine/invite/list', (c) => {

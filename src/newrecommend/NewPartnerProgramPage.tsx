@@ -4,20 +4,20 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { mmw } from '@/extension/sizeExt';
 import { S, useLocaleVersion } from '@/generated/l10n';
-import { PageFrame } from '@/routers/PageFrame';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { useThemeVersion } from '@/theme/useTheme';
 import { AppText } from '@/widgets/AppText';
 
 import { NewMyinviteesStatisticsPage } from './NewMyinviteesStatisticsPage';
+import { NewMyinvitePlanPage } from './NewMyinvitePlanPage';
 import { NewRecommendHomePage } from './NewRecommendHomePage';
 
-function RewardsFrame() {
-  return <PageFrame testID="partner-rewards-frame" title={S.current.new_inviter_tab3_title} />;
-}
-
 /** The three tab pages in order: Invite, Referrals, Rewards. */
-export const partnerTabPages: ComponentType[] = [NewRecommendHomePage, NewMyinviteesStatisticsPage, RewardsFrame];
+export const partnerTabPages: ComponentType[] = [
+  NewRecommendHomePage,
+  NewMyinviteesStatisticsPage,
+  NewMyinvitePlanPage,
+];
 
 const TABS = [
   { label: () => S.current.new_inviter_tab1_title, icon: 'partner_tab_1' },

@@ -1,0 +1,100 @@
+import assert from 'node:assert/strict';
+import { after, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { closeBrowser, eventually, openSignedIn, origin, signInTokens } from './browser';
+
+const SHOTS = process.env.SHOTS_DIR;
+
+/** Chooses alice's payout method on the back-end, as the payout-method page does on each choice. */
+async function choosePayout(body: Record<string, number>) {
+  const { accessToken } = await signInTokens('alice@example.com');
+  const res = await fetch(`${origin}/api/user/user-commission-balance/payType/update`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${accessToken}`, 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  assert.equal(((await res.json()) as { code: number }).code, 200);
+}
+
+async function openRewards(page: Page) {
+  await page.getByTestId('partner-tab-2').click();
+  await page.getByTestId('new-myinvite-plan-page').waitFor();
+  await eventually(
+    'the totals are in',
+    async () => (await page.getByTestId('reward-total').innerText()) !== '0.00',
+  );
+}
+
+describe('partner rewards tab', () => {
+  after(closeBrowser);
+
+  it("alice's totals and curve, a tap's tooltip, and the address row following the payout method", async () => {
+    const page = await openSignedIn('/newPartnerProgramPage', 'alice@example.com');
+    await page.getByTestId('new-partner-program-page').waitFor();
+    await openRewards(page);
+    assert.equal(await page.getByTestId('reward-total').innerText(), '1286.35');
+    assert.equal(await page.getByTestId('reward-yesterday').innerText(), '+12.35');
+    assert.equal(await page.getByTestId('reward-purchase-total-value').innerText(), '356.1235');
+    assert.equal(await page.getByTestId('reward-purchase-total-increase').innerText(), '+42.0001');
+    assert.equal(await page.getByTestId('reward-purchase-week-increase').innerText(), '+0.0001');
+    const chart = page.getByTestId('reward-curve');
+    await chart.waitFor();
+    assert.equal(await page.getByTestId('reward-curve-empty').count(), 0);
+
+    // the 85th of 90 days (index 84: a reward of "3.20" by the seed's pattern)
+    const box = (await chart.boundingBox())!;
+    const inset = 5;
+    await page.mouse.click(box.x + inset + ((box.width - inset * 2) * 84) / 89, box.y + box.height / 2);
+    const tooltip = page.getByTestId('reward-curve-tooltip');
+    await tooltip.waitFor();
+    assert.match(await tooltip.innerText(), /^3\.2 USDT\s+\d{4}-\d\d-\d\d$/);
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/partner-rewards-en-light.png` });
+
+    // Binance ID chosen on the payout-method page, then back: the address row opens the Binance ID page
+    await page.getByTestId('reward-item-3').click();
+    await eventually('the payout-method page is open', async () => (await page.url()).includes('Paymethods'));
+    await choosePayout({ payType: 0, paymentMethod: 1 });
+    await page.goBack();
+    await page.getByTestId('new-myinvite-plan-page').waitFor();
+    await page.waitForTimeout(500);
+    await page.getByTestId('reward-item-4').click();
+    await page.getByTestId('bn-address-page').waitFor();
+    await page.goBack();
+
+    // on-chain chosen and the system back: the TRC20 page with the payout rules
+    await page.getByTestId('reward-item-3').click();
+    await eventually('the payout-method page is open', async () => (await page.url()).includes('Paymethods'));
+    await choosePayout({ payType: 0, paymentMethod: 0 });
+    await page.goBack();
+    await page.getByTestId('new-myinvite-plan-page').waitFor();
+    await page.waitForTimeout(500);
+    await page.getByTestId('reward-item-4').click();
+    await page.getByTestId('receive-address-detail-page').waitFor();
+    await page.getByTestId('address-notice-payout').waitFor();
+    assert.equal(
+      await page
+        .getByTestId('address-network')
+        .innerText()
+        .then((t) => t.includes('Tron/TRC20')),
+      true,
+    );
+  });
+
+  for (const [lang, theme, name, email] of [
+    ['1', '2', 'zh-black', 'alice@example.com'],
+    ['2', '2', 'en-black', 'frank@example.com'],
+    ['1', '1', 'zh-light', 'bob@example.com'],
+  ] as const) {
+    it(`draws the Rewards tab (${name}, ${email})`, async () => {
+      const page = await openSignedIn('/newPartnerProgramPage', email, {
+        'sp.languageType': JSON.stringify(lang),
+        'sp.localThemeType': theme,
+      });
+      await openRewards(page);
+      await page.getByTestId(email === 'frank@example.com' ? 'reward-curve-empty' : 'reward-curve').waitFor();
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/partner-rewards-${name}.png` });
+    });
+  }
+});

@@ -1,0 +1,74 @@
+import type { Hono } from 'hono';
+
+import { byAccount, type ServerContext } from '../context';
+import { fail } from '../envelope';
+import { bodyOf, notSignedIn, okExact } from './coreJson';
+import type { ProductsArea } from './coreProducts';
+
+/**
+ * The commission balance record's payout setting: how an account's referral rewards are paid out.
+ * The balance answer ("/user/user-commission-balance/info") writes these fields from here, and
+ * "payType/update" changes them.
+ */
+export interface PayoutSetting {
+  /** 0 withdraw, 1 top up electricity, 2 buy hashpower */
+  payType: number;
+  /** for payType 0: 0 on-chain USDT address, 1 Binance ID */
+  paymentMethod: number;
+  /** for payType 2: the product bought with the rewards */
+  productId: number | null;
+  productPriceId: number | null;
+}
+
+export interface CommissionBalanceArea {
+  /** per account (user id); an account without one is paid on chain */
+  payout: Record<string, PayoutSetting>;
+}
+
+const ON_CHAIN: PayoutSetting = { payType: 0, paymentMethod: 0, productId: null, productPriceId: null };
+
+/** The payout fields of an account's balance answer. */
+export function payoutSettingOf(ctx: ServerContext, userId: string): PayoutSetting {
+  return ctx.area<CommissionBalanceArea>('commissionBalance').payout[userId] ?? ON_CHAIN;
+}
+
+const whole = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : undefined);
+
+/** The commission balance record's payout setting and its change. */
+export function registerCommissionBalance(app: Hono, ctx: ServerContext) {
+  ctx.onReset(() => {
+    ctx.areas.commissionBalance = {
+      payout: byAccount<PayoutSetting>(ctx, {
+        // bob has his rewards bought as hashpower
+        'bob@example.com': { payType: 2, paymentMethod: 0, productId: 101, productPriceId: 1101 },
+      }),
+    } satisfies CommissionBalanceArea;
+  });
+
+  app.post('/user/user-commission-balance/payType/update', async (c) => {
+    const u = ctx.userOf(c);
+    if (!u) return notSignedIn(c);
+    const b = await bodyOf(c);
+    const payType = whole(b.payType);
+    let next: PayoutSetting;
+    if (payType === 0) {
+      const method = whole(b.paymentMethod);
+      if (method !== 0 && method !== 1) return fail(c, 500, 'Invalid payment method');
+      next = { ...ON_CHAIN, paymentMethod: method };
+    } else if (payType === 1) {
+      next = { ...ON_CHAIN, payType: 1 };
+    } else if (payType === 2) {
+      const productId = whole(b.productId);
+      const productPriceId = whole(b.productPriceId);
+      const product = ctx
+        .area<ProductsArea>('products')
+        .products.find((p) => p.id === productId && p.productPriceId === productPriceId);
+      if (!product || product.status !== 4) return fail(c, 500, 'The product is not on sale');
+      next = { payType: 2, paymentMethod: 0, productId: product.id, productPriceId: product.productPriceId };
+    } else {
+      return fail(c, 500, 'Invalid payout type');
+    }
+    ctx.area<CommissionBalanceArea>('commissionBalance').payout[u.id] = next;
+    return okExact(c, null);
+  });
+}
