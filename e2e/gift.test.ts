@@ -3,7 +3,7 @@ import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, eventually, openSignedIn, serverRequests } from './browser';
+import { closeBrowser, eventually, openSignedIn, pushInApp, serverRequests } from './browser';
 
 const SHOTS = process.env.SHOTS_DIR;
 const prefs = (lang = '2', theme = '1') => ({ 'sp.languageType': `"${lang}"`, 'sp.localThemeType': theme });
@@ -91,4 +91,75 @@ describe('hashpower gift', () => {
     await page.getByTestId('gift-next').click();
     await page.getByTestId('kycVerifyPage').waitFor();
   });
+
+  it('alice opens the records from the form: the newest month, then a picked month with only its rows', async () => {
+    const page = await openSignedIn('/hashrateSendGiftPage', 'alice@example.com', prefs());
+    await page.getByTestId('gift-records').click();
+    await page.getByTestId('gift-record-page').waitFor();
+    await page.getByTestId('gift-record-2').waitFor();
+    const now = new Date();
+    const month = (back: number) => {
+      const d = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() - back, 1));
+      return {
+        label: `${d.getUTCFullYear()}.${d.getUTCMonth() + 1}`,
+        mm: String(d.getUTCMonth() + 1).padStart(2, '0'),
+      };
+    };
+    const text = (id: string) => page.getByTestId(id).innerText();
+    assert.equal(await text('gift-record-month-label'), month(0).label);
+    assert.equal(await text('gift-record-0-amount'), '- 5.00 TH');
+    assert.equal(await text('gift-record-0-fee'), '- 2.50');
+    assert.equal(await text('gift-record-0-status'), 'Not Effective');
+    assert.equal(await text('gift-record-0-date'), `${month(0).mm}.03 14:05`);
+    assert.match(await text('gift-record-1'), /Hashpower - Received By Frank/);
+    assert.equal(await text('gift-record-1-amount'), '+ 2.00 TH');
+    assert.equal(await text('gift-record-2-balance'), '2.25 TH');
+    assert.equal(await page.getByTestId('gift-record-2-fee').count(), 0);
+    await shot(page, 'gift-records-en-light');
+
+    await page.getByTestId('gift-record-month').click();
+    await page.getByTestId('month-picker-sheet').waitFor({ timeout: 3000 });
+    const wheel = (await page.getByTestId('month-picker-month').boundingBox())!;
+    await page.mouse.move(wheel.x + wheel.width / 2, wheel.y + wheel.height / 2);
+    await page.mouse.wheel(0, -40);
+    await page.waitForTimeout(500);
+    await page.getByTestId('month-picker-confirm').click();
+    await page.getByTestId('month-picker-sheet').waitFor({ state: 'detached', timeout: 3000 });
+    assert.equal(await text('gift-record-month-label'), month(1).label);
+    await eventually('only the picked month', async () => {
+      const dates = await page
+        .locator('[data-testid$="-date"][data-testid^="gift-record-"]')
+        .allTextContents();
+      return dates.length === 2 && dates.every((d) => d.startsWith(`${month(1).mm}.`));
+    });
+    assert.equal(await text('gift-record-0-status'), 'Expired');
+    assert.equal(await text('gift-record-1-status'), 'Cancelled');
+  });
+
+  for (const [lang, theme, name] of [
+    ['1', '2', 'zh-black'],
+    ['2', '2', 'en-black'],
+    ['1', '1', 'zh-light'],
+  ] as const) {
+    it(`draws the form, the card and the records (${name})`, async () => {
+      const page = await openSignedIn('/hashrateSendGiftPage', 'alice@example.com', prefs(lang, theme));
+      await page.getByTestId('gift-product-0').waitFor();
+      await shot(page, `gift-step0-${name}`);
+      await pushInApp(page, '/hashrateSendGiftBirthdayPreviewPage', {
+        giftType: 0,
+        to: 'Mia',
+        count: '1234567',
+        from: 'Alice',
+        des: '生日快乐 Happy days',
+        validate: '30',
+      });
+      await page.getByTestId('gift-card-general').waitFor();
+      assert.equal(await page.getByTestId('gift-card-amount').innerText(), '1,234,567 TH');
+      await page.waitForTimeout(800);
+      await shot(page, `gift-preview-${name}`);
+      await pushInApp(page, '/hashrateGiftSendRecordPage');
+      await page.getByTestId('gift-record-2').waitFor();
+      await shot(page, `gift-records-${name}`);
+    });
+  }
 });

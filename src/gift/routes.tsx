@@ -9,4 +9,7 @@ export const giftPages: PageMap = {
   '/hashrateSendGiftBirthdayPreviewPage': lazyPage(() =>
     import('./HashrateGiftBirthdayPreviewPage').then((m) => m.HashrateGiftBirthdayPreviewPage),
   ),
+  '/hashrateGiftSendRecordPage': lazyPage(() =>
+    import('./HashrateGiftSendRecordPage').then((m) => m.HashrateGiftSendRecordPage),
+  ),
 };

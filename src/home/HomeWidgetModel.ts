@@ -1,5 +1,6 @@
 import { BasePageModel } from '@/base/BasePageModel';
 import { S } from '@/generated/l10n';
+import { GiftOrderModel } from '@/gift/giftRecords';
 import { showBtcDifficultySheet, showMiningCalculatorSheet } from '@/home/sheets/homeSheets';
 import { showLoginSheet } from '@/login/loginSheet';
 import { isJsonMap, JsonDecodeError } from '@/model/jsonReader';
@@ -16,7 +17,7 @@ import { AppConfig } from '@/res/config';
 import { Constant } from '@/res/constant';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { AmountUtil } from '@/util/amountUtil';
-import { readDecimal, realFixedText, TERA, toDecimal } from '@/util/numeric';
+import { readDecimal, realFixedText, TERA } from '@/util/numeric';
 import { VelmDialog } from '@/widgets/dialog/VelmDialog';
 import { NetErrorToast } from '@/widgets/NetErrorToast';
 import { withLoading } from '@/widgets/overlay/overlayStore';
@@ -306,9 +307,12 @@ export class HomeWidgetModel extends BasePageModel {
       queryParameters: { orderNo },
       onSuccess: (data) => {
         if (!isJsonMap(data)) return;
-        const amount = toDecimal(typeof data.amount === 'number' ? data.amount : undefined);
-        const amountText = amount ? AmountUtil.thousandSeparate(amount.div(TERA).floor().toFixed()) : '';
-        const signature = typeof data.signature === 'string' ? data.signature : '';
+        const gift = GiftOrderModel.fromJson(data);
+        // whole TH, the fraction cut toward zero
+        const amountText = gift.amount
+          ? AmountUtil.thousandSeparate(gift.amount.div(TERA).trunc().toFixed())
+          : '';
+        const signature = gift.signature ?? '';
         if (signature && amountText) detail = [signature, amountText, orderNo];
       },
       onError: (code, msg) => {
