@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import { LosslessNumber, stringify } from 'lossless-json';
+import { LosslessNumber, parse, stringify } from 'lossless-json';
 
 import { fail } from '../envelope';
 
@@ -16,6 +16,24 @@ export function okExact(c: Context, data: unknown, msg = 'success') {
 /** The request body as an object ({} when it is absent or not an object). */
 export async function bodyOf(c: Context): Promise<Record<string, unknown>> {
   const v: unknown = await c.req.json().catch(() => undefined);
+  return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+}
+
+/**
+ * The request body as an object, with every integer beyond 2^53 kept as its digits (a text), so ids
+ * compare exactly ({} when the body is absent or not an object).
+ */
+export async function exactBodyOf(c: Context): Promise<Record<string, unknown>> {
+  const text = await c.req.text().catch(() => '');
+  let v: unknown;
+  try {
+    v = parse(text, null, (t) => {
+      const n = Number(t);
+      return /^-?\d+$/.test(t) && !Number.isSafeInteger(n) ? t : n;
+    });
+  } catch {
+    return {};
+  }
   return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
 }
 

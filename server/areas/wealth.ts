@@ -2,9 +2,9 @@ import Decimal from 'decimal.js';
 import type { Context, Hono } from 'hono';
 
 import { byAccount, type SeedUser, type ServerContext } from '../context';
-import { fail } from '../envelope';
+import { fail, page } from '../envelope';
 import type { AssetsArea, Holding } from './coreAssets';
-import { bigId, bodyOf, notSignedIn, okExact } from './coreJson';
+import { bigId, bodyOf, exactBodyOf, notSignedIn, okExact } from './coreJson';
 import type { ProductsArea } from './coreProducts';
 
 const D = Decimal.clone({ precision: 60, rounding: Decimal.ROUND_HALF_UP });
@@ -43,7 +43,24 @@ export interface ChangeRecord {
   spotType: number;
   productPrice: string;
   remark: string | null;
-  createdAt: string;
+  /** none on one old record */
+  createdAt: string | null;
+}
+
+/** One day's output of a plan product, as the back-end keeps it. */
+export interface OutputDay {
+  id: number;
+  productId: number;
+  /** the day, UTC */
+  revenueTimestamp: string;
+  /** TH held and active that day */
+  holdTh: string;
+  activeTh: string;
+  electricityPayType: number;
+  revenue: string;
+  serviceFeeBtc: string | null;
+  netProfitAmount: string;
+  revenueHistory: string;
 }
 
 export interface WealthArea {
@@ -54,6 +71,78 @@ export interface WealthArea {
   /** change records per account (user id), newest first */
   changes: Record<string, ChangeRecord[]>;
   nextChangeId: bigint;
+  /** daily output per account (user id), newest first */
+  output: Record<string, OutputDay[]>;
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** The month before the current one, and the one before it: [year, month] pairs, newest first. */
+function pastMonths(now: Date, count: number): [number, number][] {
+  const out: [number, number][] = [];
+  for (let i = 1; i <= count; i++) {
+    const d = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() - i, 1));
+    out.push([d.getUTCFullYear(), d.getUTCMonth() + 1]);
+  }
+  return out;
+}
+
+/** alice's 25 changes of her first plan product over three months, newest first. */
+function aliceChanges(): ChangeRecord[] {
+  const months = pastMonths(new Date(), 3);
+  const out: ChangeRecord[] = [];
+  let after = new Decimal('25');
+  for (let n = 0; n < 25; n++) {
+    const [y, m] = months[Math.min(2, Math.floor(n / 9))]!;
+    const day = 28 - (n % 9) * 3;
+    const spotType = n % 5 === 1 ? 1 : n % 3 === 0 ? 2 : 0;
+    const quantity = spotType === 2 ? '0.10' : n % 2 ? '1.5' : '2';
+    out.push({
+      id: String(1890200000000000100n - BigInt(n)),
+      productId: 201,
+      quantity,
+      quantityAfter: after.toFixed(),
+      spotType,
+      productPrice: '0.0410',
+      remark: spotType === 2 ? (n === 3 ? '2' : n === 0 ? '1' : null) : n === 5 ? 'manual' : null,
+      createdAt: n === 24 ? null : `${y}-${pad2(m)}-${pad2(day)} 0${n % 10}:15:00`,
+    });
+    after = spotType === 1 ? after.plus(quantity) : after.minus(quantity);
+  }
+  return out;
+}
+
+/** alice's daily output of her first plan product: 41 rows in the newest month, 20 in the one before. */
+function aliceOutput(): OutputDay[] {
+  const [[y1, m1], [y2, m2]] = pastMonths(new Date(), 2) as [[number, number], [number, number]];
+  const out: OutputDay[] = [];
+  let history = new Decimal('0.00950000');
+  const rows: [number, number, number, number][] = [];
+  // two settlements on the first eleven days of the newest month (a top-up day and the regular one)
+  for (let d = 28; d >= 1; d--) {
+    rows.push([y1, m1, d, 20]);
+    if (d <= 13) rows.push([y1, m1, d, 8]);
+  }
+  for (let d = 20; d >= 1; d--) rows.push([y2, m2, d, 20]);
+  rows.forEach(([y, m, d, h], i) => {
+    const revenue = new Decimal('0.000021').plus(new Decimal(i % 7).mul('0.000000015'));
+    const fee = i === 2 ? null : new Decimal('0.000008');
+    const net = revenue.minus(fee ?? 0);
+    out.push({
+      id: 61000 + i,
+      productId: 201,
+      revenueTimestamp: `${y}-${pad2(m)}-${pad2(d)} ${pad2(h)}:00:00`,
+      holdTh: '25',
+      activeTh: '24.25',
+      electricityPayType: i % 4 === 0 ? 1 : 2,
+      revenue: revenue.toFixed(),
+      serviceFeeBtc: fee === null ? null : fee.toFixed(),
+      netProfitAmount: net.toFixed(),
+      revenueHistory: history.toFixed(),
+    });
+    history = history.minus(net);
+  });
+  return out;
 }
 
 function growth(id: number, period: number, rate: string, init: string, repeat: string): PlanGrowth {
@@ -98,8 +187,17 @@ function seed(ctx: ServerContext): WealthArea {
         },
       },
     }),
-    changes: byAccount<ChangeRecord[]>(ctx),
+    changes: byAccount<ChangeRecord[]>(ctx, { 'alice@example.com': aliceChanges() }),
+    output: byAccount<OutputDay[]>(ctx, { 'alice@example.com': aliceOutput() }),
     nextChangeId: 1890200000000000001n,
+  };
+}
+
+/** The page and its size of a list body, held to sane bounds. */
+function paging(b: Record<string, unknown>, size: number) {
+  return {
+    pageNum: Math.max(1, Math.floor(Number(b.pageNum) || 1)),
+    pageSize: Math.min(100, Math.max(1, Math.floor(Number(b.pageSize) || size))),
   };
 }
 
@@ -244,6 +342,92 @@ export function registerWealth(app: Hono, ctx: ServerContext) {
     });
     return okExact(c, null);
   };
+  const changeRow = (u: SeedUser, r: ChangeRecord) => ({
+    id: bigId(r.id),
+    userId: bigId(u.id),
+    productId: r.productId,
+    productName: productName(r.productId),
+    quantity: r.quantity,
+    quantityAfter: r.quantityAfter,
+    type: 1,
+    productPrice: r.productPrice,
+    hashRatePrice: new D(r.quantity).mul(r.productPrice).toFixed(),
+    spotType: r.spotType,
+    status: 1,
+    remark: r.remark,
+    createdAt: r.createdAt,
+    updatedAt: r.createdAt,
+  });
+
+  app.post('/user/wealth-assets-change-record/getPage', async (c) => {
+    const u = ctx.userOf(c);
+    if (!u) return notSignedIn(c);
+    const b = await bodyOf(c);
+    const id = planProductId(b);
+    if (id === undefined) return fail(c, 500, 'Unknown plan product');
+    const spot = b.spotType;
+    if (spot !== undefined && spot !== 0 && spot !== 1 && spot !== 2)
+      return fail(c, 500, 'Unknown record type');
+    const rows = (st().changes[u.id] ?? []).filter(
+      (r) => r.productId === id && (spot === undefined || r.spotType === spot),
+    );
+    const { pageNum, pageSize } = paging(b, 10);
+    return okExact(
+      c,
+      page(
+        rows.map((r) => changeRow(u, r)),
+        pageNum,
+        pageSize,
+      ),
+    );
+  });
+
+  app.post('/user/wealth-assets-change-record/detail', async (c) => {
+    const u = ctx.userOf(c);
+    if (!u) return notSignedIn(c);
+    const id = String((await exactBodyOf(c)).id ?? '');
+    // only the owner's records are found
+    const r = (st().changes[u.id] ?? []).find((x) => x.id === id);
+    if (!r) return fail(c, 500, 'Record not found');
+    return okExact(c, changeRow(u, r));
+  });
+
+  app.post('/user/wealth-assets-mining-transaction/getPage', async (c) => {
+    const u = ctx.userOf(c);
+    if (!u) return notSignedIn(c);
+    const b = await bodyOf(c);
+    const id = planProductId(b);
+    if (id === undefined) return fail(c, 500, 'Unknown plan product');
+    const month = typeof b.yearAndMonthStr === 'string' ? b.yearAndMonthStr : '';
+    if (month !== '' && !/^\d{4}-\d{2}$/.test(month)) return fail(c, 500, 'Invalid month');
+    const rows = (st().output[u.id] ?? []).filter(
+      (r) => r.productId === id && (month === '' || r.revenueTimestamp.startsWith(month)),
+    );
+    const { pageNum, pageSize } = paging(b, 40);
+    const hashes = (th: string) => new D(th).mul(1e12).toFixed();
+    return okExact(
+      c,
+      page(
+        rows.map((r) => ({
+          id: r.id,
+          userName: u.email,
+          productName: productName(r.productId),
+          hashRate: hashes(r.activeTh),
+          holdHashRate: hashes(r.holdTh),
+          amount: r.netProfitAmount,
+          revenueTimestamp: r.revenueTimestamp,
+          electricityPayType: r.electricityPayType,
+          revenue: r.revenue,
+          serviceFeeBtc: r.serviceFeeBtc,
+          netProfitAmount: r.netProfitAmount,
+          revenueHistory: r.revenueHistory,
+        })),
+        pageNum,
+        pageSize,
+      ),
+    );
+  });
+
   app.post('/user/wealth-assets/transfer', transfer(false));
   app.post('/user/wealth-assets/transfer/out', transfer(true));
 }

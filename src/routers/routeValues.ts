@@ -121,6 +121,20 @@ export function requiredMap(): ValueSpec<ArgumentMap> {
   );
 }
 
+/**
+ * The map of a plan asset's record pages: the argument map, or, opened by a path without one, {"id"}
+ * from the query's integer "id" (an empty map when there is neither).
+ */
+export function mapOrQueryId(): ValueSpec<ArgumentMap> {
+  return spec('map', false, (input) => {
+    if (isArgumentMap(input.argument)) return input.argument;
+    const id = firstQueryValue(input.query, 'id');
+    if (id === undefined || !/^\d+$/.test(id)) return {};
+    const n = Number(id);
+    return { id: Number.isSafeInteger(n) ? n : id };
+  });
+}
+
 /** An optional map, absent when not given. */
 export function optionalMap(): ValueSpec<ArgumentMap | undefined>;
 /** An optional map with its default. */

@@ -4,4 +4,14 @@ import type { PageMap } from '@/routers/pages';
 /** The pages of this area by path, each loaded when first opened; the app's route table joins them. */
 export const wealthPages: PageMap = {
   '/wealthPage': lazyPage(() => import('./WealthPage').then((m) => m.WealthPage)),
+  '/wealthRepayRecordPage': lazyPage(() =>
+    import('./WealthRepayRecordPage').then((m) => m.WealthRepayRecordPage),
+  ),
+  '/wealthRepayRecordDetailPage': lazyPage(() =>
+    import('./WealthRepayRecordDetailPage').then((m) => m.WealthRepayRecordDetailPage),
+  ),
+  '/wealthEarningRecordPage': lazyPage(() =>
+    import('./WealthEarningRecordPage').then((m) => m.WealthEarningRecordPage),
+  ),
+  '/wealthHistoryPage': lazyPage(() => import('./WealthHistoryPage').then((m) => m.WealthHistoryPage)),
 };
