@@ -3,6 +3,7 @@ import type { PageMap } from '@/routers/pages';
 
 /** The pages of this area by path, each loaded when first opened; the app's route table joins them. */
 export const addressPages: PageMap = {
+  '/addressEditPage': lazyPage(() => import('./AddressEditPage').then((m) => m.AddressEditPage)),
   '/walletAddress': lazyPage(() =>
     import('./MiningReceiveAddressPage').then((m) => m.MiningReceiveAddressPage),
   ),

@@ -19,7 +19,6 @@ const PAGE_TITLES: Partial<Record<RoutePath, PageTitle>> = {
   '/myOrder': 'my_order',
   '/assetsRelevanceWallet': 'new_adress_list_title',
   '/orderHistoryIncome': 'historical_income',
-  '/addressEditPage': 'inviter_money_address_setaddress_title',
   '/productDetailPage': 'buy_hashrate',
   '/orderPaymentNewPage': 'order_comfirm_page_new_title',
   '/orderPaymentStatePage': 'order_pay_finish_title',

@@ -1,0 +1,106 @@
+import { S } from '@/generated/l10n';
+import { UserInfo } from '@/model/user';
+import { CachedDataLoader } from '@/net/cacheDataLoader';
+import { configDio } from '@/net/dioUtils';
+import { SignInState } from '@/net/signInState';
+import { NavigatorUtils } from '@/routers/NavigatorUtils';
+import { VelmDialog } from '@/widgets/dialog/VelmDialog';
+import { NetErrorToast } from '@/widgets/NetErrorToast';
+import { SToast } from '@/widgets/SToast';
+
+import { startTestServer, type TestServer } from '../../server/testing';
+import { AddressEditViewModel, thresholdMessage } from './AddressEditViewModel';
+
+let server: TestServer;
+const models: AddressEditViewModel[] = [];
+
+async function signIn(email: string) {
+  const u = server.ctx.users.find((x) => x.email === email)!;
+  const { accessToken } = server.ctx.issueTokens(u);
+  await SignInState.signIn(UserInfo.fromJson({ user: { id: u.id, email: u.email }, accessToken }));
+}
+
+async function opened(kind: number): Promise<AddressEditViewModel> {
+  const model = new AddressEditViewModel(undefined, kind);
+  models.push(model);
+  await model.start();
+  return model;
+}
+
+beforeAll(async () => {
+  server = await startTestServer();
+  await CachedDataLoader.instance.setupCache();
+  configDio(server.baseUrl, [CachedDataLoader.instance.interceptor], 3000);
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.reset();
+  await CachedDataLoader.instance.openStore!.clear();
+  jest.spyOn(NetErrorToast, 'show').mockImplementation(() => undefined);
+  jest.spyOn(SToast, 'show').mockResolvedValue(undefined);
+  jest.spyOn(NavigatorUtils, 'goBackWithParams').mockImplementation(() => undefined);
+});
+afterEach(async () => {
+  for (const m of models.splice(0)) m.dispose();
+  jest.restoreAllMocks();
+  await SignInState.signOut();
+});
+
+describe('address edit page', () => {
+  it('checks the threshold format', () => {
+    const more = `${S.current.should_more_than} 0.0001`;
+    const table: [string, string][] = [
+      ['0.00009', more],
+      ['0.0001', ''],
+      ['01', S.current.input_error],
+      ['0.5', ''],
+      ['.5', S.current.input_error],
+      ['1.2.3', S.current.input_error],
+      ['', ''],
+    ];
+    expect(table.map(([t]) => thresholdMessage(t))).toEqual(table.map((r) => r[1]));
+  });
+
+  it('adds with the seven keys after the confirmation; the edit variant sends nothing', async () => {
+    await signIn('bob@example.com');
+    const model = await opened(2);
+    expect([model.thresholdBundle.value, model.confirmEnabled, model.netName]).toEqual([
+      '0.0001',
+      false,
+      'BTC',
+    ]);
+    expect(model.payTipStr).toBe(S.current.address_tips('0.0001'));
+    model.nameBundle.controller.text = 'Cold wallet';
+    model.addressBundle.controller.text = ' bc1qbobcold00000000000000000000000000000 ';
+    model.thresholdBundle.controller.text = '0.001';
+    expect(model.confirmEnabled).toBe(true);
+    jest.spyOn(VelmDialog, 'show').mockImplementation(async (_m, o) => o?.onConfirm?.());
+    const notice = jest.spyOn(VelmDialog, 'showBlackBg').mockImplementation(async (_m, done) => done());
+    await model.confirmButtonAction();
+    const sent = server.ctx.requests.filter((r) => r.path === 'user/wallet/add').map((r) => r.body);
+    expect(sent).toEqual([
+      {
+        currencyId: 1,
+        type: 1,
+        blockChainNetWorkId: 11,
+        name: 'Cold wallet',
+        address: 'bc1qbobcold00000000000000000000000000000',
+        threshold: '0.001',
+        description: '',
+      },
+    ]);
+    expect([notice.mock.calls.length, (NavigatorUtils.goBackWithParams as jest.Mock).mock.calls]).toEqual([
+      1,
+      [['']],
+    ]);
+
+    server.ctx.requests = [];
+    const edit = await opened(1);
+    edit.addressBundle.controller.text = 'bc1qany';
+    expect(edit.confirmEnabled).toBe(false);
+    edit.toggleAcknowledged();
+    expect(edit.confirmEnabled).toBe(true);
+    await edit.confirmButtonAction();
+    expect(server.ctx.requests.filter((r) => r.path === 'user/wallet/add')).toEqual([]);
+  });
+});
