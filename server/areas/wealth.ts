@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js';
 import type { Context, Hono } from 'hono';
+import { LosslessNumber } from 'lossless-json';
 
 import { byAccount, type SeedUser, type ServerContext } from '../context';
 import { fail, page } from '../envelope';
@@ -73,7 +74,22 @@ export interface WealthArea {
   nextChangeId: bigint;
   /** daily output per account (user id), newest first */
   output: Record<string, OutputDay[]>;
+  /** redeem settings per account (user id) and plan product */
+  settings: Record<string, Record<number, RedeemSettings>>;
 }
+
+/** The redeem settings of one plan asset: exact decimal texts, "-1" meaning not set. */
+export interface RedeemSettings {
+  id: number;
+  amount: string;
+  repeatBtcPrice: string;
+  /** 0 for none, a spot product on sale or the plan product itself */
+  toProductId: number;
+  updatedAt: string;
+}
+
+/** A setting's value: a non-negative decimal text, or "-1" for not set. */
+const SETTING_VALUE = /^(-1|\d+(\.\d+)?)$/;
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
@@ -189,6 +205,17 @@ function seed(ctx: ServerContext): WealthArea {
     }),
     changes: byAccount<ChangeRecord[]>(ctx, { 'alice@example.com': aliceChanges() }),
     output: byAccount<OutputDay[]>(ctx, { 'alice@example.com': aliceOutput() }),
+    settings: byAccount<Record<number, RedeemSettings>>(ctx, {
+      'alice@example.com': {
+        201: {
+          id: 9301,
+          amount: '0.0005',
+          repeatBtcPrice: '65000.5',
+          toProductId: 102,
+          updatedAt: '2024-04-01 08:00:00',
+        },
+      },
+    }),
     nextChangeId: 1890200000000000001n,
   };
 }
@@ -426,6 +453,56 @@ export function registerWealth(app: Hono, ctx: ServerContext) {
         pageSize,
       ),
     );
+  });
+
+  app.post('/user/wealth-user-redeem-config/get', async (c) => {
+    const u = ctx.userOf(c);
+    if (!u) return notSignedIn(c);
+    const id = planProductId(await bodyOf(c));
+    if (id === undefined || !holdingOf(u.id, id))
+      return fail(c, 500, 'You hold no hashpower of this plan product');
+    const saved = st().settings[u.id]?.[id];
+    return okExact(c, {
+      id: saved?.id ?? null,
+      userId: bigId(u.id),
+      productId: id,
+      toProductId: saved?.toProductId ?? 0,
+      amount: saved ? new LosslessNumber(saved.amount) : null,
+      repeatBtcPrice: saved ? new LosslessNumber(saved.repeatBtcPrice) : null,
+      period: 30,
+      createdAt: saved ? '2024-03-01 08:00:00' : null,
+      updatedAt: saved?.updatedAt ?? null,
+    });
+  });
+
+  app.post('/user/wealth-user-redeem-config/set', async (c) => {
+    const u = ctx.userOf(c);
+    if (!u) return notSignedIn(c);
+    const b = await bodyOf(c);
+    const id = planProductId(b);
+    if (id === undefined || !holdingOf(u.id, id))
+      return fail(c, 500, 'You hold no hashpower of this plan product');
+    const { amount, repeatBtcPrice, toProductId } = b;
+    if (typeof amount !== 'string' || !SETTING_VALUE.test(amount))
+      return fail(c, 500, 'Invalid target output');
+    if (typeof repeatBtcPrice !== 'string' || !SETTING_VALUE.test(repeatBtcPrice)) {
+      return fail(c, 500, 'Invalid minimum price');
+    }
+    const onSale = products().some(
+      (p) => p.id === toProductId && p.category === '现货' && p.status === 4 && p.quantityStock > 0,
+    );
+    if (toProductId !== 0 && toProductId !== id && !onSale)
+      return fail(c, 500, 'This product cannot be chosen');
+    const s = (st().settings[u.id] ??= {});
+    s[id] = {
+      id: s[id]?.id ?? 9300 + id,
+      // stored exactly, in plain notation
+      amount: amount === '-1' ? '-1' : new D(amount).toFixed(),
+      repeatBtcPrice: repeatBtcPrice === '-1' ? '-1' : new D(repeatBtcPrice).toFixed(),
+      toProductId: toProductId as number,
+      updatedAt: timeText(Date.now()),
+    };
+    return okExact(c, null);
   });
 
   app.post('/user/wealth-assets/transfer', transfer(false));

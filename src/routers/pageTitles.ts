@@ -32,8 +32,6 @@ const PAGE_TITLES: Partial<Record<RoutePath, PageTitle>> = {
   '/inviteLeaderboardPage': 'invite_contest_leaderboard_title',
   '/inviteHistoryleaderboardPage': 'invite_contest_leaderboard_history_title',
   '/myCommissionPaymethodsSelectionPage': 'my_commission_pay_method_title',
-  '/wealthSettingPage': 'new_wealth_repay_setting_title',
-  '/wealthSettingListPage': 'new_wealth_repay_setting_title',
   '/messageCenterPage': 'message_center_title',
   '/messageDetailPage': 'message_center_detail',
   '/commissionSettingsPage': 'invite_map_infor_setting_title',

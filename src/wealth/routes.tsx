@@ -13,5 +13,9 @@ export const wealthPages: PageMap = {
   '/wealthEarningRecordPage': lazyPage(() =>
     import('./WealthEarningRecordPage').then((m) => m.WealthEarningRecordPage),
   ),
+  '/wealthSettingListPage': lazyPage(() =>
+    import('./WealthSettingListPage').then((m) => m.WealthSettingListPage),
+  ),
+  '/wealthSettingPage': lazyPage(() => import('./WealthSettingPage').then((m) => m.WealthSettingPage)),
   '/wealthHistoryPage': lazyPage(() => import('./WealthHistoryPage').then((m) => m.WealthHistoryPage)),
 };
