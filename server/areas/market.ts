@@ -3,9 +3,11 @@ import type { Context, Hono } from 'hono';
 
 import type { SeedUser, ServerContext } from '../context';
 import { fail, ok } from '../envelope';
-import { allocateHashRate } from './coreAssets';
+import { allocateHashRate, type AssetsArea } from './coreAssets';
 import { bigId, bodyOf, notSignedIn, okExact } from './coreJson';
+import type { ProductsArea } from './coreProducts';
 import type { ProfileExtras } from './coreUser';
+import { NETWORKS, type WalletArea } from './coreWallet';
 import { FEE_SCHEDULE, type MarketRequest, type PayArea } from './pay';
 
 const D = Decimal.clone({ precision: 60, rounding: Decimal.ROUND_HALF_UP });
@@ -148,7 +150,8 @@ const AVATARS: Record<string, string> = { '1890123456789012501': 'grace', '18901
 
 const WALLETS: Record<string, SellerWallet[]> = {
   '1890123456789012345': [
-    { id: 801, currencyId: 2, blockChainNetWorkId: 21, address: 'TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE' },
+    // her USDT wallet of the wallet area (502), and a Binance ID kept here
+    { id: 502, currencyId: 2, blockChainNetWorkId: 21, address: 'TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE' },
     { id: 802, currencyId: 3, blockChainNetWorkId: 31, address: '352198771' },
   ],
   '1890123456789012501': [
@@ -445,6 +448,48 @@ function requestRow(c: Context, r: MarketRequest, o: MarketOffer | undefined, se
   return row;
 }
 
+/** The user's receiving wallets on the market's networks: the wallet area's, then those kept here. */
+function walletsOf(ctx: ServerContext, userId: string): SellerWallet[] {
+  const own = (ctx.area<WalletArea>('wallet').wallets[userId] ?? []).map((w) => ({
+    id: w.id,
+    currencyId: w.currencyId,
+    blockChainNetWorkId: w.blockChainNetWorkId,
+    address: w.address,
+  }));
+  const kept = (marketOf(ctx).wallets[userId] ?? []).filter(
+    (w) => !own.some((o) => o.blockChainNetWorkId === w.blockChainNetWorkId),
+  );
+  return [...own, ...kept];
+}
+
+/** TH of a product the seller may still offer: held less what their open offers still hold. */
+function freeHashes(ctx: ServerContext, seller: string, productId: number, except?: number): Decimal {
+  const held =
+    ctx.area<AssetsArea>('assets').holdings[seller]?.find((h) => h.productId === productId)?.th[1] ?? 0;
+  const offered = marketOf(ctx)
+    .offers.filter(
+      (o) =>
+        o.seller === seller &&
+        o.productId === productId &&
+        o.id !== except &&
+        o.status !== OfferStatus.soldOut,
+    )
+    .reduce((sum, o) => sum.add(new D(o.quantity).sub(o.quantitySold)), new D(0));
+  const free = new D(held).mul(TH).sub(offered);
+  return free.lt(0) ? new D(0) : free.floor();
+}
+
+/** The least quantity of an offer: 1 TH. */
+const MIN_OFFER = TH;
+
+/** A whole number of hashes from the form's text of a double ("1500000000000.0"); undefined otherwise. */
+function hashesOf(v: unknown): Decimal | undefined {
+  const t = String(v ?? '');
+  if (!/^\d+(\.\d+)?$/.test(t)) return undefined;
+  const d = new D(t);
+  return d.isInteger() ? d : undefined;
+}
+
 export function marketOf(ctx: ServerContext): MarketArea {
   return ctx.area<MarketArea>('market');
 }
@@ -608,9 +653,83 @@ export function registerMarket(app: Hono, ctx: ServerContext) {
   });
   const area = () => marketOf(ctx);
   const lockable: number[] = [OfferStatus.offline, OfferStatus.listed, OfferStatus.delisted];
-  // creating and editing an offer through the form
-  const saveOffer = (c: Context, _seller: string, _b: Record<string, unknown>) =>
-    fail(c, 500, 'Offers cannot be created here yet');
+  // creating and editing an offer through the form, by its seller only
+  const saveOffer = (c: Context, seller: string, b: Record<string, unknown>) => {
+    const editing = b.id !== undefined && Number(b.id) !== 0;
+    const o = editing ? area().offers.find((x) => String(x.id) === String(b.id)) : undefined;
+    if (editing && (!o || o.seller !== seller)) return fail(c, 500, 'Offer not found');
+    const productId = Number(b.productId);
+    const product = ctx.area<ProductsArea>('products').products.find((p) => p.id === productId);
+    if (!product) return fail(c, 500, 'Choose a power efficiency');
+    if (o && o.productId !== productId) return fail(c, 500, 'The power efficiency of an offer cannot change');
+    const quantity = hashesOf(b.quantity);
+    const min = hashesOf(b.minQuantity);
+    if (!quantity || quantity.lt(MIN_OFFER)) return fail(c, 500, 'Invalid quantity');
+    if (!min || min.lte(0) || min.gt(quantity)) return fail(c, 500, 'Invalid minimum request quantity');
+    const free = freeHashes(ctx, seller, productId, o?.id).add(o ? new D(o.quantitySold) : 0);
+    if (quantity.gt(free)) return fail(c, 500, 'Not enough free hashpower of this product');
+    if (o && quantity.lt(new D(o.quantitySold).add(lockedOf(ctx, o.id))))
+      return fail(c, 500, 'The quantity cannot go below what is sold or being paid for');
+    const price =
+      typeof b.hashRateFeePrice === 'string' && /^\d+(\.\d{1,2})?$/.test(b.hashRateFeePrice)
+        ? new D(b.hashRateFeePrice)
+        : undefined;
+    if (!price || price.lte(0)) return fail(c, 500, 'Invalid price');
+    if (o && !price.eq(o.price)) return fail(c, 500, 'The price of an offer cannot change');
+    if (min.div(TH).mul(price).lt(FEE_SCHEDULE.minPaymentAmount))
+      return fail(c, 500, 'The minimum request is below the least amount');
+    const days = SALES_DAYS.find((d) => d.id === Number(b.salesDaysId));
+    if (!days) return fail(c, 500, 'Choose a listing expiry');
+    const entries = Array.isArray(b.addressIds) ? (b.addressIds as Record<string, unknown>[]) : [];
+    const wallets = walletsOf(ctx, seller);
+    const currencys: OfferCurrency[] = [];
+    for (const e of entries) {
+      const w = wallets.find(
+        (x) =>
+          x.id === Number(e.addressId) &&
+          x.blockChainNetWorkId === Number(e.blockChainNetWorkId) &&
+          x.currencyId === Number(e.currencyId),
+      );
+      if (!w || currencys.some((cur) => cur.currencyId === w.currencyId))
+        return fail(c, 500, 'Choose one of your receiving addresses per currency');
+      currencys.push({
+        id: 0,
+        currencyId: w.currencyId,
+        blockChainNetWorkId: w.blockChainNetWorkId,
+        addressId: w.id,
+        address: w.address,
+      });
+    }
+    if (currencys.length === 0) return fail(c, 500, 'Choose a payment method');
+    const now = Date.now();
+    const target: MarketOffer =
+      o ??
+      ({
+        id: area().nextOfferId++,
+        seller,
+        productId,
+        productName: product.productName,
+        assetsId: 4000 + productId,
+        quantitySold: '0',
+        price: price.toFixed(2),
+        status: OfferStatus.listed,
+        createdAt: now,
+      } as MarketOffer);
+    target.quantity = quantity.toFixed(0);
+    target.minQuantity = min.toFixed(0);
+    target.salesDaysId = days.id;
+    target.currencys = currencys.map((cur, i) => ({ ...cur, id: target.id * 10 + i }));
+    target.updatedAt = now;
+    if (o) {
+      // saving ends the edit: the offer goes back to the status the lock replaced
+      if (o.status === OfferStatus.locked) o.status = o.lockedFrom ?? OfferStatus.offline;
+      o.lockedFrom = undefined;
+      o.lockedAt = undefined;
+    } else {
+      area().offers.push(target);
+    }
+    return ok(c, { id: target.id });
+  };
   const viewerOf = (c: Context) => ctx.userOf(c)?.id;
 
   // the listed offers of every seller, for anyone: newest first unless sorted, within a price range
@@ -739,5 +858,56 @@ export function registerMarket(app: Hono, ctx: ServerContext) {
     const o = area().offers.find((x) => String(x.id) === String(b.offerId));
     if (!o) return fail(c, 500, 'Offer not found');
     return okExact(c, bigId(availableOf(ctx, o).toFixed(0)));
+  });
+  app.post('/user/marketTransferSales/days', (c) => ok(c, SALES_DAYS));
+
+  // the payment currencies a seller may accept, each network with the seller's wallet on it; for
+  // an offer of theirs, the networks it accepts are checked
+  app.post('/user/marketTransferSales/user/address', async (c) => {
+    const viewer = viewerOf(c);
+    if (!viewer) return notSignedIn(c);
+    const b = await bodyOf(c);
+    const o =
+      b.id === undefined
+        ? undefined
+        : area().offers.find((x) => String(x.id) === String(b.id) && x.seller === viewer);
+    const wallets = walletsOf(ctx, viewer);
+    const origin = new URL(c.req.url).origin;
+    const rows = MARKET_COINS.map((coin) => ({
+      id: coin.id,
+      iconUrl: `${origin}/content/market/coin-${coin.icon}.svg`,
+      currencyName: coin.currencyName,
+      currencyNameAbbreviation: coin.abbreviation,
+      currencyNameCactusSymbol: coin.abbreviation,
+      algorithm: '',
+      status: 1,
+      description: '',
+      createdAt: '2023-11-02T03:00:00',
+      updatedAt: '2024-04-18T09:30:00',
+      blockChainNetWorks: NETWORKS.filter((n) => n.currencyInfoId === coin.id).map((n) => {
+        const w = wallets.find((x) => x.blockChainNetWorkId === n.id);
+        const { currencyInfoId: _c, ...net } = n;
+        return {
+          ...net,
+          address: w?.address ?? null,
+          addressId: w?.id ?? null,
+          checked: !!o?.currencys.some((cur) => cur.blockChainNetWorkId === n.id && cur.addressId === w?.id),
+        };
+      }),
+    })).filter((coin) => coin.blockChainNetWorks.length > 0);
+    return ok(c, rows);
+  });
+
+  // the most and least quantity the seller may offer of a product, in hashes
+  app.post('/user/marketTransferSales/quantity', async (c) => {
+    const viewer = viewerOf(c);
+    if (!viewer) return notSignedIn(c);
+    const b = await bodyOf(c);
+    const o =
+      b.id === undefined
+        ? undefined
+        : area().offers.find((x) => String(x.id) === String(b.id) && x.seller === viewer);
+    const free = freeHashes(ctx, viewer, Number(b.productId), o?.id).add(o ? new D(o.quantitySold) : 0);
+    return okExact(c, { maxQuantity: bigId(free.toFixed(0)), minQuantity: bigId(MIN_OFFER.toFixed(0)) });
   });
 }

@@ -6,6 +6,9 @@ export const transferPages: PageMap = {
   '/transferSalesOrderDetailPage': lazyPage(() =>
     import('./TransferSalesOrderDetailPage').then((m) => m.TransferSalesOrderDetailPage),
   ),
+  '/transferSalesOrderCreatePage': lazyPage(() =>
+    import('./TransferSalesOrderCreatePage').then((m) => m.TransferSalesOrderCreatePage),
+  ),
   '/transferRecordPage': lazyPage(() => import('./TransferRecordPage').then((m) => m.TransferRecordPage)),
   '/transferTradeOrderRecordPage': lazyPage(() =>
     import('./TransferTradeOrderRecordPage').then((m) => m.TransferTradeOrderRecordPage),
