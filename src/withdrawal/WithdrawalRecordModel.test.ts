@@ -24,11 +24,22 @@ async function signIn(email: string) {
   await SignInState.signIn(UserInfo.fromJson({ user: { id: u.id, email: u.email }, accessToken }));
 }
 
-async function opened(): Promise<WithdrawalRecordModel> {
+async function until(check: () => boolean, ms = 3000) {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}
+
+/** A page model whose summary and list requests have been answered. */
+async function opened(lists = 2): Promise<WithdrawalRecordModel> {
   const model = new WithdrawalRecordModel();
   models.push(model);
+  const before = server.ctx.requests.length;
   model.initData();
-  await new Promise((r) => setTimeout(r, 300));
+  await until(() => server.ctx.requests.slice(before).filter((r) => r.path === LIST).length >= lists);
+  await new Promise((r) => setTimeout(r, 150));
   return model;
 }
 
@@ -103,10 +114,10 @@ describe('payout records', () => {
     expect(model.summary.payDay).toBe('3.5');
 
     await signIn('bob@example.com');
-    const bob = await opened();
+    const bob = await opened(1);
     expect([bob.month.label, bob.dataList]).toEqual([thisMonth(), []]);
     await signIn('erin@example.com');
-    const erin = await opened();
+    const erin = await opened(1);
     expect([erin.summary.income, erin.summary.paid, nextPayout(erin.summary.payDay).day]).toEqual([
       '--',
       undefined,
