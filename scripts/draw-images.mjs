@@ -1088,7 +1088,7 @@ function write(rel, data) {
 }
 
 // pictures kept in their own modules, drawn with the same helpers
-for (const mod of ['./images/home.mjs', './images/order.mjs', './images/signup.mjs', './images/pay.mjs', './images/login.mjs', './images/messages.mjs', './images/assets.mjs', './images/wallet.mjs', './images/wealth.mjs', './images/commission.mjs', './images/invite.mjs', './images/transfer.mjs', './images/setting.mjs', './images/rewards.mjs', './images/gift.mjs']) {
+for (const mod of ['./images/home.mjs', './images/order.mjs', './images/signup.mjs', './images/pay.mjs', './images/login.mjs', './images/messages.mjs', './images/assets.mjs', './images/wallet.mjs', './images/wealth.mjs', './images/commission.mjs', './images/invite.mjs', './images/transfer.mjs', './images/setting.mjs', './images/rewards.mjs', './images/gift.mjs', './images/team.mjs']) {
   const more = (await import(mod)).default({ poly, ring, disc, box, frame, curve });
   Object.assign(THEMED, more.THEMED ?? {});
   Object.assign(PLAIN, more.PLAIN ?? {});

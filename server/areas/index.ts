@@ -24,6 +24,7 @@ import { registerOrders } from './orders';
 import { registerPay } from './pay';
 import { registerRewards } from './rewards';
 import { registerSupport } from './support';
+import { registerTeam } from './team';
 import { registerVerification } from './verification';
 import { registerWallet } from './wallet';
 import { registerWithdrawal } from './withdrawal';
@@ -62,6 +63,7 @@ export const areas: AreaRegister[] = [
   registerInvite,
   registerRewards,
   registerGift,
+  registerTeam,
   // after the areas that add accounts: it gives them their verification records
   registerKyc,
 ];

@@ -34,7 +34,7 @@ function fieldColor(): string {
 }
 
 /** The sheet's height: `focused` parts of the screen while the field has the focus, else at rest. */
-function useFocusHeight(bundle: InputBundle, initialHeight: number, focused: number): number {
+export function useFocusHeight(bundle: InputBundle, initialHeight: number, focused: number): number {
   const metrics = useScreenMetrics();
   const [hasFocus, setHasFocus] = useState(bundle.focusNode.hasFocus);
   useEffect(() => bundle.focusNode.addListener(() => setHasFocus(bundle.focusNode.hasFocus)), [bundle]);
@@ -48,7 +48,8 @@ function useFocusHeight(bundle: InputBundle, initialHeight: number, focused: num
   return (hasFocus ? focused : SHEET_HEIGHT_AT_REST) * screen;
 }
 
-function SheetFrame({
+/** The frame of an address sheet; `dark` draws the fixed dark look of the older commission pages. */
+export function SheetFrame({
   testID,
   title,
   radius,
@@ -59,6 +60,7 @@ function SheetFrame({
   note,
   canSave,
   onSave,
+  dark = false,
 }: {
   testID: string;
   title: string;
@@ -70,17 +72,27 @@ function SheetFrame({
   note: ReactNode;
   canSave: boolean;
   onSave: () => void;
+  dark?: boolean;
 }) {
   const metrics = useScreenMetrics();
   return (
     <DraggableSheet
       testID={testID}
       onDismiss={close}
-      shape={{ borderTopLeftRadius: radius, borderTopRightRadius: radius, backgroundColor: sheetColor() }}
+      shape={{
+        borderTopLeftRadius: radius,
+        borderTopRightRadius: radius,
+        backgroundColor: dark ? '#1D2021' : sheetColor(),
+      }}
     >
       <Pressable style={{ height, paddingHorizontal: mmw(12) }} onPress={() => Keyboard.dismiss()}>
-        {HeaderCustomView.header(close, title)}
-        <AppText style={[ThemeDataLoader.getNormalThemeStyle(500, mmw(14)), { marginTop: mmw(8) }]}>
+        {HeaderCustomView.header(close, title, { isWhiteType: dark })}
+        <AppText
+          style={[
+            ThemeDataLoader.getNormalThemeStyle(500, mmw(14), dark ? { color: 'rgba(255,255,255,0.8)' } : {}),
+            { marginTop: mmw(8) },
+          ]}
+        >
           {label}
         </AppText>
         <View style={{ marginTop: mmw(8) }}>{children}</View>
@@ -98,7 +110,7 @@ function SheetFrame({
   );
 }
 
-function useSheetState<T extends { dispose(): void }>(make: (redraw: () => void) => T): T {
+export function useSheetState<T extends { dispose(): void }>(make: (redraw: () => void) => T): T {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => make(redraw));
   useEffect(() => () => state.dispose(), [state]);
@@ -207,6 +219,19 @@ function noteStyle() {
     ...ThemeDataLoader.getNormalThemeStyle(400, mmw(13), { color: ThemeDataLoader.lightDesColor }),
     lineHeight: mmw(18),
   };
+}
+
+/** Opens a sheet of this kind: a tap outside does not close it. */
+export function openAddressSheet(testID: string, render: (close: () => void) => ReactNode): Promise<void> {
+  return overlayStore
+    .open<void>({
+      position: 'bottom',
+      barrierDismissible: false,
+      barrierColor: BARRIER,
+      testID,
+      render: (close) => render(() => close()),
+    })
+    .then(() => undefined);
 }
 
 /**

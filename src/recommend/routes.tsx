@@ -7,4 +7,7 @@ export const recommendPages: PageMap = {
   '/recommendFriendListPage': lazyPage(() =>
     import('./RecommendFriendListPage').then((m) => m.RecommendFriendListPage),
   ),
+  '/myinviteWalletSettingPage': lazyPage(() =>
+    import('./MyinviteWalletsettingPage').then((m) => m.MyinviteWalletsettingPage),
+  ),
 };

@@ -238,6 +238,7 @@ export const imageAssets: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/icon_confirm.png': require('../../assets/images/icon_confirm.png'),
   'assets/images/icon_copy.png': require('../../assets/images/icon_copy.png'),
   'assets/images/icon_down.png': require('../../assets/images/icon_down.png'),
+  'assets/images/icon_edit.png': require('../../assets/images/icon_edit.png'),
   'assets/images/icon_eye_close.png': require('../../assets/images/icon_eye_close.png'),
   'assets/images/icon_eye_fill.png': require('../../assets/images/icon_eye_fill.png'),
   'assets/images/icon_hashrate_giftsend_effect_bg.png': require('../../assets/images/icon_hashrate_giftsend_effect_bg.png'),

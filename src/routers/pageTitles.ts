@@ -26,7 +26,6 @@ const PAGE_TITLES: Partial<Record<RoutePath, PageTitle>> = {
   '/miningListPage': 'mining_income',
   '/myTeamPlanPage': { en: 'Team Plan', zh: '团队计划' },
   '/myinviteMapPage': 'invite_map_title',
-  '/myinviteWalletSettingPage': 'inviter_money_address_setaddress_title',
   '/orderPaymentCoinFinishPage': 'order_pay_finish_title',
   '/orderTypeCoinDetailPage': 'order_comfirm_page_new_title',
   '/myCommissionWithdrawPage': 'my_commission_withdraw_record_title',

@@ -1,0 +1,95 @@
+import assert from 'node:assert/strict';
+import { after, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { closeBrowser, openSignedIn } from './browser';
+
+const SHOTS = process.env.SHOTS_DIR;
+const GOOD = 'TQrY8tryqsYVCYS3MFbtffiPp2ccyn4STm';
+const OTHER = 'TJRabPrwbZy45sbavfcjinPJC18kjpRTv8';
+const prefs = (lang = '2', theme = '1') => ({ 'sp.languageType': `"${lang}"`, 'sp.localThemeType': theme });
+
+async function shot(page: Page, name: string) {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+describe('commission receiving address', () => {
+  after(closeBrowser);
+
+  it('alice saves her first address, then changes the address and the threshold in the sheets', async () => {
+    const page = await openSignedIn('/myinviteWalletSettingPage', 'alice@example.com', prefs());
+    await page.getByTestId('wallet-setting-page').waitFor();
+    const text = (id: string) => page.getByTestId(id).innerText();
+    assert.equal(await text('wallet-setting-currency'), 'USDT');
+    assert.equal(await text('wallet-setting-network'), 'TRX TRC20');
+    assert.match(await text('wallet-setting-note'), /The minimum sending threshold is 10 USDT/);
+    await shot(page, 'wallet-setting-new-en-light');
+    // no saved address: the label opens nothing
+    await page.getByTestId('wallet-setting-address-label').click();
+    assert.equal(await page.getByTestId('wallet-setting-address-sheet').count(), 0);
+
+    await page.getByTestId('wallet-setting-threshold-input').fill('5');
+    await page.getByTestId('wallet-setting-address-input').fill(`${GOOD}\n`);
+    await page.getByTestId('wallet-setting-save').click();
+    await page.getByText('Minimum sending threshold is 10 USDT').first().waitFor();
+    await page.getByTestId('wallet-setting-threshold-input').fill('20');
+    // the button takes no second tap within half a second
+    await page.waitForTimeout(600);
+    await page.getByTestId('wallet-setting-save').click();
+    await page.getByTestId('wallet-setting-address-copy').waitFor();
+    assert.equal((await text('wallet-setting-address')).trim(), GOOD);
+    assert.equal(await page.getByTestId('wallet-setting-save').count(), 0);
+    await page.getByTestId('wallet-setting-address-copy').click();
+    await page.getByTestId('address-copied-dialog').waitFor();
+    await page.getByTestId('address-copied-dialog').click();
+    await shot(page, 'wallet-setting-saved-en-light');
+
+    // the address sheet: a malformed address is refused by the back-end and the page keeps the saved one
+    await page.getByTestId('wallet-setting-address-label').click();
+    await page.getByTestId('wallet-setting-address-sheet').waitFor();
+    await page.getByTestId('wallet-setting-address-sheet-input').fill('Tnope');
+    await page.getByTestId('wallet-setting-address-sheet-save').click();
+    await page.getByText('Invalid TRC20 address').first().waitFor();
+    assert.equal((await text('wallet-setting-address')).trim(), GOOD);
+    await shot(page, 'wallet-setting-address-sheet-en-light');
+    await page.getByTestId('wallet-setting-address-sheet-input').fill(OTHER);
+    await page.waitForTimeout(600);
+    await page.getByTestId('wallet-setting-address-sheet-save').click();
+    await page.getByTestId('wallet-setting-address-sheet').waitFor({ state: 'detached' });
+    assert.equal((await text('wallet-setting-address')).trim(), OTHER);
+
+    // the threshold sheet
+    await page.getByTestId('wallet-setting-threshold-label').click();
+    await page.getByTestId('wallet-setting-threshold-sheet').waitFor();
+    const field = page.getByTestId('wallet-setting-threshold-sheet-input');
+    assert.equal(await field.inputValue(), '20');
+    await page.getByTestId('wallet-setting-threshold-sheet-save').click();
+    await page
+      .getByText('The minimum payment amount has not changed, please modify the amount')
+      .first()
+      .waitFor();
+    await field.fill('9.99');
+    await page.waitForTimeout(600);
+    await page.getByTestId('wallet-setting-threshold-sheet-save').click();
+    await page.getByText('Minimum sending threshold is 10 USDT').first().waitFor();
+    await field.fill('25');
+    await page.waitForTimeout(600);
+    await shot(page, 'wallet-setting-threshold-sheet-en-light');
+    await page.getByTestId('wallet-setting-threshold-sheet-save').click();
+    await page.getByTestId('wallet-setting-threshold-sheet').waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('wallet-setting-threshold-input').inputValue(), '25');
+  });
+
+  for (const [lang, theme, name] of [
+    ['1', '2', 'zh-black'],
+    ['2', '2', 'en-black'],
+    ['1', '1', 'zh-light'],
+  ] as const) {
+    it(`draws the page (${name})`, async () => {
+      const page = await openSignedIn('/myinviteWalletSettingPage', 'alice@example.com', prefs(lang, theme));
+      await page.getByTestId('wallet-setting-save').waitFor();
+      await shot(page, `wallet-setting-new-${name}`);
+    });
+  }
+});
