@@ -1,16 +1,26 @@
-// Start-up benchmark of the web build against a blank Expo app, in one interleaved browser run.
+// The speed a user feels, measured on the web build side by side with a blank Expo app in one
+// headless Chromium run (390 × 844), each figure printed against its target:
 //
-//   npm run bench            nine runs of each, then three on a slow link (40 ms, 10 Mbit/s)
+//   - start-up: first paint, "/home" − the splash's 1000 ms against the blank app's first text,
+//     JavaScript (gzip) and font bytes before "/home";
+//   - idle main-thread time per second: the home tab, another tab, a hidden page, the blank app;
+//   - the requests of a cold start, signed out and signed in, and how many repeat one before;
+//   - taps at 4× CPU: the product page, the sign-in sheet's first opening, a tab switch, against
+//     the blank app's tap → paint;
+//   - scrolling 1,000 messages and orders (the back-end's long-list seed switch): long tasks and
+//     frames over 25 ms.
+//
+//   npm run bench            nine start-up runs of each, then three on a slow link (40 ms, 10 Mbit/s)
 //   BENCH_RUNS=5 npm run bench
 //
-// Builds this app's web export and serves it with the local back-end; builds the blank app from
-// ../shared/bench/blank-expo (when that folder exists) in a scratch copy and serves it the same
-// way (gzip, like the back-end). Prints min/median/max of first contentful paint, of the time to
-// "/home" (minus the splash's designed 1000 ms) against the blank app's first text, the gzip size
-// of the JavaScript each loads, the bytes before first paint, and the ratios.
+// Builds this app's web export once (it finds its back-end at its page's origin) and serves it from
+// two local back-ends on free ports (the second with SERVER_SEED_LONG_LISTS=1); builds the blank
+// app from ../shared/bench/blank-expo (when that folder exists) in a scratch copy and serves it the
+// same way (gzip, like the back-end).
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { cpSync, existsSync, readFileSync, statSync } from 'node:fs';
 import http from 'node:http';
+import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -24,16 +34,25 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const SLOW_RUNS = Number(process.env.BENCH_SLOW_RUNS ?? 3);
 const SPLASH_MS = 1000;
-const port = Number(process.env.BENCH_PORT ?? 4090);
-const origin = `http://127.0.0.1:${port}`;
-const blankSource = path.resolve(root, '../shared/bench/blank-expo');
+const blankSource = process.env.BENCH_BLANK_DIR ?? path.resolve(root, '../shared/bench/blank-expo');
 
 function log(line) {
   process.stderr.write(`${line}\n`);
 }
 
+/** A port nothing listens on. */
+function freePort() {
+  return new Promise((done) => {
+    const probe = createServer();
+    probe.listen({ host: '127.0.0.1', port: 0 }, () => {
+      const { port } = probe.address();
+      probe.close(() => done(port));
+    });
+  });
+}
+
 // --- this app -----------------------------------------------------------------------------
-const env = localAppEnv(origin);
+const env = localAppEnv(null);
 const appDist = path.join(root, 'dist-bench');
 log('building the app …');
 let built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', appDist], {
@@ -42,28 +61,40 @@ let built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', 
   stdio: ['ignore', 'ignore', 'inherit'],
 });
 if (built.status !== 0) process.exit(built.status ?? 1);
-const backend = spawn('npx', ['tsx', 'server/main.ts'], {
-  cwd: root,
-  env: { ...env, PORT: String(port), WEB_ROOT: appDist },
-  stdio: ['ignore', 'ignore', 'inherit'],
-  detached: true,
-});
-const stopBackend = () => {
-  try {
-    process.kill(-backend.pid, 'SIGTERM');
-  } catch {
-    // gone already
+
+const backends = [];
+/** Starts a back-end serving the build; settles with its origin once it listens. */
+async function startBackend(extraEnv = {}) {
+  const port = await freePort();
+  const child = spawn('npx', ['tsx', 'server/main.ts'], {
+    cwd: root,
+    env: { ...env, ...extraEnv, PORT: String(port), WEB_ROOT: appDist },
+    stdio: ['ignore', 'pipe', 'inherit'],
+    detached: true,
+  });
+  backends.push(child);
+  await new Promise((resolve, reject) => {
+    let out = '';
+    child.stdout.on('data', (chunk) => {
+      out += chunk;
+      if (out.includes(`local back-end on http://127.0.0.1:${port}`)) resolve();
+    });
+    child.once('exit', () => reject(new Error('a local back-end did not start')));
+  });
+  return `http://127.0.0.1:${port}`;
+}
+const stopBackends = () => {
+  for (const child of backends) {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // gone already
+    }
   }
 };
-process.on('exit', stopBackend);
-for (let i = 0; i < 150; i++) {
-  try {
-    if ((await fetch(`${origin}/__test/requests`)).ok) break;
-  } catch {
-    // not up yet
-  }
-  await new Promise((r) => setTimeout(r, 200));
-}
+process.on('exit', stopBackends);
+const origin = await startBackend();
+const longOrigin = await startBackend({ SERVER_SEED_LONG_LISTS: '1' });
 
 // --- the blank app ------------------------------------------------------------------------
 let blank;
@@ -73,7 +104,10 @@ if (existsSync(blankSource)) {
     log('installing the blank app …');
     cpSync(blankSource, work, { recursive: true });
     execFileSync('chmod', ['-R', 'u+w', work]);
-    built = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: work, stdio: ['ignore', 'ignore', 'inherit'] });
+    built = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], {
+      cwd: work,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
     if (built.status !== 0) process.exit(built.status ?? 1);
   }
   log('building the blank app …');
@@ -92,8 +126,13 @@ if (existsSync(blankSource)) {
 function serveStatic(dir) {
   const server = http.createServer((req, res) => {
     let file = path.join(dir, decodeURIComponent(req.url.split('?')[0]));
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = path.join(dir, 'index.html');
-    const type = file.endsWith('.js') ? 'text/javascript' : file.endsWith('.html') ? 'text/html' : 'application/octet-stream';
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory())
+      file = path.join(dir, 'index.html');
+    const type = file.endsWith('.js')
+      ? 'text/javascript'
+      : file.endsWith('.html')
+        ? 'text/html'
+        : 'application/octet-stream';
     let body = readFileSync(file);
     const headers = { 'content-type': type };
     if (/\.(js|html|css|ttf)$/.test(file) && /gzip/.test(req.headers['accept-encoding'] ?? '')) {
@@ -104,16 +143,25 @@ function serveStatic(dir) {
     res.end(body);
   });
   return new Promise((resolve) =>
-    server.listen(0, '127.0.0.1', () => resolve({ origin: `http://127.0.0.1:${server.address().port}`, dir, server })),
+    server.listen(0, '127.0.0.1', () =>
+      resolve({ origin: `http://127.0.0.1:${server.address().port}`, dir, server }),
+    ),
   );
 }
 
 // --- measuring ----------------------------------------------------------------------------
-const chromiumPath = process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+const chromiumPath =
+  process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 const browser = await chromium.launch({
   executablePath: chromiumPath,
   headless: true,
-  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+  args: [
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+    '--disable-quic',
+  ],
 });
 
 /** Records the moment the element with `testId`, or the given text, first appears. */
@@ -158,6 +206,9 @@ async function measure(target, slow) {
       bytesBeforePaint: nav.transferSize + before.reduce((s, r) => s + r.transferSize, 0),
       requestsBeforeMark: 1 + upToMark.length,
       bytesBeforeMark: nav.transferSize + upToMark.reduce((s, r) => s + r.transferSize, 0),
+      fontBytesBeforeMark: upToMark
+        .filter((r) => /\.(ttf|otf|woff2?)(\?|$)/.test(r.name))
+        .reduce((s, r) => s + r.transferSize, 0),
       scripts: upToMark
         .filter((r) => r.initiatorType === 'script' || r.name.endsWith('.js'))
         .map((r) => new URL(r.name).pathname),
@@ -192,9 +243,224 @@ for (let i = 0; i < SLOW_RUNS; i++) {
   samples.appSlow.push(await measure(app, true));
   if (base) samples.blankSlow.push(await measure(base, true));
 }
+
+// --- the feel of the app ------------------------------------------------------------------
+const ENGLISH = { 'sp.first': 'true', 'sp.home_protocol': '"1"', 'sp.languageType': '"2"' };
+
+/** A new page of this app at `path`, with the stored settings and (optionally) a sign-in. */
+async function openAppPage(at, path = '/', { account, cpu = 1 } = {}) {
+  await fetch(`${at}/__test/reset`, { method: 'POST' });
+  const session = {};
+  if (account) {
+    const res = await fetch(`${at}/__test/signIn`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email: account }),
+    });
+    const t = await res.json();
+    Object.assign(session, { 'secure.refreshToken': t.refreshToken, 'secure.token': t.accessToken });
+  }
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript(
+    ({ local, session }) => {
+      if (sessionStorage.getItem('__bench_seeded')) return;
+      sessionStorage.setItem('__bench_seeded', '1');
+      for (const [k, v] of Object.entries(local)) localStorage.setItem(k, v);
+      for (const [k, v] of Object.entries(session)) sessionStorage.setItem(k, v);
+    },
+    { local: ENGLISH, session },
+  );
+  await context.addInitScript(tapMarkers);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  await page.goto(at + path);
+  return { page, cdp, context };
+}
+
+/** In the page: the time of the last pointer press, and when a wanted element first shows. */
+function tapMarkers() {
+  window.__tapAt = 0;
+  document.addEventListener('pointerdown', () => (window.__tapAt = performance.now()), true);
+  window.__shownAfterTap = (selector, text) =>
+    new Promise((resolve) => {
+      const shown = () => {
+        const el = selector ? document.querySelector(selector) : null;
+        if (selector && el && el.getClientRects().length > 0 && getComputedStyle(el).display !== 'none')
+          return true;
+        return text ? document.body.innerText.includes(text) : false;
+      };
+      setTimeout(() => resolve(Number.NaN), 20_000);
+      const check = () =>
+        shown()
+          ? requestAnimationFrame(() => resolve(performance.now() - window.__tapAt))
+          : requestAnimationFrame(check);
+      check();
+    });
+}
+
+/** Main-thread task time per second of wall time over `ms`. */
+async function mainThreadPerSecond(cdp, ms = 3000) {
+  const read = async () =>
+    (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value;
+  const before = await read();
+  const started = Date.now();
+  await new Promise((r) => setTimeout(r, ms));
+  const after = await read();
+  return ((after - before) * 1000 * 1000) / (Date.now() - started);
+}
+
+async function homeReady(page) {
+  await page.waitForURL((url) => url.pathname === '/home', { timeout: 30_000 });
+  await page.getByTestId('home-header').waitFor({ timeout: 30_000 });
+  await page.waitForLoadState('networkidle');
+}
+
+log('idle main thread …');
+const idle = {};
+{
+  const { page, cdp, context } = await openAppPage(origin);
+  await homeReady(page);
+  await page.waitForTimeout(1000);
+  idle.home = await mainThreadPerSecond(cdp);
+  await page.getByTestId('home-tab-1').click();
+  await page.waitForTimeout(1000);
+  idle.otherTab = await mainThreadPerSecond(cdp);
+  await page.getByTestId('home-tab-0').click();
+  // another page in front: this one is hidden
+  const other = await context.newPage();
+  await other.goto('about:blank');
+  await other.bringToFront();
+  await page.waitForTimeout(500);
+  idle.hidden = await mainThreadPerSecond(cdp);
+  await context.close();
+}
+if (base) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await page.goto(base.origin + '/');
+  await page.getByText('Count 0').waitFor();
+  await page.waitForTimeout(1000);
+  idle.blank = await mainThreadPerSecond(cdp);
+  await context.close();
+}
+
+log('requests of a cold start …');
+async function coldStartRequests(account) {
+  const { page, context } = await openAppPage(origin, '/', { account });
+  await homeReady(page);
+  const seen = await (await fetch(`${origin}/__test/requests`)).json();
+  await context.close();
+  const keys = seen.map(
+    (r) => `${r.method} ${r.path} ${JSON.stringify(r.query ?? {})} ${JSON.stringify(r.body ?? null)}`,
+  );
+  return { count: seen.length, repeated: keys.length - new Set(keys).size };
+}
+const requests = {
+  signedOut: await coldStartRequests(),
+  signedIn: await coldStartRequests('alice@example.com'),
+};
+
+log('taps at 4× CPU …');
+const taps = {};
+{
+  let { page, context } = await openAppPage(origin, '/', { cpu: 4 });
+  await homeReady(page);
+  await page.waitForTimeout(1500);
+  await page.getByTestId('home-log-in').click();
+  log('  signInSheet');
+  taps.signInSheet = await page.evaluate(() => window.__shownAfterTap('[data-testid="login-view"]'));
+  await context.close();
+
+  ({ page, context } = await openAppPage(origin, '/', { cpu: 4 }));
+  await homeReady(page);
+  await page.getByTestId('home-tab-1').click();
+  log('  tabSwitch');
+  taps.tabSwitch = await page.evaluate(() => window.__shownAfterTap('[data-testid="home-tab-page-1"]'));
+  await context.close();
+
+  ({ page, context } = await openAppPage(origin, '/', { account: 'bob@example.com', cpu: 4 }));
+  await homeReady(page);
+  const buy = page.getByTestId('home-guide-step2-button');
+  // the page's code and answers are in once: the second opening is the one a returning user feels
+  for (let i = 0; i < 2; i++) {
+    await buy.click({ timeout: 15_000 });
+    log('  productPage');
+    taps.productPage = await page.evaluate(() => window.__shownAfterTap('[data-testid="product-pay"]'));
+    await page.goBack();
+    await homeReady(page);
+  }
+  await context.close();
+}
+if (base) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript(tapMarkers);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(base.origin + '/');
+  await page.getByText('Count 0').click();
+  taps.blank = await page.evaluate(() => window.__shownAfterTap(null, 'Count 1'));
+  await context.close();
+}
+
+log('scrolling 1,000 rows …');
+/** Scrolls a list to its end until it stops growing; long tasks and slow frames meanwhile. */
+async function scrollThrough(path, listId, rowPrefix) {
+  const { page, context } = await openAppPage(longOrigin, path, { account: 'alice@example.com' });
+  await page.getByTestId(listId).waitFor({ timeout: 30_000 });
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(() => {
+    window.__long = 0;
+    window.__frames = [];
+    new PerformanceObserver((l) => (window.__long += l.getEntries().length)).observe({ type: 'longtask' });
+    let last = performance.now();
+    const frame = (t) => {
+      window.__frames.push(t - last);
+      last = t;
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  const box = await page.getByTestId(listId).boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  let rows = 0;
+  for (let still = 0, i = 0; still < 12 && i < 2000; i++) {
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(50);
+    const now = await page.locator(`[data-testid^="${rowPrefix}"]`).count();
+    const last = await page.evaluate(
+      (prefix) =>
+        Math.max(
+          -1,
+          ...[...document.querySelectorAll(`[data-testid^="${prefix}"]`)].map(
+            (e) => Number(e.getAttribute('data-testid').slice(prefix.length)) || 0,
+          ),
+        ),
+      rowPrefix,
+    );
+    still = last > rows ? 0 : still + 1;
+    rows = Math.max(rows, last);
+    if (now < 0) break;
+  }
+  const result = await page.evaluate(() => ({
+    long: window.__long,
+    slow: window.__frames.filter((f) => f > 25).length / Math.max(1, window.__frames.length),
+  }));
+  await context.close();
+  return { ...result, rows: rows + 1 };
+}
+const lists = {
+  messages: await scrollThrough('/messageCenterPage', 'message-list', 'message-row-'),
+  orders: await scrollThrough('/myOrder', 'order-list', 'order-card-'),
+};
+
 await browser.close();
 blank?.server.close();
-stopBackend();
+stopBackends();
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const stats = (xs) => {
@@ -211,9 +477,14 @@ const appJs = jsGzip(app.dir, samples.app.at(-1).scripts);
 console.log('\nthis app');
 row('first contentful paint', appFcp);
 row('"/home" − 1000 ms', appHome);
-row('first paint, slow link', samples.appSlow.map((s) => s.fcp));
+row(
+  'first paint, slow link',
+  samples.appSlow.map((s) => s.fcp),
+);
 console.log(`${'JS gzip'.padEnd(34)} ${(appJs / 1024).toFixed(0)} KB`);
-console.log(`${'bytes before first paint'.padEnd(34)} ${(median(samples.app.map((s) => s.bytesBeforePaint)) / 1024).toFixed(0)} KB`);
+console.log(
+  `${'bytes before first paint'.padEnd(34)} ${(median(samples.app.map((s) => s.bytesBeforePaint)) / 1024).toFixed(0)} KB`,
+);
 console.log(
   `${'requests / bytes before "/home"'.padEnd(34)} ${median(samples.app.map((s) => s.requestsBeforeMark))} / ${(median(samples.app.map((s) => s.bytesBeforeMark)) / 1024).toFixed(0)} KB`,
 );
@@ -224,12 +495,84 @@ if (base) {
   console.log('\nblank app');
   row('first contentful paint', blankFcp);
   row('first text', blankText);
-  row('first paint, slow link', samples.blankSlow.map((s) => s.fcp));
+  row(
+    'first paint, slow link',
+    samples.blankSlow.map((s) => s.fcp),
+  );
   console.log(`${'JS gzip'.padEnd(34)} ${(blankJs / 1024).toFixed(0)} KB`);
   console.log('\nratios (medians)');
   ratio('first paint', median(appFcp), median(blankFcp), 1.2);
-  ratio('first paint, slow link', median(samples.appSlow.map((s) => s.fcp)), median(samples.blankSlow.map((s) => s.fcp)), 1.5);
+  ratio(
+    'first paint, slow link',
+    median(samples.appSlow.map((s) => s.fcp)),
+    median(samples.blankSlow.map((s) => s.fcp)),
+    1.5,
+  );
   ratio('"/home" − 1000 ms vs first text', median(appHome), median(blankText), 1.3);
   ratio('JS gzip', appJs, blankJs, 2);
 }
+
+const targets = [];
+const check = (name, value, target, text = value.toFixed(2)) =>
+  targets.push(
+    `${name.padEnd(44)} ${String(text).padStart(10)}   target ${target.text.padEnd(10)} ${target.ok(value) ? 'met' : 'NOT MET'}`,
+  );
+const atMost = (n, unit = '') => ({ text: `≤ ${n}${unit}`, ok: (v) => v <= n });
+const fontsBeforeHome = median(samples.app.map((s) => s.fontBytesBeforeMark)) / 1024;
+check('idle home tab, main thread (ms/s)', idle.home, atMost(10), idle.home.toFixed(1));
+check('idle on another tab (ms/s)', idle.otherTab, atMost(10), idle.otherTab.toFixed(1));
+check('hidden page (ms/s)', idle.hidden, atMost(2), idle.hidden.toFixed(1));
+if (idle.blank !== undefined)
+  check(
+    'blank app idle (ms/s, for comparison)',
+    idle.blank,
+    { text: '-', ok: () => true },
+    idle.blank.toFixed(1),
+  );
+check(
+  'cold start signed out: requests repeated',
+  requests.signedOut.repeated,
+  atMost(0),
+  requests.signedOut.repeated,
+);
+check(
+  'cold start signed in: requests repeated',
+  requests.signedIn.repeated,
+  atMost(0),
+  requests.signedIn.repeated,
+);
+check('cold start signed in: requests', requests.signedIn.count, atMost(57), requests.signedIn.count);
+check(
+  'cold start signed out: requests',
+  requests.signedOut.count,
+  { text: '-', ok: () => true },
+  requests.signedOut.count,
+);
+check('4× CPU: tap → product page (ms)', taps.productPage, atMost(250), taps.productPage.toFixed(0));
+check(
+  '4× CPU: sign-in sheet, first opening (ms)',
+  taps.signInSheet,
+  atMost(200),
+  taps.signInSheet.toFixed(0),
+);
+check('4× CPU: tab switch (ms)', taps.tabSwitch, atMost(100), taps.tabSwitch.toFixed(0));
+if (taps.blank !== undefined) {
+  check('4× CPU: product page / blank tap → paint', taps.productPage / taps.blank, {
+    text: '-',
+    ok: () => true,
+  });
+}
+for (const [name, l] of Object.entries(lists)) {
+  check(`1,000 ${name}: long tasks while scrolling (${l.rows} rows)`, l.long, atMost(0), l.long);
+  check(`1,000 ${name}: frames over 25 ms (%)`, l.slow * 100, atMost(1, ' %'), (l.slow * 100).toFixed(1));
+}
+check('fonts before "/home" (KB)', fontsBeforeHome, atMost(250, ' KB'), fontsBeforeHome.toFixed(0));
+if (base) {
+  const blankJs = jsGzip(base.dir, samples.blank.at(-1).scripts);
+  const blankText = median(samples.blank.map((s) => s.mark));
+  check('JS before "/home" / blank app (gzip)', appJs / blankJs, atMost(1.6));
+  check('"/home" − 1000 ms / blank first text', median(appHome) / blankText, atMost(1.2));
+}
+console.log('\nagainst the targets');
+for (const line of targets) console.log(line);
 process.exit(0);
