@@ -170,7 +170,8 @@ export class PersonalViewModel extends BasePageModel {
     );
   }
 
-  async requestStatusInfor(): Promise<void> {
+  /** The figures; `fresh` (after a page above closed) asks the server rather than the store. */
+  async requestStatusInfor({ fresh = false }: { fresh?: boolean } = {}): Promise<void> {
     if (!this.isLogin) return;
     const current = this.current();
     overlayStore.showLoading();
@@ -178,7 +179,7 @@ export class PersonalViewModel extends BasePageModel {
       await CachedDataLoader.instance.requestWithCache(
         Method.post,
         STATUS_INFO_PATH,
-        CacheStrategy.cacheFirstThenRefreshCacheAndUI,
+        fresh ? CacheStrategy.reloadCache : CacheStrategy.cacheFirstThenRefreshCacheAndUI,
         {
           params: {},
           onSuccess: (data) => {
@@ -358,7 +359,8 @@ export class PersonalViewModel extends BasePageModel {
   /** A page, dialog or sheet above the shell was closed while the tab shows: fresh figures. */
   didPopNext(): void {
     if (this.disposed || !this.tabShowing) return;
-    void this.requestStatusInfor();
+    // what the page above changed (a settlement method, a top-up) shows at once
+    void this.requestStatusInfor({ fresh: true });
     void this.getUserElectricityStatus({ isReloadCach: true });
   }
 
