@@ -100,6 +100,37 @@ describe('commission overview', () => {
     }
   });
 
+  it('the redesigned payout records: pages of ten, an address, an order id, June 2024 picked', async () => {
+    const page = await openSignedIn('/newMyCommissionWithdrawPage', 'alice@example.com', local());
+    await page.getByTestId('payout-row-9').waitFor({ timeout: 20_000 });
+    assert.equal(await page.getByTestId('payout-month-text').textContent(), '2024.5');
+    await toListEnd(page, 'payout-list');
+    await page.getByTestId('payout-row-19').waitFor({ timeout: 10_000, state: 'attached' });
+    await scrollToEnd(page, 'payout-list');
+    await page.evaluate(() => {
+      const list = document.querySelector('[data-testid="payout-list"]');
+      const scroller =
+        list &&
+        [list, ...Array.from(list.querySelectorAll('*'))].find((e) => e.scrollHeight > e.clientHeight + 1);
+      if (scroller) scroller.scrollTop = 0;
+    });
+    await page.getByTestId('payout-row-0-address').click();
+    await page.getByText('TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE').waitFor({ timeout: 5000 });
+    await shot(page, 'payout-address');
+    await page.getByTestId('dialog-know').click();
+    await page.getByTestId('payout-row-1-order').click();
+    await page.getByText('Copied').waitFor({ timeout: 5000 });
+
+    await page.getByTestId('payout-month').click();
+    await page.getByTestId('month-picker-sheet').waitFor({ timeout: 3000 });
+    const now = new Date();
+    await turn(page, 'month-picker-year', 2024 - now.getFullYear());
+    await turn(page, 'month-picker-month', 6 - (now.getMonth() + 1));
+    await page.getByTestId('month-picker-confirm').click();
+    await page.getByTestId('payout-month-text').getByText('2024.6').waitFor({ timeout: 5000 });
+    await page.getByTestId('payout-empty').waitFor({ timeout: 5000 });
+  });
+
   it('screenshots in both themes and both languages', async () => {
     if (!SHOTS) return;
     for (const theme of ['1', '2']) {
@@ -108,11 +139,13 @@ describe('commission overview', () => {
         for (const [path, prefix] of [
           ['/newMyCommissionPage', 'new-my-commission'],
           ['/myCommissionPage', 'my-commission'],
+          ['/newMyCommissionWithdrawPage', 'payout'],
+          ['/myCommissionWithdrawPage', 'payout'],
         ] as const) {
           const page = await openSignedIn(path, 'alice@example.com', local(lang, theme));
           await page.getByTestId(`${prefix}-row-0`).waitFor({ timeout: 20_000 });
           await page.waitForTimeout(400);
-          await shot(page, `${prefix}-${name}`);
+          await shot(page, `${path.slice(1)}-${name}`);
           await page.context().close();
         }
       }

@@ -26,7 +26,45 @@ export interface CommissionRecord {
   userHashRate?: string;
 }
 
+/** One payout of commission; amounts as the JSON number texts the back-end writes. */
+export interface Payout {
+  id: string;
+  balance: string;
+  serviceBalance: string | null;
+  paymentBalance: string | null;
+  usdtAddress: string | null;
+  blockChainNetWorkFullName: string | null;
+  status: number;
+  payType: number;
+  transactionId: string | null;
+  createdAt: string;
+}
+
+/** alice's 25 payouts, all in May 2024, newest first. */
+function alicePayouts(): Payout[] {
+  const addresses = ['TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE', 'bnb-8812345', null];
+  return Array.from({ length: 25 }, (_, n) => {
+    const payType = [0, 1, 2, 0, 5][n % 5]!;
+    const day = String(28 - n).padStart(2, '0');
+    return {
+      id: String(1890400000000000000n + BigInt(25 - n)),
+      balance: ['12.50', '10.0', '3.75', '100.0', '0.5'][n % 5]!,
+      serviceBalance: payType === 0 ? '1.0' : null,
+      paymentBalance: payType === 0 ? ['11.5', '99.0'][n % 2]! : null,
+      usdtAddress: payType === 0 ? addresses[n % 3]! : null,
+      blockChainNetWorkFullName: payType === 0 ? (n % 3 === 1 ? 'Binance' : 'Tron/TRC20') : null,
+      status: [0, 1, 3, 5, 6][n % 5]!,
+      payType,
+      transactionId:
+        payType === 1 || payType === 2 ? `${payType === 1 ? 'E' : 'H'}20240${5}${day}${n}` : null,
+      createdAt: `2024-05-${day} 08:03:00`,
+    };
+  });
+}
+
 export interface CommissionArea {
+  /** payouts per account (user id), newest first */
+  payouts: Record<string, Payout[]>;
   /** per account (user id), newest first */
   records: Record<string, CommissionRecord[]>;
   /** accounts whose balance answer lacks its total (an account being migrated) */
@@ -76,6 +114,7 @@ export function registerCommission(app: Hono, ctx: ServerContext) {
     ctx.areas.commission = {
       records: byAccount<CommissionRecord[]>(ctx, { 'alice@example.com': aliceRecords() }),
       partialBalance: byAccount<true>(ctx, { 'frank@example.com': true }),
+      payouts: byAccount<Payout[]>(ctx, { 'alice@example.com': alicePayouts() }),
     } satisfies CommissionArea;
   });
   const st = () => ctx.area<CommissionArea>('commission');
@@ -100,6 +139,34 @@ export function registerCommission(app: Hono, ctx: ServerContext) {
       createdAt: '2024-01-02 08:00:00',
       updatedAt: '2024-03-20 08:00:00',
     });
+  });
+
+  app.get('/user/user-commission-balance/withdrawal/list', (c) => {
+    const u = ctx.userOf(c);
+    if (!u) return notSignedIn(c);
+    const q = c.req.query();
+    const pageNum = Math.max(1, Math.floor(Number(q.pageNum) || 1));
+    const pageSize = Math.min(50, Math.max(1, Math.floor(Number(q.pageSize) || 10)));
+    const searchAt = q.searchAt ?? '';
+    if (searchAt !== '' && !/^\d{4}-\d{2}$/.test(searchAt)) return fail(c, 500, 'Invalid month');
+    const all = (st().payouts[u.id] ?? []).filter((p) => searchAt === '' || p.createdAt.startsWith(searchAt));
+    const opt = (t: string | null) => (t === null ? null : num(t));
+    const rows = all.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((p) => ({
+      id: bigId(p.id),
+      userId: bigId(u.id),
+      balance: num(p.balance),
+      serviceBalance: opt(p.serviceBalance),
+      paymentBalance: opt(p.paymentBalance),
+      usdtAddress: p.usdtAddress,
+      type: 1,
+      status: p.status,
+      createdAt: p.createdAt,
+      updatedAt: p.createdAt,
+      blockChainNetWorkFullName: p.blockChainNetWorkFullName,
+      payType: p.payType,
+      transactionId: p.transactionId,
+    }));
+    return okExact(c, { rows, total: all.length });
   });
 
   app.get('/user/user-commission-balance/record/list', (c) => {

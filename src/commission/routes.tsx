@@ -3,5 +3,11 @@ import type { PageMap } from '@/routers/pages';
 
 /** The pages of this area by path, each loaded when first opened; the app's route table joins them. */
 export const commissionPages: PageMap = {
+  '/myCommissionWithdrawPage': lazyPage(() =>
+    import('./PayoutRecordsPage').then((m) => m.MyCommissionWithdrawPage),
+  ),
+  '/newMyCommissionWithdrawPage': lazyPage(() =>
+    import('./PayoutRecordsPage').then((m) => m.NewMyCommissionWithdrawPage),
+  ),
   '/myCommissionPage': lazyPage(() => import('./MyCommissionPage').then((m) => m.MyCommissionPage)),
 };
