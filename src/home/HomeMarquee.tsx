@@ -152,6 +152,7 @@ export function HomeMarquee({
 
 const styles = StyleSheet.create({
   band: { overflow: 'hidden' },
-  row: { flexDirection: 'row', alignSelf: 'flex-start' },
+  // its own layer in a browser: moving it repaints nothing
+  row: { flexDirection: 'row', alignSelf: 'flex-start', ...({ willChange: 'transform' } as object) },
   card: { borderWidth: 1, flexShrink: 0 },
 });
