@@ -5,7 +5,8 @@ import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, eventually, scrollToEnd } from './browser';
-import { openMarket } from './marketPages';
+import { LOOKS } from './looks';
+import { lookTag, openMarket } from './marketPages';
 
 const SHOTS = process.env.SHOTS_DIR;
 const cards = (page: Page) => page.getByTestId(/^offer-\d+$/);
@@ -76,14 +77,9 @@ describe('market centre', () => {
     if (SHOTS) {
       mkdirSync(SHOTS, { recursive: true });
       await page.context().close();
-      for (const [theme, lang] of [
-        ['1', '2'],
-        ['2', '2'],
-        ['1', '1'],
-        ['2', '1'],
-      ] as const) {
-        const tag = `${theme === '1' ? 'light' : 'black'}-${lang === '2' ? 'en' : 'zh'}`;
-        const p = await openMarket('alice@example.com', lang, theme);
+      for (const look of LOOKS) {
+        const tag = lookTag(look);
+        const p = await openMarket('alice@example.com', look);
         await p.waitForTimeout(800);
         await p.screenshot({ path: `${SHOTS}/market-${tag}.png` });
         await p.getByTestId('transfer-filter-price').click();

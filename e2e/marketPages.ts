@@ -1,20 +1,32 @@
 import type { Page } from 'playwright-core';
 
 import { openApp, openSignedIn } from './browser';
-
-const prefs = (lang = '2', theme = '1') => ({
-  'sp.first': 'true',
-  'sp.home_protocol': '"1"',
-  'sp.languageType': `"${lang}"`,
-  'sp.localThemeType': theme,
-});
+import { type Look, lookStorage } from './looks';
 
 /** Opens the app on the market tab, signed out or signed in as the seeded account of `email`. */
-export async function openMarket(email?: string, lang?: string, theme?: string): Promise<Page> {
+export async function openMarket(email?: string, look: Look = ['2', 1]): Promise<Page> {
   const page = email
-    ? await openSignedIn('/home', email, prefs(lang, theme))
-    : await openApp('/home', { localStorage: prefs(lang, theme) });
+    ? await openSignedIn('/home', email, lookStorage(...look))
+    : await openApp('/home', { localStorage: lookStorage(...look) });
   await page.getByTestId('home-tab-2').click({ timeout: 20_000 });
   await page.getByTestId('offer-0').waitFor({ timeout: 15_000 });
   return page;
+}
+
+/** Narrows the market to one price and waits until its first offer is at it. */
+export async function offerAt(page: Page, price: string): Promise<void> {
+  await page.getByTestId('transfer-filter-price').click();
+  await page.getByTestId('transfer-price-min').fill(price);
+  await page.getByTestId('transfer-price-max').fill(price);
+  await page.getByTestId('transfer-price-confirm').click();
+  const end = Date.now() + 5000;
+  while ((await page.getByTestId('offer-0-price').textContent()) !== price) {
+    if (Date.now() > end) throw new Error(`no offer at ${price}`);
+    await page.waitForTimeout(50);
+  }
+}
+
+/** The file-name tag of a look: light-en, black-zh … */
+export function lookTag([lang, theme]: Look): string {
+  return `${theme === 1 ? 'light' : 'black'}-${lang === '2' ? 'en' : 'zh'}`;
 }

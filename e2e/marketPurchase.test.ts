@@ -5,20 +5,10 @@ import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, eventually } from './browser';
-import { openMarket } from './marketPages';
+import { LOOKS } from './looks';
+import { lookTag, offerAt, openMarket } from './marketPages';
 
 const SHOTS = process.env.SHOTS_DIR;
-
-async function offerAt(page: Page, price: string) {
-  await page.getByTestId('transfer-filter-price').click();
-  await page.getByTestId('transfer-price-min').fill(price);
-  await page.getByTestId('transfer-price-max').fill(price);
-  await page.getByTestId('transfer-price-confirm').click();
-  await eventually(
-    `the offer at ${price}`,
-    async () => (await page.getByTestId('offer-0-price').textContent()) === price,
-  );
-}
 
 const heldTh = async (page: Page) => {
   await page.getByTestId('home-tab-1').click();
@@ -138,13 +128,9 @@ describe('market purchase', () => {
   it('screenshots of the request sheet in both themes and languages', async () => {
     if (!SHOTS) return;
     mkdirSync(SHOTS, { recursive: true });
-    for (const [theme, lang] of [
-      ['2', '2'],
-      ['1', '1'],
-      ['2', '1'],
-    ] as const) {
-      const tag = `${theme === '1' ? 'light' : 'black'}-${lang === '2' ? 'en' : 'zh'}`;
-      const page = await openMarket('alice@example.com', lang, theme);
+    for (const look of LOOKS.slice(1)) {
+      const tag = lookTag(look);
+      const page = await openMarket('alice@example.com', look);
       await offerAt(page, '38.50');
       await page.getByTestId('offer-0').click();
       await page.getByTestId('detail-agree').click();

@@ -5,20 +5,14 @@ import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, eventually } from './browser';
-import { openMarket } from './marketPages';
+import { LOOKS } from './looks';
+import { lookTag, offerAt, openMarket } from './marketPages';
 
 const SHOTS = process.env.SHOTS_DIR;
 
-/** Narrows the market to one price and opens the first offer at it. */
+/** Opens the first offer at a price. */
 async function openOfferAt(page: Page, price: string) {
-  await page.getByTestId('transfer-filter-price').click();
-  await page.getByTestId('transfer-price-min').fill(price);
-  await page.getByTestId('transfer-price-max').fill(price);
-  await page.getByTestId('transfer-price-confirm').click();
-  await eventually(
-    `the offer at ${price}`,
-    async () => (await page.getByTestId('offer-0-price').textContent()) === price,
-  );
+  await offerAt(page, price);
   await page.getByTestId('offer-0').click();
   await page.getByTestId('transfer-detail-page').waitFor({ timeout: 10_000 });
 }
@@ -76,14 +70,9 @@ describe('offer detail', () => {
   it('screenshots in both themes and languages', async () => {
     if (!SHOTS) return;
     mkdirSync(SHOTS, { recursive: true });
-    for (const [theme, lang] of [
-      ['1', '2'],
-      ['2', '2'],
-      ['1', '1'],
-      ['2', '1'],
-    ] as const) {
-      const tag = `${theme === '1' ? 'light' : 'black'}-${lang === '2' ? 'en' : 'zh'}`;
-      const page = await openMarket('alice@example.com', lang, theme);
+    for (const look of LOOKS) {
+      const tag = lookTag(look);
+      const page = await openMarket('alice@example.com', look);
       await openOfferAt(page, '38.50');
       await page.waitForTimeout(600);
       await page.screenshot({ path: `${SHOTS}/detail-offer-${tag}.png` });
@@ -92,7 +81,7 @@ describe('offer detail', () => {
       await page.waitForTimeout(400);
       await page.screenshot({ path: `${SHOTS}/detail-calculator-${tag}.png` });
       await page.context().close();
-      const own = await openMarket('alice@example.com', lang, theme);
+      const own = await openMarket('alice@example.com', look);
       await openOfferAt(own, '42.00');
       await own.waitForTimeout(600);
       await own.screenshot({ path: `${SHOTS}/detail-own-${tag}.png` });

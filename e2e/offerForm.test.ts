@@ -3,7 +3,8 @@ import { mkdirSync } from 'node:fs';
 import { after, describe, it } from 'node:test';
 
 import { closeBrowser, eventually, serverRequests } from './browser';
-import { openMarket } from './marketPages';
+import { LOOKS } from './looks';
+import { lookTag, openMarket } from './marketPages';
 
 const SHOTS = process.env.SHOTS_DIR;
 const ETH_ADDRESS = '0x52908400098527886E0F7030069857D2E4169EE7';
@@ -83,5 +84,24 @@ describe('offer form', () => {
     await page.getByTestId('transfer-detail-page').waitFor();
     await eventually('unlocked', async () => (await statusWrites()).slice(-2).join() === '5,2');
     await page.context().close();
+  });
+
+  it('screenshots of the form and the sheet in both themes and languages', async () => {
+    if (!SHOTS) return;
+    mkdirSync(SHOTS, { recursive: true });
+    for (const look of LOOKS.slice(1)) {
+      const tag = lookTag(look);
+      const page = await openMarket('alice@example.com', look);
+      await page.getByTestId('transfer-create').click();
+      await page.getByTestId('transfer-create-page').waitFor({ timeout: 15_000 });
+      await page.getByTestId('form-quantity').fill('6');
+      await page.waitForTimeout(600);
+      await page.screenshot({ path: `${SHOTS}/offer-form-${tag}.png` });
+      await page.getByTestId('form-pay-method').click();
+      await page.getByTestId('crypto-net-sheet').waitFor();
+      await page.waitForTimeout(600);
+      await page.screenshot({ path: `${SHOTS}/crypto-net-sheet-${tag}.png` });
+      await page.context().close();
+    }
   });
 });

@@ -5,12 +5,13 @@ import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, eventually, serverRequests } from './browser';
-import { openMarket } from './marketPages';
+import { type Look, LOOKS } from './looks';
+import { lookTag, openMarket } from './marketPages';
 
 const SHOTS = process.env.SHOTS_DIR;
 
-async function openRecords(lang?: string, theme?: string): Promise<Page> {
-  const page = await openMarket('alice@example.com', lang, theme);
+async function openRecords(look?: Look): Promise<Page> {
+  const page = await openMarket('alice@example.com', look);
   await page.getByTestId('transfer-records').click();
   await page.getByTestId('record-0').waitFor({ timeout: 10_000 });
   return page;
@@ -70,14 +71,9 @@ describe('transfer records', () => {
   it('screenshots in both themes and languages', async () => {
     if (!SHOTS) return;
     mkdirSync(SHOTS, { recursive: true });
-    for (const [theme, lang] of [
-      ['1', '2'],
-      ['2', '2'],
-      ['1', '1'],
-      ['2', '1'],
-    ] as const) {
-      const tag = `${theme === '1' ? 'light' : 'black'}-${lang === '2' ? 'en' : 'zh'}`;
-      const page = await openRecords(lang, theme);
+    for (const look of LOOKS) {
+      const tag = lookTag(look);
+      const page = await openRecords(look);
       await page.waitForTimeout(600);
       await page.screenshot({ path: `${SHOTS}/records-offers-${tag}.png` });
       await page.getByTestId('record-tab-1').click();
