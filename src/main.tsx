@@ -34,7 +34,6 @@ import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { useThemeVersion } from '@/theme/useTheme';
 import { registerTransferSalesBuyPage } from '@/transfer/registerTransferSalesBuyPage';
 import { Device } from '@/util/device';
-import { registerTransferSalesBuyPage } from '@/transfer/registerTransferSalesBuyPage';
 import { registerWealthTransferPage } from '@/wealth/registerWealthTransferPage';
 import { installDialogHosts } from '@/widgets/dialog/VelmDialog';
 import { OverlayHost } from '@/widgets/overlay/OverlayHost';
@@ -139,7 +138,6 @@ export function startServices(): void {
   registerEmailBindPage();
   registerInviteSharePoster();
   registerWealthTransferPage();
-  registerTransferSalesBuyPage();
   registerTransferSalesBuyPage();
 }
 
