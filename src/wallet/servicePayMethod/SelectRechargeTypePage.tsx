@@ -2,11 +2,12 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BasePage, pageBgLightColor } from '@/base/BasePage';
 import { usePageState } from '@/base/BasePageState';
+import { PageAppBar } from '@/base/PageAppBar';
 import { PageLoadingView } from '@/base/PageLoadingView';
 import { mmw } from '@/extension/sizeExt';
 import { S } from '@/generated/l10n';
+import { homeShell } from '@/home/homeShell';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
-import { RouteAppBar } from '@/routers/RouteAppBar';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { AppText } from '@/widgets/AppText';
 import { VelmDialog } from '@/widgets/dialog/VelmDialog';
@@ -22,8 +23,20 @@ export function SelectRechargeTypePage() {
       state={state}
       pageBgColor={pageBgLightColor()}
       buildAppBar={() => (
-        <RouteAppBar
-          title={S.current.new_servicefee_pay_methods}
+        <PageAppBar
+          title={
+            <AppText
+              numberOfLines={1}
+              accessibilityRole="header"
+              style={[
+                ThemeDataLoader.getNormalThemeStyle(500, 17),
+                { textAlign: 'center' },
+                homeShell.currentLanguageCode === 'en' ? { letterSpacing: -0.5 } : null,
+              ]}
+            >
+              {S.current.new_servicefee_pay_methods}
+            </AppText>
+          }
           backgroundColor={pageBgLightColor()}
           onBack={() => NavigatorUtils.goBackWithParams(-1)}
         />
