@@ -1,6 +1,6 @@
 // Pictures of the older team pages (fixed dark look). Merged into the tables of
 // scripts/draw-images.mjs, which passes in its shape helpers.
-export default function teamPictures({ poly }) {
+export default function teamPictures({ poly, ring, disc, box, frame }) {
   const WHITE = [0xff, 0xff, 0xff, 0xcc];
   const PLAIN = {
     // the edit pencil beside a saved value
@@ -14,6 +14,43 @@ export default function teamPictures({ poly }) {
         poly([[8.5, 13.2], [13.2, 13.2]], WHITE, 1.4),
       ],
     },
+    // the team plan's banner, avatar, app-bar tree icon, row icons and arrow
+    icon_team_topbar: {
+      w: 358,
+      h: 110,
+      scale: 2,
+      shapes: [
+        box(0, 0, 358, 110, 12, [0x23, 0x5d, 0xf7, 0xff]),
+        disc(320, 10, 70, [0xff, 0xff, 0xff, 0x22]),
+        disc(40, 120, 60, [0xff, 0xff, 0xff, 0x18]),
+      ],
+    },
+    icon_myteam_avatar: {
+      w: 40,
+      h: 40,
+      scale: 3,
+      shapes: [disc(20, 20, 20, [0x62, 0x92, 0xff, 0xff]), disc(20, 16, 7, WHITE), box(9, 25, 22, 12, 6, WHITE)],
+    },
+    icon_team_nav_map: {
+      w: 24,
+      h: 24,
+      scale: 3,
+      shapes: [
+        frame(9, 2.5, 6, 5, 1.2, WHITE, 1.6),
+        frame(2.5, 16.5, 6, 5, 1.2, WHITE, 1.6),
+        frame(15.5, 16.5, 6, 5, 1.2, WHITE, 1.6),
+        poly([[12, 7.5], [12, 12], [5.5, 12], [5.5, 16.5]], WHITE, 1.6),
+        poly([[12, 12], [18.5, 12], [18.5, 16.5]], WHITE, 1.6),
+      ],
+    },
+    icon_right: { w: 16, h: 16, scale: 3, shapes: [poly([[6, 3.5], [10.5, 8], [6, 12.5]], [0xff, 0xff, 0xff, 0x88], 1.6)] },
   };
+  const BLUE = [0x62, 0x92, 0xff, 0xff];
+  const rowIcon = (inner) => ({ w: 24, h: 24, scale: 3, shapes: [box(1, 1, 22, 22, 6, [0x62, 0x92, 0xff, 0x33]), ...inner] });
+  PLAIN.icon_team_money_detail = rowIcon([frame(6, 5, 12, 14, 2, BLUE, 1.6), poly([[9, 9.5], [15, 9.5]], BLUE, 1.4), poly([[9, 13.5], [15, 13.5]], BLUE, 1.4)]);
+  PLAIN.icon_team_money_withdraw_detail = rowIcon([ring(12, 12, 6.5, BLUE, 1.6), poly([[12, 8.5], [12, 15.5]], BLUE, 1.6), poly([[9.5, 13], [12, 15.5], [14.5, 13]], BLUE, 1.6)]);
+  PLAIN.myteamplan_walletsetting = rowIcon([frame(5, 7, 14, 11, 2, BLUE, 1.6), disc(15.5, 12.5, 1.6, BLUE)]);
+  PLAIN.icon_leaderboard_enter = rowIcon([box(5, 12, 4, 7, 1, BLUE), box(10, 7, 4, 12, 1, BLUE), box(15, 10, 4, 9, 1, BLUE)]);
+  PLAIN.icon_commission_paymethod = rowIcon([frame(5, 7, 14, 10, 2, BLUE, 1.6), poly([[5, 10.5], [19, 10.5]], BLUE, 1.6)]);
   return { PLAIN };
 }

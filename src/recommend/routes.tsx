@@ -7,6 +7,7 @@ export const recommendPages: PageMap = {
   '/recommendFriendListPage': lazyPage(() =>
     import('./RecommendFriendListPage').then((m) => m.RecommendFriendListPage),
   ),
+  '/myTeamPlanPage': lazyPage(() => import('./MyinvitePlanPage').then((m) => m.MyinvitePlanPage)),
   '/myinviteWalletSettingPage': lazyPage(() =>
     import('./MyinviteWalletsettingPage').then((m) => m.MyinviteWalletsettingPage),
   ),

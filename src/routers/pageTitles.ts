@@ -24,7 +24,6 @@ const PAGE_TITLES: Partial<Record<RoutePath, PageTitle>> = {
   '/orderPaymentNewPage': 'order_comfirm_page_new_title',
   '/orderPaymentStatePage': 'order_pay_finish_title',
   '/miningListPage': 'mining_income',
-  '/myTeamPlanPage': { en: 'Team Plan', zh: '团队计划' },
   '/myinviteMapPage': 'invite_map_title',
   '/orderPaymentCoinFinishPage': 'order_pay_finish_title',
   '/orderTypeCoinDetailPage': 'order_comfirm_page_new_title',

@@ -1,0 +1,76 @@
+import assert from 'node:assert/strict';
+import { after, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { closeBrowser, openSignedIn, origin } from './browser';
+
+const SHOTS = process.env.SHOTS_DIR;
+const prefs = (lang = '2', theme = '1') => ({ 'sp.languageType': `"${lang}"`, 'sp.localThemeType': theme });
+
+async function shot(page: Page, name: string) {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+async function runningCharts(charts: string) {
+  await fetch(`${origin}/api/__test/team/runningCharts`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ charts }),
+  });
+}
+
+describe('team plan', () => {
+  after(closeBrowser);
+
+  it('the Admin: summary, rows, the current board, then the historical one once the ranking is gone', async () => {
+    const page = await openSignedIn('/recommendHomePage', 'admin@example.com', prefs());
+    await page.getByTestId('recommend-team-plan').click();
+    await page.getByTestId('team-plan-summary').waitFor();
+    const text = (id: string) => page.getByTestId(id).innerText();
+    assert.equal(await text('team-plan-total-commission'), '12.35');
+    assert.equal(await text('team-plan-total-members'), '7/12');
+    assert.equal(await text('team-plan-total-hash'), '1.5');
+    assert.equal(await text('team-plan-total-electricity'), '3.00');
+    assert.equal(await text('team-plan-week-commission'), '0');
+    assert.equal(await text('team-plan-yes-members'), '--/1');
+    assert.equal(await text('team-plan-yes-commission'), '-1.5');
+    await page.getByTestId('team-plan-tree').waitFor();
+    await page.getByTestId('team-plan-row-paymethod').waitFor();
+    await shot(page, 'team-plan-admin-en');
+
+    await page.getByTestId('team-plan-row-leaderboard').click();
+    await page.getByTestId('page-frame').waitFor();
+    assert.match(await page.getByTestId('page-frame').innerText(), /Invite Contest Leaderboard|Leaderboard/i);
+    await runningCharts('empty');
+    await page.goBack();
+    await page.getByTestId('team-plan-summary').waitFor();
+    await page.waitForTimeout(500);
+    await page.getByTestId('team-plan-row-leaderboard').click();
+    await page.getByTestId('page-frame').waitFor();
+    assert.match(page.url(), /inviteHistoryleaderboardPage/);
+  });
+
+  it('the customer without a team sees no summary and no tree icon; the review account no payout row', async () => {
+    let page = await openSignedIn('/myTeamPlanPage', 'solo@example.com', prefs());
+    await page.getByTestId('team-plan-row-detail').waitFor();
+    assert.equal(await page.getByTestId('team-plan-summary').count(), 0);
+    assert.equal(await page.getByTestId('team-plan-tree').count(), 0);
+    await shot(page, 'team-plan-solo-en');
+    page = await openSignedIn('/myTeamPlanPage', 'review@example.com', prefs());
+    await page.getByTestId('team-plan-row-detail').waitFor();
+    assert.equal(await page.getByTestId('team-plan-row-paymethod').count(), 0);
+  });
+
+  for (const [lang, theme, name] of [
+    ['1', '2', 'zh-black'],
+    ['2', '2', 'en-black'],
+    ['1', '1', 'zh-light'],
+  ] as const) {
+    it(`draws the page (${name})`, async () => {
+      const page = await openSignedIn('/myTeamPlanPage', 'admin@example.com', prefs(lang, theme));
+      await page.getByTestId('team-plan-summary').waitFor();
+      await shot(page, `team-plan-admin-${name}`);
+    });
+  }
+});
