@@ -123,7 +123,8 @@ describe('pages in both themes and languages', () => {
 
   it('shows a page that is not built yet as its frame with its title, not as "page not found"', async () => {
     for (const look of looks) {
-      const page = await openApp('/rewardsWeekPrizePage', {
+      // the per-layer commission settings are not built yet: their path shows the frame
+      const page = await openApp('/commissionSettingsPage', {
         localStorage: {
           'sp.first': 'true',
           'sp.home_protocol': '"1"',
@@ -132,7 +133,7 @@ describe('pages in both themes and languages', () => {
         },
       });
       await page.getByTestId('page-frame').waitFor({ timeout: 20_000 });
-      const title = look.languageType === '1' ? '每周奖品' : 'Weekly Prizes';
+      const title = look.languageType === '1' ? '佣金设置' : 'Commission Settings';
       assert.ok(await page.getByText(title).isVisible());
       if (SHOTS) {
         mkdirSync(SHOTS, { recursive: true });
