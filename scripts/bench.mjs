@@ -402,7 +402,8 @@ if (base) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(base.origin + '/');
-  await page.getByText('Count 0').click();
+  await page.getByText('Count 0').waitFor();
+  await page.getByText('Tap', { exact: true }).click();
   taps.blank = await page.evaluate(() => window.__shownAfterTap(null, 'Count 1'));
   await context.close();
 }
@@ -427,31 +428,28 @@ async function scrollThrough(path, listId, rowPrefix) {
   });
   const box = await page.getByTestId(listId).boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  let rows = 0;
+  // the rows drawn so far, by their names (the list windows: only some are mounted at a time)
+  const seen = new Set();
   for (let still = 0, i = 0; still < 12 && i < 2000; i++) {
     await page.mouse.wheel(0, 600);
     await page.waitForTimeout(50);
-    const now = await page.locator(`[data-testid^="${rowPrefix}"]`).count();
-    const last = await page.evaluate(
+    const names = await page.evaluate(
       (prefix) =>
-        Math.max(
-          -1,
-          ...[...document.querySelectorAll(`[data-testid^="${prefix}"]`)].map(
-            (e) => Number(e.getAttribute('data-testid').slice(prefix.length)) || 0,
-          ),
+        [...document.querySelectorAll(`[data-testid^="${prefix}"]`)].map((e) =>
+          e.getAttribute('data-testid'),
         ),
       rowPrefix,
     );
-    still = last > rows ? 0 : still + 1;
-    rows = Math.max(rows, last);
-    if (now < 0) break;
+    const before = seen.size;
+    for (const name of names) seen.add(name);
+    still = seen.size > before ? 0 : still + 1;
   }
   const result = await page.evaluate(() => ({
     long: window.__long,
     slow: window.__frames.filter((f) => f > 25).length / Math.max(1, window.__frames.length),
   }));
   await context.close();
-  return { ...result, rows: rows + 1 };
+  return { ...result, rows: seen.size };
 }
 const lists = {
   messages: await scrollThrough('/messageCenterPage', 'message-list', 'message-row-'),
