@@ -70,7 +70,8 @@ describe('placing orders', () => {
     const r = await call('user/marketTransferSales/order/save', body, ALICE);
     // 10 TH at 38.50 = 385.00, 1 % platform fee and 2 % exchange-pay fee
     expect(r.data?.no).toMatch(/^TR/);
-    expect(ctx.area<{ market: { totalAmount: string }[] }>('pay').market[0]!.totalAmount).toBe('396.55');
+    // the request just placed, after the seeded ones
+    expect(ctx.area<{ market: { totalAmount: string }[] }>('pay').market.at(-1)!.totalAmount).toBe('396.55');
     for (const bad of [
       { paymentMethod: 7 },
       { quantity: '1000000000000' },
