@@ -75,32 +75,57 @@ export function toInstant(fields: DateTimeFields, zoneless: 'utc' | 'local'): nu
   return d.getTime();
 }
 
-const TOKENS = /yyyy|MM|dd|HH|mm|ss/g;
+const TOKENS = /yyyy|MMM|MM|M|dd|d|HH|hh|h|mm|ss|a/g;
+
+const SHORT_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 function pad(n: number, width: number): string {
   return String(n).padStart(width, '0');
 }
 
+/** The words a pattern may name: month abbreviations (MMM) and the two halves of the day (a). */
+export interface DateWords {
+  months?: readonly string[];
+  am?: string;
+  pm?: string;
+}
+
 /**
- * Writes fields with a pattern of the tokens yyyy, MM, dd, HH (24-hour), mm and ss; every other
- * character is copied. The year is written in plain digits, every other field with two.
+ * Writes fields with a pattern of the tokens yyyy, MM, dd, HH (24-hour), mm and ss (two digits
+ * each, the year in plain digits), M and d (no leading zero), hh and h (12-hour, with and without
+ * a leading zero), MMM (the month's abbreviation) and a (AM or PM, or the words given); every
+ * other character is copied.
  */
 export function formatFields(
   fields: Pick<DateTimeFields, 'year' | 'month' | 'day' | 'hour' | 'minute' | 'second'>,
   pattern: string,
+  words: DateWords = {},
 ): string {
+  const hour12 = fields.hour % 12 === 0 ? 12 : fields.hour % 12;
   return pattern.replace(TOKENS, (token) => {
     switch (token) {
       case 'yyyy':
         return pad(fields.year, 4);
+      case 'MMM':
+        return (words.months ?? SHORT_MONTHS)[fields.month - 1] ?? '';
       case 'MM':
         return pad(fields.month, 2);
+      case 'M':
+        return String(fields.month);
       case 'dd':
         return pad(fields.day, 2);
+      case 'd':
+        return String(fields.day);
       case 'HH':
         return pad(fields.hour, 2);
+      case 'hh':
+        return pad(hour12, 2);
+      case 'h':
+        return String(hour12);
       case 'mm':
         return pad(fields.minute, 2);
+      case 'a':
+        return fields.hour < 12 ? (words.am ?? 'AM') : (words.pm ?? 'PM');
       default:
         return pad(fields.second, 2);
     }
