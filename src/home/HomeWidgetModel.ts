@@ -104,11 +104,15 @@ export class HomeWidgetModel extends BasePageModel {
     this.onSuccess();
   }
 
-  /** Reloads the user, the unread flag and the status (after a page, sheet or dialog above closed). */
+  /**
+   * Reloads the user, the unread flag and the status (after a page, sheet or dialog above closed).
+   * The status comes from the server: what the page above did (a verification passed, hashrate
+   * bought) must show even when the stored answer is only seconds old.
+   */
   refreshPage(): void {
     void this.getUserInfo();
     void this.requestUnreadMessage();
-    void this.requestHomeUserStatusInfor();
+    void this.requestHomeUserStatusInfor({ fromServer: true });
   }
 
   /** Stops the live-output tick. */
@@ -125,8 +129,11 @@ export class HomeWidgetModel extends BasePageModel {
 
   // ---- status and guide stage ----------------------------------------------------------------
 
-  /** Loads the user's status; resolves when its first answer (and that answer's stage) is applied. */
-  async requestHomeUserStatusInfor(): Promise<void> {
+  /**
+   * Loads the user's status (stored answer first, unless `fromServer`); resolves when its first
+   * answer (and that answer's stage) is applied.
+   */
+  async requestHomeUserStatusInfor({ fromServer = false }: { fromServer?: boolean } = {}): Promise<void> {
     this.showRealBenefit = false;
     if (!appState.isLogin) {
       this.statusRun += 1;
@@ -138,7 +145,7 @@ export class HomeWidgetModel extends BasePageModel {
     await CachedDataLoader.instance.requestWithCache(
       Method.post,
       '/user/user-assets-mining-transaction/info',
-      CacheStrategy.cacheFirstThenRefreshCacheAndUI,
+      fromServer ? CacheStrategy.reloadCache : CacheStrategy.cacheFirstThenRefreshCacheAndUI,
       {
         params: {},
         onSuccess: (data) => {
