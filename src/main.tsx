@@ -4,6 +4,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { registerCommissionDialogs } from '@/commission/registerCommissionDialogs';
 import { screenMetrics } from '@/extension/screenMetrics';
 import { getCurrentLocale } from '@/generated/intl/intl';
 import { ensureMessagesFor } from '@/generated/intl/messages_all';
@@ -139,6 +140,7 @@ export function startServices(): void {
   registerInviteSharePoster();
   registerWealthTransferPage();
   registerTransferSalesBuyPage();
+  registerCommissionDialogs();
 }
 
 /** Portrait only, then the preferences store, then the set-ups; the shell renders after. */

@@ -5,6 +5,7 @@ import { LosslessNumber } from 'lossless-json';
 import { byAccount, type ServerContext } from '../context';
 import { fail } from '../envelope';
 import { payoutSettingOf } from './commissionBalance';
+import { registerCommissionTeam } from './commissionTeam';
 import { bigId, notSignedIn, okExact } from './coreJson';
 
 const D = Decimal.clone({ precision: 60 });
@@ -118,6 +119,7 @@ export function registerCommission(app: Hono, ctx: ServerContext) {
     } satisfies CommissionArea;
   });
   const st = () => ctx.area<CommissionArea>('commission');
+  registerCommissionTeam(app, ctx);
 
   app.post('/user/user-commission-balance/info', (c) => {
     const u = ctx.userOf(c);

@@ -1,0 +1,162 @@
+import Decimal from 'decimal.js';
+import type { Hono } from 'hono';
+import { LosslessNumber } from 'lossless-json';
+
+import type { SeedUser, ServerContext } from '../context';
+import { fail } from '../envelope';
+import { bodyOf, exactBodyOf, notSignedIn, okExact } from './coreJson';
+import { profileOf, setProfileExtras } from './coreUser';
+
+const D = Decimal.clone({ precision: 60 });
+
+/** One layer's two rates, percent, as decimal text. */
+export interface LayerRates {
+  level: number;
+  qu: string;
+  el: string;
+}
+
+/** A referral team: its admin, its members and the rates it shares out. */
+export interface CommissionTeam {
+  admin: string;
+  /** member e-mails (the admin not among them) */
+  members: string[];
+  /** the rate granted for each fee, percent */
+  totalQu: string;
+  totalEl: string;
+  /** in level order */
+  layers: LayerRates[];
+}
+
+export interface CommissionTeamArea {
+  teams: CommissionTeam[];
+}
+
+/** Team members that only this area knows: an employee and a customer. */
+const MEMBERS: SeedUser[] = [
+  { id: '1890123456789012594', email: 'emma@example.com', password: 'Passw0rd!', nickName: 'Emma' },
+  { id: '1890123456789012595', email: 'carl@example.com', password: 'Passw0rd!', nickName: 'Carl' },
+];
+
+/** A rate as the body carries it: decimal text, not negative, at most two decimals. */
+const RATE = /^(0|[1-9]\d*)(\.\d{1,2})?$/;
+
+/** A decimal written as a JSON number with its point ("3.0"). */
+const rate = (text: string) => {
+  const d = new D(text);
+  return new LosslessNumber(d.isInteger() ? d.toFixed(1) : d.toFixed());
+};
+
+const ADMIN = 1;
+const SECOND_ADMIN = 4;
+const EMPLOYEE = 2;
+const CUSTOMER = 0;
+
+/** The referral team's rate settings and member roles. */
+export function registerCommissionTeam(app: Hono, ctx: ServerContext) {
+  ctx.onReset(() => {
+    for (const u of MEMBERS) if (!ctx.users.some((x) => x.email === u.email)) ctx.users.push({ ...u });
+    const emma = ctx.users.find((x) => x.email === 'emma@example.com')!;
+    setProfileExtras(ctx, emma, { agentStatus: EMPLOYEE });
+    ctx.areas.commissionTeam = {
+      teams: [
+        {
+          admin: 'admin@example.com',
+          members: ['second@example.com', 'emma@example.com', 'carl@example.com'],
+          totalQu: '10',
+          totalEl: '8',
+          layers: [
+            { level: 0, qu: '2.5', el: '1' },
+            { level: 1, qu: '3', el: '1.5' },
+          ],
+        },
+      ],
+    } satisfies CommissionTeamArea;
+  });
+  const st = () => ctx.area<CommissionTeamArea>('commissionTeam');
+  const teamOf = (email: string) => st().teams.find((t) => t.admin === email || t.members.includes(email));
+  const statusOf = (u: SeedUser) => Number(profileOf(ctx, u).agentStatus ?? 0);
+
+  app.post('/user/user-commission-balance/percentage/total', (c) => {
+    const u = ctx.userOf(c);
+    if (!u) return notSignedIn(c);
+    const team = teamOf(u.email);
+    if (!team) return fail(c, 500, 'Not in a referral team');
+    return okExact(c, { quPercentage: rate(team.totalQu), elPercentage: rate(team.totalEl) });
+  });
+
+  app.post('/user/user-commission-balance/percentage/list', (c) => {
+    const u = ctx.userOf(c);
+    if (!u) return notSignedIn(c);
+    const team = teamOf(u.email);
+    if (!team) return fail(c, 500, 'Not in a referral team');
+    const adminId = ctx.users.find((x) => x.email === team.admin)?.id ?? '0';
+    return okExact(
+      c,
+      team.layers.map((l, i) => ({
+        id: 400 + i,
+        userId: new LosslessNumber(adminId),
+        level: l.level,
+        elPercentage: rate(l.el),
+        quPercentage: rate(l.qu),
+        status: 1,
+        remark: null,
+        createdAt: '2024-04-01 08:00:00',
+        updatedAt: '2024-04-01 08:00:00',
+      })),
+    );
+  });
+
+  app.post('/user/user-commission-balance/percentage/set', async (c) => {
+    const u = ctx.userOf(c);
+    if (!u) return notSignedIn(c);
+    const team = teamOf(u.email);
+    if (!team || team.admin !== u.email || statusOf(u) !== ADMIN) {
+      return fail(c, 500, 'Only the team admin can set commission rates');
+    }
+    const b = await bodyOf(c);
+    const level = b.level;
+    if (typeof level !== 'number' || !Number.isInteger(level) || level < 0 || level > 100) {
+      return fail(c, 500, 'Invalid level');
+    }
+    const qu = b.quPercentage;
+    const el = b.elPercentage;
+    if (typeof qu !== 'string' || !RATE.test(qu) || typeof el !== 'string' || !RATE.test(el)) {
+      return fail(c, 500, 'Invalid rate');
+    }
+    const others = team.layers.filter((l) => l.level !== level);
+    const sum = (pick: (l: LayerRates) => string, own: string) =>
+      others.reduce((s, l) => s.plus(pick(l)), new D(own));
+    if (sum((l) => l.qu, qu).gt(team.totalQu)) return fail(c, 500, 'Hashpower fee rates exceed the total');
+    if (sum((l) => l.el, el).gt(team.totalEl)) return fail(c, 500, 'Electricity fee rates exceed the total');
+    team.layers = [...others, { level, qu: new D(qu).toFixed(), el: new D(el).toFixed() }].sort(
+      (a, z) => a.level - z.level,
+    );
+    return okExact(c, null);
+  });
+
+  app.post('/user/user-commission-balance/agent/set', async (c) => {
+    const u = ctx.userOf(c);
+    if (!u) return notSignedIn(c);
+    const team = teamOf(u.email);
+    const mine = statusOf(u);
+    if (!team || (mine !== ADMIN && mine !== SECOND_ADMIN) || (mine === ADMIN && team.admin !== u.email)) {
+      return fail(c, 500, 'No permission to edit');
+    }
+    const b = await exactBodyOf(c);
+    const wanted = b.agentStatus;
+    const allowed = mine === ADMIN ? [SECOND_ADMIN, EMPLOYEE, CUSTOMER] : [EMPLOYEE, CUSTOMER];
+    if (typeof wanted !== 'number' || !allowed.includes(wanted)) return fail(c, 500, 'Invalid role');
+    const id = typeof b.id === 'number' || typeof b.id === 'string' ? String(b.id) : '';
+    const member = ctx.users.find((x) => x.id === id);
+    if (!member || member.email === u.email || !team.members.includes(member.email)) {
+      return fail(c, 500, 'Not a member of your team');
+    }
+    const current = statusOf(member);
+    if (mine === SECOND_ADMIN && (current === ADMIN || current === SECOND_ADMIN)) {
+      return fail(c, 500, 'No permission to edit');
+    }
+    setProfileExtras(ctx, member, { agentStatus: wanted });
+    return okExact(c, null);
+  });
+}
