@@ -21,7 +21,10 @@ function open(args: Record<string, unknown>) {
 }
 
 const statusOf = (email: string) =>
-  profileOf(kit.server().ctx, kit.server().ctx.users.find((u) => u.email === email)!).agentStatus;
+  profileOf(
+    kit.server().ctx,
+    kit.server().ctx.users.find((u) => u.email === email)!,
+  ).agentStatus;
 
 /** the statuses sent (the ids are checked by the back-end's effect: the record keeps no long digits) */
 const sent = () =>
