@@ -61,5 +61,28 @@ export default function commissionPictures({ poly, ring, disc, box, curve }) {
       ],
     },
   };
-  return { PLAIN };
+  const BLUE = [0x23, 0x5d, 0xf7, 0xff];
+  const GREY = [0x8e, 0x92, 0x9b, 0xff];
+  // the option marks of the older payout method page: a filled tick, an empty circle
+  PLAIN.icon_paymethod_sel = {
+    w: 20,
+    h: 20,
+    scale: 4,
+    shapes: [disc(10, 10, 9, BLUE), poly([[5.8, 10.3], [8.7, 13.1], [14.3, 7.3]], WHITE, 1.8)],
+  };
+  PLAIN.icon_paymethod_unsel = { w: 20, h: 20, scale: 4, shapes: [ring(10, 10, 8.2, GREY, 1.4)] };
+  // the pencil that opens a receiving address
+  const THEMED = {
+    icon_commission_address_edit: {
+      w: 14,
+      h: 14,
+      scale: 4,
+      shapes: [
+        poly([[3, 11], [3.4, 8.6], [9.4, 2.6], [11.4, 4.6], [5.4, 10.6], [3, 11]], 'accent', 1.3),
+        poly([[8.2, 3.8], [10.2, 5.8]], 'accent', 1.1),
+        poly([[7.5, 11.6], [11.8, 11.6]], 'accent', 1.2),
+      ],
+    },
+  };
+  return { PLAIN, THEMED };
 }

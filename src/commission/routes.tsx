@@ -9,5 +9,8 @@ export const commissionPages: PageMap = {
   '/newMyCommissionWithdrawPage': lazyPage(() =>
     import('./PayoutRecordsPage').then((m) => m.NewMyCommissionWithdrawPage),
   ),
+  '/myCommissionPaymethodsSelectionPage': lazyPage(() =>
+    import('./MyCommissionPaymethodsSelectionPage').then((m) => m.MyCommissionPaymethodsSelectionPage),
+  ),
   '/myCommissionPage': lazyPage(() => import('./MyCommissionPage').then((m) => m.MyCommissionPage)),
 };

@@ -104,6 +104,8 @@ export interface PayoutNetworkHandlers {
   usdtNet: (net: AddressNetListInfo) => void;
   bnNet: (net: AddressNetListInfo) => void;
   onError: OnError;
+  /** keeps the stored answers per signed-in user (the network lists carry the user's addresses) */
+  perUser?: boolean;
 }
 
 /**
@@ -118,7 +120,7 @@ export function loadPayoutNetworks(h: PayoutNetworkHandlers): Promise<void> {
     CacheStrategy.cacheFirstThenRefreshCache,
     {
       params: {},
-      isCacheWithUserInfor: false,
+      isCacheWithUserInfor: h.perUser ?? false,
       onSuccess: (data) => {
         if (!Array.isArray(data)) return;
         for (const item of data) {
@@ -127,10 +129,10 @@ export function loadPayoutNetworks(h: PayoutNetworkHandlers): Promise<void> {
           const id = coin.id ?? 0;
           if (coin.currencyName === USDT_CURRENCY) {
             h.usdtCurrency?.(id);
-            void requestNetworks(id, (list) => pickUsdtNet(list, id), h.usdtNet, h.onError);
+            void requestNetworks(id, (list) => pickUsdtNet(list, id), h.usdtNet, h.onError, h.perUser);
           } else if (coin.currencyName === BINANCE_CURRENCY) {
             h.bnCurrency?.(id);
-            void requestNetworks(id, (list) => pickBinanceNet(list, id), h.bnNet, h.onError);
+            void requestNetworks(id, (list) => pickBinanceNet(list, id), h.bnNet, h.onError, h.perUser);
           }
         }
       },
@@ -145,6 +147,7 @@ export function requestNetworks(
   pick: (list: AddressNetListInfo[]) => AddressNetListInfo | undefined,
   found: (net: AddressNetListInfo) => void,
   onError: OnError,
+  perUser = false,
 ): Promise<void> {
   return CachedDataLoader.instance.requestWithCache(
     Method.post,
@@ -152,7 +155,7 @@ export function requestNetworks(
     CacheStrategy.cacheFirstThenRefreshCache,
     {
       params: { currencyInfoId },
-      isCacheWithUserInfor: false,
+      isCacheWithUserInfor: perUser,
       onSuccess: (data) => {
         if (!Array.isArray(data)) return;
         const net = pick(data.map((e) => AddressNetListInfo.fromJson(asJsonMap(e))));
