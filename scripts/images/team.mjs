@@ -52,5 +52,54 @@ export default function teamPictures({ poly, ring, disc, box, frame }) {
   PLAIN.myteamplan_walletsetting = rowIcon([frame(5, 7, 14, 11, 2, BLUE, 1.6), disc(15.5, 12.5, 1.6, BLUE)]);
   PLAIN.icon_leaderboard_enter = rowIcon([box(5, 12, 4, 7, 1, BLUE), box(10, 7, 4, 12, 1, BLUE), box(15, 10, 4, 9, 1, BLUE)]);
   PLAIN.icon_commission_paymethod = rowIcon([frame(5, 7, 14, 10, 2, BLUE, 1.6), poly([[5, 10.5], [19, 10.5]], BLUE, 1.6)]);
+  // the contest leaderboards: header ground, logo, title artwork, medals, back arrow and save button
+  const GOLD = [0xff, 0xc9, 0x3c, 0xff];
+  const SILVER = [0xc9, 0xd3, 0xe3, 0xff];
+  const BRONZE = [0xe0, 0x8e, 0x5a, 0xff];
+  const NAVY = [0x18, 0x43, 0xb7, 0xff];
+  const LIGHT = [0xff, 0xff, 0xff, 0xff];
+  PLAIN.icon_leaderboard_bg = {
+    w: 390,
+    h: 342,
+    scale: 2,
+    shapes: [
+      box(0, 0, 390, 342, 0, [0x23, 0x5d, 0xf7, 0xff]),
+      disc(60, 40, 140, [0x62, 0x92, 0xff, 0x55]),
+      disc(360, 120, 110, [0x62, 0x92, 0xff, 0x40]),
+      box(0, 300, 390, 42, 0, NAVY),
+      disc(195, 330, 200, [0x18, 0x43, 0xb7, 0x80]),
+    ],
+  };
+  PLAIN.icon_leaderboard_logo = {
+    w: 120,
+    h: 41,
+    scale: 3,
+    shapes: [disc(20, 20.5, 16, LIGHT), poly([[12, 20], [18, 27], [28, 13]], NAVY, 3), box(44, 13, 70, 15, 7.5, [0xff, 0xff, 0xff, 0xcc])],
+  };
+  const title = (w, h, rows) => ({
+    w,
+    h,
+    scale: 3,
+    shapes: rows.map(([y, bw]) => box((w - bw) / 2, y, bw, h / rows.length - 6, (h / rows.length - 6) / 2, GOLD)),
+  });
+  PLAIN.icon_leaderboard_title_zh = title(252, 40, [[3, 236]]);
+  PLAIN.icon_leaderboard_title_en = title(328, 76, [[3, 320], [41, 220]]);
+  const medal = (c) => ({
+    w: 46,
+    h: 51,
+    scale: 3,
+    shapes: [poly([[14, 30], [10, 50], [23, 43], [36, 50], [32, 30]], [0xff, 0x58, 0x3c, 0xff], 3), disc(23, 21, 20, c), ring(23, 21, 15, [0xff, 0xff, 0xff, 0x99], 2)],
+  });
+  PLAIN.icon_leaderboard_rank_1 = medal(GOLD);
+  PLAIN.icon_leaderboard_rank_2 = medal(SILVER);
+  PLAIN.icon_leaderboard_rank_3 = medal(BRONZE);
+  PLAIN.icon_leaderboard_rank = medal([0x62, 0x92, 0xff, 0xff]);
+  PLAIN.icon_leaderboard_back = { w: 17, h: 17, scale: 3, shapes: [poly([[11.5, 2.5], [5, 8.5], [11.5, 14.5]], LIGHT, 2)] };
+  PLAIN.icon_leaderboard_download = {
+    w: 24,
+    h: 24,
+    scale: 3,
+    shapes: [poly([[12, 4], [12, 15]], LIGHT, 2), poly([[7.5, 11], [12, 15.5], [16.5, 11]], LIGHT, 2), poly([[4.5, 16], [4.5, 20], [19.5, 20], [19.5, 16]], LIGHT, 2)],
+  };
   return { PLAIN };
 }

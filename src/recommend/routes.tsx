@@ -7,6 +7,12 @@ export const recommendPages: PageMap = {
   '/recommendFriendListPage': lazyPage(() =>
     import('./RecommendFriendListPage').then((m) => m.RecommendFriendListPage),
   ),
+  '/inviteLeaderboardPage': lazyPage(() =>
+    import('./InviteLeaderboardPage').then((m) => m.InviteLeaderboardPage),
+  ),
+  '/inviteHistoryleaderboardPage': lazyPage(() =>
+    import('./InviteLeaderboardPage').then((m) => m.InviteHistoryleaderboardPage),
+  ),
   '/myTeamPlanPage': lazyPage(() => import('./MyinvitePlanPage').then((m) => m.MyinvitePlanPage)),
   '/myinviteWalletSettingPage': lazyPage(() =>
     import('./MyinviteWalletsettingPage').then((m) => m.MyinviteWalletsettingPage),

@@ -27,8 +27,6 @@ const PAGE_TITLES: Partial<Record<RoutePath, PageTitle>> = {
   '/myinviteMapPage': 'invite_map_title',
   '/orderPaymentCoinFinishPage': 'order_pay_finish_title',
   '/orderTypeCoinDetailPage': 'order_comfirm_page_new_title',
-  '/inviteLeaderboardPage': 'invite_contest_leaderboard_title',
-  '/inviteHistoryleaderboardPage': 'invite_contest_leaderboard_history_title',
   '/wealthSettingPage': 'new_wealth_repay_setting_title',
   '/wealthSettingListPage': 'new_wealth_repay_setting_title',
   '/messageCenterPage': 'message_center_title',
