@@ -106,11 +106,11 @@ export class HomeWidgetModel extends BasePageModel {
 
   /**
    * Reloads the user, the unread flag and the status (after a page, sheet or dialog above closed).
-   * The status comes from the server: what the page above did (a verification passed, hashrate
+   * The user and the status come from the server: what the page above did (a verification passed, hashrate
    * bought) must show even when the stored answer is only seconds old.
    */
   refreshPage(): void {
-    void this.getUserInfo();
+    void this.getUserInfo({ fromServer: true });
     void this.requestUnreadMessage();
     void this.requestHomeUserStatusInfor({ fromServer: true });
   }
@@ -284,9 +284,9 @@ export class HomeWidgetModel extends BasePageModel {
     );
   }
 
-  async getUserInfo(): Promise<void> {
+  async getUserInfo({ fromServer = false }: { fromServer?: boolean } = {}): Promise<void> {
     const sameUser = SignInState.guard();
-    const user = await DataApi.getUserInfo();
+    const user = await DataApi.getUserInfo({ isFirstNetRefreshCache: fromServer });
     // the profile of a user who has left since is not shown under the next one
     if (!sameUser()) return;
     const userName = user.userName ?? '';
