@@ -4,7 +4,7 @@ import { S } from '@/generated/l10n';
 import { isJsonMap } from '@/model/jsonReader';
 import { UserInviteWalletDetailModel, UserInviteWalletInitModel } from '@/model/userInviteWalletModel';
 import { DioUtils, Method } from '@/net/dioUtils';
-import { type JsonInt,jsonInt } from '@/net/json';
+import { type JsonInt, jsonInt } from '@/net/json';
 import { NetLog } from '@/net/log';
 import { ClipboardUtil } from '@/util/clipboardUtil';
 import { canonicalText, tryReadDecimal } from '@/util/numeric';
