@@ -1,6 +1,6 @@
 // Pictures of the profile tab and the wallet pages (electricity, top-up, addresses, payouts).
 // Merged into the tables of scripts/draw-images.mjs, which passes in its shape helpers.
-export default function walletPictures({ poly, ring, disc, box, frame }) {
+export default function walletPictures({ poly, disc, box, frame }) {
   const line = (a, b, c, w = 1.8) => poly([a, b], c, w);
 
   const THEMED = {

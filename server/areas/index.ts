@@ -27,8 +27,8 @@ import { registerSupport } from './support';
 import { registerTeam } from './team';
 import { registerVerification } from './verification';
 import { registerWallet } from './wallet';
-import { registerWithdrawal } from './withdrawal';
 import { registerWealth } from './wealth';
+import { registerWithdrawal } from './withdrawal';
 
 export type AreaRegister = (app: Hono, ctx: ServerContext) => void;
 
