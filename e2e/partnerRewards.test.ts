@@ -3,20 +3,9 @@ import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, eventually, openSignedIn, origin, signInTokens } from './browser';
+import { closeBrowser, eventually, openSignedIn } from './browser';
 
 const SHOTS = process.env.SHOTS_DIR;
-
-/** Chooses alice's payout method on the back-end, as the payout-method page does on each choice. */
-async function choosePayout(body: Record<string, number>) {
-  const { accessToken } = await signInTokens('alice@example.com');
-  const res = await fetch(`${origin}/api/user/user-commission-balance/payType/update`, {
-    method: 'POST',
-    headers: { authorization: `Bearer ${accessToken}`, 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.equal(((await res.json()) as { code: number }).code, 200);
-}
 
 async function openRewards(page: Page) {
   await page.getByTestId('partner-tab-2').click();
@@ -52,11 +41,13 @@ describe('partner rewards tab', () => {
     assert.match(await tooltip.innerText(), /^3\.2 USDT\s+\d{4}-\d\d-\d\d$/);
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/partner-rewards-en-light.png` });
 
-    // Binance ID chosen on the payout-method page, then back: the address row opens the Binance ID page
+    // Binance ID chosen on the payout-method page, then the bar's back: the address row opens the Binance ID page
     await page.getByTestId('reward-item-3').click();
     await eventually('the payout-method page is open', async () => (await page.url()).includes('Paymethods'));
-    await choosePayout({ payType: 0, paymentMethod: 1 });
-    await page.goBack();
+    const methods = page.getByTestId('new-my-commission-paymethod-page');
+    await methods.getByTestId('paymethod-binance').click();
+    await methods.getByTestId('paymethod-binance-selected').waitFor();
+    await methods.getByTestId('app-bar-back').click();
     await page.getByTestId('new-myinvite-plan-page').waitFor();
     await page.waitForTimeout(500);
     await page.getByTestId('reward-item-4').click();
@@ -66,7 +57,8 @@ describe('partner rewards tab', () => {
     // on-chain chosen and the system back: the TRC20 page with the payout rules
     await page.getByTestId('reward-item-3').click();
     await eventually('the payout-method page is open', async () => (await page.url()).includes('Paymethods'));
-    await choosePayout({ payType: 0, paymentMethod: 0 });
+    await methods.getByTestId('paymethod-onchain').click();
+    await methods.getByTestId('paymethod-onchain-selected').waitFor();
     await page.goBack();
     await page.getByTestId('new-myinvite-plan-page').waitFor();
     await page.waitForTimeout(500);

@@ -47,10 +47,13 @@ export function MyCommissionPaymethodsSelectionPage() {
       pageBgColor={PAGE_BG}
       buildAppBar={() => (
         <PageAppBar
-          title={S.current.my_commission_pay_method_title}
+          title={
+            <AppText numberOfLines={1} accessibilityRole="header" style={styles.barTitle}>
+              {S.current.my_commission_pay_method_title}
+            </AppText>
+          }
           look="dark"
           backgroundColor={DARK_BAR_COLOR}
-          titleSize={16}
           onBack={() => state.model.goBack()}
         />
       )}
@@ -86,11 +89,15 @@ function Content({ model }: { model: MyCommissionPaymethodModel }) {
       </AppText>
       {p.edit}
       <View style={styles.fill} />
-      <BundledImage
-        path={p.selected ? 'assets/images/icon_paymethod_sel.png' : 'assets/images/icon_paymethod_unsel.png'}
-        width={mmw(20)}
-        height={mmw(20)}
-      />
+      <View testID={p.selected ? `${p.testID}-selected` : undefined}>
+        <BundledImage
+          path={
+            p.selected ? 'assets/images/icon_paymethod_sel.png' : 'assets/images/icon_paymethod_unsel.png'
+          }
+          width={mmw(20)}
+          height={mmw(20)}
+        />
+      </View>
     </Pressable>
   );
   const card = (children: ReactNode) => (
@@ -150,5 +157,6 @@ const styles = StyleSheet.create({
   card: { backgroundColor: CARD_BG, overflow: 'hidden' },
   caption: { color: CAPTION },
   white: { color: '#FFFFFF', flexShrink: 1 },
+  barTitle: { color: '#FFFFFF', fontSize: 16, fontWeight: '700', textAlign: 'center' },
   divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: 'rgba(255, 255, 255, 0.08)' },
 });

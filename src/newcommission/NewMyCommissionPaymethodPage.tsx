@@ -78,7 +78,11 @@ function Content({ model }: { model: NewMyCommissionPaymethodModel }) {
       </AppText>
       {p.edit}
       <View style={styles.fill} />
-      {p.selected ? ThemeDataLoader.getThemeImage('icon_paymethod_selected', mmw(24), mmw(24)) : null}
+      {p.selected ? (
+        <View testID={`${p.testID}-selected`}>
+          {ThemeDataLoader.getThemeImage('icon_paymethod_selected', mmw(24), mmw(24))}
+        </View>
+      ) : null}
     </Pressable>
   );
   const type = model.selectedPayType;

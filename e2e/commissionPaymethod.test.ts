@@ -1,0 +1,67 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { after, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { closeBrowser, eventually, openSignedIn, origin, signInTokens } from './browser';
+
+const SHOTS = process.env.SHOTS_DIR;
+
+async function shot(page: Page, name: string) {
+  if (!SHOTS) return;
+  mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true });
+}
+
+/** The payout setting the back-end holds for an account. */
+async function storedPayout(email: string): Promise<{ payType?: number; paymentMethod?: number }> {
+  const { accessToken } = await signInTokens(email);
+  const res = await fetch(`${origin}/api/user/user-commission-balance/info`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${accessToken}`, 'content-type': 'application/json' },
+    body: '{}',
+  });
+  return ((await res.json()) as { data: { payType?: number; paymentMethod?: number } }).data;
+}
+
+describe('commission payout method', () => {
+  after(closeBrowser);
+
+  it('the stored product marked, a top-up saved on its tap, the on-chain pencil opens the payout notes', async () => {
+    const page = await openSignedIn('/newMyCommissionPaymethodsSelectionPage', 'bob@example.com');
+    await page.getByTestId('new-my-commission-paymethod-page').waitFor();
+    await page.getByTestId('paymethod-product-0').waitFor({ timeout: 15_000 });
+    assert.equal(await page.locator('[data-testid$="-selected"]').count(), 1);
+    await page.locator('[data-testid^="paymethod-product-"][data-testid$="-selected"]').waitFor();
+
+    await page.getByTestId('paymethod-topup').click();
+    await page.getByTestId('paymethod-topup-selected').waitFor();
+    await eventually(
+      'the back-end holds the top-up',
+      async () => (await storedPayout('bob@example.com')).payType === 1,
+    );
+
+    await page.getByTestId('paymethod-onchain-edit').click();
+    await page.getByTestId('receive-address-detail-page').waitFor();
+    await page.getByTestId('address-notice-payout').waitFor();
+    assert.equal((await storedPayout('bob@example.com')).payType, 1);
+  });
+
+  for (const [path, lang, theme, name] of [
+    ['/newMyCommissionPaymethodsSelectionPage', '2', '1', 'new-en-light'],
+    ['/newMyCommissionPaymethodsSelectionPage', '1', '2', 'new-zh-black'],
+    ['/myCommissionPaymethodsSelectionPage', '2', '2', 'old-en-black'],
+    ['/myCommissionPaymethodsSelectionPage', '1', '1', 'old-zh-light'],
+  ] as const) {
+    it(`draws ${path} (${name})`, async () => {
+      const page = await openSignedIn(path, 'bob@example.com', {
+        'sp.languageType': JSON.stringify(lang),
+        'sp.localThemeType': theme,
+      });
+      await page.getByTestId('paymethod-product-0').waitFor({ timeout: 15_000 });
+      await page.locator('[data-testid^="paymethod-product-"][data-testid$="-selected"]').waitFor();
+      await shot(page, `paymethod-${name}`);
+    });
+  }
+});
