@@ -83,11 +83,17 @@ describe('payment page', () => {
     expect(screen.queryByTestId('pay-option-0')).toBeNull();
     expect(screen.getAllByText(S.current.order_comfirm_page_new_option_section2_title)).toHaveLength(1);
     for (const id of ['pay-option-1', 'pay-option-2']) {
-      expect(screen.getByTestId(id).props.accessibilityState).toEqual({ selected: false });
+      expect(screen.getByTestId(id).props.accessibilityState).toMatchObject({
+        selected: false,
+        checked: false,
+      });
     }
     expect(screen.getByTestId('pay-row-subtotal')).toHaveTextContent('123.45 USD(3TH×41.15)');
     fireEvent.press(screen.getByTestId('pay-option-2'));
-    expect(screen.getByTestId('pay-option-2').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('pay-option-2').props.accessibilityState).toMatchObject({
+      selected: true,
+      checked: true,
+    });
     expect(screen.getByTestId('pay-button')).toHaveTextContent('Confirm and Pay $125.92');
   });
 
