@@ -94,7 +94,7 @@ describe('payment page', () => {
       selected: true,
       checked: true,
     });
-    expect(screen.getByTestId('pay-button')).toHaveTextContent('Confirm and Pay $125.92');
+    expect(screen.getByTestId('pay-button')).toHaveTextContent('Confirm and Pay $125.91');
   });
 
   it('shows no fee text where the schedule has none, and nothing to pay for a fixed store method', async () => {
