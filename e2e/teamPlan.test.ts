@@ -40,15 +40,13 @@ describe('team plan', () => {
     await shot(page, 'team-plan-admin-en');
 
     await page.getByTestId('team-plan-row-leaderboard').click();
-    await page.getByTestId('page-frame').waitFor();
-    assert.match(await page.getByTestId('page-frame').innerText(), /Invite Contest Leaderboard|Leaderboard/i);
+    await page.getByTestId('invite-leaderboard-page').waitFor();
     await runningCharts('empty');
-    await page.goBack();
+    await page.getByTestId('leaderboard-back').click();
     await page.getByTestId('team-plan-summary').waitFor();
     await page.waitForTimeout(500);
     await page.getByTestId('team-plan-row-leaderboard').click();
-    await page.getByTestId('page-frame').waitFor();
-    assert.match(page.url(), /inviteHistoryleaderboardPage/);
+    await page.getByTestId('invite-history-leaderboard-page').waitFor();
   });
 
   it('the customer without a team sees no summary and no tree icon; the review account no payout row', async () => {
