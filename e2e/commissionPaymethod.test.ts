@@ -48,6 +48,21 @@ describe('commission payout method', () => {
     assert.equal((await storedPayout('bob@example.com')).payType, 1);
   });
 
+  it('the older page: a mark on every row, Binance ID saved on its tap, its pencil opens the Binance ID page', async () => {
+    const page = await openSignedIn('/myCommissionPaymethodsSelectionPage', 'alice@example.com');
+    await page.getByTestId('my-commission-paymethod-page').waitFor();
+    await page.getByTestId('paymethod-onchain-selected').waitFor({ timeout: 15_000 });
+    await page.getByTestId('paymethod-binance').click();
+    await page.getByTestId('paymethod-binance-selected').waitFor();
+    assert.equal(await page.getByTestId('paymethod-onchain-selected').count(), 0);
+    await eventually(
+      'the back-end holds the Binance ID',
+      async () => (await storedPayout('alice@example.com')).paymentMethod === 1,
+    );
+    await page.getByTestId('paymethod-binance-edit').click();
+    await page.getByTestId('bn-address-page').waitFor();
+  });
+
   for (const [path, lang, theme, name] of [
     ['/newMyCommissionPaymethodsSelectionPage', '2', '1', 'new-en-light'],
     ['/newMyCommissionPaymethodsSelectionPage', '1', '2', 'new-zh-black'],

@@ -169,4 +169,40 @@ describe('the receiving-address pages', () => {
     expect(model.selectedPayType).toBe(option);
     expect(updates()).toEqual([]);
   });
+
+  it('the first TRC20 network is taken; a USDT coin without an id asks with 0', async () => {
+    const server = kit.server();
+    server.fault(
+      '/user/currency-info/getList',
+      { kind: 'code', code: 200, data: [{ currencyName: 'USDT' }] },
+      1,
+    );
+    server.fault(
+      '/user/block-chain-net-work/currency/list',
+      {
+        kind: 'code',
+        code: 200,
+        data: [
+          { id: 7, chain: 'Ethereum', mainCoin: 'Ethereum/ERC20' },
+          { id: 8, chain: 'Tron', mainCoin: 'Tron/TRC20' },
+          { id: 9, chain: 'Tron', mainCoin: 'Tron/TRC20' },
+        ],
+      },
+      1,
+    );
+    const model = new MyCommissionPaymethodModel();
+    await model.initData();
+    await waitFor(() => model.usdtNetInfo !== undefined);
+    const asked = server.ctx.requests.filter((r) => r.path === 'user/block-chain-net-work/currency/list');
+    expect(asked.map((r) => r.body)).toEqual([{ currencyInfoId: 0 }]);
+    expect([model.usdtCurrencyId, model.usdtNetInfo!.id, model.usdtNetInfo!.currencyInfoId]).toEqual([
+      0, 8, 0,
+    ]);
+    expect(model.binanceNetInfo).toBeUndefined();
+    const push = jest.spyOn(NavigatorUtils, 'push').mockResolvedValue(undefined);
+    model.goEditAddress(1);
+    expect(push).not.toHaveBeenCalled();
+    expect(model.selectionMap()).toEqual({ payType: 0, paymentMethod: 0 });
+    expect(updates()).toEqual([]);
+  });
 });
