@@ -121,10 +121,9 @@ describe('pages in both themes and languages', () => {
     { name: 'light-zh', localThemeType: '1', languageType: '1' },
   ];
 
-  it('shows a page that is not built yet as its frame with its title, not as "page not found"', async () => {
+  it('shows the frame of an unknown path with the not-found title', async () => {
     for (const look of looks) {
-      // the per-layer commission settings are not built yet: their path shows the frame
-      const page = await openApp('/commissionSettingsPage', {
+      const page = await openApp('/noSuchPage', {
         localStorage: {
           'sp.first': 'true',
           'sp.home_protocol': '"1"',
@@ -132,8 +131,8 @@ describe('pages in both themes and languages', () => {
           'sp.languageType': JSON.stringify(look.languageType),
         },
       });
-      await page.getByTestId('page-frame').waitFor({ timeout: 20_000 });
-      const title = look.languageType === '1' ? '佣金设置' : 'Commission Settings';
+      await page.getByTestId('not-found-page').waitFor({ timeout: 20_000 });
+      const title = look.languageType === '1' ? '页面不存在' : 'Page not found';
       assert.ok(await page.getByText(title).isVisible());
       if (SHOTS) {
         mkdirSync(SHOTS, { recursive: true });

@@ -13,4 +13,7 @@ export const commissionPages: PageMap = {
     import('./MyCommissionPaymethodsSelectionPage').then((m) => m.MyCommissionPaymethodsSelectionPage),
   ),
   '/myCommissionPage': lazyPage(() => import('./MyCommissionPage').then((m) => m.MyCommissionPage)),
+  '/commissionSettingsPage': lazyPage(() =>
+    import('./CommissionSettingsPage').then((m) => m.CommissionSettingsPage),
+  ),
 };

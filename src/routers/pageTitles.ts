@@ -31,7 +31,6 @@ const PAGE_TITLES: Partial<Record<RoutePath, PageTitle>> = {
   '/wealthSettingListPage': 'new_wealth_repay_setting_title',
   '/messageCenterPage': 'message_center_title',
   '/messageDetailPage': 'message_center_detail',
-  '/commissionSettingsPage': 'invite_map_infor_setting_title',
   '/languageSelectionPage': 'language_selection_page_title',
   '/themeSelectionPage': 'theme_selection_page_title',
   '/loginManagerPage': 'setting_login_manager',
