@@ -57,12 +57,17 @@ describe('commission rate settings', () => {
     const hash = page.getByTestId('commission-percent-hash');
     await hash.waitFor();
     assert.equal(await hash.inputValue(), '3');
-    assert.match(await text(page, 'commission-percent-hash-available'), /Available 7\.5%, Total 10%/);
+    assert.equal(
+      (await text(page, 'commission-percent-hash-available')).replace(/\n/g, ''),
+      'Available 7.5%, Total 10%',
+    );
     await shot(page, 'commission-percent-en-light');
     await hash.fill('7.51');
     await page.getByTestId('commission-percent-confirm').click();
-    await page.getByText('Hashpower FeeLess Than or Equal To 7.5').waitFor();
+    const limit = page.getByText('Hashpower FeeLess Than or Equal To 7.5');
+    await limit.waitFor();
     await hash.fill('7.5');
+    await limit.waitFor({ state: 'detached' });
     await page.getByTestId('commission-percent-confirm').click();
     await page.getByTestId('commission-percent-card').waitFor({ state: 'detached' });
     await eventually(

@@ -69,14 +69,28 @@ function Content({ model }: { model: CommissionSettingsPageModel }) {
       <AppText testID={`commission-settings-${key}-total`} style={[styles.grey, { marginTop: mmw(6) }]}>
         {S.current.invite_map_infor_setting_percent_total.replace('@', percent(total))}
       </AppText>
-      <AppText style={[styles.corner, { color: key === 'hash' ? AMBER : '#6292FF' }]}>{mark}</AppText>
+      <View style={[styles.corner, { borderColor: mark }]}>
+        <View style={[styles.cornerDot, { backgroundColor: mark }]} />
+      </View>
     </View>
   );
   return (
     <ScrollView style={styles.fill} contentContainerStyle={{ padding: mmw(12), paddingBottom: mmw(32) }}>
       <View style={[styles.row, { gap: mmw(10) }]}>
-        {card(S.current.invite_map_infor_percent_hashrate, model.availableHash, model.totalHash, 'hash', '⛏')}
-        {card(S.current.invite_map_infor_percent_electricty, model.availableEle, model.totalEle, 'ele', '⚡')}
+        {card(
+          S.current.invite_map_infor_percent_hashrate,
+          model.availableHash,
+          model.totalHash,
+          'hash',
+          AMBER,
+        )}
+        {card(
+          S.current.invite_map_infor_percent_electricty,
+          model.availableEle,
+          model.totalEle,
+          'ele',
+          '#6292FF',
+        )}
       </View>
       <View style={[styles.card, { marginTop: mmw(12) }]}>
         {model.rows.map((r, i) => (
@@ -145,7 +159,18 @@ const styles = StyleSheet.create({
   card: { backgroundColor: CARD_BG, borderRadius: 12, padding: 14 },
   white: { color: '#FFFFFF' },
   grey: { color: GREY, fontSize: 13 },
-  corner: { position: 'absolute', top: 10, right: 12, fontSize: 18 },
+  corner: {
+    position: 'absolute',
+    top: 12,
+    right: 12,
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cornerDot: { width: 6, height: 6, borderRadius: 3 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#3A3F4D', marginVertical: 14 },
   add: {
     alignSelf: 'center',
@@ -154,7 +179,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingVertical: 10,
     borderRadius: 20,
-    borderWidth: 1,
-    borderColor: '#3A3F4D',
+    backgroundColor: CARD_BG,
   },
 });
