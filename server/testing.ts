@@ -39,22 +39,6 @@ export async function startTestServer() {
         }
       })();
     },
-    /**
-     * Resolves once a further request to `path` (with or without its leading "/") has arrived,
-     * counted from this call: a test waits for the request itself, not for a fixed time.
-     */
-    nextRequest(path: string, timeoutMs = 5000): Promise<void> {
-      const wanted = path.replace(/^\//, '');
-      const count = () => ctx.requests.filter((r) => r.path === wanted).length;
-      const before = count();
-      const end = Date.now() + timeoutMs;
-      return (async () => {
-        while (count() <= before) {
-          if (Date.now() > end) throw new Error(`no request to ${wanted} within ${timeoutMs} ms`);
-          await new Promise((r) => setTimeout(r, 5));
-        }
-      })();
-    },
     /** Signs a seeded account in (as its password or Google sign-in would) and gives the new tokens. */
     signIn: (email: string) => signInAs(ctx, email),
     close: () =>
