@@ -144,11 +144,27 @@ export class CachePreApi {
     });
   }
 
+  /** The news prefetches on their way, by news type. */
+  private static newsOnTheWay = new Map<number, Promise<void>>();
+
   /** News of type n + 1 (2, 3, 4), stored as the news tabs read them (per user). */
   static requestNewsList(n: number): Promise<void> {
-    return warm(Method.get, '/user/news/list', CacheStrategy.reloadCache, true, {
-      queryParameters: { pageSize: 1000, pageNum: 1, newsType: n + 1, status: 1 },
+    const type = n + 1;
+    const load = warm(Method.get, '/user/news/list', CacheStrategy.reloadCache, true, {
+      queryParameters: { pageSize: 1000, pageNum: 1, newsType: type, status: 1 },
+    }).finally(() => {
+      if (CachePreApi.newsOnTheWay.get(type) === load) CachePreApi.newsOnTheWay.delete(type);
     });
+    CachePreApi.newsOnTheWay.set(type, load);
+    return load;
+  }
+
+  /**
+   * Settles once the prefetch of a news type still on its way has answered (at once when none is):
+   * a news tab that asks meanwhile then reads the answer the prefetch stored instead of asking again.
+   */
+  static newsPrefetched(newsType: number): Promise<void> {
+    return CachePreApi.newsOnTheWay.get(newsType) ?? Promise.resolve();
   }
 
   static requestHashActivityTaskInfors(): Promise<void> {

@@ -1,6 +1,7 @@
 import { MessageCenterListModel } from '@/message/messageCenterListModel';
 import { isJsonMap } from '@/model/jsonReader';
 import { CachedDataLoader, CacheStrategy } from '@/net/cacheDataLoader';
+import { CachePreApi } from '@/net/cachePreApi';
 import { Method } from '@/net/dioUtils';
 import { NetLog } from '@/net/log';
 import { NetErrorToast } from '@/widgets/NetErrorToast';
@@ -89,6 +90,7 @@ export class HomeNewsTabModel {
   async requestList(): Promise<void> {
     overlayStore.showLoading();
     try {
+      await CachePreApi.newsPrefetched(this.tabType + 1);
       await CachedDataLoader.instance.requestWithCache(
         Method.get,
         '/user/news/list',
