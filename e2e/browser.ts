@@ -33,8 +33,6 @@ export interface OpenOptions {
   sessionStorage?: Record<string, string>;
   /** runs on the new page before it loads the app (request routes, init scripts) */
   beforeLoad?: (page: Page) => Promise<void>;
-  /** false leaves the back-end as it is (the caller has reset it); true by default */
-  resetServer?: boolean;
   /**
    * Signs this seeded account (e-mail address or user id) in on the back-end (after its reset) and stores that sign-in in
    * session storage as the app keeps it, before the app loads.
@@ -54,7 +52,7 @@ export async function signInTokens(account: string): Promise<{ accessToken: stri
 }
 
 export async function openApp(path = '/', opts: OpenOptions = {}): Promise<Page> {
-  if (opts.resetServer !== false) await fetch(`${origin}/__test/reset`, { method: 'POST' });
+  await fetch(`${origin}/__test/reset`, { method: 'POST' });
   let session = opts.sessionStorage;
   if (opts.signedInAs) {
     const t = await signInTokens(opts.signedInAs);
@@ -182,35 +180,14 @@ export async function scrollToEnd(page: Page, testID: string): Promise<void> {
   });
 }
 
-/** Signs the seeded account of `email` in on this run's back-end (a fresh pair of tokens). */
-export async function testSignIn(email: string): Promise<{ accessToken: string; refreshToken: string }> {
-  const res = await fetch(`${origin}/__test/signIn`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email }),
-  });
-  if (!res.ok) throw new Error(`no seeded account ${email}`);
-  return (await res.json()) as { accessToken: string; refreshToken: string };
-}
-
 /**
- * Opens the app at `path` signed in as the seeded account of `email`: the back-end is reset, the
- * account signed in there and its tokens put where the app keeps them, before the app loads.
+ * Opens the app at `path` signed in as the seeded account of `email` (a fresh sign-in after the
+ * back-end's reset), past the first-run agreement, with any further stored preferences.
  */
 export async function openSignedIn(path: string, email: string, localStorage: Record<string, string> = {}) {
   return openApp(path, {
     localStorage: { 'sp.first': 'true', 'sp.home_protocol': '"1"', ...localStorage },
-    beforeLoad: async (page) => {
-      await fetch(`${origin}/__test/reset`, { method: 'POST' });
-      const t = await testSignIn(email);
-      await page.context().addInitScript((tokens) => {
-        if (sessionStorage.getItem('__e2e_signed_in')) return;
-        sessionStorage.setItem('__e2e_signed_in', '1');
-        sessionStorage.setItem('secure.token', tokens.accessToken);
-        sessionStorage.setItem('secure.refreshToken', tokens.refreshToken);
-      }, t);
-    },
-    resetServer: false,
+    signedInAs: email,
   });
 }
 

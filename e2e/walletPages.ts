@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, origin } from './browser';
+import { openApp, origin, signInTokens } from './browser';
 
 const SHOTS = process.env.SHOTS_DIR;
 if (SHOTS) mkdirSync(SHOTS, { recursive: true });
@@ -26,13 +26,7 @@ export async function openWalletSignedIn(
 ): Promise<Page> {
   const page = await openApp(path, { localStorage: walletLocal(lang, theme) });
   await beforeStart?.();
-  const tokens = (await (
-    await fetch(`${origin}/__test/signIn`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ email }),
-    })
-  ).json()) as { accessToken: string; refreshToken: string };
+  const tokens = await signInTokens(email);
   await page.evaluate((t) => {
     sessionStorage.setItem('secure.token', t.accessToken);
     sessionStorage.setItem('secure.refreshToken', t.refreshToken);

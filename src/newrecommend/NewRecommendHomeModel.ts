@@ -1,11 +1,9 @@
 import { BasePageModel } from '@/base/BasePageModel';
 import { S } from '@/generated/l10n';
 import { appState } from '@/res/appState';
-import { ClipboardUtil } from '@/util/clipboardUtil';
 import { showInviteRewardRulesPage, showInviteSharePage } from '@/widgets/dialog/hostedDialogs';
-import { SToast } from '@/widgets/SToast';
 
-import { inviteCodeText, inviteLinkText, isInviteValue } from './inviteTexts';
+import { copyInviteText, inviteCodeText, inviteLinkText, isInviteValue } from './inviteTexts';
 
 /** The Invite tab: the signed-in user's invitation code and link, copied or shared as a poster. */
 export class NewRecommendHomeModel extends BasePageModel {
@@ -22,15 +20,11 @@ export class NewRecommendHomeModel extends BasePageModel {
   }
 
   copyInviteCode(): void {
-    if (!isInviteValue(this.codeText)) return;
-    void SToast.show(S.current.invite_code_copytip);
-    ClipboardUtil.copy(this.codeText);
+    copyInviteText(this.codeText, S.current.invite_code_copytip);
   }
 
   copyLink(): void {
-    if (!isInviteValue(this.linkText)) return;
-    void SToast.show(S.current.invite_link_copytip);
-    ClipboardUtil.copy(this.linkText);
+    copyInviteText(this.linkText, S.current.invite_link_copytip);
   }
 
   showShare(): Promise<void> {

@@ -1,4 +1,6 @@
 import type { UserInfo } from '@/model/user';
+import { ClipboardUtil } from '@/util/clipboardUtil';
+import { SToast } from '@/widgets/SToast';
 
 /** What an invitation field shows when there is nothing to show. */
 export const NO_INVITE_TEXT = '--';
@@ -23,4 +25,11 @@ export function inviteLinkText(info: UserInfo | undefined, developmentMode: bool
 /** Whether a shown invitation text is something to copy or put in a QR code ("--" and "" are not). */
 export function isInviteValue(text: string): boolean {
   return text !== '' && text !== NO_INVITE_TEXT;
+}
+
+/** Copies a shown invitation text with its "Copied" notice; the placeholders copy nothing. */
+export function copyInviteText(text: string, notice: string): void {
+  if (!isInviteValue(text)) return;
+  void SToast.show(notice);
+  ClipboardUtil.copy(text);
 }

@@ -5,11 +5,9 @@ import { BasePageModel } from '@/base/BasePageModel';
 import { S } from '@/generated/l10n';
 import { isReviewAccountEmail } from '@/home/info/reviewAccount';
 import { NetLog } from '@/net/log';
-import { inviteCodeText, inviteLinkText, isInviteValue } from '@/newrecommend/inviteTexts';
+import { copyInviteText, inviteCodeText, inviteLinkText, isInviteValue } from '@/newrecommend/inviteTexts';
 import { posterCapture } from '@/platform/posterCapture';
 import { appState } from '@/res/appState';
-import { ClipboardUtil } from '@/util/clipboardUtil';
-import { SToast } from '@/widgets/SToast';
 
 /** The older invitation page: the poster with the link's QR code, the code and link rows. */
 export class RecommendHomeModel extends BasePageModel {
@@ -34,15 +32,11 @@ export class RecommendHomeModel extends BasePageModel {
   }
 
   copyInviteCode(): void {
-    if (!isInviteValue(this.codeText)) return;
-    void SToast.show(S.current.invite_code_copytip);
-    ClipboardUtil.copy(this.codeText);
+    copyInviteText(this.codeText, S.current.invite_code_copytip);
   }
 
   copyLink(): void {
-    if (!isInviteValue(this.linkText)) return;
-    void SToast.show(S.current.invite_link_copytip);
-    ClipboardUtil.copy(this.linkText);
+    copyInviteText(this.linkText, S.current.invite_link_copytip);
   }
 
   async capture(): Promise<void> {
