@@ -38,6 +38,8 @@ export interface OpenOptions {
    * session storage as the app keeps it, before the app loads.
    */
   signedInAs?: string;
+  /** false keeps the back-end's state (a second browser context joining a walk); true by default */
+  reset?: boolean;
 }
 
 /** A fresh sign-in of a seeded account (by e-mail address or user id) on the test back-end: its new tokens. */
@@ -52,7 +54,7 @@ export async function signInTokens(account: string): Promise<{ accessToken: stri
 }
 
 export async function openApp(path = '/', opts: OpenOptions = {}): Promise<Page> {
-  await fetch(`${origin}/__test/reset`, { method: 'POST' });
+  if (opts.reset !== false) await fetch(`${origin}/__test/reset`, { method: 'POST' });
   let session = opts.sessionStorage;
   if (opts.signedInAs) {
     const t = await signInTokens(opts.signedInAs);

@@ -1,34 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { closeBrowser, openSignedIn, origin } from './browser';
-
-const SHOTS = process.env.SHOTS_DIR;
-
-/** Everything a walk must never see: page errors, failed requests, text from outside the catalogue. */
-function watch(page: Page) {
-  const problems: string[] = [];
-  page.on('pageerror', (e) => problems.push(`page error: ${String(e)}`));
-  page.on('response', (r) => {
-    if (r.status() >= 400 && !r.url().includes('favicon')) problems.push(`${r.status()} ${r.url()}`);
-  });
-  page.on('requestfailed', (r) => {
-    // a page left before its picture arrived cancels the request; that is not a failure
-    if (!/ERR_ABORTED/.test(r.failure()?.errorText ?? '')) problems.push(`failed ${r.url()}`);
-  });
-  return {
-    async check(step: string) {
-      const text = await page.evaluate(() => document.body.innerText);
-      for (const bad of [/\bundefined\b/, /\bNaN\b/, /\b[a-z]+(_[a-z0-9]+){2,}\b/]) {
-        const m = bad.exec(text);
-        if (m) problems.push(`${step}: shows "${m[0]}"`);
-      }
-      assert.deepEqual(problems, [], `${step}`);
-    },
-  };
-}
+import { watch } from './walk';
 
 async function shiftDays(days: number) {
   await fetch(`${origin}/api/__test/rewards/shiftDays`, {
@@ -52,11 +26,8 @@ describe('a week of rewards', () => {
         'sp.languageType': `"${look.lang}"`,
         'sp.localThemeType': look.theme,
       });
-      const w = watch(page);
-      const shot = async (step: string) => {
-        if (SHOTS) await page.screenshot({ path: `${SHOTS}/journey-rewards-${look.name}-${step}.png` });
-        await w.check(step);
-      };
+      const w = watch(page, `journey-rewards-${look.name}`);
+      const shot = (step: string) => w.step(step);
       await page.getByTestId('rewards-name').waitFor();
       assert.equal(await page.getByTestId('rewards-vote').innerText(), '2');
       await shot('1-centre');
