@@ -14,6 +14,7 @@ import { InputFieldView } from '@/widgets/InputFieldView';
 import { StyledButton } from '@/widgets/StyledButton';
 
 import { ComissionPercentSettingModel, RATE_INPUT_PATTERN } from './ComissionPercentSettingModel';
+import { COMMISSION_CLOSE } from './ComissionRoleSettingPage';
 
 const rateFormatters = [new DecimalNumberInputFormatter(RATE_INPUT_PATTERN)];
 
@@ -136,7 +137,7 @@ export function ComissionPercentSettingPage({
           onTap={() => void model.saveRequest()}
         />
       </View>
-      <DialogCloseIcon onPress={() => latest.current.close()} right={0} />
+      <DialogCloseIcon onPress={() => latest.current.close()} right={0} icon={COMMISSION_CLOSE} />
     </Card>
   );
 }

@@ -5,6 +5,7 @@ import { usePageState } from '@/base/BasePageState';
 import { mmw } from '@/extension/sizeExt';
 import { S, useLocaleVersion } from '@/generated/l10n';
 import { AppText } from '@/widgets/AppText';
+import { BundledImage } from '@/widgets/BundledImage';
 import { Card, DialogCloseIcon, fixedCardWidth } from '@/widgets/dialog/dialogFrame';
 import type { CommissionRoleArgs } from '@/widgets/dialog/dialogPages';
 import { StyledButton } from '@/widgets/StyledButton';
@@ -17,12 +18,17 @@ export interface ComissionRoleSettingPageProps {
   close: () => void;
 }
 
+/** The close mark of the commission forms. */
+export const COMMISSION_CLOSE = 'assets/images/icon_commission_setting_close.png';
+
 /** The radio mark of a role line. */
 export function SelectMark({ on }: { on: boolean }) {
   return (
-    <View style={[styles.mark, { borderColor: on ? '#3368FD' : '#C4C8D0' }]}>
-      {on ? <View style={styles.markDot} /> : null}
-    </View>
+    <BundledImage
+      path={`assets/images/icon_commission_setting_${on ? 'select' : 'unselect'}.png`}
+      width={mmw(18)}
+      height={mmw(18)}
+    />
   );
 }
 
@@ -74,7 +80,7 @@ export function ComissionRoleSettingPage({ args, onResult, close }: ComissionRol
           onTap={() => void model.saveRequest()}
         />
       </View>
-      <DialogCloseIcon onPress={() => latest.current.close()} right={0} />
+      <DialogCloseIcon onPress={() => latest.current.close()} right={0} icon={COMMISSION_CLOSE} />
     </Card>
   );
 }
@@ -89,13 +95,4 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E7EB', marginVertical: 16 },
   option: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   optionText: { fontSize: 15, color: '#111111', marginLeft: 10 },
-  mark: {
-    width: 18,
-    height: 18,
-    borderRadius: 9,
-    borderWidth: 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  markDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#3368FD' },
 });

@@ -56,7 +56,7 @@ function Content({ model }: { model: CommissionSettingsPageModel }) {
     available: Dec | undefined,
     total: Dec | undefined,
     key: string,
-    mark: string,
+    icon: string,
   ) => (
     <View testID={`commission-settings-${key}-card`} style={[styles.card, styles.fill]}>
       <AppText style={[styles.white, { fontSize: mmw(14), fontWeight: 600 }]}>{name}</AppText>
@@ -69,8 +69,8 @@ function Content({ model }: { model: CommissionSettingsPageModel }) {
       <AppText testID={`commission-settings-${key}-total`} style={[styles.grey, { marginTop: mmw(6) }]}>
         {S.current.invite_map_infor_setting_percent_total.replace('@', percent(total))}
       </AppText>
-      <View style={[styles.corner, { borderColor: mark }]}>
-        <View style={[styles.cornerDot, { backgroundColor: mark }]} />
+      <View style={styles.corner}>
+        <BundledImage path={icon} width={mmw(24)} height={mmw(24)} />
       </View>
     </View>
   );
@@ -82,14 +82,14 @@ function Content({ model }: { model: CommissionSettingsPageModel }) {
           model.availableHash,
           model.totalHash,
           'hash',
-          AMBER,
+          'assets/images/icon_commission_setting_hashrate.png',
         )}
         {card(
           S.current.invite_map_infor_percent_electricty,
           model.availableEle,
           model.totalEle,
           'ele',
-          '#6292FF',
+          'assets/images/icon_commission_setting_electricity.png',
         )}
       </View>
       <View style={[styles.card, { marginTop: mmw(12) }]}>
@@ -108,10 +108,9 @@ function Content({ model }: { model: CommissionSettingsPageModel }) {
                 onPress={() => model.setCommission(i, r.quPercentage, r.elPercentage)}
               >
                 <BundledImage
-                  path="assets/images/icon_edit.png"
+                  path="assets/images/icon_commission_setting_edit.png"
                   width={mmw(18)}
                   height={mmw(18)}
-                  tintColor={GREY}
                 />
               </Pressable>
             </View>
@@ -144,7 +143,13 @@ function Content({ model }: { model: CommissionSettingsPageModel }) {
         onPress={() => model.addLayerSetting()}
         style={[styles.add, { marginTop: mmw(20) }]}
       >
-        <AppText style={[styles.white, { fontSize: mmw(18), marginRight: mmw(6) }]}>+</AppText>
+        <View style={{ marginRight: mmw(6) }}>
+          <BundledImage
+            path="assets/images/icon_commission_setting_layer_add.png"
+            width={mmw(16)}
+            height={mmw(16)}
+          />
+        </View>
         <AppText style={[styles.white, { fontSize: mmw(15) }]}>
           {S.current.invite_map_infor_setting_addLayer}
         </AppText>
@@ -159,18 +164,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: CARD_BG, borderRadius: 12, padding: 14 },
   white: { color: '#FFFFFF' },
   grey: { color: GREY, fontSize: 13 },
-  corner: {
-    position: 'absolute',
-    top: 12,
-    right: 12,
-    width: 18,
-    height: 18,
-    borderRadius: 9,
-    borderWidth: 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  cornerDot: { width: 6, height: 6, borderRadius: 3 },
+  corner: { position: 'absolute', top: 12, right: 12 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#3A3F4D', marginVertical: 14 },
   add: {
     alignSelf: 'center',

@@ -6,6 +6,7 @@ import { mmw } from '@/extension/sizeExt';
 import { S } from '@/generated/l10n';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { AppText } from '@/widgets/AppText';
+import { BundledImage } from '@/widgets/BundledImage';
 import { overlayStore } from '@/widgets/overlay/overlayStore';
 
 /** The dimming behind every dialog: the toolkit's usual modal barrier. */
@@ -171,7 +172,16 @@ export function DialogButtonRow({
  * The close icon: "close_grey", 24 × 24, centred in a transparent 44 × 44 tap area; with `right`,
  * laid over the top right corner, `right` from the right edge of its parent.
  */
-export function DialogCloseIcon({ onPress, right }: { onPress: () => void; right?: number }) {
+export function DialogCloseIcon({
+  onPress,
+  right,
+  icon,
+}: {
+  onPress: () => void;
+  right?: number;
+  /** a bundled picture ("assets/images/…") in place of the theme's grey cross */
+  icon?: string;
+}) {
   return (
     <Pressable
       testID="dialog-close"
@@ -184,7 +194,11 @@ export function DialogCloseIcon({ onPress, right }: { onPress: () => void; right
         right === undefined ? null : [styles.corner, { right }],
       ]}
     >
-      {ThemeDataLoader.getThemeImage('close_grey', mmw(24), mmw(24))}
+      {icon ? (
+        <BundledImage path={icon} width={mmw(24)} height={mmw(24)} />
+      ) : (
+        ThemeDataLoader.getThemeImage('close_grey', mmw(24), mmw(24))
+      )}
     </Pressable>
   );
 }
