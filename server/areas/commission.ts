@@ -7,6 +7,9 @@ import { fail } from '../envelope';
 import { payoutSettingOf } from './commissionBalance';
 import { registerCommissionTeam } from './commissionTeam';
 import { bigId, notSignedIn, okExact } from './coreJson';
+import { addRewardCommission } from './invite';
+import { utcText } from './orders';
+import { inviterOf } from './verification';
 
 const D = Decimal.clone({ precision: 60 });
 
@@ -70,6 +73,45 @@ export interface CommissionArea {
   records: Record<string, CommissionRecord[]>;
   /** accounts whose balance answer lacks its total (an account being migrated) */
   partialBalance: Record<string, true>;
+  /** the serial of the next commission record credited here */
+  nextRecord: number;
+}
+
+/** The share of a direct referral's hashpower fee that its inviter earns, percent. */
+export const DIRECT_REFERRAL_PERCENT = '5.0';
+const TH = new D(10).pow(12);
+
+/** A decimal as the JSON number text the back-end writes: at least one decimal ("395.0"). */
+const numberText = (d: Decimal) => d.toFixed(Math.max(1, d.decimalPlaces()));
+
+/**
+ * A paid hashrate order of `buyer` (user id): the account whose invitation code the buyer joined with
+ * earns its commission on the hashpower fee, a new record at the top of its list, not yet paid out.
+ */
+export function creditReferralCommission(
+  ctx: ServerContext,
+  order: { id: number; buyer: string; quantity: string; hashRateFeeTotal: string },
+  now = Date.now(),
+) {
+  const inviterId = inviterOf(ctx, order.buyer);
+  const buyer = ctx.users.find((u) => u.id === order.buyer);
+  if (!inviterId || !buyer) return;
+  const st = ctx.area<CommissionArea>('commission');
+  const amount = new D(order.hashRateFeeTotal).mul(DIRECT_REFERRAL_PERCENT).div(100);
+  const serial = st.nextRecord++;
+  (st.records[inviterId] ??= []).unshift({
+    id: String(1890300000000000000n + BigInt(serial)),
+    commissionSettlementId: 8000 + order.id,
+    amount: numberText(amount),
+    status: 0,
+    createdAt: utcText(now),
+    userName: buyer.email,
+    relationLevel: 1,
+    percentage: DIRECT_REFERRAL_PERCENT,
+    feeType: 0,
+    userHashRate: numberText(new D(order.quantity).div(TH)),
+  });
+  addRewardCommission(ctx, inviterId, amount.toFixed());
 }
 
 const AMOUNTS = ['12.0', '2.5e-7', '3.75', '0.5', '100.0', '1.25', '7.2', '0.08'];
@@ -116,6 +158,7 @@ export function registerCommission(app: Hono, ctx: ServerContext) {
       records: byAccount<CommissionRecord[]>(ctx, { 'alice@example.com': aliceRecords() }),
       partialBalance: byAccount<true>(ctx, { 'frank@example.com': true }),
       payouts: byAccount<Payout[]>(ctx, { 'alice@example.com': alicePayouts() }),
+      nextRecord: 1000,
     } satisfies CommissionArea;
   });
   const st = () => ctx.area<CommissionArea>('commission');

@@ -1,7 +1,8 @@
+import Decimal from 'decimal.js';
 import type { Hono } from 'hono';
 import { LosslessNumber } from 'lossless-json';
 
-import { byAccount, type ServerContext } from '../context';
+import { byAccount, type SeedUser, type ServerContext } from '../context';
 import { ok, page } from '../envelope';
 import { bigId, bodyOf, notSignedIn, okExact } from './coreJson';
 
@@ -41,8 +42,10 @@ const NAMES = [
   'pia',
 ];
 
-function masked(name: string): string {
-  return `${name.slice(0, 3)}***@example.com`;
+/** An e-mail address as the referral list shows it: the first three letters of the name, then "***@" and the domain. */
+function masked(email: string): string {
+  const at = email.lastIndexOf('@');
+  return at < 0 ? `${email.slice(0, 3)}***` : `${email.slice(0, Math.min(3, at))}***${email.slice(at)}`;
 }
 
 /** A date-time text of `day` (or `base`'s own day) in the month `monthsAgo` before `base`'s. */
@@ -79,7 +82,7 @@ function aliceReferrals(now = new Date()): Referral[] {
     at(y, 7, 16, '12:00:00'),
     at(y, 7, 5, '09:08:07'),
   ];
-  return times.map((inviteAt, i) => ({ username: masked(NAMES[i]!), inviteAt }));
+  return times.map((inviteAt, i) => ({ username: masked(`${NAMES[i]!}@example.com`), inviteAt }));
 }
 
 function statisticOf(list: Referral[]): ReferralStatistic {
@@ -201,33 +204,70 @@ function rewardStatisticRow(r: RewardStatistic) {
   };
 }
 
+const AREA = 'invite';
+
+interface InviteArea {
+  /** per account (user id), newest first */
+  referrals: Record<string, Referral[]>;
+  /** per account (user id), newest first */
+  friends: Record<string, Friend[]>;
+  rewards: Record<string, RewardStatistic>;
+}
+
+/** A local date-time text of `d` with `sep` between the day and the time. */
+function localText(d: Date, sep: string): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${dayText(d)}${sep}${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+/** `invitee` joined with the invitation code of `inviter`: the inviter's lists and figures count it from now. */
+export function recordReferral(ctx: ServerContext, inviter: SeedUser, invitee: SeedUser, now = new Date()) {
+  const s = ctx.area<InviteArea>(AREA);
+  (s.referrals[inviter.id] ??= []).unshift({
+    username: masked(invitee.email),
+    inviteAt: localText(now, 'T'),
+  });
+  (s.friends[inviter.id] ??= []).unshift({
+    userId: invitee.id,
+    userName: invitee.email,
+    inviteAt: localText(now, ' '),
+  });
+}
+
+/** A commission of `amount` USDT credited to `userId`: its reward total grows by it, exactly. */
+export function addRewardCommission(ctx: ServerContext, userId: string, amount: string) {
+  const s = ctx.area<InviteArea>(AREA);
+  const r = (s.rewards[userId] ??= { ...NO_REWARDS, threeMonthCommissions: [] });
+  r.totalCommission = new Decimal(r.totalCommission).plus(amount).toFixed();
+}
+
 /** The invitation area: the partner programme's referral and reward figures and the older friends list. */
 export function registerInvite(app: Hono, ctx: ServerContext) {
-  let referrals: Record<string, Referral[]> = {};
-  let friends: Record<string, Friend[]> = {};
-  let rewards: Record<string, RewardStatistic> = {};
   ctx.onReset(() => {
-    rewards = byAccount(ctx, rewardStatistics());
-    referrals = byAccount(ctx, { 'alice@example.com': aliceReferrals() });
-    friends = byAccount(ctx, { 'alice@example.com': aliceFriends() });
+    ctx.areas[AREA] = {
+      rewards: byAccount(ctx, rewardStatistics()),
+      referrals: byAccount(ctx, { 'alice@example.com': aliceReferrals() }),
+      friends: byAccount(ctx, { 'alice@example.com': aliceFriends() }),
+    } satisfies InviteArea;
   });
+  const st = () => ctx.area<InviteArea>(AREA);
 
   app.post('/user/invite-reward/invite/statistic', (c) => {
     const u = ctx.userOf(c);
     if (!u) return notSignedIn(c);
-    return ok(c, statisticOf(referrals[u.id] ?? []));
+    return ok(c, statisticOf(st().referrals[u.id] ?? []));
   });
 
   app.post('/user/invite-reward/history/statistics', (c) => {
     const u = ctx.userOf(c);
     if (!u) return notSignedIn(c);
-    return okExact(c, rewardStatisticRow(rewards[u.id] ?? NO_REWARDS));
+    return okExact(c, rewardStatisticRow(st().rewards[u.id] ?? NO_REWARDS));
   });
 
   app.post('/user/invite-reward/mine/invite/list', (c) => {
     const u = ctx.userOf(c);
     if (!u) return notSignedIn(c);
-    return ok(c, referrals[u.id] ?? []);
+    return ok(c, st().referrals[u.id] ?? []);
   });
 
   app.post('/user/invite-relation/getPageList', async (c) => {
@@ -236,7 +276,7 @@ export function registerInvite(app: Hono, ctx: ServerContext) {
     const b = await bodyOf(c);
     const pageNum = Math.max(1, Math.floor(Number(b.pageNum) || 1));
     const pageSize = Math.min(50, Math.max(1, Math.floor(Number(b.pageSize) || 20)));
-    const rows = (friends[u.id] ?? []).map((f) => ({ ...f, userId: bigId(f.userId) }));
+    const rows = (st().friends[u.id] ?? []).map((f) => ({ ...f, userId: bigId(f.userId) }));
     return okExact(c, page(rows, pageNum, pageSize));
   });
 }

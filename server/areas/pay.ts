@@ -8,6 +8,7 @@ import forge from 'node-forge';
 
 import type { ServerContext } from '../context';
 import { fail, ok } from '../envelope';
+import { creditReferralCommission } from './commission';
 import { allocateHashRate } from './coreAssets';
 import { bodyOf, notSignedIn } from './coreJson';
 import type { ProductsArea } from './coreProducts';
@@ -406,6 +407,7 @@ export function registerPay(app: Hono, ctx: ServerContext) {
       if (!o || o.status !== HashStatus.pending) return false;
       o.status = HashStatus.running;
       allocateHashRate(ctx, o.buyer, o.productId, new D(o.quantity).div(TH).toNumber());
+      creditReferralCommission(ctx, o);
       return true;
     }
     if (ref.kind === 1) {

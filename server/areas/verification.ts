@@ -6,6 +6,7 @@ import type { SeedUser, ServerContext } from '../context';
 import { fail, ok } from '../envelope';
 import { bodyOf, notSignedIn, okExact } from './coreJson';
 import { type ProfileExtras, profileOf } from './coreUser';
+import { recordReferral } from './invite';
 
 /** What a mailed code is for; one code serves one purpose only. */
 export const Purpose = { signUp: 1, resetPassword: 2, deleteAccount: 3, bindEmail: 4 } as const;
@@ -101,6 +102,11 @@ export function useVerifiedCode(ctx: ServerContext, email: string, purpose: numb
   const entry = verifiedEntry(ctx, email, purpose, code);
   if (entry) entry.used = true;
   return entry !== undefined;
+}
+
+/** The user id of the account whose invitation code `userId` joined with, if any. */
+export function inviterOf(ctx: ServerContext, userId: string): string | undefined {
+  return ctx.area<VerificationState>(AREA).inviters.get(userId);
 }
 
 /**
@@ -322,6 +328,7 @@ export function registerVerification(app: Hono, ctx: ServerContext) {
     if (s.inviters.has(me.id))
       return fail(c, Codes.inviterBound, 'An inviter is already linked to your account');
     s.inviters.set(me.id, inviter.id);
+    recordReferral(ctx, inviter, me);
     return ok(c);
   });
 
