@@ -69,8 +69,9 @@ export class ReceiveAddressDetailModel extends BasePageModel {
       this.applyWallet();
       this.thresholdBundle.controller.text = this.thresholdText;
     }
-    // the linked wallet the opener holds may be old (an address activated since): read it again
-    void this.requestMyWalletAddressList();
+    // the linked wallet the opener holds may be old (an address activated since): read it again,
+    // after the first render (its loading overlay is another component's state)
+    void Promise.resolve().then(() => (this.disposed ? undefined : this.requestMyWalletAddressList()));
     this.unlisten.push(
       this.addressBundle.controller.addListener(() => this.redraw()),
       this.thresholdBundle.controller.addListener(() => {
