@@ -4,7 +4,7 @@ import { LosslessNumber } from 'lossless-json';
 
 import type { SeedUser, ServerContext } from '../context';
 import { fail } from '../envelope';
-import { bodyOf, exactBodyOf, notSignedIn, okExact } from './coreJson';
+import { bodyOf, notSignedIn, okExact } from './coreJson';
 import { profileOf, setProfileExtras } from './coreUser';
 
 const D = Decimal.clone({ precision: 60 });
@@ -48,11 +48,9 @@ const rate = (text: string) => {
 };
 
 const ADMIN = 1;
-const SECOND_ADMIN = 4;
 const EMPLOYEE = 2;
-const CUSTOMER = 0;
 
-/** The referral team's rate settings and member roles. */
+/** The referral team's rate settings (the members' roles are set in the invitation tree's area). */
 export function registerCommissionTeam(app: Hono, ctx: ServerContext) {
   ctx.onReset(() => {
     for (const u of MEMBERS) if (!ctx.users.some((x) => x.email === u.email)) ctx.users.push({ ...u });
@@ -132,31 +130,6 @@ export function registerCommissionTeam(app: Hono, ctx: ServerContext) {
     team.layers = [...others, { level, qu: new D(qu).toFixed(), el: new D(el).toFixed() }].sort(
       (a, z) => a.level - z.level,
     );
-    return okExact(c, null);
-  });
-
-  app.post('/user/user-commission-balance/agent/set', async (c) => {
-    const u = ctx.userOf(c);
-    if (!u) return notSignedIn(c);
-    const team = teamOf(u.email);
-    const mine = statusOf(u);
-    if (!team || (mine !== ADMIN && mine !== SECOND_ADMIN) || (mine === ADMIN && team.admin !== u.email)) {
-      return fail(c, 500, 'No permission to edit');
-    }
-    const b = await exactBodyOf(c);
-    const wanted = b.agentStatus;
-    const allowed = mine === ADMIN ? [SECOND_ADMIN, EMPLOYEE, CUSTOMER] : [EMPLOYEE, CUSTOMER];
-    if (typeof wanted !== 'number' || !allowed.includes(wanted)) return fail(c, 500, 'Invalid role');
-    const id = typeof b.id === 'number' || typeof b.id === 'string' ? String(b.id) : '';
-    const member = ctx.users.find((x) => x.id === id);
-    if (!member || member.email === u.email || !team.members.includes(member.email)) {
-      return fail(c, 500, 'Not a member of your team');
-    }
-    const current = statusOf(member);
-    if (mine === SECOND_ADMIN && (current === ADMIN || current === SECOND_ADMIN)) {
-      return fail(c, 500, 'No permission to edit');
-    }
-    setProfileExtras(ctx, member, { agentStatus: wanted });
     return okExact(c, null);
   });
 }

@@ -16,6 +16,7 @@ import { registerElectricityPayMethod } from './electricityPayMethod';
 import { registerGift } from './gift';
 import { registerHome } from './home';
 import { registerInvite } from './invite';
+import { registerInviteTree } from './inviteTree';
 import { registerKyc } from './kyc';
 import { registerLogin } from './login';
 import { registerMarket } from './market';
@@ -61,6 +62,7 @@ export const areas: AreaRegister[] = [
   // the commission balance record's payout setting (read by the balance answer)
   registerCommissionBalance,
   registerInvite,
+  registerInviteTree,
   registerRewards,
   registerGift,
   registerTeam,
