@@ -5,7 +5,7 @@ import type { Hono } from 'hono';
 
 import type { ServerContext } from '../context';
 import { fail, ok, page } from '../envelope';
-import type { AssetsArea } from './coreAssets';
+import { allocateHashRate, type AssetsArea } from './coreAssets';
 import { bodyOf, notSignedIn } from './coreJson';
 import { productRow, type ProductsArea } from './coreProducts';
 import { profileOf, setProfileExtras } from './coreUser';
@@ -317,13 +317,24 @@ export function registerGift(app: Hono, ctx: ServerContext) {
     return ok(c, page(rows, Number(b.pageNum ?? 1), Number(b.pageSize ?? 10)));
   });
 
-  /** Test switch: hands a gift order (by number) to an account, as accepting its link would. */
+  /**
+   * Test switch: hands a gift order (by number) to an account, as accepting its link on the gift web
+   * page does. A gift still waiting becomes effective and its hashrate joins the recipient's holding;
+   * a gift already taken, or one handed back to its sender, is refused, so it moves at most once.
+   */
   app.post('/__test/gift/handTo', async (c) => {
     const b = await bodyOf(c);
     const o = area().orders.find((x) => x.orderNo === b.orderNo);
     const to = ctx.users.find((x) => x.email === b.email);
     if (!o || !to) return fail(c, 404, 'unknown order or account');
+    if (o.toUserId) return fail(c, 500, 'This gift has already been accepted');
+    if (o.fromUserId === to.id) return fail(c, 500, 'You cannot accept your own gift');
     o.toUserId = to.id;
+    if (o.status === 0) {
+      o.status = 1;
+      o.balance = o.amount;
+      allocateHashRate(ctx, to.id, o.productId, new Decimal(o.amount).div(TH).toNumber());
+    }
     setProfileExtras(ctx, to, { giftOrderNo: o.orderNo, showGiftMsgStatus: 0 });
     const home = ctx.area<HomeGifts>('home');
     home.gifts[o.orderNo] = {
