@@ -150,14 +150,33 @@ function emptySummary(): Summary {
   };
 }
 
+/** The day (yyyy-MM-dd) of the rewards clock, which the test switch may have moved. */
+function rewardsDay(a: RewardsArea, daysBack = 0): string {
+  return dayText(new Date(Date.now() + (a.dayShift - daysBack) * 86_400_000));
+}
+
+/**
+ * Awards a one-time task (`register`, `kyc`) to an account: the task's tickets and their record,
+ * once per account, however often the task is done again.
+ */
+export function awardTask(ctx: ServerContext, userId: string, code: 'register' | 'kyc'): void {
+  const a = ctx.area<RewardsArea>('rewards');
+  const task = TASKS.find((t) => t.code === code);
+  const tickets = (a.tickets[userId] ??= []);
+  if (!task || tickets.some((t) => t.code === code)) return;
+  (a.summaries[userId] ??= emptySummary()).vote += task.vote;
+  const time = new Date().toTimeString().slice(0, 8);
+  tickets.unshift({ vote: task.vote, createdAt: `${rewardsDay(a)} ${time}`, code });
+}
+
 /** The rewards activity: tasks, check-ins, mystery boxes and the records of each. */
 export function registerRewards(app: Hono, ctx: ServerContext) {
   ctx.onReset(() => {
     ctx.areas.rewards = seedArea(ctx);
   });
   const area = () => ctx.area<RewardsArea>('rewards');
-  const today = () => dayText(new Date(Date.now() + area().dayShift * 86_400_000));
-  const yesterday = () => dayText(new Date(Date.now() + (area().dayShift - 1) * 86_400_000));
+  const today = () => rewardsDay(area());
+  const yesterday = () => rewardsDay(area(), 1);
   const summaryOf = (u: SeedUser): Summary => {
     const a = area();
     const s = (a.summaries[u.id] ??= emptySummary());

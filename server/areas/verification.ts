@@ -7,6 +7,7 @@ import { fail, ok } from '../envelope';
 import { bodyOf, notSignedIn, okExact } from './coreJson';
 import { type ProfileExtras, profileOf } from './coreUser';
 import { recordReferral } from './invite';
+import { awardTask } from './rewards';
 
 /** What a mailed code is for; one code serves one purpose only. */
 export const Purpose = { signUp: 1, resetPassword: 2, deleteAccount: 3, bindEmail: 4 } as const;
@@ -276,6 +277,8 @@ export function registerVerification(app: Hono, ctx: ServerContext) {
       nickName: local,
     };
     ctx.users.push(u);
+    // signing up is a rewards task: its tickets
+    awardTask(ctx, u.id, 'register');
     return okExact(c, signInOf(u));
   });
 
