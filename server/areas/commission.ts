@@ -7,7 +7,8 @@ import { fail } from '../envelope';
 import { payoutSettingOf } from './commissionBalance';
 import { registerCommissionTeam } from './commissionTeam';
 import { bigId, notSignedIn, okExact } from './coreJson';
-import { addRewardCommission } from './invite';
+import { addReferralPurchase } from './invite';
+import { addTreeHashrate } from './inviteTree';
 import { utcText } from './orders';
 import { inviterOf } from './verification';
 
@@ -98,6 +99,7 @@ export function creditReferralCommission(
   if (!inviterId || !buyer) return;
   const st = ctx.area<CommissionArea>('commission');
   const amount = new D(order.hashRateFeeTotal).mul(DIRECT_REFERRAL_PERCENT).div(100);
+  const th = new D(order.quantity).div(TH);
   const serial = st.nextRecord++;
   (st.records[inviterId] ??= []).unshift({
     id: String(1890300000000000000n + BigInt(serial)),
@@ -109,9 +111,10 @@ export function creditReferralCommission(
     relationLevel: 1,
     percentage: DIRECT_REFERRAL_PERCENT,
     feeType: 0,
-    userHashRate: numberText(new D(order.quantity).div(TH)),
+    userHashRate: numberText(th),
   });
-  addRewardCommission(ctx, inviterId, amount.toFixed());
+  addReferralPurchase(ctx, inviterId, amount.toFixed(), th.toFixed());
+  addTreeHashrate(ctx, order.buyer, new D(order.quantity).toFixed(0));
 }
 
 const AMOUNTS = ['12.0', '2.5e-7', '3.75', '0.5', '100.0', '1.25', '7.2', '0.08'];

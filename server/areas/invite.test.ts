@@ -87,6 +87,10 @@ describe('commission on a referral purchase', () => {
     expect(Number(after.balanceTotal)).toBeCloseTo(Number(balance.balanceTotal) + 2.37, 10);
     const rewardsAfter = await data('user/invite-reward/history/statistics', ALICE);
     expect(Number(rewardsAfter.totalCommission)).toBeCloseTo(Number(rewards.totalCommission) + 2.37, 10);
+    // the referrals' purchases: 3 TH more in total and this week, none yesterday
+    expect(Number(rewardsAfter.totalQuantity)).toBeCloseTo(Number(rewards.totalQuantity) + 3, 10);
+    expect(Number(rewardsAfter.weekQuantity)).toBeCloseTo(Number(rewards.weekQuantity) + 3, 10);
+    expect(rewardsAfter.yesterdayQuantity).toBe(rewards.yesterdayQuantity);
   });
 
   it('credits nobody for a buyer who joined without a code', async () => {
@@ -94,5 +98,38 @@ describe('commission on a referral purchase', () => {
     await (await buyAndPay(BOB, 3)).pay();
     expect((await data('user/user-commission-balance/record/list', ALICE, 'GET')).total).toBe(before);
     expect((await data('user/user-commission-balance/record/list', BOB, 'GET')).total).toBe(0);
+  });
+});
+
+describe("the inviter's invitation tree", () => {
+  const tree = async (token: string) =>
+    data('user/user-commission-balance/invite-partner-relation/list', token);
+
+  it('holds the account that joined with the code, with the hashrate it bought', async () => {
+    await call('user/sys-user/invite', { inviteCode: 'ALICE8' }, BOB);
+    const root = await tree(ALICE);
+    expect(root.userName).toBe('alice@example.com');
+    const members = root.childrends as Row[];
+    expect(members).toHaveLength(1);
+    expect(members[0]).toMatchObject({ userName: 'bob@example.com', quantityTotal: 0 });
+    const found = (
+      await call('user/user-commission-balance/invite-partner-relation/search', { userName: 'bob' }, ALICE)
+    ).data as Row;
+    expect((found.childrends as Row[])[0]).toMatchObject({ userName: 'bob@example.com' });
+
+    await (await buyAndPay(BOB, 3)).pay();
+    expect(((await tree(ALICE)).childrends as Row[])[0]).toMatchObject({ quantityTotal: 3e12 });
+  });
+
+  it('puts the account below an inviter who sits inside a seeded team, beside its seeded members', async () => {
+    const frank = signInAs(ctx, 'frank@example.com').accessToken;
+    expect((await call('user/sys-user/invite', { inviteCode: 'SECOND' }, frank)).code).toBe(200);
+    const second = signInAs(ctx, 'second@example.com').accessToken;
+    const names = ((await tree(second)).childrends as Row[]).map((m) => m.userName);
+    expect(names).toEqual(expect.arrayContaining(['carl@example.com', 'frank@example.com']));
+    // and in the admin's tree, below the second admin
+    const admin = signInAs(ctx, 'admin@example.com').accessToken;
+    const below = ((await tree(admin)).childrends as Row[]).find((m) => m.userName === 'second@example.com');
+    expect((below?.childrends as Row[]).map((m) => m.userName)).toContain('frank@example.com');
   });
 });

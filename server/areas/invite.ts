@@ -234,11 +234,17 @@ export function recordReferral(ctx: ServerContext, inviter: SeedUser, invitee: S
   });
 }
 
-/** A commission of `amount` USDT credited to `userId`: its reward total grows by it, exactly. */
-export function addRewardCommission(ctx: ServerContext, userId: string, amount: string) {
+/**
+ * A purchase of `th` TH by a referral of `userId` that earned it `commission` USDT: its reward total
+ * and its referrals' purchases (in total and this week) grow by them, exactly.
+ */
+export function addReferralPurchase(ctx: ServerContext, userId: string, commission: string, th: string) {
   const s = ctx.area<InviteArea>(AREA);
   const r = (s.rewards[userId] ??= { ...NO_REWARDS, threeMonthCommissions: [] });
-  r.totalCommission = new Decimal(r.totalCommission).plus(amount).toFixed();
+  const plus = (a: string, b: string) => new Decimal(a).plus(b).toFixed();
+  r.totalCommission = plus(r.totalCommission, commission);
+  r.totalQuantity = plus(r.totalQuantity, th);
+  r.weekQuantity = plus(r.weekQuantity, th);
 }
 
 /** The invitation area: the partner programme's referral and reward figures and the older friends list. */

@@ -1,3 +1,4 @@
+import Decimal from 'decimal.js';
 import type { Hono } from 'hono';
 import { LosslessNumber } from 'lossless-json';
 
@@ -162,14 +163,53 @@ function pathTo(forest: TreeMember[], match: (m: TreeMember) => boolean): TreeMe
   return undefined;
 }
 
+const AREA = 'inviteTree';
+
+const forestOf = (ctx: ServerContext) => ctx.area<{ forest: TreeMember[] }>(AREA).forest;
+const accountIn = (ctx: ServerContext, m: TreeMember) =>
+  m.account === undefined ? undefined : ctx.users.find((u) => u.email === m.account);
+/** The member of the account `userId` in the forest, if it sits there. */
+const memberOf = (ctx: ServerContext, userId: string) =>
+  pathTo(forestOf(ctx), (m) => (accountIn(ctx, m)?.id ?? m.id) === userId)?.at(-1);
+
+/** A local date-time text, as the tree's seeded members are written. */
+function joinedText(d: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+/**
+ * `invitee` joined with the invitation code of `inviter`: a member below the inviter from now on (an
+ * inviter outside every team becomes the first member of a team of its own).
+ */
+export function addTreeMember(ctx: ServerContext, inviter: SeedUser, invitee: SeedUser, now = new Date()) {
+  let parent = memberOf(ctx, inviter.id);
+  if (!parent) {
+    parent = { account: inviter.email, quantityTotal: num('0'), createdAt: joinedText(now) };
+    forestOf(ctx).push(parent);
+  }
+  (parent.children ??= []).push({
+    account: invitee.email,
+    quantityTotal: num('0'),
+    createdAt: joinedText(now),
+  });
+}
+
+/** A purchase of `hashes` H/s by the account `userId`: its member's hashrate total grows by it. */
+export function addTreeHashrate(ctx: ServerContext, userId: string, hashes: string) {
+  const m = memberOf(ctx, userId);
+  if (!m) return;
+  const before = typeof m.quantityTotal === 'string' ? m.quantityTotal : (m.quantityTotal?.n ?? '0');
+  const total = new Decimal(before).plus(hashes).toFixed();
+  m.quantityTotal = typeof m.quantityTotal === 'string' ? total : num(total);
+}
+
 /** The invitation tree: each user's team, the search inside it and the members' roles. */
 export function registerInviteTree(app: Hono, ctx: ServerContext) {
-  let forest: TreeMember[] = [];
   ctx.onReset(() => {
-    forest = seedTree();
+    ctx.areas[AREA] = { forest: seedTree() };
   });
-  const accountOf = (m: TreeMember) =>
-    m.account === undefined ? undefined : ctx.users.find((u) => u.email === m.account);
+  const accountOf = (m: TreeMember) => accountIn(ctx, m);
   const idOf = (m: TreeMember) => accountOf(m)?.id ?? m.id;
   const roleOf = (m: TreeMember): number | undefined => {
     const u = accountOf(m);
@@ -177,7 +217,7 @@ export function registerInviteTree(app: Hono, ctx: ServerContext) {
   };
   /** the user's own member; one outside every team is the first of a team of their own */
   const nodeOf = (u: SeedUser): TreeMember =>
-    pathTo(forest, (m) => idOf(m) === u.id)?.at(-1) ?? {
+    memberOf(ctx, u.id) ?? {
       account: u.email,
       quantityTotal: num('0'),
       createdAt: '2024-01-01 00:00:00',

@@ -7,6 +7,7 @@ import { fail, ok } from '../envelope';
 import { bodyOf, notSignedIn, okExact } from './coreJson';
 import { type ProfileExtras, profileOf } from './coreUser';
 import { recordReferral } from './invite';
+import { addTreeMember } from './inviteTree';
 import { awardTask } from './rewards';
 
 /** What a mailed code is for; one code serves one purpose only. */
@@ -332,6 +333,7 @@ export function registerVerification(app: Hono, ctx: ServerContext) {
       return fail(c, Codes.inviterBound, 'An inviter is already linked to your account');
     s.inviters.set(me.id, inviter.id);
     recordReferral(ctx, inviter, me);
+    addTreeMember(ctx, inviter, me);
     return ok(c);
   });
 
