@@ -101,5 +101,30 @@ export default function teamPictures({ poly, ring, disc, box, frame }) {
     scale: 3,
     shapes: [poly([[12, 4], [12, 15]], LIGHT, 2), poly([[7.5, 11], [12, 15.5], [16.5, 11]], LIGHT, 2), poly([[4.5, 16], [4.5, 20], [19.5, 20], [19.5, 16]], LIGHT, 2)],
   };
+  // the team members page: the row arrows, the search field's glass and the rate settings' gear
+  const ARROW_GROUND = [0xff, 0xff, 0xff, 0x1f];
+  const chevron = (dir) => ({
+    w: 32,
+    h: 32,
+    scale: 3,
+    shapes: [
+      disc(16, 16, 15, ARROW_GROUND),
+      poly(dir < 0 ? [[18.5, 10], [12.5, 16], [18.5, 22]] : [[13.5, 10], [19.5, 16], [13.5, 22]], LIGHT, 2.2),
+    ],
+  });
+  PLAIN.icon_friendlist_left = chevron(-1);
+  PLAIN.icon_friendlist_right = chevron(1);
+  const GREY = [0x89, 0x8a, 0x93, 0xff];
+  PLAIN.icon_friendlist_search = {
+    w: 14,
+    h: 14,
+    scale: 3,
+    shapes: [ring(6, 6, 4.5, GREY, 1.4), poly([[9.4, 9.4], [12.8, 12.8]], GREY, 1.6)],
+  };
+  const teeth = Array.from({ length: 8 }, (_, i) => {
+    const a = (i * Math.PI) / 4;
+    return poly([[12 + 6.5 * Math.cos(a), 12 + 6.5 * Math.sin(a)], [12 + 9.5 * Math.cos(a), 12 + 9.5 * Math.sin(a)]], LIGHT, 2.6);
+  });
+  PLAIN.wealth_setting = { w: 24, h: 24, scale: 3, shapes: [...teeth, ring(12, 12, 6, LIGHT, 2), disc(12, 12, 2.2, LIGHT)] };
   return { PLAIN };
 }

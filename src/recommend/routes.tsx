@@ -13,6 +13,7 @@ export const recommendPages: PageMap = {
   '/inviteHistoryleaderboardPage': lazyPage(() =>
     import('./InviteLeaderboardPage').then((m) => m.InviteHistoryleaderboardPage),
   ),
+  '/myinviteMapPage': lazyPage(() => import('./MyinviteMapPage').then((m) => m.MyinviteMapPage)),
   '/myTeamPlanPage': lazyPage(() => import('./MyinvitePlanPage').then((m) => m.MyinvitePlanPage)),
   '/myinviteWalletSettingPage': lazyPage(() =>
     import('./MyinviteWalletsettingPage').then((m) => m.MyinviteWalletsettingPage),

@@ -250,6 +250,9 @@ export const imageAssets: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/icon_edit.png': require('../../assets/images/icon_edit.png'),
   'assets/images/icon_eye_close.png': require('../../assets/images/icon_eye_close.png'),
   'assets/images/icon_eye_fill.png': require('../../assets/images/icon_eye_fill.png'),
+  'assets/images/icon_friendlist_left.png': require('../../assets/images/icon_friendlist_left.png'),
+  'assets/images/icon_friendlist_right.png': require('../../assets/images/icon_friendlist_right.png'),
+  'assets/images/icon_friendlist_search.png': require('../../assets/images/icon_friendlist_search.png'),
   'assets/images/icon_hashrate_giftsend_effect_bg.png': require('../../assets/images/icon_hashrate_giftsend_effect_bg.png'),
   'assets/images/icon_hashrate_giftsend_effect_default_bg.png': require('../../assets/images/icon_hashrate_giftsend_effect_default_bg.png'),
   'assets/images/icon_leaderboard_back.png': require('../../assets/images/icon_leaderboard_back.png'),
@@ -509,4 +512,5 @@ export const imageAssets: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/splash_bg.png': require('../../assets/images/splash_bg.png'),
   'assets/images/third_google.png': require('../../assets/images/third_google.png'),
   'assets/images/update_btn_bg.png': require('../../assets/images/update_btn_bg.png'),
+  'assets/images/wealth_setting.png': require('../../assets/images/wealth_setting.png'),
 };

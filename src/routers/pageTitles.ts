@@ -23,7 +23,6 @@ const PAGE_TITLES: Partial<Record<RoutePath, PageTitle>> = {
   '/orderPaymentNewPage': 'order_comfirm_page_new_title',
   '/orderPaymentStatePage': 'order_pay_finish_title',
   '/miningListPage': 'mining_income',
-  '/myinviteMapPage': 'invite_map_title',
   '/orderPaymentCoinFinishPage': 'order_pay_finish_title',
   '/orderTypeCoinDetailPage': 'order_comfirm_page_new_title',
   '/messageCenterPage': 'message_center_title',
