@@ -11,6 +11,8 @@ import { AppText } from '@/widgets/AppText';
 import { BundledImage } from '@/widgets/BundledImage';
 import { FlagWidget } from '@/widgets/FlagWidget';
 
+import { memberCardHeight, rowBlankWidth, rowPageCount } from './inviteLevelRow';
+
 /** The connector colour: white at 24 %. */
 export const TREE_LINE = 'rgba(255,255,255,0.24)';
 const CARD_WIDTH = 177;
@@ -26,21 +28,6 @@ export function cardText() {
     name: { color: '#FFFFFF', fontSize: W(14), fontWeight: '500', lineHeight: W(20) } as const,
     info: { color: '#BABBBE', fontSize: W(14), fontWeight: '400', lineHeight: W(20) } as const,
   };
-}
-
-/** Pages of two cards a row of `n` members has. */
-export function rowPageCount(n: number): number {
-  return Math.max(1, Math.ceil(n / 2));
-}
-
-/** The blank after the last card: it lets an odd last card page into the first place. */
-export function rowBlankWidth(n: number): number {
-  return n > 2 && n % 2 === 1 ? 202 : 0;
-}
-
-/** Card height: taller with the edit control. */
-export function memberCardHeight(canEdit: boolean): number {
-  return canEdit ? 226 : 194;
 }
 
 /** The bracket above a row, from the middle of its first card column to the middle of its second. */
