@@ -128,6 +128,7 @@ export function MemberCard({
           <Pressable
             testID={`${testID}-edit`}
             accessibilityRole="button"
+            accessibilityLabel={s.invite_map_infor_setting_role_title}
             onPress={() => onEdit(member)}
             style={[styles.edit, { padding: W(12) }]}
           >
