@@ -76,6 +76,8 @@ export async function openApp(path = '/', opts: OpenOptions = {}): Promise<Page>
   if (opts.localStorage || session) {
     await context.addInitScript(
       ({ local, session }) => {
+        // only the app's own page: a frame inside it (a sandboxed checkout page) has no storage of it
+        if (window.top !== window) return;
         if (sessionStorage.getItem('__e2e_seeded')) return;
         sessionStorage.setItem('__e2e_seeded', '1');
         for (const [k, v] of Object.entries(local)) localStorage.setItem(k, v);
