@@ -25,6 +25,23 @@ export function walkStorage(look: WalkLook): Record<string, string> {
 }
 
 /**
+ * Opens the asset tab on product `item` of its selector and waits until it shows `hold` held
+ * ("40.0000TH"), or its buy card for a hold of "0".
+ */
+export async function assetHold(page: Page, item: number, hold: string): Promise<void> {
+  await page.getByTestId('home-tab-1').click({ timeout: 20_000 });
+  await page.getByTestId('assets-product-select').click();
+  await page.getByTestId(`assets-product-select-item-${item}`).click();
+  if (hold === '0') await page.getByTestId('assets-buy-card').waitFor({ timeout: 15_000 });
+  else
+    await page
+      .getByTestId('assets-rate-hold-value')
+      .filter({ hasText: new RegExp(`^${hold}$`) })
+      .first()
+      .waitFor({ timeout: 15_000 });
+}
+
+/**
  * Everything a walk must never see: page errors, failed requests (other than those `allow` names: the
  * ones the walk provokes), text from outside the catalogue (a raw key, "undefined", "NaN", a placeholder)
  * and empty picture boxes. `step` checks it all, and takes a screenshot when SHOTS_DIR is set.
