@@ -14,7 +14,7 @@ describe('first paint', () => {
     let fontRequests = 0;
     const page = await openApp('/', {
       beforeLoad: async (p) => {
-        await p.route(/\.ttf(\?|$)/, async (route) => {
+        await p.route(/\.(ttf|woff2)(\?|$)/, async (route) => {
           fontRequests += 1;
           await fontsHeld;
           await route.continue();
@@ -22,12 +22,16 @@ describe('first paint', () => {
       },
     });
     await page.getByTestId('splash-page').waitFor({ timeout: 15_000 });
-    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, {
-      timeout: 10_000,
-    });
+    await page.waitForFunction(
+      () => performance.getEntriesByName('first-contentful-paint').length > 0,
+      null,
+      {
+        timeout: 10_000,
+      },
+    );
     assert.ok(fontRequests > 0, 'the app asks for its fonts');
     const fontsDone = await page.evaluate(
-      () => performance.getEntriesByType('resource').filter((r) => r.name.includes('.ttf')).length,
+      () => performance.getEntriesByType('resource').filter((r) => /\.(ttf|woff2)(\?|$)/.test(r.name)).length,
     );
     assert.equal(fontsDone, 0, 'no font file had arrived when the splash painted');
     release();

@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 
-import { closeBrowser, openApp } from './browser';
+import { closeBrowser, eventually, openApp } from './browser';
+
+/** The faces the home page draws with, in their Latin part: all the start fetches. */
+const FIRST_SCREEN_FILES = [
+  'Barlow_500Medium-latin',
+  'Barlow_700Bold-latin',
+  'Montserrat_500Medium-latin',
+  'Montserrat_700Bold-latin',
+];
 
 describe('fonts', () => {
   after(closeBrowser);
@@ -29,4 +37,45 @@ describe('fonts', () => {
     );
     await page.screenshot({ path: `${process.env.SHOTS_DIR ?? '/tmp'}/language-zh.png` });
   });
+
+  for (const [language, stored] of [
+    ['English', '"2"'],
+    ['Chinese', '"1"'],
+  ]) {
+    it(`starts in ${language} with the Latin part of the four first-screen faces; the others follow the home page`, async () => {
+      const page = await openApp('/', {
+        localStorage: { 'sp.languageType': stored! },
+        beforeLoad: async (p) => {
+          await p.addInitScript(() => {
+            const w = window as { homeAt?: number };
+            new MutationObserver(() => {
+              if (w.homeAt === undefined && document.querySelector('[data-testid="home-page"]'))
+                w.homeAt = performance.now();
+            }).observe(document, { subtree: true, childList: true });
+          });
+        },
+      });
+      await page.getByTestId('home-page').waitFor({ timeout: 15_000 });
+      const fontFiles = () =>
+        page.evaluate(() => ({
+          homeAt: (window as { homeAt?: number }).homeAt ?? Number.NaN,
+          files: performance
+            .getEntriesByType('resource')
+            .filter((r) => /\.(ttf|woff2?)(\?|$)/.test(r.name))
+            .map((r) => ({ file: new URL(r.name).pathname.split('/').pop()!, startedAt: r.startTime })),
+        }));
+      await eventually('the other faces load after the home page', async () =>
+        (await fontFiles()).files.some((f) => f.file.startsWith('Montserrat_800ExtraBold-latin.')),
+      );
+      const { homeAt, files } = await fontFiles();
+      const face = (file: string) => file.replace(/\..*$/, '');
+      const beforeHome = [...new Set(files.filter((f) => f.startedAt < homeAt).map((f) => face(f.file)))];
+      assert.deepEqual(beforeHome.sort(), FIRST_SCREEN_FILES);
+      // the home page shows no character outside the faces' Latin parts
+      assert.deepEqual(
+        files.filter((f) => !f.file.includes('-latin.')).map((f) => f.file),
+        [],
+      );
+    });
+  }
 });

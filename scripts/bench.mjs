@@ -12,6 +12,7 @@
 //
 //   npm run bench            nine start-up runs of each, then three on a slow link (40 ms, 10 Mbit/s)
 //   BENCH_RUNS=5 npm run bench
+//   BENCH_OUT=dist-bench-2   the build's folder (default dist-bench), for runs side by side
 //
 // Builds this app's web export once (it finds its back-end at its page's origin) and serves it from
 // two local back-ends on free ports (the second with SERVER_SEED_LONG_LISTS=1); builds the blank
@@ -53,7 +54,7 @@ function freePort() {
 
 // --- this app -----------------------------------------------------------------------------
 const env = localAppEnv(null);
-const appDist = path.join(root, 'dist-bench');
+const appDist = path.resolve(root, process.env.BENCH_OUT ?? 'dist-bench');
 log('building the app …');
 let built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', appDist], {
   cwd: root,

@@ -1,10 +1,10 @@
 import { NavigationRouteContext } from '@react-navigation/native';
-import { type ComponentType, useContext, useState } from 'react';
+import { type ComponentType, useContext, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { pageBgColor } from '@/base/BasePage';
 import { useLocaleVersion } from '@/generated/l10n';
-import { FIRST_SCREEN_FONTS, useFontsReady } from '@/theme/fontLoader';
+import { FIRST_SCREEN_FONTS, loadRemainingFonts, useFontsReady } from '@/theme/fontLoader';
 import { useThemeVersion } from '@/theme/useTheme';
 
 import { argumentStore } from './argumentStore';
@@ -74,6 +74,10 @@ export function RouteScreen({ route }: { route: RouteLike }) {
   const [lacking] = useState(() => (path ? lacksRequiredArgument(path, params) : false));
   // Pages draw (and measure) their text once the first screens' faces are in; the splash does not wait.
   const fontsReady = useFontsReady(FIRST_SCREEN_FONTS);
+  // the other faces follow the first page
+  useEffect(() => {
+    if (fontsReady) loadRemainingFonts();
+  }, [fontsReady]);
   const Page = path ? (pages[path] as ComponentType<RoutePageProps<RoutePath>> | undefined) : undefined;
   if (!fontsReady)
     return <View testID="page-fonts-loading" style={{ flex: 1, backgroundColor: pageBgColor() }} />;

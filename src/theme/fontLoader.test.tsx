@@ -1,11 +1,16 @@
+import { act, render, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
+
+import { AppText } from '@/widgets/AppText';
 
 import {
   FIRST_SCREEN_FONTS,
   isFontReady,
   loadFonts,
+  loadRemainingFonts,
   resetFontsForTests,
   startFontLoading,
+  useFontsReady,
 } from './fontLoader';
 
 const isLoaded = Font.isLoaded as jest.Mock;
@@ -48,19 +53,34 @@ describe('font loading', () => {
     expect([isFontReady('Helvetica'), isFontReady(undefined)]).toEqual([true, true]);
   });
 
-  it('loads each face once, the first screens’ faces before the others', async () => {
+  it('loads each face once: the first screens’ faces at start, the others when asked for after the first page', async () => {
     const pending = holdLoads();
-    const all = startFontLoading();
+    void startFontLoading();
     expect(pending.map((p) => p.names[0])).toEqual([...FIRST_SCREEN_FONTS]);
     void loadFonts(['DIN-Bold']);
-    expect(pending).toHaveLength(FIRST_SCREEN_FONTS.length);
     pending.forEach((p) => p.done(true));
-    await Promise.resolve();
     await new Promise((r) => setTimeout(r, 0));
+    // nothing else starts by itself
+    expect(pending).toHaveLength(FIRST_SCREEN_FONTS.length);
+
+    loadRemainingFonts();
+    loadRemainingFonts();
     const later = pending.slice(FIRST_SCREEN_FONTS.length).map((p) => p.names[0]);
     expect(later.length).toBeGreaterThan(0);
+    expect(new Set(later).size).toBe(later.length);
     expect(later.some((n) => FIRST_SCREEN_FONTS.includes(n as never))).toBe(false);
     pending.forEach((p) => p.done(true));
-    await all;
+  });
+
+  it('a page that waits for a face asks for it, and draws once it is in', async () => {
+    const pending = holdLoads();
+    function Ticker() {
+      return <AppText>{useFontsReady(['DIN-Black']) ? 'ready' : 'waiting'}</AppText>;
+    }
+    render(<Ticker />);
+    expect(screen.getByText('waiting')).toBeTruthy();
+    expect(pending.map((p) => p.names[0])).toEqual(['DIN-Black']);
+    await act(async () => pending[0]!.done(true));
+    expect(screen.getByText('ready')).toBeTruthy();
   });
 });

@@ -1,11 +1,12 @@
-import * as Font from 'expo-font';
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 
 import { type FontFamilyName, fontMap } from './fonts';
+import { isFamilyLoaded, loadFace } from './loadFace';
 
 /**
- * The faces the first screens draw with (home tab, sign-in sheet, the ticker): they load first,
- * the others right after. Nothing waits for a face it does not draw with.
+ * The faces the first screens draw with (home tab, sign-in sheet, the ticker): they load at start,
+ * the others once the first page has drawn (or when a page waits for one). Nothing waits for a
+ * face it does not draw with.
  */
 export const FIRST_SCREEN_FONTS: readonly FontFamilyName[] = [
   'Montserrat_Medium',
@@ -35,7 +36,7 @@ export function loadFonts(names: readonly string[]): Promise<void> {
     names.filter(isKnown).map((name) => {
       let load = loads.get(name);
       if (!load) {
-        load = Font.loadAsync({ [name]: fontMap[name] })
+        load = loadFace(name, fontMap[name])
           .catch(() => undefined)
           .then(() => settle(name));
         loads.set(name, load);
@@ -48,13 +49,28 @@ export function loadFonts(names: readonly string[]): Promise<void> {
 /** Whether text in this face can be drawn (and measured) now; a family the app does not ship is always ready. */
 export function isFontReady(name: string | undefined): boolean {
   if (!name || !isKnown(name)) return true;
-  return settled.has(name) || Font.isLoaded(name);
+  return settled.has(name) || isFamilyLoaded(name);
 }
 
-/** Starts loading every face: the first screens' faces, then the rest. */
+/** Starts loading the first screens' faces. */
 export function startFontLoading(): Promise<void> {
-  const first = loadFonts(FIRST_SCREEN_FONTS);
-  return first.then(() => loadFonts(Object.keys(fontMap)));
+  return loadFonts(FIRST_SCREEN_FONTS);
+}
+
+let restScheduled = false;
+
+/**
+ * Loads the faces the first screens do not draw with, once: when the app is next idle (at once
+ * where there is no idle callback). Called when the first page has drawn.
+ */
+export function loadRemainingFonts(): void {
+  if (restScheduled) return;
+  restScheduled = true;
+  const rest = () => void loadFonts(Object.keys(fontMap));
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number })
+    .requestIdleCallback;
+  if (typeof idle === 'function') idle(rest, { timeout: 2000 });
+  else rest();
 }
 
 function subscribe(listener: () => void) {
@@ -62,19 +78,25 @@ function subscribe(listener: () => void) {
   return () => listeners.delete(listener);
 }
 
-/** True once every named face is ready; redraws the caller when one arrives. */
+/** True once every named face is ready (asking for those not asked for yet); redraws the caller when one arrives. */
 export function useFontsReady(names: readonly (string | undefined)[]): boolean {
   useSyncExternalStore(
     subscribe,
     () => version,
     () => version,
   );
-  return names.every(isFontReady);
+  const ready = names.every(isFontReady);
+  const wanted = names.join('|');
+  useEffect(() => {
+    if (!ready) void loadFonts(wanted.split('|'));
+  }, [ready, wanted]);
+  return ready;
 }
 
 /** Forgets what was loaded (tests). */
 export function resetFontsForTests(): void {
   loads.clear();
   settled.clear();
+  restScheduled = false;
   version += 1;
 }
