@@ -1,6 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { renderApp } from '../../jest/render';
 import { slideRelease, VelmicSliderBar } from './VelmicSliderBar';
@@ -18,14 +16,43 @@ function renderBar(props: { isDone?: boolean } = {}) {
   return onDone;
 }
 
-function drag(distance: number, end: State = State.END) {
+let clock = 1;
+
+/** A responder event of one finger that moved from `from` to `to` (page x). */
+function touch(from: number, to: number) {
+  const previous = clock;
+  clock += 16;
+  const track = {
+    touchActive: true,
+    startPageX: 0,
+    startPageY: 0,
+    startTimeStamp: 0,
+    currentPageX: to,
+    currentPageY: 0,
+    currentTimeStamp: clock,
+    previousPageX: from,
+    previousPageY: 0,
+    previousTimeStamp: previous,
+  };
+  const touchHistory = {
+    numberActiveTouches: 1,
+    indexOfSingleActiveTouch: 0,
+    mostRecentTimeStamp: clock,
+    touchBank: [track],
+  };
+  return { touchHistory, nativeEvent: { pageX: to, pageY: 0, touches: [], changedTouches: [] } };
+}
+
+/** A finger pressed on the knob, moved `distance` in two steps and lifted (or taken away). */
+function drag(distance: number, end: 'release' | 'terminate' = 'release') {
   act(() => {
-    fireGestureHandler(getByGestureTestId('velmic-slider-pan'), [
-      { state: State.BEGAN, translationX: 0 },
-      { state: State.ACTIVE, translationX: distance / 2 },
-      { state: State.ACTIVE, translationX: distance },
-      { state: end, translationX: distance },
-    ]);
+    const knob = screen.queryByTestId('velmic-slider-knob');
+    // the responder system asks the knob first: a knob that declines (or is gone) takes nothing
+    if (!knob || !fireEvent(knob, 'startShouldSetResponder', touch(0, 0))) return;
+    fireEvent(knob, 'responderGrant', touch(0, 0));
+    fireEvent(knob, 'responderMove', touch(0, distance / 2));
+    fireEvent(knob, 'responderMove', touch(distance / 2, distance));
+    fireEvent(knob, end === 'release' ? 'responderRelease' : 'responderTerminate', touch(distance, distance));
   });
 }
 
@@ -98,7 +125,7 @@ describe('VelmicSliderBar', () => {
 
   it('a drag taken away glides back without completing, even past 85 %', () => {
     const onDone = renderBar();
-    drag(TRAVEL, State.CANCELLED);
+    drag(TRAVEL, 'terminate');
     act(() => jest.advanceTimersByTime(1000));
     expect(onDone).not.toHaveBeenCalled();
   });

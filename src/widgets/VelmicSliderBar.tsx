@@ -1,16 +1,13 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
-import Animated, {
-  cancelAnimation,
+import {
+  Animated,
   Easing,
-  type EasingFunction,
-  type EasingFunctionFactory,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+  type LayoutChangeEvent,
+  PanResponder,
+  Platform,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { mmw } from '@/extension/sizeExt';
 import { S } from '@/generated/l10n';
@@ -30,6 +27,8 @@ const ARROW = 'assets/images/icon_slider_arrow.png';
 const DONE = 'assets/images/icon_slider_done.png';
 /** Ease-out: quick at first, slowing to a stop. */
 const EASE_OUT = Easing.bezier(0, 0, 0.58, 1);
+/** Moves drawn off the JavaScript thread on the devices; the browser has no such thread. */
+const NATIVE_DRIVER = Platform.OS !== 'web';
 
 export interface SlideRelease {
   /** the knob goes on to the end and the slide completes */
@@ -56,7 +55,7 @@ export interface VelmicSliderBarProps {
   /** called once, when the slide completes */
   onDone: () => void;
   /** curve of the glide to the end; ease-out */
-  snapCurve?: EasingFunction | EasingFunctionFactory;
+  snapCurve?: (t: number) => number;
   /** time of a glide over the whole travel to the end; 400 ms */
   snapDuration?: number;
   /** height of the bar and side of the knob */
@@ -100,25 +99,25 @@ function Knob({
 /** The hint under a white band that sweeps over it from left to right, endlessly. */
 function ShimmerText({ text, fontSize, running }: { text: string; fontSize: number; running: boolean }) {
   const [width, setWidth] = useState(0);
-  const progress = useSharedValue(0);
+  const progress = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     if (!running || width <= 0) return;
-    progress.value = 0;
-    progress.value = withRepeat(
-      withTiming(1, { duration: SHIMMER_PERIOD_MS, easing: Easing.linear }),
-      -1,
-      false,
+    progress.setValue(0);
+    const sweep = Animated.loop(
+      Animated.timing(progress, {
+        toValue: 1,
+        duration: SHIMMER_PERIOD_MS,
+        easing: Easing.linear,
+        useNativeDriver: NATIVE_DRIVER,
+      }),
     );
-    return () => cancelAnimation(progress);
+    sweep.start();
+    return () => sweep.stop();
   }, [progress, running, width]);
 
   const band = Math.max(24, width * 0.35);
-  const windowStyle = useAnimatedStyle(() => ({
-    transform: [{ translateX: -band + progress.value * (width + band) }],
-  }));
-  const innerStyle = useAnimatedStyle(() => ({
-    transform: [{ translateX: band - progress.value * (width + band) }],
-  }));
+  const windowX = progress.interpolate({ inputRange: [0, 1], outputRange: [-band, width] });
+  const innerX = progress.interpolate({ inputRange: [0, 1], outputRange: [band, -width] });
   const style = { fontSize, fontWeight: 500 as const };
   return (
     <View onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}>
@@ -128,12 +127,17 @@ function ShimmerText({ text, fontSize, running }: { text: string; fontSize: numb
       {width > 0 && (
         <Animated.View
           pointerEvents="none"
-          style={[
-            { position: 'absolute', top: 0, bottom: 0, left: 0, width: band, overflow: 'hidden' },
-            windowStyle,
-          ]}
+          style={{
+            position: 'absolute',
+            top: 0,
+            bottom: 0,
+            left: 0,
+            width: band,
+            overflow: 'hidden',
+            transform: [{ translateX: windowX }],
+          }}
         >
-          <Animated.View style={[{ width }, innerStyle]}>
+          <Animated.View style={{ width, transform: [{ translateX: innerX }] }}>
             <AppText numberOfLines={1} style={[style, { color: '#FFFFFF' }]}>
               {text}
             </AppText>
@@ -175,13 +179,28 @@ export function VelmicSliderBar({
 
   const knobWidth = Math.min(height, trackWidth / 2);
   const travel = Math.max(0, trackWidth - knobWidth);
-  const x = useSharedValue(0);
-  const dragStart = useSharedValue(0);
+  // the knob's offset, drawn by `x`; `at` follows it for the gesture's arithmetic
+  const x = useRef(new Animated.Value(0)).current;
+  const at = useRef(0);
+  useEffect(() => {
+    const id = x.addListener(({ value }) => (at.current = value));
+    return () => x.removeListener(id);
+  }, [x]);
+  const dragStart = useRef(0);
+  const enabled = !done && !completing && travel > 0;
+  const enabledRef = useRef(enabled);
+  useEffect(() => {
+    enabledRef.current = enabled;
+  }, [enabled]);
 
-  const gesture = useMemo(() => {
-    const glideBack = (durationMs: number) => {
-      x.value = withTiming(0, { duration: durationMs, easing: EASE_OUT });
+  const pan = useMemo(() => {
+    const moveTo = (to: number) => {
+      x.setValue(to);
+      at.current = to;
     };
+    const glide = (to: number, durationMs: number, easing: (t: number) => number) =>
+      Animated.timing(x, { toValue: to, duration: durationMs, easing, useNativeDriver: false }).start();
+    const glideBack = (durationMs: number) => glide(0, durationMs, EASE_OUT);
     const complete = () => {
       timer.current = undefined;
       if (finished.current) return;
@@ -193,48 +212,49 @@ export function VelmicSliderBar({
       // hidden under the finished look from now on
       glideBack(SLIDE_BACK_MS);
     };
-    return Gesture.Pan()
-      .withTestId(`${testID}-pan`)
-      .runOnJS(true)
-      .enabled(!done && !completing && travel > 0)
-      .activeOffsetX([-4, 4])
-      .onStart(() => {
-        if (busy.current || finished.current) return;
-        cancelAnimation(x);
-        dragStart.value = x.value;
+    const end = (taken: boolean) => {
+      if (!dragging.current) return;
+      dragging.current = false;
+      if (taken) {
+        // the drag was taken away: back to the start, however far it got
+        glideBack(SLIDE_BACK_MS * Math.min(Math.max(at.current / travel, 0), 1));
+        return;
+      }
+      const release = slideRelease(at.current, travel, snapDuration);
+      if (!release.toEnd) {
+        glideBack(release.durationMs);
+        return;
+      }
+      busy.current = true;
+      setCompleting(true);
+      glide(travel, release.durationMs, snapCurve);
+      clearTimeout(timer.current);
+      // the completion step follows the end of the glide
+      timer.current = setTimeout(complete, Math.ceil(release.durationMs - 1e-6));
+    };
+    return PanResponder.create({
+      onStartShouldSetPanResponder: () => enabledRef.current,
+      onMoveShouldSetPanResponder: (_e, g) => enabledRef.current && Math.abs(g.dx) > 4,
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderGrant: () => {
+        if (busy.current || finished.current || !enabledRef.current) return;
+        x.stopAnimation((value) => (at.current = value));
+        dragStart.current = at.current;
         dragging.current = true;
-      })
-      .onUpdate((e) => {
+      },
+      onPanResponderMove: (_e, g) => {
         if (!dragging.current) return;
-        x.value = Math.min(Math.max(dragStart.value + e.translationX, 0), travel);
-      })
-      .onEnd((_e, success) => {
-        if (!dragging.current) return;
-        dragging.current = false;
-        if (!success) {
-          // the drag was taken away: back to the start, however far it got
-          glideBack(SLIDE_BACK_MS * Math.min(Math.max(x.value / travel, 0), 1));
-          return;
-        }
-        const release = slideRelease(x.value, travel, snapDuration);
-        if (!release.toEnd) {
-          glideBack(release.durationMs);
-          return;
-        }
-        busy.current = true;
-        setCompleting(true);
-        x.value = withTiming(travel, { duration: release.durationMs, easing: snapCurve });
-        clearTimeout(timer.current);
-        // the completion step follows the end of the glide
-        timer.current = setTimeout(complete, Math.ceil(release.durationMs - 1e-6));
-      });
-  }, [completing, done, dragStart, snapCurve, snapDuration, testID, travel, x]);
+        moveTo(Math.min(Math.max(dragStart.current + g.dx, 0), travel));
+      },
+      onPanResponderRelease: () => end(false),
+      onPanResponderTerminate: () => end(true),
+    });
+  }, [snapCurve, snapDuration, travel, x]);
 
-  const fillStyle = useAnimatedStyle(() => ({ width: x.value + knobWidth }));
-  const knobStyle = useAnimatedStyle(() => ({ transform: [{ translateX: x.value }] }));
+  const fillWidth = Animated.add(x, knobWidth);
 
   return (
-    <GestureHandlerRootView style={{ height }}>
+    <View style={{ height }}>
       <View
         testID={testID}
         onLayout={(e: LayoutChangeEvent) => setTrackWidth(e.nativeEvent.layout.width)}
@@ -266,19 +286,23 @@ export function VelmicSliderBar({
           {trackWidth > 0 && (
             <>
               <Animated.View
-                style={[
-                  { position: 'absolute', left: 0, top: 0, height, backgroundColor: GREEN, borderRadius: 12 },
-                  fillStyle,
-                ]}
+                style={{
+                  position: 'absolute',
+                  left: 0,
+                  top: 0,
+                  height,
+                  width: fillWidth,
+                  backgroundColor: GREEN,
+                  borderRadius: 12,
+                }}
               />
-              <GestureDetector gesture={gesture}>
-                <Animated.View
-                  testID={`${testID}-knob`}
-                  style={[{ position: 'absolute', left: 0, top: 0 }, knobStyle]}
-                >
-                  <Knob width={knobWidth} height={height} icon={ARROW} iconSize={mmw(24)} />
-                </Animated.View>
-              </GestureDetector>
+              <Animated.View
+                testID={`${testID}-knob`}
+                style={{ position: 'absolute', left: 0, top: 0, transform: [{ translateX: x }] }}
+                {...pan.panHandlers}
+              >
+                <Knob width={knobWidth} height={height} icon={ARROW} iconSize={mmw(24)} />
+              </Animated.View>
             </>
           )}
         </View>
@@ -299,6 +323,6 @@ export function VelmicSliderBar({
           </View>
         )}
       </View>
-    </GestureHandlerRootView>
+    </View>
   );
 }
