@@ -7,22 +7,15 @@ import { PageEmptyView } from '@/base/PageEmptyView';
 import { mmw } from '@/extension/sizeExt';
 import { S } from '@/generated/l10n';
 import { homeShell } from '@/home/homeShell';
-import { lazyPage } from '@/routers/lazyPage';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { AmountUtil } from '@/util/amountUtil';
 import { AppText } from '@/widgets/AppText';
 import { VelmDialog } from '@/widgets/dialog/VelmDialog';
 import { productSelectorLabels, ProductSelectWidget } from '@/widgets/dropdown/ProductSelectWidget';
 
-import type { AssetsChartProps } from './AssetsChart';
 import { assetStatusRow } from './assetStatusRow';
 import { AssetsViewModel, thText } from './AssetsViewModel';
-
-/** The chart library loads with the first asset tab shown, not with the home page. */
-const AssetsChart = lazyPage<AssetsChartProps>(
-  () => import('./AssetsChart').then((m) => m.AssetsChart),
-  () => <View style={{ height: mmw(230) }} />,
-);
+import { LazyAssetsChart as AssetsChart } from './LazyAssetsChart';
 
 const ACCENT_BLUE = '#235DF7';
 

@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AssetsChart } from '@/assets/AssetsChart';
+import { LazyAssetsChart as AssetsChart } from '@/assets/LazyAssetsChart';
 import { BasePage } from '@/base/BasePage';
 import { usePageState } from '@/base/BasePageState';
 import { PageAppBar } from '@/base/PageAppBar';
