@@ -3,9 +3,20 @@ import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, eventually, fault, openApp, origin, serverRequests, signInTokens } from './browser';
+import { closeBrowser, eventually, fault, openApp, origin, serverRequests } from './browser';
 import { offerAt } from './marketPages';
-import { assetHold, WALK_LOOKS, type WalkLook, walkStorage, watch } from './walk';
+import {
+  apiAs,
+  assetHold,
+  backOnTop,
+  identityPassed,
+  noticeShown,
+  payAtCheckout,
+  WALK_LOOKS,
+  type WalkLook,
+  walkStorage,
+  watch,
+} from './walk';
 
 const ALICE = 'alice@example.com';
 const BOB = 'bob@example.com';
@@ -16,27 +27,6 @@ const PRICE = '43.21';
 const TH = 10n ** 12n;
 /** what the back-end answers while it cannot tell a payment's status */
 const BUSY = 'The payment status is not available yet, please try again';
-
-/** Posts to the API as the signed-in account of `email` and gives the answer's data. */
-async function apiAs(email: string, path: string, body: unknown): Promise<Record<string, unknown>> {
-  const { accessToken } = await signInTokens(email);
-  const res = await fetch(`${origin}/api/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${accessToken}` },
-    body: JSON.stringify(body),
-  });
-  const answer = (await res.json()) as { code: number; data: Record<string, unknown> };
-  assert.equal(answer.code, 200, `${path}: ${JSON.stringify(answer)}`);
-  return answer.data;
-}
-
-/** bob's identity verification has passed (the market asks for it before a request) */
-const verifyBob = () =>
-  fetch(`${origin}/api/__test/users/verify`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: BOB }),
-  });
 
 const requestsPlaced = async () =>
   (await serverRequests()).filter((r) => r.path === 'user/marketTransferSales/order/save').length;
@@ -93,7 +83,7 @@ async function movedOnce() {
 
 /** Opens bob in a second browser context on the same back-end, in the look. */
 async function openBob(look: WalkLook): Promise<Page> {
-  await verifyBob();
+  await identityPassed(BOB);
   return openApp('/home', { reset: false, signedInAs: BOB, localStorage: walkStorage(look) });
 }
 
@@ -112,19 +102,6 @@ async function request40(page: Page) {
 /** Waits until the loading overlay has gone (a page's load under it has been answered). */
 const overlayGone = (page: Page) =>
   page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 15_000 });
-
-/** Waits until the error notice with `text` has faded fully in. */
-async function noticeShown(page: Page, text: string) {
-  await page.getByTestId('net-error-toast').getByText(text).waitFor();
-  await page.waitForFunction((t) => {
-    const card = [...document.querySelectorAll('[data-testid="net-error-toast"]')].find((el) =>
-      el.textContent?.includes(t),
-    );
-    let opacity = 1;
-    for (let e = card?.parentElement; e; e = e.parentElement) opacity *= Number(getComputedStyle(e).opacity);
-    return opacity === 1;
-  }, text);
-}
 
 /** Waits until the asset tab's chart has finished drawing itself (it grows from the left). */
 async function chartDrawn(page: Page) {
@@ -145,18 +122,6 @@ async function chartDrawn(page: Page) {
     },
     5000,
   );
-}
-
-/** The app-bar back of page `root` (the pages below it in the stack keep theirs). */
-const backFrom = (page: Page, root: string) => page.getByTestId(root).getByTestId('app-bar-back').click();
-
-/** Pays on the checkout page the payment page opened, and closes it. */
-async function payCheckout(page: Page) {
-  await page.getByTestId('web-view-page').waitFor({ timeout: 10_000 });
-  const checkout = page.frameLocator('iframe');
-  await checkout.locator('#pay').click();
-  await checkout.locator('#state', { hasText: 'Paid' }).waitFor();
-  await page.getByTestId('web-close').first().click();
 }
 
 describe('a market trade', () => {
@@ -215,7 +180,7 @@ describe('a market trade', () => {
       await bob.getByTestId('pay-button').waitFor({ timeout: 15_000 });
       await b.step('3-payment');
       await bob.getByTestId('pay-button').dblclick();
-      await payCheckout(bob);
+      await payAtCheckout(bob);
       assert.equal(await requestsPlaced(), 1);
       assert.equal(await charges(), 1);
       await bob.getByTestId('transfer-record-page').waitFor({ timeout: 15_000 });
@@ -227,7 +192,7 @@ describe('a market trade', () => {
       await movedOnce();
 
       // bob's asset tab shows the 40 TH
-      await backFrom(bob, 'transfer-record-page');
+      await backOnTop(bob);
       await bob.getByTestId('detail-back').click();
       await assetHold(bob, S21.item, '40.0000TH');
       await chartDrawn(bob);
@@ -247,9 +212,9 @@ describe('a market trade', () => {
       assert.equal(await alice.getByTestId('fill-0-platform').textContent(), '34.57 USD');
       await overlayGone(alice);
       await a.step('4-the-fill');
-      await backFrom(alice, 'transfer-fills-page');
+      await backOnTop(alice);
       await alice.getByTestId('detail-back').click();
-      await backFrom(alice, 'transfer-record-page');
+      await backOnTop(alice);
       await assetHold(alice, S21.item, '160.0000TH');
       await chartDrawn(alice);
       await a.step('5-assets-after');
@@ -289,16 +254,14 @@ describe('a market trade', () => {
     // placed and paid, but its check fails: told, and the page stays for another try
     await fault('user/marketTransferSales/offer/placeOrder/check', { kind: 'code', code: 500, msg: BUSY }, 1);
     await bob.getByTestId('pay-button').click();
-    await payCheckout(bob);
+    await payAtCheckout(bob);
     await noticeShown(bob, BUSY);
     await bob.getByTestId('pay-button').waitFor();
     await w.step('2-check-failed');
 
     // paying again opens the same, paid, checkout: no second charge, and the page closes
     await bob.getByTestId('pay-button').click();
-    await bob.getByTestId('web-view-page').waitFor({ timeout: 10_000 });
-    await bob.frameLocator('iframe').locator('#state', { hasText: 'Paid' }).waitFor();
-    await bob.getByTestId('web-close').first().click();
+    await payAtCheckout(bob);
     await bob.getByTestId('transfer-record-page').waitFor({ timeout: 15_000 });
     await eventually(
       'his paid request',

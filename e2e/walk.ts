@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { origin, slideToEnd } from './browser';
+import { origin, signInTokens, slideToEnd } from './browser';
 
 const SHOTS = process.env.SHOTS_DIR;
 
@@ -120,6 +120,58 @@ export async function atRest(page: Page, testID: string): Promise<void> {
   );
 }
 
+/** Passes the identity verification of the account of `email` on the back-end (its test switch). */
+export async function identityPassed(email: string): Promise<void> {
+  await fetch(`${origin}/api/__test/users/verify`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email }),
+  });
+}
+
+/**
+ * Posts to the API as the seeded account `account` (a sign-in of its own, beside the app's) and
+ * gives the answer's data; any code other than 200 fails.
+ */
+export async function apiAs<T = Record<string, unknown>>(
+  account: string,
+  path: string,
+  body: unknown = {},
+): Promise<T> {
+  const { accessToken } = await signInTokens(account);
+  const res = await fetch(`${origin}/api/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${accessToken}` },
+    body: JSON.stringify(body),
+  });
+  const answer = (await res.json()) as { code: number; data: T };
+  assert.equal(answer.code, 200, `${path}: ${JSON.stringify(answer)}`);
+  return answer.data;
+}
+
+/** Pays on the Gate Pay checkout page the app opened (or finds it paid already) and closes it. */
+export async function payAtCheckout(page: Page): Promise<void> {
+  await page.getByTestId('web-view-page').waitFor({ timeout: 15_000 });
+  const checkout = page.frameLocator('iframe');
+  await checkout.locator('#state').waitFor({ timeout: 10_000 });
+  if (await checkout.locator('#pay:not([disabled])').count()) await checkout.locator('#pay').click();
+  await checkout.locator('#state', { hasText: 'Paid' }).waitFor();
+  await page.getByTestId('web-close').first().click();
+}
+
+/** Waits until the error notice with `text` shows, faded fully in (an older notice may still show). */
+export async function noticeShown(page: Page, text: string): Promise<void> {
+  await page.getByTestId('net-error-toast').getByText(text).first().waitFor({ timeout: 10_000 });
+  await page.waitForFunction((t) => {
+    const card = [...document.querySelectorAll('[data-testid="net-error-toast"]')].find((el) =>
+      el.textContent?.includes(t),
+    );
+    let opacity = 1;
+    for (let e = card?.parentElement; e; e = e.parentElement) opacity *= Number(getComputedStyle(e).opacity);
+    return opacity === 1;
+  }, text);
+}
+
 /**
  * A new account from the signed-out home tab's Get Started: the address, the mailed code and the
  * slide check, a password, then the welcome step with `inviteCode` (or none). `before` runs on
@@ -167,11 +219,7 @@ export async function buyFirstHashrate(
 ): Promise<void> {
   await page.getByTestId('home-guide-step1-button').click({ timeout: 10_000 });
   await page.waitForURL((url) => url.pathname === '/kycVerifyPage', { timeout: 10_000 });
-  await fetch(`${origin}/api/__test/users/verify`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email }),
-  });
+  await identityPassed(email);
   await backOnTop(page);
   await page
     .getByTestId('home-guide-step2-button')
