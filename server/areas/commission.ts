@@ -8,7 +8,6 @@ import { payoutSettingOf } from './commissionBalance';
 import { registerCommissionTeam } from './commissionTeam';
 import { bigId, notSignedIn, okExact } from './coreJson';
 import { addReferralPurchase } from './invite';
-import { addTreeHashrate } from './inviteTree';
 import { utcText } from './orders';
 import { inviterOf } from './verification';
 
@@ -114,7 +113,6 @@ export function creditReferralCommission(
     userHashRate: numberText(th),
   });
   addReferralPurchase(ctx, inviterId, amount.toFixed(), th.toFixed());
-  addTreeHashrate(ctx, order.buyer, new D(order.quantity).toFixed(0));
 }
 
 const AMOUNTS = ['12.0', '2.5e-7', '3.75', '0.5', '100.0', '1.25', '7.2', '0.08'];

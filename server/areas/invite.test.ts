@@ -109,6 +109,8 @@ describe("the inviter's invitation tree", () => {
     await call('user/sys-user/invite', { inviteCode: 'ALICE8' }, BOB);
     const root = await tree(ALICE);
     expect(root.userName).toBe('alice@example.com');
+    // what alice holds, every product and both kinds (the seed's 465 TH)
+    expect(root.quantityTotal).toBe(465e12);
     const members = root.childrends as Row[];
     expect(members).toHaveLength(1);
     expect(members[0]).toMatchObject({ userName: 'bob@example.com', quantityTotal: 0 });

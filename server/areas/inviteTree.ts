@@ -4,6 +4,7 @@ import { LosslessNumber } from 'lossless-json';
 
 import type { SeedUser, ServerContext } from '../context';
 import { fail } from '../envelope';
+import type { AssetsArea } from './coreAssets';
 import { bigId, bodyOf, exactBodyOf, notSignedIn, okExact } from './coreJson';
 import { profileOf, setProfileExtras } from './coreUser';
 
@@ -180,28 +181,22 @@ function joinedText(d: Date): string {
 
 /**
  * `invitee` joined with the invitation code of `inviter`: a member below the inviter from now on (an
- * inviter outside every team becomes the first member of a team of its own).
+ * inviter outside every team becomes the first member of a team of its own), showing what it holds.
  */
 export function addTreeMember(ctx: ServerContext, inviter: SeedUser, invitee: SeedUser, now = new Date()) {
   let parent = memberOf(ctx, inviter.id);
   if (!parent) {
-    parent = { account: inviter.email, quantityTotal: num('0'), createdAt: joinedText(now) };
+    parent = { account: inviter.email, createdAt: joinedText(now) };
     forestOf(ctx).push(parent);
   }
-  (parent.children ??= []).push({
-    account: invitee.email,
-    quantityTotal: num('0'),
-    createdAt: joinedText(now),
-  });
+  (parent.children ??= []).push({ account: invitee.email, createdAt: joinedText(now) });
 }
 
-/** A purchase of `hashes` H/s by the account `userId`: its member's hashrate total grows by it. */
-export function addTreeHashrate(ctx: ServerContext, userId: string, hashes: string) {
-  const m = memberOf(ctx, userId);
-  if (!m) return;
-  const before = typeof m.quantityTotal === 'string' ? m.quantityTotal : (m.quantityTotal?.n ?? '0');
-  const total = new Decimal(before).plus(hashes).toFixed();
-  m.quantityTotal = typeof m.quantityTotal === 'string' ? total : num(total);
+/** The hashrate an account holds, in H/s (every product, both business types). */
+function heldHashes(ctx: ServerContext, userId: string): LosslessNumber {
+  const holdings = ctx.area<AssetsArea>('assets').holdings[userId] ?? [];
+  const th = holdings.reduce((sum, h) => sum.plus(h.th[1]).plus(h.th[2]), new Decimal(0));
+  return new LosslessNumber(th.mul(1e12).toFixed(0));
 }
 
 /** The invitation tree: each user's team, the search inside it and the members' roles. */
@@ -217,11 +212,7 @@ export function registerInviteTree(app: Hono, ctx: ServerContext) {
   };
   /** the user's own member; one outside every team is the first of a team of their own */
   const nodeOf = (u: SeedUser): TreeMember =>
-    memberOf(ctx, u.id) ?? {
-      account: u.email,
-      quantityTotal: num('0'),
-      createdAt: '2024-01-01 00:00:00',
-    };
+    memberOf(ctx, u.id) ?? { account: u.email, createdAt: '2024-01-01 00:00:00' };
   const figure = (v: TreeMember['quantityTotal']) =>
     v === undefined ? undefined : typeof v === 'string' ? v : new LosslessNumber(v.n);
   /** a member as the answer writes it, with the children `below` gives (none: no key) */
@@ -237,7 +228,8 @@ export function registerInviteTree(app: Hono, ctx: ServerContext) {
       userId: id === undefined ? undefined : bigId(id),
       profilePictureUrl: '',
       userName: u?.email ?? m.userName,
-      quantityTotal: figure(m.quantityTotal),
+      // a member of an account without a seeded figure: what the account holds now
+      quantityTotal: figure(m.quantityTotal) ?? (u ? heldHashes(ctx, u.id) : undefined),
       depth: m.depth,
       feeType: m.feeType,
       percentage: figure(m.percentage),
