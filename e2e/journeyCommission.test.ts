@@ -1,7 +1,8 @@
 // Commission and invitations, as alice and a friend she invites use them: her invitation code, link
 // and poster; a new account signing up with her code; the friend in her referral statistics; the
 // friend's first purchase earning her commission; her payout method and Binance ID; the payout
-// records; the team plan's contest boards. Two browser contexts share one back-end.
+// records; the team plan's contest boards and her invitation tree with the friend in it. Two
+// browser contexts share one back-end.
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { after, describe, it } from 'node:test';
@@ -175,6 +176,23 @@ describe('commission and invitations', () => {
       await alice.getByTestId('leaderboard-card-2').waitFor({ timeout: 10_000 });
       assert.equal(await text(alice, 'leaderboard-card-0-name'), 'kai***@example.com');
       await a.step('14-leaderboard-finished');
+
+      // her invitation tree: her own card on top, the friend below it with the 500 TH bought
+      await alice.getByTestId('leaderboard-back').click();
+      await alice.getByTestId('team-plan-tree').click({ timeout: 10_000 });
+      await alice.getByTestId('tree-card-1-0').waitFor({ timeout: 15_000 });
+      assert.equal(await text(alice, 'invite-map-top-name'), 'alice@example.com');
+      assert.match(await text(alice, 'invite-map-top-hash'), /465TH$/);
+      assert.equal(await text(alice, 'tree-card-1-0-name'), friend.email);
+      assert.match(await text(alice, 'tree-card-1-0-hash'), /500TH$/);
+      await a.step('15-tree');
+      // found by the search once the field loses the focus
+      await alice.getByTestId('invite-map-search').fill(friend.email.slice(0, 5));
+      await alice.getByTestId('invite-map-top').click();
+      await alice.getByTestId('tree-found-0').waitFor({ timeout: 10_000 });
+      assert.equal(await text(alice, 'tree-found-0-name'), friend.email);
+      assert.equal(await alice.getByTestId('tree-found-1').count(), 0);
+      await a.step('16-tree-search');
       await alice.context().close();
     });
   }
