@@ -19,6 +19,13 @@ export interface Holding {
   electricity: number;
   /** 1: the local grid has suspended the power of the product's machines */
   powerFailure?: number;
+  /** general TH/s that came (positive) or went (negative) since the seed, and when */
+  moves?: { at: number; th: number }[];
+}
+
+/** The general TH/s the holding had at time `t` (ms): what it has, less what came since. */
+export function heldAt(h: Holding, t: number): number {
+  return (h.moves ?? []).reduce((th, m) => (m.at > t ? th - m.th : th), h.th[1]);
 }
 
 export interface AssetsArea {
@@ -102,6 +109,7 @@ export function allocateHashRate(ctx: ServerContext, buyer: string, productId: n
     holdings.push(h);
   }
   h.th[1] += th;
+  (h.moves ??= []).push({ at: Date.now(), th });
 }
 
 /** Hashrate figures and charts of the asset tab and the mining summary. */
@@ -142,17 +150,29 @@ export function registerCoreAssets(app: Hono, ctx: ServerContext) {
     if (!u) return notSignedIn(c);
     const b = await bodyOf(c);
     const h = holdingsOf(u.id).find((x) => x.productId === Number(b.productId));
-    const th = h?.th[kind(b.businessType)] ?? 0;
-    // hourly points of the last day, newest first, times in UTC without a zone
+    const type = kind(b.businessType);
+    const th = h?.th[type] ?? 0;
+    // what the holding had at a time: hashrate bought, sold or given today shows from then on,
+    // never in the hours before it nor in yesterday's output
+    const at = (t: number) => (h && type === 1 ? heldAt(h, t) : th);
+    // hourly points of the last day, newest first (each at the hashrate by the end of its hour),
+    // times in UTC without a zone
     const lastHour = Math.floor(Date.now() / 3_600_000) * 3_600_000;
     const down = h?.powerFailure === 1;
-    const carveData = th
-      ? Array.from({ length: 24 }, (_, i) => ({
-          key: new Date(lastHour - i * 3_600_000).toISOString().slice(0, 19),
-          value: String(down && i < 3 ? 0 : Math.round(th * (0.93 + ((i * 7) % 5) * 0.012) * TH)),
-        }))
-      : [];
-    return ok(c, { carveData, netProfitAmount: th ? (th * 0.0000011).toFixed(8) : '0' });
+    const carveData =
+      th || h?.moves?.length
+        ? Array.from({ length: 24 }, (_, i) => ({
+            key: new Date(lastHour - i * 3_600_000).toISOString().slice(0, 19),
+            value: String(
+              down && i < 3
+                ? 0
+                : Math.round(at(lastHour - (i - 1) * 3_600_000) * (0.93 + ((i * 7) % 5) * 0.012) * TH),
+            ),
+          }))
+        : [];
+    // yesterday's output: the hashrate held when today (UTC) began
+    const yesterday = at(Math.floor(Date.now() / 86_400_000) * 86_400_000);
+    return ok(c, { carveData, netProfitAmount: yesterday > 0 ? (yesterday * 0.0000011).toFixed(8) : '0' });
   });
 
   app.post('/user/user-assets-mining-transaction/info', (c) => {

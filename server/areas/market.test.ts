@@ -1,6 +1,6 @@
 import { createApp } from '../app';
 import { signInAs } from '../testing';
-import type { AssetsArea } from './coreAssets';
+import { allocateHashRate, type AssetsArea } from './coreAssets';
 import type { MarketArea } from './market';
 
 const { app, ctx } = createApp();
@@ -77,6 +77,36 @@ describe('market requests', () => {
       (await call('order/save', { id, offerId: 3000, status: 2, toPay: false }, 'henry@example.com')).code,
     ).toBe(200);
     expect((await call('order/quantity', { offerId: 3000 }, 'henry@example.com')).data).toBe(54e12);
+  });
+
+  it("hashrate paid for today counts from now on: never in the past hours nor in yesterday's output", async () => {
+    const line = async (who: string, productId: number) => {
+      const res = await app.request('http://127.0.0.1/api/user/order/getLineData', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', Authorization: `Bearer ${token[who]}` },
+        body: JSON.stringify({ businessType: 1, productId }),
+      });
+      const data = (
+        (await res.json()) as { data: { carveData: { value: string }[]; netProfitAmount: string } }
+      ).data;
+      return { output: data.netProfitAmount, hours: data.carveData.map((p) => Number(p.value) / 1e12) };
+    };
+    const before = await line('alice@example.com', 101);
+    const r = await request(3000, 6, 'alice@example.com', { paymentMethod: 5, fullCurrType: 'USDT_TRX' });
+    await app.request(`http://127.0.0.1${new URL(String(r.data?.gatePayUrl)).pathname}/pay`, {
+      method: 'POST',
+    });
+    const after = await line('alice@example.com', 101);
+    // the newest hour shows the 116 TH now held, the hours before and yesterday the 110 TH
+    expect(after.output).toBe(before.output);
+    expect(after.hours.slice(1)).toEqual(before.hours.slice(1));
+    expect(after.hours[0]).toBeCloseTo((before.hours[0]! * 116) / 110, 6);
+    // a first holding that came today: nothing before it came
+    allocateHashRate(ctx, '1890123456789012346', 102, 40);
+    const bob = await line('bob@example.com', 102);
+    expect(bob.output).toBe('0');
+    expect(bob.hours.slice(1).every((th) => th === 0)).toBe(true);
+    expect(bob.hours[0]).toBeGreaterThan(35);
   });
 
   it('lets only the seller list and delist, and not while a buyer is paying', async () => {
