@@ -247,6 +247,7 @@ describe('a market trade', () => {
     await fault('user/marketTransferSales/order/save', { kind: 'http', status: 503 }, 1);
     await bob.getByTestId('pay-button').click();
     await noticeShown(bob, 'Network abnormality, please check your network.');
+    await bob.getByTestId('pay-button').waitFor();
     await w.step('1-placing-failed');
     assert.equal(String((await theOffer()).quantityLocked), '0');
     assert.equal(String((await theOffer()).quantitySold), '0');
