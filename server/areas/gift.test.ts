@@ -50,31 +50,55 @@ beforeEach(() => {
   BOB = signInAs(ctx, 'bob@example.com').accessToken;
 });
 
+/** One attempt at the stand-in verification provider, with its default (clean) outcome. */
+async function verifyIdentity(token: string) {
+  const { data } = await call('user/kyc-info/addReference', { reference: 'ref-1' }, token);
+  const accessToken = (data as { accessToken: string }).accessToken;
+  expect((await call('__provider/kyc/verify', { reference: 'ref-1', accessToken })).code).toBe(200);
+}
+
+const handTo = async (orderNo: string, email: string) =>
+  (await call('__test/gift/handTo', { orderNo, email })).code;
+
 describe('a gift accepted through its link', () => {
-  it("leaves the sender's hashrate at once and joins the recipient's when accepted, only once", async () => {
+  it("leaves the sender's hashrate at once and joins the recipient's once his identity is verified, only once", async () => {
     expect(await heldTh(ALICE)).toBe(110);
     const added = await call('user/gift/add', giftOf(5), ALICE);
     expect(added.code).toBe(200);
     const orderNo = added.data as string;
     expect(await heldTh(ALICE)).toBe(105);
-    expect(await heldTh(BOB)).toBe(0);
 
-    expect((await call('__test/gift/handTo', { orderNo, email: 'bob@example.com' })).code).toBe(200);
+    // bob is not verified yet: the gift is his, waiting
+    expect(await handTo(orderNo, 'bob@example.com')).toBe(200);
+    expect(await heldTh(BOB)).toBe(0);
+    expect((await recordsOf(BOB)).find((r) => r.orderNo === orderNo)).toMatchObject({ type: 0, status: 0 });
+
+    await verifyIdentity(BOB);
     expect(await heldTh(BOB)).toBe(5);
-    const bobs = (await recordsOf(BOB)).find((r) => r.orderNo === orderNo);
-    expect(bobs).toMatchObject({ type: 0, status: 1, balance: 5e12 });
+    expect((await recordsOf(BOB)).find((r) => r.orderNo === orderNo)).toMatchObject({
+      type: 0,
+      status: 1,
+      balance: 5e12,
+    });
     expect((await recordsOf(ALICE)).find((r) => r.orderNo === orderNo)).toMatchObject({ type: 1, status: 1 });
 
     // the link opened again, by the same friend or another one, moves nothing more
     for (const email of ['bob@example.com', 'erin@example.com'])
-      expect((await call('__test/gift/handTo', { orderNo, email })).code).toBe(500);
+      expect(await handTo(orderNo, email)).toBe(500);
     expect(await heldTh(BOB)).toBe(5);
     expect(await heldTh(ALICE)).toBe(105);
   });
 
+  it('takes effect at once for a verified recipient', async () => {
+    await verifyIdentity(BOB);
+    const orderNo = (await call('user/gift/add', giftOf(3), ALICE)).data as string;
+    expect(await handTo(orderNo, 'bob@example.com')).toBe(200);
+    expect(await heldTh(BOB)).toBe(3);
+  });
+
   it('is refused for its own sender', async () => {
     const orderNo = (await call('user/gift/add', giftOf(5), ALICE)).data as string;
-    expect((await call('__test/gift/handTo', { orderNo, email: 'alice@example.com' })).code).toBe(500);
+    expect(await handTo(orderNo, 'alice@example.com')).toBe(500);
     expect(await heldTh(ALICE)).toBe(105);
   });
 });

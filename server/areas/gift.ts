@@ -167,6 +167,20 @@ function orderView(o: GiftOrder) {
   };
 }
 
+/**
+ * The gifts handed to an account that are still waiting take effect: each its whole balance, its
+ * hashrate added to the recipient's holding of the product. Runs when the recipient's identity is
+ * verified (or on accepting, for an account verified already).
+ */
+export function activateGiftsOf(ctx: ServerContext, userId: string): void {
+  for (const o of ctx.area<GiftArea>('gift').orders) {
+    if (o.toUserId !== userId || o.status !== 0) continue;
+    o.status = 1;
+    o.balance = o.amount;
+    allocateHashRate(ctx, userId, o.productId, new Decimal(o.amount).div(TH).toNumber());
+  }
+}
+
 /** The hashpower gift: spot products, the sender's assets check, gift orders and their records. */
 export function registerGift(app: Hono, ctx: ServerContext) {
   ctx.onReset(() => {
@@ -319,8 +333,9 @@ export function registerGift(app: Hono, ctx: ServerContext) {
 
   /**
    * Test switch: hands a gift order (by number) to an account, as accepting its link on the gift web
-   * page does. A gift still waiting becomes effective and its hashrate joins the recipient's holding;
-   * a gift already taken, or one handed back to its sender, is refused, so it moves at most once.
+   * page does. A gift still waiting takes effect once its recipient's identity is verified (at once
+   * when it already is); a gift already taken, or one handed back to its sender, is refused, so its
+   * hashrate moves at most once.
    */
   app.post('/__test/gift/handTo', async (c) => {
     const b = await bodyOf(c);
@@ -330,11 +345,7 @@ export function registerGift(app: Hono, ctx: ServerContext) {
     if (o.toUserId) return fail(c, 500, 'This gift has already been accepted');
     if (o.fromUserId === to.id) return fail(c, 500, 'You cannot accept your own gift');
     o.toUserId = to.id;
-    if (o.status === 0) {
-      o.status = 1;
-      o.balance = o.amount;
-      allocateHashRate(ctx, to.id, o.productId, new Decimal(o.amount).div(TH).toNumber());
-    }
+    if (isVerified(to)) activateGiftsOf(ctx, to.id);
     setProfileExtras(ctx, to, { giftOrderNo: o.orderNo, showGiftMsgStatus: 0 });
     const home = ctx.area<HomeGifts>('home');
     home.gifts[o.orderNo] = {

@@ -6,6 +6,7 @@ import type { ServerContext } from '../context';
 import { fail, ok } from '../envelope';
 import { bodyOf, notSignedIn } from './coreJson';
 import { setProfileExtras } from './coreUser';
+import { activateGiftsOf } from './gift';
 import { awardTask } from './rewards';
 
 /** What the stand-in verification provider answers for the next attempts (a test switch sets it). */
@@ -204,8 +205,11 @@ export function registerKyc(app: Hono, ctx: ServerContext) {
       row.status = status;
       s.records.set(user.id, row);
       setProfileExtras(ctx, user, { kycLevel: 1, kycStatus: status });
-      // passing verification is a rewards task: its tickets, once
-      if (status === VERIFIED) awardTask(ctx, user.id, 'kyc');
+      if (status === VERIFIED) {
+        // passing verification is a rewards task (its tickets, once) and sets gifts accepted before going
+        awardTask(ctx, user.id, 'kyc');
+        activateGiftsOf(ctx, user.id);
+      }
     }
     return ok(c, answerOf(attempt.outcome, String(reference), DOCUMENTS[user.email]));
   });
