@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 
-import { closeBrowser, openSignedIn, origin } from './browser';
-import { watch } from './walk';
+import type { Page } from 'playwright-core';
+
+import { closeBrowser, openApp, origin } from './browser';
+import { WALK_LOOKS, walkStorage, watch } from './walk';
 
 async function shiftDays(days: number) {
   await fetch(`${origin}/api/__test/rewards/shiftDays`, {
@@ -12,25 +14,48 @@ async function shiftDays(days: number) {
   });
 }
 
-const LOOKS = [
-  { name: 'en-light', lang: '2', theme: '1', checkIn: 'Daily Check-In' },
-  { name: 'zh-black', lang: '1', theme: '2', checkIn: '每日签到' },
-] as const;
+const TEXTS = {
+  'en-light': { checkIn: 'Daily Check-In', done: 'Done', noMore: 'No More Data' },
+  'zh-black': { checkIn: '每日签到', done: '已完成', noMore: '没有更多' },
+} as const;
+
+const votes = (page: Page, n: number) =>
+  page.waitForFunction(
+    (n) => document.querySelector('[data-testid="rewards-vote"]')?.textContent === String(n),
+    n,
+  );
 
 describe('a week of rewards', () => {
   after(closeBrowser);
 
-  for (const look of LOOKS) {
-    it(`checks in on seven days, opens a box and finds it all in the records (${look.name})`, async () => {
-      const page = await openSignedIn('/rewardsHomePage', 'alice@example.com', {
-        'sp.languageType': `"${look.lang}"`,
-        'sp.localThemeType': look.theme,
+  for (const look of WALK_LOOKS) {
+    it(`verifies identity for its task, checks in on seven days, opens a box and finds it all in the records (${look.name})`, async () => {
+      const texts = TEXTS[look.name];
+      // frank: no tickets yet, and his identity not verified
+      const page = await openApp('/rewardsHomePage', {
+        localStorage: walkStorage(look),
+        signedInAs: 'frank@example.com',
       });
       const w = watch(page, `journey-rewards-${look.name}`);
       const shot = (step: string) => w.step(step);
       await page.getByTestId('rewards-name').waitFor();
-      assert.equal(await page.getByTestId('rewards-vote').innerText(), '2');
+      assert.equal(await page.getByTestId('rewards-vote').innerText(), '0');
+      assert.equal(await page.getByTestId('rewards-tile-kyc-badge').innerText(), '+3');
       await shot('1-centre');
+
+      // a task done: identity verification earns its three tickets
+      await page.getByTestId('rewards-tile-kyc').click();
+      await page.getByTestId('ticket-offer-sheet').waitFor();
+      await shot('2-task-offer');
+      await page.getByTestId('ticket-offer-action').click();
+      await page.getByTestId('kyc-verify-start').click();
+      await page.getByTestId('kyc-info-confirm').click();
+      await page.getByTestId('kyc-verified').waitFor();
+      await shot('3-task-verified');
+      await page.getByRole('button', { name: look.back }).first().click();
+      await votes(page, 3);
+      assert.equal(await page.getByTestId('rewards-tile-kyc-badge').innerText(), texts.done);
+      await shot('4-task-done');
 
       // seven days in a row; the back-end's clock moves a day between them
       for (let day = 0; day < 7; day++) {
@@ -38,32 +63,28 @@ describe('a week of rewards', () => {
         await page.getByTestId('rewards-tile-checkin').click();
         await page.getByTestId('checkin-action').click();
         await page.getByTestId('checkin-done-bar').waitFor();
-        if (day === 0 || day === 6) await shot(`2-checkin-day${day + 1}`);
-        await page
-          .getByRole('button', { name: look.lang === '2' ? 'Back' : '返回' })
-          .first()
-          .click();
+        if (day === 0 || day === 6) await shot(`5-checkin-day${day + 1}`);
+        await page.getByRole('button', { name: look.back }).first().click();
         await page.getByTestId('rewards-tile-checkin-badge').waitFor();
       }
-      // 2 tickets, then days 4 to 10 of the run: 2 + 2 + 2 + 3 + 3 + 3 + 3
-      await page.waitForFunction(
-        () => document.querySelector('[data-testid="rewards-vote"]')?.textContent === '20',
-      );
-      await shot('3-after-week');
+      // 3 for the task, then days 1 to 7 of the run: 1 + 1 + 1 + 2 + 2 + 2 + 3
+      await votes(page, 15);
+      await shot('6-after-week');
 
       await page.getByTestId('rewards-box').click();
       await page.getByTestId('box-result-left').waitFor();
-      assert.match(await page.getByTestId('box-result-left').innerText(), /(^|\D)19(\D|$)/);
-      await shot('4-box');
+      assert.match(await page.getByTestId('box-result-left').innerText(), /(^|\D)14(\D|$)/);
+      await shot('7-box');
       await page.getByTestId('reward-sheet-close').click();
       await page.getByTestId('box-result-left').waitFor({ state: 'detached' });
 
       await page.getByTestId('rewards-tickets').click();
       await page.getByTestId('rewards-list-page').waitFor();
       await page.getByTestId('reward-record-0').waitFor();
-      assert.equal(await page.getByTestId('rewards-list-total').innerText(), '19');
-      assert.ok((await page.getByText(look.checkIn).count()) >= 1);
-      await shot('5-ticket-records');
+      assert.equal(await page.getByTestId('rewards-list-total').innerText(), '14');
+      assert.ok((await page.getByText(texts.checkIn).count()) >= 1);
+      await page.getByTestId('refresh-footer').filter({ hasText: texts.noMore }).waitFor();
+      await shot('8-ticket-records');
     });
   }
 });
