@@ -92,6 +92,61 @@ describe('home tab', () => {
     await page.close();
   });
 
+  it('nothing on the home tab moves while it is covered, on another tab or in the background', async () => {
+    const page = await home();
+    await page.getByTestId('home-banner').waitFor();
+    await page.getByTestId('home-marquee-row').waitFor();
+    /** the animations playing in the home tab, by the test id of their element */
+    const playing = () =>
+      page.evaluate(() =>
+        document
+          .getAnimations()
+          .filter((a) => a.playState === 'running')
+          .map((a) => (a.effect as KeyframeEffect | null)?.target as Element | null)
+          .filter((el) => el?.closest('[data-testid="home-tab-page-0"]'))
+          .map((el) => el!.getAttribute('data-testid') ?? el!.className),
+      );
+    const dot = () =>
+      page
+        .getByTestId('home-banner-dots')
+        .locator('[data-testid="home-banner-dot-current"]')
+        .evaluate((el) => [...el.parentElement!.children].indexOf(el));
+    /** the banner stays on its page for longer than one turn, and nothing plays */
+    const still = async (why: string) => {
+      await eventually(`${why}: nothing plays`, async () => (await playing()).length === 0, 3000);
+      const at = await dot();
+      await page.waitForTimeout(2600);
+      assert.equal(await dot(), at, `${why}: the banner turned`);
+      assert.deepEqual(await playing(), [], why);
+    };
+    await eventually('the marquee glides', async () => (await playing()).includes('home-marquee-row'));
+
+    // a page above: the message centre
+    await page.getByTestId('home-header-message').click();
+    await page.getByTestId('message-center-page').waitFor({ timeout: 10_000 });
+    await still('covered');
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === '/home');
+    await eventually('the marquee goes on', async () => (await playing()).includes('home-marquee-row'));
+
+    await page.getByTestId('home-tab-1').click();
+    await still('another tab');
+    await page.getByTestId('home-tab-0').click();
+    await eventually('back on the home tab', async () => (await playing()).includes('home-marquee-row'));
+
+    // the browser hides the page (another tab in front): the app goes to the background
+    const visibility = (state: string) =>
+      page.evaluate(`
+        Object.defineProperty(document, 'visibilityState', { configurable: true, value: '${state}' });
+        document.dispatchEvent(new Event('visibilitychange'));
+      `);
+    await visibility('hidden');
+    await still('in the background');
+    await visibility('visible');
+    await eventually('in front again', async () => (await playing()).includes('home-marquee-row'));
+    await page.close();
+  });
+
   it('repeats a one-entry marquee and hides an empty one with its heading', async () => {
     const page = await home({
       before: () =>

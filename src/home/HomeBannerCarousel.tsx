@@ -1,9 +1,10 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Easing, View } from 'react-native';
 
-import { useRouteAware } from '@/routers/useRouteAware';
 import { BANNER_PAGE_COUNT, bannerItemIndex, bannerStartPage } from '@/widgets/banner/BannerView';
 import { LoopPager, type LoopPagerHandle } from '@/widgets/banner/LoopPager';
+
+import { useHomeTabOnScreen } from './useHomeTabOnScreen';
 
 const TURN_MS = 2000;
 const SLIDE_MS = 300;
@@ -22,34 +23,27 @@ export interface HomeBannerCarouselProps {
 /**
  * The home banner: turns to the next page every 2 seconds (a 300 ms slide from the right), not
  * while the user holds it nor while another page or dialog covers the home page; it can be dragged
- * either way without end. Redraws of the page around it change nothing of its own state.
+ * either way without end; it keeps no timer while the home tab is hidden or covered or the app is
+ * in the background. Redraws of the page around it change nothing of its own state.
  */
 export function HomeBannerCarousel({ count, width, height, renderPage, onIndexChanged, testID }: HomeBannerCarouselProps) {
   const pager = useRef<LoopPagerHandle>(null);
   // a long run of pages started near its middle, so the carousel wraps in both directions
   const [initialPage] = useState(() => bannerStartPage(count));
-  const covered = useRef(false);
+  const onScreen = useHomeTabOnScreen();
   const held = useRef(false);
   const indexChanged = useRef(onIndexChanged);
   indexChanged.current = onIndexChanged;
 
-  useRouteAware({
-    didPushNext: () => {
-      covered.current = true;
-    },
-    didPopNext: () => {
-      covered.current = false;
-    },
-  });
-
+  // no timer at all while the home tab is not on screen
   useEffect(() => {
-    if (count < 2) return undefined;
+    if (count < 2 || !onScreen) return undefined;
     const timer = setInterval(() => {
-      if (covered.current || held.current) return;
+      if (held.current) return;
       pager.current?.nextPage(SLIDE_MS, SLIDE).catch(() => undefined);
     }, TURN_MS);
     return () => clearInterval(timer);
-  }, [count]);
+  }, [count, onScreen]);
 
   const hold = () => {
     held.current = true;

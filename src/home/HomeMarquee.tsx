@@ -1,38 +1,21 @@
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, AppState, PanResponder, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { Animated, PanResponder, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { W } from '@/extension/sizeExt';
-import { useRouteAware } from '@/routers/useRouteAware';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { AmountUtil } from '@/util/amountUtil';
 import { StringUtil } from '@/util/stringUtil';
 import { AppText } from '@/widgets/AppText';
+import { canAnimate } from '@/widgets/webAnimation';
 
-import { homeShell } from './homeShell';
 import type { HomeMinersYieldModel } from './info/homeUserStatusModel';
+import { MarqueeGlide } from './marqueeGlide';
 import { bandCards, type FrameClock, MarqueeMotion } from './marqueeMotion';
+import { useHomeTabOnScreen } from './useHomeTabOnScreen';
 
 const CARD_W = 150;
 const GAP = 12;
 const MARGIN = 16;
-const HOME_TAB = 0;
-
-/**
- * Whether the band is on screen: the home tab is the shown tab, nothing is open above the home
- * page, and the app is in the foreground.
- */
-function useBandOnScreen(): boolean {
-  const [tabShown, setTabShown] = useState(true);
-  const [covered, setCovered] = useState(false);
-  const [active, setActive] = useState(AppState.currentState !== 'background');
-  useEffect(() => homeShell.onTabShown((index) => setTabShown(index === HOME_TAB)), []);
-  useRouteAware({ didPushNext: () => setCovered(true), didPopNext: () => setCovered(false) });
-  useEffect(() => {
-    const sub = AppState.addEventListener('change', (state) => setActive(state === 'active'));
-    return () => sub.remove();
-  }, []);
-  return tabShown && !covered && active;
-}
 
 const Card = memo(function Card({
   entry,
@@ -90,7 +73,7 @@ const Card = memo(function Card({
  * The live output of other users, moving sideways without end: one row of cards moved by a
  * transform, one pixel every 15 ms, stopped while a finger is on it, going on from where a drag
  * left it. It asks for no frame while the home tab is hidden or covered or the app is in the
- * background.
+ * background. In a browser the row glides by an animation the browser plays on its own.
  */
 export function HomeMarquee({
   list,
@@ -108,12 +91,17 @@ export function HomeMarquee({
   );
   const cards = bandCards(size, screenWidth);
   const translateX = useRef(new Animated.Value(0)).current;
-  const motion = useRef<MarqueeMotion | undefined>(undefined);
-  motion.current ??= new MarqueeMotion(size, (shift) => translateX.setValue(-shift), frames);
+  const motion = useRef<MarqueeMotion | MarqueeGlide | undefined>(undefined);
+  motion.current ??=
+    Platform.OS === 'web' && !frames
+      ? new MarqueeGlide(size)
+      : new MarqueeMotion(size, (shift) => translateX.setValue(-shift), frames);
   const band = motion.current;
+  const glide = band instanceof MarqueeGlide ? band : undefined;
+  const attachRow = useCallback((node: unknown) => glide?.attach(canAnimate(node) ? node : undefined), [glide]);
   useEffect(() => band.resize(size), [band, size]);
 
-  const onScreen = useBandOnScreen();
+  const onScreen = useHomeTabOnScreen();
   useEffect(() => {
     if (!onScreen || cards === 0) return undefined;
     band.start();
@@ -141,7 +129,11 @@ export function HomeMarquee({
       onTouchCancel={() => band.release()}
       {...responder.panHandlers}
     >
-      <Animated.View testID="home-marquee-row" style={[styles.row, { transform: [{ translateX }] }]}>
+      <Animated.View
+        testID="home-marquee-row"
+        ref={glide && attachRow}
+        style={[styles.row, { transform: [{ translateX }] }]}
+      >
         {Array.from({ length: cards }, (_, j) => (
           <Card key={j} entry={list[j % list.length]} first={j === 0} light={light} />
         ))}

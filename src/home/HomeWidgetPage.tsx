@@ -1,4 +1,4 @@
-import { useEffect, useReducer } from 'react';
+import { type RefObject, useEffect, useReducer, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BasePage, pageBgColor } from '@/base/BasePage';
@@ -185,11 +185,51 @@ function KeyFeatures({ zh }: { zh: boolean }) {
 }
 
 
+function BannerDots({
+  count,
+  initial,
+  color,
+  show,
+}: {
+  count: number;
+  initial: number;
+  color: string;
+  show: RefObject<((index: number) => void) | undefined>;
+}) {
+  const [current, setCurrent] = useState(initial);
+  useEffect(() => {
+    show.current = setCurrent;
+    return () => {
+      show.current = undefined;
+    };
+  }, [show]);
+  return (
+    <View pointerEvents="none" testID="home-banner-dots" style={[styles.row, styles.dots, { bottom: W(10) }]}>
+      {Array.from({ length: count }, (_, i) => (
+        <View
+          key={i}
+          testID={i === current ? 'home-banner-dot-current' : undefined}
+          style={{
+            width: W(4),
+            height: W(4),
+            borderRadius: W(2),
+            marginHorizontal: W(2),
+            backgroundColor: color,
+            opacity: i === current ? 1 : 0.3,
+          }}
+        />
+      ))}
+    </View>
+  );
+}
+
 function Banner({ model }: { model: HomeWidgetModel }) {
   const light = ThemeDataLoader.isThemeLight;
   const width = W(358);
   const height = W(90);
   const dot = light ? '#333333' : '#FFFFFF';
+  // a turn redraws the banner's marks only, not its pages nor the page around it
+  const showIndex = useRef<((index: number) => void) | undefined>(undefined);
   return (
     <View testID="home-banner" style={{ marginTop: W(30), marginHorizontal: W(16), width, height, borderRadius: W(12), overflow: 'hidden', backgroundColor: light ? '#F5F6F9' : 'rgba(255,255,255,0.08)' }}>
       <HomeBannerCarousel
@@ -199,7 +239,7 @@ function Banner({ model }: { model: HomeWidgetModel }) {
         height={height}
         onIndexChanged={(index) => {
           model.bannerIndex = index;
-          model.setState();
+          showIndex.current?.(index);
         }}
         renderPage={(page) => (
           <Pressable
@@ -222,22 +262,7 @@ function Banner({ model }: { model: HomeWidgetModel }) {
           </Pressable>
         )}
       />
-      <View pointerEvents="none" testID="home-banner-dots" style={[styles.row, styles.dots, { bottom: W(10) }]}>
-        {Array.from({ length: model.bannerCount }, (_, i) => (
-          <View
-            key={i}
-            testID={i === model.bannerIndex ? 'home-banner-dot-current' : undefined}
-            style={{
-              width: W(4),
-              height: W(4),
-              borderRadius: W(2),
-              marginHorizontal: W(2),
-              backgroundColor: dot,
-              opacity: i === model.bannerIndex ? 1 : 0.3,
-            }}
-          />
-        ))}
-      </View>
+      <BannerDots count={model.bannerCount} initial={model.bannerIndex} color={dot} show={showIndex} />
       <Pressable
         testID="home-banner-close"
         accessibilityRole="button"

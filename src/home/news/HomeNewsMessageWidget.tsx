@@ -125,7 +125,7 @@ export function HomeNewsMessageWidget() {
         {models.map((model, index) => (
           <View key={model.tabType} style={[styles.page, { width }]}>
             <View onLayout={measure(index)} testID={`home-news-page-${NEWS_TABS[index]!.key}`}>
-              <TabContent model={model} width={width} />
+              <TabContent model={model} width={width} shown={index === selected} />
             </View>
           </View>
         ))}
@@ -144,14 +144,19 @@ function useTab(model: HomeNewsTabModel): void {
   }, [model]);
 }
 
-function TabContent({ model, width }: { model: HomeNewsTabModel; width: number }) {
+/**
+ * One tab's rows. Only the shown tab draws the spinners of its pictures still loading: a picture
+ * of a tab out of view is not loaded (the browser loads pictures as they come near), and its
+ * spinner would turn there for nothing.
+ */
+function TabContent({ model, width, shown }: { model: HomeNewsTabModel; width: number; shown: boolean }) {
   useTab(model);
   if (model.isEvents) {
     const events = model.items.map(readEvent).filter((e): e is NewsEvent => e !== undefined);
     return (
       <View>
         {events.map((event, index) => (
-          <EventItem key={index} index={index} event={event} width={width} />
+          <EventItem key={index} index={index} event={event} width={width} shown={shown} />
         ))}
       </View>
     );
@@ -160,14 +165,19 @@ function TabContent({ model, width }: { model: HomeNewsTabModel; width: number }
   return (
     <View>
       {articles.map((article, index) => (
-        <ArticleRow key={index} testID={`home-news-${model.tabType}-row-${index}`} article={article} />
+        <ArticleRow
+          key={index}
+          testID={`home-news-${model.tabType}-row-${index}`}
+          article={article}
+          shown={shown}
+        />
       ))}
       <View style={{ height: mmw(36) }} />
     </View>
   );
 }
 
-function ArticleRow({ article, testID }: { article: NewsArticle; testID: string }) {
+function ArticleRow({ article, testID, shown }: { article: NewsArticle; testID: string; shown: boolean }) {
   const [loading, setLoading] = useState(true);
   const thumbHeight = mmw(90);
   const thumbWidth = (thumbHeight * 160) / 107;
@@ -204,7 +214,7 @@ function ArticleRow({ article, testID }: { article: NewsArticle; testID: string 
             style={{ width: thumbWidth, height: thumbHeight, borderRadius: mmw(12) }}
             onLoadEnd={() => setLoading(false)}
           />
-          {loading && article.img !== '' && (
+          {shown && loading && article.img !== '' && (
             <View style={[StyleSheet.absoluteFill, styles.center]}>
               <ActivityIndicator size={mmw(20)} color={ACCENT} />
             </View>
@@ -216,7 +226,7 @@ function ArticleRow({ article, testID }: { article: NewsArticle; testID: string 
   );
 }
 
-function EventPicture({ uri }: { uri: string }) {
+function EventPicture({ uri, shown }: { uri: string; shown: boolean }) {
   const [loading, setLoading] = useState(true);
   return (
     <View style={{ paddingHorizontal: mmw(16), height: mmw(225) }}>
@@ -226,7 +236,7 @@ function EventPicture({ uri }: { uri: string }) {
         style={{ flex: 1, borderRadius: mmw(12) }}
         onLoadEnd={() => setLoading(false)}
       />
-      {loading && (
+      {shown && loading && (
         <View style={[StyleSheet.absoluteFill, styles.center]}>
           <ActivityIndicator size={mmw(30)} color={ACCENT} />
         </View>
@@ -235,18 +245,28 @@ function EventPicture({ uri }: { uri: string }) {
   );
 }
 
-function EventItem({ event, width, index }: { event: NewsEvent; width: number; index: number }) {
+function EventItem({
+  event,
+  width,
+  index,
+  shown,
+}: {
+  event: NewsEvent;
+  width: number;
+  index: number;
+  shown: boolean;
+}) {
   const height = mmw(225);
   let carousel;
   if (event.pictures.length === 0) carousel = <View style={{ height }} />;
-  else if (event.pictures.length === 1) carousel = <EventPicture uri={event.pictures[0]!} />;
+  else if (event.pictures.length === 1) carousel = <EventPicture uri={event.pictures[0]!} shown={shown} />;
   else if (width > 0) {
     carousel = (
       <BannerView
         items={event.pictures}
         width={width}
         height={height}
-        itemBuilder={(uri) => <EventPicture uri={uri} />}
+        itemBuilder={(uri) => <EventPicture uri={uri} shown={shown} />}
         indicatorBuilder={(current) => (
           <View
             style={{

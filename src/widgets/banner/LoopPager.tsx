@@ -5,10 +5,13 @@ import {
   useImperativeHandle,
   useLayoutEffect,
   useMemo,
+  useReducer,
   useRef,
   useState,
 } from 'react';
 import { Animated, Easing, type EasingFunction, PanResponder, StyleSheet, View } from 'react-native';
+
+import { canAnimate, cssEasing, easingTimeOf } from '@/widgets/webAnimation';
 
 export interface LoopPagerHandle {
   /** Moves to the next page over `durationMs`; resolves when it got there (or was interrupted). */
@@ -25,6 +28,21 @@ export interface LoopPagerProps {
   onPageChanged: (page: number) => void;
 }
 
+/**
+ * A timed move in a browser: the strip's transform animated by the browser itself, the offset
+ * taking the value it reached when it ends or is stopped.
+ */
+interface Glide {
+  animation: Animation;
+  from: number;
+  to: number;
+  durationMs: number;
+  easing: EasingFunction;
+  /** the page changes on the way (when the move crosses the half-way point between two pages) */
+  timers: ReturnType<typeof setTimeout>[];
+  done: (finished: boolean) => void;
+}
+
 /** Settling after a swipe. */
 const SETTLE_MS = 300;
 const FLING_VELOCITY = 0.3;
@@ -32,7 +50,8 @@ const FLING_VELOCITY = 0.3;
 /**
  * A sideways pager over a very long run of pages that holds only the page in view and its two
  * neighbours. Swipes follow the finger and settle on the nearest page (or the next one when
- * flung); the page in view is reported as soon as it changes, as a page view does.
+ * flung); the page in view is reported as soon as it changes, as a page view does. In a browser a
+ * timed move plays as an animation the browser runs itself: no script runs on its frames.
  */
 export const LoopPager = forwardRef<LoopPagerHandle, LoopPagerProps>(function LoopPager(
   { width, height, pageCount, initialPage, renderPage, onPageChanged },
@@ -47,34 +66,113 @@ export const LoopPager = forwardRef<LoopPagerHandle, LoopPagerProps>(function Lo
   onChanged.current = onPageChanged;
   const widthRef = useRef(width);
   widthRef.current = width;
+  /** the offset's value, as its listener last heard it */
+  const value = useRef(0);
+  const strip = useRef<View>(null);
+  const glide = useRef<Glide | undefined>(undefined);
+  /** ended glides, taken off once the strip's own transform shows where they stopped */
+  const spent = useRef<Animation[]>([]);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  const reportAt = useRef((at: number) => {
+    const w = widthRef.current;
+    if (w <= 0) return;
+    const near = clamp(Math.round(baseRef.current - at / w), 0, pageCount - 1);
+    if (near !== reported.current) {
+      reported.current = near;
+      onChanged.current(near);
+    }
+  }).current;
 
   useEffect(() => {
-    const id = offset.addListener(({ value }) => {
-      const w = widthRef.current;
-      if (w <= 0) return;
-      const near = clamp(Math.round(baseRef.current - value / w), 0, pageCount - 1);
-      if (near !== reported.current) {
-        reported.current = near;
-        onChanged.current(near);
-      }
+    const id = offset.addListener(({ value: at }) => {
+      value.current = at;
+      reportAt(at);
     });
     return () => offset.removeListener(id);
-  }, [offset, pageCount]);
+  }, [offset, reportAt]);
 
   // A new page in view: the strip is redrawn around it, at rest.
   useLayoutEffect(() => {
     offset.setValue(0);
   }, [base, offset]);
 
+  useLayoutEffect(() => {
+    for (const animation of spent.current.splice(0)) animation.cancel();
+  });
+  useEffect(
+    () => () => {
+      const g = glide.current;
+      glide.current = undefined;
+      g?.timers.forEach(clearTimeout);
+      g?.animation.cancel();
+    },
+    [],
+  );
+
+  /** Ends the glide under way (where it reached, or at its end), handing the place to the offset. */
+  const endGlide = (finished: boolean) => {
+    const g = glide.current;
+    if (!g) return;
+    glide.current = undefined;
+    g.timers.forEach(clearTimeout);
+    const time = clamp(Number(g.animation.currentTime ?? 0) / g.durationMs, 0, 1);
+    const at = finished ? g.to : g.from + (g.to - g.from) * g.easing(time);
+    g.animation.pause();
+    spent.current.push(g.animation);
+    offset.setValue(at);
+    redraw();
+    g.done(finished);
+  };
+
+  const stop = () => {
+    endGlide(false);
+    offset.stopAnimation();
+  };
+
+  /** Moves the strip from where it stands to `toValue` over `durationMs`; tells whether it got there. */
+  const move = (
+    toValue: number,
+    durationMs: number,
+    easing: EasingFunction,
+    done: (finished: boolean) => void,
+  ) => {
+    const node = strip.current;
+    const from = value.current;
+    if (!canAnimate(node) || durationMs <= 0 || from === toValue) {
+      Animated.timing(offset, { toValue, duration: durationMs, easing, useNativeDriver: false }).start(
+        ({ finished }) => done(finished),
+      );
+      return;
+    }
+    const animation = node.animate(
+      [{ transform: `translateX(${from}px)` }, { transform: `translateX(${toValue}px)` }],
+      { duration: durationMs, easing: cssEasing(easing), fill: 'forwards' },
+    );
+    const g: Glide = { animation, from, to: toValue, durationMs, easing, timers: [], done };
+    // the half-way points between pages the move crosses, when it crosses them
+    const w = widthRef.current;
+    const b = baseRef.current;
+    for (let k = Math.ceil(Math.min(from, toValue) / w - 0.5); (k + 0.5) * w < Math.max(from, toValue); k++) {
+      const edge = (k + 0.5) * w;
+      const past = edge + (toValue > from ? 1 : -1);
+      const at = easingTimeOf(easing, (edge - from) / (toValue - from)) * durationMs;
+      g.timers.push(
+        setTimeout(() => {
+          if (glide.current === g && baseRef.current === b) reportAt(past);
+        }, at),
+      );
+    }
+    animation.onfinish = () => {
+      if (glide.current === g) endGlide(true);
+    };
+    glide.current = g;
+  };
+
   const settle = (target: number, durationMs: number, easing: EasingFunction) =>
     new Promise<void>((resolve) => {
       const to = clamp(target, 0, pageCount - 1);
-      Animated.timing(offset, {
-        toValue: (baseRef.current - to) * widthRef.current,
-        duration: durationMs,
-        easing,
-        useNativeDriver: false,
-      }).start(({ finished }) => {
+      move((baseRef.current - to) * widthRef.current, durationMs, easing, (finished) => {
         if (finished && to !== baseRef.current) setBase(to);
         resolve();
       });
@@ -82,7 +180,7 @@ export const LoopPager = forwardRef<LoopPagerHandle, LoopPagerProps>(function Lo
 
   useImperativeHandle(ref, () => ({
     nextPage: (durationMs, easing) => {
-      offset.stopAnimation();
+      stop();
       return settle(reported.current + 1, durationMs, easing);
     },
   }));
@@ -91,7 +189,7 @@ export const LoopPager = forwardRef<LoopPagerHandle, LoopPagerProps>(function Lo
     () =>
       PanResponder.create({
         onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 6 && Math.abs(g.dx) > Math.abs(g.dy),
-        onPanResponderGrant: () => offset.stopAnimation(),
+        onPanResponderGrant: () => stop(),
         onPanResponderMove: (_, g) => {
           const w = widthRef.current;
           offset.setValue(clamp(g.dx, -w, w));
@@ -105,7 +203,7 @@ export const LoopPager = forwardRef<LoopPagerHandle, LoopPagerProps>(function Lo
         },
         onPanResponderTerminate: () => void settle(baseRef.current, SETTLE_MS, Easing.out(Easing.cubic)),
       }),
-    // settle reads refs only
+    // settle and stop read refs only
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [offset],
   );
@@ -113,7 +211,7 @@ export const LoopPager = forwardRef<LoopPagerHandle, LoopPagerProps>(function Lo
   const pages = [base - 1, base, base + 1].filter((p) => p >= 0 && p < pageCount);
   return (
     <View style={[styles.clip, { width, height }]} {...responder.panHandlers}>
-      <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX: offset }] }]}>
+      <Animated.View ref={strip} style={[StyleSheet.absoluteFill, { transform: [{ translateX: offset }] }]}>
         {pages.map((p) => (
           <View key={p} style={[styles.page, { left: (p - base) * width, width, height }]}>
             {renderPage(p)}

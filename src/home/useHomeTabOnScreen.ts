@@ -1,0 +1,26 @@
+import { useEffect, useState } from 'react';
+import { AppState } from 'react-native';
+
+import { useRouteAware } from '@/routers/useRouteAware';
+
+import { homeShell } from './homeShell';
+
+const HOME_TAB = 0;
+
+/**
+ * Whether the home tab is on screen: it is the shown tab of the shell, nothing is open above the
+ * home page, and the app is in the foreground. What moves by itself on the home tab runs only
+ * while this holds.
+ */
+export function useHomeTabOnScreen(): boolean {
+  const [tabShown, setTabShown] = useState(true);
+  const [covered, setCovered] = useState(false);
+  const [active, setActive] = useState(AppState.currentState !== 'background');
+  useEffect(() => homeShell.onTabShown((index) => setTabShown(index === HOME_TAB)), []);
+  useRouteAware({ didPushNext: () => setCovered(true), didPopNext: () => setCovered(false) });
+  useEffect(() => {
+    const sub = AppState.addEventListener('change', (state) => setActive(state === 'active'));
+    return () => sub.remove();
+  }, []);
+  return tabShown && !covered && active;
+}
