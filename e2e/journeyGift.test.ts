@@ -206,9 +206,8 @@ describe('a hashpower gift between two accounts', () => {
     assert.deepEqual(await aliceGiving(), { held: 110, toBob: 0 });
     assert.equal(await alice.getByTestId('gift-link-days').inputValue(), '7');
 
-    const link = await makeLink(alice);
+    const link = await makeLink(alice, () => a.step('2-made'));
     assert.match(link, /\/gift\/hashrate\?param=/);
-    await a.step('2-made');
     assert.deepEqual(await aliceGiving(), { held: 105, toBob: 1 });
     await alice.getByTestId('gift-records').click();
     await alice.getByTestId('gift-record-0').waitFor();
