@@ -181,6 +181,23 @@ describe('profile tab', () => {
     ]);
   });
 
+  it('a tap before the answer it needs waits for it: the address page, the top-up of a verified user', async () => {
+    await signIn('alice@example.com');
+    server.fault('user/currency-info/getList', { kind: 'delay', ms: 300 }, 1);
+    server.fault('user/sys-user/info', { kind: 'delay', ms: 300 }, 1);
+    const model = new PersonalViewModel();
+    models.push(model);
+    model.initData();
+    expect([model.btcNetInfo, model.kycPassed]).toEqual([undefined, false]);
+    await Promise.all([
+      model.pushWallet(PersonalItem.address),
+      model.pushWallet(PersonalItem.serviceCharge),
+    ]);
+    expect(pushes.map((p) => p[0]).sort()).toEqual(['/chargeMoneyPage', '/receiveAddressDetail']);
+    // the tap shared the load on its way
+    expect(paths().filter((p) => p === 'user/currency-info/getList')).toHaveLength(1);
+  });
+
   it('reloads both statuses on a return only while the tab shows', async () => {
     await signIn('alice@example.com');
     const model = await opened();

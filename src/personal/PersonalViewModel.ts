@@ -85,6 +85,11 @@ export class PersonalViewModel extends BasePageModel {
   private disposed = false;
   private unsubscribeSignIn: (() => void) | undefined;
   private unsubscribeTab: (() => void) | undefined;
+  /** whether an answer of the user info has come for the current user (the check is known) */
+  private userInfoKnown = false;
+  /** the loads on their way, which a tap that needs their answer waits for */
+  private userInfoLoad: Promise<void> | undefined;
+  private btcLoad: Promise<void> | undefined;
 
   constructor(context?: unknown) {
     super(context);
@@ -111,9 +116,9 @@ export class PersonalViewModel extends BasePageModel {
   /** The four loads of the signed-in user, in this order, none waited for. */
   private startRequests(): void {
     if (!this.isLogin) return;
-    void this.getUserInfo();
+    void this.loadUserInfo();
     void this.requestStatusInfor();
-    void this.btcRequestList();
+    void this.loadBtcNet();
     void this.getUserElectricityStatus();
   }
 
@@ -122,6 +127,9 @@ export class PersonalViewModel extends BasePageModel {
     if (this.disposed) return;
     this.generation += 1;
     this.kycPassed = false;
+    this.userInfoKnown = false;
+    this.userInfoLoad = undefined;
+    this.btcLoad = undefined;
     this.isReviewAccount = false;
     this.btcNetInfo = undefined;
     this.statusInfo = new HomeUserStatusModel();
@@ -134,6 +142,22 @@ export class PersonalViewModel extends BasePageModel {
   private current(): () => boolean {
     const generation = this.generation;
     return () => !this.disposed && generation === this.generation;
+  }
+
+  /** The user info, once for all who ask while it is on its way. */
+  private loadUserInfo(): Promise<void> {
+    const load = (this.userInfoLoad ??= this.getUserInfo().finally(() => {
+      if (this.userInfoLoad === load) this.userInfoLoad = undefined;
+    }));
+    return load;
+  }
+
+  /** The BTC receiving network, once for all who ask while it is on its way. */
+  private loadBtcNet(): Promise<void> {
+    const load = (this.btcLoad ??= this.btcRequestList().finally(() => {
+      if (this.btcLoad === load) this.btcLoad = undefined;
+    }));
+    return load;
   }
 
   async getUserInfo(): Promise<void> {
@@ -152,6 +176,7 @@ export class PersonalViewModel extends BasePageModel {
         onSuccess: (data) => {
           if (!current() || !isJsonMap(data)) return;
           const user = User.fromJson(data);
+          this.userInfoKnown = true;
           if (appState.currentUserInfo) SignInState.updateUser(user);
           if (isReviewAccountEmail(user.email)) {
             this.kycPassed = false;
@@ -306,6 +331,12 @@ export class PersonalViewModel extends BasePageModel {
       await this.loginSheet();
       return;
     }
+    // a tap that comes before the answer it needs waits for it, rather than doing nothing or
+    // sending a verified user to the verification page
+    const current = this.current();
+    if (item === PersonalItem.address && !this.btcNetInfo) await this.loadBtcNet();
+    if (item === PersonalItem.serviceCharge && !this.userInfoKnown) await this.loadUserInfo();
+    if (!current()) return;
     switch (item) {
       case PersonalItem.address:
         if (this.btcNetInfo)
