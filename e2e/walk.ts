@@ -252,7 +252,9 @@ export async function logInOnSheet(page: Page, email: string, password: string):
   await page.getByTestId('login-email').fill(email);
   await page.getByTestId('login-password').fill(password);
   await slideToEnd(page, 'login-slider');
-  await page.getByTestId('login-agreement-tick').click();
+  // the agreement stays accepted from an earlier sign-in on the device
+  const tick = page.getByTestId('login-agreement-tick');
+  if ((await tick.getAttribute('aria-checked')) !== 'true') await tick.click();
   await page.getByTestId('login-button').click();
   await page.getByTestId('login-bottom-sheet').waitFor({ state: 'detached', timeout: 10_000 });
 }

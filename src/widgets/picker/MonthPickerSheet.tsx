@@ -64,7 +64,8 @@ export function MonthPickerSheet({
   };
 
   return (
-    <View testID="month-picker-sheet">
+    // the picked month, for assistive technology (and tests) to read while the wheels turn
+    <View testID="month-picker-sheet" aria-valuetext={`${year}.${shownMonth}`}>
       <View style={[styles.header, { backgroundColor: light ? '#FFFFFF' : '#1D2021' }]}>
         <Pressable
           testID="month-picker-cancel"
