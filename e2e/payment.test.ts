@@ -204,6 +204,13 @@ describe('payment page', () => {
   it('stays open when a card payment of an unpaid order is cancelled, and closes once it is paid', async () => {
     const page = await openSignedIn();
     await post('/api/__test/pay/cardOutcome', { outcome: 'cancelled' });
+    await openPaymentPage(page, {
+      type: 0,
+      payAmount: '451',
+      showPaymethod: 7,
+      orderInfor: { no: 'HR20240428008805' },
+    });
+    // the order's card secret, stored before the tap reads it (the store comes with the page's code)
     await grab(page, 'cardSecretStore');
     await page.evaluate(() => {
       const store = (window as unknown as { __cardSecretStore: { put(no: string, s: unknown): void } })
@@ -212,12 +219,6 @@ describe('payment page', () => {
         customerId: 'cus_8805',
         paymentIntentClientSecret: 'pi_8805_secret_x1',
       });
-    });
-    await openPaymentPage(page, {
-      type: 0,
-      payAmount: '451',
-      showPaymethod: 7,
-      orderInfor: { no: 'HR20240428008805' },
     });
     await page.getByTestId('pay-button').click();
     await page.waitForTimeout(1500);

@@ -15,6 +15,7 @@ import { availableParallelism } from 'node:os';
 import { resolve } from 'node:path';
 
 import { localAppEnv } from '../scripts/localEnv.mjs';
+import { splitCommon } from '../scripts/splitCommon.mjs';
 
 const fixedPort = process.env.E2E_PORT ? Number(process.env.E2E_PORT) : undefined;
 if (fixedPort !== undefined && !(Number.isInteger(fixedPort) && fixedPort > 0 && fixedPort < 65536)) {
@@ -67,6 +68,7 @@ const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear'
   stdio: ['ignore', 'ignore', 'inherit'],
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
+splitCommon(outDir);
 // The test-only app of the shared views (e2e/fixtures/kit), exported for the "/kit" base path.
 const kitBuild = spawnSync(
   'npx',

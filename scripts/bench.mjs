@@ -30,6 +30,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { localAppEnv } from './localEnv.mjs';
+import { splitCommon } from './splitCommon.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
@@ -62,6 +63,7 @@ let built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', 
   stdio: ['ignore', 'ignore', 'inherit'],
 });
 if (built.status !== 0) process.exit(built.status ?? 1);
+splitCommon(appDist);
 
 const backends = [];
 /** Starts a back-end serving the build; settles with its origin once it listens. */

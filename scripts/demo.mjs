@@ -7,6 +7,7 @@ import { createServer } from 'node:net';
 import { join } from 'node:path';
 
 import { localAppEnv } from './localEnv.mjs';
+import { splitCommon } from './splitCommon.mjs';
 
 const port = Number(process.env.PORT ?? 4010);
 const origin = `http://127.0.0.1:${port}`;
@@ -68,6 +69,7 @@ if (build.status !== 0) {
   if (!verbose) process.stderr.write(`${build.stdout ?? ''}${build.stderr ?? ''}`);
   process.exit(build.status ?? 1);
 }
+splitCommon('dist');
 if (!verbose) console.log(`built: ${exportSummary('dist')}`);
 console.log('starting the local back-end …');
 
