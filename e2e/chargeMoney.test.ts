@@ -22,7 +22,7 @@ async function openTopUp(lang = '2', theme = '1'): Promise<Page> {
   );
   await page.getByTestId('home-tab-3').click({ timeout: 20_000 });
   await page.getByTestId('profile-electricity').waitFor();
-  await page.waitForTimeout(800);
+  // a tap before the user info has come waits for it
   await page.getByTestId('profile-card-serviceCharge').click();
   await page.getByTestId('charge-money-page').waitFor({ timeout: 15_000 });
   await page.getByTestId('charge-daily-cost').waitFor();

@@ -22,8 +22,7 @@ describe('receiving-address page', () => {
     const page = await openWalletSignedIn('/home', 'bob@example.com');
     await page.getByTestId('home-tab-3').click({ timeout: 20_000 });
     await page.getByTestId('profile-electricity').waitFor();
-    // the BTC network comes with the coin list
-    await page.waitForTimeout(500);
+    // a tap before the BTC network has come waits for it
     await openAddressCard(page);
     await page.getByTestId('address-input').waitFor();
     assert.equal(await text(page, 'address-network'), 'Bitcoin Mainnet (All Address Types)');
@@ -92,7 +91,6 @@ describe('receiving-address page', () => {
       const page = await openWalletSignedIn('/home', 'alice@example.com', lang, theme);
       await page.getByTestId('home-tab-3').click({ timeout: 20_000 });
       await page.getByTestId('profile-electricity').waitFor();
-      await page.waitForTimeout(500);
       await openAddressCard(page);
       await page.getByTestId('address-copy').waitFor({ timeout: 10_000 });
       await walletShot(page, `address-set-${name}`);
