@@ -1,4 +1,10 @@
+import { configure } from '@testing-library/react-native';
+
 import { installBackHandlerMock } from './backHandler';
+
+// Views wait for answers of the local back-end over real HTTP: on a busy machine that takes more
+// than the library's one second.
+configure({ asyncUtilTimeout: 5000 });
 
 // The system back button: tests press it with pressBack() from jest/backHandler.
 beforeEach(() => installBackHandlerMock());
