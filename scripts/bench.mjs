@@ -3,7 +3,8 @@
 //
 //   - start-up: first paint, "/home" − the splash's 1000 ms against the blank app's first text,
 //     JavaScript (gzip) and font bytes before "/home";
-//   - idle main-thread time per second: the home tab, another tab, a hidden page, the blank app;
+//   - idle main-thread time per second: the home tab, another tab, a page above it, a hidden page,
+//     the blank app;
 //   - the requests of a cold start, signed out and signed in, and how many repeat one before;
 //   - taps at 4× CPU: the product page, the sign-in sheet's first opening, a tab switch, against
 //     the blank app's tap → paint;
@@ -331,10 +332,20 @@ const idle = {};
   await page.waitForTimeout(1000);
   idle.otherTab = await mainThreadPerSecond(cdp);
   await page.getByTestId('home-tab-0').click();
-  // another page in front: this one is hidden
-  const other = await context.newPage();
-  await other.goto('about:blank');
-  await other.bringToFront();
+  // a page pushed above the home tab: the shell is covered
+  await page.getByTestId('home-header-message').click();
+  await page.getByTestId('message-center-page').waitFor({ timeout: 15_000 });
+  await page.waitForTimeout(1000);
+  idle.covered = await mainThreadPerSecond(cdp);
+  await page.goBack();
+  await homeReady(page);
+  // the browser hides the page (another tab in front). A headless browser keeps every page
+  // visible, so the page is told it is hidden, as a browser tells it.
+  await page.evaluate(`
+    Object.defineProperty(document, 'visibilityState', { configurable: true, value: 'hidden' });
+    Object.defineProperty(document, 'hidden', { configurable: true, value: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  `);
   await page.waitForTimeout(500);
   idle.hidden = await mainThreadPerSecond(cdp);
   await context.close();
@@ -522,6 +533,7 @@ const atMost = (n, unit = '') => ({ text: `≤ ${n}${unit}`, ok: (v) => v <= n }
 const fontsBeforeHome = median(samples.app.map((s) => s.fontBytesBeforeMark)) / 1024;
 check('idle home tab, main thread (ms/s)', idle.home, atMost(10), idle.home.toFixed(1));
 check('idle on another tab (ms/s)', idle.otherTab, atMost(10), idle.otherTab.toFixed(1));
+check('covered by a page (ms/s)', idle.covered, atMost(2), idle.covered.toFixed(1));
 check('hidden page (ms/s)', idle.hidden, atMost(2), idle.hidden.toFixed(1));
 if (idle.blank !== undefined)
   check(

@@ -75,6 +75,8 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
       keyExtractor={props.keyExtractor}
       extraData={props.extraData}
       windowSize={7}
+      // rows come in small batches, each well inside a frame, rather than ten at a time
+      maxToRenderPerBatch={3}
       ListHeaderComponent={
         <>
           {header !== 'idle' ? RefreshWidget.headerView(header, isWhiteType) : null}

@@ -6,6 +6,7 @@ import { W } from '@/extension/sizeExt';
 import { S, useLocaleVersion } from '@/generated/l10n';
 import { HomeDrawer } from '@/home/drawer/HomeDrawer';
 import { LanguageManager } from '@/Language/LanguageManager';
+import { preloadLoginSheet } from '@/login/installLoginSheet';
 import { lazyPage } from '@/routers/lazyPage';
 import { useDidPopNext } from '@/routers/useRouteAware';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
@@ -101,6 +102,9 @@ export function HomePage() {
     void appConfig();
     void updateVersion();
   }, []);
+
+  // the sign-in sheet's code loads while the page is idle, so that its first opening does not wait for it
+  useEffect(() => preloadLoginSheet(), []);
 
   useEffect(() => {
     const sub = AppState.addEventListener('change', (state) => {

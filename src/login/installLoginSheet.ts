@@ -28,6 +28,6 @@ export function preloadLoginSheet(): () => void {
   const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number })
     .requestIdleCallback;
   if (typeof idle !== 'function') return () => undefined;
-  const handle = idle(() => void sheetCode().catch(() => undefined), { timeout: 3000 });
+  const handle = idle(() => void sheetCode().catch(() => undefined), { timeout: 1000 });
   return () => (globalThis as { cancelIdleCallback?: (h: number) => void }).cancelIdleCallback?.(handle);
 }
