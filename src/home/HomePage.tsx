@@ -2,27 +2,22 @@ import { type ReactElement, useCallback, useEffect, useReducer, useRef, useState
 import { Animated, AppState, BackHandler, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AssetsPage } from '@/assets/AssetsPage';
 import { W } from '@/extension/sizeExt';
 import { S, useLocaleVersion } from '@/generated/l10n';
 import { HomeDrawer } from '@/home/drawer/HomeDrawer';
 import { LanguageManager } from '@/Language/LanguageManager';
 import { preloadLoginSheet } from '@/login/installLoginSheet';
-import { lazyPage } from '@/routers/lazyPage';
+import { PersonalPage } from '@/personal/PersonalPage';
 import { useDidPopNext } from '@/routers/useRouteAware';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { useThemeVersion } from '@/theme/useTheme';
+import { TransferSalesCenterPage } from '@/transfer/TransferSalesCenterPage';
 import { AppText } from '@/widgets/AppText';
 
 import { homeShell } from './homeShell';
 import { HomeWidgetPage } from './HomeWidgetPage';
 import { appConfig, updateVersion } from './upgrade/appUpgrade';
-
-// The other tabs are drawn hidden beside the home tab; their code follows the home tab's first draw.
-const AssetsPage = lazyPage(() => import('@/assets/AssetsPage').then((m) => m.AssetsPage));
-const TransferSalesCenterPage = lazyPage(() =>
-  import('@/transfer/TransferSalesCenterPage').then((m) => m.TransferSalesCenterPage),
-);
-const PersonalPage = lazyPage(() => import('@/personal/PersonalPage').then((m) => m.PersonalPage));
 
 /** The drawer's width in design units. */
 export const DRAWER_WIDTH = 300;
