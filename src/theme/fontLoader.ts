@@ -1,5 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
+import { whenIdle } from '@/util/whenIdle';
+
 import { type FontFamilyName, fontMap } from './fonts';
 import { isFamilyLoaded, loadFace } from './loadFace';
 
@@ -66,11 +68,7 @@ let restScheduled = false;
 export function loadRemainingFonts(): void {
   if (restScheduled) return;
   restScheduled = true;
-  const rest = () => void loadFonts(Object.keys(fontMap));
-  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number })
-    .requestIdleCallback;
-  if (typeof idle === 'function') idle(rest, { timeout: 2000 });
-  else rest();
+  whenIdle(() => void loadFonts(Object.keys(fontMap)), 2000);
 }
 
 function subscribe(listener: () => void) {
