@@ -1,5 +1,6 @@
 import {
   forwardRef,
+  memo,
   type ReactNode,
   useEffect,
   useImperativeHandle,
@@ -214,12 +215,23 @@ export const LoopPager = forwardRef<LoopPagerHandle, LoopPagerProps>(function Lo
       <Animated.View ref={strip} style={[StyleSheet.absoluteFill, { transform: [{ translateX: offset }] }]}>
         {pages.map((p) => (
           <View key={p} style={[styles.page, { left: (p - base) * width, width, height }]}>
-            {renderPage(p)}
+            <PageContent page={p} render={renderPage} />
           </View>
         ))}
       </Animated.View>
     </View>
   );
+});
+
+/** A page's content: drawn again only when its page or the page builder changes, not when the strip moves on around it. */
+const PageContent = memo(function PageContent({
+  page,
+  render,
+}: {
+  page: number;
+  render: (page: number) => ReactNode;
+}) {
+  return render(page);
 });
 
 function clamp(v: number, lo: number, hi: number): number {
