@@ -10,9 +10,11 @@ import { SignInState } from '@/net/signInState';
 import { appState } from '@/res/appState';
 import { Constant } from '@/res/constant';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
-import { FileUtil } from '@/util/fileUtil';
 import { VelmDialog } from '@/widgets/dialog/VelmDialog';
 import { NetErrorToast } from '@/widgets/NetErrorToast';
+
+/** The file helpers (and the picture and file libraries) load with the first avatar, not with the start. */
+const fileUtil = () => import('@/util/fileUtil').then((m) => m.FileUtil);
 
 /** The rows of the drawer. */
 export enum DrawerModelItem {
@@ -153,7 +155,7 @@ export class HomePersonalDrawerViewmodel extends BasePageModel {
   /** Picture data that is not base64 or not a picture leaves the bytes as they were. */
   private async decodeAvatar(): Promise<void> {
     const raw = decodeBase64(this.avatarUrl);
-    const bytes = raw ? await FileUtil.compressImage(raw) : undefined;
+    const bytes = raw ? await (await fileUtil()).compressImage(raw) : undefined;
     if (!bytes) return;
     this.avatarBytes = bytes;
     void this.getFile();
@@ -161,7 +163,7 @@ export class HomePersonalDrawerViewmodel extends BasePageModel {
 
   /** Keeps the decoded picture as the file "avatar" in the documents directory. */
   async getFile(): Promise<void> {
-    if (this.avatarBytes) await FileUtil.convertUint8ListToFile(this.avatarBytes);
+    if (this.avatarBytes) await (await fileUtil()).convertUint8ListToFile(this.avatarBytes);
   }
 
   /** The action of a row. */
