@@ -5,6 +5,7 @@ import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, openSignedIn, scrollToEnd } from './browser';
+import { pickMonth } from './walk';
 
 const SHOTS = process.env.SHOTS_DIR;
 const local = (lang = '2', theme = '1') => ({
@@ -18,16 +19,6 @@ async function shot(page: Page, name: string) {
   if (!SHOTS) return;
   mkdirSync(SHOTS, { recursive: true });
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-/** Turns a picker wheel by `rows` (negative: back in time), one row at a time. */
-async function turn(page: Page, wheel: string, rows: number) {
-  const box = (await page.getByTestId(wheel).boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < Math.abs(rows); i++) {
-    await page.mouse.wheel(0, rows < 0 ? -40 : 40);
-    await page.waitForTimeout(250);
-  }
 }
 
 /** Scrolls a list to its end and turns the wheel there, as a user reaching the end does. */
@@ -56,11 +47,7 @@ describe('commission overview', () => {
     await shot(page, 'new-commission-end');
 
     await page.getByTestId('new-my-commission-month').click();
-    await page.getByTestId('month-picker-sheet').waitFor({ timeout: 3000 });
-    const now = new Date();
-    await turn(page, 'month-picker-year', 2024 - now.getFullYear());
-    await turn(page, 'month-picker-month', 3 - (now.getMonth() + 1));
-    await page.getByTestId('month-picker-confirm').click();
+    await pickMonth(page, '2024.3');
     await page.getByTestId('new-my-commission-month-text').getByText('2024.3').waitFor({ timeout: 5000 });
     await page.getByTestId('new-my-commission-row-8').waitFor({ timeout: 10_000 });
     await page.waitForTimeout(600);
@@ -122,11 +109,7 @@ describe('commission overview', () => {
     await page.getByText('Copied').waitFor({ timeout: 5000 });
 
     await page.getByTestId('payout-month').click();
-    await page.getByTestId('month-picker-sheet').waitFor({ timeout: 3000 });
-    const now = new Date();
-    await turn(page, 'month-picker-year', 2024 - now.getFullYear());
-    await turn(page, 'month-picker-month', 6 - (now.getMonth() + 1));
-    await page.getByTestId('month-picker-confirm').click();
+    await pickMonth(page, '2024.6');
     await page.getByTestId('payout-month-text').getByText('2024.6').waitFor({ timeout: 5000 });
     await page.getByTestId('payout-empty').waitFor({ timeout: 5000 });
   });
