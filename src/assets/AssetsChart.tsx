@@ -100,7 +100,11 @@ export function AssetsChart({
   const plotWidth = Math.max(0, width - labelWidth - mmw(8));
   const spacing = series.length > 1 ? plotWidth / (series.length - 1) : plotWidth;
   const faint = axisLabelColor ?? (light ? 'rgba(0, 0, 0, 0.38)' : 'rgba(255, 255, 255, 0.38)');
-  const onLayout = (e: LayoutChangeEvent) => setWidth(Math.round(e.nativeEvent.layout.width));
+  // a tab of the home shell that is not shown lays out at 0 × 0: the chart keeps the width it was drawn at
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width: w, height: h } = e.nativeEvent.layout;
+    if (w > 0 || h > 0) setWidth(Math.round(w));
+  };
 
   return (
     <View testID={testID} style={{ height: height + mmw(10) }} onLayout={onLayout}>

@@ -64,13 +64,17 @@ export function HomeNewsMessageWidget() {
     const page = Math.round(e.nativeEvent.contentOffset.x / width);
     if (page !== selected && page >= 0 && page < NEWS_TABS.length) setSelected(page);
   };
+  // while the home tab is not shown it lays out at 0 × 0: the block keeps the sizes it was drawn at
+  const hidden = (e: LayoutChangeEvent) =>
+    e.nativeEvent.layout.width === 0 && e.nativeEvent.layout.height === 0;
   const measure = (index: number) => (e: LayoutChangeEvent) => {
+    if (hidden(e)) return;
     const h = e.nativeEvent.layout.height;
     setHeights((all) => (all[index] === h ? all : all.map((v, i) => (i === index ? h : v))));
   };
 
   return (
-    <View testID="home-news" onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+    <View testID="home-news" onLayout={(e) => hidden(e) || setWidth(e.nativeEvent.layout.width)}>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs}>
         {NEWS_TABS.map((tab, index) => {
           const on = index === selected;
