@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { after, describe, it } from 'node:test';
 
 import { closeBrowser, openApp, scrollToEnd, serverRequests } from './browser';
+import { ledgerMonth } from './walletPages';
 
 const SHOTS = process.env.SHOTS_DIR;
 const ALICE = 'alice@example.com';
@@ -15,13 +16,6 @@ const local = (lang = '2', theme = '1') => ({
 const open = (path: string, lang?: string, theme?: string) =>
   openApp(path, { localStorage: local(lang, theme), signedInAs: ALICE });
 
-/** The display month (2026.11) of the UTC day `daysBack` days before today. */
-function monthOf(monthsBack: number): string {
-  const d = new Date(Date.now() - 86_400_000);
-  const m = new Date(Date.UTC(d.getUTCFullYear(), d.getUTCMonth() - monthsBack, 1));
-  return `${m.getUTCFullYear()}.${m.getUTCMonth() + 1}`;
-}
-
 const pagesAsked = async (path: string) => (await serverRequests()).filter((r) => r.path === path).length;
 
 describe('asset record pages', () => {
@@ -30,7 +24,7 @@ describe('asset record pages', () => {
   it('mining output: the month of the latest row, paging down, another month from the picker', async () => {
     const page = await open('/miningListPage');
     await page.getByTestId('mining-row-0').waitFor({ timeout: 20_000 });
-    assert.equal(await page.getByTestId('mining-month-label').textContent(), monthOf(0));
+    assert.equal(await page.getByTestId('mining-month-label').textContent(), ledgerMonth(0));
     assert.match((await page.getByTestId('mining-total').textContent()) ?? '', /^0\.\d{8}$/);
     assert.equal(await page.getByTestId('mining-card-status').textContent(), 'Automated (Partial Deficit)');
     assert.match(
@@ -48,7 +42,7 @@ describe('asset record pages', () => {
     await page.getByTestId('month-picker-confirm').click();
     await page.getByTestId('month-picker-sheet').waitFor({ state: 'detached', timeout: 3000 });
     const picked = await page.getByTestId('mining-month-label').textContent();
-    assert.notEqual(picked, monthOf(0));
+    assert.notEqual(picked, ledgerMonth(0));
     await page.getByTestId('mining-row-49').waitFor({ timeout: 10_000 });
 
     // more than fifty rows in that month: the next page is appended at the bottom

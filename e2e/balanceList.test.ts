@@ -4,16 +4,9 @@ import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, eventually, scrollToEnd } from './browser';
-import { openWalletSignedIn, walletShot } from './walletPages';
+import { ledgerMonth, openWalletSignedIn, walletShot } from './walletPages';
 
 const text = async (page: Page, id: string) => (await page.getByTestId(id).textContent()) ?? '';
-
-/** The display month (2026.11) of yesterday (UTC), `back` months earlier. */
-function monthOf(back: number): string {
-  const d = new Date(Date.now() - 86_400_000);
-  const m = new Date(Date.UTC(d.getUTCFullYear(), d.getUTCMonth() - back, 1));
-  return `${m.getUTCFullYear()}.${m.getUTCMonth() + 1}`;
-}
 
 async function openLedger(email: string, lang = '2', theme = '1'): Promise<Page> {
   const page = await openWalletSignedIn('/home', email, lang, theme);
@@ -35,7 +28,7 @@ describe('electricity ledger', () => {
     assert.equal(await text(page, 'balance-repair-value'), '3.1200 USD');
     await eventually(
       'the newest month',
-      async () => (await text(page, 'balance-month-label')) === monthOf(0),
+      async () => (await text(page, 'balance-month-label')) === ledgerMonth(0),
     );
     assert.match(await text(page, 'balance-entry-0-total-value'), /^-\d+\.\d\d kWh$/);
     await walletShot(page, 'balance-prepaid-en-light');
@@ -60,9 +53,9 @@ describe('electricity ledger', () => {
     await page.waitForTimeout(500);
     await page.getByTestId('month-picker-confirm').click();
     await page.getByTestId('month-picker-sheet').waitFor({ state: 'detached', timeout: 3000 });
-    assert.equal(await text(page, 'balance-month-label'), monthOf(1));
+    assert.equal(await text(page, 'balance-month-label'), ledgerMonth(1));
     await page.getByTestId('balance-entry-0').waitFor({ timeout: 10_000 });
-    const [, m] = monthOf(1).split('.');
+    const [, m] = ledgerMonth(1).split('.');
     await eventually('only the picked month', async () => {
       const days = await page
         .locator('[data-testid$="-day"][data-testid^="balance-entry-"]')

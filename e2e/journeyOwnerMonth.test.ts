@@ -17,6 +17,7 @@ import {
   walkStorage,
   watch,
 } from './walk';
+import { ledgerMonth } from './walletPages';
 
 const ALICE = 'alice@example.com';
 /** the notice of an answer the back-end could not give */
@@ -28,13 +29,6 @@ const NEW_ADDRESS = 'bc1q9h7garjz4p2f3q0m8c7h5w6k4f0e2d3s5a7zxv';
 
 const text = async (page: Page, id: string) =>
   ((await page.getByTestId(id).first().textContent()) ?? '').trim();
-
-/** The display month (2026.11) of yesterday (UTC), `back` months earlier: the newest month of the ledgers. */
-function monthOf(back: number): string {
-  const d = new Date(Date.now() - 86_400_000);
-  const m = new Date(Date.UTC(d.getUTCFullYear(), d.getUTCMonth() - back, 1));
-  return `${m.getUTCFullYear()}.${m.getUTCMonth() + 1}`;
-}
 
 const aliceApi = <T>(path: string, body: unknown = {}) => apiAs<T>(ALICE, path, body);
 
@@ -196,10 +190,10 @@ async function ownersMonth(page: Page, look: WalkLook, step: (name: string) => P
   // the electricity ledger of this month
   await page.getByTestId('profile-card-serviceChargeRecord').click();
   await page.getByTestId('balance-entry-0').waitFor({ timeout: 15_000 });
-  await eventually('this month', async () => (await text(page, 'balance-month-label')) === monthOf(0));
+  await eventually('this month', async () => (await text(page, 'balance-month-label')) === ledgerMonth(0));
   assert.match(
     await text(page, 'balance-entry-0-day'),
-    new RegExp(`^${monthOf(0).split('.')[1]!.padStart(2, '0')}\\.`),
+    new RegExp(`^${ledgerMonth(0).split('.')[1]!.padStart(2, '0')}\\.`),
   );
   await step('02-ledger');
   await backOnTop(page);
@@ -250,7 +244,7 @@ async function ownersMonth(page: Page, look: WalkLook, step: (name: string) => P
   await page.getByTestId('profile-card-withdrawalRecord').click();
   await page.getByTestId('withdrawal-row-0').waitFor({ timeout: 15_000 });
   assert.equal(await text(page, 'withdrawal-balance'), '0.00042110');
-  assert.equal(await text(page, 'withdrawal-month-label'), monthOf(0));
+  assert.equal(await text(page, 'withdrawal-month-label'), ledgerMonth(0));
   await step('08-payouts');
   await backOnTop(page);
 
@@ -258,8 +252,8 @@ async function ownersMonth(page: Page, look: WalkLook, step: (name: string) => P
   await page.getByTestId('profile-card-miningIncome').click();
   await page.getByTestId('mining-row-0').waitFor({ timeout: 15_000 });
   await page.getByTestId('mining-month').click();
-  await pickMonth(page, monthOf(1));
-  await eventually('last month', async () => (await text(page, 'mining-month-label')) === monthOf(1));
+  await pickMonth(page, ledgerMonth(1));
+  await eventually('last month', async () => (await text(page, 'mining-month-label')) === ledgerMonth(1));
   await page.getByTestId('mining-row-0').waitFor({ timeout: 10_000 });
   assert.match(await text(page, 'mining-total'), /^0\.\d{8}$/);
   await step('09-mining-last-month');

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { origin, signInTokens, slideToEnd } from './browser';
+import { lookStorage } from './looks';
 
 const SHOTS = process.env.SHOTS_DIR;
 
@@ -16,12 +17,7 @@ export type WalkLook = (typeof WALK_LOOKS)[number];
 
 /** The stored preferences of a look (first run done, agreement accepted). */
 export function walkStorage(look: WalkLook): Record<string, string> {
-  return {
-    'sp.first': 'true',
-    'sp.home_protocol': '"1"',
-    'sp.languageType': `"${look.lang}"`,
-    'sp.localThemeType': look.theme,
-  };
+  return lookStorage(look.lang, look.theme === '2' ? 2 : 1);
 }
 
 /**

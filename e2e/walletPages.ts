@@ -3,17 +3,21 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 
 import { openApp, origin, signInTokens } from './browser';
+import { lookStorage } from './looks';
 
 const SHOTS = process.env.SHOTS_DIR;
 if (SHOTS) mkdirSync(SHOTS, { recursive: true });
 
 /** Past the first run and the home notice, in a language ("1" Chinese, "2" English) and theme ("1" light, "2" black). */
-export const walletLocal = (lang = '2', theme = '1') => ({
-  'sp.first': 'true',
-  'sp.home_protocol': '"1"',
-  'sp.languageType': `"${lang}"`,
-  'sp.localThemeType': theme,
-});
+export const walletLocal = (lang = '2', theme = '1') =>
+  lookStorage(lang === '1' ? '1' : '2', theme === '2' ? 2 : 1);
+
+/** The display month (2026.11) of yesterday (UTC), `back` months earlier: the newest month of the ledgers. */
+export function ledgerMonth(back: number): string {
+  const d = new Date(Date.now() - 86_400_000);
+  const m = new Date(Date.UTC(d.getUTCFullYear(), d.getUTCMonth() - back, 1));
+  return `${m.getUTCFullYear()}.${m.getUTCMonth() + 1}`;
+}
 
 /** Opens the app at `path` signed in as the seeded account of `email` (a fresh sign-in). */
 export async function openWalletSignedIn(

@@ -4,16 +4,9 @@ import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, eventually } from './browser';
-import { openWalletSignedIn, walletShot } from './walletPages';
+import { ledgerMonth, openWalletSignedIn, walletShot } from './walletPages';
 
 const text = async (page: Page, id: string) => (await page.getByTestId(id).textContent()) ?? '';
-
-/** The display month (2026.11) of yesterday (UTC), `back` months earlier. */
-function monthOf(back: number): string {
-  const d = new Date(Date.now() - 86_400_000);
-  const m = new Date(Date.UTC(d.getUTCFullYear(), d.getUTCMonth() - back, 1));
-  return `${m.getUTCFullYear()}.${m.getUTCMonth() + 1}`;
-}
 
 async function openPayouts(email: string, lang = '2', theme = '1'): Promise<Page> {
   const page = await openWalletSignedIn('/home', email, lang, theme);
@@ -33,7 +26,7 @@ describe('payout record', () => {
     assert.match(await text(page, 'withdrawal-income'), /^0\.\d+$/);
     assert.match(await text(page, 'withdrawal-paid'), /^0\.\d{8}$/);
     assert.equal(await text(page, 'withdrawal-balance'), '0.00042110');
-    assert.equal(await text(page, 'withdrawal-month-label'), monthOf(0));
+    assert.equal(await text(page, 'withdrawal-month-label'), ledgerMonth(0));
     await walletShot(page, 'withdrawal-en-light');
 
     await page.getByTestId('withdrawal-row-0-address-value').click();
@@ -52,8 +45,8 @@ describe('payout record', () => {
     await page.waitForTimeout(500);
     await page.getByTestId('month-picker-confirm').click();
     await page.getByTestId('month-picker-sheet').waitFor({ state: 'detached', timeout: 3000 });
-    assert.equal(await text(page, 'withdrawal-month-label'), monthOf(1));
-    const [y, m] = monthOf(1).split('.');
+    assert.equal(await text(page, 'withdrawal-month-label'), ledgerMonth(1));
+    const [y, m] = ledgerMonth(1).split('.');
     await eventually('only the picked month', async () => {
       const dates = await page
         .locator('[data-testid$="-date"][data-testid^="withdrawal-row-"]')
