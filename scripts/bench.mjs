@@ -13,6 +13,7 @@
 //
 //   npm run bench            nine start-up runs of each, then three on a slow link (40 ms, 10 Mbit/s)
 //   BENCH_RUNS=5 npm run bench
+//   BENCH_TAP_RUNS=5         each tap in five fresh pages (default three; the median counts)
 //   BENCH_OUT=dist-bench-2   the build's folder (default dist-bench), for runs side by side
 //
 // Builds this app's web export once (it finds its back-end at its page's origin) and serves it from
@@ -379,48 +380,65 @@ const requests = {
 };
 
 log('taps at 4× CPU …');
-const taps = {};
-{
-  let { page, context } = await openAppPage(origin, '/', { cpu: 4 });
-  await homeReady(page);
-  await page.waitForTimeout(1500);
-  await page.getByTestId('home-log-in').click();
-  log('  signInSheet');
-  taps.signInSheet = await page.evaluate(() => window.__shownAfterTap('[data-testid="login-view"]'));
-  await context.close();
-
-  ({ page, context } = await openAppPage(origin, '/', { cpu: 4 }));
-  await homeReady(page);
-  await page.getByTestId('home-tab-1').click();
-  log('  tabSwitch');
-  taps.tabSwitch = await page.evaluate(() => window.__shownAfterTap('[data-testid="home-tab-page-1"]'));
-  await context.close();
-
-  ({ page, context } = await openAppPage(origin, '/', { account: 'bob@example.com', cpu: 4 }));
-  await homeReady(page);
-  const buy = page.getByTestId('home-guide-step2-button');
-  // the page's code and answers are in once: the second opening is the one a returning user feels
-  for (let i = 0; i < 2; i++) {
-    await buy.click({ timeout: 15_000 });
-    log('  productPage');
-    taps.productPage = await page.evaluate(() => window.__shownAfterTap('[data-testid="product-pay"]'));
-    await page.goBack();
+// each tap several times in a fresh page (a single tap at 4× is noisy): the median counts
+const TAP_RUNS = Number(process.env.BENCH_TAP_RUNS ?? 3);
+const tapSamples = {};
+for (let run = 0; run < TAP_RUNS; run++) {
+  const taps = {};
+  {
+    let { page, context } = await openAppPage(origin, '/', { cpu: 4 });
     await homeReady(page);
+    await page.waitForTimeout(1500);
+    await page.getByTestId('home-log-in').click();
+    log('  signInSheet');
+    taps.signInSheet = await page.evaluate(() => window.__shownAfterTap('[data-testid="login-view"]'));
+    await context.close();
+
+    ({ page, context } = await openAppPage(origin, '/', { cpu: 4 }));
+    await homeReady(page);
+    await page.getByTestId('home-tab-1').click();
+    log('  tabSwitch');
+    taps.tabSwitch = await page.evaluate(() => window.__shownAfterTap('[data-testid="home-tab-page-1"]'));
+    await context.close();
+
+    ({ page, context } = await openAppPage(origin, '/', { account: 'bob@example.com', cpu: 4 }));
+    await homeReady(page);
+    const buy = page.getByTestId('home-guide-step2-button');
+    // the page's code and answers are in once: the second opening is the one a returning user feels
+    for (let i = 0; i < 2; i++) {
+      await buy.click({ timeout: 15_000 });
+      log('  productPage');
+      taps.productPage = await page.evaluate(() => window.__shownAfterTap('[data-testid="product-pay"]'));
+      await page.goBack();
+      await homeReady(page);
+    }
+    await context.close();
   }
-  await context.close();
+  if (base) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    await context.addInitScript(tapMarkers);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(base.origin + '/');
+    await page.getByText('Count 0').waitFor();
+    await page.getByText('Tap', { exact: true }).click();
+    taps.blank = await page.evaluate(() => window.__shownAfterTap(null, 'Count 1'));
+    await context.close();
+  }
+  for (const [name, ms] of Object.entries(taps)) (tapSamples[name] ??= []).push(ms);
+  log(
+    `  run ${run + 1}/${TAP_RUNS}: ${Object.entries(taps)
+      .map(([n, ms]) => `${n} ${ms.toFixed(0)}`)
+      .join(', ')}`,
+  );
 }
-if (base) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript(tapMarkers);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.goto(base.origin + '/');
-  await page.getByText('Count 0').waitFor();
-  await page.getByText('Tap', { exact: true }).click();
-  taps.blank = await page.evaluate(() => window.__shownAfterTap(null, 'Count 1'));
-  await context.close();
-}
+const taps = Object.fromEntries(
+  Object.entries(tapSamples).map(([name, xs]) => [
+    name,
+    [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)],
+  ]),
+);
 
 log('scrolling 1,000 rows …');
 /** Scrolls a list to its end until it stops growing; long tasks and slow frames meanwhile. */
@@ -476,6 +494,7 @@ stopBackends();
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const stats = (xs) => {
+  if (xs.length === 0) return 'no runs';
   const s = [...xs].sort((a, b) => a - b);
   return `min ${s[0].toFixed(0)}  median ${median(s).toFixed(0)}  max ${s.at(-1).toFixed(0)}`;
 };
