@@ -9,7 +9,8 @@
 //   - taps at 4× CPU: the product page, the sign-in sheet's first opening, a tab switch, against
 //     the blank app's tap → paint;
 //   - scrolling 1,000 messages and orders (the back-end's long-list seed switch): long tasks and
-//     frames over 25 ms.
+//     frames over 25 ms;
+//   - memory: the heap's growth per open/close of a page over 30 cycles, and timers left running.
 //
 //   npm run bench            nine start-up runs of each, then three on a slow link (40 ms, 10 Mbit/s)
 //   BENCH_RUNS=5 npm run bench
@@ -440,6 +441,86 @@ const taps = Object.fromEntries(
   ]),
 );
 
+log('memory over open/close cycles …');
+/** In the page: the intervals and timeouts still to run, by the page's own timer calls. */
+function timerCounter() {
+  const live = new Set();
+  const { setTimeout: st, clearTimeout: ct, setInterval: si, clearInterval: ci } = window;
+  window.setTimeout = (fn, ms, ...rest) => {
+    const id = st(
+      (...a) => {
+        live.delete(id);
+        if (typeof fn === 'function') fn(...a);
+      },
+      ms,
+      ...rest,
+    );
+    live.add(id);
+    return id;
+  };
+  window.clearTimeout = (id) => {
+    live.delete(id);
+    ct(id);
+  };
+  window.setInterval = (...a) => {
+    const id = si(...a);
+    live.add(id);
+    return id;
+  };
+  window.clearInterval = (id) => {
+    live.delete(id);
+    ci(id);
+  };
+  window.__liveTimers = () => live.size;
+}
+/**
+ * Opens a page from the home tab and goes back, `CYCLES` times after two warm-up cycles: the
+ * heap's growth per cycle after a full collection, and the timers left running.
+ */
+const CYCLES = 30;
+async function openCloseCycles(account, open, shown) {
+  const { page, cdp, context } = await openAppPage(origin, '/', { account });
+  await page.addInitScript(timerCounter);
+  await page.reload();
+  await homeReady(page);
+  await page.waitForTimeout(1000);
+  const cycle = async () => {
+    await open(page);
+    await page.getByTestId(shown).waitFor({ timeout: 15_000 });
+    await page.waitForLoadState('networkidle');
+    await page.goBack();
+    await homeReady(page);
+  };
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await page.waitForTimeout(200);
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  for (let i = 0; i < 2; i++) await cycle();
+  await page.waitForTimeout(1000);
+  const timersBefore = await page.evaluate(() => window.__liveTimers());
+  const before = await heap();
+  for (let i = 0; i < CYCLES; i++) await cycle();
+  await page.waitForTimeout(1000);
+  const after = await heap();
+  const timersAfter = await page.evaluate(() => window.__liveTimers());
+  await context.close();
+  return { perCycleKB: (after - before) / CYCLES / 1024, timersLeft: timersAfter - timersBefore };
+}
+const memory = {
+  messages: await openCloseCycles(
+    'alice@example.com',
+    (page) => page.getByTestId('home-header-message').click(),
+    'message-center-page',
+  ),
+  product: await openCloseCycles(
+    'bob@example.com',
+    (page) => page.getByTestId('home-guide-step2-button').click({ timeout: 15_000 }),
+    'product-pay',
+  ),
+};
+
 log('scrolling 1,000 rows …');
 /** Scrolls a list to its end until it stops growing; long tasks and slow frames meanwhile. */
 async function scrollThrough(path, listId, rowPrefix) {
@@ -597,6 +678,15 @@ if (taps.blank !== undefined) {
 for (const [name, l] of Object.entries(lists)) {
   check(`1,000 ${name}: long tasks while scrolling (${l.rows} rows)`, l.long, atMost(0), l.long);
   check(`1,000 ${name}: frames over 25 ms (%)`, l.slow * 100, atMost(1, ' %'), (l.slow * 100).toFixed(1));
+}
+for (const [name, m] of Object.entries(memory)) {
+  check(
+    `${name} page × ${CYCLES}: heap per open/close (KB)`,
+    m.perCycleKB,
+    atMost(100, ' KB'),
+    m.perCycleKB.toFixed(1),
+  );
+  check(`${name} page × ${CYCLES}: timers left running`, m.timersLeft, atMost(0), m.timersLeft);
 }
 check('fonts before "/home" (KB)', fontsBeforeHome, atMost(250, ' KB'), fontsBeforeHome.toFixed(0));
 if (base) {
