@@ -87,7 +87,9 @@ describe('home tab', () => {
     // wait for page 1 and tap it: signed out, the sign-in sheet
     for (let i = 0; i < 10 && (await current()) !== 1; i++) await page.waitForTimeout(500);
     await page.mouse.move(0, 0);
-    await page.getByTestId('home-banner-pager').getByText('Invite & Get 5% Rewards').first().click();
+    // a tap on the page in view, the invitation (the pager keeps its neighbours drawn, out of view;
+    // the rewards page would open the rewards centre instead)
+    await page.getByTestId('home-banner-pager').click();
     await page.getByTestId('login-sheet').waitFor({ timeout: 5000 });
     await page.close();
   });

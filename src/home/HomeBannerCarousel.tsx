@@ -26,7 +26,14 @@ export interface HomeBannerCarouselProps {
  * either way without end; it keeps no timer while the home tab is hidden or covered or the app is
  * in the background. Redraws of the page around it change nothing of its own state.
  */
-export function HomeBannerCarousel({ count, width, height, renderPage, onIndexChanged, testID }: HomeBannerCarouselProps) {
+export function HomeBannerCarousel({
+  count,
+  width,
+  height,
+  renderPage,
+  onIndexChanged,
+  testID,
+}: HomeBannerCarouselProps) {
   const pager = useRef<LoopPagerHandle>(null);
   // a long run of pages started near its middle, so the carousel wraps in both directions
   const [initialPage] = useState(() => bannerStartPage(count));
@@ -71,6 +78,7 @@ export function HomeBannerCarousel({ count, width, height, renderPage, onIndexCh
         pageCount={BANNER_PAGE_COUNT}
         initialPage={initialPage}
         renderPage={(p) => renderPage(real(p))}
+        period={count}
         onPageChanged={(p) => indexChanged.current(real(p))}
       />
     </View>

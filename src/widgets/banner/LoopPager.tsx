@@ -25,6 +25,8 @@ export interface LoopPagerProps {
   pageCount: number;
   initialPage: number;
   renderPage: (page: number) => ReactNode;
+  /** the pages repeat every `period` pages: `renderPage(p)` draws what `renderPage(p + period)` draws */
+  period?: number;
   /** the page nearest to the view changed (at the half-way point of a swipe or a move) */
   onPageChanged: (page: number) => void;
 }
@@ -39,23 +41,26 @@ interface Glide {
   to: number;
   durationMs: number;
   easing: EasingFunction;
-  /** the page changes on the way (when the move crosses the half-way point between two pages) */
+  /** the page changes on the way (where the move crosses the half-way point between two pages), the arrival */
   timers: ReturnType<typeof setTimeout>[];
   done: (finished: boolean) => void;
 }
 
+/** How long a timed move's animation holds its end, for the timer that ends the move to come. */
+const HOLD_MS = 1000;
 /** Settling after a swipe. */
 const SETTLE_MS = 300;
 const FLING_VELOCITY = 0.3;
 
 /**
  * A sideways pager over a very long run of pages that holds only the page in view and its two
- * neighbours. Swipes follow the finger and settle on the nearest page (or the next one when
- * flung); the page in view is reported as soon as it changes, as a page view does. In a browser a
- * timed move plays as an animation the browser runs itself: no script runs on its frames.
+ * neighbours (and, for pages that repeat every two or four pages, the next one beyond reach).
+ * Swipes follow the finger and settle on the nearest page (or the next one when flung); the page
+ * in view is reported as soon as it changes, as a page view does. In a browser a timed move plays
+ * as an animation the browser runs itself: no script runs on its frames.
  */
 export const LoopPager = forwardRef<LoopPagerHandle, LoopPagerProps>(function LoopPager(
-  { width, height, pageCount, initialPage, renderPage, onPageChanged },
+  { width, height, pageCount, initialPage, renderPage, period, onPageChanged },
   ref,
 ) {
   const [base, setBase] = useState(initialPage);
@@ -146,9 +151,16 @@ export const LoopPager = forwardRef<LoopPagerHandle, LoopPagerProps>(function Lo
       );
       return;
     }
+    // The animation holds the end for a while after getting there, and a timer takes over when it
+    // has: an animation that runs to its own end has the browser follow its last frames on the
+    // page's thread, one by one.
     const animation = node.animate(
-      [{ transform: `translateX(${from}px)` }, { transform: `translateX(${toValue}px)` }],
-      { duration: durationMs, easing: cssEasing(easing), fill: 'forwards' },
+      [
+        { transform: `translateX(${from}px)`, easing: cssEasing(easing) },
+        { transform: `translateX(${toValue}px)`, offset: durationMs / (durationMs + HOLD_MS) },
+        { transform: `translateX(${toValue}px)` },
+      ],
+      { duration: durationMs + HOLD_MS, fill: 'forwards' },
     );
     const g: Glide = { animation, from, to: toValue, durationMs, easing, timers: [], done };
     // the half-way points between pages the move crosses, when it crosses them
@@ -164,9 +176,14 @@ export const LoopPager = forwardRef<LoopPagerHandle, LoopPagerProps>(function Lo
         }, at),
       );
     }
-    animation.onfinish = () => {
-      if (glide.current === g) endGlide(true);
+    const arrive = () => {
+      if (glide.current !== g) return;
+      const left = durationMs - Number(animation.currentTime ?? 0);
+      if (left > 0) g.timers.push(setTimeout(arrive, left));
+      else endGlide(true);
     };
+    // the animation starts with the next frame
+    animation.ready.then(arrive, () => undefined);
     glide.current = g;
   };
 
@@ -209,30 +226,69 @@ export const LoopPager = forwardRef<LoopPagerHandle, LoopPagerProps>(function Lo
     [offset],
   );
 
-  const pages = [base - 1, base, base + 1].filter((p) => p >= 0 && p < pageCount);
+  const slots = slotCount(period);
   return (
     <View style={[styles.clip, { width, height }]} {...responder.panHandlers}>
-      <Animated.View ref={strip} style={[StyleSheet.absoluteFill, { transform: [{ translateX: offset }] }]}>
-        {pages.map((p) => (
-          <View key={p} style={[styles.page, { left: (p - base) * width, width, height }]}>
-            <PageContent page={p} render={renderPage} />
-          </View>
-        ))}
+      <Animated.View
+        ref={strip}
+        style={[StyleSheet.absoluteFill, styles.layer, { transform: [{ translateX: offset }] }]}
+      >
+        {Array.from({ length: slots }, (_, slot) => {
+          // the page this place holds: page p always stands in place p mod `slots`
+          const p = base - 1 + remainder(slot - (base - 1), slots);
+          if (p < 0 || p >= pageCount) return null;
+          return (
+            <View
+              key={slot}
+              // a page beyond reach, kept drawn for when it comes into reach: no screen reader finds it
+              aria-hidden={p > base + 1 || undefined}
+              style={[styles.page, { left: (p - base) * width, width, height }]}
+            >
+              <PageContent page={p} period={period} render={renderPage} />
+            </View>
+          );
+        })}
       </Animated.View>
     </View>
   );
 });
 
-/** A page's content: drawn again only when its page or the page builder changes, not when the strip moves on around it. */
-const PageContent = memo(function PageContent({
-  page,
-  render,
-}: {
-  page: number;
-  render: (page: number) => ReactNode;
-}) {
-  return render(page);
-});
+/**
+ * A page's content: drawn again only when the page builder changes or its place takes a page
+ * that looks different, not when the strip moves on around it.
+ */
+const PageContent = memo(
+  function PageContent({
+    page,
+    render,
+  }: {
+    page: number;
+    period?: number;
+    render: (page: number) => ReactNode;
+  }) {
+    return render(page);
+  },
+  (was, now) =>
+    was.render === now.render &&
+    was.period === now.period &&
+    (was.page === now.page || (now.period !== undefined && remainder(now.page - was.page, now.period) === 0)),
+);
+
+/**
+ * How many places the strip has for pages. A page keeps its place while it stays within reach,
+ * so moving on to the next page moves the places and redraws only the one whose page goes out of
+ * reach, with the page that comes into reach: nothing is taken down or built anew. For pages that
+ * repeat every one to four pages there are as many places as make a whole number of rounds (four
+ * for two pages), so each place keeps the same look and moving on redraws none.
+ */
+function slotCount(period: number | undefined): number {
+  return period !== undefined && period >= 1 && period <= 4 ? period * Math.ceil(3 / period) : 3;
+}
+
+/** `v` modulo `n`, never negative. */
+function remainder(v: number, n: number): number {
+  return ((v % n) + n) % n;
+}
 
 function clamp(v: number, lo: number, hi: number): number {
   return Math.min(hi, Math.max(lo, v));
@@ -240,5 +296,7 @@ function clamp(v: number, lo: number, hi: number): number {
 
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
+  // its own layer in a browser: a slide moves it without repainting the pages
+  layer: { ...({ willChange: 'transform' } as object) },
   page: { position: 'absolute', top: 0 },
 });

@@ -1,0 +1,96 @@
+import { act, screen } from '@testing-library/react-native';
+import { createRef, useEffect } from 'react';
+import { Easing, StyleSheet } from 'react-native';
+
+import { AppText } from '@/widgets/AppText';
+
+import { renderApp } from '../../../jest/render';
+import { LoopPager, type LoopPagerHandle } from './LoopPager';
+
+const START = 1000;
+
+/** A pager of 390-wide pages; each page drawn counts its drawings and its mounts. */
+function renderPager(period?: number) {
+  const mounts: number[] = [];
+  function Page({ label }: { label: string }) {
+    useEffect(() => void mounts.push(1), []);
+    return <AppText testID="page">{label}</AppText>;
+  }
+  // with a period the look depends on the page's place in the round only
+  const renderPage = jest.fn((p: number) => <Page label={period ? `item ${p % period}` : `page ${p}`} />);
+  const pager = createRef<LoopPagerHandle>();
+  const changed: number[] = [];
+  renderApp(
+    <LoopPager
+      ref={pager}
+      width={390}
+      height={90}
+      pageCount={1_000_000}
+      initialPage={START}
+      renderPage={renderPage}
+      period={period}
+      onPageChanged={(p) => changed.push(p)}
+    />,
+  );
+  const turn = async () => {
+    await act(async () => {
+      const moved = pager.current!.nextPage(300, Easing.linear);
+      jest.advanceTimersByTime(400);
+      await moved;
+    });
+  };
+  return { renderPage, mounts, changed, turn };
+}
+
+/** The pages' labels in the order they stand, left to right, and which a screen reader skips. */
+function strip() {
+  return screen
+    .getAllByTestId('page', { includeHiddenElements: true })
+    .map((el) => {
+      // the page's place: the nearest view placed along the strip
+      let place = el.parent!;
+      while (StyleSheet.flatten(place.props.style)?.left === undefined) place = place.parent!;
+      const left = StyleSheet.flatten(place.props.style).left as number;
+      return { left, label: String(el.props.children), place };
+    })
+    .sort((a, b) => a.left - b.left)
+    .map(
+      ({ left, label, place }) => `${left / 390}:${label}${place.props['aria-hidden'] ? ' (hidden)' : ''}`,
+    );
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('LoopPager', () => {
+  it('moves on without taking a page down: only the page coming into reach is drawn', async () => {
+    const pager = renderPager();
+    expect(strip()).toEqual(['-1:page 999', '0:page 1000', '1:page 1001']);
+    expect(pager.renderPage).toHaveBeenCalledTimes(3);
+    await pager.turn();
+    await pager.turn();
+    expect(pager.changed).toEqual([START + 1, START + 2]);
+    expect(strip()).toEqual(['-1:page 1001', '0:page 1002', '1:page 1003']);
+    expect(pager.renderPage.mock.calls.map(([p]) => p)).toEqual([999, 1000, 1001, 1002, 1003]);
+    expect(pager.mounts).toHaveLength(3);
+  });
+
+  it.each([
+    // two pages: a fourth place beyond reach, which a screen reader skips
+    [
+      2,
+      ['-1:item 1', '0:item 0', '1:item 1', '2:item 0 (hidden)'],
+      ['-1:item 0', '0:item 1', '1:item 0', '2:item 1 (hidden)'],
+    ],
+    [3, ['-1:item 0', '0:item 1', '1:item 2'], ['-1:item 2', '0:item 0', '1:item 1']],
+  ])('with pages repeating every %i, moving on draws no page again', async (period, before, after) => {
+    const pager = renderPager(period);
+    expect(strip()).toEqual(before);
+    const drawn = pager.renderPage.mock.calls.length;
+    for (let i = 0; i < 5; i++) await pager.turn();
+    expect(pager.changed).toEqual([1, 2, 3, 4, 5].map((n) => START + n));
+    expect(strip()).toEqual(after);
+    expect(pager.renderPage).toHaveBeenCalledTimes(drawn);
+    expect(pager.mounts).toHaveLength(drawn);
+  });
+});
