@@ -1,13 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { screenMetrics } from '@/extension/screenMetrics';
+import { UserInfo } from '@/model/user';
+import { SignInState } from '@/net/signInState';
 import { Constant } from '@/res/constant';
 import { Prefs } from '@/res/prefs';
 import { OverlayHost } from '@/widgets/overlay/OverlayHost';
 import { overlayStore } from '@/widgets/overlay/overlayStore';
 
 import { renderApp } from '../../jest/render';
-import { installLoginSheet } from './LoginBottomSheet';
+import { installLoginSheet, prepareLoginSheets } from './LoginBottomSheet';
 import { showLoginSheet } from './loginSheet';
 
 beforeEach(() => {
@@ -67,4 +70,57 @@ it('a dismissal calls nobody back; the back arrow of the log-in view closes and 
   expect(second.done).toHaveBeenCalledTimes(1);
   expect(again.done).not.toHaveBeenCalled();
   expect(screen.queryByTestId('login-bottom-sheet')).toBeNull();
+});
+
+describe('a sheet drawn ahead (the browser)', () => {
+  const hidden = { includeHiddenElements: true };
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    jest.useFakeTimers();
+  });
+  afterEach(async () => {
+    await act(async () => overlayStore.closeAll());
+    jest.useRealTimers();
+  });
+
+  it('is drawn hidden on the log-in view, and the opening shows that very view with the opener callback', async () => {
+    act(() => prepareLoginSheets());
+    const drawn = screen.getByTestId('login-view', hidden);
+    expect(drawn).not.toBeVisible();
+    expect(overlayStore.dialogs).toHaveLength(0);
+
+    const first = open(true);
+    expect(screen.getByTestId('login-view')).toBe(drawn);
+    expect(drawn).toBeVisible();
+    fireEvent.press(screen.getByTestId('login-back'));
+    await act(() => first.closed);
+    await act(async () => undefined);
+    expect(first.done).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('login-view', hidden)).toBeNull();
+
+    // a fresh one after a while; an opening on the sign-up view starts that view anew
+    act(() => jest.advanceTimersByTime(2000));
+    const next = screen.getByTestId('login-view', hidden);
+    expect(next).not.toBe(drawn);
+    open(false);
+    expect(screen.getByTestId('sign-up-view')).toBeVisible();
+    expect(screen.queryByTestId('login-view', hidden)).toBeNull();
+    expect(screen.getAllByTestId('login-bottom-sheet', hidden)).toHaveLength(1);
+  });
+
+  it('is not kept for a signed-in user, and is drawn again after the sign-out', async () => {
+    act(() => prepareLoginSheets());
+    const user = UserInfo.fromJson({
+      user: { id: 7, email: 'a@example.com' },
+      accessToken: 'a',
+      refreshToken: 'r',
+    });
+    await act(() => SignInState.signIn(user));
+    expect(screen.queryByTestId('login-view', hidden)).toBeNull();
+    await act(async () => void (await SignInState.signOut()));
+    expect(screen.getByTestId('login-view', hidden)).not.toBeVisible();
+    await act(() => SignInState.signIn(user));
+    expect(screen.queryByTestId('login-view', hidden)).toBeNull();
+    await act(async () => void (await SignInState.signOut()));
+  });
 });

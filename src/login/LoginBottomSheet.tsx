@@ -1,14 +1,16 @@
-import { useMemo, useReducer, useState } from 'react';
+import { memo, useMemo, useReducer, useState } from 'react';
 import { Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { screenMetrics } from '@/extension/screenMetrics';
 import { mmw } from '@/extension/sizeExt';
 import { S, useLocaleVersion } from '@/generated/l10n';
+import { SignInState } from '@/net/signInState';
 import { PlatformWebView } from '@/platform/webview/PlatformWebView';
 import { topCorners } from '@/res/styles';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { useThemeVersion } from '@/theme/useTheme';
-import { overlayStore } from '@/widgets/overlay/overlayStore';
+import { whenIdle } from '@/util/whenIdle';
+import { type OverlaySpec, overlayStore, type PreparedOverlay } from '@/widgets/overlay/overlayStore';
 import { DraggableSheet } from '@/widgets/sheet/VelmBottomSheet';
 
 import { ForgotPasswordWidget } from './forgot/ForgotPasswordWidget';
@@ -50,7 +52,11 @@ function AgreementPanel({ onBack }: { onBack: () => void }) {
  * completed sign-in warms the response cache behind the mask, closes the sheet and calls the
  * opener back; a tap on the barrier or a drag down closes it without calling anyone.
  */
-export function LoginBottomSheet({ doneCallBack, isShowLogin = false, close }: LoginBottomSheetProps) {
+export const LoginBottomSheet = memo(function LoginBottomSheet({
+  doneCallBack,
+  isShowLogin = false,
+  close,
+}: LoginBottomSheetProps) {
   useThemeVersion();
   useLocaleVersion();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -103,39 +109,135 @@ export function LoginBottomSheet({ doneCallBack, isShowLogin = false, close }: L
       </LoginSheetContext.Provider>
     </DraggableSheet>
   );
-}
+});
 
 let openSheet: Promise<void> | undefined;
 
+/** What an opener gave a sheet (a sheet drawn ahead learns it as it opens). */
+interface Opening {
+  opts: LoginSheetOptions;
+  /** settles once the sheet has closed */
+  closed?: Promise<void>;
+  /** the sheet's close, made once */
+  close?: () => void;
+}
+
+/**
+ * The sheet's overlay entry. Its props stay the same objects from one drawing to the next (the
+ * opener's callback is looked up when it is called), so that opening a sheet drawn ahead draws
+ * nothing of it again.
+ */
+function sheetSpec(opening: Opening): OverlaySpec<void> {
+  const doneCallBack = () => opening.opts.doneCallBack?.();
+  return {
+    position: 'bottom',
+    barrierDismissible: true,
+    barrierColor: 'rgba(0, 0, 0, 0.5)',
+    testID: 'login-sheet',
+    render: (close) => {
+      const isShowLogin = opening.opts.isShowLogin ?? false;
+      opening.close ??= () => {
+        // gone at once: the opener's callback, which runs right after, may open it anew
+        if (openSheet === opening.closed) openSheet = undefined;
+        close();
+      };
+      return (
+        <LoginBottomSheet
+          // a sheet drawn ahead on the other first view starts anew on the asked one
+          key={isShowLogin ? 'login' : 'signUp'}
+          doneCallBack={doneCallBack}
+          isShowLogin={isShowLogin}
+          close={opening.close}
+        />
+      );
+    },
+  };
+}
+
+/** The sheet drawn ahead, on the log-in view. */
+let prepared: { overlay: PreparedOverlay<void>; opening: Opening } | undefined;
+let preparing = false;
+let cancelPrepare: (() => void) | undefined;
+/** After a sheet closed, the next one is drawn this much later (the user is busy with the page). */
+const PREPARE_AGAIN_MS = 2000;
+
 /**
  * Opens the sign-in sheet in the root overlay host; settles when it has closed. While one is open,
- * a second opening (a double tap on an opener) gets the open one.
+ * a second opening (a double tap on an opener) gets the open one. A sheet drawn ahead only has to
+ * show itself.
  */
 export function openLoginBottomSheet(opts: LoginSheetOptions = {}): Promise<void> {
   if (openSheet) return openSheet;
-  const forget = () => {
+  let closed: Promise<void | undefined>;
+  let opening: Opening;
+  if (prepared) {
+    ({ opening } = prepared);
+    opening.opts = opts;
+    closed = prepared.overlay.open();
+    prepared = undefined;
+  } else {
+    cancelPrepare?.();
+    cancelPrepare = undefined;
+    opening = { opts };
+    closed = overlayStore.open<void>(sheetSpec(opening));
+  }
+  const sheet: Promise<void> = closed.then(() => {
     if (openSheet === sheet) openSheet = undefined;
-  };
-  const sheet: Promise<void> = overlayStore
-    .open<void>({
-      position: 'bottom',
-      barrierDismissible: true,
-      barrierColor: 'rgba(0, 0, 0, 0.5)',
-      testID: 'login-sheet',
-      render: (close) => (
-        <LoginBottomSheet
-          {...opts}
-          close={() => {
-            // gone at once: the opener's callback, which runs right after, may open it anew
-            forget();
-            close();
-          }}
-        />
-      ),
-    })
-    .then(forget);
+    schedulePrepare(PREPARE_AGAIN_MS);
+  });
+  opening.closed = sheet;
   openSheet = sheet;
   return sheet;
+}
+
+function prepare() {
+  cancelPrepare = undefined;
+  // one sheet at a time: none while one is open, nor for a signed-in user
+  if (!preparing || prepared || openSheet || SignInState.isLogin) return;
+  const opening: Opening = { opts: { isShowLogin: true } };
+  prepared = { overlay: overlayStore.prepare<void>(sheetSpec(opening)), opening };
+}
+
+function schedulePrepare(afterMs = 0) {
+  if (!preparing || cancelPrepare) return;
+  if (afterMs === 0) {
+    cancelPrepare = whenIdle(prepare);
+    return;
+  }
+  let cancelIdle: (() => void) | undefined;
+  const timer = setTimeout(() => (cancelIdle = whenIdle(prepare)), afterMs);
+  cancelPrepare = () => {
+    clearTimeout(timer);
+    cancelIdle?.();
+  };
+}
+
+/** Drops the sheet drawn ahead (its size or its user changed) and draws one anew if still wanted. */
+function prepareAnew() {
+  prepared?.overlay.discard();
+  prepared = undefined;
+  cancelPrepare?.();
+  cancelPrepare = undefined;
+  schedulePrepare();
+}
+
+/**
+ * Keeps a sign-in sheet drawn ahead, hidden, while nobody is signed in, so that an opening only
+ * shows it; each sheet opens once, and the next one is drawn after it closed. Only the browser
+ * draws ahead: there the drawing shares the one thread with the tap.
+ */
+export function prepareLoginSheets(): void {
+  if (preparing || Platform.OS !== 'web') return;
+  preparing = true;
+  SignInState.subscribe(prepareAnew);
+  let size = `${screenMetrics.current.width}x${screenMetrics.current.height}`;
+  screenMetrics.subscribe(() => {
+    const next = `${screenMetrics.current.width}x${screenMetrics.current.height}`;
+    if (next === size) return;
+    size = next;
+    prepareAnew();
+  });
+  prepare();
 }
 
 /** Makes `showLoginSheet` open this sheet; called once at start-up. */

@@ -67,12 +67,18 @@ export class LoginModel {
     return this.emailEntry.suggestions;
   }
 
-  /** Reads the stored agreement tick; prompts for biometrics by itself only while signed out. */
-  start(): void {
+  /**
+   * Reads the stored agreement tick; prompts for biometrics by itself only while signed out. With
+   * what the view drew, a view that would look the same is not drawn again.
+   */
+  start(drawn?: { agreement: boolean; biometricEntry: LoginModel['biometricEntry'] }): void {
     this.agreement = Constant.sp.getBool(AGREEMENT_KEY) ?? false;
-    // the biometric entry shows once the device has answered
+    // the tick and the biometric entry show once the device has answered
     const m = BiometricAuthorizationManager.instance;
-    void Promise.all([m.ready, m.capabilityReady]).then(() => this.host.redraw());
+    void Promise.all([m.ready, m.capabilityReady]).then(() => {
+      if (drawn?.agreement !== this.agreement || drawn.biometricEntry !== this.biometricEntry)
+        this.host.redraw();
+    });
     if (!SignInState.isLogin) void this.biometricLogin();
   }
 

@@ -11,6 +11,7 @@ import { AppText } from '@/widgets/AppText';
 import { BundledImage } from '@/widgets/BundledImage';
 import { useInputBundle } from '@/widgets/InputBundle';
 import { LoginTextField } from '@/widgets/LoginTextField';
+import { WhenShown } from '@/widgets/overlay/overlayShown';
 import { VelmicSliderBar } from '@/widgets/VelmicSliderBar';
 
 import { LoginModel } from './LoginModel';
@@ -70,7 +71,6 @@ export function LoginWidget({ tapSignUp, tapForgotPassword, finishCallBack }: Lo
 
   useEffect(() => {
     const offPassword = password.controller.addListener(() => model.setPassword(password.controller.text));
-    model.start();
     return () => {
       offPassword();
       model.dispose();
@@ -85,10 +85,13 @@ export function LoginWidget({ tapSignUp, tapForgotPassword, finishCallBack }: Lo
   ];
   const link = ThemeDataLoader.getNormalThemeStyle('500', mmw(14), { color: ThemeDataLoader.sendColor() });
   const entry = model.biometricEntry;
+  const agreement = model.agreement;
   const field = { height: mmw(52), leftPadding: mmw(16), hintStyle: textStyle, textStyle };
 
   return (
     <View testID="login-view" style={[styles.fill, { backgroundColor: sheetViewBgColor() }]}>
+      {/* a sheet drawn ahead reads the stored tick and may prompt for biometrics once it opens */}
+      <WhenShown run={() => model.start({ agreement, biometricEntry: entry })} />
       <RegisterBackground />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingHorizontal: mmw(24) }}>
         <View style={{ height: insets.top > 0 ? mmw(8) : 0 }} />
@@ -176,21 +179,21 @@ export function LoginWidget({ tapSignUp, tapForgotPassword, finishCallBack }: Lo
           <Pressable
             testID="login-agreement-tick"
             accessibilityRole="checkbox"
-            accessibilityState={{ checked: model.agreement }}
-            aria-checked={model.agreement}
+            accessibilityState={{ checked: agreement }}
+            aria-checked={agreement}
             accessibilityLabel={(S.current.agreement_text_1 + S.current.agreement_text_2).trim()}
             hitSlop={8}
             onPress={() => model.toggleAgreement()}
           >
             <BundledImage
               path={
-                model.agreement
+                agreement
                   ? 'assets/images/icon_address_selected.png'
                   : 'assets/images/icon_address_unselect.png'
               }
               width={mmw(18)}
               height={mmw(18)}
-              tintColor={model.agreement ? undefined : '#8E929B'}
+              tintColor={agreement ? undefined : '#8E929B'}
             />
           </Pressable>
           <AppText style={[ThemeDataLoader.getNormalThemeStyle('400', mmw(13)), styles.agreementText]}>

@@ -1,3 +1,5 @@
+import { whenIdle } from '@/util/whenIdle';
+
 import { setLoginSheetOpener } from './loginSheet';
 
 type SheetCode = typeof import('./LoginBottomSheet');
@@ -21,13 +23,17 @@ export function installLoginSheet(): void {
 }
 
 /**
- * Loads the sign-in sheet's code once the app is idle (the home tab calls it), so that the first
- * opening does not wait for it. Returns the cancel of a load not yet begun.
+ * Loads the sign-in sheet's code once the app is idle (the home tab calls it) and keeps a sheet
+ * drawn ahead from then on, so that an opening neither waits for the code nor draws the sheet on
+ * the tap. Returns the cancel of a load not yet begun.
  */
 export function preloadLoginSheet(): () => void {
-  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number })
-    .requestIdleCallback;
-  if (typeof idle !== 'function') return () => undefined;
-  const handle = idle(() => void sheetCode().catch(() => undefined), { timeout: 1000 });
-  return () => (globalThis as { cancelIdleCallback?: (h: number) => void }).cancelIdleCallback?.(handle);
+  if (typeof (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback !== 'function')
+    return () => undefined;
+  return whenIdle(
+    () =>
+      void sheetCode()
+        .then((code) => code.prepareLoginSheets())
+        .catch(() => undefined),
+  );
 }

@@ -13,6 +13,7 @@ import { mmw } from '@/extension/sizeExt';
 import { S } from '@/generated/l10n';
 import { AppText } from '@/widgets/AppText';
 import { BundledImage } from '@/widgets/BundledImage';
+import { useOverlayShown } from '@/widgets/overlay/overlayShown';
 
 /** Released at this share of the travel or beyond, the knob goes on to the end. */
 export const SLIDE_DONE_FRACTION = 0.85;
@@ -99,9 +100,12 @@ function Knob({
 /** The hint under a white band that sweeps over it from left to right, endlessly. */
 function ShimmerText({ text, fontSize, running }: { text: string; fontSize: number; running: boolean }) {
   const [width, setWidth] = useState(0);
+  // none in a sheet drawn ahead, until it opens
+  const shown = useOverlayShown();
+  const sweeping = running && shown;
   const progress = useRef(new Animated.Value(0)).current;
   useEffect(() => {
-    if (!running || width <= 0) return;
+    if (!sweeping || width <= 0) return;
     progress.setValue(0);
     const sweep = Animated.loop(
       Animated.timing(progress, {
@@ -113,7 +117,7 @@ function ShimmerText({ text, fontSize, running }: { text: string; fontSize: numb
     );
     sweep.start();
     return () => sweep.stop();
-  }, [progress, running, width]);
+  }, [progress, sweeping, width]);
 
   const band = Math.max(24, width * 0.35);
   const windowX = progress.interpolate({ inputRange: [0, 1], outputRange: [-band, width] });

@@ -1,10 +1,24 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, isHiddenFromAccessibility, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 
 import { pressBack } from '../../../jest/backHandler';
 import { renderApp } from '../../../jest/render';
 import { AppText } from '../AppText';
 import { OverlayHost } from './OverlayHost';
+import { WhenShown } from './overlayShown';
 import { overlayStore } from './overlayStore';
+
+let mounts = 0;
+/** Counts its mounts; tells once it has been shown. */
+function Drawn({ onShown }: { onShown: () => void }) {
+  const [id] = useState(() => ++mounts);
+  return (
+    <>
+      <WhenShown run={onShown} />
+      <AppText testID="drawn">{`drawn ${id}`}</AppText>
+    </>
+  );
+}
 
 afterEach(() => act(() => overlayStore.reset()));
 
@@ -67,5 +81,74 @@ describe('OverlayHost', () => {
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.queryByText('two')).toBeNull();
     jest.useRealTimers();
+  });
+
+  it('draws a prepared entry hidden and outside the stack, and opening it only shows what it drew', async () => {
+    renderApp(<OverlayHost />);
+    const shown = jest.fn();
+    mounts = 0;
+    let prepared!: ReturnType<typeof overlayStore.prepare<string>>;
+    act(() => {
+      prepared = overlayStore.prepare<string>({
+        render: (close) => (
+          <AppText onPress={() => close('done')}>
+            <Drawn onShown={shown} />
+          </AppText>
+        ),
+      });
+    });
+    const hidden = { includeHiddenElements: true };
+    const drawn = screen.getByTestId('drawn', hidden);
+    expect(drawn).not.toBeVisible();
+    expect(isHiddenFromAccessibility(drawn)).toBe(true);
+    expect(shown).not.toHaveBeenCalled();
+    expect(overlayStore.hasDialog).toBe(false);
+    // neither the back action nor a close from inside reaches it while hidden
+    act(() => void pressBack());
+    fireEvent.press(screen.getByText('drawn 1', hidden));
+    expect(screen.getByTestId('drawn', hidden)).toBe(drawn);
+    expect(screen.queryByTestId('drawn')).toBeNull();
+
+    const closed = jest.fn();
+    const off = overlayStore.onClosed(closed);
+    let result!: Promise<string | undefined>;
+    act(() => {
+      result = prepared.open();
+    });
+    expect(prepared.open()).toBe(result);
+    expect(screen.getByTestId('drawn')).toBe(drawn);
+    expect(drawn).toBeVisible();
+    expect(screen.getByText('drawn 1')).toBeTruthy();
+    expect(mounts).toBe(1);
+    expect(shown).toHaveBeenCalledTimes(1);
+    expect(overlayStore.dialogs).toHaveLength(1);
+    fireEvent.press(screen.getByText('drawn 1'));
+    await expect(result).resolves.toBe('done');
+    expect(closed).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('drawn')).toBeNull();
+    off();
+  });
+
+  it('opens a prepared entry above the dialogs opened before it, and drops a discarded one', () => {
+    renderApp(<OverlayHost />);
+    let prepared!: ReturnType<typeof overlayStore.prepare>;
+    act(() => {
+      prepared = overlayStore.prepare({ render: () => <AppText>ahead</AppText> });
+      void overlayStore.open({ render: () => <AppText>first</AppText> });
+    });
+    act(() => void prepared.open());
+    // the last opened is on top: the back action closes it first
+    act(() => void pressBack());
+    expect(screen.queryByText('ahead')).toBeNull();
+    expect(screen.getByText('first')).toBeTruthy();
+
+    act(() => {
+      prepared = overlayStore.prepare({ render: () => <AppText>unused</AppText> });
+    });
+    expect(screen.getByText('unused', { includeHiddenElements: true })).toBeTruthy();
+    act(() => prepared.discard());
+    act(() => void prepared.open());
+    expect(screen.queryByText('unused', { includeHiddenElements: true })).toBeNull();
+    expect(overlayStore.dialogs).toHaveLength(1);
   });
 });

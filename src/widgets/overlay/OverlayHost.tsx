@@ -3,13 +3,17 @@ import { ActivityIndicator, BackHandler, Pressable, StyleSheet, View } from 'rea
 
 import { S } from '@/generated/l10n';
 
+import { OverlayShownContext } from './overlayShown';
 import { type OverlayEntry, overlayStore, type ToastEntry } from './overlayStore';
 
 function DialogLayer({ entry }: { entry: OverlayEntry }) {
   const { spec } = entry;
   const bottom = spec.position === 'bottom';
+  const shown = !entry.hidden;
   return (
-    <View style={StyleSheet.absoluteFill} testID={spec.testID}>
+    // one drawn ahead is not displayed: out of sight, of the touches, of the focus and of the
+    // screen reader
+    <View style={[StyleSheet.absoluteFill, !shown && styles.hidden]} testID={spec.testID}>
       <Pressable
         testID="overlay-barrier"
         accessibilityRole="button"
@@ -20,7 +24,7 @@ function DialogLayer({ entry }: { entry: OverlayEntry }) {
         }}
       />
       <View style={[styles.content, bottom ? styles.bottom : styles.center]} pointerEvents="box-none">
-        {spec.render(entry.close)}
+        <OverlayShownContext.Provider value={shown}>{spec.render(entry.close)}</OverlayShownContext.Provider>
       </View>
     </View>
   );
@@ -57,7 +61,8 @@ export function OverlayHost() {
 
   return (
     <>
-      {overlayStore.dialogs.map((entry) => (
+      {/* the entries drawn ahead first, under the stack; one that opens keeps what it drew (its id) */}
+      {[...overlayStore.prepared, ...overlayStore.dialogs].map((entry) => (
         <DialogLayer key={entry.id} entry={entry} />
       ))}
       {overlayStore.isLoading ? (
@@ -75,6 +80,7 @@ export function OverlayHost() {
 }
 
 const styles = StyleSheet.create({
+  hidden: { display: 'none' },
   content: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   center: { alignItems: 'center', justifyContent: 'center' },
   bottom: { justifyContent: 'flex-end' },

@@ -20,6 +20,16 @@ export interface OverlayEntry {
   id: number;
   spec: OverlaySpec<unknown>;
   close: (result?: unknown) => void;
+  /** drawn ahead, out of sight, until it is opened (`prepare`) */
+  hidden?: boolean;
+}
+
+/** An entry drawn ahead by `prepare`: opening it only shows what is already drawn. */
+export interface PreparedOverlay<T> {
+  /** Shows it on top of the stack; settles as `open` does. Only the first call opens it. */
+  open(): Promise<T | undefined>;
+  /** Drops it unopened (an opened one stays). */
+  discard(): void;
 }
 
 export interface ToastEntry {
@@ -40,6 +50,7 @@ type Listener = () => void;
  */
 class OverlayStore {
   private entries: OverlayEntry[] = [];
+  private preparedList: OverlayEntry[] = [];
   private toastList: ToastEntry[] = [];
   private loadingCount = 0;
   private nextId = 1;
@@ -49,6 +60,11 @@ class OverlayStore {
 
   get dialogs(): readonly OverlayEntry[] {
     return this.entries;
+  }
+
+  /** Entries drawn ahead and hidden: not part of the stack until they are opened. */
+  get prepared(): readonly OverlayEntry[] {
+    return this.preparedList;
   }
 
   get toasts(): readonly ToastEntry[] {
@@ -65,24 +81,66 @@ class OverlayStore {
 
   /** Opens a dialog or sheet; resolves with the value it closes with, or undefined. */
   open<T>(spec: OverlaySpec<T>): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
-      const id = this.nextId++;
-      let done = false;
-      const entry: OverlayEntry = {
-        id,
-        spec: spec as OverlaySpec<unknown>,
-        close: (result?: unknown) => {
-          if (done) return;
-          done = true;
-          this.entries = this.entries.filter((e) => e.id !== id);
+    const { entry, result } = this.createEntry(spec, () => true);
+    this.entries = [...this.entries, entry];
+    this.changed();
+    return result;
+  }
+
+  /**
+   * Draws a dialog or sheet ahead, hidden (out of sight, of the touches, of the focus and of the
+   * screen reader; `useOverlayShown` is false inside), so that its opening only has to show it.
+   * It takes no part in the stack, the back action or `onClosed` until it is opened.
+   */
+  prepare<T>(spec: OverlaySpec<T>): PreparedOverlay<T> {
+    let opened = false;
+    const { entry, result } = this.createEntry(spec, () => opened);
+    const hidden: OverlayEntry = { ...entry, hidden: true };
+    this.preparedList = [...this.preparedList, hidden];
+    this.changed();
+    const drop = () => {
+      const before = this.preparedList.length;
+      this.preparedList = this.preparedList.filter((e) => e !== hidden);
+      return this.preparedList.length !== before;
+    };
+    return {
+      open: () => {
+        if (!opened && drop()) {
+          opened = true;
+          // the same id, so the host keeps what it drew and only shows it
+          this.entries = [...this.entries, entry];
           this.changed();
-          resolve(result as T | undefined);
-          for (const l of [...this.closedListeners]) l();
-        },
-      };
-      this.entries = [...this.entries, entry];
-      this.changed();
-    });
+        }
+        return result;
+      },
+      discard: () => {
+        if (drop()) this.changed();
+      },
+    };
+  }
+
+  /** A new entry; its `close` acts once, and only once `isOpen` says it has been opened. */
+  private createEntry<T>(
+    spec: OverlaySpec<T>,
+    isOpen: () => boolean,
+  ): { entry: OverlayEntry; result: Promise<T | undefined> } {
+    const id = this.nextId++;
+    let done = false;
+    let resolve!: (value: T | undefined) => void;
+    const result = new Promise<T | undefined>((r) => (resolve = r));
+    const entry: OverlayEntry = {
+      id,
+      spec: spec as OverlaySpec<unknown>,
+      close: (value?: unknown) => {
+        if (done || !isOpen()) return;
+        done = true;
+        this.entries = this.entries.filter((e) => e.id !== id);
+        this.changed();
+        resolve(value as T | undefined);
+        for (const l of [...this.closedListeners]) l();
+      },
+    };
+    return { entry, result };
   }
 
   /** The system back action: closes the top dialog without a result (one that refuses back stays). */
@@ -138,6 +196,7 @@ class OverlayStore {
   /** Drops everything (tests). */
   reset() {
     this.entries = [];
+    this.preparedList = [];
     this.toastList = [];
     this.loadingCount = 0;
     this.changed();

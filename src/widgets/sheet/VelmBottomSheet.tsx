@@ -8,6 +8,7 @@ import { ASpace } from '@/res/ASpace';
 import { ABorderRadius, topCorners } from '@/res/styles';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { AppText } from '@/widgets/AppText';
+import { useOverlayShown } from '@/widgets/overlay/overlayShown';
 import { overlayStore } from '@/widgets/overlay/overlayStore';
 import { WrapButton } from '@/widgets/WrapButton';
 
@@ -42,7 +43,10 @@ export function DraggableSheet({
   const enter = useRef(new Animated.Value(screenMetrics.current.height)).current;
   const offset = useRef(new Animated.Value(0)).current;
   const useNativeDriver = Platform.OS !== 'web';
+  // a sheet drawn ahead slides up when it opens
+  const shown = useOverlayShown();
   useEffect(() => {
+    if (!shown) return;
     const slide = Animated.timing(enter, {
       toValue: 0,
       duration: SLIDE_MS,
@@ -51,7 +55,7 @@ export function DraggableSheet({
     });
     slide.start();
     return () => slide.stop();
-  }, [enter, useNativeDriver]);
+  }, [enter, useNativeDriver, shown]);
   const moving = { transform: [{ translateY: Animated.add(enter, offset) }] };
   const springBack = () => Animated.spring(offset, { toValue: 0, useNativeDriver }).start();
   const responder = useRef(
