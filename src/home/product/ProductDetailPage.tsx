@@ -1,5 +1,5 @@
 import { type ElementRef, useEffect, useRef } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BasePage, pageBgColor } from '@/base/BasePage';
@@ -16,6 +16,7 @@ import { AppTextInput } from '@/widgets/AppTextInput';
 import { ColoredNumberText } from '@/widgets/ColoredNumberText';
 
 import { electricityPriceText, isSoldOut, ProductDetailModel, shownName } from './ProductDetailModel';
+import { NetworkPicture, ThemedPicture } from './ProductPicture';
 
 /** The fill of the page's panels and cells: light grey on the white page, the theme's card colour on black. */
 function panelColor(): string {
@@ -53,7 +54,7 @@ function DesWidget({ model }: { model: ProductDetailModel }) {
       <View style={styles.desRow}>
         {ThemeDataLoader.getNormalThemeText(S.current.new_product_detail_des_power, 500, mmw(14))}
         <Pressable testID="product-power-info" onPress={() => model.showDescribeView()} style={styles.link}>
-          {ThemeDataLoader.getThemeImage('icon_asset_more_btn', mmw(16), mmw(16))}
+          <ThemedPicture name="icon_asset_more_btn" width={mmw(16)} height={mmw(16)} />
           <View style={{ width: mmw(4) }} />
           {ThemeDataLoader.getNormalThemeText(S.current.new_product_detail_des_power_value, 400, mmw(14), {
             color: ThemeDataLoader.desColor,
@@ -68,7 +69,7 @@ function DesWidget({ model }: { model: ProductDetailModel }) {
 function SoldOutMark({ size }: { size: number }) {
   return (
     <View style={[StyleSheet.absoluteFill, styles.soldOut]}>
-      {ThemeDataLoader.getThemeImage('product_sold_out', size, size, { isUseLight: true })}
+      <ThemedPicture name="product_sold_out" width={size} height={size} isUseLight />
       <View style={[StyleSheet.absoluteFill, styles.soldOutText]}>
         <AppText
           style={{
@@ -139,9 +140,9 @@ function ProductCard({
             { backgroundColor: ThemeDataLoader.isThemeLight ? '#E9ECF2' : 'rgba(255,255,255,0.06)' },
           ]}
         >
-          {!soldOut && ThemeDataLoader.getThemeImage('product_detail_hash_icon', mmw(32), mmw(32))}
+          {!soldOut && <ThemedPicture name="product_detail_hash_icon" width={mmw(32)} height={mmw(32)} />}
         </View>
-        <Image source={{ uri: product.logoUrl ?? '' }} resizeMode="cover" style={StyleSheet.absoluteFill} />
+        <NetworkPicture uri={product.logoUrl ?? ''} style={StyleSheet.absoluteFill} />
         {soldOut && <SoldOutMark size={single ? picture : mmw(120)} />}
       </View>
       <View
@@ -271,7 +272,7 @@ function AmountView({ model }: { model: ProductDetailModel }) {
             selected={model.amountType === 0 && model.selectedPresetIndex === i}
             onTap={() => model.changeAppStoreProductIndex(i)}
           >
-            {ThemeDataLoader.getThemeImage('product_detail_hash_icon', mmw(16), mmw(16))}
+            <ThemedPicture name="product_detail_hash_icon" width={mmw(16)} height={mmw(16)} />
             <View style={{ width: mmw(4) }} />
             {ThemeDataLoader.getNumberThemeText(preset.getShowName(), 500, mmw(14))}
           </Cell>
@@ -285,7 +286,7 @@ function AmountView({ model }: { model: ProductDetailModel }) {
             selected={model.amountType === 1}
             onTap={() => model.changeAmountType(1)}
           >
-            {ThemeDataLoader.getThemeImage('product_detail_hash_icon', mmw(16), mmw(16))}
+            <ThemedPicture name="product_detail_hash_icon" width={mmw(16)} height={mmw(16)} />
             <AppTextInput
               ref={input}
               testID="product-custom-input"
