@@ -37,6 +37,12 @@ describe('home shell', () => {
     );
     assert.ok(await page.getByTestId('home-widget-page').isVisible());
     assert.equal(await page.getByTestId('home-tab-0').getAttribute('aria-selected'), 'true');
+    const homeBody = page.getByTestId('home-body');
+    const homeScrollTop = () => homeBody.evaluate((el) => el.scrollTop);
+    await eventually('the home tab scrolls', async () => {
+      await homeBody.evaluate((el) => (el.scrollTop = 120));
+      return (await homeScrollTop()) === 120;
+    });
 
     await page.getByTestId('home-tab-2').click();
     await page.getByTestId('transfer-tab-page').waitFor();
@@ -44,12 +50,20 @@ describe('home shell', () => {
     assert.equal(await page.getByTestId('home-tab-2').getAttribute('aria-selected'), 'true');
     assert.ok(!(await page.getByText('Page not found').count()));
 
+    // the tabs left stay hidden from sight and from screen readers
+    for (const i of [0, 1, 3]) {
+      assert.equal(await page.getByTestId(`home-tab-page-${i}`).getAttribute('aria-hidden'), 'true');
+    }
+    assert.equal(await page.getByTestId('home-tab-page-2').getAttribute('aria-hidden'), null);
+
     await page.getByTestId('home-tab-3').click();
     await page.getByTestId('profile-tab-page').waitFor();
     await page.getByTestId('home-tab-1').click();
     await page.getByTestId('assets-page').waitFor();
     await page.getByTestId('home-tab-0').click();
     await page.getByTestId('home-widget-page').waitFor();
+    // the home tab shows again where it was left
+    assert.equal(await homeScrollTop(), 120);
 
     // signed out, the drawer opens from the home tab and closes on a tap beside it
     await page.getByTestId('home-header-logo').click();

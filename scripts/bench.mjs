@@ -293,7 +293,14 @@ function tapMarkers() {
     new Promise((resolve) => {
       const shown = () => {
         const el = selector ? document.querySelector(selector) : null;
-        if (selector && el && el.getClientRects().length > 0 && getComputedStyle(el).display !== 'none')
+        // laid out and drawn: not hidden by display, visibility or content-visibility (the home
+        // shell keeps its hidden tabs laid out and only not drawn)
+        if (
+          selector &&
+          el &&
+          el.getClientRects().length > 0 &&
+          el.checkVisibility({ visibilityProperty: true })
+        )
           return true;
         return text ? document.body.innerText.includes(text) : false;
       };

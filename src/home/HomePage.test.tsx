@@ -24,15 +24,21 @@ jest.mock('@/assets/AssetsPage', () => ({
     return null;
   },
 }));
-jest.mock('./upgrade/appUpgrade', () => ({ appConfig: jest.fn(async () => undefined), updateVersion: jest.fn(async () => undefined) }));
+jest.mock('./upgrade/appUpgrade', () => ({
+  appConfig: jest.fn(async () => undefined),
+  updateVersion: jest.fn(async () => undefined),
+}));
 
 const selected = (i: number) => {
   const props = screen.getByTestId(`home-tab-${i}`).props as { accessibilityState?: { selected?: boolean } };
   return props.accessibilityState?.selected === true;
 };
-const shown = (i: number) =>
-  StyleSheet.flatten(screen.getByTestId(`home-tab-page-${i}`, { includeHiddenElements: true }).props.style)
-    .display !== 'none';
+/** Drawn and reachable: not left out of the layout nor only hidden from view, nor from screen readers. */
+const shown = (i: number) => {
+  const tab = screen.getByTestId(`home-tab-page-${i}`, { includeHiddenElements: true });
+  const style = StyleSheet.flatten(tab.props.style) as { display?: string; visibility?: string };
+  return style.display !== 'none' && style.visibility !== 'hidden' && tab.props['aria-hidden'] !== true;
+};
 
 async function openShell() {
   made.length = 0;

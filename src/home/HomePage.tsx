@@ -1,5 +1,15 @@
 import { type ReactElement, useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { Animated, AppState, BackHandler, Easing, Pressable, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  AppState,
+  BackHandler,
+  Easing,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AssetsPage } from '@/assets/AssetsPage';
@@ -140,8 +150,8 @@ export function HomePage() {
           <View
             key={i}
             testID={`home-tab-page-${i}`}
-            style={[styles.fill, i === current ? null : styles.hidden]}
-            accessibilityElementsHidden={i !== current}
+            style={[StyleSheet.absoluteFill, i === current ? null : styles.hidden]}
+            aria-hidden={i !== current}
             importantForAccessibility={i === current ? 'auto' : 'no-hide-descendants'}
           >
             {page}
@@ -220,7 +230,11 @@ export function HomePage() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  hidden: { display: 'none' },
+  // The tabs lie one over the other. On the web a hidden tab stays laid out at its full size and is
+  // only not drawn (nor reached by pointer, keyboard or screen reader): showing it again is a
+  // paint, with no layout of its whole tree and no size change for its views' layout handlers,
+  // and its scroll positions stay. Native views have no such style and leave the layout instead.
+  hidden: Platform.OS === 'web' ? ({ visibility: 'hidden' } as ViewStyle) : { display: 'none' },
   divider: { height: 0.5, backgroundColor: 'rgba(0,0,0,0.08)' },
   bar: { flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { useRouteAware } from '@/routers/useRouteAware';
@@ -16,7 +16,11 @@ export function useHomeTabOnScreen(): boolean {
   const [tabShown, setTabShown] = useState(true);
   const [covered, setCovered] = useState(false);
   const [active, setActive] = useState(AppState.currentState !== 'background');
-  useEffect(() => homeShell.onTabShown((index) => setTabShown(index === HOME_TAB)), []);
+  // a switch of tab draws the new tab first; what moves on the home tab stops or starts after it
+  useEffect(
+    () => homeShell.onTabShown((index) => startTransition(() => setTabShown(index === HOME_TAB))),
+    [],
+  );
   useRouteAware({ didPushNext: () => setCovered(true), didPopNext: () => setCovered(false) });
   useEffect(() => {
     const sub = AppState.addEventListener('change', (state) => setActive(state === 'active'));
