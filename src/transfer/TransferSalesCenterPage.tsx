@@ -1,6 +1,6 @@
 import { Image as NetworkImage } from 'expo-image';
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { memo, type ReactNode, useCallback, useDeferredValue } from 'react';
+import { type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
 
 import { BasePage, pageBgLightColor } from '@/base/BasePage';
 import { usePageState } from '@/base/BasePageState';
@@ -10,7 +10,7 @@ import { mmw } from '@/extension/sizeExt';
 import { S, useLocaleVersion } from '@/generated/l10n';
 import { LanguageManager } from '@/Language/LanguageManager';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
-import { useThemeVersion } from '@/theme/useTheme';
+import { useLookKey, useThemeVersion } from '@/theme/useTheme';
 import { AppText } from '@/widgets/AppText';
 import { AvatarView } from '@/widgets/AvatarView';
 
@@ -78,16 +78,22 @@ function RequestPill({ limited, mine }: { limited: boolean; mine: boolean }) {
   );
 }
 
-function OfferCard({
+/**
+ * One offer. Memoised: a redraw of the page draws again only the cards whose offer, owner flag,
+ * theme or language (`look`) changed.
+ */
+const OfferCard = memo(function OfferCard({
   model,
   offer,
   index,
+  mine,
 }: {
   model: TransferSalesCenterModel;
   offer: TransferSalesMyCreateOrderListModel;
   index: number;
+  mine: boolean;
+  look: string;
 }) {
-  const mine = model.isMine(offer);
   const limited = offer.isLimitCount();
   const label = ThemeDataLoader.getNormalThemeStyle(400, mmw(13), { color: ThemeDataLoader.desColor });
   const value = ThemeDataLoader.getNormalThemeStyle(500, mmw(13));
@@ -176,6 +182,51 @@ function OfferCard({
       </View>
     </Pressable>
   );
+});
+
+const NO_OFFERS: readonly TransferSalesMyCreateOrderListModel[] = [];
+
+/**
+ * The listed offers. The rows follow the model's list a step behind, at a lower priority than
+ * taps (from none, when the list first appears): a new page of offers is drawn in slices between
+ * them, so a tap on the bar or a card is never kept waiting behind the cards of a list that just
+ * arrived, even while the tab is hidden.
+ */
+function OfferList({ model }: { model: TransferSalesCenterModel }) {
+  const look = useLookKey();
+  const offers = useDeferredValue(model.orderList, NO_OFFERS);
+  const renderItem = useCallback<ListRenderItem<TransferSalesMyCreateOrderListModel>>(
+    ({ item, index }) => (
+      <OfferCard model={model} offer={item} index={index} mine={model.isMine(item)} look={look} />
+    ),
+    [model, look],
+  );
+  return (
+    <RefreshList
+      testID="transfer-list"
+      data={offers}
+      extraData={look}
+      keyExtractor={(o, i) => `${String(o.id ?? 'offer')}-${i}`}
+      renderItem={renderItem}
+      ListHeaderComponent={
+        <View style={[styles.notice, { backgroundColor: cardColor() }]}>
+          {ThemeDataLoader.getThemeImage('icon_transfer_tip', mmw(16), mmw(16))}
+          <AppText
+            numberOfLines={5}
+            style={[
+              ThemeDataLoader.getNormalThemeStyle(400, mmw(12), { color: ThemeDataLoader.desColor }),
+              styles.noticeText,
+            ]}
+          >
+            {S.current.transfer_sales_center_tips}
+          </AppText>
+        </View>
+      }
+      onRefresh={() => model.refreshData()}
+      onLoadMore={() => model.loadMore()}
+      hasMore={model.hasMore}
+    />
+  );
 }
 
 /** The market tab: the filter bar over the listed offers. */
@@ -233,29 +284,7 @@ export function TransferSalesCenterPage({ testID = 'transfer-tab-page' }: { test
               {PageEmptyView.show({ kheight: 60 })}
             </View>
           ) : (
-            <RefreshList
-              testID="transfer-list"
-              data={model.orderList}
-              keyExtractor={(o, i) => `${String(o.id ?? 'offer')}-${i}`}
-              renderItem={({ item, index }) => <OfferCard model={model} offer={item} index={index} />}
-              ListHeaderComponent={
-                <View style={[styles.notice, { backgroundColor: cardColor() }]}>
-                  {ThemeDataLoader.getThemeImage('icon_transfer_tip', mmw(16), mmw(16))}
-                  <AppText
-                    numberOfLines={5}
-                    style={[
-                      ThemeDataLoader.getNormalThemeStyle(400, mmw(12), { color: ThemeDataLoader.desColor }),
-                      styles.noticeText,
-                    ]}
-                  >
-                    {S.current.transfer_sales_center_tips}
-                  </AppText>
-                </View>
-              }
-              onRefresh={() => model.refreshData()}
-              onLoadMore={() => model.loadMore()}
-              hasMore={model.hasMore}
-            />
+            <OfferList model={model} />
           )}
         </View>
       )}
