@@ -57,6 +57,20 @@ describe('purchase page', () => {
   it('chooses a preset, then a custom quantity, and opens the payment page with the exact arguments', async () => {
     const page = await openApp('/', storage('alice@example.com'));
     await openProductPage(page);
+    // the pictures are drawn: the theme's icon in each quantity cell, each product's own logo
+    const pictures = await page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid^="product-preset-"], [data-testid^="product-card-"]')]
+        .filter((box) => /^product-(preset|card)-\d+$/.test(box.getAttribute('data-testid') ?? ''))
+        .map((box) =>
+          [box, ...box.querySelectorAll('*')]
+            .map((el) => getComputedStyle(el).backgroundImage)
+            .filter((b) => b.startsWith('url('))
+            .join(' '),
+        ),
+    );
+    assert.ok(pictures.length >= 10, `${pictures.length} cells and cards`);
+    for (const drawn of pictures) assert.match(drawn, /product_detail_hash_icon_light|product-\d+\.svg/);
+    assert.ok(pictures.some((drawn) => /product-\d+\.svg/.test(drawn)));
     await page.getByTestId('product-preset-7').click();
     assert.equal(await page.getByTestId('product-total').innerText(), '$15800');
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/product-preset.png` });
