@@ -1,0 +1,58 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { S } from '@/generated/l10n';
+import { LanguageManager } from '@/Language/LanguageManager';
+import { DioUtils } from '@/net/dioUtils';
+
+import { renderApp } from '../../jest/render';
+import { marketTestKit } from './marketTestKit';
+import { TransferSalesCenterModel } from './TransferSalesCenterModel';
+import { TransferSalesCenterPage } from './TransferSalesCenterPage';
+import { TransferSalesMyCreateOrderListModel } from './transferRecords';
+
+marketTestKit(null);
+
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await LanguageManager.configLanguageType('english');
+});
+
+describe('market tab cards', () => {
+  it('draws a card again for a new language, not when a page of offers is appended', async () => {
+    let model: TransferSalesCenterModel | undefined;
+    const initData = TransferSalesCenterModel.prototype.initData;
+    jest.spyOn(TransferSalesCenterModel.prototype, 'initData').mockImplementation(function (
+      this: TransferSalesCenterModel,
+    ) {
+      model = this;
+      initData.call(this);
+    });
+    // a card asks its offer whether it is limited once per drawing
+    const drawn = new Map<TransferSalesMyCreateOrderListModel, number>();
+    const isLimitCount = TransferSalesMyCreateOrderListModel.prototype.isLimitCount;
+    jest.spyOn(TransferSalesMyCreateOrderListModel.prototype, 'isLimitCount').mockImplementation(function (
+      this: TransferSalesMyCreateOrderListModel,
+    ) {
+      drawn.set(this, (drawn.get(this) ?? 0) + 1);
+      return isLimitCount.call(this);
+    });
+    renderApp(<TransferSalesCenterPage />);
+    await screen.findByTestId('offer-0', {}, { timeout: 5000 });
+    await act(() => DioUtils.settled());
+    const first = new Map(drawn);
+    expect(first.size).toBe(screen.getAllByTestId(/^offer-\d+-price$/).length);
+    expect([...first.values()].every((n) => n === 1)).toBe(true);
+
+    await act(() => model!.loadMore());
+    expect(model!.orderList.length).toBeGreaterThan(first.size);
+    for (const [offer, times] of first) expect(drawn.get(offer)).toBe(times);
+
+    await act(async () => {
+      await LanguageManager.configLanguageType('chinese');
+    });
+    for (const [offer, times] of first) expect(drawn.get(offer)).toBe(times + 1);
+    expect(screen.getAllByText(S.current.transfer_sales_center_item_action_request).length).toBeGreaterThan(
+      0,
+    );
+  });
+});
