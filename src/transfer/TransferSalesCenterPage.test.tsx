@@ -6,9 +6,9 @@ import { DioUtils } from '@/net/dioUtils';
 
 import { renderApp } from '../../jest/render';
 import { marketTestKit } from './marketTestKit';
+import { TransferSalesMyCreateOrderListModel } from './transferRecords';
 import { TransferSalesCenterModel } from './TransferSalesCenterModel';
 import { TransferSalesCenterPage } from './TransferSalesCenterPage';
-import { TransferSalesMyCreateOrderListModel } from './transferRecords';
 
 marketTestKit(null);
 
@@ -19,14 +19,7 @@ afterEach(async () => {
 
 describe('market tab cards', () => {
   it('draws a card again for a new language, not when a page of offers is appended', async () => {
-    let model: TransferSalesCenterModel | undefined;
-    const initData = TransferSalesCenterModel.prototype.initData;
-    jest.spyOn(TransferSalesCenterModel.prototype, 'initData').mockImplementation(function (
-      this: TransferSalesCenterModel,
-    ) {
-      model = this;
-      initData.call(this);
-    });
+    const started = jest.spyOn(TransferSalesCenterModel.prototype, 'initData');
     // a card asks its offer whether it is limited once per drawing
     const drawn = new Map<TransferSalesMyCreateOrderListModel, number>();
     const isLimitCount = TransferSalesMyCreateOrderListModel.prototype.isLimitCount;
@@ -39,12 +32,13 @@ describe('market tab cards', () => {
     renderApp(<TransferSalesCenterPage />);
     await screen.findByTestId('offer-0', {}, { timeout: 5000 });
     await act(() => DioUtils.settled());
+    const model = started.mock.contexts[0] as TransferSalesCenterModel;
     const first = new Map(drawn);
     expect(first.size).toBe(screen.getAllByTestId(/^offer-\d+-price$/).length);
     expect([...first.values()].every((n) => n === 1)).toBe(true);
 
-    await act(() => model!.loadMore());
-    expect(model!.orderList.length).toBeGreaterThan(first.size);
+    await act(() => model.loadMore());
+    expect(model.orderList.length).toBeGreaterThan(first.size);
     for (const [offer, times] of first) expect(drawn.get(offer)).toBe(times);
 
     await act(async () => {
