@@ -1,4 +1,4 @@
-import { type ReactElement, useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { memo, type ReactElement, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import {
   Animated,
   AppState,
@@ -58,11 +58,11 @@ function barColor(): string {
  * home tab (no edge swipe). On start it loads the app configuration and checks for an upgrade.
  */
 export function HomePage() {
-  useLocaleVersion();
-  useThemeVersion();
+  const locale = useLocaleVersion();
+  const theme = useThemeVersion();
   const insets = useSafeAreaInsets();
   const [current, setCurrent] = useState(0);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [build, rebuild] = useReducer((n: number) => n + 1, 0);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const slide = useRef(new Animated.Value(0)).current;
   const pages = useRef<ReactElement[] | undefined>(undefined);
@@ -140,22 +140,18 @@ export function HomePage() {
   ];
 
   const light = ThemeDataLoader.isThemeLight;
-  const idle = light ? 'rgba(0,0,0,0.5)' : 'rgba(255,255,255,0.54)';
   const drawerW = W(DRAWER_WIDTH);
+  // what the bar's buttons and the panes draw with besides their own props: a switch of tab draws
+  // again only the two panes and the two buttons it changes
+  const look = `${theme}:${locale}:${build}:${W(1)}`;
 
   return (
     <View testID="home-page" style={[styles.fill, { backgroundColor: ThemeDataLoader.pageBgColor }]}>
       <View style={styles.fill}>
         {pages.current.map((page, i) => (
-          <View
-            key={i}
-            testID={`home-tab-page-${i}`}
-            style={[StyleSheet.absoluteFill, i === current ? null : styles.hidden]}
-            aria-hidden={i !== current}
-            importantForAccessibility={i === current ? 'auto' : 'no-hide-descendants'}
-          >
+          <TabPane key={i} index={i} shown={i === current}>
             {page}
-          </View>
+          </TabPane>
         ))}
       </View>
       {light ? <View style={styles.divider} /> : null}
@@ -166,33 +162,9 @@ export function HomePage() {
           { backgroundColor: barColor(), height: W(54) + insets.bottom, paddingBottom: insets.bottom },
         ]}
       >
-        {TAB_ICONS.map((icon, i) => {
-          const selected = i === current;
-          return (
-            <Pressable
-              key={icon}
-              testID={`home-tab-${i}`}
-              role="tab"
-              aria-selected={selected}
-              style={styles.tab}
-              onPress={() => changeToPage(i)}
-            >
-              {ThemeDataLoader.getThemeImage(`icon_${icon}_${selected ? 'actived' : 'normal'}`, W(20), W(20))}
-              <AppText
-                numberOfLines={1}
-                style={{
-                  marginTop: W(8),
-                  fontSize: W(11),
-                  lineHeight: W(14),
-                  fontWeight: '400',
-                  color: selected ? ThemeDataLoader.textColor : idle,
-                }}
-              >
-                {tabLabel(i)}
-              </AppText>
-            </Pressable>
-          );
-        })}
+        {TAB_ICONS.map((icon, i) => (
+          <TabButton key={icon} index={i} selected={i === current} onSelect={changeToPage} look={look} />
+        ))}
       </View>
       {drawerOpen ? (
         <View style={StyleSheet.absoluteFill} testID="home-drawer-layer">
@@ -227,6 +199,72 @@ export function HomePage() {
     </View>
   );
 }
+
+/** One tab's page, drawn only while it is the shown tab. */
+const TabPane = memo(function TabPane({
+  index,
+  shown,
+  children,
+}: {
+  index: number;
+  shown: boolean;
+  children: ReactElement;
+}) {
+  return (
+    <View
+      testID={`home-tab-page-${index}`}
+      style={[StyleSheet.absoluteFill, shown ? null : styles.hidden]}
+      aria-hidden={!shown}
+      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+    >
+      {children}
+    </View>
+  );
+});
+
+/**
+ * One button of the bottom bar; `look` changes with the theme, the language, the screen's width
+ * and each rebuild of the shell.
+ */
+const TabButton = memo(function TabButton({
+  index,
+  selected,
+  onSelect,
+}: {
+  index: number;
+  selected: boolean;
+  onSelect: (index: number) => void;
+  look: string;
+}) {
+  const idle = ThemeDataLoader.isThemeLight ? 'rgba(0,0,0,0.5)' : 'rgba(255,255,255,0.54)';
+  return (
+    <Pressable
+      testID={`home-tab-${index}`}
+      role="tab"
+      aria-selected={selected}
+      style={styles.tab}
+      onPress={() => onSelect(index)}
+    >
+      {ThemeDataLoader.getThemeImage(
+        `icon_${TAB_ICONS[index]}_${selected ? 'actived' : 'normal'}`,
+        W(20),
+        W(20),
+      )}
+      <AppText
+        numberOfLines={1}
+        style={{
+          marginTop: W(8),
+          fontSize: W(11),
+          lineHeight: W(14),
+          fontWeight: '400',
+          color: selected ? ThemeDataLoader.textColor : idle,
+        }}
+      >
+        {tabLabel(index)}
+      </AppText>
+    </Pressable>
+  );
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
