@@ -141,8 +141,8 @@ export function HomePage() {
 
   const light = ThemeDataLoader.isThemeLight;
   const drawerW = W(DRAWER_WIDTH);
-  // what the bar's buttons and the panes draw with besides their own props: a switch of tab draws
-  // again only the two panes and the two buttons it changes
+  // what the bar's buttons draw with besides their own props; a switch of tab draws again only
+  // the two panes and the two buttons it changes
   const look = `${theme}:${locale}:${build}:${W(1)}`;
 
   return (
