@@ -82,8 +82,21 @@ describe('home tab', () => {
           return dots.indexOf(el);
         });
     await page.getByTestId('home-banner').waitFor();
+    /** the banner's pages (marked once), and the animations on their strip */
+    const pages = () =>
+      page.getByTestId('home-banner-pager').evaluate((pager) => {
+        const shown = [...pager.querySelectorAll<HTMLElement>('[data-testid^="home-banner-page-"]')];
+        const marked = shown.filter((el) => el.dataset.seen === '1').length;
+        shown.forEach((el) => (el.dataset.seen = '1'));
+        const strip = shown[0]!.parentElement!.parentElement!;
+        return { count: shown.length, marked, animations: strip.getAnimations().length };
+      });
+    const before = await pages();
     const first = await current();
     await eventually('the banner turns', async () => (await current()) !== first, 6000);
+    await eventually('the banner turns again', async () => (await current()) === first, 6000);
+    // turning on, the banner keeps its pages and leaves no animation behind
+    assert.deepEqual(await pages(), { ...before, marked: before.count, animations: 1 });
     // wait for page 1 and tap it: signed out, the sign-in sheet
     for (let i = 0; i < 10 && (await current()) !== 1; i++) await page.waitForTimeout(500);
     await page.mouse.move(0, 0);

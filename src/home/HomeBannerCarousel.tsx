@@ -45,11 +45,16 @@ export function HomeBannerCarousel({
   // no timer at all while the home tab is not on screen
   useEffect(() => {
     if (count < 2 || !onScreen) return undefined;
+    const turning = pager.current;
     const timer = setInterval(() => {
       if (held.current) return;
       pager.current?.nextPage(SLIDE_MS, SLIDE).catch(() => undefined);
     }, TURN_MS);
-    return () => clearInterval(timer);
+    return () => {
+      clearInterval(timer);
+      // the page in view stands still: no animation goes on holding it
+      turning?.rest();
+    };
   }, [count, onScreen]);
 
   const hold = () => {

@@ -42,21 +42,23 @@ function renderPager(period?: number) {
   return { renderPage, mounts, changed, turn };
 }
 
-/** The pages' labels in the order they stand, left to right, and which a screen reader skips. */
+/** The pages' labels where they stand, left to right (0 in view). */
 function strip() {
   return screen
-    .getAllByTestId('page', { includeHiddenElements: true })
+    .getAllByTestId('page')
     .map((el) => {
       // the page's place: the nearest view placed along the strip
       let place = el.parent!;
       while (StyleSheet.flatten(place.props.style)?.left === undefined) place = place.parent!;
-      const left = StyleSheet.flatten(place.props.style).left as number;
-      return { left, label: String(el.props.children), place };
+      // and where the strip stands
+      let row = place.parent!;
+      while (!StyleSheet.flatten(row.props.style)?.transform) row = row.parent!;
+      const [{ translateX }] = StyleSheet.flatten(row.props.style).transform as [{ translateX: number }];
+      const left = (StyleSheet.flatten(place.props.style).left as number) + translateX;
+      return { left, label: String(el.props.children) };
     })
     .sort((a, b) => a.left - b.left)
-    .map(
-      ({ left, label, place }) => `${left / 390}:${label}${place.props['aria-hidden'] ? ' (hidden)' : ''}`,
-    );
+    .map(({ left, label }) => `${left / 390}:${label}`);
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -76,11 +78,11 @@ describe('LoopPager', () => {
   });
 
   it.each([
-    // two pages: a fourth place beyond reach, which a screen reader skips
+    // two pages: a fourth place beyond reach; moving on, the strip stands a page on or a round back
     [
       2,
-      ['-1:item 1', '0:item 0', '1:item 1', '2:item 0 (hidden)'],
-      ['-1:item 0', '0:item 1', '1:item 0', '2:item 1 (hidden)'],
+      ['-1:item 1', '0:item 0', '1:item 1', '2:item 0'],
+      ['-2:item 1', '-1:item 0', '0:item 1', '1:item 0'],
     ],
     [3, ['-1:item 0', '0:item 1', '1:item 2'], ['-1:item 2', '0:item 0', '1:item 1']],
   ])('with pages repeating every %i, moving on draws no page again', async (period, before, after) => {

@@ -17,6 +17,11 @@ import { canAnimate, cssEasing, easingTimeOf } from '@/widgets/webAnimation';
 export interface LoopPagerHandle {
   /** Moves to the next page over `durationMs`; resolves when it got there (or was interrupted). */
   nextPage(durationMs: number, easing: EasingFunction): Promise<void>;
+  /**
+   * For when no move follows for a while: a move that got there ends (its animation too), and one
+   * under way ends where it gets to.
+   */
+  rest(): void;
 }
 
 export interface LoopPagerProps {
@@ -41,13 +46,21 @@ interface Glide {
   to: number;
   durationMs: number;
   easing: EasingFunction;
+  /** once there, its animation goes on holding the end for the next move to take over */
+  stays: boolean;
+  /** it got there and stands on its page, its animation holding the end */
+  arrived: boolean;
   /** the page changes on the way (where the move crosses the half-way point between two pages), the arrival */
   timers: ReturnType<typeof setTimeout>[];
   done: (finished: boolean) => void;
 }
 
-/** How long a timed move's animation holds its end, for the timer that ends the move to come. */
-const HOLD_MS = 1000;
+/**
+ * How long a timed move's animation holds its end, for the timer that ends the move to come: far
+ * beyond the next move, as the browser wakes the page's thread shortly before an animation's end
+ * even when it was cancelled long before.
+ */
+const HOLD_MS = 60_000;
 /** Settling after a swipe. */
 const SETTLE_MS = 300;
 const FLING_VELOCITY = 0.3;
@@ -64,16 +77,26 @@ export const LoopPager = forwardRef<LoopPagerHandle, LoopPagerProps>(function Lo
   ref,
 ) {
   const [base, setBase] = useState(initialPage);
+  /**
+   * Pages moved on past `base` without drawing the strip again: a whole number of rounds of
+   * repeating pages, which stand where the pages a round before are drawn.
+   */
+  const lead = useRef(0);
+  const drawnBase = useRef(base);
+  drawnBase.current = base;
+  /** the page at the strip's rest position */
   const baseRef = useRef(base);
-  baseRef.current = base;
+  baseRef.current = base + lead.current;
   const offset = useRef(new Animated.Value(0)).current;
   const reported = useRef(initialPage);
   const onChanged = useRef(onPageChanged);
   onChanged.current = onPageChanged;
   const widthRef = useRef(width);
   widthRef.current = width;
-  /** the offset's value, as its listener last heard it */
+  /** the offset's value, as its listener last heard it (or where a move that got there stands) */
   const value = useRef(0);
+  /** where a drag started, and the page then in view */
+  const drag = useRef({ from: 0, page: initialPage });
   const strip = useRef<View>(null);
   const glide = useRef<Glide | undefined>(undefined);
   /** ended glides, taken off once the strip's own transform shows where they stopped */
@@ -128,7 +151,7 @@ export const LoopPager = forwardRef<LoopPagerHandle, LoopPagerProps>(function Lo
     spent.current.push(g.animation);
     offset.setValue(at);
     redraw();
-    g.done(finished);
+    if (!g.arrived) g.done(finished);
   };
 
   const stop = () => {
@@ -136,16 +159,23 @@ export const LoopPager = forwardRef<LoopPagerHandle, LoopPagerProps>(function Lo
     offset.stopAnimation();
   };
 
-  /** Moves the strip from where it stands to `toValue` over `durationMs`; tells whether it got there. */
+  /**
+   * Moves the strip from where it stands to `toValue` over `durationMs`; tells whether it got
+   * there. With `stays`, a move in a browser that got there leaves its animation holding the end,
+   * for the next move to take over: the strip is not drawn again.
+   */
   const move = (
     toValue: number,
     durationMs: number,
     easing: EasingFunction,
+    stays: boolean,
     done: (finished: boolean) => void,
   ) => {
     const node = strip.current;
     const from = value.current;
+    const before = glide.current;
     if (!canAnimate(node) || durationMs <= 0 || from === toValue) {
+      stop();
       Animated.timing(offset, { toValue, duration: durationMs, easing, useNativeDriver: false }).start(
         ({ finished }) => done(finished),
       );
@@ -162,7 +192,22 @@ export const LoopPager = forwardRef<LoopPagerHandle, LoopPagerProps>(function Lo
       ],
       { duration: durationMs + HOLD_MS, fill: 'forwards' },
     );
-    const g: Glide = { animation, from, to: toValue, durationMs, easing, timers: [], done };
+    // a move that got there hands over to this one: this animation now stands where it held
+    if (before?.arrived) {
+      glide.current = undefined;
+      before.animation.cancel();
+    }
+    const g: Glide = {
+      animation,
+      from,
+      to: toValue,
+      durationMs,
+      easing,
+      stays,
+      arrived: false,
+      timers: [],
+      done,
+    };
     // the half-way points between pages the move crosses, when it crosses them
     const w = widthRef.current;
     const b = baseRef.current;
@@ -180,26 +225,55 @@ export const LoopPager = forwardRef<LoopPagerHandle, LoopPagerProps>(function Lo
       if (glide.current !== g) return;
       const left = durationMs - Number(animation.currentTime ?? 0);
       if (left > 0) g.timers.push(setTimeout(arrive, left));
-      else endGlide(true);
+      else if (!g.stays) endGlide(true);
+      else {
+        g.arrived = true;
+        value.current = g.to;
+        g.done(true);
+      }
     };
     // the animation starts with the next frame
     animation.ready.then(arrive, () => undefined);
     glide.current = g;
   };
 
+  const slots = slotCount(period);
+  /** the strip holds both neighbours of the pages up to `reach` pages past its rest position */
+  const reach = slots - 3;
+
   const settle = (target: number, durationMs: number, easing: EasingFunction) =>
     new Promise<void>((resolve) => {
       const to = clamp(target, 0, pageCount - 1);
-      move((baseRef.current - to) * widthRef.current, durationMs, easing, (finished) => {
-        if (finished && to !== baseRef.current) setBase(to);
+      const w = widthRef.current;
+      if (period !== undefined && period <= reach + 1 && to - baseRef.current > reach) {
+        // a round further on: the same pages, drawn where the strip stands a round back
+        lead.current += period;
+        baseRef.current += period;
+        value.current += period * w;
+        if (!glide.current?.arrived) offset.setValue(value.current);
+      }
+      const stays = period !== undefined && to - baseRef.current >= 0 && to - baseRef.current <= reach;
+      move((baseRef.current - to) * w, durationMs, easing, stays, (finished) => {
+        if (finished && !stays && to !== baseRef.current) {
+          // the strip is drawn again around the page
+          lead.current = 0;
+          baseRef.current = to;
+          if (to !== drawnBase.current) setBase(to);
+          else offset.setValue(0);
+        }
         resolve();
       });
     });
 
   useImperativeHandle(ref, () => ({
     nextPage: (durationMs, easing) => {
-      stop();
+      if (!glide.current?.arrived) stop();
       return settle(reported.current + 1, durationMs, easing);
+    },
+    rest: () => {
+      const g = glide.current;
+      if (g?.arrived) endGlide(true);
+      else if (g) g.stays = false;
     },
   }));
 
@@ -207,26 +281,29 @@ export const LoopPager = forwardRef<LoopPagerHandle, LoopPagerProps>(function Lo
     () =>
       PanResponder.create({
         onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 6 && Math.abs(g.dx) > Math.abs(g.dy),
-        onPanResponderGrant: () => stop(),
+        onPanResponderGrant: () => {
+          stop();
+          const w = widthRef.current;
+          drag.current = { from: value.current, page: Math.round(baseRef.current - value.current / w) };
+        },
         onPanResponderMove: (_, g) => {
           const w = widthRef.current;
-          offset.setValue(clamp(g.dx, -w, w));
+          offset.setValue(drag.current.from + clamp(g.dx, -w, w));
         },
         onPanResponderRelease: (_, g) => {
           const w = widthRef.current;
           let step = 0;
           if (g.dx < -w / 2 || g.vx < -FLING_VELOCITY) step = 1;
           else if (g.dx > w / 2 || g.vx > FLING_VELOCITY) step = -1;
-          void settle(baseRef.current + step, SETTLE_MS, Easing.out(Easing.cubic));
+          void settle(drag.current.page + step, SETTLE_MS, Easing.out(Easing.cubic));
         },
-        onPanResponderTerminate: () => void settle(baseRef.current, SETTLE_MS, Easing.out(Easing.cubic)),
+        onPanResponderTerminate: () => void settle(drag.current.page, SETTLE_MS, Easing.out(Easing.cubic)),
       }),
     // settle and stop read refs only
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [offset],
   );
 
-  const slots = slotCount(period);
   return (
     <View style={[styles.clip, { width, height }]} {...responder.panHandlers}>
       <Animated.View
@@ -238,12 +315,7 @@ export const LoopPager = forwardRef<LoopPagerHandle, LoopPagerProps>(function Lo
           const p = base - 1 + remainder(slot - (base - 1), slots);
           if (p < 0 || p >= pageCount) return null;
           return (
-            <View
-              key={slot}
-              // a page beyond reach, kept drawn for when it comes into reach: no screen reader finds it
-              aria-hidden={p > base + 1 || undefined}
-              style={[styles.page, { left: (p - base) * width, width, height }]}
-            >
+            <View key={slot} style={[styles.page, { left: (p - base) * width, width, height }]}>
               <PageContent page={p} period={period} render={renderPage} />
             </View>
           );
