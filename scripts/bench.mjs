@@ -285,32 +285,46 @@ async function openAppPage(at, path = '/', { account, cpu = 1 } = {}) {
   return { page, cdp, context };
 }
 
-/** In the page: the time of the last pointer press, and when a wanted element first shows. */
+/**
+ * In the page: the time of the last pointer press, and a watcher, armed before the tap, that
+ * looks at every frame for the wanted element and settles with the time from the tap to the
+ * frame after the one that first draws it (checking only after the tap, so the round trips of
+ * the test driver count for nothing).
+ */
 function tapMarkers() {
   window.__tapAt = 0;
   document.addEventListener('pointerdown', () => (window.__tapAt = performance.now()), true);
-  window.__shownAfterTap = (selector, text) =>
-    new Promise((resolve) => {
-      const shown = () => {
-        const el = selector ? document.querySelector(selector) : null;
-        // laid out and drawn: not hidden by display, visibility or content-visibility (the home
-        // shell keeps its hidden tabs laid out and only not drawn)
-        if (
-          selector &&
-          el &&
-          el.getClientRects().length > 0 &&
-          el.checkVisibility({ visibilityProperty: true })
-        )
-          return true;
-        return text ? document.body.innerText.includes(text) : false;
-      };
+  window.__watchTap = (selector, text) => {
+    const armedAt = performance.now();
+    const shown = () => {
+      const el = selector ? document.querySelector(selector) : null;
+      // laid out and drawn: not hidden by display, visibility or content-visibility (the home
+      // shell keeps its hidden tabs laid out and only not drawn)
+      if (
+        selector &&
+        el &&
+        el.getClientRects().length > 0 &&
+        el.checkVisibility({ visibilityProperty: true })
+      )
+        return true;
+      return text ? document.body.innerText.includes(text) : false;
+    };
+    window.__shownAfterTap = new Promise((resolve) => {
       setTimeout(() => resolve(Number.NaN), 20_000);
       const check = () =>
-        shown()
+        window.__tapAt > armedAt && shown()
           ? requestAnimationFrame(() => resolve(performance.now() - window.__tapAt))
           : requestAnimationFrame(check);
-      check();
+      requestAnimationFrame(check);
     });
+  };
+}
+
+/** Taps `locator` and measures until `selector` (or `text`) is drawn. */
+async function tapUntilShown(page, locator, selector, text) {
+  await page.evaluate(([sel, txt]) => window.__watchTap(sel, txt), [selector ?? null, text ?? null]);
+  await locator.click({ timeout: 15_000 });
+  return page.evaluate(() => window.__shownAfterTap);
 }
 
 /** Main-thread task time per second of wall time over `ms`. */
@@ -397,16 +411,22 @@ for (let run = 0; run < TAP_RUNS; run++) {
     let { page, context } = await openAppPage(origin, '/', { cpu: 4 });
     await homeReady(page);
     await page.waitForTimeout(1500);
-    await page.getByTestId('home-log-in').click();
     log('  signInSheet');
-    taps.signInSheet = await page.evaluate(() => window.__shownAfterTap('[data-testid="login-view"]'));
+    taps.signInSheet = await tapUntilShown(
+      page,
+      page.getByTestId('home-log-in'),
+      '[data-testid="login-view"]',
+    );
     await context.close();
 
     ({ page, context } = await openAppPage(origin, '/', { cpu: 4 }));
     await homeReady(page);
-    await page.getByTestId('home-tab-1').click();
     log('  tabSwitch');
-    taps.tabSwitch = await page.evaluate(() => window.__shownAfterTap('[data-testid="home-tab-page-1"]'));
+    taps.tabSwitch = await tapUntilShown(
+      page,
+      page.getByTestId('home-tab-1'),
+      '[data-testid="home-tab-page-1"]',
+    );
     await context.close();
 
     ({ page, context } = await openAppPage(origin, '/', { account: 'bob@example.com', cpu: 4 }));
@@ -414,9 +434,8 @@ for (let run = 0; run < TAP_RUNS; run++) {
     const buy = page.getByTestId('home-guide-step2-button');
     // the page's code and answers are in once: the second opening is the one a returning user feels
     for (let i = 0; i < 2; i++) {
-      await buy.click({ timeout: 15_000 });
       log('  productPage');
-      taps.productPage = await page.evaluate(() => window.__shownAfterTap('[data-testid="product-pay"]'));
+      taps.productPage = await tapUntilShown(page, buy, '[data-testid="product-pay"]');
       await page.goBack();
       await homeReady(page);
     }
@@ -430,8 +449,7 @@ for (let run = 0; run < TAP_RUNS; run++) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(base.origin + '/');
     await page.getByText('Count 0').waitFor();
-    await page.getByText('Tap', { exact: true }).click();
-    taps.blank = await page.evaluate(() => window.__shownAfterTap(null, 'Count 1'));
+    taps.blank = await tapUntilShown(page, page.getByText('Tap', { exact: true }), null, 'Count 1');
     await context.close();
   }
   for (const [name, ms] of Object.entries(taps)) (tapSamples[name] ??= []).push(ms);

@@ -9,10 +9,11 @@ import type { ThemedPictureProps } from './ProductPicture';
 // and load round of its own: the page is drawn in one pass and shows its pictures as they arrive.
 // The pictures are decorative (no text of their own), as the image view's are here.
 
-function covering(uri: string | undefined): ViewStyle {
+export function covering(uri: string | undefined): ViewStyle {
   if (!uri) return {};
   return {
-    backgroundImage: `url("${uri}")`,
+    // a quote, backslash or line break in an address from the network must not end the url()
+    backgroundImage: `url("${uri.replace(/["\\\n\r]/g, encodeURIComponent)}")`,
     backgroundSize: 'cover',
     backgroundPosition: 'center',
     backgroundRepeat: 'no-repeat',
