@@ -14,6 +14,7 @@ import { S } from '@/generated/l10n';
 import { AppText } from '@/widgets/AppText';
 import { BundledImage } from '@/widgets/BundledImage';
 import { useOverlayShown } from '@/widgets/overlay/overlayShown';
+import { canAnimate } from '@/widgets/webAnimation';
 
 /** Released at this share of the travel or beyond, the knob goes on to the end. */
 export const SLIDE_DONE_FRACTION = 0.85;
@@ -104,8 +105,28 @@ function ShimmerText({ text, fontSize, running }: { text: string; fontSize: numb
   const shown = useOverlayShown();
   const sweeping = running && shown;
   const progress = useRef(new Animated.Value(0)).current;
+  const bandView = useRef<View>(null);
+  const bandText = useRef<View>(null);
+  const band = Math.max(24, width * 0.35);
   useEffect(() => {
     if (!sweeping || width <= 0) return;
+    const outer = bandView.current;
+    const inner = bandText.current;
+    if (canAnimate(outer) && canAnimate(inner)) {
+      // the browser plays the sweep itself, with no script per frame
+      const timing = { duration: SHIMMER_PERIOD_MS, iterations: Infinity, easing: 'linear' };
+      const sweep = [
+        outer.animate(
+          [{ transform: `translateX(${-band}px)` }, { transform: `translateX(${width}px)` }],
+          timing,
+        ),
+        inner.animate(
+          [{ transform: `translateX(${band}px)` }, { transform: `translateX(${-width}px)` }],
+          timing,
+        ),
+      ];
+      return () => sweep.forEach((a) => a.cancel());
+    }
     progress.setValue(0);
     const sweep = Animated.loop(
       Animated.timing(progress, {
@@ -117,37 +138,37 @@ function ShimmerText({ text, fontSize, running }: { text: string; fontSize: numb
     );
     sweep.start();
     return () => sweep.stop();
-  }, [progress, sweeping, width]);
+  }, [progress, sweeping, width, band]);
 
-  const band = Math.max(24, width * 0.35);
   const windowX = progress.interpolate({ inputRange: [0, 1], outputRange: [-band, width] });
   const innerX = progress.interpolate({ inputRange: [0, 1], outputRange: [band, -width] });
   const style = { fontSize, fontWeight: 500 as const };
+  // the band is drawn before the hint's width is known (it waits left of the hint, out of sight),
+  // so that a sheet drawn ahead has it ready when it opens
   return (
     <View onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}>
       <AppText numberOfLines={1} style={[style, { color: '#00000073' }]}>
         {text}
       </AppText>
-      {width > 0 && (
-        <Animated.View
-          pointerEvents="none"
-          style={{
-            position: 'absolute',
-            top: 0,
-            bottom: 0,
-            left: 0,
-            width: band,
-            overflow: 'hidden',
-            transform: [{ translateX: windowX }],
-          }}
-        >
-          <Animated.View style={{ width, transform: [{ translateX: innerX }] }}>
-            <AppText numberOfLines={1} style={[style, { color: '#FFFFFF' }]}>
-              {text}
-            </AppText>
-          </Animated.View>
+      <Animated.View
+        ref={bandView}
+        pointerEvents="none"
+        style={{
+          position: 'absolute',
+          top: 0,
+          bottom: 0,
+          left: 0,
+          width: band,
+          overflow: 'hidden',
+          transform: [{ translateX: windowX }],
+        }}
+      >
+        <Animated.View ref={bandText} style={{ width, transform: [{ translateX: innerX }] }}>
+          <AppText numberOfLines={1} style={[style, { color: '#FFFFFF' }]}>
+            {text}
+          </AppText>
         </Animated.View>
-      )}
+      </Animated.View>
     </View>
   );
 }
@@ -181,7 +202,8 @@ export function VelmicSliderBar({
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
 
-  const knobWidth = Math.min(height, trackWidth / 2);
+  // a square knob until the track is measured (then at most half the track)
+  const knobWidth = trackWidth > 0 ? Math.min(height, trackWidth / 2) : height;
   const travel = Math.max(0, trackWidth - knobWidth);
   // the knob's offset, drawn by `x`; `at` follows it for the gesture's arithmetic
   const x = useRef(new Animated.Value(0)).current;
@@ -287,28 +309,25 @@ export function VelmicSliderBar({
               running={!done}
             />
           </View>
-          {trackWidth > 0 && (
-            <>
-              <Animated.View
-                style={{
-                  position: 'absolute',
-                  left: 0,
-                  top: 0,
-                  height,
-                  width: fillWidth,
-                  backgroundColor: GREEN,
-                  borderRadius: 12,
-                }}
-              />
-              <Animated.View
-                testID={`${testID}-knob`}
-                style={{ position: 'absolute', left: 0, top: 0, transform: [{ translateX: x }] }}
-                {...pan.panHandlers}
-              >
-                <Knob width={knobWidth} height={height} icon={ARROW} iconSize={mmw(24)} />
-              </Animated.View>
-            </>
-          )}
+          {/* drawn before the track is measured, so that a sheet drawn ahead has them ready */}
+          <Animated.View
+            style={{
+              position: 'absolute',
+              left: 0,
+              top: 0,
+              height,
+              width: fillWidth,
+              backgroundColor: GREEN,
+              borderRadius: 12,
+            }}
+          />
+          <Animated.View
+            testID={`${testID}-knob`}
+            style={{ position: 'absolute', left: 0, top: 0, transform: [{ translateX: x }] }}
+            {...pan.panHandlers}
+          >
+            <Knob width={knobWidth} height={height} icon={ARROW} iconSize={mmw(24)} />
+          </Animated.View>
         </View>
         {done && (
           <View
@@ -323,7 +342,7 @@ export function VelmicSliderBar({
                 {S.current.register_side_finish_des}
               </AppText>
             </View>
-            <Knob width={knobWidth > 0 ? knobWidth : height} height={height} icon={DONE} iconSize={mmw(20)} />
+            <Knob width={knobWidth} height={height} icon={DONE} iconSize={mmw(20)} />
           </View>
         )}
       </View>

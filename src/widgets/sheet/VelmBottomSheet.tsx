@@ -1,4 +1,4 @@
-import { type ReactElement, type ReactNode, useEffect, useRef } from 'react';
+import { type ReactElement, type ReactNode, useLayoutEffect, useRef } from 'react';
 import { Animated, Easing, PanResponder, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { screenMetrics } from '@/extension/screenMetrics';
@@ -10,6 +10,7 @@ import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { AppText } from '@/widgets/AppText';
 import { useOverlayShown } from '@/widgets/overlay/overlayShown';
 import { overlayStore } from '@/widgets/overlay/overlayStore';
+import { canAnimate, cssEasing } from '@/widgets/webAnimation';
 import { WrapButton } from '@/widgets/WrapButton';
 
 /** The Cancel row's result. */
@@ -21,6 +22,7 @@ const DRAG_CLOSE_DISTANCE = 80;
 const DRAG_CLOSE_VELOCITY = 0.8;
 /** How long the sheet takes to slide up. */
 const SLIDE_MS = 200;
+const SLIDE_EASING = Easing.out(Easing.cubic);
 
 export interface ShowActionOptions {
   /** accepted for the callers that pass it; the labels always take the theme's text colour */
@@ -42,15 +44,27 @@ export function DraggableSheet({
   // slides up from below the screen when it opens, then follows the finger
   const enter = useRef(new Animated.Value(screenMetrics.current.height)).current;
   const offset = useRef(new Animated.Value(0)).current;
+  const sheet = useRef<View>(null);
   const useNativeDriver = Platform.OS !== 'web';
-  // a sheet drawn ahead slides up when it opens
+  // a sheet drawn ahead slides up when it opens; before the first paint, so that it is never seen
+  // in place before it slides
   const shown = useOverlayShown();
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!shown) return;
+    const node = sheet.current;
+    if (canAnimate(node)) {
+      // the browser plays the slide itself, with no script per frame; a drag adds to it
+      enter.setValue(0);
+      const slide = node.animate(
+        [{ transform: `translateY(${screenMetrics.current.height}px)` }, { transform: 'translateY(0px)' }],
+        { duration: SLIDE_MS, easing: cssEasing(SLIDE_EASING), composite: 'add' },
+      );
+      return () => slide.cancel();
+    }
     const slide = Animated.timing(enter, {
       toValue: 0,
       duration: SLIDE_MS,
-      easing: Easing.out(Easing.cubic),
+      easing: SLIDE_EASING,
       useNativeDriver,
     });
     slide.start();
@@ -76,6 +90,7 @@ export function DraggableSheet({
   ).current;
   return (
     <Animated.View
+      ref={sheet}
       testID={testID}
       {...responder.panHandlers}
       style={[styles.sheet, shape, { maxHeight: screenMetrics.current.height * 0.9 }, moving]}
