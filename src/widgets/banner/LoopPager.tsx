@@ -306,10 +306,7 @@ export const LoopPager = forwardRef<LoopPagerHandle, LoopPagerProps>(function Lo
 
   return (
     <View style={[styles.clip, { width, height }]} {...responder.panHandlers}>
-      <Animated.View
-        ref={strip}
-        style={[StyleSheet.absoluteFill, styles.layer, { transform: [{ translateX: offset }] }]}
-      >
+      <Animated.View ref={strip} style={[StyleSheet.absoluteFill, { transform: [{ translateX: offset }] }]}>
         {Array.from({ length: slots }, (_, slot) => {
           // the page this place holds: page p always stands in place p mod `slots`
           const p = base - 1 + remainder(slot - (base - 1), slots);
@@ -368,7 +365,5 @@ function clamp(v: number, lo: number, hi: number): number {
 
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
-  // its own layer in a browser: a slide moves it without repainting the pages
-  layer: { ...({ willChange: 'transform' } as object) },
   page: { position: 'absolute', top: 0 },
 });
