@@ -48,8 +48,10 @@ describe('market centre', () => {
     await page.getByTestId('transfer-price-max').fill('40');
     await page.getByTestId('transfer-price-confirm').click();
     await page.getByTestId('transfer-price-sheet').waitFor({ state: 'detached' });
-    await eventually('the range applied', async () => (await prices()).every((p) => p >= 38 && p <= 40));
-    assert.ok((await prices()).length > 0);
+    await eventually('the range applied', async () => {
+      const shown = await prices();
+      return shown.length > 0 && shown.every((p) => p >= 38 && p <= 40);
+    });
 
     // create asks for sign-in
     await page.getByTestId('transfer-create').click();

@@ -7,6 +7,7 @@ import { PageEmptyView } from '@/base/PageEmptyView';
 import { mmw } from '@/extension/sizeExt';
 import { S } from '@/generated/l10n';
 import { homeShell } from '@/home/homeShell';
+import { useHomeTabShownOnce } from '@/home/useHomeTabOnScreen';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { AmountUtil } from '@/util/amountUtil';
 import { AppText } from '@/widgets/AppText';
@@ -18,6 +19,10 @@ import { AssetsViewModel, thText } from './AssetsViewModel';
 import { LazyAssetsChart as AssetsChart } from './LazyAssetsChart';
 
 const ACCENT_BLUE = '#235DF7';
+/** The asset tab's index in the home shell. */
+const ASSET_TAB = 1;
+/** The height of the output chart's box, in design units (the chart and its axis labels). */
+const CHART_BOX_HEIGHT = 230;
 
 function cardColor(): string {
   return ThemeDataLoader.isThemeLight ? '#FFFFFF' : 'rgba(255, 255, 255, 0.08)';
@@ -348,10 +353,20 @@ function HashRateWidget({ model }: { model: AssetsViewModel }) {
         >
           {unit}
         </AppText>
-        <AssetsChart points={model.chartMap.chartList} tabIndex={model.tabIndex} />
+        <OutputChart model={model} />
       </View>
     </View>
   );
+}
+
+/**
+ * The output chart: drawn (with its drawing animation) once the tab is first shown, as the user is
+ * meant to watch it draw; until then a box of its height holds its place.
+ */
+function OutputChart({ model }: { model: AssetsViewModel }) {
+  const shown = useHomeTabShownOnce(ASSET_TAB);
+  if (!shown) return <View style={{ height: mmw(CHART_BOX_HEIGHT) }} />;
+  return <AssetsChart points={model.chartMap.chartList} tabIndex={model.tabIndex} />;
 }
 
 function BuyHashRateCard({ model }: { model: AssetsViewModel }) {

@@ -28,3 +28,19 @@ export function useHomeTabOnScreen(): boolean {
   }, []);
   return tabShown && !covered && active;
 }
+
+/**
+ * Whether the shell has shown tab `index` at least once (the home tab from the start). A hidden tab
+ * stays laid out at its full size, so what should first play before the user's eyes (a chart
+ * drawing itself) waits for this.
+ */
+export function useHomeTabShownOnce(index: number): boolean {
+  const [shown, setShown] = useState(index === HOME_TAB);
+  useEffect(() => {
+    if (shown) return undefined;
+    return homeShell.onTabShown((i) => {
+      if (i === index) setShown(true);
+    });
+  }, [index, shown]);
+  return shown;
+}
