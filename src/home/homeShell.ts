@@ -29,8 +29,11 @@ export const homeShell = {
   /** The shell registers itself while it is mounted (one at a time). */
   attach(handle: ShellHandle): () => void {
     mounted = handle;
+    shownTabs.clear();
     return () => {
-      if (mounted === handle) mounted = undefined;
+      if (mounted !== handle) return;
+      mounted = undefined;
+      shownTabs.clear();
     };
   },
 
@@ -46,11 +49,18 @@ export const homeShell = {
 
   /** Called by the shell when the shown tab changes. */
   tabShown(index: number): void {
+    shownTabs.add(index);
     for (const listener of [...tabListeners]) listener(index);
+  },
+
+  /** Whether the mounted shell has shown tab `index` yet. */
+  wasShown(index: number): boolean {
+    return shownTabs.has(index);
   },
 };
 
 const tabListeners = new Set<(index: number) => void>();
+const shownTabs = new Set<number>();
 
 let languageCode: string | undefined;
 

@@ -21,7 +21,10 @@ describe('a tab shown once', () => {
     act(() => homeShell.tabShown(0));
     expect(seen()).toBe('true');
 
+    // drawn after its tab was shown (its rows came later), and the home tab
+    render(<Probe index={1} />);
+    expect(seen()).toBe('true');
     render(<Probe index={0} />);
-    expect(screen.getByTestId('probe').props.children).toBe('true');
+    expect(seen()).toBe('true');
   });
 });

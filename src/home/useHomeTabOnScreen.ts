@@ -35,7 +35,7 @@ export function useHomeTabOnScreen(): boolean {
  * drawing itself) waits for this.
  */
 export function useHomeTabShownOnce(index: number): boolean {
-  const [shown, setShown] = useState(index === HOME_TAB);
+  const [shown, setShown] = useState(() => index === HOME_TAB || homeShell.wasShown(index));
   useEffect(() => {
     if (shown) return undefined;
     return homeShell.onTabShown((i) => {
