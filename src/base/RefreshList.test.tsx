@@ -1,10 +1,11 @@
 import { act, screen } from '@testing-library/react-native';
+import { memo } from 'react';
 
 import { S } from '@/generated/l10n';
 import { AppText } from '@/widgets/AppText';
 
 import { renderApp } from '../../jest/render';
-import { RefreshList } from './RefreshList';
+import { type CellProps, RefreshList, sameCell } from './RefreshList';
 
 const rows = ['a', 'b'];
 
@@ -42,5 +43,48 @@ describe('RefreshList', () => {
     await act(async () => release());
     list({ onLoadMore, hasMore: false });
     expect(screen.getByTestId('refresh-footer')).toHaveTextContent(S.current.no_more);
+  });
+});
+
+describe('a row wrapper', () => {
+  const Row = memo(function Row(_: { n: number }) {
+    return null;
+  });
+  function Plain(_: { n: number }) {
+    return null;
+  }
+  const onLayout = () => {};
+  const cell = (over: Partial<CellProps> = {}): CellProps => ({
+    cellKey: 'a',
+    index: 0,
+    item: rows[0],
+    style: null,
+    onLayout,
+    onFocusCapture: () => {},
+    children: [<Row key="row" n={1} />, undefined],
+    ...over,
+  });
+  const plain = (n: number) => ({ children: [<Plain key="row" n={n} />, undefined] });
+
+  it.each<[string, Partial<CellProps>, Partial<CellProps>, boolean]>([
+    ['a new focus handler and an equal memoised row: not drawn again', {}, {}, true],
+    [
+      'a memoised row with other props: drawn again',
+      {},
+      { children: [<Row key="row" n={2} />, undefined] },
+      false,
+    ],
+    ['a row that is not memoised, with equal props: drawn again', plain(1), plain(1), false],
+    [
+      'a separator added: drawn again',
+      {},
+      { children: [<Row key="row" n={1} />, <Row key="sep" n={0} />] },
+      false,
+    ],
+    ['another item: drawn again', {}, { item: rows[1] }, false],
+    ['another index: drawn again', {}, { index: 1 }, false],
+    ['another layout handler: drawn again', {}, { onLayout: () => {} }, false],
+  ])('%s', (_, before, after, same) => {
+    expect(sameCell(cell(before), cell(after))).toBe(same);
   });
 });

@@ -6,13 +6,13 @@ import { usePageState } from '@/base/BasePageState';
 import { PageEmptyView } from '@/base/PageEmptyView';
 import { PageNoNetworkView } from '@/base/PageNoNetworkView';
 import { RefreshList } from '@/base/RefreshList';
-import { mmw } from '@/extension/sizeExt';
+import { mmw, W } from '@/extension/sizeExt';
 import { S } from '@/generated/l10n';
+import { AStyle } from '@/res/styles';
 import type { RoutePageProps } from '@/routers/routes';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { useLookKey } from '@/theme/useTheme';
 import { AppText } from '@/widgets/AppText';
-import { InfoRow } from '@/widgets/InfoRow';
 
 import { MyTradingViewModel } from './MyTradingViewModel';
 import { OrderAppBar } from './OrderAppBar';
@@ -27,14 +27,74 @@ function tint(color: string): string {
   return /^#[0-9A-Fa-f]{6}$/.test(color) ? `${color}1A` : 'transparent';
 }
 
+/** The card's styles for one screen width and look, built once and shared by every card. */
+function cardStyles(look: string) {
+  const key = `${mmw(1)}|${look}`;
+  if (cardStyleCache?.key !== key) cardStyleCache = { key, styles: buildCardStyles() };
+  return cardStyleCache.styles;
+}
+
+let cardStyleCache: { key: string; styles: ReturnType<typeof buildCardStyles> } | undefined;
+
+function buildCardStyles() {
+  const light = ThemeDataLoader.isThemeLight;
+  const labelColor = light ? 'rgba(0,0,0,0.54)' : 'rgba(255,255,255,0.54)';
+  return StyleSheet.create({
+    first: { paddingTop: mmw(18) },
+    next: { paddingTop: mmw(24) },
+    orderNo: { fontSize: mmw(14), color: labelColor },
+    body: {
+      marginTop: mmw(8),
+      backgroundColor: light ? '#FFFFFF' : 'rgba(255,255,255,0.08)',
+      borderRadius: mmw(12),
+      paddingHorizontal: mmw(12),
+      paddingVertical: mmw(16),
+    },
+    head: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      marginBottom: mmw(4),
+    },
+    name: { flex: 1, ...ThemeDataLoader.getNormalThemeStyle(600, mmw(18)) },
+    chip: {
+      height: mmw(24),
+      paddingHorizontal: mmw(6),
+      borderRadius: 4,
+      justifyContent: 'center',
+      marginLeft: mmw(8),
+    },
+    chipText: { fontSize: mmw(14), fontWeight: 500 },
+    row: {
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      alignItems: 'center',
+      marginVertical: mmw(6),
+    },
+    label: { flexShrink: 0, fontSize: mmw(15), color: labelColor },
+    gap: { width: W(8), height: W(8) },
+    value: {
+      flexShrink: 1,
+      minWidth: 0,
+      ...AStyle.s14,
+      color: '#FFFFFF',
+      ...ThemeDataLoader.getNormalThemeStyle(400, mmw(15), { isEqualWidth: true }),
+      textAlign: 'right',
+    },
+  });
+}
+
 /**
  * One order. Memoised: a page appended below leaves the cards above as they are; a status
  * checked in place draws it again through `status`, a theme or language switch through `look`.
+ * A card is drawn with as few views as its look needs and with shared styles: a long list mounts
+ * one as it scrolls into reach, within the frame.
  */
 const OrderCard = memo(function OrderCard({
   order,
   index,
   onTap,
+  look,
 }: {
   order: OrderInfo;
   index: number;
@@ -42,62 +102,33 @@ const OrderCard = memo(function OrderCard({
   status: unknown;
   look: string;
 }) {
-  const light = ThemeDataLoader.isThemeLight;
-  const labelColor = light ? 'rgba(0,0,0,0.54)' : 'rgba(255,255,255,0.54)';
+  const s = cardStyles(look);
   const status = getStatusName(order.status);
   return (
     <Pressable
       testID={`order-card-${order.orderNo ?? index}`}
       disabled={order.status !== 1}
       onPress={() => onTap(order)}
-      style={{ paddingTop: mmw(index === 0 ? 18 : 24) }}
+      style={index === 0 ? s.first : s.next}
     >
-      <AppText
-        style={{ fontSize: mmw(14), color: labelColor }}
-      >{`${S.current.order_id}: ${order.orderNo ?? ''}`}</AppText>
-      <View style={{ height: mmw(8) }} />
-      <View
-        style={{
-          backgroundColor: light ? '#FFFFFF' : 'rgba(255,255,255,0.08)',
-          borderRadius: mmw(12),
-          paddingHorizontal: mmw(12),
-          paddingVertical: mmw(16),
-        }}
-      >
-        <View style={styles.head}>
-          <AppText numberOfLines={2} style={[styles.fill, ThemeDataLoader.getNormalThemeStyle(600, mmw(18))]}>
+      <AppText style={s.orderNo}>{`${S.current.order_id}: ${order.orderNo ?? ''}`}</AppText>
+      <View style={s.body}>
+        <View style={s.head}>
+          <AppText numberOfLines={2} style={s.name}>
             {order.productName ?? ''}
           </AppText>
-          <View
-            testID="order-status-chip"
-            style={{
-              height: mmw(24),
-              paddingHorizontal: mmw(6),
-              borderRadius: 4,
-              justifyContent: 'center',
-              backgroundColor: tint(status.color),
-              marginLeft: mmw(8),
-            }}
-          >
-            <AppText style={{ fontSize: mmw(14), fontWeight: 500, color: status.color }}>
-              {status.text}
-            </AppText>
+          <View testID="order-status-chip" style={[s.chip, { backgroundColor: tint(status.color) }]}>
+            <AppText style={[s.chipText, { color: status.color }]}>{status.text}</AppText>
           </View>
         </View>
-        <View style={{ height: mmw(4) }} />
         {orderCardRows(order).map((row) => (
-          <InfoRow
-            key={row.key}
-            testID={`order-row-${row.key}`}
-            label={row.label}
-            value={row.value}
-            verticalMargin={mmw(6)}
-            labelStyle={{ fontSize: mmw(15), color: labelColor }}
-            valueStyle={[
-              ThemeDataLoader.getNormalThemeStyle(400, mmw(15), { isEqualWidth: true }),
-              { textAlign: 'right' },
-            ]}
-          />
+          <View key={row.key} testID={`order-row-${row.key}`} style={s.row}>
+            <AppText numberOfLines={1} ellipsizeMode="tail" style={s.label}>
+              {row.label}
+            </AppText>
+            <View style={s.gap} />
+            <AppText style={s.value}>{row.value}</AppText>
+          </View>
         ))}
       </View>
     </Pressable>
@@ -207,5 +238,4 @@ export function MyTradingPage({ values }: RoutePageProps<'/myOrder'>) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
 });
