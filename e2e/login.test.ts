@@ -93,6 +93,36 @@ describe('sign-in', () => {
     await page.close();
   });
 
+  it('the home tab keeps the sheet drawn ahead, out of sight and still; the tap only shows that sheet', async () => {
+    const page = await openApp('/home', { localStorage: seen });
+    const view = page.getByTestId('login-view');
+    await view.waitFor({ state: 'attached', timeout: 15_000 });
+    assert.equal(await view.isVisible(), false);
+    /** the animations playing in the sign-in sheet */
+    const playing = () =>
+      page.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter((a) => a.playState === 'running')
+            .filter((a) =>
+              ((a.effect as KeyframeEffect | null)?.target as Element | null)?.closest(
+                '[data-testid="login-sheet"]',
+              ),
+            ).length,
+      );
+    assert.equal(await playing(), 0);
+    const drawn = await view.elementHandle();
+    await page.getByTestId('home-log-in').click();
+    await view.waitFor();
+    assert.ok(
+      await page.evaluate((el) => el === document.querySelector('[data-testid="login-view"]'), drawn),
+    );
+    // the slide check's shimmer plays once the sheet is open
+    await eventually('the shimmer plays', async () => (await playing()) > 0);
+    await page.close();
+  });
+
   it('the slide check glides back when let go halfway, and a full drag finishes it for good', async () => {
     const page = await openApp('/home', { localStorage: seen });
     await page.getByTestId('home-log-in').click({ timeout: 15_000 });
