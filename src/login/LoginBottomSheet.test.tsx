@@ -10,7 +10,7 @@ import { OverlayHost } from '@/widgets/overlay/OverlayHost';
 import { overlayStore } from '@/widgets/overlay/overlayStore';
 
 import { renderApp } from '../../jest/render';
-import { installLoginSheet, prepareLoginSheets } from './LoginBottomSheet';
+import { installLoginSheet, prepareLoginSheet } from './LoginBottomSheet';
 import { showLoginSheet } from './loginSheet';
 
 beforeEach(() => {
@@ -84,7 +84,7 @@ describe('a sheet drawn ahead (the browser)', () => {
   });
 
   it('is drawn hidden on the log-in view, and the opening shows that very view with the opener callback', async () => {
-    act(() => prepareLoginSheets());
+    act(() => prepareLoginSheet());
     const drawn = screen.getByTestId('login-view', hidden);
     expect(drawn).not.toBeVisible();
     expect(overlayStore.dialogs).toHaveLength(0);
@@ -109,7 +109,7 @@ describe('a sheet drawn ahead (the browser)', () => {
   });
 
   it('is not kept for a signed-in user, and is drawn again after the sign-out', async () => {
-    act(() => prepareLoginSheets());
+    act(() => prepareLoginSheet());
     const user = UserInfo.fromJson({
       user: { id: 7, email: 'a@example.com' },
       accessToken: 'a',

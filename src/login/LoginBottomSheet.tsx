@@ -226,7 +226,7 @@ function prepareAnew() {
  * shows it; each sheet opens once, and the next one is drawn after it closed. Only the browser
  * draws ahead: there the drawing shares the one thread with the tap.
  */
-export function prepareLoginSheets(): void {
+export function prepareLoginSheet(): void {
   if (preparing || Platform.OS !== 'web') return;
   preparing = true;
   SignInState.subscribe(prepareAnew);

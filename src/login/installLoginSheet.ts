@@ -33,7 +33,7 @@ export function preloadLoginSheet(): () => void {
   return whenIdle(
     () =>
       void sheetCode()
-        .then((code) => code.prepareLoginSheets())
+        .then((code) => code.prepareLoginSheet())
         .catch(() => undefined),
   );
 }
