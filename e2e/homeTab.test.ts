@@ -162,6 +162,27 @@ describe('home tab', () => {
     await page.close();
   });
 
+  it('a page opened at start covers the home tab from the beginning: nothing moves below it', async () => {
+    const page = await openApp('/messageCenterPage', {
+      localStorage: { ...agreed, 'sp.languageType': '"2"' },
+      signedInAs: 'alice@example.com',
+    });
+    await page.getByTestId('message-center-page').waitFor({ timeout: 15_000 });
+    const banner = page.getByTestId('home-banner-dots').locator('[data-testid="home-banner-dot-current"]');
+    await banner.waitFor({ state: 'attached', timeout: 15_000 });
+    const dot = () => banner.evaluate((el) => [...el.parentElement!.children].indexOf(el));
+    const running = () =>
+      page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length);
+    const at = await dot();
+    await page.waitForTimeout(2600);
+    assert.equal(await dot(), at, 'the banner turned below the page');
+    assert.equal(await running(), 0);
+    await page.getByTestId('message-center-page').getByTestId('app-bar-back').click();
+    await page.waitForURL((url) => url.pathname === '/home');
+    await eventually('the banner turns once shown', async () => (await dot()) !== at, 6000);
+    await page.close();
+  });
+
   it('repeats a one-entry marquee and hides an empty one with its heading', async () => {
     const page = await home({
       before: () =>

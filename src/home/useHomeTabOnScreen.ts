@@ -1,4 +1,5 @@
-import { startTransition, useEffect, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { startTransition, useContext, useEffect, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { useRouteAware } from '@/routers/useRouteAware';
@@ -21,12 +22,35 @@ export function useHomeTabOnScreen(): boolean {
     () => homeShell.onTabShown((index) => startTransition(() => setTabShown(index === HOME_TAB))),
     [],
   );
-  useRouteAware({ didPushNext: () => setCovered(true), didPopNext: () => setCovered(false) });
+  // likewise a page or sheet opening above draws first, and the home tab stops after it
+  useRouteAware({
+    didPushNext: () => startTransition(() => setCovered(true)),
+    didPopNext: () => startTransition(() => setCovered(false)),
+  });
   useEffect(() => {
     const sub = AppState.addEventListener('change', (state) => setActive(state === 'active'));
     return () => sub.remove();
   }, []);
-  return tabShown && !covered && active;
+  // a page opened at start (a link into the app) covers the home page from the beginning
+  const focused = useFocused();
+  return tabShown && !covered && focused && active;
+}
+
+/** Whether the page is the navigator's focused one (always, outside a navigator). */
+function useFocused(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return undefined;
+    setFocused(navigation.isFocused());
+    const offFocus = navigation.addListener('focus', () => startTransition(() => setFocused(true)));
+    const offBlur = navigation.addListener('blur', () => startTransition(() => setFocused(false)));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  return focused;
 }
 
 /**
