@@ -3,7 +3,7 @@ import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openSignedIn } from './browser';
+import { closeBrowser, eventually, openSignedIn } from './browser';
 
 const SHOTS = process.env.SHOTS_DIR;
 const GOOD = 'TQrY8tryqsYVCYS3MFbtffiPp2ccyn4STm';
@@ -57,7 +57,10 @@ describe('commission receiving address', () => {
     await page.waitForTimeout(600);
     await page.getByTestId('wallet-setting-address-sheet-save').click();
     await page.getByTestId('wallet-setting-address-sheet').waitFor({ state: 'detached' });
-    assert.equal((await text('wallet-setting-address')).trim(), OTHER);
+    await eventually(
+      'the page shows the new address',
+      async () => (await text('wallet-setting-address')).trim() === OTHER,
+    );
 
     // the threshold sheet
     await page.getByTestId('wallet-setting-threshold-label').click();
@@ -78,7 +81,12 @@ describe('commission receiving address', () => {
     await shot(page, 'wallet-setting-threshold-sheet-en-light');
     await page.getByTestId('wallet-setting-threshold-sheet-save').click();
     await page.getByTestId('wallet-setting-threshold-sheet').waitFor({ state: 'detached' });
-    assert.equal(await page.getByTestId('wallet-setting-threshold-input').inputValue(), '25');
+    // the sheet closes on the save's answer; the field takes the saved record read again after it
+    const threshold = page.getByTestId('wallet-setting-threshold-input');
+    await eventually(
+      'the field shows the saved threshold',
+      async () => (await threshold.inputValue()) === '25',
+    );
   });
 
   for (const [lang, theme, name] of [
