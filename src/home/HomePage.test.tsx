@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { LanguageManager } from '@/Language/LanguageManager';
@@ -53,7 +53,8 @@ afterEach(async () => {
 describe('home shell', () => {
   it('creates the four tabs once, in order, and switches by tap or by code alike', async () => {
     await openShell();
-    expect(made).toEqual(['home', 'assets']);
+    // the shown tab first, the others after its first frame
+    await waitFor(() => expect(made).toEqual(['home', 'assets']));
     expect(selected(0)).toBe(true);
     fireEvent.press(screen.getByTestId('home-tab-2'));
     expect(selected(2)).toBe(true);

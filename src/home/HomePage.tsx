@@ -1,4 +1,12 @@
-import { memo, type ReactElement, useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import {
+  memo,
+  type ReactElement,
+  useCallback,
+  useEffect,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import {
   Animated,
   AppState,
@@ -53,9 +61,9 @@ function barColor(): string {
 }
 
 /**
- * The home shell ("/home"): four tab pages, created together once and kept, a bottom bar that
- * switches between them without animation (no swipe), and the side drawer, opened only from the
- * home tab (no edge swipe). On start it loads the app configuration and checks for an upgrade.
+ * The home shell ("/home"): four tab pages, each created once and kept (the shown one first, the
+ * others one per frame after its first frame), a bottom bar that switches between them without animation
+ * (no swipe), and the side drawer, opened only from the home tab (no edge swipe). On start it loads the app configuration and checks for an upgrade.
  */
 export function HomePage() {
   const locale = useLocaleVersion();
@@ -66,6 +74,12 @@ export function HomePage() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const slide = useRef(new Animated.Value(0)).current;
   const pages = useRef<ReactElement[] | undefined>(undefined);
+  // The shown tab is drawn first; the others follow one per frame after its first frame is up (a
+  // tab tapped before then is drawn at once). Each is an ordinary update, never an interruptible
+  // one: a page's model starts as its page is first drawn, and a drawing thrown away half-way
+  // would start a second model.
+  const [drawnUpTo, setDrawnUpTo] = useState(0);
+  const drawn = useRef(new Set<number>());
 
   // The language code in effect, recorded on every build.
   homeShell.setCurrentLanguageCode(LanguageManager.currentLocale().languageCode);
@@ -102,6 +116,19 @@ export function HomePage() {
   );
 
   useEffect(() => homeShell.tabShown(current), [current]);
+
+  useEffect(() => {
+    if (drawnUpTo >= TAB_COUNT - 1) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // after the next frame is painted
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setDrawnUpTo((n) => n + 1), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [drawnUpTo]);
 
   useEffect(() => {
     void appConfig();
@@ -148,11 +175,15 @@ export function HomePage() {
   return (
     <View testID="home-page" style={[styles.fill, { backgroundColor: ThemeDataLoader.pageBgColor }]}>
       <View style={styles.fill}>
-        {pages.current.map((page, i) => (
-          <TabPane key={i} index={i} shown={i === current}>
-            {page}
-          </TabPane>
-        ))}
+        {pages.current.map((page, i) => {
+          if (i === current) drawn.current.add(i);
+          if (i > drawnUpTo && !drawn.current.has(i)) return null;
+          return (
+            <TabPane key={i} index={i} shown={i === current}>
+              {page}
+            </TabPane>
+          );
+        })}
       </View>
       {light ? <View style={styles.divider} /> : null}
       <View
