@@ -1,8 +1,8 @@
-import { getLocales } from 'expo-localization';
-
 import { currentCountryCode, currentLanguageCode } from '@/generated/intl/locale';
 import { type AppLocale, S } from '@/generated/l10n';
 import { Constant } from '@/res/constant';
+
+import { firstDeviceLocale } from './deviceLocale';
 
 /** The user's language choice. */
 export const LanguageType = {
@@ -29,7 +29,7 @@ let generation = 0;
 function deviceLocale(): AppLocale | undefined {
   let first;
   try {
-    first = getLocales()[0];
+    first = firstDeviceLocale();
   } catch {
     return undefined;
   }
@@ -70,11 +70,12 @@ export const LanguageManager = {
    * Chinese exactly when the proposed locale's language is "zh" (any script or country), else
    * English. The proposed locale is the one held after a choice in this run, else the device's.
    */
-  resolveLocale(proposed: AppLocale | undefined = shellLocale ?? deviceLocale()): AppLocale {
+  resolveLocale(proposed?: AppLocale): AppLocale {
     const type = LanguageManager.getCurrentLanguageType();
     if (type === LanguageType.chinese) return { languageCode: 'zh' };
     if (type === LanguageType.english) return { languageCode: 'en' };
-    return { languageCode: proposed?.languageCode === 'zh' ? 'zh' : 'en' };
+    const locale = proposed ?? shellLocale ?? deviceLocale();
+    return { languageCode: locale?.languageCode === 'zh' ? 'zh' : 'en' };
   },
 
   /**

@@ -1,10 +1,16 @@
-import * as ExpoDevice from 'expo-device';
+import { whenIdle } from '@/util/whenIdle';
 
 /** The device-information probe of start-up. */
 export class Device {
-  /** Asks the platform for the device information and discards it; never fails. */
+  /**
+   * Asks the platform for the device information and discards it; never fails. The module loads
+   * when the app is first idle: in a browser it parses the user agent as it loads, which the first
+   * frame need not wait for.
+   */
   static async initDeviceInfo(): Promise<void> {
     try {
+      await new Promise<void>((resolve) => whenIdle(resolve, 3000));
+      const ExpoDevice = await import('expo-device');
       await ExpoDevice.getDeviceTypeAsync();
       void [ExpoDevice.brand, ExpoDevice.modelName, ExpoDevice.osVersion, ExpoDevice.platformApiLevel];
     } catch {
