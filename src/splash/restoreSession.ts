@@ -82,20 +82,23 @@ async function forgetUsersWithoutSignIn(): Promise<void> {
 
 /**
  * The splash's work: restore the previous sign-in and start the post-login prefetch, open the
- * home page, then warm the shared lists.
+ * home page, then warm the shared lists. Storage work that nothing in between reads runs while a
+ * wait runs: `before` (the first-run mark) during the first wait, the removal of stored answers
+ * without a sign-in during the second; each is done before what follows its wait.
  * Whatever fails on the way, the app still reaches the home page.
  */
-export async function requestTokenLogin(deps: SplashDeps): Promise<void> {
+export async function requestTokenLogin(deps: SplashDeps, before?: Promise<void>): Promise<void> {
+  let forgetting: Promise<void> | undefined;
   try {
-    await deps.wait(SPLASH_WAIT_MS);
+    await Promise.all([deps.wait(SPLASH_WAIT_MS), before]);
     const stored = (await secureStorage.read('refreshToken')) ?? '';
     if (stored !== '') await refreshSignIn(stored);
-    await forgetUsersWithoutSignIn();
+    forgetting = forgetUsersWithoutSignIn().catch((e: unknown) => NetLog.d(`启动清理缓存失败: ${String(e)}`));
     if (SignInState.isLogin) await CachePreApi.requestImportInforAferLogin(undefined, { showLoading: false });
   } catch (e) {
     NetLog.d(`启动恢复登录失败: ${String(e)}`);
   } finally {
-    await deps.wait(SPLASH_WAIT_MS);
+    await Promise.all([deps.wait(SPLASH_WAIT_MS), forgetting]);
     deps.goHome();
     // The shared lists feed no first screen: they are warmed once the home page is up.
     CachePreApi.launchCommonRequest();
@@ -104,10 +107,6 @@ export async function requestTokenLogin(deps: SplashDeps): Promise<void> {
 
 /** The splash sequence from the first-run check to the home page. */
 export async function runSplash(deps: SplashDeps): Promise<void> {
-  try {
-    await markFirstRun();
-  } catch (e) {
-    NetLog.d(`首次启动标记失败: ${String(e)}`);
-  }
-  await requestTokenLogin(deps);
+  const marked = markFirstRun().catch((e: unknown) => NetLog.d(`首次启动标记失败: ${String(e)}`));
+  await requestTokenLogin(deps, marked);
 }
