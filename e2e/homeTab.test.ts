@@ -89,14 +89,19 @@ describe('home tab', () => {
         const marked = shown.filter((el) => el.dataset.seen === '1').length;
         shown.forEach((el) => (el.dataset.seen = '1'));
         const strip = shown[0]!.parentElement!.parentElement!;
-        return { count: shown.length, marked, animations: strip.getAnimations().length };
+        // the strip's animation, the same one from turn to turn
+        const seen = window as { bannerTurning?: Animation };
+        const [animation] = strip.getAnimations();
+        const kept = seen.bannerTurning === undefined || seen.bannerTurning === animation;
+        seen.bannerTurning = animation;
+        return { count: shown.length, marked, animations: strip.getAnimations().length, kept };
       });
     const before = await pages();
     const first = await current();
     await eventually('the banner turns', async () => (await current()) !== first, 6000);
     await eventually('the banner turns again', async () => (await current()) === first, 6000);
-    // turning on, the banner keeps its pages and leaves no animation behind
-    assert.deepEqual(await pages(), { ...before, marked: before.count, animations: 1 });
+    // turning on, the banner keeps its pages and the one animation that turns it
+    assert.deepEqual(await pages(), { ...before, marked: before.count, animations: 1, kept: true });
     // wait for page 1 and tap it: signed out, the sign-in sheet
     for (let i = 0; i < 10 && (await current()) !== 1; i++) await page.waitForTimeout(500);
     await page.mouse.move(0, 0);

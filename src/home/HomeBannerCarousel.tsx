@@ -38,7 +38,6 @@ export function HomeBannerCarousel({
   // a long run of pages started near its middle, so the carousel wraps in both directions
   const [initialPage] = useState(() => bannerStartPage(count));
   const onScreen = useHomeTabOnScreen();
-  const held = useRef(false);
   const indexChanged = useRef(onIndexChanged);
   indexChanged.current = onIndexChanged;
 
@@ -46,23 +45,13 @@ export function HomeBannerCarousel({
   useEffect(() => {
     if (count < 2 || !onScreen) return undefined;
     const turning = pager.current;
-    const timer = setInterval(() => {
-      if (held.current) return;
-      pager.current?.nextPage(SLIDE_MS, SLIDE).catch(() => undefined);
-    }, TURN_MS);
-    return () => {
-      clearInterval(timer);
-      // the page in view stands still: no animation goes on holding it
-      turning?.rest();
-    };
+    turning?.turn(TURN_MS, SLIDE_MS, SLIDE);
+    // the page in view stands still: no animation goes on holding it
+    return () => turning?.rest();
   }, [count, onScreen]);
 
-  const hold = () => {
-    held.current = true;
-  };
-  const release = () => {
-    held.current = false;
-  };
+  const hold = () => pager.current?.hold(true);
+  const release = () => pager.current?.hold(false);
   const real = (page: number) => bannerItemIndex(page - initialPage, count);
 
   return (

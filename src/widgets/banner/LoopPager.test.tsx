@@ -39,7 +39,7 @@ function renderPager(period?: number) {
       await moved;
     });
   };
-  return { renderPage, mounts, changed, turn };
+  return { renderPage, mounts, changed, turn, handle: pager };
 }
 
 /** The pages' labels where they stand, left to right (0 in view). */
@@ -94,5 +94,24 @@ describe('LoopPager', () => {
     expect(strip()).toEqual(after);
     expect(pager.renderPage).toHaveBeenCalledTimes(drawn);
     expect(pager.mounts).toHaveLength(drawn);
+  });
+
+  it('turns by itself every period, leaving out the turns that fall while it is held, until it rests', async () => {
+    const pager = renderPager(2);
+    const advance = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+    act(() => pager.handle.current!.turn(2000, 300, Easing.linear));
+    await advance(1900);
+    expect(pager.changed).toEqual([]);
+    await advance(600);
+    expect(pager.changed).toEqual([START + 1]);
+    act(() => pager.handle.current!.hold(true));
+    await advance(4000);
+    expect(pager.changed).toEqual([START + 1]);
+    act(() => pager.handle.current!.hold(false));
+    await advance(2000);
+    expect(pager.changed).toEqual([START + 1, START + 2]);
+    act(() => pager.handle.current!.rest());
+    await advance(6000);
+    expect(pager.changed).toEqual([START + 1, START + 2]);
   });
 });

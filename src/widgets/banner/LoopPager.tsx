@@ -22,6 +22,13 @@ export interface LoopPagerHandle {
    * under way ends where it gets to.
    */
   rest(): void;
+  /**
+   * Turns to the next page every `everyMs` (a move over `durationMs`), the first one `everyMs`
+   * from now, until `rest()`. Turns that fall while the pager is held are left out.
+   */
+  turn(everyMs: number, durationMs: number, easing: EasingFunction): void;
+  /** A finger rests on the pager (true) or has left it: no turn starts while it rests there. */
+  hold(held: boolean): void;
 }
 
 export interface LoopPagerProps {
@@ -55,6 +62,36 @@ interface Glide {
   done: (finished: boolean) => void;
 }
 
+/** Turning by itself: turns fall every `everyMs` after `origin` (the clock's time). */
+interface Turning {
+  everyMs: number;
+  durationMs: number;
+  easing: EasingFunction;
+  origin: number;
+  /** turning by one animation of the strip (a browser, pages repeating within the strip) */
+  byCycle: boolean;
+  /** the interval of a pager that turns by timed moves */
+  interval?: ReturnType<typeof setInterval>;
+}
+
+/**
+ * A browser pager turning over pages that repeat: one animation of the strip that plays every turn
+ * of a round of pages and starts again, so no script runs on a turn but the report of the page in
+ * view. Its time `t` runs with the clock from `start` while it plays; turn k of it starts at
+ * k × everyMs and takes durationMs, from `from` − k × width (each round starts again at `from`).
+ */
+interface Cycle {
+  animation: Animation;
+  turning: Turning;
+  from: number;
+  /** the clock's time at the animation's time 0, while it plays */
+  start: number;
+  /** the turn under way that the cycle stops after, or the turn it waits for to go on */
+  timer?: ReturnType<typeof setTimeout>;
+  /** the next report of the page in view */
+  report?: ReturnType<typeof setTimeout>;
+}
+
 /**
  * How long a timed move's animation holds its end, for the timer that ends the move to come: far
  * beyond the next move, as the browser wakes the page's thread shortly before an animation's end
@@ -70,7 +107,8 @@ const FLING_VELOCITY = 0.3;
  * neighbours (and, for pages that repeat every two or four pages, the next one beyond reach).
  * Swipes follow the finger and settle on the nearest page (or the next one when flung); the page
  * in view is reported as soon as it changes, as a page view does. In a browser a timed move plays
- * as an animation the browser runs itself: no script runs on its frames.
+ * as an animation the browser runs itself: no script runs on its frames; and pages that repeat
+ * turning by themselves are one animation of the strip for every turn, so a turn starts no script.
  */
 export const LoopPager = forwardRef<LoopPagerHandle, LoopPagerProps>(function LoopPager(
   { width, height, pageCount, initialPage, renderPage, period, onPageChanged },
@@ -102,6 +140,9 @@ export const LoopPager = forwardRef<LoopPagerHandle, LoopPagerProps>(function Lo
   /** ended glides, taken off once the strip's own transform shows where they stopped */
   const spent = useRef<Animation[]>([]);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const turning = useRef<Turning | undefined>(undefined);
+  const cycle = useRef<Cycle | undefined>(undefined);
+  const held = useRef(false);
 
   const reportAt = useRef((at: number) => {
     const w = widthRef.current;
@@ -135,6 +176,13 @@ export const LoopPager = forwardRef<LoopPagerHandle, LoopPagerProps>(function Lo
       glide.current = undefined;
       g?.timers.forEach(clearTimeout);
       g?.animation.cancel();
+      clearInterval(turning.current?.interval);
+      turning.current = undefined;
+      const c = cycle.current;
+      cycle.current = undefined;
+      clearTimeout(c?.timer);
+      clearTimeout(c?.report);
+      c?.animation.cancel();
     },
     [],
   );
@@ -155,9 +203,142 @@ export const LoopPager = forwardRef<LoopPagerHandle, LoopPagerProps>(function Lo
   };
 
   const stop = () => {
+    endCycle();
     endGlide(false);
     offset.stopAnimation();
   };
+
+  /** Where a turning cycle's strip stands at its time `t`. */
+  const cycleAt = (c: Cycle, t: number) => {
+    const { everyMs, durationMs, easing } = c.turning;
+    if (t < 0) return c.from;
+    const inRound = t % ((period ?? 1) * everyMs);
+    const k = Math.floor(inRound / everyMs);
+    const into = inRound - k * everyMs;
+    return c.from - (k + (into < durationMs ? easing(into / durationMs) : 1)) * widthRef.current;
+  };
+  const cycleTime = (c: Cycle) => Number(c.animation.currentTime ?? 0);
+  /** The cycle's time once a turn under way at `t` got there (`t` itself between turns). */
+  const standTime = (c: Cycle, t: number) => {
+    const into = remainder(t, c.turning.everyMs);
+    return t >= 0 && into < c.turning.durationMs ? t - into + c.turning.durationMs : t;
+  };
+
+  /** The turning cycle ends: the strip stands where it shows (or at `t`), held by the offset. */
+  const endCycle = (t?: number) => {
+    const c = cycle.current;
+    if (!c) return;
+    cycle.current = undefined;
+    clearTimeout(c.timer);
+    clearTimeout(c.report);
+    const at = cycleAt(c, t ?? cycleTime(c));
+    c.animation.cancel();
+    value.current = at;
+    offset.setValue(at);
+    reportAt(at);
+  };
+
+  /** Reports the page in view just past the half-way point of each of the cycle's turns. */
+  const reportNext = (c: Cycle) => {
+    const { everyMs, durationMs, easing } = c.turning;
+    const half = easingTimeOf(easing, 0.5) * durationMs;
+    const now = performance.now() - c.start;
+    const k = Math.max(0, Math.floor((now - half) / everyMs) + 1);
+    clearTimeout(c.report);
+    c.report = setTimeout(
+      () => {
+        if (cycle.current !== c || c.animation.playState !== 'running') return;
+        reportAt(cycleAt(c, performance.now() - c.start + 1));
+        reportNext(c);
+      },
+      Math.max(0, k * everyMs + half - now),
+    );
+  };
+
+  /**
+   * Turning goes on (or starts) from the page in view: its next turn falls on the next of the
+   * turning's times, a little later when that comes too soon to play a turn whole.
+   */
+  const resumeTurning = () => {
+    const t = turning.current;
+    const node = strip.current;
+    if (!t?.byCycle || held.current || !canAnimate(node)) return;
+    if (glide.current?.arrived) endGlide(true);
+    if (glide.current) return;
+    let c = cycle.current;
+    if (c?.animation.playState === 'running') {
+      // it was held during a turn and let go before the turn got there: it simply goes on
+      clearTimeout(c.timer);
+      reportNext(c);
+      return;
+    }
+    const now = performance.now();
+    if (!c) {
+      // from the page in view, drawn in the place from which a whole round stays within the strip
+      const w = widthRef.current;
+      const round = period ?? 1;
+      const shown = Math.round(baseRef.current - value.current / w);
+      const first = drawnBase.current - 1 + remainder(shown - (drawnBase.current - 1), round);
+      lead.current = 0;
+      baseRef.current = drawnBase.current;
+      const from = (drawnBase.current - first) * w;
+      const shift = (k: number) => `translateX(${from - k * w}px)`;
+      const frames: Keyframe[] = [];
+      for (let k = 0; k < round; k++) {
+        frames.push(
+          { offset: k / round, transform: shift(k), easing: cssEasing(t.easing) },
+          { offset: (k * t.everyMs + t.durationMs) / (round * t.everyMs), transform: shift(k + 1) },
+        );
+      }
+      frames.push({ offset: 1, transform: shift(round) });
+      const animation = node.animate(frames, {
+        duration: round * t.everyMs,
+        iterations: Infinity,
+        fill: 'backwards',
+      });
+      animation.pause();
+      animation.currentTime = -t.everyMs;
+      value.current = from;
+      offset.setValue(from);
+      c = { animation, turning: t, from, start: now };
+      cycle.current = c;
+    }
+    const nextTurn = (Math.floor(cycleTime(c) / t.everyMs) + 1) * t.everyMs;
+    const untilTurn = t.everyMs - remainder(now - t.origin, t.everyMs);
+    const wait = Math.max(0, untilTurn - (t.everyMs - t.durationMs));
+    const time = nextTurn - (untilTurn - wait);
+    const play = (cc: Cycle) => {
+      // playing first: a paused animation played before its time 0 would start from 0
+      cc.animation.play();
+      cc.animation.currentTime = time;
+      cc.start = performance.now() - time;
+      reportNext(cc);
+    };
+    clearTimeout(c.timer);
+    if (wait <= 0) play(c);
+    else {
+      const waiting = c;
+      waiting.timer = setTimeout(() => cycle.current === waiting && play(waiting), wait);
+    }
+  };
+
+  /** The cycle stands on the page in view, once a turn under way got there; `then` follows. */
+  const stillCycle = (c: Cycle, then: (t: number) => void) => {
+    clearTimeout(c.timer);
+    clearTimeout(c.report);
+    const time = cycleTime(c);
+    if (c.animation.playState !== 'running') return then(time);
+    const at = standTime(c, time);
+    if (at <= time) return then(time);
+    c.timer = setTimeout(() => cycle.current === c && then(at), at - time);
+  };
+  const holdCycle = (c: Cycle) =>
+    stillCycle(c, (t) => {
+      c.animation.pause();
+      c.animation.currentTime = t;
+      value.current = cycleAt(c, t);
+      reportAt(value.current);
+    });
 
   /**
    * Moves the strip from where it stands to `toValue` over `durationMs`; tells whether it got
@@ -262,18 +443,42 @@ export const LoopPager = forwardRef<LoopPagerHandle, LoopPagerProps>(function Lo
           else offset.setValue(0);
         }
         resolve();
+        resumeTurning();
       });
     });
 
+  const nextPage = (durationMs: number, easing: EasingFunction) => {
+    if (!glide.current?.arrived) stop();
+    return settle(reported.current + 1, durationMs, easing);
+  };
+
   useImperativeHandle(ref, () => ({
-    nextPage: (durationMs, easing) => {
-      if (!glide.current?.arrived) stop();
-      return settle(reported.current + 1, durationMs, easing);
-    },
+    nextPage,
     rest: () => {
+      clearInterval(turning.current?.interval);
+      turning.current = undefined;
+      // a turn under way gets there first
+      const c = cycle.current;
+      if (c) stillCycle(c, endCycle);
       const g = glide.current;
       if (g?.arrived) endGlide(true);
       else if (g) g.stays = false;
+    },
+    turn: (everyMs, durationMs, easing) => {
+      clearInterval(turning.current?.interval);
+      // pages that repeat within the strip's places turn by one animation; others by timed moves
+      const byCycle =
+        canAnimate(strip.current) && period !== undefined && 2 * period <= slots && durationMs < everyMs;
+      const t: Turning = { everyMs, durationMs, easing, origin: performance.now(), byCycle };
+      turning.current = t;
+      if (byCycle) resumeTurning();
+      else t.interval = setInterval(() => held.current || void nextPage(durationMs, easing), everyMs);
+    },
+    hold: (isHeld) => {
+      held.current = isHeld;
+      const c = cycle.current;
+      if (isHeld && c) holdCycle(c);
+      else if (!isHeld) resumeTurning();
     },
   }));
 
