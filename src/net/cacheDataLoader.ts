@@ -168,6 +168,8 @@ export class CachedDataLoader {
     args: CacheRequestArgs,
     onStored?: () => void,
     signIn: SignInSnapshot = SignInState.snapshot(),
+    /** a silent refresh of the store: nobody waits on its answer, so it may leave once the app is idle */
+    background = false,
   ): Promise<void> {
     const perUser = args.isCacheWithUserInfor ?? true;
     const cache: CacheSettings = {
@@ -182,7 +184,7 @@ export class CachedDataLoader {
     const bodyKey = CacheHelper.setKeyForPost(args.params ?? {});
     // the store tells through `served` whether the stored answer it gave is fresh
     const served: { fresh?: boolean } = {};
-    const options: RequestOptions = { extra: { cache, served } };
+    const options: RequestOptions = { extra: { cache, served, background } };
     if (bodyKey) options.headers = { [POST_CACHE_KEY_HEADER]: bodyKey };
 
     return DioUtils.instance.requestNetwork(method, url, {
@@ -239,6 +241,8 @@ export class CachedDataLoader {
         fromStore = true;
       },
       now,
+      // a refresh delivered a second time is one the page waits on
+      !again,
     )
       .then(() => {
         if (error && (again || !fromStore)) args.onError?.(...error);

@@ -8,8 +8,10 @@ import { ExceptionHandle } from './errorHandle';
 import { encodeJson } from './json';
 import { loggableQuery, NetLog } from './log';
 import { netNotices } from './netNotices';
+import { SendQueue } from './sendQueue';
 import { type SignInSnapshot, SignInState } from './signInState';
 import { CancelToken, fetchTransport, type NetRequest, type NetResponse, type Transport } from './transport';
+import { whenIdle } from './whenIdle';
 
 /** Request methods; the value is the method's text. */
 export const Method = {
@@ -308,11 +310,18 @@ export class DioUtils {
 
   /** Reads on their way, by what they ask: an identical read joins the exchange under way. */
   private static readonly onTheWay = new Map<string, Promise<NetResponse>>();
+  /** Background refreshes wait for an idle moment, in their turn (see `SendQueue`). */
+  private static readonly sends = new SendQueue(whenIdle);
+
+  private static exchange(req: NetRequest): Promise<NetResponse> {
+    return DioUtils.sends.run(() => DioUtils.exchangeNow(req), req.extra.background === true);
+  }
+
   /**
    * Sends a request, or joins an identical one on its way: a read (a GET, or a request of the
    * response cache) with the same address, headers and body, which no caller may cancel.
    */
-  private static exchange(req: NetRequest): Promise<NetResponse> {
+  private static exchangeNow(req: NetRequest): Promise<NetResponse> {
     const read = req.method === 'GET' || req.extra.cache !== undefined;
     if (!read || req.extra.callerCancels || (req.body !== undefined && typeof req.body !== 'string')) {
       return DioUtils.transport(req);
