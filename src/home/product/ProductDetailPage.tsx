@@ -53,9 +53,12 @@ function DesWidget({ model }: { model: ProductDetailModel }) {
       <View style={{ height: 1, backgroundColor: ThemeDataLoader.lineColor, marginVertical: mmw(8) }} />
       <View style={styles.desRow}>
         {ThemeDataLoader.getNormalThemeText(S.current.new_product_detail_des_power, 500, mmw(14))}
-        <Pressable testID="product-power-info" onPress={() => model.showDescribeView()} style={styles.link}>
+        <Pressable
+          testID="product-power-info"
+          onPress={() => model.showDescribeView()}
+          style={[styles.link, { columnGap: mmw(4) }]}
+        >
           <ThemedPicture name="icon_asset_more_btn" width={mmw(16)} height={mmw(16)} />
-          <View style={{ width: mmw(4) }} />
           {ThemeDataLoader.getNormalThemeText(S.current.new_product_detail_des_power_value, 400, mmw(14), {
             color: ThemeDataLoader.desColor,
             decoration: 'underline',
@@ -194,19 +197,18 @@ function ProductList({ model }: { model: ProductDetailModel }) {
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
-      contentContainerStyle={{ paddingHorizontal: mmw(16) }}
+      contentContainerStyle={{ paddingHorizontal: mmw(16), columnGap: mmw(16) }}
     >
       {model.products.map((p, i) => (
-        <View key={i} style={{ marginLeft: i === 0 ? 0 : mmw(16) }}>
-          <ProductCard
-            product={p}
-            index={i}
-            selected={model.selectedProductIndex === i}
-            single={false}
-            width={width - (count === 2 ? mmw(8) : 0)}
-            onTap={() => model.selectedProductListIndex(i)}
-          />
-        </View>
+        <ProductCard
+          key={i}
+          product={p}
+          index={i}
+          selected={model.selectedProductIndex === i}
+          single={false}
+          width={width - (count === 2 ? mmw(8) : 0)}
+          onTap={() => model.selectedProductListIndex(i)}
+        />
       ))}
     </ScrollView>
   );
@@ -239,6 +241,7 @@ function Cell({
           aspectRatio: 2.5,
           marginRight: index % 3 === 2 ? 0 : '2.75%',
           marginBottom: mmw(8),
+          columnGap: mmw(4),
           borderColor: selected ? accent : 'transparent',
           backgroundColor: selected
             ? ThemeDataLoader.isThemeLight
@@ -260,10 +263,9 @@ function AmountView({ model }: { model: ProductDetailModel }) {
     if (focus > 0) input.current?.focus();
   }, [focus]);
   return (
-    <View style={{ paddingHorizontal: mmw(16) }}>
+    <View style={{ paddingHorizontal: mmw(16), marginTop: mmw(36), marginBottom: mmw(24) }}>
       {ThemeDataLoader.getNormalThemeText(S.current.new_product_detail_hashrate_title, 600, mmw(16))}
-      <View style={{ height: mmw(12) }} />
-      <View style={styles.grid}>
+      <View style={[styles.grid, { marginTop: mmw(12) }]}>
         {model.quantityPresets.map((preset, i) => (
           <Cell
             key={i}
@@ -273,7 +275,6 @@ function AmountView({ model }: { model: ProductDetailModel }) {
             onTap={() => model.changeAppStoreProductIndex(i)}
           >
             <ThemedPicture name="product_detail_hash_icon" width={mmw(16)} height={mmw(16)} />
-            <View style={{ width: mmw(4) }} />
             {ThemeDataLoader.getNumberThemeText(preset.getShowName(), 500, mmw(14))}
           </Cell>
         ))}
@@ -302,7 +303,6 @@ function AmountView({ model }: { model: ProductDetailModel }) {
                 { textAlign: 'right', paddingVertical: 0, minWidth: 0 },
               ]}
             />
-            <View style={{ width: mmw(4) }} />
             {ThemeDataLoader.getNumberThemeText('TH', 500, mmw(14))}
           </Cell>
         )}
@@ -328,11 +328,10 @@ function PayBar({ model }: { model: ProductDetailModel }) {
       }}
     >
       <View style={styles.fill}>
-        <View style={styles.totalLine}>
+        <View style={[styles.totalLine, { columnGap: mmw(4) }]}>
           {ThemeDataLoader.getNumberThemeText(`$${model.getTotal()}`, 600, mmw(22), {
             testID: 'product-total',
           })}
-          <View style={{ width: mmw(4) }} />
           {ThemeDataLoader.getNumberThemeText(`($${model.getHashFree(unit ?? '--')})`, 400, mmw(13), {
             color: ThemeDataLoader.desColor,
             testID: 'product-unit-price',
@@ -373,9 +372,7 @@ export function ProductDetailPage({ values }: RoutePageProps<'/productDetailPage
               <>
                 <DesWidget model={m} />
                 <ProductList model={m} />
-                <View style={{ height: mmw(36) }} />
                 <AmountView model={m} />
-                <View style={{ height: mmw(24) }} />
               </>
             ) : (
               PageEmptyView.show()
