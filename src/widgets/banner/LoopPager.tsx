@@ -143,6 +143,8 @@ export const LoopPager = forwardRef<LoopPagerHandle, LoopPagerProps>(function Lo
   const turning = useRef<Turning | undefined>(undefined);
   const cycle = useRef<Cycle | undefined>(undefined);
   const held = useRef(false);
+  /** a finger moves the strip (its settling is yet to come) */
+  const dragging = useRef(false);
 
   const reportAt = useRef((at: number) => {
     const w = widthRef.current;
@@ -262,7 +264,7 @@ export const LoopPager = forwardRef<LoopPagerHandle, LoopPagerProps>(function Lo
   const resumeTurning = () => {
     const t = turning.current;
     const node = strip.current;
-    if (!t?.byCycle || held.current || !canAnimate(node)) return;
+    if (!t?.byCycle || held.current || dragging.current || !canAnimate(node)) return;
     if (glide.current?.arrived) endGlide(true);
     if (glide.current) return;
     let c = cycle.current;
@@ -487,6 +489,7 @@ export const LoopPager = forwardRef<LoopPagerHandle, LoopPagerProps>(function Lo
       PanResponder.create({
         onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 6 && Math.abs(g.dx) > Math.abs(g.dy),
         onPanResponderGrant: () => {
+          dragging.current = true;
           stop();
           const w = widthRef.current;
           drag.current = { from: value.current, page: Math.round(baseRef.current - value.current / w) };
@@ -500,9 +503,13 @@ export const LoopPager = forwardRef<LoopPagerHandle, LoopPagerProps>(function Lo
           let step = 0;
           if (g.dx < -w / 2 || g.vx < -FLING_VELOCITY) step = 1;
           else if (g.dx > w / 2 || g.vx > FLING_VELOCITY) step = -1;
+          dragging.current = false;
           void settle(drag.current.page + step, SETTLE_MS, Easing.out(Easing.cubic));
         },
-        onPanResponderTerminate: () => void settle(drag.current.page, SETTLE_MS, Easing.out(Easing.cubic)),
+        onPanResponderTerminate: () => {
+          dragging.current = false;
+          void settle(drag.current.page, SETTLE_MS, Easing.out(Easing.cubic));
+        },
       }),
     // settle and stop read refs only
     // eslint-disable-next-line react-hooks/exhaustive-deps
