@@ -77,8 +77,10 @@ interface Turning {
 /**
  * A browser pager turning over pages that repeat: one animation of the strip that plays every turn
  * of a round of pages and starts again, so no script runs on a turn but the report of the page in
- * view. Its time `t` runs with the clock from `start` while it plays; turn k of it starts at
- * k × everyMs and takes durationMs, from `from` − k × width (each round starts again at `from`).
+ * view. Its time `t` runs with the clock from `start` while it plays; it stands at `from` − k ×
+ * width for the first everyMs − durationMs of its k-th stretch of everyMs, then turns to the next
+ * page (each round starts again at `from`, where the pages look as a round further on). Its time
+ * never goes below 0: an animation waiting to begin would wake the page's thread when it does.
  */
 interface Cycle {
   animation: Animation;
@@ -213,17 +215,17 @@ export const LoopPager = forwardRef<LoopPagerHandle, LoopPagerProps>(function Lo
   /** Where a turning cycle's strip stands at its time `t`. */
   const cycleAt = (c: Cycle, t: number) => {
     const { everyMs, durationMs, easing } = c.turning;
-    if (t < 0) return c.from;
-    const inRound = t % ((period ?? 1) * everyMs);
+    const inRound = Math.max(0, t) % ((period ?? 1) * everyMs);
     const k = Math.floor(inRound / everyMs);
-    const into = inRound - k * everyMs;
-    return c.from - (k + (into < durationMs ? easing(into / durationMs) : 1)) * widthRef.current;
+    const turned = inRound - k * everyMs - (everyMs - durationMs);
+    return c.from - (k + (turned > 0 ? easing(turned / durationMs) : 0)) * widthRef.current;
   };
   const cycleTime = (c: Cycle) => Number(c.animation.currentTime ?? 0);
   /** The cycle's time once a turn under way at `t` got there (`t` itself between turns). */
   const standTime = (c: Cycle, t: number) => {
-    const into = remainder(t, c.turning.everyMs);
-    return t >= 0 && into < c.turning.durationMs ? t - into + c.turning.durationMs : t;
+    const { everyMs, durationMs } = c.turning;
+    const into = remainder(t, everyMs);
+    return into > everyMs - durationMs ? t - into + everyMs : t;
   };
 
   /** The turning cycle ends: the strip stands where it shows (or at `t`), held by the offset. */
@@ -243,7 +245,7 @@ export const LoopPager = forwardRef<LoopPagerHandle, LoopPagerProps>(function Lo
   /** Reports the page in view just past the half-way point of each of the cycle's turns. */
   const reportNext = (c: Cycle) => {
     const { everyMs, durationMs, easing } = c.turning;
-    const half = easingTimeOf(easing, 0.5) * durationMs;
+    const half = everyMs - durationMs + easingTimeOf(easing, 0.5) * durationMs;
     const now = performance.now() - c.start;
     const k = Math.max(0, Math.floor((now - half) / everyMs) + 1);
     clearTimeout(c.report);
@@ -288,31 +290,30 @@ export const LoopPager = forwardRef<LoopPagerHandle, LoopPagerProps>(function Lo
       const frames: Keyframe[] = [];
       for (let k = 0; k < round; k++) {
         frames.push(
-          { offset: k / round, transform: shift(k), easing: cssEasing(t.easing) },
-          { offset: (k * t.everyMs + t.durationMs) / (round * t.everyMs), transform: shift(k + 1) },
+          { offset: k / round, transform: shift(k) },
+          {
+            offset: (k + 1 - t.durationMs / t.everyMs) / round,
+            transform: shift(k),
+            easing: cssEasing(t.easing),
+          },
         );
       }
       frames.push({ offset: 1, transform: shift(round) });
-      const animation = node.animate(frames, {
-        duration: round * t.everyMs,
-        iterations: Infinity,
-        fill: 'backwards',
-      });
+      const animation = node.animate(frames, { duration: round * t.everyMs, iterations: Infinity });
       animation.pause();
-      animation.currentTime = -t.everyMs;
       value.current = from;
       offset.setValue(from);
       c = { animation, turning: t, from, start: now };
       cycle.current = c;
     }
-    const nextTurn = (Math.floor(cycleTime(c) / t.everyMs) + 1) * t.everyMs;
+    // the cycle stands between turns: its next one starts at the end of its stretch's rest
+    const nextTurn = Math.floor(cycleTime(c) / t.everyMs) * t.everyMs + t.everyMs - t.durationMs;
     const untilTurn = t.everyMs - remainder(now - t.origin, t.everyMs);
     const wait = Math.max(0, untilTurn - (t.everyMs - t.durationMs));
     const time = nextTurn - (untilTurn - wait);
     const play = (cc: Cycle) => {
-      // playing first: a paused animation played before its time 0 would start from 0
-      cc.animation.play();
       cc.animation.currentTime = time;
+      cc.animation.play();
       cc.start = performance.now() - time;
       reportNext(cc);
     };
