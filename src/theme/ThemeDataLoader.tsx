@@ -1,13 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import type { ReactElement } from 'react';
-import {
-  Appearance,
-  type ColorValue,
-  Image,
-  type ImageSourcePropType,
-  type TextStyle,
-  View,
-} from 'react-native';
+import { Appearance, type ColorValue, type ImageSourcePropType, type TextStyle, View } from 'react-native';
 
 import { S } from '@/generated/l10n';
 import { LanguageManager } from '@/Language/LanguageManager';
@@ -15,6 +8,7 @@ import { assetImage } from '@/res/assetImage';
 import { Constant } from '@/res/constant';
 import { AStyle } from '@/res/styles';
 import { AppText } from '@/widgets/AppText';
+import { CoverPicture } from '@/widgets/CoverPicture';
 
 import { blackPalette, lightPalette, type ThemePalette } from './palette';
 import {
@@ -239,7 +233,7 @@ export class ThemeDataLoader {
         testID={options.testID}
         style={{ width, height, overflow: 'hidden', backgroundColor: 'transparent' }}
       >
-        {source !== undefined && <Image source={source} resizeMode="cover" style={{ width, height }} />}
+        {source !== undefined && <CoverPicture source={source} width={width} height={height} />}
       </View>
     );
   }

@@ -2,6 +2,8 @@ import { Image, View } from 'react-native';
 
 import { assetImage } from '@/res/assetImage';
 
+import { CoverPicture } from './CoverPicture';
+
 /**
  * The bundled picture at `path` ("assets/images/…") in a box of exactly `width` × `height`; the
  * box keeps its room, empty, while the app has no such picture.
@@ -21,7 +23,12 @@ export function BundledImage({
   const size = { width, height };
   return (
     <View style={size}>
-      {source !== undefined && <Image source={source} tintColor={tintColor} style={size} />}
+      {source !== undefined &&
+        (tintColor === undefined ? (
+          <CoverPicture source={source} width={width} height={height} />
+        ) : (
+          <Image source={source} tintColor={tintColor} style={size} />
+        ))}
     </View>
   );
 }

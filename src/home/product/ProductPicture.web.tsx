@@ -1,29 +1,12 @@
-import { type ImageSourcePropType, type StyleProp, View, type ViewStyle } from 'react-native';
+import { type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
+import { covering, uriOf } from '@/widgets/CoverPicture.web';
 
 import type { ThemedPictureProps } from './ProductPicture';
 
-// The purchase page draws two dozen small pictures at once. In a browser each is the background of
-// its box, as the image view draws it in the end, without the image view's element, size watcher
-// and load round of its own: the page is drawn in one pass and shows its pictures as they arrive.
-// The pictures are decorative (no text of their own), as the image view's are here.
-
-export function covering(uri: string | undefined): ViewStyle {
-  if (!uri) return {};
-  return {
-    // a quote, backslash or line break in an address from the network must not end the url()
-    backgroundImage: `url("${uri.replace(/["\\\n\r]/g, encodeURIComponent)}")`,
-    backgroundSize: 'cover',
-    backgroundPosition: 'center',
-    backgroundRepeat: 'no-repeat',
-  } as unknown as ViewStyle;
-}
-
-function uriOf(source: ImageSourcePropType | undefined): string | undefined {
-  if (source && typeof source === 'object' && !Array.isArray(source)) return source.uri;
-  return undefined;
-}
+// The purchase page draws two dozen small pictures at once: in a browser each is the background of
+// its box (see CoverPicture), so the page is drawn in one pass and shows its pictures as they arrive.
 
 /** A bundled picture of the theme covering a box of `width` × `height`. */
 export function ThemedPicture({ name, width, height, isUseLight = false }: ThemedPictureProps) {

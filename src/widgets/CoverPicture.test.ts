@@ -1,4 +1,4 @@
-import { covering } from './ProductPicture.web';
+import { covering } from './CoverPicture.web';
 
 describe('a picture drawn as the background of its box', () => {
   it.each([

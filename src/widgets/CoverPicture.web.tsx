@@ -1,0 +1,37 @@
+import { type ImageSourcePropType, View, type ViewStyle } from 'react-native';
+
+// In a browser a picture is the background of its box, as the image view draws it in the end,
+// without the image view's element, size watcher and load round of its own. The size watchers
+// matter: a page pushed above the home page takes it out of the layout, and every image view of
+// it then measures itself in a task of its own, on the push and again on the return. The pictures
+// drawn this way are decorative (no text of their own), as the image view's are here.
+
+export function covering(uri: string | undefined): ViewStyle {
+  if (!uri) return {};
+  return {
+    // a quote, backslash or line break in an address from the network must not end the url()
+    backgroundImage: `url("${uri.replace(/["\\\n\r]/g, encodeURIComponent)}")`,
+    backgroundSize: 'cover',
+    backgroundPosition: 'center',
+    backgroundRepeat: 'no-repeat',
+  } as unknown as ViewStyle;
+}
+
+/** The address of a bundled picture (the bundler makes it an object with its `uri`). */
+export function uriOf(source: ImageSourcePropType | undefined): string | undefined {
+  if (source && typeof source === 'object' && !Array.isArray(source)) return source.uri;
+  return undefined;
+}
+
+/** A bundled picture covering a box of exactly `width` × `height`. */
+export function CoverPicture({
+  source,
+  width,
+  height,
+}: {
+  source: ImageSourcePropType;
+  width: number;
+  height: number;
+}) {
+  return <View style={[{ width, height }, covering(uriOf(source))]} />;
+}
