@@ -1,5 +1,7 @@
 import { type ImageSourcePropType, View, type ViewStyle } from 'react-native';
 
+import type { CoverPictureProps } from './CoverPicture';
+
 // In a browser a picture is the background of its box, as the image view draws it in the end,
 // without the image view's element, size watcher and load round of its own. The size watchers
 // matter: a page pushed above the home page takes it out of the layout, and every image view of
@@ -24,14 +26,6 @@ export function uriOf(source: ImageSourcePropType | undefined): string | undefin
 }
 
 /** A bundled picture covering a box of exactly `width` × `height`. */
-export function CoverPicture({
-  source,
-  width,
-  height,
-}: {
-  source: ImageSourcePropType;
-  width: number;
-  height: number;
-}) {
+export function CoverPicture({ source, width, height }: CoverPictureProps) {
   return <View style={[{ width, height }, covering(uriOf(source))]} />;
 }
