@@ -1,4 +1,4 @@
-import { covering } from './CoverPicture.web';
+import { covering, CoverPicture } from './CoverPicture.web';
 
 describe('a picture drawn as the background of its box', () => {
   it.each([
@@ -15,5 +15,31 @@ describe('a picture drawn as the background of its box', () => {
 
   it('draws nothing without an address', () => {
     expect(covering(undefined)).toEqual({});
+  });
+});
+
+describe('a bundled picture drawn as a background', () => {
+  const asked: string[] = [];
+  const g = globalThis as { window?: unknown };
+  const before = g.window;
+  beforeAll(() => {
+    g.window = {
+      Image: class {
+        set src(uri: string) {
+          asked.push(uri);
+        }
+      },
+    };
+  });
+  afterAll(() => {
+    g.window = before;
+  });
+
+  it('is asked for once as its box is first drawn, hidden or not (a hidden box leaves its background unloaded)', () => {
+    const source = { uri: '/assets/icon_email_light.png' };
+    CoverPicture({ source, width: 20, height: 20 });
+    CoverPicture({ source, width: 40, height: 40 });
+    CoverPicture({ source: { uri: '/assets/icon_lock_light.png' }, width: 20, height: 20 });
+    expect(asked).toEqual(['/assets/icon_email_light.png', '/assets/icon_lock_light.png']);
   });
 });

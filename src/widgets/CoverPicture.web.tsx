@@ -25,7 +25,24 @@ export function uriOf(source: ImageSourcePropType | undefined): string | undefin
   return undefined;
 }
 
+/** The pictures asked for, kept until they arrive (and after: they are few and small). */
+const asked = new Map<string, HTMLImageElement>();
+
+/**
+ * Asks for a bundled picture once, whether or not its box is drawn: a browser leaves the
+ * background of a box that is not laid out (a sheet drawn ahead, hidden) unloaded until it shows,
+ * and the picture must then be there at once, as the image view's loader had it.
+ */
+function askFor(uri: string | undefined): void {
+  if (!uri || asked.has(uri) || typeof window === 'undefined') return;
+  const picture = new window.Image();
+  picture.src = uri;
+  asked.set(uri, picture);
+}
+
 /** A bundled picture covering a box of exactly `width` × `height`. */
 export function CoverPicture({ source, width, height }: CoverPictureProps) {
-  return <View style={[{ width, height }, covering(uriOf(source))]} />;
+  const uri = uriOf(source);
+  askFor(uri);
+  return <View style={[{ width, height }, covering(uri)]} />;
 }
