@@ -224,7 +224,9 @@ function OfferList({ model }: { model: TransferSalesCenterModel }) {
       }
       onRefresh={() => model.refreshData()}
       onLoadMore={() => model.loadMore()}
-      hasMore={model.hasMore}
+      // while the rows drawn lag behind the model's list (none yet, as the tab first appears with
+      // offers already read) the list's end is not the offers' end: no further page is asked for
+      hasMore={model.hasMore && offers === model.orderList}
     />
   );
 }
