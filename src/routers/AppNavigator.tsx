@@ -1,17 +1,17 @@
 import { DarkTheme, DefaultTheme, type LinkingOptions, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo } from 'react';
 
 import { SplashPage } from '@/splash/SplashPage';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { useThemeVersion } from '@/theme/useTheme';
 
+import { createAppStackNavigator } from './appStack';
 import { buildLinking, SPLASH_ROUTE } from './linking';
 import { type AppParamList, navigationHub, navigationRef } from './navigationHub';
 import { NOT_FOUND_ROUTE, Routes } from './routes';
 import { RouteScreen } from './RouteScreen';
 
-const Stack = createNativeStackNavigator<AppParamList>();
+const Stack = createAppStackNavigator<AppParamList>();
 
 export interface AppNavigatorProps {
   /** the linking config; the one built from the route table unless a test passes its own */
