@@ -218,3 +218,29 @@ export async function pushInApp(page: Page, path: string, args?: unknown) {
     { path, args },
   );
 }
+
+/**
+ * Counts, from the page's first script on, the size changes the browser reports for views inside
+ * the element with test id `within` (each wakes a view's layout handler). Call before the page
+ * loads (`beforeLoad`); `resizes(page)` reads the count.
+ */
+export async function countResizes(page: Page, within: string): Promise<void> {
+  await page.addInitScript((selector) => {
+    const w = window as unknown as { __resizes: number };
+    w.__resizes = 0;
+    const Observer = window.ResizeObserver;
+    window.ResizeObserver = class extends Observer {
+      constructor(callback: ResizeObserverCallback) {
+        super((entries, observer) => {
+          w.__resizes += entries.filter((e) => e.target.closest(selector)).length;
+          callback(entries, observer);
+        });
+      }
+    };
+  }, `[data-testid="${within}"]`);
+}
+
+/** The count `countResizes` keeps. */
+export function resizes(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { __resizes: number }).__resizes);
+}

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 
-import { closeBrowser, eventually, openApp, origin } from './browser';
+import { closeBrowser, countResizes, eventually, openApp, origin, resizes } from './browser';
 
 const SHOTS = process.env.SHOTS_DIR;
 
@@ -81,24 +81,10 @@ describe('home shell', () => {
   });
 
   it('keeps the home page laid out under a pushed page: none of its views is resized, back shows it as left', async () => {
-    // every size change the browser reports for a view of the home page (each wakes a layout handler)
-    const countHomeResizes = () => {
-      const w = window as unknown as { __homeResized: number };
-      w.__homeResized = 0;
-      const Observer = window.ResizeObserver;
-      window.ResizeObserver = class extends Observer {
-        constructor(callback: ResizeObserverCallback) {
-          super((entries, observer) => {
-            w.__homeResized += entries.filter((e) => e.target.closest('[data-testid="home-page"]')).length;
-            callback(entries, observer);
-          });
-        }
-      };
-    };
     const page = await openApp('/', {
       localStorage: { 'sp.first': 'true', 'sp.home_protocol': '"1"', 'sp.languageType': '"2"' },
       signedInAs: 'bob@example.com',
-      beforeLoad: async (p) => void (await p.addInitScript(countHomeResizes)),
+      beforeLoad: (p) => countResizes(p, 'home-page'),
     });
     await page.waitForURL((url) => url.pathname === '/home', { timeout: 15_000 });
     await page.getByTestId('home-tab-2').click();
@@ -107,8 +93,7 @@ describe('home shell', () => {
     const homeBody = page.getByTestId('home-body');
     await homeBody.evaluate((el) => (el.scrollTop = 80));
     await page.waitForTimeout(500);
-    const resized = () => page.evaluate(() => (window as unknown as { __homeResized: number }).__homeResized);
-    const before = await resized();
+    const before = await resizes(page);
 
     await page.getByTestId('home-guide-step2-button').click();
     await page.getByTestId('product-pay').waitFor();
@@ -117,7 +102,7 @@ describe('home shell', () => {
     await page.goBack();
     await page.getByTestId('home-widget-page').waitFor();
     await page.waitForTimeout(500);
-    assert.equal(await resized(), before);
+    assert.equal(await resizes(page), before, 'views of the home page were resized');
     assert.equal(await homeBody.evaluate((el) => el.scrollTop), 80);
     await page.close();
   });

@@ -4,7 +4,16 @@ import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, eventually, knobAtRest, openApp, serverRequests, slideToEnd } from './browser';
+import {
+  closeBrowser,
+  countResizes,
+  eventually,
+  knobAtRest,
+  openApp,
+  resizes,
+  serverRequests,
+  slideToEnd,
+} from './browser';
 
 // past the first run and the home tab's notice
 const seen = { 'sp.first': 'true', 'sp.home_protocol': '"1"' };
@@ -94,10 +103,16 @@ describe('sign-in', () => {
   });
 
   it('the home tab keeps the sheet drawn ahead, out of sight and still; the tap only shows that sheet', async () => {
-    const page = await openApp('/home', { localStorage: seen });
+    const page = await openApp('/home', {
+      localStorage: seen,
+      beforeLoad: (p) => countResizes(p, 'login-sheet'),
+    });
     const view = page.getByTestId('login-view');
     await view.waitFor({ state: 'attached', timeout: 15_000 });
     assert.equal(await view.isVisible(), false);
+    // laid out ahead: the tap resizes none of its views
+    assert.ok(((await view.boundingBox())?.height ?? 0) > 0);
+    const sized = await resizes(page);
     /** the animations playing in the sign-in sheet */
     const playing = () =>
       page.evaluate(
@@ -118,6 +133,7 @@ describe('sign-in', () => {
     assert.ok(
       await page.evaluate((el) => el === document.querySelector('[data-testid="login-view"]'), drawn),
     );
+    assert.equal(await resizes(page), sized);
     // the slide check's shimmer plays once the sheet is open
     await eventually('the shimmer plays', async () => (await playing()) > 0);
     await page.close();

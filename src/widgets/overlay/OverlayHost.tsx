@@ -1,5 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { ActivityIndicator, BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, BackHandler, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { S } from '@/generated/l10n';
 
@@ -11,8 +11,7 @@ function DialogLayer({ entry }: { entry: OverlayEntry }) {
   const bottom = spec.position === 'bottom';
   const shown = !entry.hidden;
   return (
-    // one drawn ahead is not displayed: out of sight, of the touches, of the focus and of the
-    // screen reader
+    // one drawn ahead is out of sight, of the touches, of the focus and of the screen reader
     <View style={[StyleSheet.absoluteFill, !shown && styles.hidden]} testID={spec.testID}>
       <Pressable
         testID="overlay-barrier"
@@ -80,7 +79,10 @@ export function OverlayHost() {
 }
 
 const styles = StyleSheet.create({
-  hidden: { display: 'none' },
+  // In a browser one drawn ahead is laid out and only not drawn: opening it is a paint, with no
+  // layout of the sheet and no size change for its views' layout handlers on the tap. Native views
+  // have no such style and leave the layout instead.
+  hidden: Platform.OS === 'web' ? ({ visibility: 'hidden' } as ViewStyle) : { display: 'none' },
   content: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   center: { alignItems: 'center', justifyContent: 'center' },
   bottom: { justifyContent: 'flex-end' },
