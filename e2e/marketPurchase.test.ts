@@ -85,7 +85,8 @@ describe('market purchase', () => {
     await page.getByTestId('transfer-choice-0').click();
     await offerAt(page, '38.50');
     assert.equal(await page.getByTestId('offer-0-available').textContent(), '49.00 TH');
-    assert.equal(await heldTh(page), before + 5);
+    // the asset tab reads its hashrate again as it is shown
+    await eventually('5 TH more on the asset tab', async () => (await heldTh(page)) === before + 5);
     await page.context().close();
   });
 

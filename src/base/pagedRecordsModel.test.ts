@@ -95,6 +95,28 @@ describe('the list base', () => {
     expect([model.dataList.length, model.hasMore, kit.pagesAsked()]).toEqual([3, false, [1, 2]]);
   });
 
+  it('asks for no further page once an answer ended the list, also while the footer still turns', async () => {
+    PagedRecordsModel.footerDelayMs = 200;
+    try {
+      const model = made(new GetRows());
+      answer({ rows: days('a'), total: 1 });
+      await model.requestList({ waitForFooter: false });
+      // the footer still offers more; the list calls for it as its end comes in sight again
+      expect(model.hasMore).toBe(true);
+      await model.loadMore();
+      await model.loadMore();
+      expect(kit.pagesAsked()).toEqual([1]);
+      // a refresh starts the list over and may page on again
+      answer({ rows: days('a', 'b'), total: 3 });
+      await model.refresh();
+      answer({ rows: days('c'), total: 3 });
+      await model.loadMore();
+      expect(kit.pagesAsked()).toEqual([1, 1, 2]);
+    } finally {
+      PagedRecordsModel.footerDelayMs = 0;
+    }
+  });
+
   it.each([
     ['per user', false, /^u:/],
     ['shared', true, /^$/],

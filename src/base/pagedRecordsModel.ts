@@ -62,6 +62,11 @@ export abstract class PagedRecordsModel<T> extends BasePageModel {
   private disposed = false;
   /** a page is on its way: a load-more waits for it (the list reaches its end before any row is in) */
   private pageOnItsWay = false;
+  /**
+   * the last answer ended the list: a load-more asks for nothing, also while the footer still
+   * turns (the list reaches its end again as its footer changes)
+   */
+  private listEnded = false;
 
   constructor() {
     super(undefined);
@@ -132,7 +137,10 @@ export abstract class PagedRecordsModel<T> extends BasePageModel {
   }: { isUseCache?: boolean; waitForFooter?: boolean } = {}): Promise<void> {
     const generation = this.generation;
     const pageNum = this.pageNum;
-    if (pageNum === 1) this.dataList = [];
+    if (pageNum === 1) {
+      this.dataList = [];
+      this.listEnded = false;
+    }
     let ended: boolean | undefined;
     this.pageOnItsWay = true;
     try {
@@ -143,6 +151,7 @@ export abstract class PagedRecordsModel<T> extends BasePageModel {
       if (generation === this.generation) this.pageOnItsWay = false;
     }
     if (ended === undefined || generation !== this.generation) return;
+    this.listEnded = ended;
     const footer = this.endFooter(!ended, generation);
     if (waitForFooter) await footer;
   }
@@ -204,7 +213,7 @@ export abstract class PagedRecordsModel<T> extends BasePageModel {
 
   /** Load-more: the next page. */
   async loadMore(): Promise<void> {
-    if (this.disposed || !this.hasMore || this.pageOnItsWay) return;
+    if (this.disposed || !this.hasMore || this.listEnded || this.pageOnItsWay) return;
     this.pageNum += 1;
     await this.requestList();
   }
