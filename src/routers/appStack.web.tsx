@@ -13,11 +13,28 @@ import { StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
  * subtree is not drawn, but an animation running in it still has the browser draw a frame after
  * frame. Every page of the app is opaque and has its own bar, so there is no header here.
  */
-function AppStackNavigator(props: NativeStackNavigatorProps) {
-  const { state, describe, descriptors, navigation, NavigationContent } = useNavigationBuilder(
-    StackRouter,
-    props,
-  );
+function AppStackNavigator({
+  id,
+  initialRouteName,
+  UNSTABLE_routeNamesChangeBehavior,
+  children,
+  layout,
+  screenListeners,
+  screenOptions,
+  screenLayout,
+  UNSTABLE_router,
+}: NativeStackNavigatorProps) {
+  const { state, describe, descriptors, navigation, NavigationContent } = useNavigationBuilder(StackRouter, {
+    id,
+    initialRouteName,
+    UNSTABLE_routeNamesChangeBehavior,
+    children,
+    layout,
+    screenListeners,
+    screenOptions,
+    screenLayout,
+    UNSTABLE_router,
+  });
   const routes = state.routes.concat(state.preloadedRoutes);
   return (
     <NavigationContent>
