@@ -3,10 +3,10 @@ import { type ImageSourcePropType, View, type ViewStyle } from 'react-native';
 import type { CoverPictureProps } from './CoverPicture';
 
 // In a browser a picture is the background of its box, as the image view draws it in the end,
-// without the image view's element, size watcher and load round of its own. The size watchers
-// matter: a page pushed above the home page takes it out of the layout, and every image view of
-// it then measures itself in a task of its own, on the push and again on the return. The pictures
-// drawn this way are decorative (no text of their own), as the image view's are here.
+// without the image view's element, size watcher and load round of its own: a change of layout
+// around an image view (a page or tab shown again) had every one of them measure itself in a task
+// of its own. The pictures drawn this way are decorative (no text of their own), as the image
+// view's are here.
 
 export function covering(uri: string | undefined): ViewStyle {
   if (!uri) return {};
@@ -30,8 +30,8 @@ const asked = new Map<string, HTMLImageElement>();
 
 /**
  * Asks for a bundled picture once, whether or not its box is drawn: a browser leaves the
- * background of a box that is not laid out (a sheet drawn ahead, hidden) unloaded until it shows,
- * and the picture must then be there at once, as the image view's loader had it.
+ * background of a box it does not draw (out of the layout, or inside a covered page) unloaded
+ * until it shows, and the picture must then be there at once, as the image view's loader had it.
  */
 function askFor(uri: string | undefined): void {
   if (!uri || asked.has(uri) || typeof window === 'undefined') return;
