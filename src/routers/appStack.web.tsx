@@ -24,6 +24,7 @@ function AppStackNavigator({
   screenLayout,
   UNSTABLE_router,
 }: NativeStackNavigatorProps) {
+  // the builder is given its own options only, one by one, as the library's navigator gives them
   const { state, describe, descriptors, navigation, NavigationContent } = useNavigationBuilder(StackRouter, {
     id,
     initialRouteName,
