@@ -158,6 +158,19 @@ export class ServerContext {
     this.byRefresh.delete(s.refreshToken);
   }
 
+  /**
+   * Ends every sign-in of the account `userId` (a password change or reset): tokens issued before
+   * no longer read or renew. The sign-in of `keep` (a token of it), if given, stays.
+   */
+  endSessionsOf(userId: string, keep?: string): void {
+    const kept = keep === undefined ? undefined : (this.byAccess.get(keep) ?? this.byRefresh.get(keep));
+    for (const s of [...this.byAccess.values()]) {
+      if (s.userId !== userId || s === kept) continue;
+      this.byAccess.delete(s.accessToken);
+      this.byRefresh.delete(s.refreshToken);
+    }
+  }
+
   /** user ids by the e-mail addresses their accounts had before a binding changed them */
   private formerAddresses = new Map<string, string>();
 

@@ -4,9 +4,9 @@ import type { Hono } from 'hono';
 
 import type { ServerContext } from '../context';
 import { fail, ok } from '../envelope';
+import { checkPassword, PASSWORD, passwordPaused, Purpose, useVerifiedCode } from './coreCredentials';
 import { bodyOf, notSignedIn, okExact } from './coreJson';
 import { profileOf, setProfileExtras } from './coreUser';
-import { PASSWORD, Purpose, useVerifiedCode } from './verification';
 
 /** A refresh token whose answer is malformed: the user record comes as a text. */
 export const MALFORMED_REFRESH_TOKEN = 'refresh-malformed';
@@ -88,20 +88,23 @@ export function registerAccount(app: Hono, ctx: ServerContext) {
     return ok(c, null);
   });
 
-  // a new password for the signed-in user: the current one must match; the sign-in it was made
-  // with ends (the app signs out and signs in again with the new password)
+  // a new password for the signed-in user: the current one must match (wrong ones count with the
+  // sign-in's); every sign-in of the account ends, the one it was made with too (the app signs out
+  // and signs in again with the new password)
   app.post('/user/sys-user/updatePwd', async (c) => {
     const u = ctx.userOf(c);
     if (!u) return notSignedIn(c);
     const { newPassword, oldPassword } = await bodyOf(c);
-    if (!u.password || typeof oldPassword !== 'string' || oldPassword !== u.password) {
+    const checked = checkPassword(ctx, u, oldPassword);
+    if (!checked.ok) {
+      if (checked.pausedMs > 0) return passwordPaused(c, checked.pausedMs);
       return fail(c, 1012, 'The current password is incorrect');
     }
     if (typeof newPassword !== 'string' || !PASSWORD.test(newPassword)) {
       return fail(c, 1013, 'The password does not comply with the rules');
     }
     u.password = newPassword;
-    ctx.endSession(ctx.accessTokenOf(c) ?? '');
+    ctx.endSessionsOf(u.id);
     return ok(c, null);
   });
 

@@ -4,45 +4,12 @@ import { LosslessNumber } from 'lossless-json';
 
 import { byAccount, type ServerContext } from '../context';
 import { fail } from '../envelope';
-import { payoutSettingOf } from './commissionBalance';
-import { registerCommissionTeam } from './commissionTeam';
+import { type CommissionArea, type CommissionRecord, type Payout, payoutSettingOf } from './coreCommission';
 import { bigId, notSignedIn, okExact } from './coreJson';
-import { addReferralPurchase } from './invite';
-import { utcText } from './orders';
-import { inviterOf } from './verification';
+
+export { type CommissionArea, creditReferralCommission } from './coreCommission';
 
 const D = Decimal.clone({ precision: 60 });
-
-/** One commission record as the back-end keeps it; amounts and rates as the JSON number texts it writes. */
-export interface CommissionRecord {
-  id: string;
-  commissionSettlementId: number;
-  /** USDT, as its JSON number text (12.0, 2.5e-7) */
-  amount: string;
-  status: number;
-  createdAt: string;
-  userName?: string;
-  relationLevel?: number;
-  percentage?: string;
-  /** 0 hashpower fee, 1 electricity fee, 2 invite contest prize; none on some old records */
-  feeType?: number;
-  ranking?: string;
-  userHashRate?: string;
-}
-
-/** One payout of commission; amounts as the JSON number texts the back-end writes. */
-export interface Payout {
-  id: string;
-  balance: string;
-  serviceBalance: string | null;
-  paymentBalance: string | null;
-  usdtAddress: string | null;
-  blockChainNetWorkFullName: string | null;
-  status: number;
-  payType: number;
-  transactionId: string | null;
-  createdAt: string;
-}
 
 /** alice's 25 payouts, all in May 2024, newest first. */
 function alicePayouts(): Payout[] {
@@ -64,55 +31,6 @@ function alicePayouts(): Payout[] {
       createdAt: `2024-05-${day} 08:03:00`,
     };
   });
-}
-
-export interface CommissionArea {
-  /** payouts per account (user id), newest first */
-  payouts: Record<string, Payout[]>;
-  /** per account (user id), newest first */
-  records: Record<string, CommissionRecord[]>;
-  /** accounts whose balance answer lacks its total (an account being migrated) */
-  partialBalance: Record<string, true>;
-  /** the serial of the next commission record credited here */
-  nextRecord: number;
-}
-
-/** The share of a direct referral's hashpower fee that its inviter earns, percent. */
-export const DIRECT_REFERRAL_PERCENT = '5.0';
-const TH = new D(10).pow(12);
-
-/** A decimal as the JSON number text the back-end writes: at least one decimal ("395.0"). */
-const numberText = (d: Decimal) => d.toFixed(Math.max(1, d.decimalPlaces()));
-
-/**
- * A paid hashrate order of `buyer` (user id): the account whose invitation code the buyer joined with
- * earns its commission on the hashpower fee, a new record at the top of its list, not yet paid out.
- */
-export function creditReferralCommission(
-  ctx: ServerContext,
-  order: { id: number; buyer: string; quantity: string; hashRateFeeTotal: string },
-  now = Date.now(),
-) {
-  const inviterId = inviterOf(ctx, order.buyer);
-  const buyer = ctx.users.find((u) => u.id === order.buyer);
-  if (!inviterId || !buyer) return;
-  const st = ctx.area<CommissionArea>('commission');
-  const amount = new D(order.hashRateFeeTotal).mul(DIRECT_REFERRAL_PERCENT).div(100);
-  const th = new D(order.quantity).div(TH);
-  const serial = st.nextRecord++;
-  (st.records[inviterId] ??= []).unshift({
-    id: String(1890300000000000000n + BigInt(serial)),
-    commissionSettlementId: 8000 + order.id,
-    amount: numberText(amount),
-    status: 0,
-    createdAt: utcText(now),
-    userName: buyer.email,
-    relationLevel: 1,
-    percentage: DIRECT_REFERRAL_PERCENT,
-    feeType: 0,
-    userHashRate: numberText(th),
-  });
-  addReferralPurchase(ctx, inviterId, amount.toFixed(), th.toFixed());
 }
 
 const AMOUNTS = ['12.0', '2.5e-7', '3.75', '0.5', '100.0', '1.25', '7.2', '0.08'];
@@ -163,7 +81,6 @@ export function registerCommission(app: Hono, ctx: ServerContext) {
     } satisfies CommissionArea;
   });
   const st = () => ctx.area<CommissionArea>('commission');
-  registerCommissionTeam(app, ctx);
 
   app.post('/user/user-commission-balance/info', (c) => {
     const u = ctx.userOf(c);

@@ -2,35 +2,11 @@ import type { Hono } from 'hono';
 
 import { byAccount, type ServerContext } from '../context';
 import { fail } from '../envelope';
+import { type CommissionBalanceArea, ON_CHAIN, type PayoutSetting } from './coreCommission';
 import { bodyOf, notSignedIn, okExact } from './coreJson';
 import type { ProductsArea } from './coreProducts';
 
-/**
- * The commission balance record's payout setting: how an account's referral rewards are paid out.
- * The balance answer ("/user/user-commission-balance/info") writes these fields from here, and
- * "payType/update" changes them.
- */
-export interface PayoutSetting {
-  /** 0 withdraw, 1 top up electricity, 2 buy hashpower */
-  payType: number;
-  /** for payType 0: 0 on-chain USDT address, 1 Binance ID */
-  paymentMethod: number;
-  /** for payType 2: the product bought with the rewards */
-  productId: number | null;
-  productPriceId: number | null;
-}
-
-export interface CommissionBalanceArea {
-  /** per account (user id); an account without one is paid on chain */
-  payout: Record<string, PayoutSetting>;
-}
-
-const ON_CHAIN: PayoutSetting = { payType: 0, paymentMethod: 0, productId: null, productPriceId: null };
-
-/** The payout fields of an account's balance answer. */
-export function payoutSettingOf(ctx: ServerContext, userId: string): PayoutSetting {
-  return ctx.area<CommissionBalanceArea>('commissionBalance').payout[userId] ?? ON_CHAIN;
-}
+export type { CommissionBalanceArea, PayoutSetting } from './coreCommission';
 
 const whole = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : undefined);
 

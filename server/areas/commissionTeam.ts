@@ -1,11 +1,12 @@
 import Decimal from 'decimal.js';
-import type { Hono } from 'hono';
+import type { Context, Hono } from 'hono';
 import { LosslessNumber } from 'lossless-json';
 
 import type { SeedUser, ServerContext } from '../context';
 import { fail } from '../envelope';
 import { bodyOf, notSignedIn, okExact } from './coreJson';
-import { profileOf, setProfileExtras } from './coreUser';
+import { Role, teamAdminOf } from './coreTeams';
+import { setProfileExtras } from './coreUser';
 
 const D = Decimal.clone({ precision: 60 });
 
@@ -16,11 +17,13 @@ export interface LayerRates {
   el: string;
 }
 
-/** A referral team: its admin, its members and the rates it shares out. */
+/**
+ * The rates a referral team shares out. The team is its admin and everyone below the admin in the
+ * invitation tree.
+ */
 export interface CommissionTeam {
+  /** the admin's user id */
   admin: string;
-  /** member e-mails (the admin not among them) */
-  members: string[];
   /** the rate granted for each fee, percent */
   totalQu: string;
   totalEl: string;
@@ -47,20 +50,19 @@ const rate = (text: string) => {
   return new LosslessNumber(d.isInteger() ? d.toFixed(1) : d.toFixed());
 };
 
-const ADMIN = 1;
-const EMPLOYEE = 2;
+/** the admin of the seeded team */
+const ADMIN_ID = '1890123456789012591';
 
 /** The referral team's rate settings (the members' roles are set in the invitation tree's area). */
 export function registerCommissionTeam(app: Hono, ctx: ServerContext) {
   ctx.onReset(() => {
     for (const u of MEMBERS) if (!ctx.users.some((x) => x.email === u.email)) ctx.users.push({ ...u });
     const emma = ctx.users.find((x) => x.email === 'emma@example.com')!;
-    setProfileExtras(ctx, emma, { agentStatus: EMPLOYEE });
+    setProfileExtras(ctx, emma, { agentStatus: Role.employee });
     ctx.areas.commissionTeam = {
       teams: [
         {
-          admin: 'admin@example.com',
-          members: ['second@example.com', 'emma@example.com', 'carl@example.com'],
+          admin: ADMIN_ID,
           totalQu: '10',
           totalEl: '8',
           layers: [
@@ -72,28 +74,33 @@ export function registerCommissionTeam(app: Hono, ctx: ServerContext) {
     } satisfies CommissionTeamArea;
   });
   const st = () => ctx.area<CommissionTeamArea>('commissionTeam');
-  const teamOf = (email: string) => st().teams.find((t) => t.admin === email || t.members.includes(email));
-  const statusOf = (u: SeedUser) => Number(profileOf(ctx, u).agentStatus ?? 0);
+  /** the rates of the user's team; only its admin reads and sets them */
+  const ratesOf = (c: Context, u: SeedUser): CommissionTeam | Response => {
+    const admin = teamAdminOf(ctx, u.id);
+    const team = st().teams.find((t) => t.admin === admin);
+    if (!team) return fail(c, 500, 'Not in a referral team');
+    if (team.admin !== u.id) return fail(c, 500, 'Only the team admin can see commission rates');
+    return team;
+  };
 
   app.post('/user/user-commission-balance/percentage/total', (c) => {
     const u = ctx.userOf(c);
     if (!u) return notSignedIn(c);
-    const team = teamOf(u.email);
-    if (!team) return fail(c, 500, 'Not in a referral team');
+    const team = ratesOf(c, u);
+    if (team instanceof Response) return team;
     return okExact(c, { quPercentage: rate(team.totalQu), elPercentage: rate(team.totalEl) });
   });
 
   app.post('/user/user-commission-balance/percentage/list', (c) => {
     const u = ctx.userOf(c);
     if (!u) return notSignedIn(c);
-    const team = teamOf(u.email);
-    if (!team) return fail(c, 500, 'Not in a referral team');
-    const adminId = ctx.users.find((x) => x.email === team.admin)?.id ?? '0';
+    const team = ratesOf(c, u);
+    if (team instanceof Response) return team;
     return okExact(
       c,
       team.layers.map((l, i) => ({
         id: 400 + i,
-        userId: new LosslessNumber(adminId),
+        userId: new LosslessNumber(team.admin),
         level: l.level,
         elPercentage: rate(l.el),
         quPercentage: rate(l.qu),
@@ -108,10 +115,8 @@ export function registerCommissionTeam(app: Hono, ctx: ServerContext) {
   app.post('/user/user-commission-balance/percentage/set', async (c) => {
     const u = ctx.userOf(c);
     if (!u) return notSignedIn(c);
-    const team = teamOf(u.email);
-    if (!team || team.admin !== u.email || statusOf(u) !== ADMIN) {
-      return fail(c, 500, 'Only the team admin can set commission rates');
-    }
+    const team = st().teams.find((t) => t.admin === teamAdminOf(ctx, u.id));
+    if (!team || team.admin !== u.id) return fail(c, 500, 'Only the team admin can set commission rates');
     const b = await bodyOf(c);
     const level = b.level;
     if (typeof level !== 'number' || !Number.isInteger(level) || level < 0 || level > 100) {

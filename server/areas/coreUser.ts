@@ -4,7 +4,7 @@ import { byAccount, type SeedUser, type ServerContext } from '../context';
 import { fail, ok } from '../envelope';
 import { bigId, bodyOf, notSignedIn, okExact, pictureUrl } from './coreJson';
 
-/** Profile fields beyond the seeded sign-in data, per user e-mail. */
+/** Profile fields beyond the seeded sign-in data, per user id. */
 export interface ProfileExtras {
   uuid: string;
   country: string;
@@ -65,12 +65,18 @@ function seedProfiles(): Record<string, ProfileExtras> {
 /** Changes some profile fields of a user (kept with the profile that `profileOf` reads). */
 export function setProfileExtras(ctx: ServerContext, u: SeedUser, patch: Partial<ProfileExtras>): void {
   const profiles = ctx.area<{ profiles: Record<string, ProfileExtras> }>('coreUser').profiles;
-  profiles[u.email] = { ...profiles[u.email], ...patch } as ProfileExtras;
+  profiles[u.id] = { ...profiles[u.id], ...patch } as ProfileExtras;
+}
+
+/** The user's (id) identity verification has passed: level 1 or above with status 1 or 3. */
+export function isVerified(ctx: ServerContext, userId: string): boolean {
+  const p = ctx.area<{ profiles: Record<string, ProfileExtras> }>('coreUser').profiles[userId];
+  return !!p && p.kycLevel >= 1 && (p.kycStatus === 1 || p.kycStatus === 3);
 }
 
 /** The profile record the back-end answers for a user. */
 export function profileOf(ctx: ServerContext, u: SeedUser): Record<string, unknown> {
-  const extras = ctx.area<{ profiles: Record<string, ProfileExtras> }>('coreUser').profiles[u.email];
+  const extras = ctx.area<{ profiles: Record<string, ProfileExtras> }>('coreUser').profiles[u.id];
   const webHost = 'https://www.example.com';
   return {
     id: bigId(u.id),
@@ -118,10 +124,10 @@ export function registerCoreUser(app: Hono, ctx: ServerContext) {
   // test switch: the user's identity verification passed (the verification flow is not served)
   app.post('/__test/users/verify', async (c) => {
     const email = String((await bodyOf(c)).email ?? '');
-    if (!ctx.users.some((u) => u.email === email)) return fail(c, 404, 'No such user');
-    const profiles = ctx.area<{ profiles: Record<string, ProfileExtras> }>('coreUser').profiles;
+    const u = ctx.users.find((x) => x.email !== '' && x.email === email);
+    if (!u) return fail(c, 404, 'No such user');
     // the profile's other fields keep their defaults until something sets them
-    profiles[email] = { ...profiles[email], kycLevel: 1, kycStatus: 1 } as ProfileExtras;
+    setProfileExtras(ctx, u, { kycLevel: 1, kycStatus: 1 });
     return ok(c, null);
   });
 }

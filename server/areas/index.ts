@@ -6,14 +6,18 @@ import { registerAddress } from './address';
 import { registerAssetRecords } from './assets';
 import { registerCommission } from './commission';
 import { registerCommissionBalance } from './commissionBalance';
+import { registerCommissionTeam } from './commissionTeam';
 import { registerCoreAssets } from './coreAssets';
 import { registerCoreContent } from './coreContent';
+import { registerCoreCredentials } from './coreCredentials';
+import { onAccountEvent } from './coreEvents';
 import { registerCoreOrders } from './coreOrders';
 import { registerCoreProducts } from './coreProducts';
+import { registerCoreTeams } from './coreTeams';
 import { registerCoreUser } from './coreUser';
 import { registerCoreWallet } from './coreWallet';
 import { registerElectricityPayMethod } from './electricityPayMethod';
-import { registerGift } from './gift';
+import { activateGiftsOf, registerGift } from './gift';
 import { registerHome } from './home';
 import { registerInvite } from './invite';
 import { registerInviteTree } from './inviteTree';
@@ -36,6 +40,8 @@ export type AreaRegister = (app: Hono, ctx: ServerContext) => void;
 /** One module per area of the back-end; each adds its own seeded data and endpoints. */
 export const areas: AreaRegister[] = [
   registerCoreUser,
+  registerCoreCredentials,
+  registerCoreTeams,
   registerAccount,
   registerLogin,
   registerCoreProducts,
@@ -59,12 +65,16 @@ export const areas: AreaRegister[] = [
   registerSupport,
   registerWealth,
   registerCommission,
+  // the referral team's rates
+  registerCommissionTeam,
   // the commission balance record's payout setting (read by the balance answer)
   registerCommissionBalance,
   registerInvite,
   registerInviteTree,
   registerRewards,
   registerGift,
+  // gifts accepted before the recipient's verification take effect once it passes
+  (_app, ctx) => onAccountEvent(ctx, 'verified', (e) => activateGiftsOf(ctx, e.userId)),
   registerTeam,
   // after the areas that add accounts: it gives them their verification records
   registerKyc,

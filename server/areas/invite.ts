@@ -4,6 +4,7 @@ import { LosslessNumber } from 'lossless-json';
 
 import { byAccount, type SeedUser, type ServerContext } from '../context';
 import { ok, page } from '../envelope';
+import { onAccountEvent } from './coreEvents';
 import { bigId, bodyOf, notSignedIn, okExact } from './coreJson';
 
 /** One referral as the partner programme's list shows it: the name masked by the back-end. */
@@ -221,7 +222,7 @@ function localText(d: Date, sep: string): string {
 }
 
 /** `invitee` joined with the invitation code of `inviter`: the inviter's lists and figures count it from now. */
-export function recordReferral(ctx: ServerContext, inviter: SeedUser, invitee: SeedUser, now = new Date()) {
+function recordReferral(ctx: ServerContext, inviter: SeedUser, invitee: SeedUser, now = new Date()) {
   const s = ctx.area<InviteArea>(AREA);
   (s.referrals[inviter.id] ??= []).unshift({
     username: masked(invitee.email),
@@ -238,7 +239,7 @@ export function recordReferral(ctx: ServerContext, inviter: SeedUser, invitee: S
  * A purchase of `th` TH by a referral of `userId` that earned it `commission` USDT: its reward total
  * and its referrals' purchases (in total and this week) grow by them, exactly.
  */
-export function addReferralPurchase(ctx: ServerContext, userId: string, commission: string, th: string) {
+function addReferralPurchase(ctx: ServerContext, userId: string, commission: string, th: string) {
   const s = ctx.area<InviteArea>(AREA);
   const r = (s.rewards[userId] ??= { ...NO_REWARDS, threeMonthCommissions: [] });
   const plus = (a: string, b: string) => new Decimal(a).plus(b).toFixed();
@@ -257,6 +258,8 @@ export function registerInvite(app: Hono, ctx: ServerContext) {
     } satisfies InviteArea;
   });
   const st = () => ctx.area<InviteArea>(AREA);
+  onAccountEvent(ctx, 'joined', (e) => recordReferral(ctx, e.inviter, e.invitee));
+  onAccountEvent(ctx, 'referralPurchase', (e) => addReferralPurchase(ctx, e.inviterId, e.commission, e.th));
 
   app.post('/user/invite-reward/invite/statistic', (c) => {
     const u = ctx.userOf(c);

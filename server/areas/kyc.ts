@@ -4,10 +4,9 @@ import type { Hono } from 'hono';
 
 import type { ServerContext } from '../context';
 import { fail, ok } from '../envelope';
+import { emitAccountEvent } from './coreEvents';
 import { bodyOf, notSignedIn } from './coreJson';
 import { setProfileExtras } from './coreUser';
-import { activateGiftsOf } from './gift';
-import { awardTask } from './rewards';
 
 /** What the stand-in verification provider answers for the next attempts (a test switch sets it). */
 export const KYC_OUTCOMES = ['clean', 'declined', 'pending', 'message', 'error', 'cancelled'] as const;
@@ -56,11 +55,13 @@ interface KycArea {
 /** How long a provider access token for one attempt works. */
 const PROVIDER_TOKEN_TTL_MS = 10 * 60_000;
 
+/** The documents the stand-in provider reads, by user id. */
 const DOCUMENTS: Record<
   string,
   { firstName: string; lastName: string; country: string; dob: string; idCode: string }
 > = {
-  'alice@example.com': {
+  // alice
+  '1890123456789012345': {
     firstName: 'Alice',
     lastName: 'Walker',
     country: 'US',
@@ -205,13 +206,10 @@ export function registerKyc(app: Hono, ctx: ServerContext) {
       row.status = status;
       s.records.set(user.id, row);
       setProfileExtras(ctx, user, { kycLevel: 1, kycStatus: status });
-      if (status === VERIFIED) {
-        // passing verification is a rewards task (its tickets, once) and sets gifts accepted before going
-        awardTask(ctx, user.id, 'kyc');
-        activateGiftsOf(ctx, user.id);
-      }
+      // passing verification is a rewards task (its tickets, once) and sets gifts accepted before going
+      if (status === VERIFIED) emitAccountEvent(ctx, { kind: 'verified', userId: user.id });
     }
-    return ok(c, answerOf(attempt.outcome, String(reference), DOCUMENTS[user.email]));
+    return ok(c, answerOf(attempt.outcome, String(reference), DOCUMENTS[user.id]));
   });
 
   // test switch: what the stand-in provider answers from now on

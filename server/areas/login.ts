@@ -1,9 +1,10 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 
-import type { Context, Hono } from 'hono';
+import type { Hono } from 'hono';
 
 import type { SeedUser, ServerContext } from '../context';
 import { fail } from '../envelope';
+import { checkPassword, passwordPaused, TOO_MANY_WRONG_PASSWORDS } from './coreCredentials';
 import { bodyOf, okExact } from './coreJson';
 import { profileOf } from './coreUser';
 
@@ -14,14 +15,8 @@ export const LoginCodes = {
   badRequest: 5003,
   badPlatformToken: 5010,
   unverifiedPlatformEmail: 5011,
-  tooManyWrongPasswords: 5012,
+  tooManyWrongPasswords: TOO_MANY_WRONG_PASSWORDS,
 } as const;
-
-/** Wrong passwords in a row an account takes before its password sign-in pauses. */
-export const FREE_WRONG_PASSWORDS = 5;
-/** The first pause; each further wrong password doubles it, up to `MAX_PASSWORD_PAUSE_MS`. */
-export const FIRST_PASSWORD_PAUSE_MS = 60_000;
-export const MAX_PASSWORD_PAUSE_MS = 60 * 60_000;
 
 /** The server client id the Google ID tokens must be issued for (their audience). */
 export function googleServerClientId(): string {
@@ -103,27 +98,15 @@ function verifyGoogleIdToken(token: unknown): GoogleClaims | undefined {
   };
 }
 
-/** The answer while an account's password sign-in pauses after repeated wrong passwords. */
-function paused(c: Context, leftMs: number) {
-  const minutes = Math.max(1, Math.ceil(leftMs / 60_000));
-  return fail(
-    c,
-    LoginCodes.tooManyWrongPasswords,
-    `Too many incorrect passwords, please try again in ${minutes} minute${minutes === 1 ? '' : 's'}`,
-  );
-}
-
 interface LoginArea {
   /** Google account (sub) → user id */
   google: Map<string, string>;
   nextId: bigint;
-  /** wrong passwords in a row by user id, and until when the password sign-in pauses */
-  wrongPasswords: Map<string, { count: number; pausedUntil: number }>;
 }
 
 /**
  * Password sign-in ("user/login", credentials in the JSON body or in the query; repeated wrong
- * passwords pause the account's password sign-in for a growing time) and the Google
+ * passwords, here or on the change form, pause the account's password for a growing time) and the Google
  * sign-in ("user/platform/account/login"), which signs in the linked account or creates one.
  * Each sign-in issues fresh tokens.
  */
@@ -133,7 +116,6 @@ export function registerLogin(app: Hono, ctx: ServerContext) {
       // Alice has linked her Google account
       google: new Map([['google-alice', '1890123456789012345']]),
       nextId: 1890123456789013000n,
-      wrongPasswords: new Map(),
     } satisfies LoginArea;
   });
   const st = () => ctx.area<LoginArea>('login');
@@ -155,21 +137,11 @@ export function registerLogin(app: Hono, ctx: ServerContext) {
     }
     const u = ctx.users.find((x) => x.email !== '' && x.email.toLowerCase() === username.toLowerCase());
     if (!u) return fail(c, LoginCodes.noAccount, 'This account does not exist, please sign up first');
-    const wrong = st().wrongPasswords;
-    const w = wrong.get(u.id) ?? { count: 0, pausedUntil: 0 };
-    const now = Date.now();
-    if (w.pausedUntil > now) return paused(c, w.pausedUntil - now);
-    if (!u.password || u.password !== password) {
-      w.count += 1;
-      if (w.count >= FREE_WRONG_PASSWORDS) {
-        const pause = FIRST_PASSWORD_PAUSE_MS * 2 ** (w.count - FREE_WRONG_PASSWORDS);
-        w.pausedUntil = now + Math.min(MAX_PASSWORD_PAUSE_MS, pause);
-      }
-      wrong.set(u.id, w);
-      if (w.pausedUntil > now) return paused(c, w.pausedUntil - now);
+    const checked = checkPassword(ctx, u, password);
+    if (!checked.ok) {
+      if (checked.pausedMs > 0) return passwordPaused(c, checked.pausedMs);
       return fail(c, LoginCodes.wrongPassword, 'Incorrect email or password');
     }
-    wrong.delete(u.id);
     return okExact(c, signInAnswer(u, false, false));
   });
 

@@ -2,8 +2,9 @@ import type { Hono } from 'hono';
 
 import { byAccount, type SeedUser, type ServerContext } from '../context';
 import { ok } from '../envelope';
+import { onAccountEvent } from './coreEvents';
 import { bodyOf, notSignedIn } from './coreJson';
-import { isVerified } from './market';
+import { isVerified } from './coreUser';
 
 /** The tasks of the activity and the tickets each awards. */
 const TASKS = [
@@ -159,7 +160,7 @@ function rewardsDay(a: RewardsArea, daysBack = 0): string {
  * Awards a one-time task (`register`, `kyc`) to an account: the task's tickets and their record,
  * once per account, however often the task is done again.
  */
-export function awardTask(ctx: ServerContext, userId: string, code: 'register' | 'kyc'): void {
+function awardTask(ctx: ServerContext, userId: string, code: 'register' | 'kyc'): void {
   const a = ctx.area<RewardsArea>('rewards');
   const task = TASKS.find((t) => t.code === code);
   const tickets = (a.tickets[userId] ??= []);
@@ -174,6 +175,9 @@ export function registerRewards(app: Hono, ctx: ServerContext) {
   ctx.onReset(() => {
     ctx.areas.rewards = seedArea(ctx);
   });
+  // signing up and passing verification are tasks: their tickets
+  onAccountEvent(ctx, 'signedUp', (e) => awardTask(ctx, e.userId, 'register'));
+  onAccountEvent(ctx, 'verified', (e) => awardTask(ctx, e.userId, 'kyc'));
   const area = () => ctx.area<RewardsArea>('rewards');
   const today = () => rewardsDay(area());
   const yesterday = () => rewardsDay(area(), 1);

@@ -139,7 +139,7 @@ export function registerTeam(app: Hono, ctx: ServerContext) {
     const profiles = ctx.area<{ profiles: Record<string, ProfileExtras> }>('coreUser').profiles;
     for (const { user, profile } of teamUsers()) {
       if (!ctx.users.some((u) => u.email === user.email)) ctx.users.push(user);
-      profiles[user.email] ??= profile;
+      profiles[user.id] ??= profile;
     }
     ctx.areas.team = {
       addresses: byAccount(ctx, seedAddresses()),

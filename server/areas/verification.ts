@@ -4,19 +4,16 @@ import type { Context, Hono } from 'hono';
 
 import type { SeedUser, ServerContext } from '../context';
 import { fail, ok } from '../envelope';
+import { type CodeEntry, codeEntryOf, PASSWORD, Purpose, putCode, verifiedEntry } from './coreCredentials';
+import { emitAccountEvent } from './coreEvents';
 import { bodyOf, notSignedIn, okExact } from './coreJson';
+import { bindInviter } from './coreTeams';
 import { type ProfileExtras, profileOf } from './coreUser';
-import { recordReferral } from './invite';
-import { addTreeMember } from './inviteTree';
-import { awardTask } from './rewards';
 
-/** What a mailed code is for; one code serves one purpose only. */
-export const Purpose = { signUp: 1, resetPassword: 2, deleteAccount: 3, bindEmail: 4 } as const;
+export { PASSWORD, Purpose } from './coreCredentials';
 
 /** A mailed code works this long. */
 export const CODE_TTL_MS = 5 * 60_000;
-/** A checked code must be used by the step it unlocks within this time. */
-export const VERIFIED_TTL_MS = 10 * 60_000;
 /** Wrong guesses after which a code stops working. */
 export const MAX_WRONG_TRIES = 5;
 /** A new code for the same address and purpose can be sent this long after the last one. */
@@ -41,20 +38,10 @@ export const Codes = {
   ownInviteCode: 2017,
   tooFrequent: 2018,
   tooManyGuesses: 2019,
+  inviterInOwnTeam: 2020,
 } as const;
 
 const EMAIL = /^[a-zA-Z0-9._a-zA-Z0-9-]*@[a-zA-Z0-9._-]+\.[a-zA-Z]{2,4}$/;
-/** The password rule the app states: at least 8 characters with a letter and a digit. */
-export const PASSWORD = /^(?=.*[A-Za-z])(?=.*\d).{8,}$/;
-
-interface CodeEntry {
-  code: string;
-  sentAt: number;
-  wrongTries: number;
-  /** when the code was checked successfully, if it was */
-  verifiedAt?: number;
-  used: boolean;
-}
 
 interface SentCode {
   userName: string;
@@ -64,14 +51,10 @@ interface SentCode {
 }
 
 interface VerificationState {
-  /** by address, then by purpose */
-  codes: Map<string, Map<number, CodeEntry>>;
   /** the last code mailed to each address, for the development channel */
   lastSent: Map<string, SentCode>;
   /** wrong guesses by address in the current window */
   guesses: Map<string, { since: number; wrong: number }>;
-  /** invited user id -> inviter user id */
-  inviters: Map<string, string>;
   serial: number;
 }
 
@@ -81,36 +64,6 @@ const AREA = 'verification';
 
 const keyOf = (email: string) => email.toLowerCase();
 
-/** A code checked for this address and purpose a short while ago and not used yet. */
-function verifiedEntry(
-  ctx: ServerContext,
-  email: string,
-  purpose: number,
-  code: unknown,
-): CodeEntry | undefined {
-  const entry = ctx.area<VerificationState>(AREA).codes.get(keyOf(email))?.get(purpose);
-  if (!entry || entry.used || entry.verifiedAt === undefined) return undefined;
-  if (Date.now() - entry.verifiedAt > VERIFIED_TTL_MS) return undefined;
-  // a client that sends the code along must send the one that was checked
-  if (code !== undefined && code !== entry.code) return undefined;
-  return entry;
-}
-
-/**
- * Uses up the code checked for this address and purpose a short while ago, for the step it
- * unlocks (another area's, such as the account deletion); false when there is none.
- */
-export function useVerifiedCode(ctx: ServerContext, email: string, purpose: number, code?: unknown): boolean {
-  const entry = verifiedEntry(ctx, email, purpose, code);
-  if (entry) entry.used = true;
-  return entry !== undefined;
-}
-
-/** The user id of the account whose invitation code `userId` joined with, if any. */
-export function inviterOf(ctx: ServerContext, userId: string): string | undefined {
-  return ctx.area<VerificationState>(AREA).inviters.get(userId);
-}
-
 /**
  * E-mail codes by purpose, sign-up, password reset, e-mail binding and the invitation code.
  * A code is valid for its own purpose and address only, expires after five minutes and is used up
@@ -119,10 +72,8 @@ export function inviterOf(ctx: ServerContext, userId: string): string | undefine
 export function registerVerification(app: Hono, ctx: ServerContext) {
   ctx.onReset(() => {
     const state: VerificationState = {
-      codes: new Map(),
       lastSent: new Map(),
       guesses: new Map(),
-      inviters: new Map(),
       serial: 0,
     };
     ctx.areas[AREA] = state;
@@ -139,9 +90,7 @@ export function registerVerification(app: Hono, ctx: ServerContext) {
   const userByEmail = (email: string) =>
     email === '' ? undefined : ctx.users.find((u) => keyOf(u.email) === keyOf(email));
 
-  function entryOf(email: string, purpose: number): CodeEntry | undefined {
-    return st().codes.get(keyOf(email))?.get(purpose);
-  }
+  const entryOf = (email: string, purpose: number) => codeEntryOf(ctx, email, purpose);
 
   /** The guess window of an address, a new one once the last has ended. */
   function guessWindow(email: string) {
@@ -232,9 +181,7 @@ export function registerVerification(app: Hono, ctx: ServerContext) {
       return fail(c, Codes.tooFrequent, `Codes are sent too frequently, please try again in ${seconds}s`);
     }
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    const byPurpose = s.codes.get(keyOf(email)) ?? new Map<number, CodeEntry>();
-    byPurpose.set(purpose, { code, sentAt: Date.now(), wrongTries: 0, used: false });
-    s.codes.set(keyOf(email), byPurpose);
+    putCode(ctx, email, purpose, { code, sentAt: Date.now(), wrongTries: 0, used: false });
     s.lastSent.set(keyOf(email), {
       userName: email,
       operateType: purpose,
@@ -278,8 +225,7 @@ export function registerVerification(app: Hono, ctx: ServerContext) {
       nickName: local,
     };
     ctx.users.push(u);
-    // signing up is a rewards task: its tickets
-    awardTask(ctx, u.id, 'register');
+    emitAccountEvent(ctx, { kind: 'signedUp', userId: u.id });
     return okExact(c, signInOf(u));
   });
 
@@ -295,6 +241,8 @@ export function registerVerification(app: Hono, ctx: ServerContext) {
     }
     entry.used = true;
     u.password = newPassword;
+    // a reset has no sign-in of its own: every sign-in of the account ends
+    ctx.endSessionsOf(u.id);
     return ok(c);
   });
 
@@ -327,13 +275,17 @@ export function registerVerification(app: Hono, ctx: ServerContext) {
     );
     const inviter = ctx.users.find((u) => u.id === inviterId);
     if (!inviter) return fail(c, Codes.noInviteCode, 'The invitation code does not exist');
-    if (inviter === me) return fail(c, Codes.ownInviteCode, 'You cannot use your own invitation code');
-    const s = st();
-    if (s.inviters.has(me.id))
+    const refused = bindInviter(ctx, inviter, me);
+    if (refused === 'own') return fail(c, Codes.ownInviteCode, 'You cannot use your own invitation code');
+    if (refused === 'bound')
       return fail(c, Codes.inviterBound, 'An inviter is already linked to your account');
-    s.inviters.set(me.id, inviter.id);
-    recordReferral(ctx, inviter, me);
-    addTreeMember(ctx, inviter, me);
+    if (refused === 'below')
+      return fail(
+        c,
+        Codes.inviterInOwnTeam,
+        'You cannot use the invitation code of a member of your own team',
+      );
+    emitAccountEvent(ctx, { kind: 'joined', inviter, invitee: me });
     return ok(c);
   });
 
