@@ -59,3 +59,60 @@ describe('avatar upload', () => {
     expect((await profile(signInAs(ctx, 'alice@example.com').accessToken)).isPlatform).toBe(false);
   });
 });
+
+describe('a new password', () => {
+  const json = (path: string, token: string, body: unknown) => call(path, token, JSON.stringify(body));
+  const codeOf = async (email: string) => {
+    const res = await app.request(`http://127.0.0.1/api/__dev/email-code?userName=${email}`);
+    return ((await res.json()) as { data: { verifyCode: string } }).data.verifyCode;
+  };
+  const change = (token: string) =>
+    json('user/sys-user/updatePwd', token, { newPassword: 'Fresh1234', oldPassword: 'Secret123!' });
+  async function reset() {
+    const userName = 'bob@example.com';
+    await json('user/account/sendEmailCode', '', { userName, type: 1, operateType: 2 });
+    const verifyCode = await codeOf(userName);
+    await json('user/account/emailVerify', '', { userName, verifyCode, type: 1, operateType: 2 });
+    return json('user/account/resetPwd', '', { userName, newPassword: 'Fresh1234' });
+  }
+  const login = (password: string) =>
+    json('user/login', '', { username: 'bob@example.com', password, type: 1 });
+
+  it.each([
+    ['a change', (token: string) => change(token)],
+    ['a reset', () => reset()],
+  ])('%s ends every sign-in made before it', async (_, renew) => {
+    const changing = signInAs(ctx, 'bob@example.com');
+    const other = signInAs(ctx, 'bob@example.com');
+    expect((await renew(changing.accessToken)).code).toBe(200);
+    for (const s of [changing, other]) {
+      expect((await json('user/sys-user/info', s.accessToken, {})).code).toBe(401);
+      const renewal = await json('user/account/refreshToken', '', { refreshToken: s.refreshToken });
+      expect(renewal.code).toBe(4010);
+    }
+    const fresh = (await login('Fresh1234')).data as { accessToken: string };
+    expect((await json('user/sys-user/info', fresh.accessToken, {})).code).toBe(200);
+    // another account's sign-in goes on
+    expect((await json('user/sys-user/info', signInAs(ctx, 'alice@example.com').accessToken, {})).code).toBe(
+      200,
+    );
+  });
+
+  it.each([
+    [5, 0],
+    [0, 5],
+    [3, 2],
+  ])(
+    'after %i wrong passwords at the sign-in and %i on the change form, both pause',
+    async (atSignIn, onForm) => {
+      const bob = signInAs(ctx, 'bob@example.com').accessToken;
+      for (let i = 0; i < atSignIn; i++) await login('Wrong1234');
+      for (let i = 0; i < onForm; i++) {
+        await json('user/sys-user/updatePwd', bob, { newPassword: 'Fresh1234', oldPassword: 'Wrong1234' });
+      }
+      expect((await login('Secret123!')).code).toBe(5012);
+      expect((await change(bob)).code).toBe(5012);
+      expect(ctx.users.find((u) => u.email === 'bob@example.com')?.password).toBe('Secret123!');
+    },
+  );
+});
