@@ -1,9 +1,11 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gunzipSync } from 'node:zlib';
 
 import { createApp } from './app';
+import { startTestServer, type TestServer } from './testing';
 
 function exportIn(title: string): string {
   const dir = mkdtempSync(path.join(tmpdir(), 'web-'));
@@ -151,5 +153,61 @@ describe('the content site', () => {
     const pictures = bodies.join('\n').match(/https?:[^"\\]*\.(png|jpg|svg)/g) ?? [];
     expect(pictures.length).toBeGreaterThan(3);
     for (const p of pictures) expect(p).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/content\//);
+  });
+});
+
+describe('request bodies', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.close());
+
+  /** Sends `size` bytes to the nickname endpoint, with their length given or streamed in pieces. */
+  function send(size: number, how: 'length' | 'stream', type = 'application/json') {
+    const body = Buffer.alloc(size, 0x20);
+    body.write('{"nickName":"x"}');
+    return new Promise<{ status: number; code?: number }>((resolve, reject) => {
+      const req = request(`${server.baseUrl}user/sys-user/updateNickName`, {
+        method: 'POST',
+        // a connection of its own: a refused body may leave the last one unread
+        agent: false,
+        headers: {
+          'content-type': type,
+          ...(how === 'length' ? { 'content-length': String(size) } : {}),
+        },
+      });
+      req.on('response', (res) => {
+        let text = '';
+        res.on('data', (d: Buffer) => (text += d.toString()));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, code: JSON.parse(text || '{}').code }));
+      });
+      // the server may answer and close before the whole body is sent
+      req.on('error', reject);
+      if (how === 'stream') {
+        for (let at = 0; at < size; at += 64 * 1024) req.write(body.subarray(at, at + 64 * 1024));
+      } else {
+        req.write(body);
+      }
+      req.end();
+    });
+  }
+
+  const MB = 1024 * 1024;
+  it.each([
+    ['takes JSON of 1 MB, its length given', MB, 'length', 'application/json', 200],
+    ['refuses JSON of 1 MB and a byte, its length given', MB + 1, 'length', 'application/json', 413],
+    ['takes JSON of 1 MB, streamed', MB, 'stream', 'application/json', 200],
+    ['refuses JSON of 1 MB and a byte, streamed', MB + 1, 'stream', 'application/json', 413],
+    ['refuses an upload of 3 MB, its length given', 3 * MB, 'length', 'multipart/form-data; boundary=b', 413],
+    ['refuses an upload of 3 MB, streamed', 3 * MB, 'stream', 'multipart/form-data; boundary=b', 413],
+  ] as const)('%s', async (_, size, how, type, status) => {
+    server.reset();
+    const answer = await send(size, how, type);
+    expect(answer.status).toBe(status);
+    // an answer of the area (here: not signed in) only for a body within the limit
+    expect(answer.code).toBe(status === 413 ? 413 : 401);
+    // a refused body never reaches the request log
+    expect(server.ctx.requests.length).toBe(status === 413 ? 0 : 1);
   });
 });

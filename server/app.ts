@@ -2,9 +2,11 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { type Context, Hono } from 'hono';
+import { type Context, Hono, type MiddlewareHandler } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 
 import { areas } from './areas';
+import { MAX_UPLOAD_BODY_BYTES } from './areas/corePictures';
 import { FAVICON, registerContent } from './content';
 import { logMark, recorded, ServerContext } from './context';
 import { fail } from './envelope';
@@ -34,6 +36,23 @@ export interface AppOptions {
 
 const flag = (name: string) => process.env[name] === '1';
 
+/** The largest request body other than an upload (JSON). */
+export const MAX_BODY_BYTES = 1024 * 1024;
+
+/**
+ * Refuses a request body above its limit with 413 before anything reads it: at once by its
+ * Content-Length, or, for a body sent without one, as soon as the bytes read pass the limit.
+ */
+function bodyLimits(): MiddlewareHandler {
+  const tooLarge = (c: Context) => c.json({ code: 413, msg: 'The request is too large' }, 413);
+  const json = bodyLimit({ maxSize: MAX_BODY_BYTES, onError: tooLarge });
+  const upload = bodyLimit({ maxSize: MAX_UPLOAD_BODY_BYTES, onError: tooLarge });
+  return (c, next) =>
+    (c.req.header('content-type') ?? '').toLowerCase().startsWith('multipart/form-data')
+      ? upload(c, next)
+      : json(c, next);
+}
+
 /** Static pages of the content host (web-view pages of the browser tests), served under "/content/". */
 const STATIC_ROOT = path.join(__dirname, 'static');
 
@@ -61,6 +80,7 @@ export function createApp(opts: AppOptions = {}) {
   const devCodes = opts.devCodes ?? (testControls || flag('SERVER_DEV_CODES'));
   const off = (c: Context) => c.text('Not found', 404);
 
+  app.use('*', bodyLimits());
   if (!testControls) app.all('/__test/*', off);
   app.post('/__test/reset', (c) => {
     ctx.reset();

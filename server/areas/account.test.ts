@@ -3,7 +3,16 @@ import { signInAs } from '../testing';
 
 const { app, ctx } = createApp({ testControls: true });
 
-const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
+const bytesOf = (base64: string) => new Uint8Array(Buffer.from(base64, 'base64'));
+/** A 2 × 2 picture in one colour, as a browser's canvas writes it */
+const PNG = bytesOf(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAEklEQVR4AWIyzvj7H4SZGKAAAAAA///QIJr1AAAABklEQVQDAEM8BTPQFRUaAAAAAElFTkSuQmCC',
+);
+const JPEG = bytesOf(
+  '/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAAYEBQYFBAYGBQYHBwYIChAKCgkJChQODwwQFxQYGBcUFhYaHSUfGhsjHBYWICwgIyYnKSopGR8tMC0oMCUoKSj/2wBDAQcHBwoIChMKChMoGhYaKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCj/wAARCAACAAIDASIAAhEBAxEB/8QAFQABAQAAAAAAAAAAAAAAAAAAAAX/xAAUEAEAAAAAAAAAAAAAAAAAAAAA/8QAFQEBAQAAAAAAAAAAAAAAAAAABgf/xAAUEQEAAAAAAAAAAAAAAAAAAAAA/9oADAMBAAIRAxEAPwCAAr4k/9k=',
+);
+/** `b` with the byte at `at` changed */
+const flipped = (b: Uint8Array, at: number) => b.map((x, i) => (i === at ? x ^ 0xff : x));
 
 async function call(path: string, token: string, body: BodyInit, json = true) {
   const res = await app.request(`http://127.0.0.1/api/${path}`, {
@@ -14,10 +23,10 @@ async function call(path: string, token: string, body: BodyInit, json = true) {
   return (await res.json()) as { code: number; msg: string; data?: unknown };
 }
 
-function upload(token: string, bytes: Uint8Array, uploadKey = 'headImage') {
+function upload(token: string, bytes: Uint8Array, uploadKey = 'headImage', type = '') {
   const form = new FormData();
   form.append('uploadKey', uploadKey);
-  form.append('file', new Blob([bytes.slice()]), 'me.png');
+  form.append('file', new Blob([bytes.slice()], { type }), 'me.png');
   return call('user/common/upload', token, form, false);
 }
 
@@ -34,6 +43,7 @@ describe('avatar upload', () => {
     const url = answer.data as string;
     const served = await app.request(url);
     expect(served.headers.get('content-type')).toBe('image/png');
+    expect(served.headers.get('x-content-type-options')).toBe('nosniff');
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(PNG);
 
     const alice = signInAs(ctx, 'alice@example.com').accessToken;
@@ -46,12 +56,40 @@ describe('avatar upload', () => {
   });
 
   it.each([
-    ['a text file', new TextEncoder().encode('not a picture'), 'headImage', 415],
-    ['a picture over 2 MB', new Uint8Array(2 * 1024 * 1024 + 1).fill(0xff), 'headImage', 413],
-    ['another upload key', PNG, 'document', 400],
-  ])('refuses %s', async (_, bytes, key, code) => {
+    ['a text file', new TextEncoder().encode('not a picture'), 'headImage', '', 415],
+    ['a picture over 2 MB', new Uint8Array(2 * 1024 * 1024 + 1).fill(0xff), 'headImage', '', 413],
+    ['another upload key', PNG, 'document', '', 400],
+    ['a PNG signature with nothing after it', PNG.slice(0, 8), 'headImage', '', 415],
+    ['a PNG cut short', PNG.slice(0, PNG.length - 12), 'headImage', '', 415],
+    ['a PNG with a damaged chunk', flipped(PNG, 40), 'headImage', '', 415],
+    ['a PNG named a JPEG', PNG, 'headImage', 'image/jpeg', 415],
+    ['JPEG markers around no image', Uint8Array.from([0xff, 0xd8, 0xff, 0xd9]), 'headImage', '', 415],
+    ['a JPEG cut short', JPEG.slice(0, JPEG.length - 2), 'headImage', '', 415],
+    [
+      'a page behind JPEG markers',
+      Uint8Array.from([0xff, 0xd8, 0xff, ...Buffer.from('<html>')]),
+      'headImage',
+      '',
+      415,
+    ],
+  ])('refuses %s', async (_, bytes, key, type, code) => {
     const bob = signInAs(ctx, 'bob@example.com').accessToken;
-    expect((await upload(bob, bytes, key)).code).toBe(code);
+    expect((await upload(bob, bytes, key, type)).code).toBe(code);
+  });
+
+  it.each([
+    ['a PNG', PNG, 'image/png', 'image/png'],
+    ['a JPEG', JPEG, 'image/jpeg', 'image/jpeg'],
+    ['a JPEG sent without a type', JPEG, '', 'image/jpeg'],
+  ])('keeps %s and serves it as what it decodes as', async (_, bytes, type, served) => {
+    const bob = signInAs(ctx, 'bob@example.com').accessToken;
+    const answer = await upload(bob, bytes, 'headImage', type);
+    expect(answer.code).toBe(200);
+    const res = await app.request(answer.data as string);
+    expect([res.headers.get('content-type'), res.headers.get('x-content-type-options')]).toEqual([
+      served,
+      'nosniff',
+    ]);
   });
 
   it('tells platform accounts apart in the profile', async () => {

@@ -6,6 +6,7 @@ import type { ServerContext } from '../context';
 import { fail, ok } from '../envelope';
 import { checkPassword, PASSWORD, passwordPaused, Purpose, useVerifiedCode } from './coreCredentials';
 import { bodyOf, notSignedIn, okExact } from './coreJson';
+import { MAX_UPLOAD_BYTES, pictureType } from './corePictures';
 import { profileOf, setProfileExtras } from './coreUser';
 
 /** A refresh token whose answer is malformed: the user record comes as a text. */
@@ -49,7 +50,8 @@ export function registerAccount(app: Hono, ctx: ServerContext) {
     }
     if (file.size > MAX_UPLOAD_BYTES) return fail(c, 413, 'The picture is too large (at most 2 MB)');
     const bytes = new Uint8Array(await file.arrayBuffer());
-    const type = pictureType(bytes);
+    // kept only when it decodes as the picture it says it is
+    const type = pictureType(bytes, file.type);
     if (!type) return fail(c, 415, 'Only PNG, JPEG or WebP pictures can be uploaded');
     const name = `${randomBytes(12).toString('hex')}.${type.ext}`;
     st().uploads.set(name, { owner: u.id, bytes, contentType: type.contentType });
@@ -61,6 +63,7 @@ export function registerAccount(app: Hono, ctx: ServerContext) {
     if (!found) return c.text('Not found', 404);
     return c.body(found.bytes.slice().buffer, 200, {
       'content-type': found.contentType,
+      'x-content-type-options': 'nosniff',
       'cache-control': 'public, max-age=31536000, immutable',
     });
   });
@@ -136,7 +139,6 @@ interface AccountArea {
   uploads: Map<string, Upload>;
 }
 
-const MAX_UPLOAD_BYTES = 2 * 1024 * 1024;
 const MAX_NICKNAME = 32;
 /** where uploaded pictures are served */
 const UPLOAD_PATH = '/api/user/common/files/';
@@ -151,15 +153,4 @@ function uploadNameOf(url: string): string | undefined {
   } catch {
     return undefined;
   }
-}
-
-/** The picture format by its first bytes; undefined for anything that is not a picture. */
-function pictureType(b: Uint8Array): { ext: string; contentType: string } | undefined {
-  const starts = (...sig: number[]) => sig.every((v, i) => b[i] === v);
-  if (starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return { ext: 'png', contentType: 'image/png' };
-  if (starts(0xff, 0xd8, 0xff)) return { ext: 'jpg', contentType: 'image/jpeg' };
-  if (starts(0x52, 0x49, 0x46, 0x46) && b[8] === 0x57 && b[9] === 0x45 && b[10] === 0x42 && b[11] === 0x50) {
-    return { ext: 'webp', contentType: 'image/webp' };
-  }
-  return undefined;
 }
