@@ -22,11 +22,14 @@ interface CommissionAddress {
 interface TeamArea {
   addresses: Record<string, CommissionAddress>;
   nextId: number;
-  /** team summaries by account; an account with a team but no entry has zeros */
+  /** team summaries by account (user id); an account with a team but no entry has zeros */
   summaries: Record<string, Record<string, unknown>>;
   /** the running contest's ranking as the test switch set it: entries, none, null or [] */
   runningCharts: 'entries' | 'absent' | 'null' | 'empty';
 }
+
+/** The team's admin (Ada). */
+const ADMIN_ID = '1890123456789012591';
 
 /** The team accounts: an Admin, a Second Admin, and a customer without a team (3). */
 function teamUsers(): { user: SeedUser; profile: ProfileExtras }[] {
@@ -49,7 +52,7 @@ function teamUsers(): { user: SeedUser; profile: ProfileExtras }[] {
   });
   return [
     {
-      user: { id: '1890123456789012591', email: 'admin@example.com', password: 'Passw0rd!', nickName: 'Ada' },
+      user: { id: ADMIN_ID, email: 'admin@example.com', password: 'Passw0rd!', nickName: 'Ada' },
       profile: profile({ uuid: 'ad01', firstName: 'Ada', inviteCode: 'ADMIN1', agentStatus: 1 }),
     },
     {
@@ -73,7 +76,7 @@ const figures = (o: Record<string, number | string>) => o;
 
 function seedSummaries(): Record<string, Record<string, unknown>> {
   return {
-    'admin@example.com': figures({
+    [ADMIN_ID]: figures({
       id: 71,
       balanceTotal: '12.345',
       teamNum: 12,
@@ -121,7 +124,7 @@ function nowText(): string {
 
 function seedAddresses(): Record<string, CommissionAddress> {
   return {
-    'admin@example.com': {
+    [ADMIN_ID]: {
       id: 1,
       currencyInfoId: USDT.id,
       blockChainNetWorkId: TRC20.id,

@@ -67,6 +67,16 @@ describe('a team follows its accounts, not their addresses', () => {
     expect(names(tree)).toEqual(['ada.new@example.com', ...seeded.slice(1)]);
     expect(names((await post(TREE, {}, newcomer)).data as Member)).toEqual(['admin@example.com']);
 
+    const summary = async (t: string) =>
+      (await post('user/user-commission-balance/teamCommission/info', {}, t)).data?.teamNum;
+    expect([await summary(admin), await summary(newcomer)]).toEqual([12, 0]);
+    const address = async (t: string) =>
+      (await post('user/cloud-brokerage-usdt-address/info', {}, t)).data?.address ?? null;
+    expect([await address(admin), await address(newcomer)]).toEqual([
+      'TQrY8tryqsYVCYS3MFbtffiPp2ccyn4STm',
+      null,
+    ]);
+
     const rate = { level: 1, elPercentage: '1', quPercentage: '2' };
     const role = { id: CARL, agentStatus: 2 };
     const table: [string, string, unknown, number, string][] = [
