@@ -11,20 +11,11 @@ import {
   SEND_COOL_DOWN_MS,
 } from './areas/verification';
 import { ACCESS_TTL_MS, logMark } from './context';
-import { signInAs } from './testing';
+import { type Answer, apiPoster, signInAs } from './testing';
 
 const { app, ctx } = createApp();
 
-type Answer = { code: number; msg: string; data?: Record<string, unknown> };
-
-async function post(path: string, body: unknown = {}, token?: string): Promise<Answer> {
-  const res = await app.request(`http://127.0.0.1/api/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as Answer;
-}
+const post = apiPoster(app);
 
 const token = (email: string) => signInAs(ctx, email).accessToken;
 const login = (username: string, password: string) => post('user/login', { username, password, type: 1 });

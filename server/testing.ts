@@ -1,6 +1,7 @@
 import type { AddressInfo } from 'node:net';
 
 import { serve } from '@hono/node-server';
+import type { Hono } from 'hono';
 
 import { createApp } from './app';
 import type { ServerContext, Tokens } from './context';
@@ -66,4 +67,27 @@ export function signInById(ctx: ServerContext, id: string): Tokens {
   const u = ctx.users.find((x) => x.id === id);
   if (!u) throw new Error(`no account has the id ${id}`);
   return ctx.issueTokens(u);
+}
+
+/** An answer's envelope as the tests read it. */
+export type Answer = { code: number; msg: string; data?: Record<string, unknown> };
+
+/** JSON POSTs to the API of an app made by `createApp` (tests only), with a bearer token when given. */
+export function apiPoster(app: Hono) {
+  return async (path: string, body: unknown = {}, token?: string): Promise<Answer> => {
+    const res = await app.request(`http://127.0.0.1/api/${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+      body: JSON.stringify(body),
+    });
+    return (await res.json()) as Answer;
+  };
+}
+
+/** The last code mailed to an address, from the development channel of an app with it on (tests only). */
+export async function lastMailedCode(app: Hono, userName: string): Promise<string> {
+  const res = await app.request(
+    `http://127.0.0.1/api/__dev/email-code?userName=${encodeURIComponent(userName)}`,
+  );
+  return ((await res.json()) as { data: { verifyCode: string } }).data.verifyCode;
 }

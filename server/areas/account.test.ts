@@ -1,5 +1,5 @@
 import { createApp } from '../app';
-import { signInAs } from '../testing';
+import { lastMailedCode, signInAs } from '../testing';
 
 const { app, ctx } = createApp({ testControls: true });
 
@@ -100,16 +100,12 @@ describe('avatar upload', () => {
 
 describe('a new password', () => {
   const json = (path: string, token: string, body: unknown) => call(path, token, JSON.stringify(body));
-  const codeOf = async (email: string) => {
-    const res = await app.request(`http://127.0.0.1/api/__dev/email-code?userName=${email}`);
-    return ((await res.json()) as { data: { verifyCode: string } }).data.verifyCode;
-  };
   const change = (token: string) =>
     json('user/sys-user/updatePwd', token, { newPassword: 'Fresh1234', oldPassword: 'Secret123!' });
   async function reset() {
     const userName = 'bob@example.com';
     await json('user/account/sendEmailCode', '', { userName, type: 1, operateType: 2 });
-    const verifyCode = await codeOf(userName);
+    const verifyCode = await lastMailedCode(app, userName);
     await json('user/account/emailVerify', '', { userName, verifyCode, type: 1, operateType: 2 });
     return json('user/account/resetPwd', '', { userName, newPassword: 'Fresh1234' });
   }

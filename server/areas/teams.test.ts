@@ -1,23 +1,10 @@
 import { createApp } from '../app';
-import { signInAs } from '../testing';
+import { apiPoster, lastMailedCode, signInAs } from '../testing';
 
 const { app, ctx } = createApp({ testControls: true });
 
-type Answer = { code: number; msg: string; data?: Record<string, unknown> };
-
-async function post(path: string, body: unknown = {}, token?: string): Promise<Answer> {
-  const res = await app.request(`http://127.0.0.1/api/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as Answer;
-}
-
-async function lastCode(userName: string): Promise<string> {
-  const res = await app.request(`http://127.0.0.1/api/__dev/email-code?userName=${userName}`);
-  return ((await res.json()) as { data: { verifyCode: string } }).data.verifyCode;
-}
+const post = apiPoster(app);
+const lastCode = (userName: string) => lastMailedCode(app, userName);
 
 const token = (email: string) => signInAs(ctx, email).accessToken;
 const TREE = 'user/user-commission-balance/invite-partner-relation/list';

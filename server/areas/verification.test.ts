@@ -1,25 +1,11 @@
 import { createApp } from '../app';
-import { signInAs, signInById } from '../testing';
+import { apiPoster, lastMailedCode, signInAs, signInById } from '../testing';
 import { CODE_TTL_MS, Codes, Purpose, SEND_COOL_DOWN_MS } from './verification';
 
 const { app, ctx } = createApp();
 
-async function post(path: string, body: unknown, token?: string) {
-  const res = await app.request(`http://127.0.0.1/api/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as { code: number; msg: string; data?: Record<string, unknown> };
-}
-
-async function lastCode(userName: string): Promise<string> {
-  const res = await app.request(
-    `http://127.0.0.1/api/__dev/email-code?userName=${encodeURIComponent(userName)}`,
-  );
-  const body = (await res.json()) as { data: { verifyCode: string } };
-  return body.data.verifyCode;
-}
+const post = apiPoster(app);
+const lastCode = (userName: string) => lastMailedCode(app, userName);
 
 const send = (userName: string, operateType: number, token?: string) =>
   post('user/account/sendEmailCode', { userName, type: 1, operateType }, token);
