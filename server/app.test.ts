@@ -173,6 +173,7 @@ describe('request bodies', () => {
         // a connection of its own: a refused body may leave the last one unread
         agent: false,
         headers: {
+          authorization: `Bearer ${server.signIn('bob@example.com').accessToken}`,
           'content-type': type,
           ...(how === 'length' ? { 'content-length': String(size) } : {}),
         },
@@ -205,8 +206,11 @@ describe('request bodies', () => {
     server.reset();
     const answer = await send(size, how, type);
     expect(answer.status).toBe(status);
-    // an answer of the area (here: not signed in) only for a body within the limit
-    expect(answer.code).toBe(status === 413 ? 413 : 401);
+    // a body within the limit reaches the area whole
+    expect(answer.code).toBe(status);
+    expect(server.ctx.users.find((u) => u.email === 'bob@example.com')?.nickName).toBe(
+      status === 413 ? 'Bob' : 'x',
+    );
     // a refused body never reaches the request log
     expect(server.ctx.requests.length).toBe(status === 413 ? 0 : 1);
   });
