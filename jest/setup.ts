@@ -297,6 +297,14 @@ jest.mock('expo-media-library', () => {
   );
   const saved: string[] = [];
   const albums = new Map<string, string[]>();
+  // the whole library, granted
+  const granted: MockMediaPermission = {
+    granted: true,
+    status: jest.requireActual('expo-modules-core').PermissionStatus.GRANTED,
+    canAskAgain: true,
+    expires: 'never',
+    accessPrivileges: 'all',
+  };
   class Asset {
     id: string;
     constructor(id: string) {
@@ -330,13 +338,12 @@ jest.mock('expo-media-library', () => {
     Asset,
     Album,
     requestPermissionsAsync: jest.fn(
-      async (_writeOnly?: boolean, _granular?: MockGranularPermission[]): Promise<MockMediaPermission> => ({
-        granted: true,
-        status: jest.requireActual('expo-modules-core').PermissionStatus.GRANTED,
-        canAskAgain: true,
-        expires: 'never',
-        accessPrivileges: 'all',
-      }),
+      async (_writeOnly?: boolean, _granular?: MockGranularPermission[]): Promise<MockMediaPermission> =>
+        granted,
+    ),
+    getPermissionsAsync: jest.fn(
+      async (_writeOnly?: boolean, _granular?: MockGranularPermission[]): Promise<MockMediaPermission> =>
+        granted,
     ),
   } satisfies MockOf<typeof import('expo-media-library')>;
 });

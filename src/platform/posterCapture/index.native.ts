@@ -1,6 +1,6 @@
 import { File, Paths } from 'expo-file-system';
 import * as IntentLauncher from 'expo-intent-launcher';
-import { Album, Asset, requestPermissionsAsync } from 'expo-media-library';
+import { Album, Asset, getPermissionsAsync, requestPermissionsAsync } from 'expo-media-library';
 import * as Sharing from 'expo-sharing';
 import { PixelRatio, Platform } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
@@ -45,9 +45,21 @@ export function captureSize(
   return { width: view.width * points, height: view.height * points };
 }
 
+/**
+ * Puts the file into the gallery album. Saving needs only the right to add; iOS shows albums only to
+ * an app with access to the whole library, so there, without that access (never asked for just to
+ * save a poster), the poster goes into the library outside the album.
+ */
 async function addToAlbum(uri: string): Promise<void> {
   const permission = await requestPermissionsAsync(true, ['photo']);
   if (!permission.granted) throw new Error('no permission to save to the gallery');
+  if (Platform.OS === 'ios') {
+    const library = await getPermissionsAsync(false);
+    if (!library.granted || library.accessPrivileges !== 'all') {
+      await Asset.create(uri);
+      return;
+    }
+  }
   const album = await Album.get(POSTER_ALBUM);
   if (album) await Asset.create(uri, album);
   else await Album.create(POSTER_ALBUM, [uri]);

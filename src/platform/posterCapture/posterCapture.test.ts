@@ -61,6 +61,17 @@ describe('poster capture on a device', () => {
     expect(saved).toEqual([]);
   });
 
+  it('on iOS without access to the whole library, keeps the poster in the library outside the album', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    (MediaLibrary.getPermissionsAsync as jest.Mock).mockResolvedValueOnce({
+      granted: true,
+      accessPrivileges: 'limited',
+    });
+    await posterCapture.savePoster(laidOut(10, 10), 'x');
+    expect(saved).toEqual(['file:///document/x.png']);
+    expect(albums.size).toBe(0);
+  });
+
   it('fails without the gallery permission', async () => {
     (MediaLibrary.requestPermissionsAsync as jest.Mock).mockResolvedValueOnce({ granted: false });
     await expect(posterCapture.savePoster(laidOut(10, 10), 'x')).rejects.toThrow('permission');
