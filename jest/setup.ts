@@ -241,16 +241,23 @@ jest.mock('expo-crypto', () => {
 
 // Google sign-in at the platform boundary: `signIn` answers what a test gives it
 // (mockResolvedValueOnce({ type: 'success', data: { user, idToken } })); by default the user leaves.
-jest.mock('@react-native-google-signin/google-signin', () => ({
-  GoogleSignin: {
-    configure: jest.fn(),
-    signIn: jest.fn(async () => ({ type: 'cancelled', data: null })),
-    getTokens: jest.fn(async () => ({ idToken: '', accessToken: '' })),
-    revokeAccess: jest.fn(async () => null),
-    signOut: jest.fn(async () => null),
-  },
-  statusCodes: { SIGN_IN_CANCELLED: 'SIGN_IN_CANCELLED', IN_PROGRESS: 'IN_PROGRESS' },
-}));
+// The tests run as an iOS build with its Google client id set.
+process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID ??= '000000000000-jesttestjesttestjesttestjesttest.apps.googleusercontent.com';
+type MockSignInResponse = import('@react-native-google-signin/google-signin').SignInResponse;
+jest.mock(
+  '@react-native-google-signin/google-signin',
+  () =>
+    ({
+      GoogleSignin: {
+        configure: jest.fn(),
+        signIn: jest.fn(async (): Promise<MockSignInResponse> => ({ type: 'cancelled', data: null })),
+        getTokens: jest.fn(async () => ({ idToken: '', accessToken: '' })),
+        revokeAccess: jest.fn(async () => null),
+        signOut: jest.fn(async () => null),
+      },
+      statusCodes: { SIGN_IN_CANCELLED: 'SIGN_IN_CANCELLED', IN_PROGRESS: 'IN_PROGRESS' },
+    }) satisfies MockOf<typeof import('@react-native-google-signin/google-signin')>,
+);
 
 // Identity verification at the platform boundary: the local back-end's stand-in provider answers
 // each attempt as its test switch decides.
