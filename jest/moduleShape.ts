@@ -142,12 +142,11 @@ export function shapeFaults(
       }
     }
     if (d.kind === 'enum') {
-      const own = Object.fromEntries(
-        Object.entries(value as Record<string, unknown>).filter(([k]) => !/^\d+$/.test(k)),
-      );
-      for (const [k, v] of Object.entries(own)) {
-        if (d.values[k] !== v)
-          faults.push(`${name}.${k}: ${String(v)}, the package says ${String(d.values[k])}`);
+      // the members whose value the declarations state (a computed one they leave open)
+      const own = value as Record<string, unknown>;
+      for (const [k, v] of Object.entries(d.values)) {
+        if (k in own && own[k] !== v)
+          faults.push(`${name}.${k}: ${String(own[k])}, the package says ${String(v)}`);
       }
     }
   }

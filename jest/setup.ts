@@ -209,18 +209,38 @@ jest.mock('@/platform/cacheStore', () => {
   return { openCacheStore: async () => openMemoryCacheStore() };
 });
 
-// Biometrics at the platform boundary: a device with a fingerprint enrolled whose prompt succeeds.
-// `__device` changes what the device reports; `authenticateAsync` can be given other answers.
+// Biometrics at the platform boundary: a device with a fingerprint of the strong class enrolled
+// whose prompt succeeds. `__device` changes what the device reports (`strong: false`: what is
+// enrolled is of the weak class only, such as a camera face unlock); as on the device, the kinds
+// are those of the hardware, enrolled or not, and a prompt for the strong class fails without one.
+// `authenticateAsync` can be given other answers.
+type MockAuthOptions = import('expo-local-authentication').LocalAuthenticationOptions;
+type MockAuthResult = import('expo-local-authentication').LocalAuthenticationResult;
 jest.mock('expo-local-authentication', () => {
-  const device = { hardware: true, enrolled: true, types: [1] as number[] };
+  const types = jest.requireActual('expo-local-authentication/src/LocalAuthentication.types');
+  const device = { hardware: true, enrolled: true, strong: true, types: [1] as number[] };
+  const enrolledAt = (level: 'weak' | 'strong') =>
+    device.hardware && device.enrolled && (device.strong || level === 'weak');
   return {
     __device: device,
-    AuthenticationType: { FINGERPRINT: 1, FACIAL_RECOGNITION: 2, IRIS: 3 },
+    AuthenticationType: types.AuthenticationType,
+    SecurityLevel: types.SecurityLevel,
     hasHardwareAsync: jest.fn(async () => device.hardware),
-    isEnrolledAsync: jest.fn(async () => device.enrolled),
-    supportedAuthenticationTypesAsync: jest.fn(async () => device.types),
-    authenticateAsync: jest.fn(async () => ({ success: true })),
-  };
+    isEnrolledAsync: jest.fn(async () => enrolledAt('weak')),
+    getEnrolledLevelAsync: jest.fn(async () =>
+      enrolledAt('strong')
+        ? types.SecurityLevel.BIOMETRIC_STRONG
+        : enrolledAt('weak')
+          ? types.SecurityLevel.BIOMETRIC_WEAK
+          : types.SecurityLevel.SECRET,
+    ),
+    supportedAuthenticationTypesAsync: jest.fn(async () => (device.hardware ? device.types : [])),
+    authenticateAsync: jest.fn(async (options?: MockAuthOptions): Promise<MockAuthResult> =>
+      enrolledAt(options?.biometricsSecurityLevel ?? 'weak')
+        ? { success: true }
+        : { success: false, error: 'not_enrolled' },
+    ),
+  } satisfies MockOf<typeof import('expo-local-authentication')>;
 });
 
 // Payments at the platform boundary: the card SDK answers every call without a sheet (tests that
@@ -242,7 +262,8 @@ jest.mock('expo-crypto', () => {
 // Google sign-in at the platform boundary: `signIn` answers what a test gives it
 // (mockResolvedValueOnce({ type: 'success', data: { user, idToken } })); by default the user leaves.
 // The tests run as an iOS build with its Google client id set.
-process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID ??= '000000000000-jesttestjesttestjesttestjesttest.apps.googleusercontent.com';
+process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID ??=
+  '000000000000-jesttestjesttestjesttestjesttest.apps.googleusercontent.com';
 type MockSignInResponse = import('@react-native-google-signin/google-signin').SignInResponse;
 jest.mock(
   '@react-native-google-signin/google-signin',
