@@ -202,6 +202,39 @@ jest.mock('expo-image-manipulator', () => {
   } satisfies MockOf<typeof import('expo-image-manipulator')>;
 });
 
+// The camera and the album at the platform boundary: both grant access and answer the picture
+// `__picture` describes (a 1200 × 900 JPEG unless a test changes it), written to a cache file as a
+// picker does; a test can answer `{ canceled: true, assets: null }` instead.
+type MockPickerOptions = import('expo-image-picker').ImagePickerOptions;
+type MockPickerResult = import('expo-image-picker').ImagePickerResult;
+type MockCameraPermission = import('expo-image-picker').CameraPermissionResponse;
+jest.mock('expo-image-picker', () => {
+  const types = jest.requireActual('expo-image-picker/src/ImagePicker.types');
+  const picture = { width: 1200, height: 900, mimeType: 'image/jpeg', fileName: 'IMG_0001.JPG' };
+  let picked = 0;
+  const pick = async (_options?: MockPickerOptions): Promise<MockPickerResult> => {
+    const { File } = require('expo-file-system');
+    const png = picture.mimeType === 'image/png';
+    const file = new File(`file:///cache/ImagePicker/${++picked}.${png ? 'png' : 'jpg'}`);
+    file.write(new Uint8Array(png ? [0x89, 0x50, 0x4e, 0x47] : [0xff, 0xd8, 0xff, 0xe0]));
+    return { canceled: false, assets: [{ uri: file.uri, type: 'image', ...picture }] };
+  };
+  return {
+    __picture: picture,
+    CameraType: types.CameraType,
+    requestCameraPermissionsAsync: jest.fn(
+      async (): Promise<MockCameraPermission> => ({
+        granted: true,
+        status: jest.requireActual('expo-modules-core').PermissionStatus.GRANTED,
+        canAskAgain: true,
+        expires: 'never',
+      }),
+    ),
+    launchCameraAsync: jest.fn(pick),
+    launchImageLibraryAsync: jest.fn(pick),
+  } satisfies MockOf<typeof import('expo-image-picker')>;
+});
+
 // The response store lives in memory under Jest (SQLite on the device, IndexedDB in the browser);
 // reopening it keeps its entries, as the disk stores do.
 jest.mock('@/platform/cacheStore', () => {
