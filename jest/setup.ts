@@ -222,14 +222,12 @@ jest.mock('expo-image-picker', () => {
   return {
     __picture: picture,
     CameraType: types.CameraType,
-    requestCameraPermissionsAsync: jest.fn(
-      async (): Promise<MockCameraPermission> => ({
-        granted: true,
-        status: jest.requireActual('expo-modules-core').PermissionStatus.GRANTED,
-        canAskAgain: true,
-        expires: 'never',
-      }),
-    ),
+    requestCameraPermissionsAsync: jest.fn(async (): Promise<MockCameraPermission> => ({
+      granted: true,
+      status: jest.requireActual('expo-modules-core').PermissionStatus.GRANTED,
+      canAskAgain: true,
+      expires: 'never',
+    })),
     launchCameraAsync: jest.fn(pick),
     launchImageLibraryAsync: jest.fn(pick),
   } satisfies MockOf<typeof import('expo-image-picker')>;
