@@ -2,6 +2,30 @@ import type { ExpoConfig } from 'expo/config';
 
 // Every address, host and key is a setting. The EXPO_PUBLIC_ variables are
 // inlined at build time; the defaults point at the local back-end.
+
+/** Google's form of an OAuth client id: the project number, a hyphen, the key, Google's suffix. */
+const GOOGLE_CLIENT_ID = /^(\d+-[a-z0-9]+)\.apps\.googleusercontent\.com$/;
+
+/**
+ * The URL scheme Google's sign-in answers an iOS app under: its iOS client id reversed. None
+ * without an iOS client id: such a build has no Google sign-in on iOS (the app says so in its log
+ * and leaves the library alone). A malformed id stops the build instead of shipping a scheme that
+ * nothing answers.
+ */
+export function googleIosUrlScheme(iosClientId: string | undefined): string | undefined {
+  const id = (iosClientId ?? '').trim();
+  if (!id) return undefined;
+  const match = GOOGLE_CLIENT_ID.exec(id);
+  if (!match) throw new Error('EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID is not a Google OAuth client id');
+  return `com.googleusercontent.apps.${match[1]}`;
+}
+
+const googleScheme = googleIosUrlScheme(process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID);
+
+/** iOS asks once for the photo library, for the profile picture and the posters' album alike. */
+const PHOTOS_USAGE =
+  'Velmora opens your photo library when you choose a profile picture, and keeps the posters you save in an album there.';
+
 const config: ExpoConfig = {
   name: 'Velmora',
   slug: 'velmora',
@@ -13,6 +37,12 @@ const config: ExpoConfig = {
   android: {
     package: 'com.velmora.hashrate',
     versionCode: 1,
+    // nothing records sound, and the gallery is used for pictures only
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.READ_MEDIA_VIDEO',
+      'android.permission.READ_MEDIA_AUDIO',
+    ],
   },
   web: {
     bundler: 'metro',
@@ -25,8 +55,30 @@ const config: ExpoConfig = {
     'expo-font',
     'expo-sharing',
     'expo-video',
-    'expo-image-picker',
-    'expo-media-library',
+    [
+      'expo-image-picker',
+      {
+        photosPermission: PHOTOS_USAGE,
+        cameraPermission: 'Velmora uses the camera when you take a picture for your profile.',
+        microphonePermission: false,
+      },
+    ],
+    [
+      'expo-media-library',
+      {
+        photosPermission: PHOTOS_USAGE,
+        savePhotosPermission:
+          'Velmora saves the invitation posters and leaderboards you choose to your photos.',
+        granularPermissions: ['photo'],
+      },
+    ],
+    [
+      'expo-local-authentication',
+      { faceIDPermission: 'Velmora uses Face ID to sign you in when you turn on biometric sign-in.' },
+    ],
+    ...(googleScheme
+      ? [['@react-native-google-signin/google-signin', { iosUrlScheme: googleScheme }] as [string, object]]
+      : []),
     [
       '@stripe/stripe-react-native',
       {

@@ -5,6 +5,8 @@ process.env.SERVER_TEST_CONTROLS = '1';
 process.env.SERVER_DEV_CODES = '1';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
+import type { MockOf } from './moduleShape';
+
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
 jest.mock('expo-secure-store', () => {
@@ -22,9 +24,29 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
-jest.mock('expo-localization', () => ({
-  getLocales: jest.fn(() => [{ languageTag: 'en-US', languageCode: 'en', regionCode: 'US' }]),
-}));
+// The device's locales as the module lists them: an English (US) phone.
+type MockLocale = import('expo-localization').Locale;
+jest.mock('expo-localization', () => {
+  const enUS: MockLocale = {
+    languageTag: 'en-US',
+    languageCode: 'en',
+    languageScriptCode: null,
+    regionCode: 'US',
+    languageRegionCode: 'US',
+    currencyCode: 'USD',
+    currencySymbol: '$',
+    languageCurrencyCode: 'USD',
+    languageCurrencySymbol: '$',
+    decimalSeparator: '.',
+    digitGroupingSeparator: ',',
+    textDirection: 'ltr',
+    measurementSystem: 'us',
+    temperatureUnit: 'fahrenheit',
+  };
+  return {
+    getLocales: jest.fn((): [MockLocale] => [enUS]),
+  } satisfies MockOf<typeof import('expo-localization')>;
+});
 
 jest.mock('expo-clipboard', () => {
   let text = '';
@@ -37,10 +59,17 @@ jest.mock('expo-clipboard', () => {
   };
 });
 
-jest.mock('expo-screen-orientation', () => ({
-  lockAsync: jest.fn(async () => undefined),
-  OrientationLock: { PORTRAIT_UP: 3, PORTRAIT: 1 },
-}));
+type MockOrientationLock = import('expo-screen-orientation').OrientationLock;
+jest.mock(
+  'expo-screen-orientation',
+  () =>
+    ({
+      lockAsync: jest.fn(async (_lock: MockOrientationLock) => undefined),
+      // the module's own enum (plain values, no native code)
+      OrientationLock: jest.requireActual('expo-screen-orientation/src/ScreenOrientation.types')
+        .OrientationLock,
+    }) satisfies MockOf<typeof import('expo-screen-orientation')>,
+);
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
@@ -73,14 +102,20 @@ jest.mock('react-native-webview', () => {
 // to the local back-end over real HTTP with the platform's own fetch.
 globalThis.fetch = require('vm').runInThisContext('fetch');
 
-// Files live in memory, keyed by URI; `__files` lets a test look inside.
+// Files live in memory, keyed by URI; `__files` lets a test look inside. Copies are asynchronous
+// and refuse to replace a file unless told to, as the module's are.
+type MockFileShape = Pick<
+  import('expo-file-system').File,
+  'uri' | 'exists' | 'write' | 'bytes' | 'delete' | 'copy' | 'contentUri'
+>;
+type MockRelocationOptions = import('expo-file-system').RelocationOptions;
 jest.mock('expo-file-system', () => {
   const files = new Map<string, Uint8Array>();
   const join = (parts: unknown[]) =>
     parts
       .map((p) => (typeof p === 'string' ? p : (p as { uri: string }).uri))
       .reduce((a, b) => `${a.replace(/\/+$/, '')}/${b.replace(/^\/+/, '')}`);
-  class File {
+  class File implements MockFileShape {
     uri: string;
     constructor(...parts: unknown[]) {
       this.uri = join(parts);
@@ -94,13 +129,16 @@ jest.mock('expo-file-system', () => {
     async bytes() {
       const data = files.get(this.uri);
       if (!data) throw new Error(`No file at ${this.uri}`);
-      return data.slice();
+      return new Uint8Array(data);
     }
     delete() {
       if (!files.delete(this.uri)) throw new Error(`No file at ${this.uri}`);
     }
-    copy(target: { uri: string }) {
-      files.set(target.uri, (files.get(this.uri) ?? new Uint8Array()).slice());
+    async copy(target: { uri: string }, options?: MockRelocationOptions) {
+      const data = files.get(this.uri);
+      if (!data) throw new Error(`No file at ${this.uri}`);
+      if (files.has(target.uri) && !options?.overwrite) throw new Error(`A file exists at ${target.uri}`);
+      files.set(target.uri, data.slice());
     }
     get contentUri() {
       return `content://files${this.uri.replace(/^file:\/\//, '/')}`;
@@ -110,33 +148,89 @@ jest.mock('expo-file-system', () => {
     __files: files,
     File,
     Paths: { cache: { uri: 'file:///cache/' }, document: { uri: 'file:///document/' } },
-  };
+  } satisfies MockOf<typeof import('expo-file-system')>;
 });
 
 // Decodes files that start with a PNG or JPEG signature; "encodes" by writing a PNG signature and
-// the source bytes to a new cache file.
+// the source bytes to a new cache file. A context keeps its actions as the module's does: `resize`
+// sets the size of the rendered picture (1 × 1 unless resized) and the chain goes on from it.
+type MockRealContext = import('expo-image-manipulator').ImageManipulatorContext;
+type MockRealRef = import('expo-image-manipulator').ImageRef;
+type MockSaveOptions = import('expo-image-manipulator').SaveOptions;
+// what the app uses of a context, with the module's argument types
+type MockContext = {
+  resize: (size: Parameters<MockRealContext['resize']>[0]) => MockContext;
+  release: () => void;
+  renderAsync: () => Promise<Partial<MockRealRef>>;
+};
 jest.mock('expo-image-manipulator', () => {
   const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
   let saved = 0;
-  const manipulate = jest.fn((uri: string) => ({
-    release: jest.fn(),
-    renderAsync: jest.fn(async () => {
-      const { File } = require('expo-file-system');
-      const source: Uint8Array = await new File(uri).bytes();
-      if (!(source[0] === 0x89 && source[1] === 0x50) && !(source[0] === 0xff && source[1] === 0xd8)) {
-        throw new Error('Could not decode the image');
-      }
-      return {
-        release: jest.fn(),
-        saveAsync: jest.fn(async (options?: { format?: string }) => {
-          const out = new File(`file:///cache/manipulated-${++saved}.${options?.format ?? 'jpeg'}`);
-          out.write(new Uint8Array([...PNG, ...source]));
-          return { uri: out.uri, width: 1, height: 1 };
-        }),
-      };
-    }),
-  }));
-  return { ImageManipulator: { manipulate }, SaveFormat: { JPEG: 'jpeg', PNG: 'png', WEBP: 'webp' } };
+  const manipulate = jest.fn((uri: string) => {
+    const size = { width: 1, height: 1 };
+    const context: MockContext = {
+      resize: jest.fn((to) => {
+        if (to.width) size.width = to.width;
+        if (to.height) size.height = to.height;
+        return context;
+      }),
+      release: jest.fn(),
+      renderAsync: jest.fn(async () => {
+        const { File } = require('expo-file-system');
+        const source: Uint8Array = await new File(uri).bytes();
+        if (!(source[0] === 0x89 && source[1] === 0x50) && !(source[0] === 0xff && source[1] === 0xd8)) {
+          throw new Error('Could not decode the image');
+        }
+        const { width, height } = size;
+        return {
+          width,
+          height,
+          release: jest.fn(),
+          saveAsync: jest.fn(async (options?: MockSaveOptions) => {
+            const out = new File(`file:///cache/manipulated-${++saved}.${options?.format ?? 'jpeg'}`);
+            out.write(new Uint8Array([...PNG, ...source]));
+            return { uri: out.uri as string, width, height };
+          }),
+        } satisfies Partial<MockRealRef>;
+      }),
+    };
+    return context as MockContext & MockRealContext;
+  });
+  return {
+    ImageManipulator: { manipulate },
+    SaveFormat: jest.requireActual('expo-image-manipulator/src/ImageManipulator.types').SaveFormat,
+  } satisfies MockOf<typeof import('expo-image-manipulator')>;
+});
+
+// The camera and the album at the platform boundary: both grant access and answer the picture
+// `__picture` describes (a 1200 × 900 JPEG unless a test changes it), written to a cache file as a
+// picker does; a test can answer `{ canceled: true, assets: null }` instead.
+type MockPickerOptions = import('expo-image-picker').ImagePickerOptions;
+type MockPickerResult = import('expo-image-picker').ImagePickerResult;
+type MockCameraPermission = import('expo-image-picker').CameraPermissionResponse;
+jest.mock('expo-image-picker', () => {
+  const types = jest.requireActual('expo-image-picker/src/ImagePicker.types');
+  const picture = { width: 1200, height: 900, mimeType: 'image/jpeg', fileName: 'IMG_0001.JPG' };
+  let picked = 0;
+  const pick = async (_options?: MockPickerOptions): Promise<MockPickerResult> => {
+    const { File } = require('expo-file-system');
+    const png = picture.mimeType === 'image/png';
+    const file = new File(`file:///cache/ImagePicker/${++picked}.${png ? 'png' : 'jpg'}`);
+    file.write(new Uint8Array(png ? [0x89, 0x50, 0x4e, 0x47] : [0xff, 0xd8, 0xff, 0xe0]));
+    return { canceled: false, assets: [{ uri: file.uri, type: 'image', ...picture }] };
+  };
+  return {
+    __picture: picture,
+    CameraType: types.CameraType,
+    requestCameraPermissionsAsync: jest.fn(async (): Promise<MockCameraPermission> => ({
+      granted: true,
+      status: jest.requireActual('expo-modules-core').PermissionStatus.GRANTED,
+      canAskAgain: true,
+      expires: 'never',
+    })),
+    launchCameraAsync: jest.fn(pick),
+    launchImageLibraryAsync: jest.fn(pick),
+  } satisfies MockOf<typeof import('expo-image-picker')>;
 });
 
 // The response store lives in memory under Jest (SQLite on the device, IndexedDB in the browser);
@@ -146,18 +240,38 @@ jest.mock('@/platform/cacheStore', () => {
   return { openCacheStore: async () => openMemoryCacheStore() };
 });
 
-// Biometrics at the platform boundary: a device with a fingerprint enrolled whose prompt succeeds.
-// `__device` changes what the device reports; `authenticateAsync` can be given other answers.
+// Biometrics at the platform boundary: a device with a fingerprint of the strong class enrolled
+// whose prompt succeeds. `__device` changes what the device reports (`strong: false`: what is
+// enrolled is of the weak class only, such as a camera face unlock); as on the device, the kinds
+// are those of the hardware, enrolled or not, and a prompt for the strong class fails without one.
+// `authenticateAsync` can be given other answers.
+type MockAuthOptions = import('expo-local-authentication').LocalAuthenticationOptions;
+type MockAuthResult = import('expo-local-authentication').LocalAuthenticationResult;
 jest.mock('expo-local-authentication', () => {
-  const device = { hardware: true, enrolled: true, types: [1] as number[] };
+  const types = jest.requireActual('expo-local-authentication/src/LocalAuthentication.types');
+  const device = { hardware: true, enrolled: true, strong: true, types: [1] as number[] };
+  const enrolledAt = (level: 'weak' | 'strong') =>
+    device.hardware && device.enrolled && (device.strong || level === 'weak');
   return {
     __device: device,
-    AuthenticationType: { FINGERPRINT: 1, FACIAL_RECOGNITION: 2, IRIS: 3 },
+    AuthenticationType: types.AuthenticationType,
+    SecurityLevel: types.SecurityLevel,
     hasHardwareAsync: jest.fn(async () => device.hardware),
-    isEnrolledAsync: jest.fn(async () => device.enrolled),
-    supportedAuthenticationTypesAsync: jest.fn(async () => device.types),
-    authenticateAsync: jest.fn(async () => ({ success: true })),
-  };
+    isEnrolledAsync: jest.fn(async () => enrolledAt('weak')),
+    getEnrolledLevelAsync: jest.fn(async () =>
+      enrolledAt('strong')
+        ? types.SecurityLevel.BIOMETRIC_STRONG
+        : enrolledAt('weak')
+          ? types.SecurityLevel.BIOMETRIC_WEAK
+          : types.SecurityLevel.SECRET,
+    ),
+    supportedAuthenticationTypesAsync: jest.fn(async () => (device.hardware ? device.types : [])),
+    authenticateAsync: jest.fn(async (options?: MockAuthOptions): Promise<MockAuthResult> =>
+      enrolledAt(options?.biometricsSecurityLevel ?? 'weak')
+        ? { success: true }
+        : { success: false, error: 'not_enrolled' },
+    ),
+  } satisfies MockOf<typeof import('expo-local-authentication')>;
 });
 
 // Payments at the platform boundary: the card SDK answers every call without a sheet (tests that
@@ -178,16 +292,24 @@ jest.mock('expo-crypto', () => {
 
 // Google sign-in at the platform boundary: `signIn` answers what a test gives it
 // (mockResolvedValueOnce({ type: 'success', data: { user, idToken } })); by default the user leaves.
-jest.mock('@react-native-google-signin/google-signin', () => ({
-  GoogleSignin: {
-    configure: jest.fn(),
-    signIn: jest.fn(async () => ({ type: 'cancelled', data: null })),
-    getTokens: jest.fn(async () => ({ idToken: '', accessToken: '' })),
-    revokeAccess: jest.fn(async () => null),
-    signOut: jest.fn(async () => null),
-  },
-  statusCodes: { SIGN_IN_CANCELLED: 'SIGN_IN_CANCELLED', IN_PROGRESS: 'IN_PROGRESS' },
-}));
+// The tests run as an iOS build with its Google client id set.
+process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID ??=
+  '000000000000-jesttestjesttestjesttestjesttest.apps.googleusercontent.com';
+type MockSignInResponse = import('@react-native-google-signin/google-signin').SignInResponse;
+jest.mock(
+  '@react-native-google-signin/google-signin',
+  () =>
+    ({
+      GoogleSignin: {
+        configure: jest.fn(),
+        signIn: jest.fn(async (): Promise<MockSignInResponse> => ({ type: 'cancelled', data: null })),
+        getTokens: jest.fn(async () => ({ idToken: '', accessToken: '' })),
+        revokeAccess: jest.fn(async () => null),
+        signOut: jest.fn(async () => null),
+      },
+      statusCodes: { SIGN_IN_CANCELLED: 'SIGN_IN_CANCELLED', IN_PROGRESS: 'IN_PROGRESS' },
+    }) satisfies MockOf<typeof import('@react-native-google-signin/google-signin')>,
+);
 
 // Identity verification at the platform boundary: the local back-end's stand-in provider answers
 // each attempt as its test switch decides.
@@ -208,24 +330,81 @@ require('@/generated/intl/messages_all').provideChineseTable(
   require('@/generated/intl/messages_zh').buildMessagesZh,
 );
 
-// Poster saving at the platform boundary: the capture answers a temporary PNG file, the gallery and
-// the system viewer accept everything; `__saved` / `__opened` let a test look at what happened.
-jest.mock('react-native-view-shot', () => ({
-  captureRef: jest.fn(async () => 'file:///cache/capture.png'),
-}));
-jest.mock('expo-media-library', () => {
-  const saved: string[] = [];
+// Poster saving at the platform boundary: the capture writes a temporary PNG file, the gallery and
+// the system viewer accept everything; `__saved` (the files put into the gallery) and `__albums`
+// (title → those files) let a test look at what happened.
+type MockCaptureOptions = import('react-native-view-shot').CaptureOptions;
+jest.mock('react-native-view-shot', () => {
+  let shots = 0;
   return {
-    __saved: saved,
-    requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
-    createAssetAsync: jest.fn(async (uri: string) => {
-      saved.push(uri);
-      return { id: String(saved.length), uri };
+    captureRef: jest.fn(async (_view: unknown, _options?: MockCaptureOptions) => {
+      const { File } = require('expo-file-system');
+      const tmp = new File(`file:///cache/capture-${++shots}.png`);
+      tmp.write(new Uint8Array([0x89, 0x50, 0x4e, 0x47]));
+      return tmp.uri as string;
     }),
-    getAlbumAsync: jest.fn(async () => null),
-    createAlbumAsync: jest.fn(async () => ({ id: 'album' })),
-    addAssetsToAlbumAsync: jest.fn(async () => true),
+  } satisfies MockOf<typeof import('react-native-view-shot')>;
+});
+// The module's current API (`Asset`, `Album`); its root functions of the older API throw, as the
+// installed module's do.
+type MockGranularPermission = import('expo-media-library').GranularPermission;
+type MockMediaPermission = import('expo-media-library').PermissionResponse;
+jest.mock('expo-media-library', () => {
+  const path = require('path');
+  const legacy = jest.requireActual(
+    path.join(path.dirname(require.resolve('expo-media-library/package.json')), 'build/legacyWarnings.js'),
+  );
+  const saved: string[] = [];
+  const albums = new Map<string, string[]>();
+  // the whole library, granted
+  const granted: MockMediaPermission = {
+    granted: true,
+    status: jest.requireActual('expo-modules-core').PermissionStatus.GRANTED,
+    canAskAgain: true,
+    expires: 'never',
+    accessPrivileges: 'all',
   };
+  class Asset {
+    id: string;
+    constructor(id: string) {
+      this.id = id;
+    }
+    static async create(filePath: string, album?: Album) {
+      saved.push(filePath);
+      if (album) albums.get(album.id)!.push(filePath);
+      return new Asset(`asset-${saved.length}`);
+    }
+  }
+  class Album {
+    id: string;
+    constructor(id: string) {
+      this.id = id;
+    }
+    static async get(title: string) {
+      return albums.has(title) ? new Album(title) : null;
+    }
+    static async create(name: string, assetsRefs: string[]) {
+      albums.set(name, []);
+      const album = new Album(name);
+      for (const uri of assetsRefs) await Asset.create(uri, album);
+      return album;
+    }
+  }
+  return {
+    ...(legacy as Record<string, unknown>),
+    __saved: saved,
+    __albums: albums,
+    Asset,
+    Album,
+    requestPermissionsAsync: jest.fn(
+      async (_writeOnly?: boolean, _granular?: MockGranularPermission[]): Promise<MockMediaPermission> =>
+        granted,
+    ),
+    getPermissionsAsync: jest.fn(
+      async (_writeOnly?: boolean, _granular?: MockGranularPermission[]): Promise<MockMediaPermission> =>
+        granted,
+    ),
+  } satisfies MockOf<typeof import('expo-media-library')>;
 });
 jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn(async () => ({ resultCode: 0 })) }));
 jest.mock('expo-sharing', () => ({

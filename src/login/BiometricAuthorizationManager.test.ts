@@ -1,4 +1,5 @@
 import * as LocalAuthentication from 'expo-local-authentication';
+import { Platform } from 'react-native';
 
 import { User, UserInfo } from '@/model/user';
 import { biometricVault } from '@/platform/biometrics';
@@ -30,7 +31,7 @@ async function fresh(): Promise<BiometricAuthorizationManager> {
 
 beforeEach(() => {
   store.clear();
-  Object.assign(device, { hardware: true, enrolled: true, types: [1] });
+  Object.assign(device, { hardware: true, enrolled: true, strong: true, types: [1] });
   prompt.mockReset().mockResolvedValue({ success: true });
   // the app's own prompt guards the vault (as on Android)
   BiometricAuthorizationManager.vault = { ...biometricVault, promptsOnRead: false };
@@ -74,6 +75,15 @@ describe('capability and prompt', () => {
     ['face', { types: [1, 2] }, true, true, 'Scan your face to authenticate'],
     ['nothing enrolled', { enrolled: false }, false, false, undefined],
     ['no hardware', { hardware: false }, false, false, undefined],
+    // the prompt admits the strong class only: a weak face unlock could never pass it
+    ['only a face of the weak class', { types: [2], strong: false }, false, false, undefined],
+    [
+      'a fingerprint sensor and only a weak face enrolled',
+      { types: [1, 2], strong: false },
+      false,
+      false,
+      undefined,
+    ],
   ])('%s', async (_name, dev, usable, face, reason) => {
     Object.assign(device, dev);
     const m = await fresh();
@@ -87,8 +97,18 @@ describe('capability and prompt', () => {
     }
   });
 
+  it.each([
+    ['fingerprint and face hardware', ['fingerprint'], [1, 2]],
+    ['face hardware only', ['face'], [2]],
+    ['fingerprint hardware only', ['fingerprint'], [1]],
+  ])('on Android with %s and a strong biometric enrolled, offers %j', async (_name, kinds, types) => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    Object.assign(device, { types });
+    expect((await fresh()).availableBiometrics).toEqual(kinds);
+  });
+
   it('a platform error makes biometrics unusable; a failing or cancelled prompt answers false', async () => {
-    (LocalAuthentication.isEnrolledAsync as jest.Mock).mockRejectedValueOnce(new Error('boom'));
+    (LocalAuthentication.getEnrolledLevelAsync as jest.Mock).mockRejectedValueOnce(new Error('boom'));
     expect((await fresh()).avalueToDetect()).toBe(false);
 
     const m = await fresh();

@@ -134,6 +134,14 @@ export const AppConfig = {
       '730215468839-l0c4lt3stappc1ient00000000000000.apps.googleusercontent.com'
     );
   },
+  /**
+   * The app's iOS OAuth client id ("….apps.googleusercontent.com"); empty (the default) leaves
+   * Google sign-in out of an iOS build. The build declares its reversed form as the URL scheme that
+   * Google's answer returns to (app.config.ts).
+   */
+  get googleIosClientId() {
+    return process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID?.trim() ?? '';
+  },
   /** the server client id: the audience of the Google ID tokens the back-end accepts */
   get googleServerClientId() {
     return (

@@ -1,10 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Asset } from 'expo-asset';
 
 import { NetErrorToast } from '@/widgets/NetErrorToast';
 
 import { renderApp } from '../../jest/render';
 import { HtmlWebView } from './HtmlWebView';
-import { assetAddress, LocalWebViewPage } from './LocalWebViewPage';
+import { LocalWebViewPage } from './LocalWebViewPage';
 
 const webMethods = (jest.requireMock('react-native-webview') as { __methods: Record<string, jest.Mock> })
   .__methods;
@@ -63,17 +64,39 @@ describe('HtmlWebView', () => {
 });
 
 describe('LocalWebViewPage', () => {
-  it.each([
-    ['html/guide.html', 'android', 'file:///android_asset/html/guide.html'],
-    ['html/guide.html', 'web', '/html/guide.html'],
-    ['../secret.html', 'android', undefined],
-    ['html/../../x', 'android', undefined],
-    ['/etc/hosts', 'android', undefined],
-    ['file:///etc/hosts', 'android', undefined],
-    ['', 'android', undefined],
-  ])('asset %p on %s → %p', (key, os, address) => {
-    expect(assetAddress(key, os)).toBe(address);
+  // the bundled file as the asset module hands it over: a packager address, copied to a local file
+  function bundledAsset() {
+    const asset = {
+      uri: 'http://127.0.0.1:8081/assets/assets/html/guide.html',
+      localUri: null as string | null,
+      downloadAsync: jest.fn(async (): Promise<void> => {
+        asset.localUri = 'file:///data/cache/ExponentAsset-guide.html';
+      }),
+    };
+    jest.spyOn(Asset, 'fromModule').mockReturnValue(asset as unknown as Asset);
+    return asset;
+  }
+
+  it('loads a bundled page from its local file, with file access for that page only', async () => {
+    bundledAsset();
+    renderApp(<LocalWebViewPage url="html/guide.html" title="Guide" close={jest.fn()} />);
+    await waitFor(() =>
+      expect(web().props.source).toEqual({ uri: 'file:///data/cache/ExponentAsset-guide.html' }),
+    );
+    expect(web().props.allowFileAccess).toBe(true);
   });
+
+  it.each(['../secret.html', 'html/../../x', '/etc/hosts', 'file:///etc/hosts', '', 'constructor'])(
+    'shows an empty page for a key the app does not bundle: %j',
+    async (key) => {
+      const asset = bundledAsset();
+      renderApp(<LocalWebViewPage url={key} title="" close={jest.fn()} />);
+      await act(async () => undefined);
+      expect(web().props.source).toEqual({ html: '' });
+      expect(web().props.allowFileAccess).toBe(false);
+      expect(asset.downloadAsync).not.toHaveBeenCalled();
+    },
+  );
 
   it('shows only the back button without a title, and the back button closes the page', () => {
     const close = jest.fn();

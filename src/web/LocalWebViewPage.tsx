@@ -1,10 +1,12 @@
-import { Platform } from 'react-native';
+import { useEffect, useState } from 'react';
 
 import { TextStyleExt } from '@/extension/TextStyleExt';
+import { NetLog } from '@/net/log';
 import { PlatformWebView } from '@/platform/webview/PlatformWebView';
 import { AStyle } from '@/res/styles';
 import { AppText } from '@/widgets/AppText';
 
+import { localHtmlAddress } from './localHtmlAssets';
 import { WEB_CONTENT_BG, WebPageFrame } from './WebBody';
 
 export interface LocalWebViewPageProps {
@@ -14,20 +16,20 @@ export interface LocalWebViewPageProps {
   close: () => void;
 }
 
-/**
- * The address of a bundled HTML asset. Keys are relative paths of plain names: anything that
- * could leave the asset folder ("..", an absolute path, a scheme) gives no address.
- */
-export function assetAddress(key: string, os: string = Platform.OS): string | undefined {
-  if (!/^[A-Za-z0-9_-][A-Za-z0-9_./-]*$/.test(key) || key.split('/').some((p) => p === '..' || p === '.')) {
-    return undefined;
-  }
-  return os === 'web' ? `/${key}` : `file:///android_asset/${key}`;
-}
-
 /** Shows an HTML file from the app's own assets, under a title. */
 export function LocalWebViewPage({ url, title, close }: LocalWebViewPageProps) {
-  const address = assetAddress(url);
+  // an unknown key, or a file that cannot be read, leaves the web view empty
+  const [address, setAddress] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    localHtmlAddress(url).then(
+      (a) => live && setAddress(a),
+      (e: unknown) => NetLog.d(`local page ${url} not loaded: ${String(e)}`),
+    );
+    return () => {
+      live = false;
+    };
+  }, [url]);
   return (
     <WebPageFrame
       testID="local-web-page"
@@ -46,7 +48,12 @@ export function LocalWebViewPage({ url, title, close }: LocalWebViewPageProps) {
         ) : null,
       }}
     >
-      <PlatformWebView testID="web-view" backgroundColor={WEB_CONTENT_BG} source={address ? { uri: address } : { html: '' }} />
+      <PlatformWebView
+        testID="web-view"
+        backgroundColor={WEB_CONTENT_BG}
+        source={address ? { uri: address } : { html: '' }}
+        localFile={address?.startsWith('file:') ?? false}
+      />
     </WebPageFrame>
   );
 }

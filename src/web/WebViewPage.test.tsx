@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
+import { runInNewContext } from 'vm';
 
 import { pageBgColor } from '@/base/BasePage';
 import { WebViewDataService } from '@/platform/webview/webViewData';
@@ -39,6 +40,20 @@ const shouldStart = (url: string): boolean => {
 };
 
 beforeEach(() => jest.clearAllMocks());
+
+/** A page's Web Storage, as far as the app's scripts use it. */
+class MemoryStorage {
+  private readonly items = new Map<string, string>();
+  getItem(key: string) {
+    return this.items.get(key) ?? null;
+  }
+  setItem(key: string, value: string) {
+    this.items.set(key, String(value));
+  }
+  clear() {
+    this.items.clear();
+  }
+}
 afterEach(() => act(() => overlayStore.reset()));
 
 describe('WebViewPage', () => {
@@ -158,6 +173,28 @@ describe('WebViewPage', () => {
     fire('onLoadStart', { url: TRUSTED });
     expect(webMethods.clearCache).toHaveBeenCalledTimes(1);
     expect(web().props.injectedJavaScriptBeforeContentLoaded).toContain('localStorage.clear()');
+  });
+
+  it("drops a site's storage at its first page after a sign-out and keeps what the site stores later", async () => {
+    await WebViewDataService.clearAll();
+    open();
+    const script: string = web().props.injectedJavaScriptBeforeContentLoaded;
+    // one site in one web view: its storage, kept across its pages
+    const site = { localStorage: new MemoryStorage(), sessionStorage: new MemoryStorage() };
+    site.localStorage.setItem('token', 'previous user');
+    // each page is a new window over the same storage
+    const load = () => runInNewContext(script, { ...site, window: {} });
+
+    load();
+    expect(site.localStorage.getItem('token')).toBeNull();
+    site.localStorage.setItem('cart', '2 items');
+    site.sessionStorage.setItem('step', 'checkout');
+    load();
+    load();
+    expect([site.localStorage.getItem('cart'), site.sessionStorage.getItem('step')]).toEqual([
+      '2 items',
+      'checkout',
+    ]);
   });
 
   it('asks for HTTP credentials on a 401 and passes them to the web view', async () => {

@@ -10,14 +10,29 @@ const KINDS: Record<number, BiometricKind> = {
   [LocalAuthentication.AuthenticationType.IRIS]: 'iris',
 };
 
+/**
+ * The class of biometrics the prompt admits (on Android; iOS has only the strong one). Biometric
+ * sign-in is offered only where something of this class is enrolled, so that the prompt can pass.
+ */
+const PROMPT_CLASS = 'strong';
+
 /** The device's biometrics through expo-local-authentication. */
 export const biometricPlatform: BiometricPlatform = {
   isDeviceSupported: () => LocalAuthentication.hasHardwareAsync(),
   canCheckBiometrics: () => LocalAuthentication.hasHardwareAsync(),
   async enrolledKinds() {
-    if (!(await LocalAuthentication.isEnrolledAsync())) return [];
-    const types = await LocalAuthentication.supportedAuthenticationTypesAsync();
-    return types.map((t) => KINDS[t]).filter((k): k is BiometricKind => k !== undefined);
+    const level = await LocalAuthentication.getEnrolledLevelAsync();
+    if (level < LocalAuthentication.SecurityLevel.BIOMETRIC_STRONG) return [];
+    // the kinds of the hardware, whether enrolled or not
+    const kinds = (await LocalAuthentication.supportedAuthenticationTypesAsync())
+      .map((t) => KINDS[t])
+      .filter((k): k is BiometricKind => k !== undefined);
+    // iOS has one kind, the enrolled one. Android does not say which of several kinds is enrolled:
+    // there the strong class is taken to be the fingerprint, whose sensors are of it, where face and
+    // iris unlock mostly are of the weak class.
+    if (Platform.OS === 'android' && kinds.length > 1 && kinds.includes('fingerprint'))
+      return ['fingerprint'];
+    return kinds;
   },
   async authenticate({ reason, title, cancel }) {
     const android = Platform.OS === 'android';
@@ -26,7 +41,7 @@ export const biometricPlatform: BiometricPlatform = {
       promptDescription: android ? reason : undefined,
       cancelLabel: android ? cancel : undefined,
       disableDeviceFallback: true,
-      biometricsSecurityLevel: 'strong',
+      biometricsSecurityLevel: PROMPT_CLASS,
       requireConfirmation: true,
     });
     return result.success;

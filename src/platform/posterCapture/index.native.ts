@@ -1,9 +1,11 @@
 import { File, Paths } from 'expo-file-system';
 import * as IntentLauncher from 'expo-intent-launcher';
-import * as MediaLibrary from 'expo-media-library';
+import { Album, Asset, getPermissionsAsync, requestPermissionsAsync } from 'expo-media-library';
 import * as Sharing from 'expo-sharing';
 import { PixelRatio, Platform } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
+
+import { NetLog } from '@/net/log';
 
 import {
   POSTER_ALBUM,
@@ -24,13 +26,43 @@ async function measure(ref: PosterRef): Promise<{ width: number; height: number 
   });
 }
 
+/**
+ * The size to ask the capture for, so that the picture has 3 pixels per point. Android reads the
+ * capture's width and height as pixels; iOS reads them as points and draws at the screen's scale.
+ */
+export function captureSize(
+  view: { width: number; height: number },
+  os: string,
+  screenScale: number,
+): { width: number; height: number } {
+  if (os === 'android') {
+    return {
+      width: Math.round(view.width * POSTER_PIXEL_RATIO),
+      height: Math.round(view.height * POSTER_PIXEL_RATIO),
+    };
+  }
+  const points = POSTER_PIXEL_RATIO / screenScale;
+  return { width: view.width * points, height: view.height * points };
+}
+
+/**
+ * Puts the file into the gallery album. Saving needs only the right to add; iOS shows albums only to
+ * an app with access to the whole library, so there, without that access (never asked for just to
+ * save a poster), the poster goes into the library outside the album.
+ */
 async function addToAlbum(uri: string): Promise<void> {
-  const permission = await MediaLibrary.requestPermissionsAsync(true);
+  const permission = await requestPermissionsAsync(true, ['photo']);
   if (!permission.granted) throw new Error('no permission to save to the gallery');
-  const asset = await MediaLibrary.createAssetAsync(uri);
-  const album = await MediaLibrary.getAlbumAsync(POSTER_ALBUM);
-  if (album) await MediaLibrary.addAssetsToAlbumAsync([asset], album, true);
-  else await MediaLibrary.createAlbumAsync(POSTER_ALBUM, asset, true);
+  if (Platform.OS === 'ios') {
+    const library = await getPermissionsAsync(false);
+    if (!library.granted || library.accessPrivileges !== 'all') {
+      await Asset.create(uri);
+      return;
+    }
+  }
+  const album = await Album.get(POSTER_ALBUM);
+  if (album) await Asset.create(uri, album);
+  else await Album.create(POSTER_ALBUM, [uri]);
 }
 
 async function openInViewer(file: File): Promise<void> {
@@ -48,18 +80,12 @@ async function openInViewer(file: File): Promise<void> {
 /** Device side: view-shot → documents directory → gallery album → the system's viewer. */
 export const posterCapture: PosterCapture = {
   async savePoster(ref, name) {
-    const { width, height } = await measure(ref);
-    const scale = POSTER_PIXEL_RATIO / PixelRatio.get();
-    const tmp = await captureRef(ref, {
-      format: 'png',
-      result: 'tmpfile',
-      width: width * scale,
-      height: height * scale,
-    });
+    const size = captureSize(await measure(ref), Platform.OS, PixelRatio.get());
+    const tmp = await captureRef(ref, { format: 'png', result: 'tmpfile', ...size });
     const target = new File(Paths.document, posterFileName(name));
-    if (target.exists) target.delete();
-    new File(tmp).copy(target);
+    await new File(tmp).copy(target, { overwrite: true });
     await addToAlbum(target.uri);
-    await openInViewer(target);
+    // the viewer stays open until the user leaves it: the poster is saved by then
+    openInViewer(target).catch((e: unknown) => NetLog.d(`poster viewer not opened: ${String(e)}`));
   },
 };

@@ -1,32 +1,96 @@
 import * as FileSystem from 'expo-file-system';
+import * as IntentLauncher from 'expo-intent-launcher';
 import * as MediaLibrary from 'expo-media-library';
-import { PixelRatio } from 'react-native';
+import { PixelRatio, Platform } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
 import { posterCapture } from './index';
+import { captureSize } from './index.native';
 import { posterFileName } from './types';
 
 const files = (FileSystem as unknown as { __files: Map<string, Uint8Array> }).__files;
-const saved = (MediaLibrary as unknown as { __saved: string[] }).__saved;
+const { __saved: saved, __albums: albums } = MediaLibrary as unknown as {
+  __saved: string[];
+  __albums: Map<string, string[]>;
+};
 
 function laidOut(width: number, height: number) {
   return { current: { measure: (cb: (...v: number[]) => void) => cb(0, 0, width, height) } } as never;
 }
 
+afterEach(() => {
+  files.clear();
+  saved.length = 0;
+  albums.clear();
+});
+
 describe('poster capture on a device', () => {
-  it('saves 3 pixels per point under the same name each time, one gallery copy per save', async () => {
+  it('keeps one file of that name and puts each save into the album "Velmora"', async () => {
     jest.spyOn(PixelRatio, 'get').mockReturnValue(2);
     await posterCapture.savePoster(laidOut(342, 536), 'Partner Program');
     await posterCapture.savePoster(laidOut(342, 536), 'Partner Program');
-    expect((captureRef as jest.Mock).mock.calls[0][1]).toMatchObject({
-      format: 'png',
-      width: 513,
-      height: 804,
-    });
+    expect((captureRef as jest.Mock).mock.calls[0][1]).toMatchObject({ format: 'png', result: 'tmpfile' });
     expect([...files.keys()].filter((k) => k.startsWith('file:///document/'))).toEqual([
       'file:///document/Partner Program.png',
     ]);
     expect(saved).toEqual(['file:///document/Partner Program.png', 'file:///document/Partner Program.png']);
+    expect(albums.get('Velmora')).toEqual(saved);
+  });
+
+  it.each([
+    // Android reads the size as pixels: 3 per point whatever the screen
+    ['android', 2, { width: 1026, height: 1608 }],
+    ['android', 2.625, { width: 1026, height: 1608 }],
+    // iOS reads it as points and draws at the screen's scale
+    ['ios', 2, { width: 513, height: 804 }],
+    ['ios', 3, { width: 342, height: 536 }],
+  ])('asks the capture on %s at screen scale %d for %j', (os, scale, size) => {
+    expect(captureSize({ width: 342, height: 536 }, os, scale)).toEqual(size);
+  });
+
+  it('on Android, asks the capture for whole pixels', () => {
+    expect(captureSize({ width: 342.5, height: 100.2 }, 'android', 2.75)).toEqual({
+      width: 1028,
+      height: 301,
+    });
+  });
+
+  it('fails when the copy fails, before anything goes to the gallery', async () => {
+    (captureRef as jest.Mock).mockResolvedValueOnce('file:///cache/gone.png');
+    await expect(posterCapture.savePoster(laidOut(10, 10), 'x')).rejects.toThrow('No file');
+    expect(saved).toEqual([]);
+  });
+
+  it('on iOS without access to the whole library, keeps the poster in the library outside the album', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    (MediaLibrary.getPermissionsAsync as jest.Mock).mockResolvedValueOnce({
+      granted: true,
+      accessPrivileges: 'limited',
+    });
+    await posterCapture.savePoster(laidOut(10, 10), 'x');
+    expect(saved).toEqual(['file:///document/x.png']);
+    expect(albums.size).toBe(0);
+  });
+
+  it('fails without the gallery permission', async () => {
+    (MediaLibrary.requestPermissionsAsync as jest.Mock).mockResolvedValueOnce({ granted: false });
+    await expect(posterCapture.savePoster(laidOut(10, 10), 'x')).rejects.toThrow('permission');
+    expect(saved).toEqual([]);
+  });
+
+  it('is done once the poster is in the gallery, while the viewer is still open', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    let closeViewer!: () => void;
+    (IntentLauncher.startActivityAsync as jest.Mock).mockReturnValueOnce(
+      new Promise((resolve) => (closeViewer = () => resolve({ resultCode: 0 }))),
+    );
+    await posterCapture.savePoster(laidOut(10, 10), 'x');
+    expect(saved).toEqual(['file:///document/x.png']);
+    expect(IntentLauncher.startActivityAsync).toHaveBeenCalledWith(
+      'android.intent.action.VIEW',
+      expect.objectContaining({ data: expect.stringMatching(/^content:.*\/x\.png$/), type: 'image/png' }),
+    );
+    closeViewer();
   });
 
   it('stops at a view that is not laid out', async () => {

@@ -8,8 +8,9 @@ export interface PosterCapture {
   /**
    * Captures the view as a PNG at 3 pixels per logical pixel and keeps it as `name` + ".png".
    * On a device: written to the documents directory (replacing a file of that name), added to the
-   * gallery album "Velmora" and opened in the system's viewer. In a browser: downloaded.
-   * Resolves when all of it is done; rejects on the first step that fails.
+   * gallery album "Velmora" and then opened in the system's viewer. In a browser: downloaded.
+   * Resolves once the picture is kept (the viewer may still be open; it failing to open is only
+   * logged); rejects on the first step before that which fails.
    */
   savePoster(ref: PosterRef, name: string): Promise<void>;
 }

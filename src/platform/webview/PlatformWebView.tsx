@@ -29,6 +29,7 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
         style={[styles.fill, props.backgroundColor ? { backgroundColor: props.backgroundColor } : null]}
         javaScriptEnabled
         domStorageEnabled
+        allowFileAccess={props.localFile ?? false}
         mediaPlaybackRequiresUserAction={false}
         allowsInlineMediaPlayback
         webviewDebuggingEnabled={props.debuggingEnabled ?? false}

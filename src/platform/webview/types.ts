@@ -15,6 +15,8 @@ export interface PlatformWebViewProps {
   /** script run in the page before its content loads (main frame) */
   injectedBeforeContent?: string;
   debuggingEnabled?: boolean;
+  /** the source is a file the app holds: let the web view read it (file access stays off otherwise) */
+  localFile?: boolean;
   /** HTTP basic credentials for the next loads */
   basicAuth?: { username: string; password: string };
   onLoadStart?: (url: string) => void;

@@ -24,4 +24,18 @@ export const WebViewDataService = {
   },
 };
 
-export const CLEAR_STORAGE_SCRIPT = 'try { localStorage.clear(); sessionStorage.clear(); } catch (e) {}\n';
+/**
+ * Drops a site's local and session storage at the first page of that site the web view loads, and
+ * not again: the script runs before every page, so it leaves a mark in the session storage (which
+ * lives as long as the web view) and does nothing where the mark is.
+ */
+export const CLEAR_STORAGE_SCRIPT = `(function () {
+  try {
+    var mark = 'velmora.storageCleared';
+    if (sessionStorage.getItem(mark) !== null) return;
+    localStorage.clear();
+    sessionStorage.clear();
+    sessionStorage.setItem(mark, '1');
+  } catch (e) {}
+})();
+`;
