@@ -1,6 +1,6 @@
-import { createHmac, timingSafeEqual } from 'node:crypto';
+import { createHash, createHmac, timingSafeEqual } from 'node:crypto';
 
-import type { Context, Hono } from 'hono';
+import type { Hono } from 'hono';
 
 import type { SeedUser, ServerContext } from '../context';
 import { fail } from '../envelope';
@@ -103,14 +103,49 @@ function verifyGoogleIdToken(token: unknown): GoogleClaims | undefined {
   };
 }
 
-/** The answer while an account's password sign-in pauses after repeated wrong passwords. */
-function paused(c: Context, leftMs: number) {
+/** The refusal while an account's password sign-in pauses after repeated wrong passwords. */
+function paused(leftMs: number) {
   const minutes = Math.max(1, Math.ceil(leftMs / 60_000));
-  return fail(
-    c,
-    LoginCodes.tooManyWrongPasswords,
-    `Too many incorrect passwords, please try again in ${minutes} minute${minutes === 1 ? '' : 's'}`,
-  );
+  return {
+    code: LoginCodes.tooManyWrongPasswords,
+    msg: `Too many incorrect passwords, please try again in ${minutes} minute${minutes === 1 ? '' : 's'}`,
+  };
+}
+
+/** Whether `given` is the account's password, compared in constant time; an account without one has none. */
+function isPasswordOf(u: SeedUser, given: string): boolean {
+  const digest = (text: string) => createHash('sha256').update(text).digest();
+  return u.password !== '' && timingSafeEqual(digest(u.password), digest(given));
+}
+
+/**
+ * The password sign-in's check of an address and a password: the account, or the refusal (no such
+ * account, a wrong password, a pause after repeated wrong passwords, each wrong password counted).
+ * Every page that takes an account's password checks it here.
+ */
+export function checkPassword(
+  ctx: ServerContext,
+  username: string,
+  password: string,
+): { user: SeedUser } | { code: number; msg: string } {
+  const u = ctx.users.find((x) => x.email !== '' && x.email.toLowerCase() === username.toLowerCase());
+  if (!u) return { code: LoginCodes.noAccount, msg: 'This account does not exist, please sign up first' };
+  const wrong = ctx.area<LoginArea>('login').wrongPasswords;
+  const w = wrong.get(u.id) ?? { count: 0, pausedUntil: 0 };
+  const now = Date.now();
+  if (w.pausedUntil > now) return paused(w.pausedUntil - now);
+  if (!isPasswordOf(u, password)) {
+    w.count += 1;
+    if (w.count >= FREE_WRONG_PASSWORDS) {
+      const pause = FIRST_PASSWORD_PAUSE_MS * 2 ** (w.count - FREE_WRONG_PASSWORDS);
+      w.pausedUntil = now + Math.min(MAX_PASSWORD_PAUSE_MS, pause);
+    }
+    wrong.set(u.id, w);
+    if (w.pausedUntil > now) return paused(w.pausedUntil - now);
+    return { code: LoginCodes.wrongPassword, msg: 'Incorrect email or password' };
+  }
+  wrong.delete(u.id);
+  return { user: u };
 }
 
 interface LoginArea {
@@ -153,24 +188,9 @@ export function registerLogin(app: Hono, ctx: ServerContext) {
     if (!username || !password || field('type') !== '1') {
       return fail(c, LoginCodes.badRequest, 'Please enter your email and password');
     }
-    const u = ctx.users.find((x) => x.email !== '' && x.email.toLowerCase() === username.toLowerCase());
-    if (!u) return fail(c, LoginCodes.noAccount, 'This account does not exist, please sign up first');
-    const wrong = st().wrongPasswords;
-    const w = wrong.get(u.id) ?? { count: 0, pausedUntil: 0 };
-    const now = Date.now();
-    if (w.pausedUntil > now) return paused(c, w.pausedUntil - now);
-    if (!u.password || u.password !== password) {
-      w.count += 1;
-      if (w.count >= FREE_WRONG_PASSWORDS) {
-        const pause = FIRST_PASSWORD_PAUSE_MS * 2 ** (w.count - FREE_WRONG_PASSWORDS);
-        w.pausedUntil = now + Math.min(MAX_PASSWORD_PAUSE_MS, pause);
-      }
-      wrong.set(u.id, w);
-      if (w.pausedUntil > now) return paused(c, w.pausedUntil - now);
-      return fail(c, LoginCodes.wrongPassword, 'Incorrect email or password');
-    }
-    wrong.delete(u.id);
-    return okExact(c, signInAnswer(u, false, false));
+    const checked = checkPassword(ctx, username, password);
+    if (!('user' in checked)) return fail(c, checked.code, checked.msg);
+    return okExact(c, signInAnswer(checked.user, false, false));
   });
 
   app.post('/user/platform/account/login', async (c) => {
