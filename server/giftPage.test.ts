@@ -78,7 +78,7 @@ function accept(
   page: Shown,
   email: string,
   password: string,
-  extra: { origin?: string; cookie?: string } = {},
+  extra: { origin?: string; site?: string; cookie?: string } = {},
 ) {
   return fetch(`${content.origin}${linkPath(ORDER)}`, {
     method: 'POST',
@@ -86,6 +86,7 @@ function accept(
       'content-type': 'application/x-www-form-urlencoded',
       cookie: extra.cookie ?? page.cookie,
       ...(extra.origin ? { origin: extra.origin } : {}),
+      ...(extra.site ? { 'sec-fetch-site': extra.site } : {}),
     },
     body: new URLSearchParams({ token: page.token, email, password }).toString(),
     redirect: 'manual',
@@ -146,6 +147,7 @@ describe('the gift page of the content site', () => {
     expect(
       (await accept(page, 'bob@example.com', 'Secret123!', { origin: 'http://evil.example' })).status,
     ).toBe(403);
+    expect((await accept(page, 'bob@example.com', 'Secret123!', { site: 'cross-site' })).status).toBe(403);
     const next = await openPage();
     expect((await accept(next, 'bob@example.com', 'Secret123!', { cookie: '' })).status).toBe(403);
     const last = await openPage();

@@ -85,8 +85,11 @@ export function registerGiftPage(app: Hono, backEnd: () => ServerContext | undef
     if (!ctx) return c.text('Starting, try again', 503);
     const orderNo = orderNoOfLink(c.req.query('param'));
     const body = await c.req.parseBody();
+    // only this page's own form: posted from this origin (where the browser tells) with its token
     const origin = c.req.header('origin');
-    if ((origin && origin !== new URL(c.req.url).origin) || !takeToken(c, body.token, orderNo)) {
+    const site = c.req.header('sec-fetch-site');
+    const fromHere = (!origin || origin === new URL(c.req.url).origin) && (!site || site === 'same-origin');
+    if (!fromHere || !takeToken(c, body.token, orderNo)) {
       return c.text('This form has expired: open the gift link again', 403);
     }
     const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
@@ -131,7 +134,6 @@ function giftHtml(card: string, below: string): string {
 <head>
 <meta charset="utf-8" />
 <meta name="viewport" content="width=device-width, initial-scale=1" />
-<meta name="referrer" content="no-referrer" />
 <title>Hashpower gift</title>
 <style>
 body { font-family: sans-serif; margin: 0; padding: 20px; line-height: 1.5; background: #fff; color: #1e1e1e; }
