@@ -5,8 +5,7 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 out=$(mktemp -d "${TMPDIR:-/tmp}/velmora-bundles.XXXXXX")
-# the export also keeps its log in .expo/: gone again unless it was there before
-if [ -e .expo ]; then trap 'rm -rf "$out"' EXIT; else trap 'rm -rf "$out" .expo' EXIT; fi
+trap 'rm -rf "$out"' EXIT
 for platform in android ios; do
   started=$SECONDS
   if ! CI=1 EXPO_OFFLINE=1 npx expo export --platform "$platform" --output-dir "$out/$platform" >"$out/$platform.log" 2>&1; then
