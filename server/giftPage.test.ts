@@ -155,4 +155,19 @@ describe('the gift page of the content site', () => {
     expect((await accept(last, 'bob@example.com', 'Secret123!')).status).toBe(403);
     expect(order().toUserId).toBe('');
   });
+
+  it("counts wrong passwords with the sign-in's: the fifth in a row pauses the account's password", async () => {
+    let page = await openPage();
+    for (let i = 0; i < 5; i++) page = await shown(await accept(page, 'bob@example.com', `wrong-${i}`));
+    expect(page.html).toContain('Too many incorrect passwords');
+    const paused = await shown(await accept(page, 'bob@example.com', 'Secret123!'));
+    expect(paused.html).toContain('Too many incorrect passwords');
+    expect(order().toUserId).toBe('');
+    const res = await fetch(`${backEnd.origin}/api/user/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ username: 'bob@example.com', password: 'Secret123!', type: '1' }),
+    });
+    expect(((await res.json()) as { code: number }).code).toBe(5012);
+  });
 });

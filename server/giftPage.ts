@@ -5,7 +5,7 @@ import type { Context, Hono } from 'hono';
 import { getCookie, setCookie } from 'hono/cookie';
 
 import { type GiftArea, type GiftOrder, handGiftTo } from './areas/gift';
-import { checkPassword } from './areas/login';
+import { checkPassword, pausedText } from './areas/login';
 import type { ServerContext } from './context';
 
 /** How long a page's form stays good. */
@@ -97,9 +97,16 @@ export function registerGiftPage(app: Hono, backEnd: () => ServerContext | undef
     const password = typeof body.password === 'string' ? body.password : '';
     if (!email || !password)
       return show(c, ctx, orderNo, { text: 'Please enter your email and password', ok: false });
-    const checked = checkPassword(ctx, email, password);
-    if (!('user' in checked)) return show(c, ctx, orderNo, { text: checked.msg, ok: false });
-    const handed = handGiftTo(ctx, orderNo, checked.user.email);
+    const u = ctx.users.find((x) => x.email !== '' && x.email.toLowerCase() === email.toLowerCase());
+    if (!u)
+      return show(c, ctx, orderNo, { text: 'This account does not exist, please sign up first', ok: false });
+    // the sign-in's own check: wrong passwords here count with the sign-in's
+    const checked = checkPassword(ctx, u, password);
+    if (!checked.ok) {
+      const text = checked.pausedMs > 0 ? pausedText(checked.pausedMs) : 'Incorrect email or password';
+      return show(c, ctx, orderNo, { text, ok: false });
+    }
+    const handed = handGiftTo(ctx, orderNo, u.email);
     if (!('order' in handed)) return show(c, ctx, orderNo, { text: handed.msg, ok: false });
     return show(c, ctx, orderNo, {
       text: 'The gift is yours: it appears in the app under your gift records.',

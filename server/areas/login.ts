@@ -1,6 +1,6 @@
 import { createHash, createHmac, timingSafeEqual } from 'node:crypto';
 
-import type { Hono } from 'hono';
+import type { Context, Hono } from 'hono';
 
 import type { SeedUser, ServerContext } from '../context';
 import { fail } from '../envelope';
@@ -103,49 +103,47 @@ function verifyGoogleIdToken(token: unknown): GoogleClaims | undefined {
   };
 }
 
-/** The refusal while an account's password sign-in pauses after repeated wrong passwords. */
-function paused(leftMs: number) {
-  const minutes = Math.max(1, Math.ceil(leftMs / 60_000));
-  return {
-    code: LoginCodes.tooManyWrongPasswords,
-    msg: `Too many incorrect passwords, please try again in ${minutes} minute${minutes === 1 ? '' : 's'}`,
-  };
-}
+/** The outcome of a typed password: right, wrong, or not checked while the account pauses. */
+export type PasswordCheck = { ok: true } | { ok: false; pausedMs: number };
 
-/** Whether `given` is the account's password, compared in constant time; an account without one has none. */
-function isPasswordOf(u: SeedUser, given: string): boolean {
+/** Whether `typed` is the account's password, compared in constant time; an account without one has none. */
+function isPasswordOf(u: SeedUser, typed: unknown): boolean {
   const digest = (text: string) => createHash('sha256').update(text).digest();
-  return u.password !== '' && timingSafeEqual(digest(u.password), digest(given));
+  return u.password !== '' && typeof typed === 'string' && timingSafeEqual(digest(u.password), digest(typed));
 }
 
 /**
- * The password sign-in's check of an address and a password: the account, or the refusal (no such
- * account, a wrong password, a pause after repeated wrong passwords, each wrong password counted).
- * Every page that takes an account's password checks it here.
+ * Checks a typed password of an account, wherever it is typed (the sign-in, the gift page): wrong
+ * ones count together, and from the fifth in a row the account's password pauses for a time that
+ * doubles with each further wrong one. A right password clears the count.
  */
-export function checkPassword(
-  ctx: ServerContext,
-  username: string,
-  password: string,
-): { user: SeedUser } | { code: number; msg: string } {
-  const u = ctx.users.find((x) => x.email !== '' && x.email.toLowerCase() === username.toLowerCase());
-  if (!u) return { code: LoginCodes.noAccount, msg: 'This account does not exist, please sign up first' };
+export function checkPassword(ctx: ServerContext, u: SeedUser, typed: unknown): PasswordCheck {
   const wrong = ctx.area<LoginArea>('login').wrongPasswords;
   const w = wrong.get(u.id) ?? { count: 0, pausedUntil: 0 };
   const now = Date.now();
-  if (w.pausedUntil > now) return paused(w.pausedUntil - now);
-  if (!isPasswordOf(u, password)) {
-    w.count += 1;
-    if (w.count >= FREE_WRONG_PASSWORDS) {
-      const pause = FIRST_PASSWORD_PAUSE_MS * 2 ** (w.count - FREE_WRONG_PASSWORDS);
-      w.pausedUntil = now + Math.min(MAX_PASSWORD_PAUSE_MS, pause);
-    }
-    wrong.set(u.id, w);
-    if (w.pausedUntil > now) return paused(w.pausedUntil - now);
-    return { code: LoginCodes.wrongPassword, msg: 'Incorrect email or password' };
+  if (w.pausedUntil > now) return { ok: false, pausedMs: w.pausedUntil - now };
+  if (isPasswordOf(u, typed)) {
+    wrong.delete(u.id);
+    return { ok: true };
   }
-  wrong.delete(u.id);
-  return { user: u };
+  w.count += 1;
+  if (w.count >= FREE_WRONG_PASSWORDS) {
+    const pause = FIRST_PASSWORD_PAUSE_MS * 2 ** (w.count - FREE_WRONG_PASSWORDS);
+    w.pausedUntil = now + Math.min(MAX_PASSWORD_PAUSE_MS, pause);
+  }
+  wrong.set(u.id, w);
+  return { ok: false, pausedMs: Math.max(0, w.pausedUntil - now) };
+}
+
+/** The text of the refusal while an account's password pauses. */
+export function pausedText(leftMs: number): string {
+  const minutes = Math.max(1, Math.ceil(leftMs / 60_000));
+  return `Too many incorrect passwords, please try again in ${minutes} minute${minutes === 1 ? '' : 's'}`;
+}
+
+/** The answer while an account's password sign-in pauses after repeated wrong passwords. */
+function paused(c: Context, leftMs: number) {
+  return fail(c, LoginCodes.tooManyWrongPasswords, pausedText(leftMs));
 }
 
 interface LoginArea {
@@ -188,9 +186,14 @@ export function registerLogin(app: Hono, ctx: ServerContext) {
     if (!username || !password || field('type') !== '1') {
       return fail(c, LoginCodes.badRequest, 'Please enter your email and password');
     }
-    const checked = checkPassword(ctx, username, password);
-    if (!('user' in checked)) return fail(c, checked.code, checked.msg);
-    return okExact(c, signInAnswer(checked.user, false, false));
+    const u = ctx.users.find((x) => x.email !== '' && x.email.toLowerCase() === username.toLowerCase());
+    if (!u) return fail(c, LoginCodes.noAccount, 'This account does not exist, please sign up first');
+    const checked = checkPassword(ctx, u, password);
+    if (!checked.ok) {
+      if (checked.pausedMs > 0) return paused(c, checked.pausedMs);
+      return fail(c, LoginCodes.wrongPassword, 'Incorrect email or password');
+    }
+    return okExact(c, signInAnswer(u, false, false));
   });
 
   app.post('/user/platform/account/login', async (c) => {
