@@ -148,6 +148,16 @@ describe('the gift page of the content site', () => {
       (await accept(page, 'bob@example.com', 'Secret123!', { origin: 'http://evil.example' })).status,
     ).toBe(403);
     expect((await accept(page, 'bob@example.com', 'Secret123!', { site: 'cross-site' })).status).toBe(403);
+    const big = await fetch(`${content.origin}${linkPath(ORDER)}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', cookie: page.cookie },
+      body: new URLSearchParams({
+        token: page.token,
+        email: 'x'.repeat(64 * 1024),
+        password: 'p',
+      }).toString(),
+    });
+    expect(big.status).toBe(413);
     const next = await openPage();
     expect((await accept(next, 'bob@example.com', 'Secret123!', { cookie: '' })).status).toBe(403);
     const last = await openPage();

@@ -2,6 +2,7 @@ import { randomBytes, timingSafeEqual } from 'node:crypto';
 
 import Decimal from 'decimal.js';
 import type { Context, Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { getCookie, setCookie } from 'hono/cookie';
 
 import { type GiftArea, type GiftOrder, handGiftTo } from './areas/gift';
@@ -11,6 +12,8 @@ import type { ServerContext } from './context';
 /** How long a page's form stays good. */
 const FORM_TTL_MS = 30 * 60_000;
 const FORM_COOKIE = 'gift_form';
+/** The form's few fields fit in far less. */
+const MAX_FORM_BYTES = 16 * 1024;
 const TH = new Decimal(10).pow(12);
 
 const esc = (s: string) => s.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
@@ -80,7 +83,11 @@ export function registerGiftPage(app: Hono, backEnd: () => ServerContext | undef
     return show(c, ctx, orderNoOfLink(c.req.query('param')));
   });
 
-  app.post('/gift/hashrate', async (c) => {
+  const formLimit = bodyLimit({
+    maxSize: MAX_FORM_BYTES,
+    onError: (c) => c.text('The form is too large', 413),
+  });
+  app.post('/gift/hashrate', formLimit, async (c) => {
     const ctx = backEnd();
     if (!ctx) return c.text('Starting, try again', 503);
     const orderNo = orderNoOfLink(c.req.query('param'));
