@@ -12,6 +12,8 @@ import type { ServerContext } from './context';
 /** How long a page's form stays good. */
 const FORM_TTL_MS = 30 * 60_000;
 const FORM_COOKIE = 'gift_form';
+/** Forms shown and not answered yet, at most: the oldest go first. */
+const MAX_FORMS = 10_000;
 /** The form's few fields fit in far less. */
 const MAX_FORM_BYTES = 16 * 1024;
 const TH = new Decimal(10).pow(12);
@@ -40,7 +42,7 @@ export function registerGiftPage(app: Hono, backEnd: () => ServerContext | undef
 
   const formToken = (c: Context, orderNo: string) => {
     const now = Date.now();
-    for (const [t, f] of forms) if (f.until < now) forms.delete(t);
+    for (const [t, f] of forms) if (f.until < now || forms.size >= MAX_FORMS) forms.delete(t);
     const token = randomBytes(24).toString('base64url');
     forms.set(token, { orderNo, until: now + FORM_TTL_MS });
     setCookie(c, FORM_COOKIE, token, {
@@ -71,8 +73,10 @@ export function registerGiftPage(app: Hono, backEnd: () => ServerContext | undef
       return c.html(giftHtml('<p id="gift-note" class="error">This gift link is not valid.</p>', ''), 404);
     const open = order.toUserId === '' && order.status === 0;
     const form = open ? acceptForm(formToken(c, orderNo), c.req.query('param') ?? '') : '';
-    const closed =
-      open || note ? '' : '<p id="gift-note" class="note">This gift has already been accepted.</p>';
+    const why = order.toUserId
+      ? 'This gift has already been accepted.'
+      : 'This gift can no longer be accepted.';
+    const closed = open || note ? '' : `<p id="gift-note" class="note">${why}</p>`;
     const said = note ? `<p id="gift-note" class="${note.ok ? 'done' : 'error'}">${esc(note.text)}</p>` : '';
     return c.html(giftHtml(cardHtml(order), `${said}${closed}${form}`), note && !note.ok ? 400 : 200);
   };
