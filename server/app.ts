@@ -121,15 +121,13 @@ export function createApp(opts: AppOptions = {}) {
 
   if (opts.contentOrigin) {
     const target = opts.contentOrigin.replace(/\/+$/, '');
-    app.get('/content/*', (c) => {
-      const url = new URL(c.req.url);
-      return c.redirect(`${target}${url.pathname}${url.search}`, 302);
-    });
-    // a gift link of the local back-end opens the content site's gift page
-    app.get('/gift/*', (c) => {
-      const url = new URL(c.req.url);
-      return c.redirect(`${target}${url.pathname}${url.search}`, 302);
-    });
+    // a gift link of the local back-end ("/gift/…") opens the content site's gift page as well
+    for (const pages of ['/content/*', '/gift/*']) {
+      app.get(pages, (c) => {
+        const url = new URL(c.req.url);
+        return c.redirect(`${target}${url.pathname}${url.search}`, 302);
+      });
+    }
   } else {
     registerGiftPage(app, () => ctx);
     registerContent(app, staticContent);
