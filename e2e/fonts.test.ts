@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 
-import { closeBrowser, eventually, openApp } from './browser';
+import { closeBrowser, eventually, openApp, openSignedIn, pushInApp } from './browser';
 
 /** The faces the home page draws with, in their Latin part: all the start fetches. */
 const FIRST_SCREEN_FILES = [
@@ -10,6 +10,16 @@ const FIRST_SCREEN_FILES = [
   'Montserrat_500Medium-latin',
   'Montserrat_700Bold-latin',
 ];
+
+/** A typical Chinese card: names and a message of a few dozen characters. */
+const CHINESE_CARD = {
+  giftType: 1,
+  to: '李小明',
+  count: '10',
+  from: '王芳',
+  des: '祝你生日快乐！愿你新的一年里身体健康，万事如意，天天开心。算力满满，收益多多，我们一起挖矿吧！',
+  validate: '30',
+};
 
 describe('fonts', () => {
   after(closeBrowser);
@@ -78,4 +88,48 @@ describe('fonts', () => {
       );
     });
   }
+
+  it("draws a Chinese gift card with the card face's slices, under 300 KB of font", async () => {
+    const page = await openSignedIn('/hashrateSendGiftPage', 'alice@example.com', {
+      'sp.languageType': '"1"',
+    });
+    await page.getByTestId('gift-product-0').waitFor({ timeout: 15_000 });
+    const before = await page.evaluate(() => performance.getEntriesByType('resource').length);
+    await pushInApp(page, '/hashrateSendGiftBirthdayPreviewPage', CHINESE_CARD);
+    await page.getByTestId('gift-card-birthday').waitFor();
+    const text = `${await page.getByTestId('gift-card-to').innerText()}${CHINESE_CARD.des}${CHINESE_CARD.from}`;
+    // every file of the card face that the card's characters need is in
+    await eventually(
+      "the card's characters drawn in the card face",
+      () =>
+        page.evaluate(
+          (t) =>
+            [...document.fonts].some((f) => f.family.replace(/"/g, '') === 'Douyin_bold') &&
+            document.fonts.status === 'loaded' &&
+            document.fonts.check('16px Douyin_bold', t),
+          text,
+        ),
+      15_000,
+    );
+    const files = await page.evaluate(
+      (from) =>
+        performance
+          .getEntriesByType('resource')
+          .slice(from)
+          .filter((r) => /\.(ttf|otf|woff2?)(\?|$)/.test(r.name))
+          .map((r) => ({
+            file: new URL(r.name).pathname.split('/').pop()!,
+            bytes: (r as PerformanceResourceTiming).encodedBodySize,
+          })),
+      before,
+    );
+    const card = files.filter((f) => f.file.startsWith('NotoSansSC_700Bold-'));
+    const bytes = files.reduce((sum, f) => sum + f.bytes, 0);
+    assert.ok(card.length > 1, `the card face in slices: ${JSON.stringify(files)}`);
+    assert.deepEqual(
+      files.filter((f) => !f.file.endsWith('.woff2')).map((f) => f.file),
+      [],
+    );
+    assert.ok(bytes <= 300 * 1024, `${Math.round(bytes / 1024)} KB of font in ${files.length} files`);
+  });
 });

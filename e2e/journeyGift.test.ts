@@ -74,21 +74,21 @@ async function makeLink(page: Page, shot?: (step: string) => Promise<void>): Pro
 }
 
 /**
- * The gift web page's part, outside the app: it reads the order from the link it was opened with
- * and, once the friend has accepted, the back-end hands the gift to them.
+ * The friend opens the link in a browser tab of their own device, on the gift web page (the
+ * content site's stand-in, another origin than the app's), signs in there and accepts the gift.
  */
-async function acceptGift(link: string, email: string): Promise<void> {
+async function acceptGift(device: Page, link: string, email: string, password: string): Promise<void> {
   const url = new URL(link);
   assert.equal(url.pathname, '/gift/hashrate');
-  const gift = JSON.parse(Buffer.from(url.searchParams.get('param')!, 'base64').toString('utf8')) as {
-    orderid: string;
-  };
-  const res = await fetch(`${origin}/api/__test/gift/handTo`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ orderNo: gift.orderid, email }),
-  });
-  assert.equal(((await res.json()) as { code: number }).code, 200);
+  const tab = await device.context().newPage();
+  await tab.goto(link);
+  assert.notEqual(new URL(tab.url()).origin, new URL(device.url()).origin);
+  await tab.locator('#gift-card').getByText('5 TH').waitFor();
+  await tab.getByLabel('Email').fill(email);
+  await tab.getByLabel('Password').fill(password);
+  await tab.getByRole('button', { name: 'Accept the gift' }).click();
+  await tab.getByText('The gift is yours').waitFor();
+  await tab.close();
 }
 
 /**
@@ -147,7 +147,7 @@ describe('a hashpower gift between two accounts', () => {
       await assetHold(bob, 0, '0');
       await b.step('1-assets-before');
 
-      await acceptGift(link, BOB);
+      await acceptGift(bob, link, BOB, 'Secret123!');
 
       // bob's records show the gift he received, waiting for his identity check
       await bob.goto(`${origin}/hashrateGiftSendRecordPage`);

@@ -1,8 +1,10 @@
 // Builds the web app against the local back-end and serves both on one address. Prints one line
 // per step and the export's summary; `npm start -- --verbose` (or VERBOSE=1) prints the export's
-// full list of files as well.
-import { spawn, spawnSync } from 'node:child_process';
-import { readdirSync, statSync } from 'node:fs';
+// full list of files as well. A build is reused while its sources, the lock file and the build
+// settings stay the same (their hash is kept in dist.hash, beside dist/).
+import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 
@@ -34,6 +36,89 @@ function exportSummary(dir) {
   return `${files} files, ${mb(bytes)} (JavaScript ${mb(js)}) in ${dir}/`;
 }
 
+/** What the web build is made of: the app's sources and files, its configuration and the lock file. */
+const BUILD_INPUTS = [
+  'src',
+  'assets',
+  'public',
+  'modules',
+  'index.ts',
+  'app.config.ts',
+  'babel.config.js',
+  'tsconfig.json',
+  'package.json',
+  'package-lock.json',
+  'scripts/demo.mjs',
+  'scripts/localEnv.mjs',
+  'scripts/splitCommon.mjs',
+];
+const HASH_FILE = 'dist.hash';
+
+/** A digest of the build's inputs and of the settings that reach it (`EXPO_PUBLIC_*`, the build's mode). */
+function buildHash(env) {
+  const hash = createHash('sha256');
+  const add = (path) => {
+    if (!existsSync(path)) return;
+    if (statSync(path).isDirectory()) {
+      for (const name of readdirSync(path).sort()) {
+        if (name !== 'node_modules' && name !== '.expo') add(join(path, name));
+      }
+    } else {
+      hash.update(`${path}\0`).update(readFileSync(path)).update('\0');
+    }
+  };
+  for (const path of BUILD_INPUTS) add(path);
+  const settings = Object.entries(env)
+    .filter(([name]) => /^(EXPO_PUBLIC_|EXPO_OFFLINE$|NODE_ENV$|BABEL_ENV$|CI$)/.test(name))
+    .sort(([a], [b]) => a.localeCompare(b));
+  hash.update(JSON.stringify([process.version, settings]));
+  return hash.digest('hex');
+}
+
+/** A file line of the export's summary: "assets/…/name.png (3.7KB)", "… (4 variations | 425B)". */
+const FILE_LINE = /^\S.*\((\d+ variations \| )?\d[\d.]*\s?[KMG]?B\)$/;
+
+/**
+ * Runs the web export, passing its steps ("Starting Metro Bundler", "Web Bundled …", "Exported …")
+ * through as they come and, on a terminal, a running count of the seconds; with `verbose` its whole
+ * output. Settles with the exit code and, for a failed build, its whole output.
+ */
+function runExport(env, verbose) {
+  return new Promise((resolve) => {
+    const started = Date.now();
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', 'dist'], {
+      env,
+      stdio: verbose ? 'inherit' : ['ignore', 'pipe', 'pipe'],
+    });
+    if (verbose) {
+      child.on('close', (code) => resolve({ code: code ?? 1, output: '' }));
+      return;
+    }
+    const tty = process.stdout.isTTY;
+    const clock = () => `  … ${Math.round((Date.now() - started) / 1000)} s`;
+    const ticker = tty ? setInterval(() => process.stdout.write(`\r${clock()}`), 1000) : undefined;
+    let output = '';
+    let pending = '';
+    const take = (chunk) => {
+      output += chunk;
+      pending += chunk;
+      const lines = pending.split(/\r?\n/);
+      pending = lines.pop() ?? '';
+      for (const line of lines.map((l) => l.trim())) {
+        if (!line || FILE_LINE.test(line) || line.startsWith('›')) continue;
+        process.stdout.write(`${tty ? '\r\x1b[K' : ''}  ${line}\n`);
+      }
+    };
+    child.stdout.setEncoding('utf8').on('data', take);
+    child.stderr.setEncoding('utf8').on('data', take);
+    child.on('close', (code) => {
+      if (ticker) clearInterval(ticker);
+      if (tty) process.stdout.write('\r\x1b[K');
+      resolve({ code: code ?? 1, output });
+    });
+  });
+}
+
 /** Settles true when nothing listens on the port yet. */
 function portIsFree(p) {
   return new Promise((resolve) => {
@@ -58,19 +143,24 @@ if (!(await portIsFree(port))) {
 // unless SERVER_TEST_CONTROLS=1 is set
 const env = { ...localAppEnv(origin), SERVER_TEST_CONTROLS: process.env.SERVER_TEST_CONTROLS ?? '0' };
 const verbose = process.argv.includes('--verbose') || process.env.VERBOSE === '1';
-console.log('building the web app …');
-const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', 'dist'], {
-  env,
-  stdio: verbose ? 'inherit' : ['ignore', 'pipe', 'pipe'],
-  maxBuffer: 64 * 1024 * 1024,
-});
-if (build.status !== 0) {
-  // the whole output of a failed build, so its error can be read
-  if (!verbose) process.stderr.write(`${build.stdout ?? ''}${build.stderr ?? ''}`);
-  process.exit(build.status ?? 1);
+const hash = buildHash(env);
+const built = existsSync(HASH_FILE) ? readFileSync(HASH_FILE, 'utf8').trim() : '';
+if (built === hash && existsSync(join('dist', 'index.html'))) {
+  console.log(`the web app is built already from these sources and settings: ${exportSummary('dist')}`);
+} else {
+  console.log('building the web app …');
+  // a build that stops half-way leaves no hash behind, so the next start builds again
+  rmSync(HASH_FILE, { force: true });
+  const build = await runExport(env, verbose);
+  if (build.code !== 0) {
+    // the whole output of a failed build, so its error can be read
+    if (!verbose) process.stderr.write(build.output);
+    process.exit(build.code);
+  }
+  splitCommon('dist');
+  writeFileSync(HASH_FILE, `${hash}\n`);
+  if (!verbose) console.log(`built: ${exportSummary('dist')}`);
 }
-splitCommon('dist');
-if (!verbose) console.log(`built: ${exportSummary('dist')}`);
 console.log('starting the local back-end …');
 
 const server = spawn('npx', ['tsx', 'server/main.ts'], {

@@ -1,8 +1,21 @@
 #!/usr/bin/env bash
-# Every check of the project: typecheck, lint, unit and component tests, browser tests.
+# Every check of the project: the machine (chromium, a CJK font), typecheck, lint, unit and
+# component tests, the Android and iOS bundles (built while Jest runs) and the browser tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+echo '== machine' && bash scripts/check-machine.sh
 echo '== typecheck' && npx tsc --noEmit
 echo '== lint' && npx eslint . --max-warnings=0
+
+# the device bundles build beside Jest; their lines follow Jest's
+bundles_log=$(mktemp)
+setsid bash scripts/device-bundles.sh >"$bundles_log" 2>&1 &
+bundles=$!
+trap 'kill -- -"$bundles" 2>/dev/null || true; rm -f "$bundles_log"' EXIT
 echo '== jest' && TZ=Asia/Shanghai npx jest --ci
+echo '== device bundles'
+bundles_ok=0
+wait "$bundles" || bundles_ok=$?
+cat "$bundles_log"
+[ "$bundles_ok" -eq 0 ] || exit "$bundles_ok"
 echo '== browser' && TZ=Asia/Shanghai node e2e/run.mjs

@@ -11,6 +11,7 @@ import { FAVICON, registerContent } from './content';
 import { logMark, recorded, ServerContext } from './context';
 import { fail } from './envelope';
 import { faultMiddleware } from './faults';
+import { registerGiftPage } from './giftPage';
 import { seedUsers } from './seed';
 
 export interface AppOptions {
@@ -66,9 +67,13 @@ function staticContent(c: Context) {
   return file ? sendFile(c, file) : c.text('Not found', 404);
 }
 
-/** The content site alone, for its own port: the stand-in pages and the pictures. */
-export function createContentApp() {
+/**
+ * The content site alone, for its own port: the stand-in pages and the pictures; its gift page
+ * hands gifts over in the back-end that `backEnd` gives once it runs.
+ */
+export function createContentApp(backEnd: () => ServerContext | undefined = () => undefined) {
   const app = new Hono();
+  registerGiftPage(app, backEnd);
   registerContent(app, staticContent);
   return app;
 }
@@ -136,11 +141,15 @@ export function createApp(opts: AppOptions = {}) {
 
   if (opts.contentOrigin) {
     const target = opts.contentOrigin.replace(/\/+$/, '');
-    app.get('/content/*', (c) => {
-      const url = new URL(c.req.url);
-      return c.redirect(`${target}${url.pathname}${url.search}`, 302);
-    });
+    // a gift link of the local back-end ("/gift/…") opens the content site's gift page as well
+    for (const pages of ['/content/*', '/gift/*']) {
+      app.get(pages, (c) => {
+        const url = new URL(c.req.url);
+        return c.redirect(`${target}${url.pathname}${url.search}`, 302);
+      });
+    }
   } else {
+    registerGiftPage(app, () => ctx);
     registerContent(app, staticContent);
   }
   // the web app's icon, which a browser asks for by itself

@@ -1,6 +1,7 @@
 import { serve } from '@hono/node-server';
 
 import { createApp, createContentApp } from './app';
+import type { ServerContext } from './context';
 
 const port = Number(process.env.PORT ?? 4010);
 /** the content site's port: CONTENT_PORT, or a free one */
@@ -19,12 +20,21 @@ function failed(p: number) {
 
 // The content site (web pages the app shows in its web view, pictures) runs on an origin of its
 // own, so those pages never share the app's origin; "/content/…" of the app's origin leads there.
-const content = serve({ fetch: createContentApp().fetch, hostname: '127.0.0.1', port: contentPort }, (c) => {
-  const contentOrigin = `http://127.0.0.1:${c.port}`;
-  const { app } = createApp({ webRoot: process.env.WEB_ROOT, kitRoot: process.env.KIT_ROOT, contentOrigin });
-  const server = serve({ fetch: app.fetch, hostname: '127.0.0.1', port }, (info) => {
-    console.log(`local back-end on http://127.0.0.1:${info.port} (content pages on ${contentOrigin})`);
-  });
-  server.on('error', failed(port));
-});
+let backEnd: ServerContext | undefined;
+const content = serve(
+  { fetch: createContentApp(() => backEnd).fetch, hostname: '127.0.0.1', port: contentPort },
+  (c) => {
+    const contentOrigin = `http://127.0.0.1:${c.port}`;
+    const { app, ctx } = createApp({
+      webRoot: process.env.WEB_ROOT,
+      kitRoot: process.env.KIT_ROOT,
+      contentOrigin,
+    });
+    backEnd = ctx;
+    const server = serve({ fetch: app.fetch, hostname: '127.0.0.1', port }, (info) => {
+      console.log(`local back-end on http://127.0.0.1:${info.port} (content pages on ${contentOrigin})`);
+    });
+    server.on('error', failed(port));
+  },
+);
 content.on('error', failed(contentPort));

@@ -1,3 +1,5 @@
+import { createHash, timingSafeEqual } from 'node:crypto';
+
 import type { Context, Hono } from 'hono';
 
 import type { SeedUser, ServerContext } from '../context';
@@ -78,6 +80,12 @@ export function useVerifiedCode(ctx: ServerContext, email: string, purpose: numb
   return entry !== undefined;
 }
 
+/** Whether `typed` is the account's password, compared in constant time; an account without one has none. */
+function isPasswordOf(u: SeedUser, typed: unknown): boolean {
+  const digest = (text: string) => createHash('sha256').update(text).digest();
+  return u.password !== '' && typeof typed === 'string' && timingSafeEqual(digest(u.password), digest(typed));
+}
+
 /** The outcome of a typed password: right, wrong, or not checked while the account pauses. */
 export type PasswordCheck = { ok: true } | { ok: false; pausedMs: number };
 
@@ -91,7 +99,7 @@ export function checkPassword(ctx: ServerContext, u: SeedUser, typed: unknown): 
   const w = wrong.get(u.id) ?? { count: 0, pausedUntil: 0 };
   const now = Date.now();
   if (w.pausedUntil > now) return { ok: false, pausedMs: w.pausedUntil - now };
-  if (u.password && typeof typed === 'string' && typed === u.password) {
+  if (isPasswordOf(u, typed)) {
     wrong.delete(u.id);
     return { ok: true };
   }
@@ -104,14 +112,15 @@ export function checkPassword(ctx: ServerContext, u: SeedUser, typed: unknown): 
   return { ok: false, pausedMs: Math.max(0, w.pausedUntil - now) };
 }
 
+/** The text of the refusal while an account's password pauses. */
+export function pausedText(leftMs: number): string {
+  const minutes = Math.max(1, Math.ceil(leftMs / 60_000));
+  return `Too many incorrect passwords, please try again in ${minutes} minute${minutes === 1 ? '' : 's'}`;
+}
+
 /** The answer while an account's password pauses after repeated wrong passwords. */
 export function passwordPaused(c: Context, leftMs: number) {
-  const minutes = Math.max(1, Math.ceil(leftMs / 60_000));
-  return fail(
-    c,
-    TOO_MANY_WRONG_PASSWORDS,
-    `Too many incorrect passwords, please try again in ${minutes} minute${minutes === 1 ? '' : 's'}`,
-  );
+  return fail(c, TOO_MANY_WRONG_PASSWORDS, pausedText(leftMs));
 }
 
 /** What proves an account: the password rule, the count of wrong passwords and the mailed codes. */

@@ -181,6 +181,37 @@ export function activateGiftsOf(ctx: ServerContext, userId: string): void {
   }
 }
 
+/**
+ * Hands a gift order (by number) to an account (by e-mail address), as accepting its link on the
+ * gift web page does. A gift still waiting takes effect once its recipient's identity is verified
+ * (at once when it already is); a gift already taken, or one handed back to its sender, is refused,
+ * so its hashrate moves at most once.
+ */
+export function handGiftTo(
+  ctx: ServerContext,
+  orderNo: unknown,
+  email: unknown,
+): { order: GiftOrder } | { code: number; msg: string } {
+  const o = ctx.area<GiftArea>('gift').orders.find((x) => x.orderNo === orderNo);
+  const to = ctx.users.find((x) => x.email === email);
+  if (!o || !to) return { code: 404, msg: 'unknown order or account' };
+  if (o.toUserId) return { code: 500, msg: 'This gift has already been accepted' };
+  if (o.fromUserId === to.id) return { code: 500, msg: 'You cannot accept your own gift' };
+  o.toUserId = to.id;
+  const p = profileOf(ctx, to);
+  if (Number(p.kycLevel) >= 1 && (p.kycStatus === 1 || p.kycStatus === 3)) activateGiftsOf(ctx, to.id);
+  setProfileExtras(ctx, to, { giftOrderNo: o.orderNo, showGiftMsgStatus: 0 });
+  const home = ctx.area<HomeGifts>('home');
+  home.gifts[o.orderNo] = {
+    orderNo: o.orderNo,
+    amount: Number(o.amount),
+    signature: o.signature,
+    senderId: o.fromUserId,
+    recipientId: to.id,
+  };
+  return { order: o };
+}
+
 /** The hashpower gift: spot products, the sender's assets check, gift orders and their records. */
 export function registerGift(app: Hono, ctx: ServerContext) {
   ctx.onReset(() => {
@@ -331,30 +362,10 @@ export function registerGift(app: Hono, ctx: ServerContext) {
     return ok(c, page(rows, Number(b.pageNum ?? 1), Number(b.pageSize ?? 10)));
   });
 
-  /**
-   * Test switch: hands a gift order (by number) to an account, as accepting its link on the gift web
-   * page does. A gift still waiting takes effect once its recipient's identity is verified (at once
-   * when it already is); a gift already taken, or one handed back to its sender, is refused, so its
-   * hashrate moves at most once.
-   */
+  /** Test switch: hands a gift order (by number) to an account (by e-mail address), see `handGiftTo`. */
   app.post('/__test/gift/handTo', async (c) => {
     const b = await bodyOf(c);
-    const o = area().orders.find((x) => x.orderNo === b.orderNo);
-    const to = ctx.users.find((x) => x.email === b.email);
-    if (!o || !to) return fail(c, 404, 'unknown order or account');
-    if (o.toUserId) return fail(c, 500, 'This gift has already been accepted');
-    if (o.fromUserId === to.id) return fail(c, 500, 'You cannot accept your own gift');
-    o.toUserId = to.id;
-    if (isVerified(to)) activateGiftsOf(ctx, to.id);
-    setProfileExtras(ctx, to, { giftOrderNo: o.orderNo, showGiftMsgStatus: 0 });
-    const home = ctx.area<HomeGifts>('home');
-    home.gifts[o.orderNo] = {
-      orderNo: o.orderNo,
-      amount: Number(o.amount),
-      signature: o.signature,
-      senderId: o.fromUserId,
-      recipientId: to.id,
-    };
-    return ok(c, orderView(o));
+    const handed = handGiftTo(ctx, b.orderNo, b.email);
+    return 'order' in handed ? ok(c, orderView(handed.order)) : fail(c, handed.code, handed.msg);
   });
 }

@@ -1,6 +1,3 @@
-import { Lobster_400Regular } from '@expo-google-fonts/lobster/400Regular';
-import { NotoSansSC_700Bold } from '@expo-google-fonts/noto-sans-sc/700Bold';
-import * as Font from 'expo-font';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -16,14 +13,7 @@ import { AmountUtil } from '@/util/amountUtil';
 import { AppText } from '@/widgets/AppText';
 import { BundledImage } from '@/widgets/BundledImage';
 
-/** The card's faces, loaded with this page only: the message face and the amount face. */
-const CARD_FONTS = { Douyin_bold: NotoSansSC_700Bold, FontsFreeLettown_italic: Lobster_400Regular };
-let cardFonts: Promise<void> | undefined;
-
-function loadCardFonts(): Promise<void> {
-  cardFonts ??= Font.loadAsync(CARD_FONTS).catch(() => undefined);
-  return cardFonts;
-}
+import { loadCardFonts } from './cardFonts';
 
 /** What the card shows, from the form's map; each value has its own default. */
 export interface GiftCardValues {
