@@ -2,10 +2,10 @@ import { randomBytes } from 'node:crypto';
 
 import type { Hono } from 'hono';
 
-import type { ServerContext } from '../context';
+import type { SeedUser, ServerContext } from '../context';
 import { fail, ok } from '../envelope';
 import { bodyOf, notSignedIn } from './coreJson';
-import { setProfileExtras } from './coreUser';
+import { profileOf, setProfileExtras } from './coreUser';
 import { activateGiftsOf } from './gift';
 import { awardTask } from './rewards';
 
@@ -56,18 +56,36 @@ interface KycArea {
 /** How long a provider access token for one attempt works. */
 const PROVIDER_TOKEN_TTL_MS = 10 * 60_000;
 
-const DOCUMENTS: Record<
-  string,
-  { firstName: string; lastName: string; country: string; dob: string; idCode: string }
-> = {
-  'alice@example.com': {
-    firstName: 'Alice',
-    lastName: 'Walker',
-    country: 'US',
-    dob: '1990-05-14',
-    idCode: 'X1234567',
-  },
+interface StandInDocument {
+  firstName: string;
+  lastName: string;
+  country: string;
+  dob: string;
+  idCode: string;
+}
+
+/** Birth dates and document numbers of the stand-in's documents; others get the default pair. */
+const DOCUMENT_NUMBERS: Record<string, { dob: string; idCode: string }> = {
+  'alice@example.com': { dob: '1990-05-14', idCode: 'X1234567' },
 };
+
+/** Countries the verification page lists as not served (two-letter codes). */
+const NOT_SERVED = new Set(['US', 'CN', 'CU', 'IR', 'RU', 'KP', 'SY', 'SG', 'VE']);
+/** The country of a stand-in document when the account's own is not served or not known. */
+const SERVED_COUNTRY = 'GB';
+
+/** The document the stand-in provider reads for a user: the account's own name, a served country. */
+function documentOf(ctx: ServerContext, user: SeedUser): StandInDocument {
+  const profile = profileOf(ctx, user);
+  const text = (key: string) => (typeof profile[key] === 'string' ? (profile[key] as string).trim() : '');
+  const country = text('country').toUpperCase();
+  return {
+    firstName: text('firstName') || text('nickName') || user.email.split('@')[0]!,
+    lastName: text('lastName'),
+    country: country.length === 2 && !NOT_SERVED.has(country) ? country : SERVED_COUNTRY,
+    ...(DOCUMENT_NUMBERS[user.email] ?? { dob: '1985-11-02', idCode: 'P9081726' }),
+  };
+}
 
 function record(id: number, userId: string, status: number, fields: Record<string, string> = {}) {
   const row: Record<string, unknown> = { id, userId, kycLevel: 1 };
@@ -211,7 +229,7 @@ export function registerKyc(app: Hono, ctx: ServerContext) {
         activateGiftsOf(ctx, user.id);
       }
     }
-    return ok(c, answerOf(attempt.outcome, String(reference), DOCUMENTS[user.email]));
+    return ok(c, answerOf(attempt.outcome, String(reference), documentOf(ctx, user)));
   });
 
   // test switch: what the stand-in provider answers from now on
@@ -234,7 +252,7 @@ function statusOf(outcome: KycOutcome | undefined): number | undefined {
 function answerOf(
   outcome: KycOutcome,
   reference: string,
-  doc = { firstName: 'Frank', lastName: 'Miller', country: 'US', dob: '1985-11-02', idCode: 'P9081726' },
+  doc: StandInDocument,
 ): string {
   if (outcome === 'cancelled') return '';
   if (outcome === 'error')
@@ -251,7 +269,7 @@ function answerOf(
     supported_types: ['passport', 'id_card', 'driving_license'],
     face_match_confidence: 92,
     name: {
-      full_name: `${doc.firstName} ${doc.lastName}`,
+      full_name: [doc.firstName, doc.lastName].filter((n) => n !== '').join(' '),
       middle_name: '',
       last_name: doc.lastName,
       first_name: doc.firstName,
