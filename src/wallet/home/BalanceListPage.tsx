@@ -98,7 +98,7 @@ function cardText(weight: 400 | 500 | 600, size: number) {
 
 function BalanceCard({ model }: { model: BalanceListViewModel }) {
   const prepaid = model.isPrepaid;
-  const info = model.balanceInfo;
+  const figures = model.cardFigures;
   let label: string;
   let color: string;
   if (model.checkUserElectricityInfor()) {
@@ -135,7 +135,7 @@ function BalanceCard({ model }: { model: BalanceListViewModel }) {
         onPress={() => void model.goDeviceRepairLogsPage()}
       >
         <AppText testID="balance-repair-value" numberOfLines={10} style={cardText(600, 15)}>
-          {AmountUtil.formatUsd(info.consumeBalance)}
+          {figures.repair}
         </AppText>
         {ThemeDataLoader.getThemeImage('balance_top_arrow', mmw(16), mmw(16), { isUseLight: true })}
       </Pressable>
@@ -161,7 +161,7 @@ function BalanceCard({ model }: { model: BalanceListViewModel }) {
               testID="balance-remaining"
               style={ThemeDataLoader.getNumberThemeStyle(600, mmw(24), { color: CARD_TEXT })}
             >
-              {`${serviceAmount(numText(info.balance))} kWh`}
+              {figures.remaining}
             </AppText>
             {infoIcon('balance-remaining-info', () => model.showTitleAlert1())}
           </View>
@@ -172,7 +172,7 @@ function BalanceCard({ model }: { model: BalanceListViewModel }) {
               {infoIcon('balance-runtime-info', () => model.showTitleAlert2())}
             </View>
             <AppText testID="balance-runtime" style={cardText(600, 15)}>
-              {`${numText(info.availableDays)} Days`}
+              {figures.runtime}
             </AppText>
           </View>
         </>

@@ -199,7 +199,7 @@ function ChargeContent({ model }: { model: ChargeMoneyViewModel }) {
               testID="charge-total"
               style={ThemeDataLoader.getNumberThemeStyle(600, mmw(22), { color: accent })}
             >
-              {`USD ${model.totalAmount}`}
+              {model.totalText}
             </AppText>
           </View>
           <Divider />
