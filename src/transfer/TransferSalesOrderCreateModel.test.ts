@@ -72,6 +72,27 @@ describe('offer form', () => {
     expect(model.addressList.map((c) => c.currencyName)).toEqual(['USDT', 'Binance']);
   });
 
+  it('keeps a least amount sent as decimal text', async () => {
+    kit.server().fault(
+      'user/marketTransferSales/servicePrice',
+      {
+        kind: 'malformed',
+        body: '{"code":200,"msg":"","data":{"minPaymentAmount":"10"}}',
+      },
+      1,
+    );
+    expect((await form({ type: 0 })).minPaymentAmount).toBe('10');
+    kit.server().fault(
+      'user/marketTransferSales/servicePrice',
+      {
+        kind: 'malformed',
+        body: '{"code":200,"msg":"","data":{"minPaymentAmount":"a lot"}}',
+      },
+      1,
+    );
+    expect((await form({ type: 0 })).minPaymentAmount).toBe('0');
+  });
+
   it.each([
     ['the agreement', {}, 'error Please confirm your agreement'],
     ['the quantity', { agree: true }, 'toast Quantity Offered cannot be empty'],

@@ -21,6 +21,7 @@ import { SToast } from '@/widgets/SToast';
 import { showAddressFillDialog, showCryptoNetSheet } from './TransferCryptoNetSelectionWidget';
 import { showSortSheet } from './transferFilterSheets';
 import {
+  minPaymentAmountOf,
   sameId,
   TransferSalesCoinsAddressModel,
   type TransferSalesMyCreateOrderListModel,
@@ -161,8 +162,8 @@ export class TransferSalesOrderCreateModel extends BasePageModel {
       params: {},
       onSuccess: (data) => {
         // a least amount that is no number keeps 0
-        if (isJsonMap(data) && typeof data.minPaymentAmount === 'number')
-          this.minPaymentAmount = canonicalText(new Dec(data.minPaymentAmount));
+        const min = minPaymentAmountOf(data);
+        if (min !== undefined) this.minPaymentAmount = min;
         this.setState();
       },
       onError: () => this.setState(),
