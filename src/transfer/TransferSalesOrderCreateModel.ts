@@ -46,11 +46,14 @@ const appHost: CreateHost = {
   fillAddress: () => showAddressFillDialog(),
 };
 
-/** A listing period as shown: "30 day" in English, "30天" otherwise. */
-export function daysText(days: number | undefined): string {
+/**
+ * A listing period as shown: in the expiry sheet "30 day" in English, on the form's row "30 Day";
+ * "30天" otherwise.
+ */
+export function daysText(days: number | undefined, { onRow = false }: { onRow?: boolean } = {}): string {
   const day = S.current.day;
   return LanguageManager.requestLanguageCode() === 'en'
-    ? `${days ?? 0} ${day.toLowerCase()}`
+    ? `${days ?? 0} ${onRow ? day : day.toLowerCase()}`
     : `${days ?? 0}${day}`;
 }
 

@@ -207,7 +207,9 @@ function Form({ model }: { model: Model }) {
           testID="form-expiry"
         >
           <AppText style={model.daysIndex < 0 ? hint : value}>
-            {model.daysIndex < 0 ? S.current.please_select : daysText(model.selectedDays?.days)}
+            {model.daysIndex < 0
+              ? S.current.please_select
+              : daysText(model.selectedDays?.days, { onRow: true })}
           </AppText>
         </Item>
         {edit ? (

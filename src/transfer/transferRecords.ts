@@ -46,6 +46,11 @@ export function moneyText(value: number | undefined): string {
   return value === undefined ? '--' : realFixedText(value, 2);
 }
 
+/** A price or amount with two places and its unit ("38.50 USD/TH"); "--" alone when absent. */
+export function moneyWithUnit(value: number | undefined, unit: string): string {
+  return value === undefined ? '--' : `${moneyText(value)} ${unit}`;
+}
+
 /** A fee rate (a fraction) as a whole percentage ("0.02" → "2"); empty when absent. */
 export function percentText(rate: number | undefined): string {
   return rate === undefined ? '' : fixedText(new Dec(rate).times(100), 0);
