@@ -169,6 +169,8 @@ function StatisticsCard({ model }: { model: MiningListViewModel }) {
           {info ? (
             <Pressable
               testID="mining-card-info"
+              accessibilityRole="button"
+              accessibilityLabel={S.current.a11y_info}
               hitSlop={8}
               onPress={() => model.electricityAlert()}
               style={{ marginLeft: mmw(4) }}
@@ -267,6 +269,8 @@ function MiningRow({ row, index }: { row: MiningListInfo; index: number }) {
             signedBtc(row.consumeAmount, '-'),
             <Pressable
               testID={`mining-row-${index}-repair-info`}
+              accessibilityRole="button"
+              accessibilityLabel={S.current.a11y_info}
               hitSlop={8}
               style={{ marginLeft: mmw(4) }}
               onPress={() =>

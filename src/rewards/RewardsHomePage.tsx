@@ -205,6 +205,8 @@ function Counters({ model }: { model: RewardsHomePageModel }) {
             >{`${DataUtil.balanceMhHashValueFormat(info.quantity ?? 0)}MH`}</AppText>
             <Pressable
               testID="rewards-kyc-unit"
+              accessibilityRole="button"
+              accessibilityLabel={S.current.a11y_info}
               onPress={() => void model.pushPage(A.alert_kyc_hash_unit)}
               style={{ marginLeft: mmw(4) }}
             >
@@ -268,6 +270,7 @@ function Tiles({ model }: { model: RewardsHomePageModel }) {
   const tiles = [
     {
       key: 'checkin',
+      label: S.current.reward_list_page_boxs_checkin,
       image: 'rewards_home_checkin',
       done: model.checkInInfo.isSign === 1,
       n: model.nextCheckInReward,
@@ -276,6 +279,7 @@ function Tiles({ model }: { model: RewardsHomePageModel }) {
     },
     {
       key: 'signup',
+      label: S.current.sign_up,
       image: 'rewards_home_signup',
       done: signedIn,
       n: reward('register'),
@@ -284,6 +288,7 @@ function Tiles({ model }: { model: RewardsHomePageModel }) {
     },
     {
       key: 'kyc',
+      label: S.current.kyc_title1,
       image: 'rewards_home_kyc',
       done: model.isKycVerified,
       n: reward('kyc'),
@@ -298,6 +303,7 @@ function Tiles({ model }: { model: RewardsHomePageModel }) {
           key={t.key}
           testID={`rewards-tile-${t.key}`}
           accessibilityRole="button"
+          accessibilityLabel={t.label}
           onPress={() => {
             if (t.always || !t.done) void model.pushPage(t.action);
           }}

@@ -57,6 +57,8 @@ function Item({
         {model.type === 1 && tip !== undefined ? (
           <Pressable
             testID={`form-tip-${tip}`}
+            accessibilityRole="button"
+            accessibilityLabel={S.current.a11y_info}
             hitSlop={8}
             onPress={() => model.tapAction(tip)}
             style={styles.tip}
@@ -226,7 +228,14 @@ function Form({ model }: { model: Model }) {
           </View>
         ) : (
           <View style={styles.tips}>
-            <Pressable testID="form-agree" hitSlop={8} onPress={() => model.toggleAgree()}>
+            <Pressable
+              testID="form-agree"
+              accessibilityRole="checkbox"
+              aria-checked={model.isAgree}
+              accessibilityLabel={S.current.a11y_agree}
+              hitSlop={8}
+              onPress={() => model.toggleAgree()}
+            >
               <Image
                 source={assetImage(
                   model.isAgree

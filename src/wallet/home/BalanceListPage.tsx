@@ -86,7 +86,14 @@ function noteStyle() {
 
 function infoIcon(testID: string, onPress: () => void, light = true): ReactNode {
   return (
-    <Pressable testID={testID} hitSlop={8} onPress={onPress} style={{ marginLeft: mmw(6) }}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={S.current.a11y_info}
+      hitSlop={8}
+      onPress={onPress}
+      style={{ marginLeft: mmw(6) }}
+    >
       {ThemeDataLoader.getThemeImage('icon_asset_more_btn', mmw(14), mmw(14), { isUseLight: light })}
     </Pressable>
   );

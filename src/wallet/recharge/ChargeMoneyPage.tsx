@@ -36,6 +36,8 @@ function showNoHashRateDialog(): Promise<boolean> {
         >
           <Pressable
             testID="no-hash-close"
+            accessibilityRole="button"
+            accessibilityLabel={S.current.a11y_close}
             hitSlop={10}
             onPress={() => close(false)}
             style={{ position: 'absolute', top: mmw(8), right: mmw(8) }}
@@ -86,6 +88,8 @@ export function ChargeMoneyPage() {
           action={
             <Pressable
               testID="charge-records"
+              accessibilityRole="button"
+              accessibilityLabel={S.current.recharge_record}
               hitSlop={10}
               onPress={state.model.pushRechargeRecordPage}
               style={{ marginRight: mmw(16) }}
@@ -106,7 +110,14 @@ function label(text: string) {
 
 function info(testID: string, onPress: () => void) {
   return (
-    <Pressable testID={testID} hitSlop={8} onPress={onPress} style={{ marginLeft: mmw(6) }}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={S.current.a11y_info}
+      hitSlop={8}
+      onPress={onPress}
+      style={{ marginLeft: mmw(6) }}
+    >
       {ThemeDataLoader.getThemeImage('icon_asset_more_btn', mmw(14), mmw(14))}
     </Pressable>
   );

@@ -91,6 +91,8 @@ function MethodCards({ model }: { model: SelectRechargeTypeModel }) {
                 <AppText style={ThemeDataLoader.getNormalThemeStyle(600, mmw(16))}>{card.title}</AppText>
                 <Pressable
                   testID={`pay-method-info-${i}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={S.current.a11y_info}
                   hitSlop={8}
                   style={{ marginLeft: mmw(6) }}
                   onPress={() =>
