@@ -16,6 +16,7 @@ import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { useThemeVersion } from '@/theme/useTheme';
 import { DataUtil } from '@/util/dataUtil';
+import { numberFixedText } from '@/util/numeric';
 import { AppText } from '@/widgets/AppText';
 import { BundledImage } from '@/widgets/BundledImage';
 
@@ -232,7 +233,7 @@ function Counters({ model }: { model: RewardsHomePageModel }) {
             <AppText
               testID="rewards-earned"
               style={label}
-            >{`${(info.hashRateFeeTotal ?? 0).toFixed(4)} USDT`}</AppText>
+            >{`${numberFixedText(info.hashRateFeeTotal ?? 0, 4)} USDT`}</AppText>
             <View style={{ marginLeft: mmw(4) }}>
               {ThemeDataLoader.getThemeImage('reward_more', mmw(12), mmw(12), light)}
             </View>

@@ -13,6 +13,7 @@ import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { useThemeVersion } from '@/theme/useTheme';
 import { DataUtil } from '@/util/dataUtil';
+import { numberFixedText } from '@/util/numeric';
 import { AppText } from '@/widgets/AppText';
 import { BundledImage } from '@/widgets/BundledImage';
 import { ColoredWordText } from '@/widgets/ColoredWordText';
@@ -123,7 +124,7 @@ function PodiumPlace({
                 color: ThemeDataLoader.sendColor(),
               }}
             >
-              {`≈${(entry.hashRateFeeTotal ?? 0).toFixed(4)}USDT`}
+              {`≈${numberFixedText(entry.hashRateFeeTotal ?? 0, 4)}USDT`}
             </AppText>
           </View>
         </>
@@ -183,7 +184,7 @@ function RankContent({ model }: { model: RewardsWeekRankPageModel }) {
             {cell(shownName(e.userName), 1.2)}
             {cell(String(e.kycNum ?? 0))}
             {cell(DataUtil.balanceMhHashValueFormat(e.quantity ?? 0))}
-            {cell((e.hashRateFeeTotal ?? 0).toFixed(4), 1.2, true)}
+            {cell(numberFixedText(e.hashRateFeeTotal ?? 0, 4), 1.2, true)}
           </View>
           <View style={{ height: 0.5, backgroundColor: ThemeDataLoader.lightLineColor }} />
         </View>
