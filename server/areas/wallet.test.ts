@@ -38,3 +38,19 @@ describe('the automated electricity ledger', () => {
     expect(lines.filter((l) => (l.status === 1) !== short(l))).toEqual([]);
   });
 });
+
+describe('settlement methods', () => {
+  it("lists frank's three prepaid products and follows a change of his method", async () => {
+    const token = signInAs(ctx, 'frank@example.com').accessToken;
+    const list = async () =>
+      (
+        (await call('user/electricity/pay/method/getPageList', { pageNum: 1, pageSize: 20 }, token)).data
+          ?.list as { productName: string; payType: number }[]
+      ).map((r) => `${r.productName} ${r.payType}`);
+    expect(await list()).toEqual(['S19 Pro 110T 1', 'S21 200T 1', 'S19 XP 140T 1']);
+    expect(
+      (await call('user/electricity/pay/method/merge/update', { electricityPayType: '2' }, token)).code,
+    ).toBe(200);
+    expect(await list()).toEqual(['S19 Pro 110T 2', 'S21 200T 2', 'S19 XP 140T 2']);
+  });
+});
