@@ -21,10 +21,12 @@ export default function rewardsPictures({ poly, ring, disc, box, frame, curve })
     poly(curve([x + 12 * s, y + 3 * s], [x + 20 * s, y - 5 * s], [x + 18 * s, y + 3 * s]), RED, 1.4 * s),
   ];
   // a wide button ground: a rounded bar with a lighter top half and a soft shadow
+  // a button filling its picture (the page writes its label across the middle): a shadow below,
+  // the body and a highlight along its top
   const button = (w, h, base, top) => [
-    box(4, h * 0.5 + 4, w - 8, h * 0.44, h * 0.22, [0, 0, 0, 0x30]),
-    box(4, h * 0.46, w - 8, h * 0.44, h * 0.22, base),
-    box(12, h * 0.49, w - 24, h * 0.16, h * 0.08, top),
+    box(4, 8, w - 8, h - 10, h * 0.3, [0, 0, 0, 0x30]),
+    box(4, 4, w - 8, h - 10, h * 0.3, base),
+    box(12, 7, w - 24, h * 0.16, h * 0.08, top),
   ];
   const chip = (c) => [
     frame(6, 6, 12, 12, 2.5, c, 1.8),

@@ -109,6 +109,9 @@ export class S {
   get a11y_next(): string {
     return lookupText('a11y_next');
   }
+  get a11y_open_box(): string {
+    return lookupText('a11y_open_box');
+  }
   get a11y_previous(): string {
     return lookupText('a11y_previous');
   }

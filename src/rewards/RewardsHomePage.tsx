@@ -385,6 +385,7 @@ function RewardsContent({ model }: { model: RewardsHomePageModel }) {
       <Pressable
         testID="rewards-box"
         accessibilityRole="button"
+        accessibilityLabel={S.current.a11y_open_box}
         onPress={() => void model.pushPage(A.playBox)}
         style={[styles.box, { width: mmw(170), height: mmw(170), bottom: mmw(150), marginLeft: -mmw(85) }]}
       />

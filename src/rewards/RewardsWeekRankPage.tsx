@@ -139,9 +139,10 @@ function RankContent({ model }: { model: RewardsWeekRankPageModel }) {
   const first = model.rankList[0]!;
   const [second, top, third] = model.podium;
   const ruleColor = ThemeDataLoader.isThemeLight ? 'rgba(0,0,0,0.38)' : 'rgba(255,255,255,0.38)';
+  // a column header too long for its column wraps; a row's figures stay on one line
   const cell = (text: string, flex = 1, right = false, head = false) => (
     <AppText
-      numberOfLines={1}
+      numberOfLines={head ? undefined : 1}
       style={{
         flex,
         fontSize: mmw(12),

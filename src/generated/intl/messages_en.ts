@@ -18,6 +18,7 @@ export function buildMessagesEn() {
     a11y_mark_all_read: 'Mark all as read',
     a11y_menu: 'Menu',
     a11y_next: 'Next',
+    a11y_open_box: 'Open a Mystery Box',
     a11y_previous: 'Previous',
     a11y_show_balance: 'Show balance',
     a11y_show_password: 'Show password',

@@ -19,6 +19,7 @@ export function buildMessagesZh(): EnglishMessages {
     a11y_mark_all_read: '全部已读',
     a11y_menu: '菜单',
     a11y_next: '下一页',
+    a11y_open_box: '开盲盒',
     a11y_previous: '上一页',
     a11y_show_balance: '显示余额',
     a11y_show_password: '显示密码',

@@ -26,11 +26,11 @@ export function SelectRechargeTypePage() {
         <PageAppBar
           title={
             <AppText
-              numberOfLines={1}
+              numberOfLines={2}
               accessibilityRole="header"
               style={[
                 ThemeDataLoader.getNormalThemeStyle(500, 17),
-                { textAlign: 'center' },
+                { textAlign: 'center', lineHeight: 21 },
                 homeShell.currentLanguageCode === 'en' ? { letterSpacing: -0.5 } : null,
               ]}
             >

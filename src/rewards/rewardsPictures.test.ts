@@ -32,3 +32,18 @@ describe('referral tier medals', () => {
     expect(gold[0]![0]! > gold[0]![2]! + 80 && gold[0]![1]! > 0xa0).toBe(true);
   });
 });
+
+describe('action buttons of the rewards pages', () => {
+  it('are drawn across the middle of their pictures, where the pages write their labels', () => {
+    const table: [string, number, number, number[]][] = [
+      // picture, its size in units (two pixels a unit), the body colour
+      ['reward_home_action_buyhash', 179, 52, [0x23, 0x5d, 0xf7, 0xff]],
+      ['reward_home_action_invite', 179, 52, [0x6a, 0x4c, 0xff, 0xff]],
+    ];
+    for (const [name, w, h, body] of table) {
+      // the label's middle, the top of its capitals (eight units higher) and its descenders
+      const seen = [h, h - 16, h + 16].map((y) => pixel(`light/${name}_light.png`, w, y));
+      expect([name, seen]).toEqual([name, [body, body, body]]);
+    }
+  });
+});
