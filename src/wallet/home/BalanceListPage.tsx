@@ -14,6 +14,7 @@ import { AmountUtil } from '@/util/amountUtil';
 import { DataUtil } from '@/util/dataUtil';
 import { AppText } from '@/widgets/AppText';
 import { VelmDialog } from '@/widgets/dialog/VelmDialog';
+import { InfoIconButton } from '@/widgets/InfoIconButton';
 
 import { BalanceListViewModel } from './BalanceListViewModel';
 import { type BalanceItemInfo, type BalanceSubItemInfo, DEFAULT_ELECTRICITY_PRICE } from './balanceRecords';
@@ -85,18 +86,7 @@ function noteStyle() {
 }
 
 function infoIcon(testID: string, onPress: () => void, light = true): ReactNode {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={S.current.a11y_info}
-      hitSlop={8}
-      onPress={onPress}
-      style={{ marginLeft: mmw(6) }}
-    >
-      {ThemeDataLoader.getThemeImage('icon_asset_more_btn', mmw(14), mmw(14), { isUseLight: light })}
-    </Pressable>
-  );
+  return <InfoIconButton testID={testID} onPress={onPress} isUseLight={light} />;
 }
 
 function cardText(weight: 400 | 500 | 600, size: number) {

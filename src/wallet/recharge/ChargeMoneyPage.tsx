@@ -13,6 +13,7 @@ import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { DigitsOnlyFormatter, MaxLengthLimitingTextInputFormatter } from '@/util/inputFormatters';
 import { AppText } from '@/widgets/AppText';
 import { Card, dialogCardColor, MarginBox, openAlertFrame } from '@/widgets/dialog/dialogFrame';
+import { InfoIconButton } from '@/widgets/InfoIconButton';
 import { InputFieldView } from '@/widgets/InputFieldView';
 import { StyledButton } from '@/widgets/StyledButton';
 
@@ -109,18 +110,7 @@ function label(text: string) {
 }
 
 function info(testID: string, onPress: () => void) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={S.current.a11y_info}
-      hitSlop={8}
-      onPress={onPress}
-      style={{ marginLeft: mmw(6) }}
-    >
-      {ThemeDataLoader.getThemeImage('icon_asset_more_btn', mmw(14), mmw(14))}
-    </Pressable>
-  );
+  return <InfoIconButton testID={testID} onPress={onPress} />;
 }
 
 function Divider() {
