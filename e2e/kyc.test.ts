@@ -29,7 +29,7 @@ describe('identity verification', () => {
     // a clean attempt opens the result page with what the document says
     await page.getByTestId('kyc-verify-start').click();
     await page.getByTestId('kycInfoPage').waitFor({ timeout: 15_000 });
-    assert.match(await rowValue(page, 'kyc-info-rows', 'name'), /^\s*Frank\s*$/);
+    assert.match(await rowValue(page, 'kyc-info-rows', 'name'), /\nFrank$/);
     assert.match(await rowValue(page, 'kyc-info-rows', 'country_region'), /United Kingdom/);
     assert.match(await rowValue(page, 'kyc-info-rows', 'document_type'), /passport/);
     await eventually('the result is recorded', async () =>
