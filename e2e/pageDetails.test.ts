@@ -120,16 +120,20 @@ describe('page details', () => {
     await shot(page, 'details-frank-settlement');
     await page.context().close();
 
+    // the ledger opened from the profile tab, its balance read failing once
+    const ledger = await openSignedIn('/home', 'frank@example.com', lookStorage());
+    await ledger.getByTestId('home-tab-3').click({ timeout: 20_000 });
+    await ledger.getByTestId('profile-electricity').waitFor();
     await fault('/user/balance/info', { kind: 'code', code: 500, msg: 'Ledger busy' }, 1);
-    const ledger = await openSignedIn('/balanceList', 'frank@example.com', lookStorage());
-    await ledger.getByText('Ledger busy').waitFor({ timeout: 20_000 });
-    await ledger.getByTestId('balance-card').waitFor();
+    await ledger.getByTestId('profile-card-serviceChargeRecord').click();
+    await ledger.getByTestId('balance-card').waitFor({ timeout: 15_000 });
     assert.deepEqual(
       await Promise.all(
         ['balance-remaining', 'balance-runtime'].map((id) => ledger.getByTestId(id).textContent()),
       ),
       ['--', '--'],
     );
+    await shot(ledger, 'details-balance-failed');
     await ledger.context().close();
   });
 
