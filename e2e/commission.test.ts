@@ -114,6 +114,21 @@ describe('commission overview', () => {
     await page.getByTestId('payout-empty').waitFor({ timeout: 5000 });
   });
 
+  it('the older payout records head each row with its time at the left and its status chip at the right', async () => {
+    const page = await openSignedIn('/myCommissionWithdrawPage', 'alice@example.com', local());
+    const row = page.getByTestId('payout-row-0');
+    await row.waitFor({ timeout: 20_000 });
+    const text = (await row.textContent()) ?? '';
+    assert.doesNotMatch(text, /Date|Status/);
+    const time = (await page.getByTestId('payout-row-0-time').boundingBox())!;
+    const chip = (await page.getByTestId('payout-row-0-status').boundingBox())!;
+    const box = (await row.boundingBox())!;
+    assert.ok(time.x < box.x + box.width / 3, 'the time at the left');
+    assert.ok(chip.x + chip.width > box.x + (box.width * 2) / 3, 'the chip at the right');
+    assert.ok(Math.abs(time.y + time.height / 2 - (chip.y + chip.height / 2)) < 4, 'on one line');
+    await page.close();
+  });
+
   it('screenshots in both themes and both languages', async () => {
     if (!SHOTS) return;
     for (const theme of ['1', '2']) {

@@ -29,8 +29,8 @@ describe('identity verification', () => {
     // a clean attempt opens the result page with what the document says
     await page.getByTestId('kyc-verify-start').click();
     await page.getByTestId('kycInfoPage').waitFor({ timeout: 15_000 });
-    assert.match(await rowValue(page, 'kyc-info-rows', 'name'), /Frank Miller/);
-    assert.match(await rowValue(page, 'kyc-info-rows', 'country_region'), /United States/);
+    assert.match(await rowValue(page, 'kyc-info-rows', 'name'), /\nFrank$/);
+    assert.match(await rowValue(page, 'kyc-info-rows', 'country_region'), /United Kingdom/);
     assert.match(await rowValue(page, 'kyc-info-rows', 'document_type'), /passport/);
     await eventually('the result is recorded', async () =>
       (await serverRequests()).some((r) => r.path === 'user/kyc-info/add'),

@@ -61,7 +61,7 @@ describe('offer form', () => {
 
     await page.getByTestId('form-expiry').click();
     await page.getByTestId('transfer-choice-2').click();
-    await page.getByText('30 day').waitFor();
+    await page.getByTestId('form-expiry').getByText('30 Day', { exact: true }).waitFor();
     await page.getByTestId('form-submit').click();
     await page.getByText('Created successfully').waitFor();
     await page.getByTestId('transfer-create-page').waitFor({ state: 'detached' });

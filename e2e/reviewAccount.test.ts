@@ -45,6 +45,8 @@ describe('the review account', () => {
     assert.equal(await page.getByTestId('product-custom').count(), 0);
     const presets = await page.locator('[data-testid^="product-preset-"]').allTextContents();
     assert.ok(presets.length > 0);
+    // no empty box after the presets
+    assert.equal(await page.getByTestId('product-amount-grid').locator(':scope > *').count(), presets.length);
     for (const p of presets) {
       const th = Number(/([\d.]+)\s*TH/.exec(p)?.[1]);
       assert.ok(th > 0 && th <= 50, `preset ${p}`);

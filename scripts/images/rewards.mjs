@@ -21,10 +21,12 @@ export default function rewardsPictures({ poly, ring, disc, box, frame, curve })
     poly(curve([x + 12 * s, y + 3 * s], [x + 20 * s, y - 5 * s], [x + 18 * s, y + 3 * s]), RED, 1.4 * s),
   ];
   // a wide button ground: a rounded bar with a lighter top half and a soft shadow
+  // a button filling its picture (the page writes its label across the middle): a shadow below,
+  // the body and a highlight along its top
   const button = (w, h, base, top) => [
-    box(4, h * 0.5 + 4, w - 8, h * 0.44, h * 0.22, [0, 0, 0, 0x30]),
-    box(4, h * 0.46, w - 8, h * 0.44, h * 0.22, base),
-    box(12, h * 0.49, w - 24, h * 0.16, h * 0.08, top),
+    box(4, 8, w - 8, h - 10, h * 0.3, [0, 0, 0, 0x30]),
+    box(4, 4, w - 8, h - 10, h * 0.3, base),
+    box(12, 7, w - 24, h * 0.16, h * 0.08, top),
   ];
   const chip = (c) => [
     frame(6, 6, 12, 12, 2.5, c, 1.8),
@@ -105,11 +107,12 @@ export default function rewardsPictures({ poly, ring, disc, box, frame, curve })
   THEMED.rewards_list_top_bg2 = listTop([0xe4, 0xec, 0xff, 0xff], [0xd2, 0xdf, 0xff, 0xff]);
   THEMED.rewards_list_top_bg3 = { ...listTop([0xff, 0xe8, 0xe8, 0xff], [0xff, 0xd6, 0xd6, 0xff]), h: 172 };
 
-  // referral tiers (gold, silver, bronze) and the podium's medals
+  // referral tiers, by row: the first (lowest) tier bronze, the second silver, every higher one gold;
+  // and the podium's medals
   const medal = (c, ring2) => ({ w: 24, h: 28, scale: 4, shapes: [poly([[7, 2], [12, 12], [17, 2]], RED, 3), disc(12, 18, 9, c), ring(12, 18, 6, ring2, 1.4)] });
-  THEMED.rewards_invite_3 = medal(GOLD, WHITE);
+  THEMED.rewards_invite_3 = medal([0xcd, 0x7f, 0x32, 0xff], WHITE);
   THEMED.rewards_invite_2 = medal([0xc0, 0xc6, 0xd0, 0xff], WHITE);
-  THEMED.rewards_invite_1 = medal([0xcd, 0x7f, 0x32, 0xff], WHITE);
+  THEMED.rewards_invite_1 = medal(GOLD, WHITE);
   const podiumMedal = (c) => ({ w: 20, h: 27, scale: 4, shapes: [poly([[5, 1], [10, 10], [15, 1]], RED, 2.6), disc(10, 17, 8, c), ring(10, 17, 5.5, WHITE, 1.2)] });
   THEMED.reward_week_rank_1 = podiumMedal(GOLD);
   THEMED.reward_week_rank_2 = podiumMedal([0xc0, 0xc6, 0xd0, 0xff]);

@@ -14,6 +14,18 @@ function modeOf(value: unknown): 1 | 2 | undefined {
 }
 
 /**
+ * The products of accounts whose profile lists no settlement methods of its own, as their ledger
+ * charges them (frank's three prepaid products).
+ */
+const SEEDED_METHODS: Record<string, ProfileExtras['payMethodList']> = {
+  'frank@example.com': [
+    { id: 41, productId: 101, productName: 'S19 Pro 110T', payType: 1 },
+    { id: 42, productId: 102, productName: 'S21 200T', payType: 1 },
+    { id: 43, productId: 103, productName: 'S19 XP 140T', payType: 1 },
+  ],
+};
+
+/**
  * The electricity settlement of a user's hashrate: one mode for the whole account. The mode is
  * kept in the user's electricity status of the wallet area; the per-product method records of
  * the profile follow it.
@@ -40,7 +52,8 @@ export function registerElectricityPayMethod(app: Hono, ctx: ServerContext) {
     if (!u) return notSignedIn(c);
     const b = await bodyOf(c);
     const mode = modeOfUser(u.email);
-    const rows = (profiles()[u.email]?.payMethodList ?? []).map((m) => ({ ...m, payType: mode }));
+    const listed = profiles()[u.email]?.payMethodList ?? SEEDED_METHODS[u.email] ?? [];
+    const rows = listed.map((m) => ({ ...m, payType: mode }));
     return ok(c, page(rows, Math.max(1, Number(b.pageNum) || 1), Math.max(1, Number(b.pageSize) || 20)));
   });
 }

@@ -2,11 +2,11 @@ import { randomBytes } from 'node:crypto';
 
 import type { Hono } from 'hono';
 
-import type { ServerContext } from '../context';
+import type { SeedUser, ServerContext } from '../context';
 import { fail, ok } from '../envelope';
 import { emitAccountEvent } from './coreEvents';
 import { bodyOf, notSignedIn } from './coreJson';
-import { setProfileExtras } from './coreUser';
+import { profileOf, setProfileExtras } from './coreUser';
 
 /** What the stand-in verification provider answers for the next attempts (a test switch sets it). */
 export const KYC_OUTCOMES = ['clean', 'declined', 'pending', 'message', 'error', 'cancelled'] as const;
@@ -55,20 +55,37 @@ interface KycArea {
 /** How long a provider access token for one attempt works. */
 const PROVIDER_TOKEN_TTL_MS = 10 * 60_000;
 
-/** The documents the stand-in provider reads, by user id. */
-const DOCUMENTS: Record<
-  string,
-  { firstName: string; lastName: string; country: string; dob: string; idCode: string }
-> = {
+interface StandInDocument {
+  firstName: string;
+  lastName: string;
+  country: string;
+  dob: string;
+  idCode: string;
+}
+
+/** Birth dates and document numbers of the stand-in's documents by user id; others get the default pair. */
+const DOCUMENT_NUMBERS: Record<string, { dob: string; idCode: string }> = {
   // alice
-  '1890123456789012345': {
-    firstName: 'Alice',
-    lastName: 'Walker',
-    country: 'US',
-    dob: '1990-05-14',
-    idCode: 'X1234567',
-  },
+  '1890123456789012345': { dob: '1990-05-14', idCode: 'X1234567' },
 };
+
+/** Countries the verification page lists as not served (two-letter codes). */
+const NOT_SERVED = new Set(['US', 'CN', 'CU', 'IR', 'RU', 'KP', 'SY', 'SG', 'VE']);
+/** The country of a stand-in document when the account's own is not served or not known. */
+const SERVED_COUNTRY = 'GB';
+
+/** The document the stand-in provider reads for a user: the account's own name, a served country. */
+function documentOf(ctx: ServerContext, user: SeedUser): StandInDocument {
+  const profile = profileOf(ctx, user);
+  const text = (key: string) => (typeof profile[key] === 'string' ? (profile[key] as string).trim() : '');
+  const country = text('country').toUpperCase();
+  return {
+    firstName: text('firstName') || text('nickName') || user.email.split('@')[0]!,
+    lastName: text('lastName'),
+    country: country.length === 2 && !NOT_SERVED.has(country) ? country : SERVED_COUNTRY,
+    ...(DOCUMENT_NUMBERS[user.id] ?? { dob: '1985-11-02', idCode: 'P9081726' }),
+  };
+}
 
 function record(id: number, userId: string, status: number, fields: Record<string, string> = {}) {
   const row: Record<string, unknown> = { id, userId, kycLevel: 1 };
@@ -209,7 +226,7 @@ export function registerKyc(app: Hono, ctx: ServerContext) {
       // passing verification is a rewards task (its tickets, once) and sets gifts accepted before going
       if (status === VERIFIED) emitAccountEvent(ctx, { kind: 'verified', userId: user.id });
     }
-    return ok(c, answerOf(attempt.outcome, String(reference), DOCUMENTS[user.id]));
+    return ok(c, answerOf(attempt.outcome, String(reference), documentOf(ctx, user)));
   });
 
   // test switch: what the stand-in provider answers from now on
@@ -232,7 +249,7 @@ function statusOf(outcome: KycOutcome | undefined): number | undefined {
 function answerOf(
   outcome: KycOutcome,
   reference: string,
-  doc = { firstName: 'Frank', lastName: 'Miller', country: 'US', dob: '1985-11-02', idCode: 'P9081726' },
+  doc: StandInDocument,
 ): string {
   if (outcome === 'cancelled') return '';
   if (outcome === 'error')
@@ -249,7 +266,7 @@ function answerOf(
     supported_types: ['passport', 'id_card', 'driving_license'],
     face_match_confidence: 92,
     name: {
-      full_name: `${doc.firstName} ${doc.lastName}`,
+      full_name: [doc.firstName, doc.lastName].filter((n) => n !== '').join(' '),
       middle_name: '',
       last_name: doc.lastName,
       first_name: doc.firstName,

@@ -163,15 +163,20 @@ function automatedLedger(now: number): LedgerEntry[] {
         .div(BTC_PRICE)
         .mul(1.02)
         .toDecimalPlaces(8, Decimal.ROUND_HALF_UP);
+      const short = deficit && k === 1;
+      // a waived fee is one the day's output fell short of
+      const earnings = short
+        ? btc.mul(0.6).toDecimalPlaces(8, Decimal.ROUND_DOWN)
+        : new Decimal('0.00000051').mul(p.th);
       return {
         productName: p.productName,
         quantity: hs(p.th),
         amount: num(btc),
         amountKWH: num(kwh),
-        earningsAmount: num(new Decimal('0.00000051').mul(p.th)),
+        earningsAmount: num(earnings),
         createdAt,
         recordTime,
-        status: deficit && k === 1 ? 1 : 3,
+        status: short ? 1 : 3,
       };
     });
     const fee = lines.filter((l) => l.status === 3).reduce((s, l) => s.plus(l.amount), new Decimal(0));

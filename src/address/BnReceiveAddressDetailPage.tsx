@@ -51,6 +51,8 @@ function BnContent({ model }: { model: BnReceiveAddressDetailModel }) {
           </AppText>
           <Pressable
             testID="bn-guide"
+            accessibilityRole="button"
+            accessibilityLabel={S.current.a11y_info}
             onPress={() => void VelmDialog.showBnGuidePage()}
             style={{ width: mmw(24), height: mmw(24), alignItems: 'center', justifyContent: 'center' }}
           >

@@ -69,6 +69,7 @@ function CoinCard({
   return (
     <Pressable
       testID={testID}
+      accessibilityRole="button"
       onPress={() => void model.judgePush(coin)}
       style={[
         styles.card,

@@ -81,6 +81,7 @@ function DetailContent({ model }: { model: ReceiveAddressDetailModel }) {
       <InfoDivider />
       <Pressable
         testID="address-edit"
+        accessibilityRole="button"
         disabled={!set}
         onPress={() => model.showMineAddressBottom()}
         style={styles.row}
@@ -142,6 +143,8 @@ function DetailContent({ model }: { model: ReceiveAddressDetailModel }) {
                       <Pressable
                         key="edit"
                         testID="threshold-edit"
+                        accessibilityRole="button"
+                        accessibilityLabel={S.current.a11y_edit}
                         hitSlop={10}
                         onPress={() => model.showInitialPaymentBottom()}
                       >
@@ -208,7 +211,13 @@ function AddressField({ model }: { model: ReceiveAddressDetailModel }) {
         style={[ThemeDataLoader.getNormalThemeStyle(500, mmw(16)), styles.fill, { paddingVertical: mmw(12) }]}
       />
       {binding.value !== '' ? (
-        <Pressable testID="address-clear" hitSlop={8} onPress={() => model.addressBundle.controller.clear()}>
+        <Pressable
+          testID="address-clear"
+          accessibilityRole="button"
+          accessibilityLabel={S.current.a11y_clear}
+          hitSlop={8}
+          onPress={() => model.addressBundle.controller.clear()}
+        >
           {ThemeDataLoader.getThemeImage('icon_tf_clear', mmw(16), mmw(16))}
         </Pressable>
       ) : null}

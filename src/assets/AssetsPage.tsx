@@ -315,7 +315,14 @@ function StatusRow({ model }: { model: AssetsViewModel }) {
           {row.text}
         </AppText>
         {row.more ? (
-          <Pressable testID="assets-status-more" hitSlop={8} onPress={onMore} style={{ marginLeft: mmw(4) }}>
+          <Pressable
+            testID="assets-status-more"
+            accessibilityRole="button"
+            accessibilityLabel={S.current.a11y_info}
+            hitSlop={8}
+            onPress={onMore}
+            style={{ marginLeft: mmw(4) }}
+          >
             {ThemeDataLoader.getThemeImage('icon_asset_more_btn', mmw(14), mmw(14))}
           </Pressable>
         ) : null}

@@ -105,11 +105,15 @@ export function PageAppBar({
           ]}
         >
           {typeof title === 'string' ? (
+            // a title too long for one line wraps to a second one (and on a device shrinks to fit
+            // it), as a native bar's does, rather than being cut off
             <AppText
               testID={titleTestID}
-              numberOfLines={1}
+              numberOfLines={2}
+              adjustsFontSizeToFit
+              minimumFontScale={0.8}
               accessibilityRole="header"
-              style={[titleStyle, styles.title]}
+              style={[titleStyle, styles.title, twoLines(titleSize, titleLineHeight)]}
             >
               {title}
             </AppText>
@@ -127,6 +131,11 @@ export function PageAppBar({
       </View>
     </View>
   );
+}
+
+/** A title's line height when it needs two lines: both fit the bar; a set height is kept. */
+function twoLines(size: number, lineHeight: number | undefined) {
+  return lineHeight === undefined ? { lineHeight: Math.round(size * 1.25) } : {};
 }
 
 export interface AppBarTextActionProps {

@@ -103,6 +103,7 @@ function Content({ model }: { model: CommissionSettingsPageModel }) {
               </AppText>
               <Pressable
                 testID={`commission-settings-edit-${i}`}
+                accessibilityLabel={S.current.a11y_edit}
                 accessibilityRole="button"
                 hitSlop={10}
                 onPress={() => model.setCommission(i, r.quPercentage, r.elPercentage)}

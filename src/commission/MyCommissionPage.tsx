@@ -74,6 +74,9 @@ function Content({ model }: { model: MyCommissionModel }) {
             <AppText style={[styles.faint, { fontSize: mmw(13) }]}>{S.current.my_commission_total}</AppText>
             <Pressable
               testID="my-commission-eye"
+              accessibilityLabel={
+                model.isBalanceVisible ? S.current.a11y_hide_balance : S.current.a11y_show_balance
+              }
               accessibilityRole="button"
               hitSlop={8}
               onPress={() => model.balanceVisibleAction()}
@@ -129,6 +132,7 @@ function Content({ model }: { model: MyCommissionModel }) {
         </Pressable>
         <Pressable
           testID="my-commission-filter"
+          accessibilityLabel={S.current.a11y_filter}
           accessibilityRole="button"
           hitSlop={8}
           onPress={() => void model.selectSheetBottomView()}

@@ -24,6 +24,7 @@ export function AddressEditIcon({ onTap, testID }: { onTap: () => void; testID: 
   return (
     <Pressable
       testID={testID}
+      accessibilityLabel={S.current.a11y_edit}
       accessibilityRole="button"
       hitSlop={mmw(10)}
       onPress={onTap}

@@ -131,8 +131,32 @@ function PayoutRow({
   );
   const payType = record.payType ?? 0;
   const address = record.usdtAddress;
+  const chip = (
+    <AppText
+      testID={`payout-row-${index}-status`}
+      style={{
+        color: status.color,
+        fontSize: mmw(12),
+        paddingHorizontal: mmw(4),
+        borderRadius: mmw(2),
+        backgroundColor: chipColor(status.color, dark),
+      }}
+    >
+      {status.text}
+    </AppText>
+  );
   const lines = [
-    line(S.current.new_service_balance_list_date, model.getItemViewDate(record.createdAt), 'date'),
+    // the older page heads a row with its time at the left and its status chip at the right
+    dark ? (
+      <View key="head" style={[styles.row, styles.between, { marginVertical: mmw(5) }]}>
+        <AppText testID={`payout-row-${index}-time`} style={value}>
+          {model.getItemViewDate(record.createdAt)}
+        </AppText>
+        {chip}
+      </View>
+    ) : (
+      line(S.current.new_service_balance_list_date, model.getItemViewDate(record.createdAt), 'date')
+    ),
     line(
       dark ? S.current.my_commission_withdraw_record_money : S.current.new_inviter_withdraw_list_amount,
       usdt(record.balance),
@@ -188,24 +212,7 @@ function PayoutRow({
       ),
     );
   }
-  lines.push(
-    line(
-      dark ? S.current.withdrawal_status : S.current.new_inviter_withdraw_list_status,
-      <AppText
-        testID={`payout-row-${index}-status`}
-        style={{
-          color: status.color,
-          fontSize: mmw(12),
-          paddingHorizontal: mmw(4),
-          borderRadius: mmw(2),
-          backgroundColor: status.color === 'transparent' ? 'transparent' : `${status.color}1E`,
-        }}
-      >
-        {status.text}
-      </AppText>,
-      'status',
-    ),
-  );
+  if (!dark) lines.push(line(S.current.new_inviter_withdraw_list_status, chip, 'status'));
   return (
     <View testID={`payout-row-${index}`} style={{ paddingTop: mmw(12) }}>
       {lines}
@@ -220,6 +227,12 @@ function PayoutRow({
   );
 }
 
+/** The status chip's tint: the status colour at alpha 30 of 255; on the dark ground red rows #FFF1F0. */
+function chipColor(color: string, dark: boolean): string {
+  if (color === 'transparent') return 'transparent';
+  return `${dark && color === '#FF4D4F' ? '#FFF1F0' : color}1E`;
+}
+
 /** A row's small icon: the plain white picture on the dark ground, else the theme's. */
 function RowIcon({ dark, name }: { dark: boolean; name: 'icon_eye_fill' | 'icon_copy' }) {
   return dark ? (
@@ -232,4 +245,5 @@ function RowIcon({ dark, name }: { dark: boolean; name: 'icon_eye_fill' | 'icon_
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
+  between: { justifyContent: 'space-between' },
 });

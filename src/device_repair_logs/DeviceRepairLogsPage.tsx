@@ -26,6 +26,8 @@ export function DeviceRepairLogsPage() {
       titleTrailing={
         <Pressable
           testID="repair-title-info"
+          accessibilityRole="button"
+          accessibilityLabel={S.current.a11y_info}
           hitSlop={8}
           style={{ marginLeft: mmw(4) }}
           onPress={() =>

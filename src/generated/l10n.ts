@@ -70,6 +70,9 @@ export class S {
   get Harvest(): string {
     return lookupText('Harvest');
   }
+  get a11y_agree(): string {
+    return lookupText('a11y_agree');
+  }
   get a11y_back(): string {
     return lookupText('a11y_back');
   }
@@ -79,11 +82,41 @@ export class S {
   get a11y_close(): string {
     return lookupText('a11y_close');
   }
+  get a11y_copy(): string {
+    return lookupText('a11y_copy');
+  }
+  get a11y_edit(): string {
+    return lookupText('a11y_edit');
+  }
+  get a11y_filter(): string {
+    return lookupText('a11y_filter');
+  }
+  get a11y_hide_balance(): string {
+    return lookupText('a11y_hide_balance');
+  }
   get a11y_hide_password(): string {
     return lookupText('a11y_hide_password');
   }
+  get a11y_info(): string {
+    return lookupText('a11y_info');
+  }
+  get a11y_mark_all_read(): string {
+    return lookupText('a11y_mark_all_read');
+  }
   get a11y_menu(): string {
     return lookupText('a11y_menu');
+  }
+  get a11y_next(): string {
+    return lookupText('a11y_next');
+  }
+  get a11y_open_box(): string {
+    return lookupText('a11y_open_box');
+  }
+  get a11y_previous(): string {
+    return lookupText('a11y_previous');
+  }
+  get a11y_show_balance(): string {
+    return lookupText('a11y_show_balance');
   }
   get a11y_show_password(): string {
     return lookupText('a11y_show_password');
@@ -183,6 +216,9 @@ export class S {
   }
   get available_balance(): string {
     return lookupText('available_balance');
+  }
+  get avatar(): string {
+    return lookupText('avatar');
   }
   get await_deliver(): string {
     return lookupText('await_deliver');
@@ -691,6 +727,9 @@ export class S {
   get hashrate_giftsend_hashtext_title(): string {
     return lookupText('hashrate_giftsend_hashtext_title');
   }
+  get hashrate_giftsend_linkvalide_min(): string {
+    return lookupText('hashrate_giftsend_linkvalide_min');
+  }
   get hashrate_giftsend_linkvalide_title(): string {
     return lookupText('hashrate_giftsend_linkvalide_title');
   }
@@ -702,6 +741,9 @@ export class S {
   }
   get hashrate_giftsend_receivename_title(): string {
     return lookupText('hashrate_giftsend_receivename_title');
+  }
+  get hashrate_giftsend_receivevalide_min(): string {
+    return lookupText('hashrate_giftsend_receivevalide_min');
   }
   get hashrate_giftsend_receivevalide_title(): string {
     return lookupText('hashrate_giftsend_receivevalide_title');
@@ -1050,6 +1092,9 @@ export class S {
   }
   get kyc_title(): string {
     return lookupText('kyc_title');
+  }
+  get kyc_title1(): string {
+    return lookupText('kyc_title1');
   }
   get kyc_unverified(): string {
     return lookupText('kyc_unverified');

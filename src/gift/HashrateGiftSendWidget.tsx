@@ -282,6 +282,7 @@ function StepWords({ form }: { form: HashrateGiftSendForm }) {
         trailing={
           <Pressable
             testID="gift-to-info"
+            accessibilityLabel={S.current.a11y_info}
             accessibilityRole="button"
             onPress={() =>
               void VelmDialog.show(S.current.hashrate_giftsend_receivename_alert, {

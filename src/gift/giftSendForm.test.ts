@@ -50,8 +50,9 @@ describe('field checks', () => {
     ],
     ['', '30', 'Link Validity Period cannot be empty'],
     ['7', '', 'Acceptance Validity Period cannot be empty'],
-    ['0', '30', 'Link Validity Period cannot be empty'],
-    ['7', '000', 'Acceptance Validity Period cannot be empty'],
+    ['0', '30', 'Link Validity Period must be at least 1 day'],
+    ['7', '000', 'Acceptance Validity Period must be at least 1 day'],
+    ['0', '', 'Link Validity Period must be at least 1 day'],
     ['7', '030', undefined],
   ])('days link %p acceptance %p', (link, accept, message) => {
     expect(dayCheckMessage(link, accept)).toBe(message);

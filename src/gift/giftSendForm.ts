@@ -40,13 +40,16 @@ export function checkHashpower(text: string): { valid: boolean; error: string } 
 
 /**
  * The message that stops "Generate Gift Link", checked in order: link days, acceptance days (each
- * present and at least 1), then acceptance not shorter than the link; undefined when both pass.
+ * present, then at least 1), then acceptance not shorter than the link; undefined when both pass.
  */
 export function dayCheckMessage(linkDays: string, acceptDays: string): string | undefined {
   const link = /^\d+$/.test(linkDays) ? Number(linkDays) : 0;
   const accept = /^\d+$/.test(acceptDays) ? Number(acceptDays) : 0;
-  if (link < 1) return S.current.hashrate_giftsend_linkvalide_title + S.current.no_empty;
-  if (accept < 1) return S.current.hashrate_giftsend_receivevalide_title + S.current.no_empty;
+  // an empty field is empty; a period of 0 days is there but too short
+  if (linkDays === '') return S.current.hashrate_giftsend_linkvalide_title + S.current.no_empty;
+  if (link < 1) return S.current.hashrate_giftsend_linkvalide_min;
+  if (acceptDays === '') return S.current.hashrate_giftsend_receivevalide_title + S.current.no_empty;
+  if (accept < 1) return S.current.hashrate_giftsend_receivevalide_min;
   if (accept < link) return S.current.hashrate_giftsend_times_rule;
   return undefined;
 }

@@ -173,6 +173,7 @@ function InfoButton({ testID, onPress }: { testID: string; onPress: () => void }
   return (
     <Pressable
       testID={testID}
+      accessibilityLabel={S.current.a11y_info}
       accessibilityRole="button"
       hitSlop={10}
       onPress={onPress}

@@ -34,7 +34,8 @@ const NUMBER_LIST = [TickerUtils.provideNumberList()];
 /** The signed-in user's avatar; the default avatar when its address answers no picture (as in the drawer). */
 function Avatar({ url }: { url: string }) {
   const size = W(40);
-  if (!url.startsWith('http')) return ThemeDataLoader.getThemeImage('home_logo', size, size, { isUseLight: true });
+  if (!url.startsWith('http'))
+    return ThemeDataLoader.getThemeImage('home_logo', size, size, { isUseLight: true });
   return <AvatarView source={url} size={size} testID="home-header-avatar" />;
 }
 
@@ -42,8 +43,16 @@ function Header({ model }: { model: HomeWidgetModel }) {
   const light = ThemeDataLoader.isThemeLight;
   const signedIn = appState.isLogin;
   return (
-    <View testID="home-header" style={[styles.row, { marginTop: W(8), paddingHorizontal: W(16), marginBottom: W(6) }]}>
-      <Pressable testID="home-header-logo" accessibilityRole="button" accessibilityLabel={S.current.a11y_menu} onPress={openHomeDrawer}>
+    <View
+      testID="home-header"
+      style={[styles.row, { marginTop: W(8), paddingHorizontal: W(16), marginBottom: W(6) }]}
+    >
+      <Pressable
+        testID="home-header-logo"
+        accessibilityRole="button"
+        accessibilityLabel={S.current.a11y_menu}
+        onPress={openHomeDrawer}
+      >
         {signedIn ? (
           <Avatar url={model.avatarUrl} />
         ) : (
@@ -51,7 +60,10 @@ function Header({ model }: { model: HomeWidgetModel }) {
         )}
       </Pressable>
       {!signedIn ? (
-        <AppText testID="home-header-welcome" style={[ThemeDataLoader.getNormalThemeStyle(500, W(16)), styles.fill, { marginLeft: W(8) }]}>
+        <AppText
+          testID="home-header-welcome"
+          style={[ThemeDataLoader.getNormalThemeStyle(500, W(16)), styles.fill, { marginLeft: W(8) }]}
+        >
           Hi, Welcome
         </AppText>
       ) : model.showRealBenefit ? (
@@ -61,7 +73,13 @@ function Header({ model }: { model: HomeWidgetModel }) {
             style={[
               styles.row,
               styles.pill,
-              { marginLeft: W(20), height: W(36), borderRadius: W(18), paddingHorizontal: W(11), backgroundColor: light ? '#F5F6F9' : '#2B3140' },
+              {
+                marginLeft: W(20),
+                height: W(36),
+                borderRadius: W(18),
+                paddingHorizontal: W(11),
+                backgroundColor: light ? '#F5F6F9' : '#2B3140',
+              },
             ]}
           >
             {ThemeDataLoader.getThemeImage('home_friends_btc', W(20), W(20), { isUseLight: true })}
@@ -77,7 +95,13 @@ function Header({ model }: { model: HomeWidgetModel }) {
             />
             <AppText
               testID="home-live-output-unit"
-              style={{ marginLeft: W(4), marginTop: W(2), fontSize: W(14), fontWeight: '600', color: light ? 'rgba(0,0,0,0.87)' : 'rgba(255,255,255,0.9)' }}
+              style={{
+                marginLeft: W(4),
+                marginTop: W(2),
+                fontSize: W(14),
+                fontWeight: '600',
+                color: light ? 'rgba(0,0,0,0.87)' : 'rgba(255,255,255,0.9)',
+              }}
             >
               {model.formatDecimalStringUnit()}
             </AppText>
@@ -85,7 +109,11 @@ function Header({ model }: { model: HomeWidgetModel }) {
         </View>
       ) : (
         <View style={[styles.fill, { marginLeft: W(8) }]}>
-          <AppText testID="home-header-name" numberOfLines={1} style={ThemeDataLoader.getNormalThemeStyle(500, W(16))}>
+          <AppText
+            testID="home-header-name"
+            numberOfLines={1}
+            style={ThemeDataLoader.getNormalThemeStyle(500, W(16))}
+          >
             {model.nickName}
           </AppText>
           {StringUtil.validateEmail(model.email) ? (
@@ -99,12 +127,30 @@ function Header({ model }: { model: HomeWidgetModel }) {
           ) : null}
         </View>
       )}
-      <Pressable testID="home-header-support" accessibilityRole="button" accessibilityLabel={textOf('support_title')} hitSlop={8} onPress={() => model.pushChatCustomerSupport()} style={{ marginLeft: W(12), marginRight: W(12) }}>
+      <Pressable
+        testID="home-header-support"
+        accessibilityRole="button"
+        accessibilityLabel={textOf('support_title')}
+        hitSlop={8}
+        onPress={() => model.pushChatCustomerSupport()}
+        style={{ marginLeft: W(12), marginRight: W(12) }}
+      >
         {ThemeDataLoader.getThemeImage('home_cutomercall', W(24), W(24), { isUseLight: true })}
       </Pressable>
-      <Pressable testID="home-header-message" accessibilityRole="button" accessibilityLabel={S.current.message_center_title} hitSlop={8} onPress={() => model.pushMessageCenter()}>
+      <Pressable
+        testID="home-header-message"
+        accessibilityRole="button"
+        accessibilityLabel={S.current.message_center_title}
+        hitSlop={8}
+        onPress={() => model.pushMessageCenter()}
+      >
         {ThemeDataLoader.getThemeImage('home_message', W(24), W(24))}
-        {model.hasUnreadMessage ? <View testID="home-message-dot" style={[styles.dot, { width: W(6), height: W(6), borderRadius: W(3), top: W(1) }]} /> : null}
+        {model.hasUnreadMessage ? (
+          <View
+            testID="home-message-dot"
+            style={[styles.dot, { width: W(6), height: W(6), borderRadius: W(3), top: W(1) }]}
+          />
+        ) : null}
       </Pressable>
     </View>
   );
@@ -114,14 +160,39 @@ function Hero({ model, zh }: { model: HomeWidgetModel; zh: boolean }) {
   return (
     <View testID="home-hero" style={{ marginHorizontal: W(4), marginBottom: W(36) }}>
       {ThemeDataLoader.getThemeImage('register_topbg_icon', W(382), W(210), { isUseLight: true })}
-      <View style={[StyleSheet.absoluteFill, { paddingLeft: W(28), paddingRight: W(12), paddingTop: W(zh ? 30 : 20) }]}>
-        <AppText numberOfLines={5} style={{ color: '#FFFFFF', fontSize: W(24), lineHeight: W(29), fontWeight: zh ? '800' : '700' }}>
+      <View
+        style={[
+          StyleSheet.absoluteFill,
+          { paddingLeft: W(28), paddingRight: W(12), paddingTop: W(zh ? 30 : 20) },
+        ]}
+      >
+        <AppText
+          numberOfLines={5}
+          style={{ color: '#FFFFFF', fontSize: W(24), lineHeight: W(29), fontWeight: zh ? '800' : '700' }}
+        >
           {S.current.home_top_new_title1}
         </AppText>
-        <AppText numberOfLines={5} style={{ marginTop: W(zh ? 6 : 8), color: '#FFFFFF', fontSize: W(16), lineHeight: W(zh ? 22 : 20), fontWeight: zh ? '500' : '600' }}>
+        <AppText
+          numberOfLines={5}
+          style={{
+            marginTop: W(zh ? 6 : 8),
+            color: '#FFFFFF',
+            fontSize: W(16),
+            lineHeight: W(zh ? 22 : 20),
+            fontWeight: zh ? '500' : '600',
+          }}
+        >
           {S.current.home_top_new_title2}
         </AppText>
-        <AppText numberOfLines={5} style={{ marginTop: W(zh ? 6 : 7), color: '#FFFFFF', fontSize: W(zh ? 13 : 12), lineHeight: W(zh ? 18 : 15) }}>
+        <AppText
+          numberOfLines={5}
+          style={{
+            marginTop: W(zh ? 6 : 7),
+            color: '#FFFFFF',
+            fontSize: W(zh ? 13 : 12),
+            lineHeight: W(zh ? 18 : 15),
+          }}
+        >
           {S.current.home_top_new_subtitle}
         </AppText>
         <View style={[styles.row, { marginTop: W(zh ? 22 : 30) }]}>
@@ -129,7 +200,10 @@ function Hero({ model, zh }: { model: HomeWidgetModel; zh: boolean }) {
             testID="home-get-started"
             accessibilityRole="button"
             onPress={() => void model.loginSheet()}
-            style={[styles.heroButton, { width: W(zh ? 74 : 112), height: W(36), borderRadius: W(8), backgroundColor: BRAND }]}
+            style={[
+              styles.heroButton,
+              { width: W(zh ? 74 : 112), height: W(36), borderRadius: W(8), backgroundColor: BRAND },
+            ]}
           >
             <AppText style={styles.heroButtonText}>{S.current.new_home_register}</AppText>
           </Pressable>
@@ -137,7 +211,16 @@ function Hero({ model, zh }: { model: HomeWidgetModel; zh: boolean }) {
             testID="home-log-in"
             accessibilityRole="button"
             onPress={() => void model.loginSheet({ isFirstShowLogin: true })}
-            style={[styles.heroButton, { marginLeft: W(8), width: W(74), height: W(36), borderRadius: W(8), backgroundColor: 'rgba(0,0,0,0.87)' }]}
+            style={[
+              styles.heroButton,
+              {
+                marginLeft: W(8),
+                width: W(74),
+                height: W(36),
+                borderRadius: W(8),
+                backgroundColor: 'rgba(0,0,0,0.87)',
+              },
+            ]}
           >
             <AppText style={styles.heroButtonText}>{S.current.new_home_login}</AppText>
           </Pressable>
@@ -151,27 +234,49 @@ const FEATURES = [1, 2, 3, 4, 5, 6] as const;
 
 function featureTexts(i: (typeof FEATURES)[number]): [string, string] {
   const s = S.current as unknown as Record<string, string>;
-  return [s[`home_top_new_feature_section_menu_title${i}`] ?? '', s[`home_top_new_feature_section_menu_subtitle${i}`] ?? ''];
+  return [
+    s[`home_top_new_feature_section_menu_title${i}`] ?? '',
+    s[`home_top_new_feature_section_menu_subtitle${i}`] ?? '',
+  ];
 }
 
 function KeyFeatures({ zh }: { zh: boolean }) {
   return (
     <View testID="home-features" style={{ paddingHorizontal: W(16) }}>
-      <AppText style={ThemeDataLoader.getNormalThemeStyle(500, W(16))}>{S.current.home_top_new_feature_section_title}</AppText>
+      <AppText style={ThemeDataLoader.getNormalThemeStyle(500, W(16))}>
+        {S.current.home_top_new_feature_section_title}
+      </AppText>
       <View style={[styles.grid, { marginTop: W(20) }]}>
         {FEATURES.map((i) => {
           const [title, subtitle] = featureTexts(i);
           const spacing = zh ? 0 : i === 1 ? -1.1 : i === 6 ? -0.6 : 0;
           return (
-            <View key={i} testID={`home-feature-${i}`} style={[styles.row, { width: '49%', marginBottom: W(20), alignItems: 'flex-start' }]}>
+            <View
+              key={i}
+              testID={`home-feature-${i}`}
+              style={[styles.row, { width: '49%', marginBottom: W(20), alignItems: 'flex-start' }]}
+            >
               {ThemeDataLoader.getThemeImage(`icon_feature${i}`, W(24), W(24))}
               <View style={[styles.fill, { marginLeft: W(8) }]}>
-                <AppText numberOfLines={1} adjustsFontSizeToFit style={[ThemeDataLoader.getNormalThemeStyle(500, W(zh ? 15 : 14)), { letterSpacing: spacing }]}>
+                <AppText
+                  numberOfLines={1}
+                  adjustsFontSizeToFit
+                  style={[
+                    ThemeDataLoader.getNormalThemeStyle(500, W(zh ? 15 : 14)),
+                    { letterSpacing: spacing },
+                  ]}
+                >
                   {title}
                 </AppText>
                 <AppText
                   numberOfLines={2}
-                  style={{ marginTop: W(zh ? 2 : 4), fontSize: W(13), lineHeight: W(15), color: ThemeDataLoader.desColor, letterSpacing: spacing }}
+                  style={{
+                    marginTop: W(zh ? 2 : 4),
+                    fontSize: W(13),
+                    lineHeight: W(15),
+                    color: ThemeDataLoader.desColor,
+                    letterSpacing: spacing,
+                  }}
                 >
                   {subtitle}
                 </AppText>
@@ -183,7 +288,6 @@ function KeyFeatures({ zh }: { zh: boolean }) {
     </View>
   );
 }
-
 
 function BannerDots({
   count,
@@ -231,7 +335,18 @@ function Banner({ model }: { model: HomeWidgetModel }) {
   // a turn redraws the banner's marks only, not its pages nor the page around it
   const showIndex = useRef<((index: number) => void) | undefined>(undefined);
   return (
-    <View testID="home-banner" style={{ marginTop: W(30), marginHorizontal: W(16), width, height, borderRadius: W(12), overflow: 'hidden', backgroundColor: light ? '#F5F6F9' : 'rgba(255,255,255,0.08)' }}>
+    <View
+      testID="home-banner"
+      style={{
+        marginTop: W(30),
+        marginHorizontal: W(16),
+        width,
+        height,
+        borderRadius: W(12),
+        overflow: 'hidden',
+        backgroundColor: light ? '#F5F6F9' : 'rgba(255,255,255,0.08)',
+      }}
+    >
       <HomeBannerCarousel
         testID="home-banner-pager"
         count={model.bannerCount}
@@ -248,14 +363,22 @@ function Banner({ model }: { model: HomeWidgetModel }) {
             onPress={() => (page === 0 ? model.pushRewards() : model.pushInvite())}
             style={[styles.row, { width, height, paddingLeft: W(16), paddingRight: W(40) }]}
           >
-            {ThemeDataLoader.getThemeImage(page === 0 ? 'icon_home_banner_rewards' : 'icon_home_banner_invite', W(56), W(56), {
-              isUseLight: true,
-            })}
+            {ThemeDataLoader.getThemeImage(
+              page === 0 ? 'icon_home_banner_rewards' : 'icon_home_banner_invite',
+              W(56),
+              W(56),
+              {
+                isUseLight: true,
+              },
+            )}
             <View style={[styles.fill, { marginLeft: W(16) }]}>
               <AppText numberOfLines={1} style={ThemeDataLoader.getNormalThemeStyle(500, W(16))}>
                 {page === 0 ? S.current.home_banner1_title : S.current.home_banner2_title}
               </AppText>
-              <AppText numberOfLines={2} style={{ marginTop: W(2), fontSize: W(13), color: ThemeDataLoader.desColor }}>
+              <AppText
+                numberOfLines={2}
+                style={{ marginTop: W(2), fontSize: W(13), color: ThemeDataLoader.desColor }}
+              >
                 {page === 0 ? S.current.home_banner1_des : S.current.home_banner2_des}
               </AppText>
             </View>
@@ -281,25 +404,64 @@ function EstimateCard({ model }: { model: HomeWidgetModel }) {
   const box = light ? 'rgba(255,255,255,0.8)' : 'rgba(255,255,255,0.08)';
   return (
     <View testID="home-estimate" style={{ marginHorizontal: W(4), width: W(382), height: W(114) }}>
-      <View style={StyleSheet.absoluteFill}>{ThemeDataLoader.getThemeImage('home_calculator_bg', W(382), W(114))}</View>
+      <View style={StyleSheet.absoluteFill}>
+        {ThemeDataLoader.getThemeImage('home_calculator_bg', W(382), W(114))}
+      </View>
       <View style={[styles.row, { paddingHorizontal: W(12), height: W(54) }]}>
-        <AppText numberOfLines={1} style={[ThemeDataLoader.getNormalThemeStyle(500, W(16)), { flexShrink: 1 }]}>
+        <AppText
+          numberOfLines={1}
+          style={[ThemeDataLoader.getNormalThemeStyle(500, W(16)), { flexShrink: 1 }]}
+        >
           {S.current.new_calculate_title}
         </AppText>
-        <Pressable testID="home-estimate-question" accessibilityRole="button" onPress={() => model.showTheoreticalView()} style={{ width: W(26), height: W(54), alignItems: 'center', justifyContent: 'center' }}>
+        <Pressable
+          testID="home-estimate-question"
+          accessibilityLabel={S.current.a11y_info}
+          accessibilityRole="button"
+          onPress={() => model.showTheoreticalView()}
+          style={{ width: W(26), height: W(54), alignItems: 'center', justifyContent: 'center' }}
+        >
           {ThemeDataLoader.getThemeImage('home_question', W(14), W(14))}
         </Pressable>
         <View style={styles.fill} />
-        <Pressable testID="home-estimate-difficulty" accessibilityRole="link" onPress={() => model.showBtcDifficulty()}>
-          <AppText style={{ fontSize: W(13), textDecorationLine: 'underline', color: light ? 'rgba(0,0,0,0.87)' : 'rgba(255,255,255,0.87)' }}>
+        <Pressable
+          testID="home-estimate-difficulty"
+          accessibilityRole="link"
+          onPress={() => model.showBtcDifficulty()}
+        >
+          <AppText
+            style={{
+              fontSize: W(13),
+              textDecorationLine: 'underline',
+              color: light ? 'rgba(0,0,0,0.87)' : 'rgba(255,255,255,0.87)',
+            }}
+          >
             {S.current.home_calculate_difficulty}
           </AppText>
         </Pressable>
       </View>
-      <View style={[styles.row, { position: 'absolute', left: W(12), right: W(12), bottom: W(12), justifyContent: 'space-between' }]}>
-        <View style={[styles.row, { width: W(230), height: W(48), borderRadius: W(12), backgroundColor: box, paddingLeft: W(14) }]}>
+      <View
+        style={[
+          styles.row,
+          { position: 'absolute', left: W(12), right: W(12), bottom: W(12), justifyContent: 'space-between' },
+        ]}
+      >
+        <View
+          style={[
+            styles.row,
+            { width: W(230), height: W(48), borderRadius: W(12), backgroundColor: box, paddingLeft: W(14) },
+          ]}
+        >
           {model.theoryOutput ? (
-            <AppText testID="home-estimate-output" style={{ fontSize: W(18), fontWeight: '600', color: ThemeDataLoader.sendColor(), marginRight: W(6) }}>
+            <AppText
+              testID="home-estimate-output"
+              style={{
+                fontSize: W(18),
+                fontWeight: '600',
+                color: ThemeDataLoader.sendColor(),
+                marginRight: W(6),
+              }}
+            >
               {model.theoryOutput}
             </AppText>
           ) : null}
@@ -309,10 +471,21 @@ function EstimateCard({ model }: { model: HomeWidgetModel }) {
           testID="home-estimate-calculate"
           accessibilityRole="button"
           onPress={() => model.showCalculator()}
-          style={[styles.row, { width: W(120), height: W(48), borderRadius: W(12), backgroundColor: box, justifyContent: 'center' }]}
+          style={[
+            styles.row,
+            {
+              width: W(120),
+              height: W(48),
+              borderRadius: W(12),
+              backgroundColor: box,
+              justifyContent: 'center',
+            },
+          ]}
         >
           {ThemeDataLoader.getThemeImage('home_calculator_jisuan', W(18), W(18))}
-          <AppText style={[ThemeDataLoader.getNormalThemeStyle(500, W(13)), { marginLeft: W(8) }]}>{S.current.new_calculate_action_title}</AppText>
+          <AppText style={[ThemeDataLoader.getNormalThemeStyle(500, W(13)), { marginLeft: W(8) }]}>
+            {S.current.new_calculate_action_title}
+          </AppText>
         </Pressable>
       </View>
     </View>
@@ -342,14 +515,27 @@ export function HomeWidgetPage({ changeToPage }: HomeWidgetPageProps) {
         return (
           <View style={styles.fill}>
             <Header model={m} />
-            <ScrollView testID="home-body" style={styles.fill} contentContainerStyle={{ paddingBottom: W(24) }}>
+            <ScrollView
+              testID="home-body"
+              style={styles.fill}
+              contentContainerStyle={{ paddingBottom: W(24) }}
+            >
               <View style={{ height: W(signedIn ? 44 : 24) }} />
               {signedIn ? null : <Hero model={m} zh={zh} />}
-              {signedIn ? <HomeGuideSection model={m} zh={zh} changeToPage={changeToPage} /> : <KeyFeatures zh={zh} />}
+              {signedIn ? (
+                <HomeGuideSection model={m} zh={zh} changeToPage={changeToPage} />
+              ) : (
+                <KeyFeatures zh={zh} />
+              )}
               {m.showBanner ? <Banner model={m} /> : null}
               {m.minersYieldList.length ? (
                 <View testID="home-live-mining" style={{ marginTop: W(30), marginBottom: W(30) }}>
-                  <AppText style={[ThemeDataLoader.getNormalThemeStyle(500, W(16)), { marginHorizontal: W(16), marginBottom: W(12) }]}>
+                  <AppText
+                    style={[
+                      ThemeDataLoader.getNormalThemeStyle(500, W(16)),
+                      { marginHorizontal: W(16), marginBottom: W(12) },
+                    ]}
+                  >
                     {S.current.new_miner_title}
                   </AppText>
                   <HomeMarquee list={m.minersYieldList} />

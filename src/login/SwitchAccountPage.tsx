@@ -33,7 +33,12 @@ function Avatar({ info }: { info: UserInfo }) {
   }
   return (
     // the avatar takes taps and ignores them
-    <Pressable testID="switch-account-avatar" onPress={() => undefined} style={{ width: size, height: size }}>
+    <Pressable
+      testID="switch-account-avatar"
+      accessible={false}
+      onPress={() => undefined}
+      style={{ width: size, height: size }}
+    >
       <NetworkImage
         source={{ uri: url }}
         cachePolicy="disk"

@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, useWindowDimensions } from 'react-native'
 import { BasePage } from '@/base/BasePage';
 import { BasePageModel } from '@/base/BasePageModel';
 import { usePageState } from '@/base/BasePageState';
+import { S } from '@/generated/l10n';
 import { KycActiveAppBar } from '@/home/pageBars';
 import { assetImage } from '@/res/assetImage';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
@@ -41,7 +42,12 @@ export function KycActivePage() {
       buildAppBar={() => <KycActiveAppBar />}
       buildContentView={(model) => (
         <ScrollView>
-          <Pressable testID="kyc-active-picture" onPress={() => model.openVerification()}>
+          <Pressable
+            testID="kyc-active-picture"
+            accessibilityRole="button"
+            accessibilityLabel={S.current.kyc_title1}
+            onPress={() => model.openVerification()}
+          >
             <Image source={source} resizeMode="contain" style={{ width, height: width / PICTURE_RATIO }} />
           </Pressable>
         </ScrollView>

@@ -37,7 +37,12 @@ export function MessagePage() {
           backgroundColor={background}
           action={
             model.isLogin ? (
-              <Pressable testID="message-read-all" onPress={() => void model.requestSetAllMessageRead()}>
+              <Pressable
+                testID="message-read-all"
+                accessibilityRole="button"
+                accessibilityLabel={S.current.a11y_mark_all_read}
+                onPress={() => void model.requestSetAllMessageRead()}
+              >
                 {ThemeDataLoader.getThemeImage('icon_message_allread', mmw(24), mmw(24))}
               </Pressable>
             ) : undefined

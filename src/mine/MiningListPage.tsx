@@ -23,6 +23,7 @@ import { DataUtil } from '@/util/dataUtil';
 import { AppText } from '@/widgets/AppText';
 import { VelmDialog } from '@/widgets/dialog/VelmDialog';
 import { ProductSelectWidget } from '@/widgets/dropdown/ProductSelectWidget';
+import { InfoIconButton } from '@/widgets/InfoIconButton';
 import { InfoRow } from '@/widgets/InfoRow';
 
 import type { MiningListInfo } from './miningListData';
@@ -167,14 +168,12 @@ function StatisticsCard({ model }: { model: MiningListViewModel }) {
             {text}
           </AppText>
           {info ? (
-            <Pressable
+            <InfoIconButton
               testID="mining-card-info"
-              hitSlop={8}
               onPress={() => model.electricityAlert()}
-              style={{ marginLeft: mmw(4) }}
-            >
-              {ThemeDataLoader.getThemeImage('icon_asset_more_btn', mmw(14), mmw(14), { isUseLight: true })}
-            </Pressable>
+              isUseLight
+              gap={4}
+            />
           ) : null}
         </View>
         {ThemeDataLoader.getThemeImage('home_friends_btc', mmw(24), mmw(24), { isUseLight: true })}
@@ -267,6 +266,8 @@ function MiningRow({ row, index }: { row: MiningListInfo; index: number }) {
             signedBtc(row.consumeAmount, '-'),
             <Pressable
               testID={`mining-row-${index}-repair-info`}
+              accessibilityRole="button"
+              accessibilityLabel={S.current.a11y_info}
               hitSlop={8}
               style={{ marginLeft: mmw(4) }}
               onPress={() =>

@@ -216,6 +216,27 @@ describe('Rewards receiving address', () => {
     expect(model.isBinancePay).toBe(0);
   });
 
+  it('a balance paid out as a top-up or hashpower leaves the flag as it was', async () => {
+    await kit.signIn('alice@example.com');
+    expect(await post(PAY_TYPE_UPDATE_PATH, { payType: 0, paymentMethod: 1 })).toBe(200);
+    const model = await openTab();
+    expect(model.isBinancePay).toBe(1);
+    const answers: [object, number][] = [
+      [{ payType: 1, paymentMethod: 0 }, 1],
+      [{ payType: 2 }, 1],
+      [{ payType: 0, paymentMethod: 0 }, 0],
+      [{ payType: 2, paymentMethod: 1 }, 0],
+      [{ paymentMethod: 1 }, 1],
+    ];
+    const seen: number[] = [];
+    for (const [data] of answers) {
+      kit.server().fault('/user/user-commission-balance/info', { kind: 'code', code: 200, data }, 1);
+      await model.requestCommissionDetail();
+      seen.push(model.isBinancePay);
+    }
+    expect(seen).toEqual(answers.map((a) => a[1]));
+  });
+
   it('a failed balance load keeps the flag and shows the error', async () => {
     await kit.signIn('alice@example.com');
     expect(await post(PAY_TYPE_UPDATE_PATH, { payType: 0, paymentMethod: 1 })).toBe(200);

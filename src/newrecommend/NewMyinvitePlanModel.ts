@@ -16,6 +16,7 @@ import {
   PAY_METHOD_PAGE,
   payoutAddressRoute,
   type PayoutFlag,
+  payoutFlagAfter,
   payoutFlagOf,
   requestPayoutSetting,
   requestPayTypeUpdate,
@@ -107,7 +108,7 @@ export class NewMyinvitePlanModel extends BasePageModel {
   /** The payout flag from the server's balance record. */
   async requestCommissionDetail(): Promise<void> {
     const setting = await requestPayoutSetting(showRequestError);
-    if (setting) this.isBinancePay = payoutFlagOf(setting);
+    if (setting) this.isBinancePay = payoutFlagAfter(setting, this.isBinancePay);
     this.redraw();
   }
 

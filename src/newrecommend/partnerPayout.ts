@@ -51,6 +51,14 @@ export function payoutFlagOf(setting: Partial<PayoutSetting>): PayoutFlag {
   return (setting.payType ?? 0) === 0 && setting.paymentMethod === 1 ? 1 : 0;
 }
 
+/**
+ * The payout flag after a balance record: a withdrawal (payType 0, or none) sets it from its
+ * payment method; a top-up or hashpower purchase says nothing about an address and leaves it.
+ */
+export function payoutFlagAfter(setting: Partial<PayoutSetting>, current: PayoutFlag): PayoutFlag {
+  return (setting.payType ?? 0) === 0 ? payoutFlagOf(setting) : current;
+}
+
 /** Where the receiving-address row leads: the page and its network argument. */
 export interface PayoutAddressRoute {
   path: '/bnReceiveAddressDetailPage' | '/receiveAddressDetail';

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { mmw } from '@/extension/sizeExt';
+import { S } from '@/generated/l10n';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { AppText } from '@/widgets/AppText';
 import { BundledImage } from '@/widgets/BundledImage';
@@ -84,6 +85,7 @@ export function OrderOptionMenuWidget({
       </AppText>
       <Pressable
         testID="order-option-close"
+        accessibilityLabel={S.current.a11y_close}
         accessibilityRole="button"
         onPress={onClose}
         style={[styles.close, { width: mmw(55), height: mmw(56) }]}

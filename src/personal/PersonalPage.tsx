@@ -230,6 +230,8 @@ function ElectricityCard({ model }: { model: PersonalViewModel }) {
           </AppText>
           <Pressable
             testID="profile-electricity-info"
+            accessibilityRole="button"
+            accessibilityLabel={S.current.a11y_info}
             hitSlop={8}
             style={{ marginLeft: mmw(4) }}
             onPress={() => model.electricityAlert()}

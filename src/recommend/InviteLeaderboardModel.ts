@@ -10,7 +10,7 @@ import { posterCapture } from '@/platform/posterCapture';
 import { NetErrorToast } from '@/widgets/NetErrorToast';
 
 import { requestActivity } from './activityApi';
-import { covertTime, type LeaderboardCard,leaderboardCards } from './inviteLeaderboardCards';
+import { covertTime, type LeaderboardCard, leaderboardCards } from './inviteLeaderboardCards';
 
 /** Saves a poster view; a failure goes to the debug log only. */
 async function savePoster(key: RefObject<View | null> | undefined, name: string): Promise<void> {

@@ -165,13 +165,19 @@ function Bar({ onSave }: { onSave?: () => void }) {
     <View style={[styles.bar, { top: insets.top, height: W(56), paddingHorizontal: W(16) }]}>
       <Pressable
         testID="leaderboard-back"
+        accessibilityLabel={S.current.a11y_back}
         accessibilityRole="button"
         onPress={() => NavigatorUtils.goBackWithParams('back')}
       >
         <BundledImage path="assets/images/icon_leaderboard_back.png" width={W(17)} height={W(17)} />
       </Pressable>
       {onSave && (
-        <Pressable testID="leaderboard-save" accessibilityRole="button" onPress={onSave}>
+        <Pressable
+          testID="leaderboard-save"
+          accessibilityLabel={S.current.new_inviter_share_save}
+          accessibilityRole="button"
+          onPress={onSave}
+        >
           <BundledImage path="assets/images/icon_leaderboard_download.png" width={W(24)} height={W(24)} />
         </Pressable>
       )}

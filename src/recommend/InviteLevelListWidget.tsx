@@ -219,6 +219,7 @@ export function InviteLevelListWidget({
       {currentPage >= 2 ? (
         <Pressable
           testID={`tree-row-${level}-left`}
+          accessibilityLabel={S.current.a11y_previous}
           accessibilityRole="button"
           onPress={() => page(-1)}
           style={[styles.arrow, { left: W(4), top: W(110) }]}
@@ -229,6 +230,7 @@ export function InviteLevelListWidget({
       {currentPage < pageCount ? (
         <Pressable
           testID={`tree-row-${level}-right`}
+          accessibilityLabel={S.current.a11y_next}
           accessibilityRole="button"
           onPress={() => page(1)}
           style={[styles.arrow, { right: W(4), top: W(110) }]}

@@ -64,8 +64,9 @@ describe('selection and rows', () => {
     ['admin@example.com', true, false, ['second* lena omar', 'emma* sora carl theo', 'mia noah']],
     ['second@example.com', false, true, ['emma* sora carl theo', 'mia noah']],
     ['emma@example.com', false, false, ['mia noah']],
-    // a team without members: level 1 is an empty row and nothing else
-    ['carl@example.com', false, false, ['']],
+    // a team without members: no rows at all
+    ['carl@example.com', false, false, []],
+    ['solo@example.com', false, false, []],
   ])('%s: its own tree and role', async (who, isAdmin, isSecondAdmin, rows) => {
     const model = await openPage(who);
     expect([model.ownUserName, model.rootModel?.userName]).toEqual([who, who]);
@@ -91,7 +92,7 @@ describe('selection and rows', () => {
     const model = await openPage();
     expect(kit.errorToast()).toHaveBeenCalledWith('Tree unavailable');
     expect(model.rootModel).toBeUndefined();
-    expect(rowsOf(model)).toEqual(['']);
+    expect(rowsOf(model)).toEqual([]);
     expect(model.pageState.value).toBe(1);
   });
 });

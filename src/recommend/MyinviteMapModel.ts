@@ -105,6 +105,8 @@ export class MyinviteMapModel extends BasePageModel {
 
   /** Selects the first-child path from level 1 down to the first member without children, then builds the rows. */
   initConfigMapTree(): void {
+    // a team without members keeps no rows at all
+    if (this.firstLevelList.length === 0) return;
     for (const m of this.firstLevelList) m.resetSelection();
     let current = this.firstLevelList[0];
     while (current?.hasChildren) {

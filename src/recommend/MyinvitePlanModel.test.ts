@@ -101,15 +101,13 @@ describe('contest states', () => {
     await model.start();
     const before = model.activityRankModel;
     const real = global.fetch;
-    jest
-      .spyOn(global, 'fetch')
-      .mockImplementation(async (input, opts) =>
-        String(input).endsWith('/user/activity/info/get')
-          ? new Response(`{"code":200,"msg":"ok","data":${data}}`, {
-              headers: { 'content-type': 'application/json' },
-            })
-          : real(input, opts),
-      );
+    jest.spyOn(global, 'fetch').mockImplementation(async (input, opts) =>
+      String(input).endsWith('/user/activity/info/get')
+        ? new Response(`{"code":200,"msg":"ok","data":${data}}`, {
+            headers: { 'content-type': 'application/json' },
+          })
+        : real(input, opts),
+    );
     await model.requestActivityInfor();
     expect(model.activityRankModel).toBe(before);
     expect(model.noActivity).toBe(true);

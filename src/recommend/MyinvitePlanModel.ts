@@ -12,7 +12,7 @@ import {
   loadPayoutNetworks,
   payoutAddressRoute,
   type PayoutFlag,
-  payoutFlagOf,
+  payoutFlagAfter,
   requestPayoutSetting,
   requestPayTypeUpdate,
 } from '@/newrecommend/partnerPayout';
@@ -88,7 +88,7 @@ export class MyinvitePlanModel extends BasePageModel {
 
   async requestCommissionDetail(): Promise<void> {
     const setting = await requestPayoutSetting(report);
-    if (setting) this.isBinancePay = payoutFlagOf(setting);
+    if (setting) this.isBinancePay = payoutFlagAfter(setting, this.isBinancePay);
     this.setState();
   }
 

@@ -37,6 +37,7 @@ export function MyinvitePlanPage() {
             state.model.hasTeam ? (
               <Pressable
                 testID="team-plan-tree"
+                accessibilityLabel={S.current.my_team_members}
                 accessibilityRole="button"
                 onPress={() => state.model.pushMapPage()}
                 style={{ padding: W(8) }}

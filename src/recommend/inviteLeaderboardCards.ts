@@ -1,6 +1,6 @@
 import { S } from '@/generated/l10n';
 import type { ActivityRankModel } from '@/model/activityModel';
-import { formatFields,parseDateTime } from '@/util/dateTime';
+import { formatFields, parseDateTime } from '@/util/dateTime';
 import { canonicalText, Dec, roundHalfUp } from '@/util/numeric';
 import { StringUtil } from '@/util/stringUtil';
 

@@ -16,6 +16,7 @@ import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { useThemeVersion } from '@/theme/useTheme';
 import { DataUtil } from '@/util/dataUtil';
+import { numberFixedText } from '@/util/numeric';
 import { AppText } from '@/widgets/AppText';
 import { BundledImage } from '@/widgets/BundledImage';
 
@@ -205,6 +206,8 @@ function Counters({ model }: { model: RewardsHomePageModel }) {
             >{`${DataUtil.balanceMhHashValueFormat(info.quantity ?? 0)}MH`}</AppText>
             <Pressable
               testID="rewards-kyc-unit"
+              accessibilityRole="button"
+              accessibilityLabel={S.current.a11y_info}
               onPress={() => void model.pushPage(A.alert_kyc_hash_unit)}
               style={{ marginLeft: mmw(4) }}
             >
@@ -230,7 +233,7 @@ function Counters({ model }: { model: RewardsHomePageModel }) {
             <AppText
               testID="rewards-earned"
               style={label}
-            >{`${(info.hashRateFeeTotal ?? 0).toFixed(4)} USDT`}</AppText>
+            >{`${numberFixedText(info.hashRateFeeTotal ?? 0, 4)} USDT`}</AppText>
             <View style={{ marginLeft: mmw(4) }}>
               {ThemeDataLoader.getThemeImage('reward_more', mmw(12), mmw(12), light)}
             </View>
@@ -268,6 +271,7 @@ function Tiles({ model }: { model: RewardsHomePageModel }) {
   const tiles = [
     {
       key: 'checkin',
+      label: S.current.reward_list_page_boxs_checkin,
       image: 'rewards_home_checkin',
       done: model.checkInInfo.isSign === 1,
       n: model.nextCheckInReward,
@@ -276,6 +280,7 @@ function Tiles({ model }: { model: RewardsHomePageModel }) {
     },
     {
       key: 'signup',
+      label: S.current.sign_up,
       image: 'rewards_home_signup',
       done: signedIn,
       n: reward('register'),
@@ -284,6 +289,7 @@ function Tiles({ model }: { model: RewardsHomePageModel }) {
     },
     {
       key: 'kyc',
+      label: S.current.kyc_title1,
       image: 'rewards_home_kyc',
       done: model.isKycVerified,
       n: reward('kyc'),
@@ -298,6 +304,7 @@ function Tiles({ model }: { model: RewardsHomePageModel }) {
           key={t.key}
           testID={`rewards-tile-${t.key}`}
           accessibilityRole="button"
+          accessibilityLabel={t.label}
           onPress={() => {
             if (t.always || !t.done) void model.pushPage(t.action);
           }}
@@ -378,6 +385,7 @@ function RewardsContent({ model }: { model: RewardsHomePageModel }) {
       <Pressable
         testID="rewards-box"
         accessibilityRole="button"
+        accessibilityLabel={S.current.a11y_open_box}
         onPress={() => void model.pushPage(A.playBox)}
         style={[styles.box, { width: mmw(170), height: mmw(170), bottom: mmw(150), marginLeft: -mmw(85) }]}
       />

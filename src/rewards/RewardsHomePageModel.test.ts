@@ -96,6 +96,22 @@ describe('rewards centre model', () => {
     model.dispose();
   });
 
+  it('a failed user read shows its error and the default avatar', async () => {
+    await kit.signIn('alice@example.com');
+    const model = await opened();
+    expect(model.headerImage).not.toBe('');
+    kit.server().fault('/user/sys-user/info', { kind: 'code', code: 500, msg: 'Busy' }, 1);
+    await model.getUserInfo();
+    await DioUtils.settled();
+    expect(kit.errorToast()).toHaveBeenCalledWith('Busy');
+    expect([model.headerImage, model.headerImageUrl, model.headerImageBytes]).toEqual([
+      '',
+      undefined,
+      undefined,
+    ]);
+    model.dispose();
+  });
+
   it('opens a box at the last frame, once for a double tap, and shows what the back-end paid', async () => {
     await kit.signIn('alice@example.com');
     const model = await opened();

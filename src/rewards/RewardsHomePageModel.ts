@@ -144,20 +144,27 @@ export class RewardsHomePageModel extends BasePageModel {
 
   getUserInfo(): Promise<void> {
     if (!SignInState.isLogin) return Promise.resolve();
-    return postCached('/user/sys-user/info', CacheStrategy.cacheFirstThenRefreshCacheAndUI, (data) => {
-      if (isJsonMap(data)) {
-        const user = User.fromJson(data);
-        this.inviteLink = user.inviteLink;
-        this.applyHeader(user);
-        if (user.nickName === undefined) this.userNickName = (user.userName ?? '').split('@')[0] ?? '';
-        if (isKycPassed(user)) this.isKycVerified = true;
-        SignInState.updateUser(user);
-      }
-      this.redraw();
-    }).catch((e: unknown) => {
-      this.headerImage = '';
-      NetLog.d(String(e));
-    });
+    return postCached(
+      '/user/sys-user/info',
+      CacheStrategy.cacheFirstThenRefreshCacheAndUI,
+      (data) => {
+        if (isJsonMap(data)) {
+          const user = User.fromJson(data);
+          this.inviteLink = user.inviteLink;
+          this.applyHeader(user);
+          if (user.nickName === undefined) this.userNickName = (user.userName ?? '').split('@')[0] ?? '';
+          if (isKycPassed(user)) this.isKycVerified = true;
+          SignInState.updateUser(user);
+        }
+        this.redraw();
+      },
+      () => {
+        // the header falls back to the default avatar
+        this.headerImage = '';
+        this.headerImageBytes = undefined;
+        this.redraw();
+      },
+    ).catch((e: unknown) => NetLog.d(String(e)));
   }
 
   requestHashActivityTaskInfors(): Promise<void> {

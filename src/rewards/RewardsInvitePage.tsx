@@ -49,7 +49,8 @@ function Cell({
   return (
     <AppText
       testID={testID}
-      numberOfLines={1}
+      // a column header (bold) too long for its column wraps; a row's figures stay on one line
+      numberOfLines={bold ? undefined : 1}
       style={{
         flex,
         fontSize: mmw(13),

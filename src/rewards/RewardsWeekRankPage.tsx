@@ -13,6 +13,7 @@ import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { useThemeVersion } from '@/theme/useTheme';
 import { DataUtil } from '@/util/dataUtil';
+import { numberFixedText } from '@/util/numeric';
 import { AppText } from '@/widgets/AppText';
 import { BundledImage } from '@/widgets/BundledImage';
 import { ColoredWordText } from '@/widgets/ColoredWordText';
@@ -123,7 +124,7 @@ function PodiumPlace({
                 color: ThemeDataLoader.sendColor(),
               }}
             >
-              {`≈${(entry.hashRateFeeTotal ?? 0).toFixed(4)}USDT`}
+              {`≈${numberFixedText(entry.hashRateFeeTotal ?? 0, 4)}USDT`}
             </AppText>
           </View>
         </>
@@ -138,9 +139,10 @@ function RankContent({ model }: { model: RewardsWeekRankPageModel }) {
   const first = model.rankList[0]!;
   const [second, top, third] = model.podium;
   const ruleColor = ThemeDataLoader.isThemeLight ? 'rgba(0,0,0,0.38)' : 'rgba(255,255,255,0.38)';
+  // a column header too long for its column wraps; a row's figures stay on one line
   const cell = (text: string, flex = 1, right = false, head = false) => (
     <AppText
-      numberOfLines={1}
+      numberOfLines={head ? undefined : 1}
       style={{
         flex,
         fontSize: mmw(12),
@@ -183,7 +185,7 @@ function RankContent({ model }: { model: RewardsWeekRankPageModel }) {
             {cell(shownName(e.userName), 1.2)}
             {cell(String(e.kycNum ?? 0))}
             {cell(DataUtil.balanceMhHashValueFormat(e.quantity ?? 0))}
-            {cell((e.hashRateFeeTotal ?? 0).toFixed(4), 1.2, true)}
+            {cell(numberFixedText(e.hashRateFeeTotal ?? 0, 4), 1.2, true)}
           </View>
           <View style={{ height: 0.5, backgroundColor: ThemeDataLoader.lightLineColor }} />
         </View>

@@ -19,16 +19,23 @@ export function rewardsError(code: number, message: string): void {
   NetLog.d(`${code}, ${message}`);
 }
 
-/** A POST with an empty body through the response store; resolves after the first delivery. */
+/**
+ * A POST with an empty body through the response store; resolves after the first delivery. A
+ * failure shows its error and then runs `onFailure`.
+ */
 export function postCached(
   path: string,
   strategy: CacheStrategy,
   onData: (data: unknown) => void,
+  onFailure?: () => void,
 ): Promise<void> {
   return CachedDataLoader.instance.requestWithCache(Method.post, path, strategy, {
     params: {},
     onSuccess: onData,
-    onError: rewardsError,
+    onError: (code, message) => {
+      rewardsError(code, message);
+      onFailure?.();
+    },
   });
 }
 

@@ -38,7 +38,7 @@ export function readRouteValues<P extends RoutePath>(
  * Kinds of value a page cannot run without: its defaults (an empty map, an empty record) would
  * show a page about nothing, or pay for nothing. A small number or a flag has a harmless default.
  */
-const KINDS_WITHOUT_DEFAULT = /^(map|map: .*|id|text|html and title|record .*)$/;
+const KINDS_WITHOUT_DEFAULT = /^(map|map: .*|id|mode|text|html and title|record .*)$/;
 
 /**
  * True when a route that must be given its argument object came without one (a reload or an

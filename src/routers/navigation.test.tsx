@@ -94,6 +94,7 @@ async function push(path: string, options?: Parameters<typeof NavigatorUtils.pus
 /** A value for each kind of argument, as callers pass them. */
 const SAMPLE_ARGUMENT: Record<string, unknown> = {
   int: 1,
+  mode: 2,
   id: 7,
   bool: true,
   text: 'a@b.co',

@@ -80,6 +80,13 @@ export function requiredInt(): ValueSpec<number> {
   );
 }
 
+/** A required integer that picks what the page is for (edit or add): no value stands in for it. */
+export function requiredMode(): ValueSpec<number> {
+  return spec('mode', true, (input) =>
+    isInt(input.argument) ? input.argument : missing(input, 'an integer', 0),
+  );
+}
+
 /** An optional integer. */
 export function optionalInt(): ValueSpec<number | undefined> {
   return spec('int', false, ({ argument }) => (isInt(argument) ? argument : undefined));

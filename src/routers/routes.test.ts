@@ -107,11 +107,16 @@ describe('pages that need their argument', () => {
     ['/orderPaymentCoinFinishPage', true],
     ['/orderTypeCoinDetailPage', true],
     ['/gateCurrencySelectPage', true],
+    ['/addressEditPage', true],
     ['/productDetailPage', false],
     ['/myOrder', false],
   ] as const)('%s opened by its path alone shows the not-found page: %s', (path, lacks) => {
     expect(lacksRequiredArgument(path, undefined)).toBe(lacks);
-    argumentStore.set(9001, path === '/orderPaymentCoinFinishPage' ? '25.5' : {});
+    const given: Partial<Record<string, unknown>> = {
+      '/orderPaymentCoinFinishPage': '25.5',
+      '/addressEditPage': 2,
+    };
+    argumentStore.set(9001, path in given ? given[path] : {});
     expect(lacksRequiredArgument(path, { nav: 9001 })).toBe(false);
     argumentStore.release(9001);
   });

@@ -18,6 +18,7 @@ import {
   requiredId,
   requiredInt,
   requiredMap,
+  requiredMode,
   requiredRecord,
   requiredText,
   type ValuesOf,
@@ -67,7 +68,7 @@ export const ROUTE_TABLE = [
   route('/walletAddress', 'MiningReceiveAddressPage', none()),
   route('/receiveAddressDetail', 'ReceiveAddressDetailPage', requiredRecord('AddressNetListInfo')),
   route('/bnReceiveAddressDetailPage', 'BnReceiveAddressDetailPage', requiredRecord('AddressNetListInfo')),
-  route('/addressEditPage', 'AddressEditPage', requiredInt()),
+  route('/addressEditPage', 'AddressEditPage', requiredMode()),
   route('/productDetailPage', 'ProductDetailPage', optionalId()),
   route('/orderPaymentNewPage', 'OrderPaymentNewPage', requiredMap()),
   route(

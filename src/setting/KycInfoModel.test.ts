@@ -46,9 +46,9 @@ describe('result confirmation page model', () => {
     const close = jest.spyOn(NavigatorUtils, 'goBackWithParams').mockImplementation(() => undefined);
     const model = await opened(answer);
     expect(model.rows.map((r) => r.value)).toEqual([
-      'Frank Miller',
+      'Frank',
       '1985-11-02',
-      'United States',
+      'United Kingdom',
       'passport',
       'P9081726',
     ]);
@@ -62,7 +62,7 @@ describe('result confirmation page model', () => {
       status: 1,
       reference: answer.reference,
       idType: 'passport',
-      country: 'US',
+      country: 'GB',
     });
     expect((await recordOf())?.status).toBe(1);
   });

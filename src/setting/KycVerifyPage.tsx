@@ -248,6 +248,7 @@ function ContactCard(props: {
       </View>
       <Pressable
         testID={`${props.testID}-copy`}
+        accessibilityLabel={S.current.a11y_copy}
         accessibilityRole="button"
         onPress={props.onCopy}
         hitSlop={8}

@@ -16,7 +16,7 @@ import { AppText } from '@/widgets/AppText';
 
 import { MarketRetryView } from './marketRetryView';
 import { type StatusTone, TransferRecordModel } from './TransferRecordModel';
-import { moneyText, thText, type TransferSalesMyCreateOrderListModel } from './transferRecords';
+import { moneyWithUnit, thText, type TransferSalesMyCreateOrderListModel } from './transferRecords';
 import { localTime } from './TransferSalesOrderDetailPage';
 
 /** The theme's colour of a status tone. */
@@ -84,12 +84,12 @@ function RecordCard({
             <AppText style={{ color: accent }}>{`${thText(record.quantity)} TH`}</AppText>,
             `record-${index}-quantity`,
           )}
-      {line(S.current.transfer_record_item_price, `${moneyText(record.hashRateFeePrice)} USD/TH`)}
+      {line(S.current.transfer_record_item_price, moneyWithUnit(record.hashRateFeePrice, 'USD/TH'))}
       {model.tabIndex === 0
         ? null
         : line(
             S.current.transfer_sales_amount,
-            `${moneyText(record.totalPaymentAmount)} USD`,
+            moneyWithUnit(record.totalPaymentAmount, 'USD'),
             `record-${index}-total`,
           )}
       {line(S.current.transfer_record_item_time, localTime(record.createdAt))}

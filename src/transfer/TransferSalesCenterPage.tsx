@@ -21,11 +21,12 @@ function cardColor(): string {
   return ThemeDataLoader.isThemeLight ? '#FFFFFF' : '#2B3140';
 }
 
-function iconButton(name: string, testID: string, onPress: () => void) {
+function iconButton(name: string, label: string, testID: string, onPress: () => void) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={label}
       hitSlop={8}
       onPress={onPress}
       style={styles.barIcon}
@@ -253,11 +254,17 @@ export function TransferSalesCenterPage({ testID = 'transfer-tab-page' }: { test
           </AppText>
           {iconButton(
             'icon_transfer_center_add',
+            S.current.transfer_create_order,
             'transfer-create',
             () => void state.model.createTransferOrder(),
           )}
           <View style={styles.fill} />
-          {iconButton('icon_transfer_record', 'transfer-records', () => void state.model.pushRecord())}
+          {iconButton(
+            'icon_transfer_record',
+            S.current.transfer_record_title,
+            'transfer-records',
+            () => void state.model.pushRecord(),
+          )}
         </View>
       )}
       buildContentView={(model) => (

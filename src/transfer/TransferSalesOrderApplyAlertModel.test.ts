@@ -32,6 +32,26 @@ describe('request sheet', () => {
     ]);
   });
 
+  it('keeps a maximum beyond 2^53 hashes and a least amount sent as decimal text', async () => {
+    const answer = (data: string) => `{"code":200,"msg":"","data":${data}}`;
+    // 10,000 TH left: more hashes than a double holds exactly
+    kit.server().fault('user/marketTransferSales/order/quantity', {
+      kind: 'malformed',
+      body: answer('10000000000000001'),
+    });
+    kit.server().fault('user/marketTransferSales/servicePrice', {
+      kind: 'malformed',
+      body: answer('{"minPaymentAmount":"12.5"}'),
+    });
+    const seen: string[] = [];
+    kit.plainToast().mockImplementation(async (m: string) => void seen.push(m));
+    const { model, log } = await sheet({ id: 3000, minQuantity: 0, hashRateFeePrice: 2 });
+    expect([model.maxRequestQuantity, model.minPaymentAmount]).toEqual(['10000.000000000001', '12.5']);
+    model.quantityBundle.controller.text = '20000';
+    await model.transferRequest();
+    expect([seen, log]).toEqual([['Maximum 10000.000000000001 TH'], []]);
+  });
+
   it('prices the typed quantity exactly, rounded half away from zero', async () => {
     const { model } = await sheet({ id: 3000, minQuantity: 0, hashRateFeePrice: 3 });
     model.quantityBundle.controller.text = '1.15';

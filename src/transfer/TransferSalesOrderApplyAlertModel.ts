@@ -1,7 +1,7 @@
 import { BasePageModel } from '@/base/BasePageModel';
 import { S } from '@/generated/l10n';
 import { LanguageManager } from '@/Language/LanguageManager';
-import { isJsonMap, type JsonMap } from '@/model/jsonReader';
+import type { JsonMap } from '@/model/jsonReader';
 import { DioUtils, Method } from '@/net/dioUtils';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { DataUtil } from '@/util/dataUtil';
@@ -10,7 +10,13 @@ import { VelmDialog } from '@/widgets/dialog/VelmDialog';
 import { InputBundle } from '@/widgets/InputBundle';
 import { SToast } from '@/widgets/SToast';
 
-import { hashesToTh, moneyText, type TransferSalesMyCreateOrderListModel } from './transferRecords';
+import {
+  hashesOf,
+  hashesToTh,
+  minPaymentAmountOf,
+  moneyText,
+  type TransferSalesMyCreateOrderListModel,
+} from './transferRecords';
 
 /** What the request sheet opens; replaced in tests. */
 export interface ApplyHost {
@@ -88,8 +94,8 @@ export class TransferSalesOrderApplyAlertModel extends BasePageModel {
     await DioUtils.instance.requestNetwork(Method.post, '/user/marketTransferSales/order/quantity', {
       params: { offerId: this.offer.idJson() },
       onSuccess: (data) => {
-        const th = typeof data === 'number' ? hashesToTh(data) : undefined;
-        if (th) this.maxRequestQuantity = canonicalText(th);
+        const hashes = hashesOf(data);
+        if (hashes) this.maxRequestQuantity = canonicalText(hashesToTh(hashes));
         this.setState();
       },
       onError: () => this.setState(),
@@ -101,11 +107,8 @@ export class TransferSalesOrderApplyAlertModel extends BasePageModel {
       params: {},
       onSuccess: (data) => {
         // a least amount that is no number keeps 0
-        const min =
-          isJsonMap(data) && typeof data.minPaymentAmount === 'number'
-            ? toDecimal(data.minPaymentAmount)
-            : undefined;
-        if (min) this.minPaymentAmount = canonicalText(min);
+        const min = minPaymentAmountOf(data);
+        if (min !== undefined) this.minPaymentAmount = min;
         this.setState();
       },
       onError: () => this.setState(),

@@ -3,7 +3,7 @@ import { VelmDialog } from '@/widgets/dialog/VelmDialog';
 
 import { marketTestKit } from './marketTestKit';
 import { TransferSalesMyCreateOrderListModel } from './transferRecords';
-import { type CreateHost, TransferSalesOrderCreateModel } from './TransferSalesOrderCreateModel';
+import { type CreateHost, daysText, TransferSalesOrderCreateModel } from './TransferSalesOrderCreateModel';
 
 const kit = marketTestKit('alice@example.com');
 const SAVE = 'user/marketTransferSales/offer/save';
@@ -70,6 +70,35 @@ describe('offer form', () => {
     expect([model.maxQuantity, model.minQuantity, model.minPaymentAmount]).toEqual(['63.00', '1.00', '10']);
     expect(model.daysList.map((d) => d.days)).toEqual([7, 15, 30, 90]);
     expect(model.addressList.map((c) => c.currencyName)).toEqual(['USDT', 'Binance']);
+  });
+
+  it('writes a listing period "30 day" in the expiry sheet and "30 Day" on the row', () => {
+    expect([daysText(30), daysText(30, { onRow: true }), daysText(undefined, { onRow: true })]).toEqual([
+      '30 day',
+      '30 Day',
+      '0 Day',
+    ]);
+  });
+
+  it('keeps a least amount sent as decimal text', async () => {
+    kit.server().fault(
+      'user/marketTransferSales/servicePrice',
+      {
+        kind: 'malformed',
+        body: '{"code":200,"msg":"","data":{"minPaymentAmount":"10"}}',
+      },
+      1,
+    );
+    expect((await form({ type: 0 })).minPaymentAmount).toBe('10');
+    kit.server().fault(
+      'user/marketTransferSales/servicePrice',
+      {
+        kind: 'malformed',
+        body: '{"code":200,"msg":"","data":{"minPaymentAmount":"a lot"}}',
+      },
+      1,
+    );
+    expect((await form({ type: 0 })).minPaymentAmount).toBe('0');
   });
 
   it.each([

@@ -21,6 +21,7 @@ import { SToast } from '@/widgets/SToast';
 import { showAddressFillDialog, showCryptoNetSheet } from './TransferCryptoNetSelectionWidget';
 import { showSortSheet } from './transferFilterSheets';
 import {
+  minPaymentAmountOf,
   sameId,
   TransferSalesCoinsAddressModel,
   type TransferSalesMyCreateOrderListModel,
@@ -45,11 +46,14 @@ const appHost: CreateHost = {
   fillAddress: () => showAddressFillDialog(),
 };
 
-/** A listing period as shown: "30 day" in English, "30天" otherwise. */
-export function daysText(days: number | undefined): string {
+/**
+ * A listing period as shown: in the expiry sheet "30 day" in English, on the form's row "30 Day";
+ * "30天" otherwise.
+ */
+export function daysText(days: number | undefined, { onRow = false }: { onRow?: boolean } = {}): string {
   const day = S.current.day;
   return LanguageManager.requestLanguageCode() === 'en'
-    ? `${days ?? 0} ${day.toLowerCase()}`
+    ? `${days ?? 0} ${onRow ? day : day.toLowerCase()}`
     : `${days ?? 0}${day}`;
 }
 
@@ -161,8 +165,8 @@ export class TransferSalesOrderCreateModel extends BasePageModel {
       params: {},
       onSuccess: (data) => {
         // a least amount that is no number keeps 0
-        if (isJsonMap(data) && typeof data.minPaymentAmount === 'number')
-          this.minPaymentAmount = canonicalText(new Dec(data.minPaymentAmount));
+        const min = minPaymentAmountOf(data);
+        if (min !== undefined) this.minPaymentAmount = min;
         this.setState();
       },
       onError: () => this.setState(),

@@ -57,6 +57,8 @@ function Item({
         {model.type === 1 && tip !== undefined ? (
           <Pressable
             testID={`form-tip-${tip}`}
+            accessibilityRole="button"
+            accessibilityLabel={S.current.a11y_info}
             hitSlop={8}
             onPress={() => model.tapAction(tip)}
             style={styles.tip}
@@ -207,7 +209,9 @@ function Form({ model }: { model: Model }) {
           testID="form-expiry"
         >
           <AppText style={model.daysIndex < 0 ? hint : value}>
-            {model.daysIndex < 0 ? S.current.please_select : daysText(model.selectedDays?.days)}
+            {model.daysIndex < 0
+              ? S.current.please_select
+              : daysText(model.selectedDays?.days, { onRow: true })}
           </AppText>
         </Item>
         {edit ? (
@@ -224,7 +228,14 @@ function Form({ model }: { model: Model }) {
           </View>
         ) : (
           <View style={styles.tips}>
-            <Pressable testID="form-agree" hitSlop={8} onPress={() => model.toggleAgree()}>
+            <Pressable
+              testID="form-agree"
+              accessibilityRole="checkbox"
+              aria-checked={model.isAgree}
+              accessibilityLabel={S.current.a11y_agree}
+              hitSlop={8}
+              onPress={() => model.toggleAgree()}
+            >
               <Image
                 source={assetImage(
                   model.isAgree

@@ -251,7 +251,14 @@ function AgreementLine({ model }: { model: Model }) {
   const ticked = model.isRepairFeeAgreed;
   return (
     <View style={styles.agreement}>
-      <Pressable testID="detail-agree" hitSlop={8} onPress={() => model.toggleAgreement()}>
+      <Pressable
+        testID="detail-agree"
+        accessibilityRole="checkbox"
+        aria-checked={ticked}
+        accessibilityLabel={S.current.a11y_agree}
+        hitSlop={8}
+        onPress={() => model.toggleAgreement()}
+      >
         <Image
           source={assetImage(
             ticked ? 'assets/images/icon_address_selected.png' : 'assets/images/icon_address_unselect.png',
@@ -348,7 +355,13 @@ function AppBar({ model }: { model: Model }) {
     );
   } else if (model.type === 2) {
     action = (
-      <Pressable testID="detail-history" hitSlop={8} onPress={() => void model.goAction(A.tradeOrderRecord)}>
+      <Pressable
+        testID="detail-history"
+        accessibilityRole="button"
+        accessibilityLabel={S.current.transfer_offer_trade_history_title}
+        hitSlop={8}
+        onPress={() => void model.goAction(A.tradeOrderRecord)}
+      >
         {ThemeDataLoader.getThemeImage('gift_record', mmw(22), mmw(22))}
       </Pressable>
     );

@@ -3,6 +3,7 @@ import { decodeJson } from '@/net/json';
 
 import {
   moneyText,
+  moneyWithUnit,
   sameId,
   thText,
   TransferSalesCoinsAddressModel,
@@ -50,6 +51,12 @@ describe('market record', () => {
     expect(moneyText(2.675)).toBe('2.67');
     expect(moneyText(38.5)).toBe('38.50');
     expect(moneyText(undefined)).toBe('--');
+    // a record card without a price or total shows "--" alone, without its unit
+    expect([
+      moneyWithUnit(38.5, 'USD/TH'),
+      moneyWithUnit(undefined, 'USD/TH'),
+      moneyWithUnit(undefined, 'USD'),
+    ]).toEqual(['38.50 USD/TH', '--', '--']);
   });
 
   it('compares ids beyond 2^53 by their digits', () => {

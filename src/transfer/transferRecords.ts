@@ -1,8 +1,8 @@
 import { AddressNetListInfo } from '@/address/addressNetListInfo';
-import { asJsonMap, type JsonMap, JsonRead } from '@/model/jsonReader';
-import { type JsonBigInt, type JsonInt, jsonInt } from '@/net/json';
+import { asJsonMap, isJsonMap, type JsonMap, JsonRead } from '@/model/jsonReader';
+import { isBigIntegerText, type JsonBigInt, type JsonInt, jsonInt } from '@/net/json';
 import { DataUtil } from '@/util/dataUtil';
-import { Dec, fixedText, realFixedText, realText } from '@/util/numeric';
+import { canonicalText, Dec, fixedText, realFixedText, realText, toDecimal } from '@/util/numeric';
 
 /** Offer status. */
 export const OfferStatus = { offline: 1, online: 2, soldOut: 3, delisted: 4, locked: 5 } as const;
@@ -10,6 +10,26 @@ export const OfferStatus = { offline: 1, online: 2, soldOut: 3, delisted: 4, loc
 export const RequestStatus = { unpaid: 0, paid: 1, cancelled: 2 } as const;
 /** Payment methods of a request. */
 export const MarketPayMethod = { gatePay: 5, binancePay: 6 } as const;
+
+/**
+ * The hashes an answer holds as exact digits: a number, or the digits of one beyond 2^53 (as the
+ * decoder hands those out); undefined for anything else.
+ */
+export function hashesOf(data: unknown): Dec | undefined {
+  if (typeof data === 'number') return Number.isFinite(data) ? new Dec(data) : undefined;
+  return isBigIntegerText(data) ? new Dec(data) : undefined;
+}
+
+/**
+ * The least amount of one request from the market's service-price answer, as exact decimal text:
+ * a number or a decimal text; undefined when the answer holds neither.
+ */
+export function minPaymentAmountOf(data: unknown): string | undefined {
+  if (!isJsonMap(data)) return undefined;
+  const v = data.minPaymentAmount;
+  const d = typeof v === 'number' || typeof v === 'string' ? toDecimal(v) : undefined;
+  return d ? canonicalText(d) : undefined;
+}
 
 /** A quantity in hashes as an exact TH decimal; absent counts as 0. */
 export function hashesToTh(hashes: number | Dec | undefined): Dec {
@@ -24,6 +44,11 @@ export function thText(hashes: number | Dec | undefined): string {
 /** A price, amount or fee with two places as the platform writes a number; "--" when absent. */
 export function moneyText(value: number | undefined): string {
   return value === undefined ? '--' : realFixedText(value, 2);
+}
+
+/** A price or amount with two places and its unit ("38.50 USD/TH"); "--" alone when absent. */
+export function moneyWithUnit(value: number | undefined, unit: string): string {
+  return value === undefined ? '--' : `${moneyText(value)} ${unit}`;
 }
 
 /** A fee rate (a fraction) as a whole percentage ("0.02" → "2"); empty when absent. */

@@ -3,6 +3,7 @@ import {
   cut,
   Dec,
   fixedText,
+  numberFixedText,
   readDecimal,
   realFixedText,
   realText,
@@ -48,6 +49,17 @@ describe('decimal reading', () => {
 });
 
 describe('decimal texts', () => {
+  it('rounds a number as the decimal it stands for, not as its binary value', () => {
+    const table: [number, string][] = [
+      [2.00025, '2.0003'],
+      [1.00005, '1.0001'],
+      [-2.00025, '-2.0003'],
+      [0, '0.0000'],
+      [12.5, '12.5000'],
+    ];
+    expect(table.map(([x]) => numberFixedText(x, 4))).toEqual(table.map((r) => r[1]));
+  });
+
   it.each([
     ['1.005', 2, '1.01'],
     ['-1.005', 2, '-1.01'],

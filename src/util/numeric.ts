@@ -86,6 +86,15 @@ export function fixedText(d: Decimal, n: number): string {
   return rounded.toFixed(places);
 }
 
+/**
+ * A number as the decimal it stands for (its shortest text), rounded half away from zero to n
+ * places: 2.00025 gives "2.0003" where the platform's binary rounding gives "2.0002".
+ */
+export function numberFixedText(x: number, n: number): string {
+  const d = toDecimal(x);
+  return d === undefined ? realText(x) : fixedText(d, n);
+}
+
 /** The decimal cut toward zero to n places (never rounded). */
 export function cut(d: Decimal, n: number): Decimal {
   return clean(d.toDecimalPlaces(Math.max(0, Math.trunc(n)), Decimal.ROUND_DOWN));

@@ -1,7 +1,7 @@
-import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { usePageState } from '@/base/BasePageState';
 import { DARK_BAR_COLOR, PageAppBar } from '@/base/PageAppBar';
 import { mmw } from '@/extension/sizeExt';
 import { S, useLocaleVersion } from '@/generated/l10n';
@@ -10,6 +10,7 @@ import { useThemeVersion } from '@/theme/useTheme';
 import { AppText } from '@/widgets/AppText';
 
 import { WealthEarningRecordPage } from './WealthEarningRecordPage';
+import { WealthHistoryModel } from './WealthHistoryModel';
 import { WealthRepayRecordPage } from './WealthRepayRecordPage';
 
 const SLATE = 'rgb(39, 41, 52)';
@@ -22,7 +23,8 @@ export function WealthHistoryPage({ values }: RoutePageProps<'/wealthHistoryPage
   useLocaleVersion();
   useThemeVersion();
   const insets = useSafeAreaInsets();
-  const [tabIndex, setTabIndex] = useState(0);
+  const { model } = usePageState(() => new WealthHistoryModel());
+  const tabIndex = model.tabIndex;
   const segments = [S.current.wealth_my_store_action_earndes, S.current.wealth_my_store_action_repaydes];
   return (
     <View testID="wealth-history-page" style={styles.fill}>
@@ -39,9 +41,7 @@ export function WealthHistoryPage({ values }: RoutePageProps<'/wealthHistoryPage
                     testID={`wealth-history-tab-${i}`}
                     accessibilityRole="tab"
                     aria-selected={selected}
-                    onPress={() => {
-                      if (!selected) setTabIndex(i);
-                    }}
+                    onPress={() => model.selectTab(i)}
                     style={{
                       height: mmw(32),
                       paddingHorizontal: mmw(18),

@@ -54,6 +54,7 @@ export function WealthPage() {
             model.isReviewAccount ? null : (
               <Pressable
                 testID="wealth-title-info"
+                accessibilityLabel={S.current.a11y_info}
                 accessibilityRole="button"
                 hitSlop={8}
                 onPress={() => model.showTitleAlert()}
@@ -190,6 +191,7 @@ function Summary({ model }: { model: WealthPageModel }) {
               {i === 3 ? (
                 <Pressable
                   testID="wealth-row-3-info"
+                  accessibilityLabel={S.current.a11y_info}
                   accessibilityRole="button"
                   hitSlop={8}
                   onPress={() => model.showAlert(3)}

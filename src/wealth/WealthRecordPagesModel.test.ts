@@ -1,9 +1,11 @@
+import { PageState } from '@/base/BasePageModel';
 import { PagedRecordsModel } from '@/base/pagedRecordsModel';
 import { signedInServer } from '@/base/signedInTestKit';
 import { Dec } from '@/util/numeric';
 
 import type { WealthArea } from '../../server/areas/wealth';
 import { btcAmountText, settlementText, WealthEarningRecordPageModel } from './WealthEarningRecordPageModel';
+import { WealthHistoryModel } from './WealthHistoryModel';
 import { repayDetailLines } from './WealthRepayRecordDetailPage';
 import {
   signedQuantityText,
@@ -141,5 +143,19 @@ describe('daily output', () => {
     [undefined, 'Automated'],
   ])('the settlement %s is %s', (payType, want) => {
     expect(settlementText(payType)).toBe(want);
+  });
+});
+
+describe('the history switch', () => {
+  it('starts on the daily output, shows at once, and switches only to the other side', () => {
+    const model = new WealthHistoryModel();
+    model.initData();
+    const seen = [model.tabIndex];
+    for (const tap of [0, 1, 1, 5, 0]) {
+      model.selectTab(tap);
+      seen.push(model.tabIndex);
+    }
+    expect([model.pageState.value, seen]).toEqual([PageState.success, [0, 0, 1, 1, 1, 0]]);
+    model.dispose();
   });
 });

@@ -51,6 +51,8 @@ function Content({ model }: { model: WealthSettingPageModel }) {
       </AppText>
       <Pressable
         testID={`wealth-setting-info-${kind}`}
+        accessibilityRole="button"
+        accessibilityLabel={S.current.a11y_info}
         hitSlop={8}
         onPress={() => model.showAlert(kind)}
         style={{ marginLeft: mmw(6) }}

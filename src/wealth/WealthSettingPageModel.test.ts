@@ -5,6 +5,7 @@ import { Dec } from '@/util/numeric';
 
 import type { WealthArea } from '../../server/areas/wealth';
 import {
+  integerOf,
   settingFieldText,
   settingSaveText,
   sortByNameNumber,
@@ -21,7 +22,7 @@ const saves = () =>
     .map((r) => r.body);
 const product = (id: number, productName?: string) => ProductItemInfo.fromJson({ id, productName });
 
-async function opened(id: number, name = 'Reinvest S19 110T') {
+async function opened(id: number | string, name = 'Reinvest S19 110T') {
   const model = new WealthSettingPageModel({ id, name });
   await model.initData();
   return model;
@@ -46,8 +47,20 @@ describe('the settings page', () => {
     );
   });
 
+  it('reads an asset id as exact digits', () => {
+    const table: [unknown, number | string | undefined][] = [
+      [202, 202],
+      ['9007199254740993', '9007199254740993'],
+      ['-0012', -12],
+      ['12.7', 12],
+      ['none', undefined],
+    ];
+    expect(table.map(([v]) => integerOf(v))).toEqual(table.map((r) => r[1]));
+  });
+
   it.each([
     ['several on sale, nothing stored: the asset itself', 202, undefined, 202],
+    ['several on sale, an id beyond 2^53: its digits', '9007199254740993', undefined, '9007199254740993'],
     ['one on sale: it, whatever is stored', 201, [product(104, 'M50S 126T')], 104],
     ['none on sale: none', 201, [], 0],
   ])('preselects %s', async (_name, id, onSale, want) => {

@@ -33,6 +33,18 @@ export function settingSaveText(text: string): string {
   return text === '' || d === undefined ? '-1' : canonicalText(d);
 }
 
+/**
+ * An id's text form read as an integer, digit for digit: a number when it fits a double exactly,
+ * else its digits ("9007199254740993" stays as it is); undefined when the text starts with none.
+ */
+export function integerOf(value: unknown): number | string | undefined {
+  const digits = /^\s*([+-]?\d+)/.exec(String(value))?.[1];
+  if (digits === undefined) return undefined;
+  const text = digits.replace(/^\+/, '').replace(/^(-?)0+(?=\d)/, '$1');
+  const n = Number(text);
+  return Number.isSafeInteger(n) ? n : text;
+}
+
 /** The plan assets whose redeem settings can be changed, the last answered first. */
 export class WealthSettingListPageModel extends BasePageModel {
   wealthList: MyWealthStoreListInfoModel[] = [];
@@ -84,8 +96,7 @@ export class WealthSettingPageModel extends BasePageModel {
     if (this.productList.length === 1) {
       this.selectProductId = this.productList[0]!.id ?? 0;
     } else if (this.productList.length > 1) {
-      const own = Number.parseInt(String(this.args.id), 10);
-      this.selectProductId = Number.isFinite(own) ? own : 0;
+      this.selectProductId = integerOf(this.args.id) ?? 0;
     }
     await this.requestSettingInfor();
     this.onSuccess();

@@ -55,7 +55,12 @@ function DrawerContent({ model }: { model: HomePersonalDrawerViewmodel }) {
       <View style={{ height: mmw(8) }} />
       <Header model={model} />
       {signedIn ? <KycCard model={model} /> : <View style={{ height: mmw(34) }} />}
-      <Row item="order" image="home_drawer_order" title={S.current.my_order} onTap={tap(DrawerModelItem.order)} />
+      <Row
+        item="order"
+        image="home_drawer_order"
+        title={S.current.my_order}
+        onTap={tap(DrawerModelItem.order)}
+      />
       {!review && (
         <Row
           item="receivingAddress"
@@ -137,7 +142,12 @@ function Header({ model }: { model: HomePersonalDrawerViewmodel }) {
   if (!model.isLogin) {
     return (
       <View style={[styles.row, { paddingHorizontal: mmw(16) }]}>
-        <Pressable testID="drawer-logo" onPress={openSettings}>
+        <Pressable
+          testID="drawer-logo"
+          accessibilityRole="button"
+          accessibilityLabel={S.current.new_home_drawer_setting}
+          onPress={openSettings}
+        >
           {ThemeDataLoader.getThemeImage('home_logo', mmw(40), mmw(40))}
         </Pressable>
         <View style={{ width: mmw(8) }} />
@@ -154,7 +164,11 @@ function Header({ model }: { model: HomePersonalDrawerViewmodel }) {
         <Avatar model={model} />
       </Pressable>
       <View style={styles.flex}>
-        <AppText testID="drawer-name" numberOfLines={1} style={ThemeDataLoader.getNormalThemeStyle(500, mmw(16))}>
+        <AppText
+          testID="drawer-name"
+          numberOfLines={1}
+          style={ThemeDataLoader.getNormalThemeStyle(500, mmw(16))}
+        >
           {model.nickName}
         </AppText>
         {StringUtil.validateEmail(model.email) && (
@@ -172,7 +186,9 @@ function Header({ model }: { model: HomePersonalDrawerViewmodel }) {
 }
 
 function Avatar({ model }: { model: HomePersonalDrawerViewmodel }) {
-  return <AvatarView source={model.avatarUrl} bytes={model.avatarBytes} size={mmw(40)} testID="drawer-avatar" />;
+  return (
+    <AvatarView source={model.avatarUrl} bytes={model.avatarBytes} size={mmw(40)} testID="drawer-avatar" />
+  );
 }
 
 function KycCard({ model }: { model: HomePersonalDrawerViewmodel }) {
@@ -188,7 +204,9 @@ function KycCard({ model }: { model: HomePersonalDrawerViewmodel }) {
           <AppText style={[styles.flex, ThemeDataLoader.getNormalThemeStyle(500, mmw(14), { color: RED })]}>
             {S.current.new_home_drawer_kyc_error_title}
           </AppText>
-          {ThemeDataLoader.getThemeImage('home_drawer_kyc_error_samename', mmw(20), mmw(20), { isUseLight: true })}
+          {ThemeDataLoader.getThemeImage('home_drawer_kyc_error_samename', mmw(20), mmw(20), {
+            isUseLight: true,
+          })}
         </View>
         <AppText numberOfLines={5} style={ThemeDataLoader.getNormalThemeStyle(400, mmw(13), { color: RED })}>
           {S.current.new_home_drawer_kyc_error_same_name_tip}
@@ -280,7 +298,11 @@ function TaskRow({ onTap }: { onTap: () => void }) {
       <View style={{ width: mmw(8) }} />
       <AppText
         numberOfLines={1}
-        style={[styles.flex, { marginRight: mmw(40 + 43) }, ThemeDataLoader.getNormalThemeStyle(500, mmw(15))]}
+        style={[
+          styles.flex,
+          { marginRight: mmw(40 + 43) },
+          ThemeDataLoader.getNormalThemeStyle(500, mmw(15)),
+        ]}
       >
         {S.current.home_drawer_task_title}
       </AppText>

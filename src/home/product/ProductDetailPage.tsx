@@ -70,8 +70,17 @@ function DesWidget({ model }: { model: ProductDetailModel }) {
 }
 
 function SoldOutMark({ size }: { size: number }) {
+  const light = ThemeDataLoader.isThemeLight;
   return (
-    <View style={[StyleSheet.absoluteFill, styles.soldOut]}>
+    <View testID="product-sold-out" style={[StyleSheet.absoluteFill, styles.soldOut]}>
+      {/* the picture's own lettering fades behind the stamp, so the stamp reads over it */}
+      <View
+        testID="product-sold-out-veil"
+        style={[
+          StyleSheet.absoluteFill,
+          { backgroundColor: light ? 'rgba(233,236,242,0.86)' : 'rgba(27,30,41,0.86)' },
+        ]}
+      />
       <ThemedPicture name="product_sold_out" width={size} height={size} isUseLight />
       <View style={[StyleSheet.absoluteFill, styles.soldOutText]}>
         <AppText
@@ -265,7 +274,7 @@ function AmountView({ model }: { model: ProductDetailModel }) {
   return (
     <View style={{ paddingHorizontal: mmw(16), marginTop: mmw(36), marginBottom: mmw(24) }}>
       {ThemeDataLoader.getNormalThemeText(S.current.new_product_detail_hashrate_title, 600, mmw(16))}
-      <View style={[styles.grid, { marginTop: mmw(12) }]}>
+      <View testID="product-amount-grid" style={[styles.grid, { marginTop: mmw(12) }]}>
         {model.quantityPresets.map((preset, i) => (
           <Cell
             key={i}
@@ -278,9 +287,8 @@ function AmountView({ model }: { model: ProductDetailModel }) {
             {ThemeDataLoader.getNumberThemeText(preset.getShowName(), 500, mmw(14))}
           </Cell>
         ))}
-        {model.isReviewAccount ? (
-          <Cell index={model.quantityPresets.length} selected={false} />
-        ) : (
+        {/* the review account has no custom quantity: its grid holds the presets alone */}
+        {model.isReviewAccount ? null : (
           <Cell
             index={model.quantityPresets.length}
             testID="product-custom"

@@ -144,7 +144,12 @@ export function HomeCalculatorWidget({ profitPer100Th, close }: HomeCalculatorWi
     >
       <View style={[styles.header, { height: mmw(56), paddingHorizontal: mmw(16) }]}>
         {viewIndex === 1 ? (
-          <Pressable testID="calculator-back" onPress={() => setViewIndex(0)}>
+          <Pressable
+            testID="calculator-back"
+            accessibilityRole="button"
+            accessibilityLabel={S.current.a11y_back}
+            onPress={() => setViewIndex(0)}
+          >
             {ThemeDataLoader.getThemeImage('icon_grey_backarrow', mmw(24), mmw(24))}
           </Pressable>
         ) : (
@@ -153,7 +158,12 @@ export function HomeCalculatorWidget({ profitPer100Th, close }: HomeCalculatorWi
         <AppText numberOfLines={2} style={[styles.title, ThemeDataLoader.getNormalThemeStyle(600, mmw(17))]}>
           {viewIndex === 0 ? S.current.calculator_title : S.current.calculator_title1}
         </AppText>
-        <Pressable testID="calculator-close" onPress={close}>
+        <Pressable
+          testID="calculator-close"
+          accessibilityRole="button"
+          accessibilityLabel={S.current.a11y_close}
+          onPress={close}
+        >
           {ThemeDataLoader.getThemeImage('calculator_arrow_close', mmw(24), mmw(24))}
         </Pressable>
       </View>

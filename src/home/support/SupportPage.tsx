@@ -75,7 +75,14 @@ export function SupportPage() {
 
 function CopyButton({ text, testID }: { text: string; testID: string }) {
   return (
-    <Pressable testID={testID} onPress={() => copyAddress(text)} hitSlop={8} style={{ marginRight: mmw(20) }}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={S.current.a11y_copy}
+      onPress={() => copyAddress(text)}
+      hitSlop={8}
+      style={{ marginRight: mmw(20) }}
+    >
       {ThemeDataLoader.getThemeImage('icon_copy', mmw(16), mmw(16))}
     </Pressable>
   );

@@ -129,6 +129,7 @@ export function PasswordField({ controller, hint, hidden, onToggle, testID }: Pa
       <Pressable
         testID={`${testID}-eye`}
         accessibilityRole="button"
+        accessibilityLabel={hidden ? S.current.a11y_show_password : S.current.a11y_hide_password}
         onPress={onToggle}
         style={[styles.eye, { width: mmw(52), height: mmw(52) }]}
       >

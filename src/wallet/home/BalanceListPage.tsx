@@ -14,6 +14,7 @@ import { AmountUtil } from '@/util/amountUtil';
 import { DataUtil } from '@/util/dataUtil';
 import { AppText } from '@/widgets/AppText';
 import { VelmDialog } from '@/widgets/dialog/VelmDialog';
+import { InfoIconButton } from '@/widgets/InfoIconButton';
 
 import { BalanceListViewModel } from './BalanceListViewModel';
 import { type BalanceItemInfo, type BalanceSubItemInfo, DEFAULT_ELECTRICITY_PRICE } from './balanceRecords';
@@ -85,11 +86,7 @@ function noteStyle() {
 }
 
 function infoIcon(testID: string, onPress: () => void, light = true): ReactNode {
-  return (
-    <Pressable testID={testID} hitSlop={8} onPress={onPress} style={{ marginLeft: mmw(6) }}>
-      {ThemeDataLoader.getThemeImage('icon_asset_more_btn', mmw(14), mmw(14), { isUseLight: light })}
-    </Pressable>
-  );
+  return <InfoIconButton testID={testID} onPress={onPress} isUseLight={light} />;
 }
 
 function cardText(weight: 400 | 500 | 600, size: number) {
@@ -98,7 +95,7 @@ function cardText(weight: 400 | 500 | 600, size: number) {
 
 function BalanceCard({ model }: { model: BalanceListViewModel }) {
   const prepaid = model.isPrepaid;
-  const info = model.balanceInfo;
+  const figures = model.cardFigures;
   let label: string;
   let color: string;
   if (model.checkUserElectricityInfor()) {
@@ -135,7 +132,7 @@ function BalanceCard({ model }: { model: BalanceListViewModel }) {
         onPress={() => void model.goDeviceRepairLogsPage()}
       >
         <AppText testID="balance-repair-value" numberOfLines={10} style={cardText(600, 15)}>
-          {AmountUtil.formatUsd(info.consumeBalance)}
+          {figures.repair}
         </AppText>
         {ThemeDataLoader.getThemeImage('balance_top_arrow', mmw(16), mmw(16), { isUseLight: true })}
       </Pressable>
@@ -161,7 +158,7 @@ function BalanceCard({ model }: { model: BalanceListViewModel }) {
               testID="balance-remaining"
               style={ThemeDataLoader.getNumberThemeStyle(600, mmw(24), { color: CARD_TEXT })}
             >
-              {`${serviceAmount(numText(info.balance))} kWh`}
+              {figures.remaining}
             </AppText>
             {infoIcon('balance-remaining-info', () => model.showTitleAlert1())}
           </View>
@@ -172,7 +169,7 @@ function BalanceCard({ model }: { model: BalanceListViewModel }) {
               {infoIcon('balance-runtime-info', () => model.showTitleAlert2())}
             </View>
             <AppText testID="balance-runtime" style={cardText(600, 15)}>
-              {`${numText(info.availableDays)} Days`}
+              {figures.runtime}
             </AppText>
           </View>
         </>

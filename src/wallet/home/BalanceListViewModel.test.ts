@@ -194,6 +194,21 @@ describe('ledger model', () => {
     expect(prepaid.balanceInfo.balance).toBe(10.5);
   });
 
+  it('shows "--" on the card while the balance could not be read, and the figures once it is', async () => {
+    await signIn('frank@example.com');
+    server.fault('user/balance/info', { kind: 'code', code: 500, msg: 'Busy' }, 1);
+    const model = made(1);
+    await model.start();
+    expect(NetErrorToast.show).toHaveBeenCalledWith('Busy');
+    expect(model.cardFigures).toEqual({ remaining: '--', runtime: '--', repair: '--' });
+    await model.refreshPage();
+    expect(model.cardFigures).toEqual({ remaining: '10.50 kWh', runtime: '0 Days', repair: '3.1200 USD' });
+    // a later failure keeps what the card showed
+    server.fault('user/balance/info', { kind: 'code', code: 500, msg: 'Busy' }, 1);
+    await model.refreshPage();
+    expect(model.cardFigures.remaining).toBe('10.50 kWh');
+  });
+
   it('shows only the month picked while the second start-up request is on its way', async () => {
     await signIn('frank@example.com');
     const model = made(1);

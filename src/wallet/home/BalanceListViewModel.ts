@@ -12,6 +12,7 @@ import { DioUtils, Method } from '@/net/dioUtils';
 import { NetLog } from '@/net/log';
 import { appState } from '@/res/appState';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
+import { AmountUtil } from '@/util/amountUtil';
 import { canonicalText, Dec, toDecimal } from '@/util/numeric';
 import { VelmDialog } from '@/widgets/dialog/VelmDialog';
 import { NetErrorToast } from '@/widgets/NetErrorToast';
@@ -23,6 +24,7 @@ import {
   BalanceListData,
   type BalanceSubItemInfo,
 } from './balanceRecords';
+import { numText, serviceAmount } from './balanceTexts';
 
 export const BALANCE_INFO_PATH = '/user/balance/info';
 export const PREPAID_LEDGER_PATH = '/user/balance/transaction/yufu/getPageList';
@@ -36,6 +38,8 @@ export const AUTOMATED_LEDGER_PATH = '/user/balance/transaction/daifu/getPageLis
 export class BalanceListViewModel extends MonthRecordsModel<BalanceItemInfo> {
   electricityPayType: number | undefined;
   balanceInfo = new BalanceInfo();
+  /** a balance summary has arrived; until then the card's figures are not known */
+  balanceRead = false;
   userElectricityStatus: UserElectricityStatusModel | undefined;
   protected override readonly monthKey = 'dateTime';
   protected override readonly pageSize = 10;
@@ -89,6 +93,7 @@ export class BalanceListViewModel extends MonthRecordsModel<BalanceItemInfo> {
       onSuccess: (data) => {
         if (!isJsonMap(data)) return;
         this.balanceInfo = BalanceInfo.fromJson(data);
+        this.balanceRead = true;
         this.redraw();
       },
       onError: (code, msg) => {
@@ -114,6 +119,17 @@ export class BalanceListViewModel extends MonthRecordsModel<BalanceItemInfo> {
       )
     )
       this.redraw();
+  }
+
+  /** The card's balance, runtime and repair-fee figures; "--" while no summary could be read. */
+  get cardFigures(): { remaining: string; runtime: string; repair: string } {
+    if (!this.balanceRead) return { remaining: '--', runtime: '--', repair: '--' };
+    const info = this.balanceInfo;
+    return {
+      remaining: `${serviceAmount(numText(info.balance))} kWh`,
+      runtime: `${numText(info.availableDays)} Days`,
+      repair: AmountUtil.formatUsd(info.consumeBalance),
+    };
   }
 
   /** The settlement service fee in per cent, exactly (0.07 gives 7). */

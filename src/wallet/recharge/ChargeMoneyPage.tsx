@@ -13,6 +13,7 @@ import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { DigitsOnlyFormatter, MaxLengthLimitingTextInputFormatter } from '@/util/inputFormatters';
 import { AppText } from '@/widgets/AppText';
 import { Card, dialogCardColor, MarginBox, openAlertFrame } from '@/widgets/dialog/dialogFrame';
+import { InfoIconButton } from '@/widgets/InfoIconButton';
 import { InputFieldView } from '@/widgets/InputFieldView';
 import { StyledButton } from '@/widgets/StyledButton';
 
@@ -36,6 +37,8 @@ function showNoHashRateDialog(): Promise<boolean> {
         >
           <Pressable
             testID="no-hash-close"
+            accessibilityRole="button"
+            accessibilityLabel={S.current.a11y_close}
             hitSlop={10}
             onPress={() => close(false)}
             style={{ position: 'absolute', top: mmw(8), right: mmw(8) }}
@@ -86,6 +89,8 @@ export function ChargeMoneyPage() {
           action={
             <Pressable
               testID="charge-records"
+              accessibilityRole="button"
+              accessibilityLabel={S.current.recharge_record}
               hitSlop={10}
               onPress={state.model.pushRechargeRecordPage}
               style={{ marginRight: mmw(16) }}
@@ -105,11 +110,7 @@ function label(text: string) {
 }
 
 function info(testID: string, onPress: () => void) {
-  return (
-    <Pressable testID={testID} hitSlop={8} onPress={onPress} style={{ marginLeft: mmw(6) }}>
-      {ThemeDataLoader.getThemeImage('icon_asset_more_btn', mmw(14), mmw(14))}
-    </Pressable>
-  );
+  return <InfoIconButton testID={testID} onPress={onPress} />;
 }
 
 function Divider() {
@@ -199,7 +200,7 @@ function ChargeContent({ model }: { model: ChargeMoneyViewModel }) {
               testID="charge-total"
               style={ThemeDataLoader.getNumberThemeStyle(600, mmw(22), { color: accent })}
             >
-              {`USD ${model.totalAmount}`}
+              {model.totalText}
             </AppText>
           </View>
           <Divider />

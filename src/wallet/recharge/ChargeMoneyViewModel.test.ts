@@ -109,7 +109,7 @@ describe('top-up pricing', () => {
     expect(Number(last.amount) - Number(last.payFeeTotal)).toBeCloseTo(Number(model.totalAmount), 6);
   });
 
-  it('reads the consumption again when it failed, instead of offering to buy hashrate', async () => {
+  it('shows "--" for a failed consumption read; the tap reads it again and shows the amount, the next one pays', async () => {
     await signIn('frank@example.com');
     server.fault(
       'user/balance/transaction/getTheoreticalServiceFee',
@@ -122,8 +122,15 @@ describe('top-up pricing', () => {
     model.noHashRateDialog = dialog;
     await model.start();
     model.daysInput.controller.text = '30';
+    const shown = () => [model.dailyCost, model.dailyKwhText, model.totalText];
+    expect(shown()).toEqual([undefined, '--', '--']);
+    await model.submitOrder();
+    const kwh = dailyKwhOf(server.ctx, 'frank@example.com');
+    const total = totalOf(priceOf('30', kwh, model.unitPrice));
+    expect([shown()[2], pushes]).toEqual([`USD ${total}`, []]);
     await model.submitOrder();
     expect([dialog.mock.calls.length, pushes.map((p) => p[0])]).toEqual([0, ['/orderPaymentNewPage']]);
+    expect((pushes[0]![1] as { payAmount: string }).payAmount).toBe(total);
     await signIn('bob@example.com');
     const none = new ChargeMoneyViewModel();
     disposables.push(none);

@@ -62,8 +62,14 @@ export class ChargeMoneyViewModel extends BasePageModel {
     return this.priceAmount === '' ? '0' : totalOf(this.priceAmount);
   }
 
+  /** The amount beside the total: "--" while the daily consumption could not be read. */
+  get totalText(): string {
+    return this.consumptionFailed ? '--' : `USD ${this.totalAmount}`;
+  }
+
   /** The daily consumption as shown beside "≈": two places, or "--" when it is no number. */
   get dailyKwhText(): string {
+    if (this.consumptionFailed) return '--';
     const d = tryReadDecimal(this.dailyKwh);
     return d === undefined ? '--' : d.toFixed(2, Dec.ROUND_HALF_UP);
   }
@@ -82,6 +88,11 @@ export class ChargeMoneyViewModel extends BasePageModel {
   }
 
   private computeDailyCost(): void {
+    if (this.consumptionFailed) {
+      // nothing is known of the cost until the consumption has been read
+      this.dailyCost = undefined;
+      return;
+    }
     if (this.dailyKwh === '') return;
     const k = tryReadDecimal(this.dailyKwh);
     const p = tryReadDecimal(this.unitPrice);
@@ -143,11 +154,12 @@ export class ChargeMoneyViewModel extends BasePageModel {
 
   async submitOrder(): Promise<void> {
     if (this.consumptionFailed) {
-      // the consumption never came: ask again and say why instead of claiming there is no hashrate
+      // the consumption never came: read it again and show the amount it gives before anything
+      // is paid (rather than claiming there is no hashrate); the next tap pays it
       await this.requestTheoreticalServiceFee();
       this.computeDailyCost();
       this.getPriceAmount();
-      if (this.consumptionFailed) return;
+      return;
     }
     if (this.dailyKwh === '' || this.dailyCost === undefined) {
       SToast.show(S.current.service_recharge_tips);

@@ -26,11 +26,11 @@ export function SelectRechargeTypePage() {
         <PageAppBar
           title={
             <AppText
-              numberOfLines={1}
+              numberOfLines={2}
               accessibilityRole="header"
               style={[
                 ThemeDataLoader.getNormalThemeStyle(500, 17),
-                { textAlign: 'center' },
+                { textAlign: 'center', lineHeight: 21 },
                 homeShell.currentLanguageCode === 'en' ? { letterSpacing: -0.5 } : null,
               ]}
             >
@@ -91,6 +91,8 @@ function MethodCards({ model }: { model: SelectRechargeTypeModel }) {
                 <AppText style={ThemeDataLoader.getNormalThemeStyle(600, mmw(16))}>{card.title}</AppText>
                 <Pressable
                   testID={`pay-method-info-${i}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={S.current.a11y_info}
                   hitSlop={8}
                   style={{ marginLeft: mmw(6) }}
                   onPress={() =>
