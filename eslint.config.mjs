@@ -129,5 +129,24 @@ export default tseslint.config(
     [...widgetCode, ...featureCode],
     'The network core reports to the user through the notice port (net/netNotices.ts), never through a widget.',
   ),
+  // The back-end's areas use its core (the `core*` files: accounts, holdings, orders, the market's
+  // offers and requests, payments) and never a sibling area; the joiner (index.ts) imports them all.
+  {
+    files: ['server/areas/*.ts'],
+    ignores: ['server/areas/index.ts', 'server/areas/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['./*', '!./core*'],
+              message: 'An area of the back-end imports no sibling area: move what both need into the core.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   prettier,
 );

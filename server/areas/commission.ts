@@ -7,8 +7,8 @@ import { fail } from '../envelope';
 import { payoutSettingOf } from './commissionBalance';
 import { registerCommissionTeam } from './commissionTeam';
 import { bigId, notSignedIn, okExact } from './coreJson';
+import { onHashOrderPaid, utcText } from './coreOrders';
 import { addReferralPurchase } from './invite';
-import { utcText } from './orders';
 import { inviterOf } from './verification';
 
 const D = Decimal.clone({ precision: 60 });
@@ -154,6 +154,7 @@ const num = (text: string) => new LosslessNumber(text);
 
 /** The referral commission: the balance and the records of each account. */
 export function registerCommission(app: Hono, ctx: ServerContext) {
+  onHashOrderPaid(ctx, (o) => creditReferralCommission(ctx, o));
   ctx.onReset(() => {
     ctx.areas.commission = {
       records: byAccount<CommissionRecord[]>(ctx, { 'alice@example.com': aliceRecords() }),

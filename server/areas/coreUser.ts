@@ -68,6 +68,12 @@ export function setProfileExtras(ctx: ServerContext, u: SeedUser, patch: Partial
   profiles[u.email] = { ...profiles[u.email], ...patch } as ProfileExtras;
 }
 
+/** The user's (id) identity verification has passed: level 1 or above with status 1 or 3. */
+export function isVerified(ctx: ServerContext, userId: string): boolean {
+  const p = ctx.area<{ profiles: Record<string, ProfileExtras> }>('coreUser').profiles[userId];
+  return !!p && p.kycLevel >= 1 && (p.kycStatus === 1 || p.kycStatus === 3);
+}
+
 /** The profile record the back-end answers for a user. */
 export function profileOf(ctx: ServerContext, u: SeedUser): Record<string, unknown> {
   const extras = ctx.area<{ profiles: Record<string, ProfileExtras> }>('coreUser').profiles[u.email];

@@ -3,10 +3,10 @@ import { LosslessNumber } from 'lossless-json';
 
 import { byAccount, type SeedUser, type ServerContext } from '../context';
 import { fail, ok } from '../envelope';
+import { dailyKwhOf, holdingsOf, thText, totalHashes } from './coreAssets';
 import { bigId, bodyOf, notSignedIn, okExact } from './coreJson';
 import type { ProfileExtras } from './coreUser';
 import type { WalletArea } from './coreWallet';
-import { dailyKwhOf } from './wallet';
 
 const TH = 1e12;
 
@@ -127,10 +127,8 @@ export function registerHome(app: Hono, ctx: ServerContext) {
     const profile = ctx.area<{ profiles: Record<string, ProfileExtras> }>('coreUser').profiles[u.email];
     const kycPassed =
       !!profile && profile.kycLevel > 0 && (profile.kycStatus === 1 || profile.kycStatus === 3);
-    const holdings =
-      ctx.area<{ holdings: Record<string, { th: Record<1 | 2, number>; earnings: number }[]> }>('assets')
-        ?.holdings[u.email] ?? [];
-    const quantity = holdings.reduce((s, h) => s + h.th[1] + h.th[2], 0);
+    const holdings = holdingsOf(ctx, u.id);
+    const quantity = Number(thText(totalHashes(ctx, u.id)));
     const earnings = holdings.reduce((s, h) => s + h.earnings, 0);
     const e = ctx.area<WalletArea>('wallet')?.electricity[u.email];
     const status: Record<string, unknown> = {

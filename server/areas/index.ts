@@ -8,7 +8,9 @@ import { registerCommission } from './commission';
 import { registerCommissionBalance } from './commissionBalance';
 import { registerCoreAssets } from './coreAssets';
 import { registerCoreContent } from './coreContent';
+import { registerCoreMarket } from './coreMarketSeed';
 import { registerCoreOrders } from './coreOrders';
+import { registerCorePay } from './corePay';
 import { registerCoreProducts } from './coreProducts';
 import { registerCoreUser } from './coreUser';
 import { registerCoreWallet } from './coreWallet';
@@ -46,8 +48,10 @@ export const areas: AreaRegister[] = [
   registerCoreContent,
   registerCoreOrders,
   registerOrders,
+  registerCorePay,
   registerPay,
-  // after the payment area: its requests hold and buy the offers' quantities
+  // after the payment hand-offs: the seeded pending requests have checkout pages
+  registerCoreMarket,
   registerMarket,
   registerElectricityPayMethod,
   registerVerification,
@@ -68,4 +72,6 @@ export const areas: AreaRegister[] = [
   registerTeam,
   // after the areas that add accounts: it gives them their verification records
   registerKyc,
+  // last: every seeded record named by an address now belongs to the id of its account
+  (_app, ctx) => ctx.onReset(() => ctx.settleSeeds()),
 ];

@@ -1,10 +1,9 @@
-import Decimal from 'decimal.js';
 import type { Hono } from 'hono';
 import { LosslessNumber } from 'lossless-json';
 
 import type { SeedUser, ServerContext } from '../context';
 import { fail } from '../envelope';
-import type { AssetsArea } from './coreAssets';
+import { totalHashes } from './coreAssets';
 import { bigId, bodyOf, exactBodyOf, notSignedIn, okExact } from './coreJson';
 import { profileOf, setProfileExtras } from './coreUser';
 
@@ -194,9 +193,7 @@ export function addTreeMember(ctx: ServerContext, inviter: SeedUser, invitee: Se
 
 /** The hashrate an account holds, in H/s (every product, both business types). */
 function heldHashes(ctx: ServerContext, userId: string): LosslessNumber {
-  const holdings = ctx.area<AssetsArea>('assets').holdings[userId] ?? [];
-  const th = holdings.reduce((sum, h) => sum.plus(h.th[1]).plus(h.th[2]), new Decimal(0));
-  return new LosslessNumber(th.mul(1e12).toFixed(0));
+  return new LosslessNumber(totalHashes(ctx, userId).toString());
 }
 
 /** The invitation tree: each user's team, the search inside it and the members' roles. */

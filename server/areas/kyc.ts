@@ -4,9 +4,9 @@ import type { Hono } from 'hono';
 
 import type { ServerContext } from '../context';
 import { fail, ok } from '../envelope';
+import { activateGiftsOf } from './coreGift';
 import { bodyOf, notSignedIn } from './coreJson';
 import { setProfileExtras } from './coreUser';
-import { activateGiftsOf } from './gift';
 import { awardTask } from './rewards';
 
 /** What the stand-in verification provider answers for the next attempts (a test switch sets it). */

@@ -3,7 +3,7 @@ import type { Hono } from 'hono';
 import { byAccount, type SeedUser, type ServerContext } from '../context';
 import { ok } from '../envelope';
 import { bodyOf, notSignedIn } from './coreJson';
-import { isVerified } from './market';
+import { isVerified } from './coreUser';
 
 /** The tasks of the activity and the tickets each awards. */
 const TASKS = [

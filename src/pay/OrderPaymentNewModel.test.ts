@@ -10,7 +10,7 @@ import { appState } from '@/res/appState';
 import { Constant } from '@/res/constant';
 import { NetErrorToast } from '@/widgets/NetErrorToast';
 
-import type { PayArea } from '../../server/areas/pay';
+import type { PayArea } from '../../server/areas/corePay';
 import { startTestServer, type TestServer } from '../../server/testing';
 import { BinancePayPlugin } from './BinancePayPlugin';
 import { cardSecretStore } from './cardSecretStore';
