@@ -182,6 +182,11 @@ export class ServerContext {
     this.byRefresh.delete(s.refreshToken);
   }
 
+  /** Ends every sign-in of an account (user id): none of its tokens works any more. */
+  endSessionsOf(userId: string): void {
+    for (const s of [...this.byAccess.values()]) if (s.userId === userId) this.endSession(s.accessToken);
+  }
+
   /** user ids by the e-mail addresses their accounts had before a binding changed them */
   private formerAddresses = new Map<string, string>();
 

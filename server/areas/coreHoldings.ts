@@ -1,6 +1,13 @@
 import type { ServerContext } from '../context';
 import { type Business, heldHashes, moveHashes } from './coreAssets';
-import { closeMarketOf, offeredHashes, payRequest, requestsOf, RequestStatus } from './coreMarket';
+import {
+  closeMarketOf,
+  isBeingBought,
+  offeredHashes,
+  payRequest,
+  requestsOf,
+  RequestStatus,
+} from './coreMarket';
 import { cancelHashOrder, hashOrderByNo, HashStatus, ordersOf, payHashOrder, payTopUp } from './coreOrders';
 import type { OrderKind, OrderRef } from './corePay';
 
@@ -75,6 +82,11 @@ export function isPaid(ctx: ServerContext, ref: OrderRef): boolean {
 /** The answer of a deletion refused while a buyer pays for part of one of the account's offers. */
 export const CLOSE_REFUSED =
   'Someone is purchasing one of your offers; the account can be deleted once that payment has ended';
+
+/** Whether the account cannot be deleted now: a buyer is paying for one of its offers. */
+export function closeRefused(ctx: ServerContext, userId: string): boolean {
+  return isBeingBought(ctx, userId);
+}
 
 /**
  * What an account's deletion ends: its offers leave the market, its pending requests and orders are

@@ -305,13 +305,18 @@ export function keepPlacement(
   marketOf(ctx).placements[`${buyer} ${key}`] = { answer, at: Date.now() };
 }
 
+/** Whether a buyer is paying for part of one of the seller's offers now. */
+export function isBeingBought(ctx: ServerContext, seller: string): boolean {
+  return marketOf(ctx).offers.some((o) => o.seller === seller && lockedOf(ctx, o.id) > 0n);
+}
+
 /**
  * An account is closing: its offers leave the market and its pending requests are cancelled. Refused
  * (false, nothing changed) while a buyer is paying for part of one of its offers.
  */
 export function closeMarketOf(ctx: ServerContext, userId: string): boolean {
+  if (isBeingBought(ctx, userId)) return false;
   const own = marketOf(ctx).offers.filter((o) => o.seller === userId);
-  if (own.some((o) => lockedOf(ctx, o.id) > 0n)) return false;
   const now = Date.now();
   for (const o of own) {
     if (o.status === OfferStatus.soldOut || o.status === OfferStatus.delisted) continue;
