@@ -3,6 +3,7 @@ import type { Context, Hono } from 'hono';
 import type { ServerContext } from '../context';
 import { fail, ok, page } from '../envelope';
 import { bigId, bodyOf, okExact, pictureUrl } from './coreJson';
+import { ordersOf } from './coreOrders';
 
 export interface SeedProduct {
   id: number;
@@ -105,7 +106,11 @@ export function registerCoreProducts(app: Hono, ctx: ServerContext) {
   ctx.onReset(() => {
     ctx.areas.products = { products: seedProducts() } satisfies ProductsArea;
   });
-  const products = () => ctx.area<ProductsArea>('products').products;
+  // the stock as it stands: orders whose payment window has closed have given theirs back
+  const products = () => {
+    ordersOf(ctx);
+    return ctx.area<ProductsArea>('products').products;
+  };
 
   const list = (category: string) => async (c: Context) => {
     const b = await bodyOf(c);

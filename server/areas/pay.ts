@@ -163,7 +163,6 @@ export function registerPay(app: Hono, ctx: ServerContext) {
       ? new D(String(b.quantity)).floor()
       : undefined;
     if (!quantity || quantity.lte(0)) return fail(c, 500, 'Invalid quantity');
-    if (BigInt(quantity.toFixed(0)) > product.quantityStock) return fail(c, 500, OVER_STOCK);
     if (method === 5 && !b.fullCurrType) return fail(c, 500, 'Choose a currency and network');
     // the hashrate fee is charged to the cent, and the channel fee is worked out from it
     const base = new D(product.hashRateFee).mul(quantity.div(TH)).toDecimalPlaces(2);
