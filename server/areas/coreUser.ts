@@ -65,7 +65,7 @@ function seedProfiles(): Record<string, ProfileExtras> {
 /** Changes some profile fields of a user (kept with the profile that `profileOf` reads). */
 export function setProfileExtras(ctx: ServerContext, u: SeedUser, patch: Partial<ProfileExtras>): void {
   const profiles = ctx.area<{ profiles: Record<string, ProfileExtras> }>('coreUser').profiles;
-  profiles[u.email] = { ...profiles[u.email], ...patch } as ProfileExtras;
+  profiles[u.id] = { ...profiles[u.id], ...patch } as ProfileExtras;
 }
 
 /** The user's (id) identity verification has passed: level 1 or above with status 1 or 3. */
@@ -76,7 +76,7 @@ export function isVerified(ctx: ServerContext, userId: string): boolean {
 
 /** The profile record the back-end answers for a user. */
 export function profileOf(ctx: ServerContext, u: SeedUser): Record<string, unknown> {
-  const extras = ctx.area<{ profiles: Record<string, ProfileExtras> }>('coreUser').profiles[u.email];
+  const extras = ctx.area<{ profiles: Record<string, ProfileExtras> }>('coreUser').profiles[u.id];
   const webHost = 'https://www.example.com';
   return {
     id: bigId(u.id),

@@ -29,8 +29,8 @@ export function registerElectricityPayMethod(app: Hono, ctx: ServerContext) {
     const type = modeOf((await bodyOf(c)).electricityPayType);
     if (type === undefined) return fail(c, 400, 'Invalid electricity settlement method');
     const all = ctx.area<WalletArea>('wallet').electricity;
-    (all[u.email] ??= noElectricity()).electricityPayType = type;
-    for (const m of profiles()[u.email]?.payMethodList ?? []) m.payType = type;
+    (all[u.id] ??= noElectricity()).electricityPayType = type;
+    for (const m of profiles()[u.id]?.payMethodList ?? []) m.payType = type;
     return ok(c);
   });
 
@@ -40,7 +40,7 @@ export function registerElectricityPayMethod(app: Hono, ctx: ServerContext) {
     if (!u) return notSignedIn(c);
     const b = await bodyOf(c);
     const mode = modeOfUser(u.email);
-    const rows = (profiles()[u.email]?.payMethodList ?? []).map((m) => ({ ...m, payType: mode }));
+    const rows = (profiles()[u.id]?.payMethodList ?? []).map((m) => ({ ...m, payType: mode }));
     return ok(c, page(rows, Math.max(1, Number(b.pageNum) || 1), Math.max(1, Number(b.pageSize) || 20)));
   });
 }

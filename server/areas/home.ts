@@ -124,13 +124,13 @@ export function registerHome(app: Hono, ctx: ServerContext) {
 
   /** The mining status record of a user; `overrides` of the test switch replace computed fields. */
   const statusOf = (u: SeedUser): Record<string, unknown> => {
-    const profile = ctx.area<{ profiles: Record<string, ProfileExtras> }>('coreUser').profiles[u.email];
+    const profile = ctx.area<{ profiles: Record<string, ProfileExtras> }>('coreUser').profiles[u.id];
     const kycPassed =
       !!profile && profile.kycLevel > 0 && (profile.kycStatus === 1 || profile.kycStatus === 3);
     const holdings = holdingsOf(ctx, u.id);
     const quantity = Number(thText(totalHashes(ctx, u.id)));
     const earnings = holdings.reduce((s, h) => s + h.earnings, 0);
-    const e = ctx.area<WalletArea>('wallet')?.electricity[u.email];
+    const e = ctx.area<WalletArea>('wallet')?.electricity[u.id];
     const status: Record<string, unknown> = {
       userId: bigId(u.id),
       status: kycPassed ? 1 : 0,
@@ -147,7 +147,7 @@ export function registerHome(app: Hono, ctx: ServerContext) {
       serviceFeePay: quantity ? '0.00009876' : '0',
       dfServiceFeePay: 0,
       btcPrice: 104250.35,
-      ...area().statusOverrides[u.email],
+      ...area().statusOverrides[u.id],
     };
     return status;
   };
@@ -164,8 +164,8 @@ export function registerHome(app: Hono, ctx: ServerContext) {
     const u = ctx.userOf(c);
     if (!u) return notSignedIn(c);
     const status = statusOf(u);
-    const e = ctx.area<WalletArea>('wallet')?.electricity[u.email];
-    const overrides = area().statusOverrides[u.email] ?? {};
+    const e = ctx.area<WalletArea>('wallet')?.electricity[u.id];
+    const overrides = area().statusOverrides[u.id] ?? {};
     if (Number(status.quantity) > 0 && !('serviceFee' in overrides)) {
       status.serviceFee = status.electricityPayType === 2 ? '0' : dailyKwhOf(ctx, u.email);
     }

@@ -1,5 +1,6 @@
 import { createApp } from '../app';
-import { signInAs } from '../testing';
+import { signInAs, signInById } from '../testing';
+import { setProfileExtras } from './coreUser';
 
 /**
  * What each account holds moves only through the core's checked moves: tables of the rules, over the
@@ -440,5 +441,16 @@ describe('a deleted account', () => {
     expect(r.msg).toMatch(/purchasing one of your offers/);
     expect((await post('user/sys-user/info', {}, alice)).code).toBe(200);
     expect(data(await post('user/marketTransferSales/offer/info', { id: 3100 }, alice)).status).toBe(2);
+  });
+});
+
+describe("an account's profile", () => {
+  it('is its own also without an e-mail address', async () => {
+    // two accounts of platform sign-ins that have no address yet
+    ctx.users.push({ id: '1890123456789019001', email: '', password: '', nickName: 'P1', platform: true });
+    ctx.users.push({ id: '1890123456789019002', email: '', password: '', nickName: 'P2', platform: true });
+    setProfileExtras(ctx, ctx.users.at(-2)!, { firstName: 'Pia', kycLevel: 1, kycStatus: 1 });
+    const other = signInById(ctx, '1890123456789019002').accessToken;
+    expect(data(await post('user/sys-user/info', {}, other))).toMatchObject({ firstName: '', kycLevel: 0 });
   });
 });
