@@ -7,7 +7,7 @@ import type { ServerContext } from '../context';
 import { fail, ok, page } from '../envelope';
 import { type GiftArea, type GiftOrder, giftsOf, handGiftTo } from './coreGift';
 import { freeHashes, takeFreeHashes } from './coreHoldings';
-import { bodyOf, notSignedIn, okExact } from './coreJson';
+import { bigId, bodyOf, notSignedIn, okExact } from './coreJson';
 import { productRow, type ProductsArea } from './coreProducts';
 import { isVerified } from './coreUser';
 
@@ -120,7 +120,7 @@ function orderView(o: GiftOrder) {
     orderNo: o.orderNo,
     fromUserId: o.fromUserId,
     toUserId: o.toUserId || null,
-    amount: Number(o.amount),
+    amount: bigId(o.amount),
     productId: o.productId,
     status: o.status,
     giftType: o.giftType,
@@ -256,7 +256,7 @@ export function registerGift(app: Hono, ctx: ServerContext) {
         orderNo: o.orderNo,
         productId: o.productId,
         toUserName: o.toUserName,
-        amount: Number(o.amount),
+        amount: bigId(o.amount),
         balance: Number(o.balance),
         signature: o.signature,
         status: o.status,
@@ -265,7 +265,7 @@ export function registerGift(app: Hono, ctx: ServerContext) {
         placeOrderTime: o.placeOrderTime,
         setupFeeTotal: o.setupFeeTotal,
       }));
-    return ok(c, page(rows, Number(b.pageNum ?? 1), Number(b.pageSize ?? 10)));
+    return okExact(c, page(rows, Number(b.pageNum ?? 1), Number(b.pageSize ?? 10)));
   });
 
   // test switch: hands a gift order to an account, as accepting its link on the gift web page does
@@ -275,6 +275,6 @@ export function registerGift(app: Hono, ctx: ServerContext) {
     if (!to) return fail(c, 404, 'unknown order or account');
     const o = handGiftTo(ctx, b.orderNo, to);
     if (typeof o === 'string') return fail(c, o === 'This gift does not exist' ? 404 : 500, o);
-    return ok(c, orderView(o));
+    return okExact(c, orderView(o));
   });
 }

@@ -128,7 +128,8 @@ export function registerHome(app: Hono, ctx: ServerContext) {
     const kycPassed =
       !!profile && profile.kycLevel > 0 && (profile.kycStatus === 1 || profile.kycStatus === 3);
     const holdings = holdingsOf(ctx, u.id);
-    const quantity = Number(thText(totalHashes(ctx, u.id)));
+    const held = totalHashes(ctx, u.id);
+    const quantity = held > 0n;
     const earnings = holdings.reduce((s, h) => s + h.earnings, 0);
     const e = ctx.area<WalletArea>('wallet')?.electricity[u.id];
     const status: Record<string, unknown> = {
@@ -136,7 +137,8 @@ export function registerHome(app: Hono, ctx: ServerContext) {
       status: kycPassed ? 1 : 0,
       isArrears: e && e.electricityStatus !== 0 ? 1 : 0,
       electricityPayType: e?.electricityPayType ?? 1,
-      quantity,
+      // TH, every digit
+      quantity: bigId(thText(held)),
       balance: e?.balance ?? 0,
       serviceFee: quantity ? '0.00004511' : '0',
       earningsAmount: earnings ? earnings.toFixed(8) : 0,
@@ -167,7 +169,7 @@ export function registerHome(app: Hono, ctx: ServerContext) {
     const e = ctx.area<WalletArea>('wallet')?.electricity[u.id];
     const overrides = area().statusOverrides[u.id] ?? {};
     if (Number(status.quantity) > 0 && !('serviceFee' in overrides)) {
-      status.serviceFee = status.electricityPayType === 2 ? '0' : dailyKwhOf(ctx, u.email);
+      status.serviceFee = status.electricityPayType === 2 ? '0' : dailyKwhOf(ctx, u.id);
     }
     if (e && e.electricityPayType === 2 && !('dfServiceFeePay' in overrides)) {
       const fee = e.userProductEarningsInfoVos.reduce((sum, l) => sum + Math.round(l.electricity * 1e8), 0);

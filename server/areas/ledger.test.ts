@@ -182,6 +182,8 @@ describe('hashrate stays whole hashes end to end', () => {
       expect(await payAtCheckout(data(o).gatePayUrl)).toBe(true);
     }
     expect(await held(bob, 101)).toBe(1_300_000_000_000n);
+    // the home and profile figures give the TH with every digit
+    expect(await raw('user/user-assets-mining-transaction/info', {}, bob)).toContain('"quantity":1.3,');
   });
 });
 

@@ -2,7 +2,8 @@ import type { Context, Hono } from 'hono';
 
 import type { ServerContext } from '../context';
 import { fail, ok, page } from '../envelope';
-import { bodyOf, notSignedIn } from './coreJson';
+import { thText } from './coreAssets';
+import { bigId, bodyOf, notSignedIn, okExact } from './coreJson';
 import {
   cancelHashOrder,
   createHashOrder,
@@ -15,8 +16,6 @@ import {
   utcText,
 } from './coreOrders';
 import { type ProductsArea, salePresets } from './coreProducts';
-
-const TH = 1_000_000_000_000n;
 
 const hashStatusNames: Record<number, string> = {
   1: 'Pending payment',
@@ -67,10 +66,9 @@ function orderRow(o: HashOrder): Record<string, unknown> {
   };
 }
 
-/** The number of TH of a whole H/s text, as a JSON number. */
-function thOf(quantity: string): number {
-  const h = BigInt(quantity);
-  return Number(h / TH) + Number(h % TH) / 1e12;
+/** The number of TH of a whole H/s text, as a JSON number with every digit. */
+function thOf(quantity: string) {
+  return bigId(thText(BigInt(quantity)));
 }
 
 /**
@@ -103,7 +101,7 @@ export function registerOrders(app: Hono, ctx: ServerContext) {
     const b = await bodyOf(c);
     const o = ordersOf(ctx).hash.find((x) => x.id === Number(b.orderId) && x.buyer === buyer);
     if (!o) return fail(c, 500, 'Order not found');
-    return ok(c, {
+    return okExact(c, {
       orderId: o.id,
       orderCode: o.orderNo,
       amount: o.totalAmount,
