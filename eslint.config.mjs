@@ -131,10 +131,12 @@ export default tseslint.config(
   ),
   // The back-end's areas use its core (the `core*` files: accounts, holdings, orders, the market's
   // offers and requests, payments) and never a sibling area; the joiner (index.ts) imports them all.
+  // An area stays readable in one file.
   {
     files: ['server/areas/*.ts'],
     ignores: ['server/areas/index.ts', 'server/areas/*.test.ts'],
     rules: {
+      'max-lines': ['error', { max: 500 }],
       'no-restricted-imports': [
         'error',
         {
