@@ -129,5 +129,26 @@ export default tseslint.config(
     [...widgetCode, ...featureCode],
     'The network core reports to the user through the notice port (net/netNotices.ts), never through a widget.',
   ),
+  // The back-end's areas use its core (the `core*` files: accounts, holdings, orders, the market's
+  // offers and requests, payments) and never a sibling area; the joiner (index.ts) imports them all.
+  // An area stays readable in one file.
+  {
+    files: ['server/areas/*.ts'],
+    ignores: ['server/areas/index.ts', 'server/areas/*.test.ts'],
+    rules: {
+      'max-lines': ['error', { max: 500 }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['./*', '!./core*'],
+              message: 'An area of the back-end imports no sibling area: move what both need into the core.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   prettier,
 );

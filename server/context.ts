@@ -105,12 +105,36 @@ export class ServerContext {
   }
 
   reset() {
+    this.seedSettlers = [];
+    this.seedsSettled = false;
     this.faults.clear();
     this.requests = [];
     this.byAccess.clear();
     this.byRefresh.clear();
     this.formerAddresses.clear();
     for (const fn of this.resets) fn();
+  }
+
+  /** the seeded records of `byAccount` maps still waiting for their accounts */
+  private seedSettlers: (() => void)[] = [];
+
+  /**
+   * Every seeded record named by an address goes to the user id of the account that has the address
+   * now, when the back-end starts (and after a reset); what names no account is dropped. From then
+   * on an address reused by a new account owns nothing of the records seeded for the old one.
+   */
+  settleSeeds(): void {
+    for (const settle of this.seedSettlers) settle();
+    this.seedSettlers = [];
+    this.seedsSettled = true;
+  }
+
+  private seedsSettled = false;
+
+  /** A `byAccount` map's settling of its seeds: at `settleSeeds`, or at once after it. */
+  addSeedSettler(fn: () => void): void {
+    if (this.seedsSettled) fn();
+    else this.seedSettlers.push(fn);
   }
 
   area<T>(name: string): T {
@@ -207,14 +231,16 @@ export interface RecordedRequest {
 
 /**
  * Per-account records kept under the account's user id. Seeds may name an account by its e-mail
- * address, and so may a lookup: the address stands for the account that has it (or had it before a
- * binding), so an e-mail change never moves or loses what the account owns.
+ * address: each goes to the id of the account that has the address when the back-end starts
+ * (`settleSeeds`), never to whoever takes the address later. A lookup may name an account by its
+ * address too, meaning the account that has it now (or had it before a binding, while nobody else
+ * has it), so an e-mail change never moves or loses what the account owns.
  */
 export function byAccount<T>(ctx: ServerContext, seed: Record<string, T> = {}): Record<string, T> {
   const rows: Record<string, T> = {};
   // seeded addresses are resolved on first use: accounts of later areas exist by then
   let pending: [string, T][] = Object.entries(seed);
-  const settle = () => {
+  const settle = (final = false) => {
     if (!pending.length) return;
     const left: [string, T][] = [];
     for (const [k, v] of pending) {
@@ -222,8 +248,10 @@ export function byAccount<T>(ctx: ServerContext, seed: Record<string, T> = {}): 
       if (id === k && k.includes('@')) left.push([k, v]);
       else rows[id] ??= v;
     }
-    pending = left;
+    // at the start every seeded account exists: a record for an address nobody has is dropped
+    pending = final ? [] : left;
   };
+  ctx.addSeedSettler(() => settle(true));
   const key = (k: string) => {
     settle();
     return ctx.accountKey(k);

@@ -8,6 +8,7 @@ import type { MiddlewareHandler } from 'hono';
  * - malformed: answer 200 with a body that is not JSON (or `body` as given)
  * - code: answer the envelope `{ code, msg }`
  * - drop: close the connection without an answer
+ * - lost: handle the request, then close the connection without its answer
  */
 export type Fault =
   | { kind: 'delay'; ms: number }
@@ -15,7 +16,8 @@ export type Fault =
   | { kind: 'http'; status: number; body?: string }
   | { kind: 'malformed'; body?: string }
   | { kind: 'code'; code: number | string; msg?: string; data?: unknown }
-  | { kind: 'drop' };
+  | { kind: 'drop' }
+  | { kind: 'lost' };
 
 export interface ArmedFault {
   path: string;
@@ -74,7 +76,9 @@ export function faultMiddleware(box: FaultBox): MiddlewareHandler {
           msg: fault.msg ?? '',
           ...(fault.data !== undefined ? { data: fault.data } : {}),
         });
-      case 'drop': {
+      case 'drop':
+      case 'lost': {
+        if (fault.kind === 'lost') await next();
         const raw = (c.env as { incoming?: { socket?: { destroy(): void } } } | undefined)?.incoming;
         raw?.socket?.destroy();
         return c.text('');

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { serve } from '@hono/node-server';
 
 import { createApp, createContentApp } from './app';
-import type { GiftArea } from './areas/gift';
+import type { GiftArea } from './areas/coreGift';
 import type { ServerContext } from './context';
 import { signInAs } from './testing';
 

@@ -6,7 +6,7 @@ import { bodyLimit } from 'hono/body-limit';
 import { getCookie, setCookie } from 'hono/cookie';
 
 import { checkPassword, pausedText } from './areas/coreCredentials';
-import { type GiftArea, type GiftOrder, handGiftTo } from './areas/gift';
+import { type GiftOrder, giftsOf, handGiftTo } from './areas/coreGift';
 import type { ServerContext } from './context';
 
 /** How long a page's form stays good. */
@@ -65,7 +65,7 @@ export function registerGiftPage(app: Hono, backEnd: () => ServerContext | undef
   };
 
   const orderOf = (ctx: ServerContext, orderNo: string): GiftOrder | undefined =>
-    orderNo ? ctx.area<GiftArea>('gift').orders.find((o) => o.orderNo === orderNo) : undefined;
+    orderNo ? giftsOf(ctx).orders.find((o) => o.orderNo === orderNo) : undefined;
 
   const show = (c: Context, ctx: ServerContext, orderNo: string, note?: { text: string; ok: boolean }) => {
     const order = orderOf(ctx, orderNo);
@@ -117,8 +117,8 @@ export function registerGiftPage(app: Hono, backEnd: () => ServerContext | undef
       const text = checked.pausedMs > 0 ? pausedText(checked.pausedMs) : 'Incorrect email or password';
       return show(c, ctx, orderNo, { text, ok: false });
     }
-    const handed = handGiftTo(ctx, orderNo, u.email);
-    if (!('order' in handed)) return show(c, ctx, orderNo, { text: handed.msg, ok: false });
+    const handed = handGiftTo(ctx, orderNo, u);
+    if (typeof handed === 'string') return show(c, ctx, orderNo, { text: handed, ok: false });
     return show(c, ctx, orderNo, {
       text: 'The gift is yours: it appears in the app under your gift records.',
       ok: true,

@@ -5,6 +5,7 @@ import type { Hono } from 'hono';
 import type { ServerContext } from '../context';
 import { fail, ok } from '../envelope';
 import { checkPassword, PASSWORD, passwordPaused, Purpose, useVerifiedCode } from './coreCredentials';
+import { CLOSE_REFUSED, closeHoldingsOf, closeRefused } from './coreHoldings';
 import { bodyOf, notSignedIn, okExact } from './coreJson';
 import { MAX_UPLOAD_BYTES, pictureType } from './corePictures';
 import { profileOf, setProfileExtras } from './coreUser';
@@ -119,10 +120,15 @@ export function registerAccount(app: Hono, ctx: ServerContext) {
     const sameAddress =
       userName === undefined ||
       (typeof userName === 'string' && userName.toLowerCase() === u.email.toLowerCase());
+    // not while a buyer is paying for one of its offers (the verified code stays usable)
+    if (u.email && sameAddress && closeRefused(ctx, u.id)) return fail(c, 2014, CLOSE_REFUSED);
     if (!u.email || !sameAddress || !useVerifiedCode(ctx, u.email, Purpose.deleteAccount, verifyCode)) {
       return fail(c, 2013, 'Please verify your email before deleting the account');
     }
-    ctx.endSession(ctx.accessTokenOf(c) ?? '');
+    // its offers leave the market and its pending requests and orders end; then every sign-in of
+    // it ends and nobody is served its data
+    closeHoldingsOf(ctx, u.id);
+    ctx.endSessionsOf(u.id);
     ctx.users = ctx.users.filter((x) => x !== u);
     return ok(c, null);
   });

@@ -4,10 +4,15 @@ import { LosslessNumber } from 'lossless-json';
 
 import { byAccount, type ServerContext } from '../context';
 import { fail } from '../envelope';
-import { type CommissionArea, type CommissionRecord, type Payout, payoutSettingOf } from './coreCommission';
+import {
+  type CommissionArea,
+  type CommissionRecord,
+  creditReferralCommission,
+  type Payout,
+  payoutSettingOf,
+} from './coreCommission';
 import { bigId, notSignedIn, okExact } from './coreJson';
-
-export { type CommissionArea, creditReferralCommission } from './coreCommission';
+import { onHashOrderPaid } from './coreOrders';
 
 const D = Decimal.clone({ precision: 60 });
 
@@ -72,6 +77,7 @@ const num = (text: string) => new LosslessNumber(text);
 
 /** The referral commission: the balance and the records of each account. */
 export function registerCommission(app: Hono, ctx: ServerContext) {
+  onHashOrderPaid(ctx, (o) => creditReferralCommission(ctx, o));
   ctx.onReset(() => {
     ctx.areas.commission = {
       records: byAccount<CommissionRecord[]>(ctx, { 'alice@example.com': aliceRecords() }),

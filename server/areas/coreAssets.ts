@@ -3,113 +3,143 @@ import type { Hono } from 'hono';
 
 import { byAccount, type ServerContext } from '../context';
 import { ok } from '../envelope';
-import { bodyOf, notSignedIn } from './coreJson';
+import { bodyOf, notSignedIn, okExact } from './coreJson';
 import type { ProductsArea } from './coreProducts';
 import type { WalletArea } from './coreWallet';
 
-const TH = 1e12;
+/** Hashes per second in one TH/s. */
+export const TH = 1_000_000_000_000n;
+
+/** Whole hashes of a TH figure with at most twelve decimals ("0.6" → 600000000000n). */
+export function hashesOfTh(th: number | string): bigint {
+  const [whole = '0', frac = ''] = String(th).split('.');
+  return BigInt(whole) * TH + BigInt(frac.padEnd(12, '0').slice(0, 12) || '0');
+}
+
+/** A whole number of hashes as TH in plain decimal text ("1300000000000" → "1.3"). */
+export function thText(hashes: bigint): string {
+  const sign = hashes < 0n ? '-' : '';
+  const h = hashes < 0n ? -hashes : hashes;
+  const frac = (h % TH).toString().padStart(12, '0').replace(/0+$/, '');
+  return `${sign}${h / TH}${frac ? `.${frac}` : ''}`;
+}
+
+/** Business types of a holding: 1 general hashrate, 2 in the reinvestment plan. */
+export type Business = 1 | 2;
 
 export interface Holding {
   productId: number;
-  /** allocated TH/s per business type (1 general, 2 reinvestment) */
-  th: Record<1 | 2, number>;
+  /** whole hashes per business type */
+  hashes: Record<Business, bigint>;
   payType: number;
   isArrearage: number;
   earnings: number;
   electricity: number;
   /** 1: the local grid has suspended the power of the product's machines */
   powerFailure?: number;
-  /** general TH/s that came (positive) or went (negative) since the seed, and when */
-  moves?: { at: number; th: number }[];
+  /** general hashes that came (positive) or went (negative) since the seed, and when */
+  moves?: { at: number; hashes: bigint }[];
 }
 
-/** The general TH/s the holding had at time `t` (ms): what it has, less what came since. */
-export function heldAt(h: Holding, t: number): number {
-  return (h.moves ?? []).reduce((th, m) => (m.at > t ? th - m.th : th), h.th[1]);
+/** The general hashes the holding had at time `t` (ms): what it has, less what came since. */
+export function heldAt(h: Holding, t: number): bigint {
+  return (h.moves ?? []).reduce((sum, m) => (m.at > t ? sum - m.hashes : sum), h.hashes[1]);
 }
 
 export interface AssetsArea {
+  /** by user id */
   holdings: Record<string, Holding[]>;
 }
+
+const holding = (productId: number, general: number, plan: number, rest: Partial<Holding> = {}): Holding => ({
+  productId,
+  hashes: { 1: hashesOfTh(general), 2: hashesOfTh(plan) },
+  payType: 2,
+  isArrearage: 0,
+  earnings: 0,
+  electricity: 0,
+  ...rest,
+});
 
 function seed(): AssetsArea {
   return {
     holdings: {
       'alice@example.com': [
-        {
-          productId: 101,
-          th: { 1: 110, 2: 40 },
-          payType: 2,
-          isArrearage: 0,
-          earnings: 0.00012345,
-          electricity: 0.00009876,
-        },
-        {
-          productId: 102,
-          th: { 1: 200, 2: 0 },
-          payType: 2,
-          isArrearage: 1,
-          earnings: 0.00003,
-          electricity: 0.00004511,
-        },
-        {
-          productId: 104,
-          th: { 1: 60, 2: 0 },
-          payType: 2,
-          isArrearage: 0,
-          earnings: 0.00006,
-          electricity: 0.00004,
-          powerFailure: 1,
-        },
-        {
-          productId: 201,
-          th: { 1: 0, 2: 25 },
-          payType: 2,
-          isArrearage: 1,
-          earnings: 0.00002,
-          electricity: 0.000025,
-        },
-        {
-          productId: 202,
-          th: { 1: 30, 2: 0 },
-          payType: 2,
-          isArrearage: 0,
-          earnings: 0.00001,
-          electricity: 0.000008,
-        },
+        holding(101, 110, 40, { earnings: 0.00012345, electricity: 0.00009876 }),
+        holding(102, 200, 0, { isArrearage: 1, earnings: 0.00003, electricity: 0.00004511 }),
+        holding(104, 60, 0, { earnings: 0.00006, electricity: 0.00004, powerFailure: 1 }),
+        holding(201, 0, 25, { isArrearage: 1, earnings: 0.00002, electricity: 0.000025 }),
+        holding(202, 30, 0, { earnings: 0.00001, electricity: 0.000008 }),
       ],
       'frank@example.com': [
-        {
-          productId: 101,
-          th: { 1: 20, 2: 0 },
-          payType: 1,
-          isArrearage: 1,
-          earnings: 0.00002,
-          electricity: 0.00003,
-        },
-        {
-          productId: 201,
-          th: { 1: 4, 2: 12 },
-          payType: 1,
-          isArrearage: 0,
-          earnings: 0.00001,
-          electricity: 0.00001,
-        },
+        holding(101, 20, 0, { payType: 1, isArrearage: 1, earnings: 0.00002, electricity: 0.00003 }),
+        holding(201, 4, 12, { payType: 1, earnings: 0.00001, electricity: 0.00001 }),
       ],
+      // the market's sellers hold what their open offers sell, and a little more (grace, henry, ivy)
+      '1890123456789012501': [holding(101, 300, 0, { payType: 1 })],
+      '1890123456789012502': [holding(101, 20, 0, { payType: 1 }), holding(102, 320, 0, { payType: 1 })],
+      '1890123456789012503': [holding(101, 30, 0, { payType: 1 }), holding(104, 240, 0, { payType: 1 })],
     },
   };
 }
 
-/** Adds the hashrate of a paid order to its buyer's (user id) holding of the product. */
-export function allocateHashRate(ctx: ServerContext, buyer: string, productId: number, th: number) {
-  const holdings = (ctx.area<AssetsArea>('assets').holdings[buyer] ??= []);
-  let h = holdings.find((x) => x.productId === productId);
+const assetsOf = (ctx: ServerContext) => ctx.area<AssetsArea>('assets');
+
+/** The holdings of an account (user id), one per product. */
+export function holdingsOf(ctx: ServerContext, userId: string): Holding[] {
+  return assetsOf(ctx).holdings[userId] ?? [];
+}
+
+export function holdingOf(ctx: ServerContext, userId: string, productId: number): Holding | undefined {
+  return holdingsOf(ctx, userId).find((h) => h.productId === productId);
+}
+
+/** Hashes of a product an account holds in one business type. */
+export function heldHashes(ctx: ServerContext, userId: string, productId: number, business: Business = 1) {
+  return holdingOf(ctx, userId, productId)?.hashes[business] ?? 0n;
+}
+
+/** The hashes an account holds over every product and both business types. */
+export function totalHashes(ctx: ServerContext, userId: string): bigint {
+  return holdingsOf(ctx, userId).reduce((s, h) => s + h.hashes[1] + h.hashes[2], 0n);
+}
+
+/**
+ * Adds (or, negative, takes) hashes of a product to an account's holding. The one writer of
+ * holdings: the callers (core functions) have checked what is free; a holding never goes below zero.
+ */
+export function moveHashes(
+  ctx: ServerContext,
+  userId: string,
+  productId: number,
+  hashes: bigint,
+  business: Business = 1,
+): void {
+  if (hashes === 0n) return;
+  const all = assetsOf(ctx).holdings;
+  const list = (all[userId] ??= []);
+  let h = list.find((x) => x.productId === productId);
   if (!h) {
-    h = { productId, th: { 1: 0, 2: 0 }, payType: 1, isArrearage: 0, earnings: 0, electricity: 0 };
-    holdings.push(h);
+    h = { productId, hashes: { 1: 0n, 2: 0n }, payType: 1, isArrearage: 0, earnings: 0, electricity: 0 };
+    list.push(h);
   }
-  h.th[1] += th;
-  (h.moves ??= []).push({ at: Date.now(), th });
+  const after = h.hashes[business] + hashes;
+  if (after < 0n) throw new Error(`holding ${userId}/${productId} would go below zero`);
+  h.hashes[business] = after;
+  if (business === 1) (h.moves ??= []).push({ at: Date.now(), hashes });
+}
+
+/** kWh a day that one TH/s of the rented machines draws, in thousandths */
+export const MILLI_KWH_PER_TH_DAY = 643;
+
+/**
+ * The electricity a user's hashrate draws in a day, in kWh as plain decimal text ("0" without
+ * hashrate).
+ */
+export function dailyKwhOf(ctx: ServerContext, userId: string): string {
+  const hashes = totalHashes(ctx, userId);
+  if (hashes <= 0n) return '0';
+  return new Decimal(hashes.toString()).div(1e12).mul(MILLI_KWH_PER_TH_DAY).div(1000).toFixed();
 }
 
 /** Hashrate figures and charts of the asset tab and the mining summary. */
@@ -117,25 +147,24 @@ export function registerCoreAssets(app: Hono, ctx: ServerContext) {
   ctx.onReset(() => {
     ctx.areas.assets = { holdings: byAccount(ctx, seed().holdings) } satisfies AssetsArea;
   });
-  const holdingsOf = (userId: string) => ctx.area<AssetsArea>('assets').holdings[userId] ?? [];
   const productName = (id: number) =>
     ctx.area<ProductsArea>('products').products.find((p) => p.id === id)?.productName ?? '';
-  const kind = (v: unknown): 1 | 2 => (Number(v) === 2 ? 2 : 1);
+  const kind = (v: unknown): Business => (Number(v) === 2 ? 2 : 1);
 
   app.post('/user/order/getHashRate', async (c) => {
     const u = ctx.userOf(c);
     if (!u) return notSignedIn(c);
     const b = await bodyOf(c);
-    const h = holdingsOf(u.id).find((x) => x.productId === Number(b.productId));
-    const th = h?.th[kind(b.businessType)] ?? 0;
+    const h = holdingOf(ctx, u.id, Number(b.productId));
+    const hashes = h?.hashes[kind(b.businessType)] ?? 0n;
     // the settlement mode is the user's, so a switch of mode shows on every product
     const mode = ctx.area<WalletArea>('wallet').electricity[u.id]?.electricityPayType;
     return ok(c, {
-      holdHashRate: new Decimal(th).mul(TH).toFixed(),
-      hashRate: String(Math.round(th * 0.97 * TH)),
+      holdHashRate: hashes.toString(),
+      hashRate: ((hashes * 97n) / 100n).toString(),
       isArrearage: h?.isArrearage ?? 0,
       payType: mode ?? h?.payType ?? 1,
-      computingEfficiency: th ? '97.00' : '0',
+      computingEfficiency: hashes ? '97.00' : '0',
       productName: productName(Number(b.productId)),
       earnings: h?.earnings ?? 0,
       electricity: h?.electricity ?? 0,
@@ -149,39 +178,42 @@ export function registerCoreAssets(app: Hono, ctx: ServerContext) {
     const u = ctx.userOf(c);
     if (!u) return notSignedIn(c);
     const b = await bodyOf(c);
-    const h = holdingsOf(u.id).find((x) => x.productId === Number(b.productId));
+    const h = holdingOf(ctx, u.id, Number(b.productId));
     const type = kind(b.businessType);
-    const th = h?.th[type] ?? 0;
+    const hashes = h?.hashes[type] ?? 0n;
     // what the holding had at a time: hashrate bought, sold or given today shows from then on,
     // never in the hours before it nor in yesterday's output
-    const at = (t: number) => (h && type === 1 ? heldAt(h, t) : th);
+    const at = (t: number) => (h && type === 1 ? heldAt(h, t) : hashes);
     // hourly points of the last day, newest first (each at the hashrate by the end of its hour),
     // times in UTC without a zone
     const lastHour = Math.floor(Date.now() / 3_600_000) * 3_600_000;
     const down = h?.powerFailure === 1;
     const carveData =
-      th || h?.moves?.length
+      hashes || h?.moves?.length
         ? Array.from({ length: 24 }, (_, i) => ({
             key: new Date(lastHour - i * 3_600_000).toISOString().slice(0, 19),
             value: String(
               down && i < 3
                 ? 0
-                : Math.round(at(lastHour - (i - 1) * 3_600_000) * (0.93 + ((i * 7) % 5) * 0.012) * TH),
+                : (at(lastHour - (i - 1) * 3_600_000) * BigInt(930 + ((i * 7) % 5) * 12)) / 1000n,
             ),
           }))
         : [];
     // yesterday's output: the hashrate held when today (UTC) began
     const yesterday = at(Math.floor(Date.now() / 86_400_000) * 86_400_000);
-    return ok(c, { carveData, netProfitAmount: yesterday > 0 ? (yesterday * 0.0000011).toFixed(8) : '0' });
+    return ok(c, {
+      carveData,
+      netProfitAmount: yesterday > 0n ? new Decimal(thText(yesterday)).mul('0.0000011').toFixed(8) : '0',
+    });
   });
 
   app.post('/user/user-assets-mining-transaction/info', (c) => {
     const u = ctx.userOf(c);
     if (!u) return notSignedIn(c);
-    const hs = holdingsOf(u.id);
-    const total = hs.reduce((s, h) => s + h.th[1], 0);
-    return ok(c, {
-      totalHashRate: String(total * TH),
+    const hs = holdingsOf(ctx, u.id);
+    const total = hs.reduce((s, h) => s + h.hashes[1], 0n);
+    return okExact(c, {
+      totalHashRate: total.toString(),
       yesterdayEarnings: hs.reduce((s, h) => s + h.earnings, 0).toFixed(8),
       totalEarnings: total ? '0.01843210' : '0',
       orderCount: hs.length,

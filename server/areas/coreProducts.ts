@@ -2,7 +2,8 @@ import type { Context, Hono } from 'hono';
 
 import type { ServerContext } from '../context';
 import { fail, ok, page } from '../envelope';
-import { bodyOf, pictureUrl } from './coreJson';
+import { bigId, bodyOf, okExact, pictureUrl } from './coreJson';
+import { ordersOf } from './coreOrders';
 
 export interface SeedProduct {
   id: number;
@@ -25,14 +26,14 @@ export interface SeedProduct {
   description: string;
   createdAt: string;
   powerEfficiencyUnit: number;
-  /** remaining stock in H/s */
-  quantityStock: number;
+  /** stock left to order in H/s: pending orders hold theirs, paid ones took it */
+  quantityStock: bigint;
   btcAddress: string;
   /** 4 on sale, 5 sold out */
   status: number;
 }
 
-const TH = 1e12;
+const TH = 1_000_000_000_000n;
 
 function product(p: Partial<SeedProduct> & Pick<SeedProduct, 'id' | 'productName'>): SeedProduct {
   return {
@@ -54,7 +55,7 @@ function product(p: Partial<SeedProduct> & Pick<SeedProduct, 'id' | 'productName
     description: 'Hosted miners in a Texas facility; output paid daily.',
     createdAt: '2024-03-01T08:00:00',
     powerEfficiencyUnit: 1,
-    quantityStock: 5200 * TH,
+    quantityStock: 5200n * TH,
     btcAddress: 'bc1qxy2kgdygjrsqtzq2n0yrf2493p83kkfjhx0wlh',
     status: 4,
     ...p,
@@ -71,13 +72,13 @@ export function seedProducts(): SeedProduct[] {
       powerEfficiency: '17.5',
       hashRateFee: '21.5',
     }),
-    product({ id: 103, productName: 'S19 XP 140T', status: 5, quantityStock: 0, electricityPrice: 0.0802 }),
+    product({ id: 103, productName: 'S19 XP 140T', status: 5, quantityStock: 0n, electricityPrice: 0.0802 }),
     product({
       id: 104,
       productName: 'M50S 126T',
       electricityPrice: 0.0844,
       powerEfficiency: '26',
-      quantityStock: 800 * TH,
+      quantityStock: 800n * TH,
     }),
     product({ id: 201, productName: 'Reinvest S19 110T', category: '复投', duration: '180' }),
     product({
@@ -90,10 +91,10 @@ export function seedProducts(): SeedProduct[] {
   ];
 }
 
-/** The product rows as the back-end writes them (the category stays on the server). */
+/** The product rows as the back-end writes them (the category stays on the server; exact digits). */
 export function productRow(p: SeedProduct): Record<string, unknown> {
   const { category: _category, ...row } = p;
-  return row;
+  return { ...row, quantityStock: bigId(p.quantityStock.toString()) };
 }
 
 export interface ProductsArea {
@@ -105,27 +106,35 @@ export function registerCoreProducts(app: Hono, ctx: ServerContext) {
   ctx.onReset(() => {
     ctx.areas.products = { products: seedProducts() } satisfies ProductsArea;
   });
-  const products = () => ctx.area<ProductsArea>('products').products;
+  // the stock as it stands: orders whose payment window has closed have given theirs back
+  const products = () => {
+    ordersOf(ctx);
+    return ctx.area<ProductsArea>('products').products;
+  };
 
   const list = (category: string) => async (c: Context) => {
     const b = await bodyOf(c);
     const wanted = Array.isArray(b.categoryList) ? (b.categoryList as unknown[]) : [category];
     const rows = products().filter((p) => wanted.includes(p.category));
-    return ok(c, page(rows.map(productRow), Number(b.pageNum ?? 1), Number(b.pageSize ?? 20)));
+    return okExact(c, page(rows.map(productRow), Number(b.pageNum ?? 1), Number(b.pageSize ?? 20)));
   };
   app.post('/user/product/getPageList', list('现货'));
   app.post('/user/product/wealth/getPageList', list('复投'));
 
   app.post('/user/product/haveQuantity/list', async (c) => {
-    const rows = products().filter((p) => p.category === '现货' && p.status === 4 && p.quantityStock > 0);
-    return ok(c, rows.map(productRow));
+    const rows = products().filter((p) => p.category === '现货' && p.status === 4 && p.quantityStock > 0n);
+    return okExact(c, rows.map(productRow));
   });
 
   app.post('/user/product-price/getInventory', async (c) => {
     const b = await bodyOf(c);
     const p = products().find((x) => x.productPriceId === Number(b.productPriceId));
     if (!p) return fail(c, 500, 'Product price not found');
-    return ok(c, { productId: p.id, productPriceId: p.productPriceId, quantityStock: p.quantityStock });
+    return okExact(c, {
+      productId: p.id,
+      productPriceId: p.productPriceId,
+      quantityStock: bigId(p.quantityStock.toString()),
+    });
   });
 
   app.post('/user/unit-config-fee-price/list', (c) =>

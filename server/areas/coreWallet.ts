@@ -3,7 +3,7 @@ import type { Hono } from 'hono';
 import { byAccount, type ServerContext } from '../context';
 import { ok, page } from '../envelope';
 import { bigId, bodyOf, notSignedIn, okExact, pictureUrl } from './coreJson';
-import { MERCHANT } from './pay';
+import { MERCHANT } from './corePay';
 
 export interface Network {
   id: number;
@@ -143,6 +143,9 @@ export const NETWORKS: Network[] = [
     ...stamp,
   },
 ];
+
+/** USD per kWh of the electricity the ledger prices its kWh with */
+export const LEDGER_ELECTRICITY_PRICE = 0.065;
 
 /** The electricity status of a user the seed does not name: prepaid, covered. */
 export function noElectricity(): Electricity {

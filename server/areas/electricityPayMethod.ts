@@ -18,7 +18,8 @@ function modeOf(value: unknown): 1 | 2 | undefined {
  * charges them (frank's three prepaid products).
  */
 const SEEDED_METHODS: Record<string, ProfileExtras['payMethodList']> = {
-  'frank@example.com': [
+  // frank
+  '1890123456789012411': [
     { id: 41, productId: 101, productName: 'S19 Pro 110T', payType: 1 },
     { id: 42, productId: 102, productName: 'S21 200T', payType: 1 },
     { id: 43, productId: 103, productName: 'S19 XP 140T', payType: 1 },
@@ -32,8 +33,8 @@ const SEEDED_METHODS: Record<string, ProfileExtras['payMethodList']> = {
  */
 export function registerElectricityPayMethod(app: Hono, ctx: ServerContext) {
   const profiles = () => ctx.area<{ profiles: Record<string, ProfileExtras> }>('coreUser').profiles;
-  const modeOfUser = (email: string) =>
-    ctx.area<WalletArea>('wallet').electricity[email]?.electricityPayType ?? 1;
+  const modeOfUser = (userId: string) =>
+    ctx.area<WalletArea>('wallet').electricity[userId]?.electricityPayType ?? 1;
 
   app.post('/user/electricity/pay/method/merge/update', async (c) => {
     const u = ctx.userOf(c);
@@ -41,8 +42,8 @@ export function registerElectricityPayMethod(app: Hono, ctx: ServerContext) {
     const type = modeOf((await bodyOf(c)).electricityPayType);
     if (type === undefined) return fail(c, 400, 'Invalid electricity settlement method');
     const all = ctx.area<WalletArea>('wallet').electricity;
-    (all[u.email] ??= noElectricity()).electricityPayType = type;
-    for (const m of profiles()[u.email]?.payMethodList ?? []) m.payType = type;
+    (all[u.id] ??= noElectricity()).electricityPayType = type;
+    for (const m of profiles()[u.id]?.payMethodList ?? []) m.payType = type;
     return ok(c);
   });
 
@@ -51,8 +52,8 @@ export function registerElectricityPayMethod(app: Hono, ctx: ServerContext) {
     const u = ctx.userOf(c);
     if (!u) return notSignedIn(c);
     const b = await bodyOf(c);
-    const mode = modeOfUser(u.email);
-    const listed = profiles()[u.email]?.payMethodList ?? SEEDED_METHODS[u.email] ?? [];
+    const mode = modeOfUser(u.id);
+    const listed = profiles()[u.id]?.payMethodList ?? SEEDED_METHODS[u.id] ?? [];
     const rows = listed.map((m) => ({ ...m, payType: mode }));
     return ok(c, page(rows, Math.max(1, Number(b.pageNum) || 1), Math.max(1, Number(b.pageSize) || 20)));
   });

@@ -5,10 +5,11 @@ import type { Hono } from 'hono';
 
 import type { ServerContext } from '../context';
 import { fail, ok, page } from '../envelope';
-import { allocateHashRate, type AssetsArea } from './coreAssets';
-import { bodyOf, notSignedIn } from './coreJson';
+import { type GiftArea, type GiftOrder, giftsOf, handGiftTo } from './coreGift';
+import { freeHashes, takeFreeHashes } from './coreHoldings';
+import { bigId, bodyOf, notSignedIn, okExact } from './coreJson';
 import { productRow, type ProductsArea } from './coreProducts';
-import { profileOf, setProfileExtras } from './coreUser';
+import { isVerified } from './coreUser';
 
 const TH = new Decimal(10).pow(12);
 const DAY_S = 86_400;
@@ -17,42 +18,6 @@ const DATE_SLACK_S = 600;
 const MAX_DAYS = 365;
 const MAX_NAME = 50;
 const MAX_CONTENT = 100;
-
-/** One gift order as the back-end keeps it. */
-export interface GiftOrder {
-  id: number;
-  orderNo: string;
-  fromUserId: string;
-  /** the account the gift was handed to; "" while nobody has taken it */
-  toUserId: string;
-  /** H/s, integer digits */
-  amount: string;
-  productId: number;
-  giftType: number;
-  toUserName: string;
-  content: string;
-  signature: string;
-  giftExpirationDate: string;
-  linkExpirationDate: string;
-  /** 0 Not Effective, 1 Effective, 2 Expired, 3 Cancelled */
-  status: number;
-  placeOrderTime: string;
-  setupFeeTotal: number;
-  /** H/s still in effect */
-  balance: string;
-}
-
-export interface GiftArea {
-  orders: GiftOrder[];
-  nextId: number;
-}
-
-interface HomeGifts {
-  gifts: Record<
-    string,
-    { orderNo: string; amount: number; signature: string; senderId: string; recipientId: string }
-  >;
-}
 
 const p2 = (n: number) => String(n).padStart(2, '0');
 
@@ -155,7 +120,7 @@ function orderView(o: GiftOrder) {
     orderNo: o.orderNo,
     fromUserId: o.fromUserId,
     toUserId: o.toUserId || null,
-    amount: Number(o.amount),
+    amount: bigId(o.amount),
     productId: o.productId,
     status: o.status,
     giftType: o.giftType,
@@ -167,69 +132,13 @@ function orderView(o: GiftOrder) {
   };
 }
 
-/**
- * The gifts handed to an account that are still waiting take effect: each its whole balance, its
- * hashrate added to the recipient's holding of the product. Runs when the recipient's identity is
- * verified (or on accepting, for an account verified already).
- */
-export function activateGiftsOf(ctx: ServerContext, userId: string): void {
-  for (const o of ctx.area<GiftArea>('gift').orders) {
-    if (o.toUserId !== userId || o.status !== 0) continue;
-    o.status = 1;
-    o.balance = o.amount;
-    allocateHashRate(ctx, userId, o.productId, new Decimal(o.amount).div(TH).toNumber());
-  }
-}
-
-/**
- * Hands a gift order (by number) to an account (by e-mail address), as accepting its link on the
- * gift web page does. A gift still waiting takes effect once its recipient's identity is verified
- * (at once when it already is); a gift already taken, or one handed back to its sender, is refused,
- * so its hashrate moves at most once.
- */
-export function handGiftTo(
-  ctx: ServerContext,
-  orderNo: unknown,
-  email: unknown,
-): { order: GiftOrder } | { code: number; msg: string } {
-  const o = ctx.area<GiftArea>('gift').orders.find((x) => x.orderNo === orderNo);
-  const to = ctx.users.find((x) => x.email === email);
-  if (!o || !to) return { code: 404, msg: 'unknown order or account' };
-  if (o.toUserId) return { code: 500, msg: 'This gift has already been accepted' };
-  if (o.fromUserId === to.id) return { code: 500, msg: 'You cannot accept your own gift' };
-  o.toUserId = to.id;
-  const p = profileOf(ctx, to);
-  if (Number(p.kycLevel) >= 1 && (p.kycStatus === 1 || p.kycStatus === 3)) activateGiftsOf(ctx, to.id);
-  setProfileExtras(ctx, to, { giftOrderNo: o.orderNo, showGiftMsgStatus: 0 });
-  const home = ctx.area<HomeGifts>('home');
-  home.gifts[o.orderNo] = {
-    orderNo: o.orderNo,
-    amount: Number(o.amount),
-    signature: o.signature,
-    senderId: o.fromUserId,
-    recipientId: to.id,
-  };
-  return { order: o };
-}
-
 /** The hashpower gift: spot products, the sender's assets check, gift orders and their records. */
 export function registerGift(app: Hono, ctx: ServerContext) {
   ctx.onReset(() => {
     ctx.areas.gift = { orders: seedOrders(ctx), nextId: 1 } satisfies GiftArea;
   });
-  const area = () => ctx.area<GiftArea>('gift');
+  const area = () => giftsOf(ctx);
   const products = () => ctx.area<ProductsArea>('products').products;
-
-  /** TH of `productId` the user may still give: the general hashrate of the holding. */
-  const holdingTh = (userId: string, productId: number): Decimal => {
-    const h = (ctx.area<AssetsArea>('assets').holdings[userId] ?? []).find((x) => x.productId === productId);
-    return new Decimal(h?.th[1] ?? 0);
-  };
-
-  const isVerified = (u: Parameters<typeof profileOf>[1]) => {
-    const p = profileOf(ctx, u);
-    return Number(p.kycLevel) >= 1 && (p.kycStatus === 1 || p.kycStatus === 3);
-  };
 
   /** The gift's amount in H/s when it is a whole, positive number of TH; else undefined. */
   const amountOf = (v: unknown): Decimal | undefined => {
@@ -241,7 +150,7 @@ export function registerGift(app: Hono, ctx: ServerContext) {
   app.post('/user/product/list', async (c) => {
     const b = await bodyOf(c);
     const wanted = Array.isArray(b.categoryList) ? (b.categoryList as unknown[]) : ['现货'];
-    return ok(
+    return okExact(
       c,
       products()
         .filter((p) => wanted.includes(p.category))
@@ -252,13 +161,14 @@ export function registerGift(app: Hono, ctx: ServerContext) {
   app.post('/user/gift/checkUserAssets', async (c) => {
     const u = ctx.userOf(c);
     if (!u) return notSignedIn(c);
-    if (!isVerified(u)) return fail(c, 500, 'Please complete identity verification first');
+    if (!isVerified(ctx, u.id)) return fail(c, 500, 'Please complete identity verification first');
     const b = await bodyOf(c);
     const amount = amountOf(b.amount);
     if (!amount) return fail(c, 500, 'Hashpower is a positive integer');
     const productId = Number(b.productId);
     if (!products().some((p) => p.id === productId)) return fail(c, 500, 'Product not found');
-    if (amount.div(TH).gt(holdingTh(u.id, productId))) {
+    // what an offer of the user holds cannot be given as well
+    if (BigInt(amount.toFixed()) > freeHashes(ctx, u.id, productId)) {
       return fail(c, 500, 'Insufficient hashpower available to gift');
     }
     return ok(c, true);
@@ -267,7 +177,7 @@ export function registerGift(app: Hono, ctx: ServerContext) {
   app.post('/user/gift/add', async (c) => {
     const u = ctx.userOf(c);
     if (!u) return notSignedIn(c);
-    if (!isVerified(u)) return fail(c, 500, 'Please complete identity verification first');
+    if (!isVerified(ctx, u.id)) return fail(c, 500, 'Please complete identity verification first');
     const b = await bodyOf(c);
     const amount = amountOf(b.amount);
     if (
@@ -305,13 +215,9 @@ export function registerGift(app: Hono, ctx: ServerContext) {
         'The validity period for receiving must be greater than or equal to the validity period of the link',
       );
     }
-    // checked and reserved in one step: nothing runs between the check and the deduction
-    const holding = (ctx.area<AssetsArea>('assets').holdings[u.id] ?? []).find(
-      (x) => x.productId === productId,
-    );
-    const th = amount.div(TH);
-    if (!holding || th.gt(holding.th[1])) return fail(c, 500, 'Insufficient hashpower available to gift');
-    holding.th[1] = new Decimal(holding.th[1]).minus(th).toNumber();
+    // checked and taken in one step: the gift holds the free hashrate from now on
+    if (!takeFreeHashes(ctx, u.id, productId, BigInt(amount.toFixed())))
+      return fail(c, 500, 'Insufficient hashpower available to gift');
     const orderNo = `G${randomBytes(12).toString('hex').toUpperCase()}`;
     const order: GiftOrder = {
       id: area().nextId++,
@@ -350,7 +256,7 @@ export function registerGift(app: Hono, ctx: ServerContext) {
         orderNo: o.orderNo,
         productId: o.productId,
         toUserName: o.toUserName,
-        amount: Number(o.amount),
+        amount: bigId(o.amount),
         balance: Number(o.balance),
         signature: o.signature,
         status: o.status,
@@ -359,13 +265,16 @@ export function registerGift(app: Hono, ctx: ServerContext) {
         placeOrderTime: o.placeOrderTime,
         setupFeeTotal: o.setupFeeTotal,
       }));
-    return ok(c, page(rows, Number(b.pageNum ?? 1), Number(b.pageSize ?? 10)));
+    return okExact(c, page(rows, Number(b.pageNum ?? 1), Number(b.pageSize ?? 10)));
   });
 
-  /** Test switch: hands a gift order (by number) to an account (by e-mail address), see `handGiftTo`. */
+  // test switch: hands a gift order to an account, as accepting its link on the gift web page does
   app.post('/__test/gift/handTo', async (c) => {
     const b = await bodyOf(c);
-    const handed = handGiftTo(ctx, b.orderNo, b.email);
-    return 'order' in handed ? ok(c, orderView(handed.order)) : fail(c, handed.code, handed.msg);
+    const to = ctx.users.find((x) => x.email === b.email);
+    if (!to) return fail(c, 404, 'unknown order or account');
+    const o = handGiftTo(ctx, b.orderNo, to);
+    if (typeof o === 'string') return fail(c, o === 'This gift does not exist' ? 404 : 500, o);
+    return okExact(c, orderView(o));
   });
 }

@@ -3,10 +3,10 @@ import { LosslessNumber } from 'lossless-json';
 
 import { byAccount, type SeedUser, type ServerContext } from '../context';
 import { fail, ok } from '../envelope';
+import { dailyKwhOf, holdingsOf, thText, totalHashes } from './coreAssets';
 import { bigId, bodyOf, notSignedIn, okExact } from './coreJson';
 import type { ProfileExtras } from './coreUser';
 import type { WalletArea } from './coreWallet';
-import { dailyKwhOf } from './wallet';
 
 const TH = 1e12;
 
@@ -104,19 +104,19 @@ export function registerHome(app: Hono, ctx: ServerContext) {
   // test switch: status fields of one user, and the electricity settlement the status leads to
   app.post('/__test/home/status', async (c) => {
     const b = await bodyOf(c);
-    const email = String(b.email ?? '');
-    if (!ctx.users.some((u) => u.email === email)) return fail(c, 404, 'No such user');
+    const user = ctx.users.find((u) => u.email === String(b.email ?? ''));
+    if (!user) return fail(c, 404, 'No such user');
     if (b.status && typeof b.status === 'object')
-      area().statusOverrides[email] = b.status as Record<string, unknown>;
+      area().statusOverrides[user.id] = b.status as Record<string, unknown>;
     if (b.electricity && typeof b.electricity === 'object') {
       const wallet = ctx.area<WalletArea>('wallet');
       const e = b.electricity as Record<string, number>;
-      wallet.electricity[email] = {
+      wallet.electricity[user.id] = {
         electricityStatus: e.electricityStatus ?? 0,
         electricityPayType: e.electricityPayType ?? 1,
         days: e.days ?? 0,
         balance: e.balance ?? 0,
-        userProductEarningsInfoVos: wallet.electricity[email]?.userProductEarningsInfoVos ?? [],
+        userProductEarningsInfoVos: wallet.electricity[user.id]?.userProductEarningsInfoVos ?? [],
       };
     }
     return ok(c, null);
@@ -124,21 +124,21 @@ export function registerHome(app: Hono, ctx: ServerContext) {
 
   /** The mining status record of a user; `overrides` of the test switch replace computed fields. */
   const statusOf = (u: SeedUser): Record<string, unknown> => {
-    const profile = ctx.area<{ profiles: Record<string, ProfileExtras> }>('coreUser').profiles[u.email];
+    const profile = ctx.area<{ profiles: Record<string, ProfileExtras> }>('coreUser').profiles[u.id];
     const kycPassed =
       !!profile && profile.kycLevel > 0 && (profile.kycStatus === 1 || profile.kycStatus === 3);
-    const holdings =
-      ctx.area<{ holdings: Record<string, { th: Record<1 | 2, number>; earnings: number }[]> }>('assets')
-        ?.holdings[u.email] ?? [];
-    const quantity = holdings.reduce((s, h) => s + h.th[1] + h.th[2], 0);
+    const holdings = holdingsOf(ctx, u.id);
+    const held = totalHashes(ctx, u.id);
+    const quantity = held > 0n;
     const earnings = holdings.reduce((s, h) => s + h.earnings, 0);
-    const e = ctx.area<WalletArea>('wallet')?.electricity[u.email];
+    const e = ctx.area<WalletArea>('wallet')?.electricity[u.id];
     const status: Record<string, unknown> = {
       userId: bigId(u.id),
       status: kycPassed ? 1 : 0,
       isArrears: e && e.electricityStatus !== 0 ? 1 : 0,
       electricityPayType: e?.electricityPayType ?? 1,
-      quantity,
+      // TH, every digit
+      quantity: bigId(thText(held)),
       balance: e?.balance ?? 0,
       serviceFee: quantity ? '0.00004511' : '0',
       earningsAmount: earnings ? earnings.toFixed(8) : 0,
@@ -149,7 +149,7 @@ export function registerHome(app: Hono, ctx: ServerContext) {
       serviceFeePay: quantity ? '0.00009876' : '0',
       dfServiceFeePay: 0,
       btcPrice: 104250.35,
-      ...area().statusOverrides[u.email],
+      ...area().statusOverrides[u.id],
     };
     return status;
   };
@@ -166,10 +166,10 @@ export function registerHome(app: Hono, ctx: ServerContext) {
     const u = ctx.userOf(c);
     if (!u) return notSignedIn(c);
     const status = statusOf(u);
-    const e = ctx.area<WalletArea>('wallet')?.electricity[u.email];
-    const overrides = area().statusOverrides[u.email] ?? {};
+    const e = ctx.area<WalletArea>('wallet')?.electricity[u.id];
+    const overrides = area().statusOverrides[u.id] ?? {};
     if (Number(status.quantity) > 0 && !('serviceFee' in overrides)) {
-      status.serviceFee = status.electricityPayType === 2 ? '0' : dailyKwhOf(ctx, u.email);
+      status.serviceFee = status.electricityPayType === 2 ? '0' : dailyKwhOf(ctx, u.id);
     }
     if (e && e.electricityPayType === 2 && !('dfServiceFeePay' in overrides)) {
       const fee = e.userProductEarningsInfoVos.reduce((sum, l) => sum + Math.round(l.electricity * 1e8), 0);

@@ -11,13 +11,16 @@ import { registerCoreAssets } from './coreAssets';
 import { registerCoreContent } from './coreContent';
 import { registerCoreCredentials } from './coreCredentials';
 import { onAccountEvent } from './coreEvents';
+import { activateGiftsOf } from './coreGift';
+import { registerCoreMarket } from './coreMarketSeed';
 import { registerCoreOrders } from './coreOrders';
+import { registerCorePay } from './corePay';
 import { registerCoreProducts } from './coreProducts';
 import { registerCoreTeams } from './coreTeams';
 import { registerCoreUser } from './coreUser';
 import { registerCoreWallet } from './coreWallet';
 import { registerElectricityPayMethod } from './electricityPayMethod';
-import { activateGiftsOf, registerGift } from './gift';
+import { registerGift } from './gift';
 import { registerHome } from './home';
 import { registerInvite } from './invite';
 import { registerInviteTree } from './inviteTree';
@@ -52,8 +55,10 @@ export const areas: AreaRegister[] = [
   registerCoreContent,
   registerCoreOrders,
   registerOrders,
+  registerCorePay,
   registerPay,
-  // after the payment area: its requests hold and buy the offers' quantities
+  // after the payment hand-offs: the seeded pending requests have checkout pages
+  registerCoreMarket,
   registerMarket,
   registerElectricityPayMethod,
   registerVerification,
@@ -78,4 +83,6 @@ export const areas: AreaRegister[] = [
   registerTeam,
   // after the areas that add accounts: it gives them their verification records
   registerKyc,
+  // last: every seeded record named by an address now belongs to the id of its account
+  (_app, ctx) => ctx.onReset(() => ctx.settleSeeds()),
 ];

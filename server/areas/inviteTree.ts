@@ -1,10 +1,9 @@
-import Decimal from 'decimal.js';
 import type { Hono } from 'hono';
 import { LosslessNumber } from 'lossless-json';
 
 import type { SeedUser, ServerContext } from '../context';
 import { fail } from '../envelope';
-import type { AssetsArea } from './coreAssets';
+import { totalHashes } from './coreAssets';
 import { bigId, bodyOf, exactBodyOf, notSignedIn, okExact } from './coreJson';
 import {
   accountOf as accountIn,
@@ -23,9 +22,7 @@ const CUSTOMER: number = Role.customer;
 
 /** The hashrate an account holds, in H/s (every product, both business types). */
 function heldHashes(ctx: ServerContext, userId: string): LosslessNumber {
-  const holdings = ctx.area<AssetsArea>('assets').holdings[userId] ?? [];
-  const th = holdings.reduce((sum, h) => sum.plus(h.th[1]).plus(h.th[2]), new Decimal(0));
-  return new LosslessNumber(th.mul(1e12).toFixed(0));
+  return new LosslessNumber(totalHashes(ctx, userId).toString());
 }
 
 /** The invitation tree: each user's team, the search inside it and the members' roles. */

@@ -1,7 +1,7 @@
 import { createApp } from '../app';
 import { signInAs } from '../testing';
-import { allocateHashRate, type AssetsArea } from './coreAssets';
-import type { MarketArea } from './market';
+import { hashesOfTh, heldHashes, moveHashes } from './coreAssets';
+import { marketOf } from './coreMarket';
 
 const { app, ctx } = createApp();
 const token: Record<string, string> = {};
@@ -19,9 +19,8 @@ async function call(path: string, body: unknown, who?: string) {
 }
 
 const TH = (n: number) => `${n}000000000000`;
-const offer = (id: number) => ctx.area<MarketArea>('market').offers.find((o) => o.id === id)!;
-const held = (email: string, productId: number) =>
-  ctx.area<AssetsArea>('assets').holdings[email]?.find((h) => h.productId === productId)?.th[1] ?? 0;
+const offer = (id: number) => marketOf(ctx).offers.find((o) => o.id === id)!;
+const held = (email: string, productId: number) => heldHashes(ctx, ctx.accountKey(email), productId);
 
 beforeEach(() => {
   ctx.reset();
@@ -64,8 +63,8 @@ describe('market requests', () => {
     expect(offer(3021).quantitySold).toBe(TH(10));
     expect(offer(3021).status).toBe(3);
     expect([held('alice@example.com', 101), held('ivy@example.com', 101)]).toEqual([
-      before[0]! + 5,
-      before[1]! - 5,
+      before[0]! + hashesOfTh(5),
+      before[1]! - hashesOfTh(5),
     ]);
 
     const pending = await request(3000, 6, 'henry@example.com');
@@ -102,7 +101,7 @@ describe('market requests', () => {
     expect(after.hours.slice(1)).toEqual(before.hours.slice(1));
     expect(after.hours[0]).toBeCloseTo((before.hours[0]! * 116) / 110, 6);
     // a first holding that came today: nothing before it came
-    allocateHashRate(ctx, '1890123456789012346', 102, 40);
+    moveHashes(ctx, '1890123456789012346', 102, hashesOfTh(40));
     const bob = await line('bob@example.com', 102);
     expect(bob.output).toBe('0');
     expect(bob.hours.slice(1).every((th) => th === 0)).toBe(true);

@@ -1,407 +1,39 @@
 import Decimal from 'decimal.js';
 import type { Context, Hono } from 'hono';
 
-import type { SeedUser, ServerContext } from '../context';
+import type { ServerContext } from '../context';
 import { fail, ok } from '../envelope';
-import { allocateHashRate, type AssetsArea } from './coreAssets';
+import { freeHashes } from './coreHoldings';
 import { bigId, bodyOf, notSignedIn, okExact } from './coreJson';
+import {
+  availableOf,
+  lockedOf,
+  MARKET_COINS,
+  marketOf,
+  type MarketOffer,
+  type MarketRequest,
+  MIN_OFFER,
+  type OfferCurrency,
+  OfferStatus,
+  releaseStaleLocks,
+  requestsOf,
+  SALES_DAYS,
+  SELLER_FEES,
+  walletsOf,
+} from './coreMarket';
+import { FEE_SCHEDULE } from './corePay';
 import type { ProductsArea } from './coreProducts';
-import type { ProfileExtras } from './coreUser';
-import { NETWORKS, type WalletArea } from './coreWallet';
-import { FEE_SCHEDULE, type MarketRequest, type PayArea } from './pay';
+import { NETWORKS } from './coreWallet';
 
 const D = Decimal.clone({ precision: 60, rounding: Decimal.ROUND_HALF_UP });
 const TH = new D(10).pow(12);
-const MINUTE = 60_000;
-const DAY = 24 * 60 * MINUTE;
-
-/** Offer status: 1 not listed, 2 listed, 3 sold out, 4 delisted, 5 locked while its seller edits it. */
-export const OfferStatus = { offline: 1, listed: 2, soldOut: 3, delisted: 4, locked: 5 } as const;
-
-/** A payment currency of the market with its networks. */
-interface MarketCoin {
-  id: number;
-  currencyName: string;
-  abbreviation: string;
-  icon: string;
-  networks: { id: number; chain: string; mainCoin: string }[];
-}
-
-export const MARKET_COINS: MarketCoin[] = [
-  {
-    id: 2,
-    currencyName: 'USDT',
-    abbreviation: 'USDT',
-    icon: 'usdt',
-    networks: [
-      { id: 21, chain: 'TRX', mainCoin: 'Tron/TRC20' },
-      { id: 22, chain: 'ETH', mainCoin: 'Ethereum/ERC20' },
-    ],
-  },
-  {
-    id: 4,
-    currencyName: 'USDC',
-    abbreviation: 'USDC',
-    icon: 'usdc',
-    networks: [{ id: 41, chain: 'ETH', mainCoin: 'Ethereum/ERC20' }],
-  },
-  {
-    id: 3,
-    currencyName: 'Binance',
-    abbreviation: 'Binance',
-    icon: 'binance',
-    networks: [{ id: 31, chain: 'Binance', mainCoin: 'Binance Pay' }],
-  },
-];
-
-/** The listing periods a seller may choose. */
-export const SALES_DAYS = [
-  { id: 1, days: 7, status: 1 },
-  { id: 2, days: 15, status: 1 },
-  { id: 3, days: 30, status: 1 },
-  { id: 4, days: 90, status: 1 },
-];
-
-/** The fees taken from the seller's payout: fractions of the subtotal, and the network fee in USD. */
-export const SELLER_FEES = {
-  platform: '0.02',
-  gate: '0.01',
-  binance: '0.018',
-  networkGate: '1.00',
-  networkBinance: '0',
-};
-
-/** One accepted payment currency of an offer: where buyers' money goes on that network. */
-export interface OfferCurrency {
-  id: number;
-  currencyId: number;
-  blockChainNetWorkId: number;
-  addressId: number;
-  address: string;
-}
-
-export interface MarketOffer {
-  id: number;
-  /** the seller's user id */
-  seller: string;
-  productId: number;
-  productName: string;
-  assetsId: number;
-  /** hashes, whole number as text */
-  quantity: string;
-  minQuantity: string;
-  /** hashes paid for */
-  quantitySold: string;
-  /** USD per TH, exact decimal text */
-  price: string;
-  salesDaysId: number;
-  status: number;
-  /** while locked: the status the lock replaced and when it was last touched */
-  lockedFrom?: number;
-  lockedAt?: number;
-  createdAt: number;
-  updatedAt: number;
-  currencys: OfferCurrency[];
-}
-
-/** A seller's receiving wallet on one network. */
-interface SellerWallet {
-  id: number;
-  currencyId: number;
-  blockChainNetWorkId: number;
-  address: string;
-}
-
-export interface MarketArea {
-  offers: MarketOffer[];
-  /** by user id */
-  wallets: Record<string, SellerWallet[]>;
-  /** offers whose estimated output is below its electricity fee */
-  lowYield: number[];
-  nextOfferId: number;
-  nextWalletId: number;
-}
-
 const iso = (ms: number) => new Date(ms).toISOString().slice(0, 19);
-
-function sellers(): { user: SeedUser; profile: Partial<ProfileExtras>; avatar: string }[] {
-  const u = (id: string, email: string, nickName: string): SeedUser => ({
-    id,
-    email,
-    password: 'Passw0rd!',
-    nickName,
-  });
-  return [
-    {
-      user: u('1890123456789012501', 'grace@example.com', 'Grace'),
-      profile: { firstName: 'Grace' },
-      avatar: 'grace',
-    },
-    {
-      user: u('1890123456789012502', 'henry@example.com', 'Henry'),
-      profile: { firstName: 'Henry' },
-      avatar: 'henry',
-    },
-    { user: u('1890123456789012503', 'ivy@example.com', 'Ivy'), profile: { firstName: 'Ivy' }, avatar: '' },
-  ];
-}
-
 const AVATARS: Record<string, string> = { '1890123456789012501': 'grace', '1890123456789012502': 'henry' };
 
-const WALLETS: Record<string, SellerWallet[]> = {
-  '1890123456789012345': [
-    // her USDT wallet of the wallet area (502), and a Binance ID kept here
-    { id: 502, currencyId: 2, blockChainNetWorkId: 21, address: 'TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE' },
-    { id: 802, currencyId: 3, blockChainNetWorkId: 31, address: '352198771' },
-  ],
-  '1890123456789012501': [
-    { id: 811, currencyId: 2, blockChainNetWorkId: 21, address: 'TLa2f6VPqDgRE67v1736s7bJ8Ray5wYjU7' },
-    {
-      id: 812,
-      currencyId: 4,
-      blockChainNetWorkId: 41,
-      address: '0x8f3Cf7ad23Cd3CaDbD9735AFf958023239c6A063',
-    },
-    { id: 813, currencyId: 3, blockChainNetWorkId: 31, address: '418802117' },
-  ],
-  '1890123456789012502': [
-    {
-      id: 821,
-      currencyId: 2,
-      blockChainNetWorkId: 22,
-      address: '0x2791Bca1f2de4661ED88A30C99A7a9449Aa84174',
-    },
-    { id: 822, currencyId: 3, blockChainNetWorkId: 31, address: '509731240' },
-  ],
-  '1890123456789012503': [
-    { id: 831, currencyId: 2, blockChainNetWorkId: 21, address: 'TR7NHqjeKQxGTCi8q8ZY4pL8otSzgjLj6t' },
-    {
-      id: 832,
-      currencyId: 4,
-      blockChainNetWorkId: 41,
-      address: '0xA0b86991c6218b36c1d19D4a2e9Eb0cE3606eB48',
-    },
-  ],
-};
-
-const hashes = (th: string | number) => new D(th).mul(TH).toFixed(0);
-
-function seedOffers(now: number): MarketOffer[] {
-  const offers: MarketOffer[] = [];
-  const add = (o: Partial<MarketOffer> & Pick<MarketOffer, 'id' | 'seller' | 'price'>, daysAgo: number) => {
-    const created = now - daysAgo * DAY;
-    const wallets = WALLETS[o.seller] ?? [];
-    offers.push({
-      productId: 101,
-      productName: 'S19 Pro 110T',
-      assetsId: 4000 + o.id,
-      quantity: hashes(20),
-      minQuantity: hashes(5),
-      quantitySold: '0',
-      salesDaysId: 3,
-      status: OfferStatus.listed,
-      createdAt: created,
-      updatedAt: created,
-      currencys: wallets.map((w, i) => ({
-        id: o.id * 10 + i,
-        currencyId: w.currencyId,
-        blockChainNetWorkId: w.blockChainNetWorkId,
-        addressId: w.id,
-        address: w.address,
-      })),
-      ...o,
-    });
-  };
-  // the offers of the payment tests and the buying journey: another seller's, at 38.50 USD/TH
-  add({ id: 3000, seller: '1890123456789012501', price: '38.50', quantity: hashes(60) }, 1);
-  add(
-    {
-      id: 3001,
-      seller: '1890123456789012502',
-      price: '41.15',
-      productId: 102,
-      productName: 'S21 200T',
-      minQuantity: hashes(1),
-    },
-    2,
-  );
-  const names: [number, string][] = [
-    [101, 'S19 Pro 110T'],
-    [102, 'S21 200T'],
-    [104, 'M50S 126T'],
-  ];
-  const who = ['1890123456789012501', '1890123456789012502', '1890123456789012503'];
-  // eighteen more listed offers of the three sellers, a day apart
-  for (let i = 0; i < 18; i++) {
-    const [productId, productName] = names[i % 3]!;
-    add(
-      {
-        id: 3002 + i,
-        seller: who[i % 3]!,
-        productId,
-        productName,
-        price: new D('36.25').add(new D('0.85').mul((i * 7) % 19)).toFixed(2),
-        quantity: hashes(12 + ((i * 13) % 70)),
-        minQuantity: hashes([1, 2, 5, 0.5][i % 4]!),
-        quantitySold: hashes((i * 3) % 8),
-      },
-      3 + i,
-    );
-  }
-  // another seller's offer with less left than its minimum: 10 TH, 6 sold, minimum 5
-  add(
-    {
-      id: 3021,
-      seller: '1890123456789012503',
-      price: '39.90',
-      quantity: hashes(10),
-      quantitySold: hashes(6),
-      minQuantity: hashes(5),
-    },
-    23,
-  );
-  // alice's own listed offer, one of hers below its minimum, and her others in every status
-  add(
-    { id: 3100, seller: '1890123456789012345', price: '40.00', quantity: hashes(30), minQuantity: hashes(2) },
-    0.5,
-  );
-  add(
-    {
-      id: 3101,
-      seller: '1890123456789012345',
-      price: '42.00',
-      productId: 102,
-      productName: 'S21 200T',
-      quantity: hashes(8),
-      quantitySold: hashes(7),
-      minQuantity: hashes(2),
-    },
-    4.5,
-  );
-  add(
-    {
-      id: 3102,
-      seller: '1890123456789012345',
-      price: '37.00',
-      status: OfferStatus.offline,
-      quantity: hashes(15),
-    },
-    30,
-  );
-  add(
-    {
-      id: 3103,
-      seller: '1890123456789012345',
-      price: '39.00',
-      status: OfferStatus.soldOut,
-      quantity: hashes(10),
-      quantitySold: hashes(10),
-    },
-    40,
-  );
-  add(
-    {
-      id: 3104,
-      seller: '1890123456789012345',
-      price: '41.00',
-      status: OfferStatus.delisted,
-      quantity: hashes(25),
-      quantitySold: hashes(23),
-    },
-    50,
-  );
-  // not listed, sold out and delisted offers of the other sellers: never on the market list
-  add(
-    {
-      id: 3200,
-      seller: '1890123456789012501',
-      price: '35.00',
-      status: OfferStatus.soldOut,
-      quantity: hashes(40),
-      quantitySold: hashes(40),
-    },
-    60,
-  );
-  add({ id: 3201, seller: '1890123456789012502', price: '44.00', status: OfferStatus.delisted }, 61);
-  add({ id: 3202, seller: '1890123456789012503', price: '36.00', status: OfferStatus.offline }, 62);
-  return offers;
-}
-
-const ALICE = '1890123456789012345';
-const BOB = '1890123456789012346';
-const GRACE = '1890123456789012501';
-const HENRY = '1890123456789012502';
-
-/** A request as the payment area keeps it, priced from the offer in exact decimals. */
-function pricedRequest(
-  id: number,
-  buyer: string,
-  o: MarketOffer,
-  th: string,
-  method: number,
-  status: number,
-  createdAt: number,
-): MarketRequest {
-  const amount = new D(th).mul(o.price).toDecimalPlaces(2);
-  const plat = method === 5 ? FEE_SCHEDULE.gatePlatFeePercentage : FEE_SCHEDULE.bianPlatFeePercentage;
-  const setup = method === 5 ? FEE_SCHEDULE.gateSetupFeePercentage : FEE_SCHEDULE.bianSetupFeePercentage;
-  const platformFee = amount.mul(plat).toDecimalPlaces(2);
-  const payFee = amount.mul(setup).toDecimalPlaces(2);
-  return {
-    id,
-    orderNo: `TR${iso(createdAt).slice(0, 10).replaceAll('-', '')}${String(id).padStart(6, '0')}`,
-    buyer,
-    offerId: o.id,
-    quantity: hashes(th),
-    amount: amount.toFixed(2),
-    payFeeTotal: payFee.toFixed(2),
-    platformFee: platformFee.toFixed(2),
-    totalAmount: amount.add(platformFee).add(payFee).toFixed(2),
-    paymentMethod: method,
-    status,
-    createdAt,
-    expiresAt: status === 0 ? Date.now() + 30 * MINUTE : createdAt + 30 * MINUTE,
-  };
-}
-
-/**
- * Alice's requests on other sellers' offers (two pending, one paid, one cancelled) and the paid
- * requests (fills) of her own offers: ten on the sold-out one, twenty-three on the delisted one.
- */
-function seedRequests(ctx: ServerContext, offers: MarketOffer[], now: number) {
-  const pay = ctx.area<PayArea>('pay');
-  const byId = (id: number) => offers.find((o) => o.id === id)!;
-  let id = 6001;
-  const add = (
-    buyer: string,
-    offerId: number,
-    th: string,
-    method: number,
-    status: number,
-    hoursAgo: number,
-  ) => {
-    const r = pricedRequest(id++, buyer, byId(offerId), th, method, status, now - hoursAgo * 3_600_000);
-    if (status === 0 && method === 5) {
-      const token = `seed${r.id}`;
-      pay.checkouts[token] = {
-        kind: 2,
-        orderNo: r.orderNo,
-        amount: r.totalAmount,
-        currency: 'USDT',
-        chain: 'TRX',
-      };
-      r.gatePayUrl = `/api/gatePay/checkout/${token}`;
-    } else if (status === 0 && method === 6) {
-      r.prepayId = String(8_800_000_000 + r.id);
-    }
-    pay.market.push(r);
-  };
-  add(ALICE, 3000, '6', 5, 0, 0.2);
-  add(ALICE, 3001, '2', 6, 0, 0.3);
-  add(ALICE, 3002, '3', 5, 1, 30);
-  add(ALICE, 3003, '4', 6, 2, 50);
-  for (let i = 0; i < 10; i++) add(i % 2 ? BOB : GRACE, 3103, '1', i % 3 ? 5 : 6, 1, 24 * (40 - i));
-  for (let i = 0; i < 23; i++) add(i % 2 ? HENRY : GRACE, 3104, '1', i % 4 ? 5 : 6, 1, 24 * (50 - i) + i);
+/** A whole number of hashes from the form's text of a double ("1500000000000.0"); undefined otherwise. */
+function hashesOf(v: unknown): bigint | undefined {
+  const m = /^(\d+)(\.0*)?$/.exec(String(v ?? ''));
+  return m ? BigInt(m[1]!) : undefined;
 }
 
 /** A request as the market answers it: the buyer's side, and with `seller` the seller's payout. */
@@ -448,107 +80,6 @@ function requestRow(c: Context, r: MarketRequest, o: MarketOffer | undefined, se
   return row;
 }
 
-/** The user's receiving wallets on the market's networks: the wallet area's, then those kept here. */
-function walletsOf(ctx: ServerContext, userId: string): SellerWallet[] {
-  const own = (ctx.area<WalletArea>('wallet').wallets[userId] ?? []).map((w) => ({
-    id: w.id,
-    currencyId: w.currencyId,
-    blockChainNetWorkId: w.blockChainNetWorkId,
-    address: w.address,
-  }));
-  const kept = (marketOf(ctx).wallets[userId] ?? []).filter(
-    (w) => !own.some((o) => o.blockChainNetWorkId === w.blockChainNetWorkId),
-  );
-  return [...own, ...kept];
-}
-
-/** TH of a product the seller may still offer: held less what their open offers still hold. */
-function freeHashes(ctx: ServerContext, seller: string, productId: number, except?: number): Decimal {
-  const held =
-    ctx.area<AssetsArea>('assets').holdings[seller]?.find((h) => h.productId === productId)?.th[1] ?? 0;
-  const offered = marketOf(ctx)
-    .offers.filter(
-      (o) =>
-        o.seller === seller &&
-        o.productId === productId &&
-        o.id !== except &&
-        o.status !== OfferStatus.soldOut,
-    )
-    .reduce((sum, o) => sum.add(new D(o.quantity).sub(o.quantitySold)), new D(0));
-  const free = new D(held).mul(TH).sub(offered);
-  return free.lt(0) ? new D(0) : free.floor();
-}
-
-/** The least quantity of an offer: 1 TH. */
-const MIN_OFFER = TH;
-
-/** A whole number of hashes from the form's text of a double ("1500000000000.0"); undefined otherwise. */
-function hashesOf(v: unknown): Decimal | undefined {
-  const t = String(v ?? '');
-  if (!/^\d+(\.\d+)?$/.test(t)) return undefined;
-  const d = new D(t);
-  return d.isInteger() ? d : undefined;
-}
-
-export function marketOf(ctx: ServerContext): MarketArea {
-  return ctx.area<MarketArea>('market');
-}
-
-function requestsOf(ctx: ServerContext): MarketRequest[] {
-  return ctx.area<PayArea>('pay').market;
-}
-
-/** Pending requests past their time are cancelled, which frees what they held. */
-function expireRequests(ctx: ServerContext) {
-  const now = Date.now();
-  for (const r of requestsOf(ctx)) if (r.status === 0 && r.expiresAt <= now) r.status = 2;
-}
-
-/** Hashes of the offer held by pending requests. */
-export function lockedOf(ctx: ServerContext, offerId: number): Decimal {
-  expireRequests(ctx);
-  return requestsOf(ctx)
-    .filter((r) => r.offerId === offerId && r.status === 0)
-    .reduce((s, r) => s.add(r.quantity), new D(0));
-}
-
-/** Hashes of the offer that can still be requested (never below zero). */
-export function availableOf(ctx: ServerContext, o: MarketOffer): Decimal {
-  const left = new D(o.quantity).sub(o.quantitySold).sub(lockedOf(ctx, o.id));
-  return left.lt(0) ? new D(0) : left;
-}
-
-/** A lock nobody touched for ten minutes falls back to the status it replaced. */
-function releaseStaleLocks(ctx: ServerContext) {
-  const now = Date.now();
-  for (const o of marketOf(ctx).offers) {
-    if (o.status === OfferStatus.locked && (o.lockedAt ?? 0) + 10 * MINUTE <= now) {
-      o.status = o.lockedFrom ?? OfferStatus.offline;
-      o.lockedFrom = undefined;
-      o.lockedAt = undefined;
-    }
-  }
-}
-
-/** A paid request: the hashes count as sold, the hashrate moves to the buyer, a drained offer sells out. */
-export function requestPaid(ctx: ServerContext, r: MarketRequest) {
-  const o = marketOf(ctx).offers.find((x) => x.id === r.offerId);
-  if (!o) return;
-  o.quantitySold = new D(o.quantitySold).add(r.quantity).toFixed(0);
-  o.updatedAt = Date.now();
-  const th = new D(r.quantity).div(TH).toNumber();
-  allocateHashRate(ctx, o.seller, o.productId, -th);
-  allocateHashRate(ctx, r.buyer, o.productId, th);
-  if (availableOf(ctx, o).lte(0) && new D(o.quantity).sub(o.quantitySold).lte(0))
-    o.status = OfferStatus.soldOut;
-}
-
-/** The user's (id) identity verification has passed: level 1 or above with status 1 or 3. */
-export function isVerified(ctx: ServerContext, userId: string): boolean {
-  const p = ctx.area<{ profiles: Record<string, ProfileExtras> }>('coreUser').profiles[userId];
-  return !!p && p.kycLevel >= 1 && (p.kycStatus === 1 || p.kycStatus === 3);
-}
-
 /** An offer as the market answers it: quantities in hashes, the price as a number. */
 function offerRow(ctx: ServerContext, c: Context, o: MarketOffer, viewer: string | undefined) {
   releaseStaleLocks(ctx);
@@ -566,7 +97,7 @@ function offerRow(ctx: ServerContext, c: Context, o: MarketOffer, viewer: string
     quantity: bigId(o.quantity),
     minQuantity: bigId(o.minQuantity),
     quantitySold: bigId(o.quantitySold),
-    quantityLocked: bigId(locked.toFixed(0)),
+    quantityLocked: bigId(locked.toString()),
     hashRateFeePrice: bigId(o.price),
     salesDaysId: o.salesDaysId,
     orderDate: iso(o.createdAt).slice(0, 10),
@@ -578,7 +109,7 @@ function offerRow(ctx: ServerContext, c: Context, o: MarketOffer, viewer: string
     productName: o.productName,
     userUrl: avatar ? `${origin}/content/market/avatar-${avatar}.svg` : '',
     // only the seller may edit or delist, and not while a buyer is paying for part of it
-    idEdit: viewer === o.seller ? locked.isZero() : false,
+    idEdit: viewer === o.seller ? locked === 0n : false,
     currencys: o.currencys.map((cur) => {
       const coin = MARKET_COINS.find((x) => x.id === cur.currencyId);
       return {
@@ -618,39 +149,6 @@ function paged<T>(rows: T[], b: Record<string, unknown>) {
  * paid through the payment area.
  */
 export function registerMarket(app: Hono, ctx: ServerContext) {
-  ctx.onReset(() => {
-    const profiles = ctx.area<{ profiles: Record<string, ProfileExtras> }>('coreUser').profiles;
-    for (const { user, profile } of sellers()) {
-      if (!ctx.users.some((u) => u.email === user.email)) ctx.users.push(user);
-      profiles[user.email] ??= {
-        uuid: `seller-${user.id.slice(-3)}`,
-        country: 'HK',
-        firstName: '',
-        lastName: '',
-        gender: 0,
-        status: 1,
-        kycLevel: 1,
-        kycStatus: 1,
-        inviteCode: '',
-        giftOrderNo: '',
-        showGiftMsgStatus: 1,
-        agentStatus: 0,
-        profilePictureUrl: '',
-        payMethodList: [],
-        ...profile,
-      };
-    }
-    const now = Date.now();
-    const offers = seedOffers(now);
-    seedRequests(ctx, offers, now);
-    ctx.areas.market = {
-      offers,
-      wallets: structuredClone(WALLETS),
-      lowYield: [3004],
-      nextOfferId: 3300,
-      nextWalletId: 900,
-    } satisfies MarketArea;
-  });
   const area = () => marketOf(ctx);
   const lockable: number[] = [OfferStatus.offline, OfferStatus.listed, OfferStatus.delisted];
   // creating and editing an offer through the form, by its seller only
@@ -664,11 +162,12 @@ export function registerMarket(app: Hono, ctx: ServerContext) {
     if (o && o.productId !== productId) return fail(c, 500, 'The power efficiency of an offer cannot change');
     const quantity = hashesOf(b.quantity);
     const min = hashesOf(b.minQuantity);
-    if (!quantity || quantity.lt(MIN_OFFER)) return fail(c, 500, 'Invalid quantity');
-    if (!min || min.lte(0) || min.gt(quantity)) return fail(c, 500, 'Invalid minimum request quantity');
-    const free = freeHashes(ctx, seller, productId, o?.id).add(o ? new D(o.quantitySold) : 0);
-    if (quantity.gt(free)) return fail(c, 500, 'Not enough free hashpower of this product');
-    if (o && quantity.lt(new D(o.quantitySold).add(lockedOf(ctx, o.id))))
+    if (quantity === undefined || quantity < MIN_OFFER) return fail(c, 500, 'Invalid quantity');
+    if (min === undefined || min <= 0n || min > quantity)
+      return fail(c, 500, 'Invalid minimum request quantity');
+    const free = freeHashes(ctx, seller, productId, o?.id) + (o ? BigInt(o.quantitySold) : 0n);
+    if (quantity > free) return fail(c, 500, 'Not enough free hashpower of this product');
+    if (o && quantity < BigInt(o.quantitySold) + lockedOf(ctx, o.id))
       return fail(c, 500, 'The quantity cannot go below what is sold or being paid for');
     const price =
       typeof b.hashRateFeePrice === 'string' && /^\d+(\.\d{1,2})?$/.test(b.hashRateFeePrice)
@@ -676,7 +175,7 @@ export function registerMarket(app: Hono, ctx: ServerContext) {
         : undefined;
     if (!price || price.lte(0)) return fail(c, 500, 'Invalid price');
     if (o && !price.eq(o.price)) return fail(c, 500, 'The price of an offer cannot change');
-    if (min.div(TH).mul(price).lt(FEE_SCHEDULE.minPaymentAmount))
+    if (new D(min.toString()).div(TH).mul(price).lt(FEE_SCHEDULE.minPaymentAmount))
       return fail(c, 500, 'The minimum request is below the least amount');
     const days = SALES_DAYS.find((d) => d.id === Number(b.salesDaysId));
     if (!days) return fail(c, 500, 'Choose a listing expiry');
@@ -715,8 +214,8 @@ export function registerMarket(app: Hono, ctx: ServerContext) {
         status: OfferStatus.listed,
         createdAt: now,
       } as MarketOffer);
-    target.quantity = quantity.toFixed(0);
-    target.minQuantity = min.toFixed(0);
+    target.quantity = quantity.toString();
+    target.minQuantity = min.toString();
     target.salesDaysId = days.id;
     target.currencys = currencys.map((cur, i) => ({ ...cur, id: target.id * 10 + i }));
     target.updatedAt = now;
@@ -736,7 +235,8 @@ export function registerMarket(app: Hono, ctx: ServerContext) {
   app.post('/user/marketTransferSales/offer/list', async (c) => {
     const b = await bodyOf(c);
     releaseStaleLocks(ctx);
-    const status = b.status === undefined ? OfferStatus.listed : Number(b.status);
+    // listed offers only, whatever status is asked: the others are their sellers' own
+    const status = OfferStatus.listed;
     const min = num(b.minPrice);
     const max = num(b.maxPrice);
     let rows = area().offers.filter(
@@ -748,7 +248,10 @@ export function registerMarket(app: Hono, ctx: ServerContext) {
     if (b.orderBy === 'price')
       rows = rows.sort((x, y) => new D(x.price).cmp(y.price) || y.createdAt - x.createdAt);
     else if (b.orderBy === 'quantity')
-      rows = rows.sort((x, y) => availableOf(ctx, y).cmp(availableOf(ctx, x)) || y.createdAt - x.createdAt);
+      rows = rows.sort((x, y) => {
+        const d = availableOf(ctx, y) - availableOf(ctx, x);
+        return d > 0n ? 1 : d < 0n ? -1 : y.createdAt - x.createdAt;
+      });
     else rows = rows.sort((x, y) => y.createdAt - x.createdAt);
     const viewer = viewerOf(c);
     const p = paged(rows, b);
@@ -794,13 +297,13 @@ export function registerMarket(app: Hono, ctx: ServerContext) {
       status === OfferStatus.listed &&
       (o.status === OfferStatus.offline || o.status === OfferStatus.delisted)
     ) {
-      if (availableOf(ctx, o).lte(0)) return fail(c, 500, 'Nothing is left to list');
+      if (availableOf(ctx, o) <= 0n) return fail(c, 500, 'Nothing is left to list');
       o.status = status;
     } else if (
       status === OfferStatus.delisted &&
       (o.status === OfferStatus.listed || o.status === OfferStatus.locked)
     ) {
-      if (!lockedOf(ctx, o.id).isZero())
+      if (lockedOf(ctx, o.id) > 0n)
         return fail(c, 500, 'Someone is purchasing this offer; it cannot be delisted now');
       o.status = status;
       o.lockedFrom = undefined;
@@ -828,7 +331,6 @@ export function registerMarket(app: Hono, ctx: ServerContext) {
     const viewer = viewerOf(c);
     if (!viewer) return notSignedIn(c);
     const b = await bodyOf(c);
-    expireRequests(ctx);
     const rows = requestsOf(ctx)
       .filter((r) => r.buyer === viewer)
       .sort((x, y) => y.createdAt - x.createdAt);
@@ -857,7 +359,7 @@ export function registerMarket(app: Hono, ctx: ServerContext) {
     const b = await bodyOf(c);
     const o = area().offers.find((x) => String(x.id) === String(b.offerId));
     if (!o) return fail(c, 500, 'Offer not found');
-    return okExact(c, bigId(availableOf(ctx, o).toFixed(0)));
+    return okExact(c, bigId(availableOf(ctx, o).toString()));
   });
   app.post('/user/marketTransferSales/days', (c) => ok(c, SALES_DAYS));
 
@@ -907,7 +409,7 @@ export function registerMarket(app: Hono, ctx: ServerContext) {
       b.id === undefined
         ? undefined
         : area().offers.find((x) => String(x.id) === String(b.id) && x.seller === viewer);
-    const free = freeHashes(ctx, viewer, Number(b.productId), o?.id).add(o ? new D(o.quantitySold) : 0);
-    return okExact(c, { maxQuantity: bigId(free.toFixed(0)), minQuantity: bigId(MIN_OFFER.toFixed(0)) });
+    const free = freeHashes(ctx, viewer, Number(b.productId), o?.id) + (o ? BigInt(o.quantitySold) : 0n);
+    return okExact(c, { maxQuantity: bigId(free.toString()), minQuantity: bigId(MIN_OFFER.toString()) });
   });
 }

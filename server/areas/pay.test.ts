@@ -1,5 +1,6 @@
 import { createApp } from '../app';
 import { signInAs } from '../testing';
+import { marketOf } from './coreMarket';
 import { c2bSign } from './pay';
 
 const { app, ctx } = createApp();
@@ -71,7 +72,7 @@ describe('placing orders', () => {
     // 10 TH at 38.50 = 385.00, 1 % platform fee and 2 % exchange-pay fee
     expect(r.data?.no).toMatch(/^TR/);
     // the request just placed, after the seeded ones
-    expect(ctx.area<{ market: { totalAmount: string }[] }>('pay').market.at(-1)!.totalAmount).toBe('396.55');
+    expect(marketOf(ctx).requests.at(-1)!.totalAmount).toBe('396.55');
     for (const bad of [
       { paymentMethod: 7 },
       { quantity: '1000000000000' },

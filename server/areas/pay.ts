@@ -8,50 +8,37 @@ import forge from 'node-forge';
 
 import type { ServerContext } from '../context';
 import { fail, ok } from '../envelope';
-import { creditReferralCommission } from './commission';
-import { allocateHashRate } from './coreAssets';
+import { dailyKwhOf } from './coreAssets';
+import { isPaid, markPaid as markPaidInCore, orderStatusOf } from './coreHoldings';
 import { bodyOf, notSignedIn } from './coreJson';
-import type { ProductsArea } from './coreProducts';
-import { availableOf, isVerified, marketOf, OfferStatus, requestPaid } from './market';
+import {
+  addRequest,
+  availableOf,
+  keepPlacement,
+  marketOf,
+  OfferStatus,
+  placementOf,
+  requestPrice,
+  requestsOf,
+  RequestStatus,
+} from './coreMarket';
 import {
   createHashOrder,
-  FRANK_PENDING_TOP_UP,
   hashOrderByNo,
   HashStatus,
   ordersOf,
+  OVER_STOCK,
   TopUpStatus,
   utcText,
-} from './orders';
-import { creditTopUp, dailyKwhOf, LEDGER_ELECTRICITY_PRICE } from './wallet';
+} from './coreOrders';
+import { FEE_SCHEDULE, MERCHANT, type OrderKind, type OrderRef, payOf } from './corePay';
+import type { ProductsArea } from './coreProducts';
+import { isVerified } from './coreUser';
+import { LEDGER_ELECTRICITY_PRICE } from './coreWallet';
 
 const D = Decimal.clone({ precision: 60, rounding: Decimal.ROUND_HALF_UP });
 const TH = new D(10).pow(12);
 const MINUTE = 60_000;
-
-/** The fee schedule of the payment channels: fractions, except the two USD amounts. */
-export const FEE_SCHEDULE = {
-  gateSetupFeePercentage: 0.01,
-  gateOtherFeePercentage: 0.01,
-  gatePlatFeePercentage: 0.01,
-  bianSetupFeePercentage: 0.02,
-  minPaymentAmount: 10,
-  bianOtherFeePercentage: 0.02,
-  bianPlatFeePercentage: 0.01,
-  stripeOtherFeePercentage: 0.029,
-  stripeFeeTotal: 0.3,
-};
-
-/**
- * The exchange merchant of the local back-end (id and certificate as its merchant-settings answer
- * gives them). The signing secret is a setting of the back-end and never leaves it.
- */
-export const MERCHANT = {
-  merchantId: 352198771,
-  certSn: 'c7a3f0d1e2b4',
-  get secretKey(): string {
-    return process.env.EXCHANGE_MERCHANT_SECRET || 'sk-test-2f9d8c7b6a5e4d3c';
-  },
-};
 
 /** The test key pair of store-purchase order numbers; the app holds the public half as a setting. */
 const KEY_DIR = path.join(__dirname, '..', 'keys');
@@ -65,48 +52,8 @@ export const STORE_PURCHASE_PUBLIC_KEY = readFileSync(
 );
 const PACKAGE_NAME = 'com.velmora.hashrate';
 
-export type OrderKind = 0 | 1 | 2;
-export type CardOutcome = 'paid' | 'cancelled' | 'failed';
-
-/** A market request: a quantity of an offer bought by another user. 0 pending, 1 paid, 2 cancelled. */
-export interface MarketRequest {
-  id: number;
-  orderNo: string;
-  buyer: string;
-  offerId: number;
-  /** H/s, whole number as text */
-  quantity: string;
-  amount: string;
-  payFeeTotal: string;
-  platformFee: string;
-  totalAmount: string;
-  paymentMethod: number;
-  status: number;
-  createdAt: number;
-  expiresAt: number;
-  /** the provider order of a pending request, for paying it again */
-  gatePayUrl?: string;
-  prepayId?: string;
-}
-
-/** What one channel hand-off refers to: an order of a kind by its number. */
-interface OrderRef {
-  kind: OrderKind;
-  orderNo: string;
-}
-
-export interface PayArea {
-  market: MarketRequest[];
-  /** Gate Pay checkout tokens */
-  checkouts: Record<string, OrderRef & { amount: string; currency: string; chain: string }>;
-  /** card payment client secrets */
-  intents: Record<string, OrderRef>;
-  /** how the next card sheet ends */
-  cardOutcome: CardOutcome;
-  /** store purchases the back-end has confirmed: the decrypted order numbers */
-  storeChecks: { buyer: string; orderNo: string; productId: string; purchaseToken: string }[];
-  nextId: number;
-}
+/** The header with the app's own key of a request placement, the same on each retry of it. */
+export const PLACEMENT_KEY_HEADER = 'Idempotency-Key';
 
 function token(bytes = 12): string {
   return randomBytes(bytes).toString('hex');
@@ -152,25 +99,7 @@ export function decryptOrderNo(hex: string): string | undefined {
  * payment intents with a test switch for how the card sheet ends, and exchange orders signed here.
  */
 export function registerPay(app: Hono, ctx: ServerContext) {
-  ctx.onReset(() => {
-    ctx.areas.pay = {
-      market: [],
-      checkouts: {
-        [FRANK_PENDING_TOP_UP.token]: {
-          kind: 1,
-          orderNo: FRANK_PENDING_TOP_UP.orderNo,
-          amount: FRANK_PENDING_TOP_UP.amount,
-          currency: 'USDT',
-          chain: 'TRX',
-        },
-      },
-      intents: {},
-      cardOutcome: 'paid',
-      storeChecks: [],
-      nextId: 7001,
-    } satisfies PayArea;
-  });
-  const area = () => ctx.area<PayArea>('pay');
+  const area = () => payOf(ctx);
   const buyerOf = (c: Context) => ctx.userOf(c)?.id;
 
   /** The channel data of a new order of `method`, added to the order answer. */
@@ -234,7 +163,6 @@ export function registerPay(app: Hono, ctx: ServerContext) {
       ? new D(String(b.quantity)).floor()
       : undefined;
     if (!quantity || quantity.lte(0)) return fail(c, 500, 'Invalid quantity');
-    if (quantity.gt(product.quantityStock)) return fail(c, 500, 'Insufficient stock');
     if (method === 5 && !b.fullCurrType) return fail(c, 500, 'Choose a currency and network');
     // the hashrate fee is charged to the cent, and the channel fee is worked out from it
     const base = new D(product.hashRateFee).mul(quantity.div(TH)).toDecimalPlaces(2);
@@ -256,6 +184,7 @@ export function registerPay(app: Hono, ctx: ServerContext) {
       totalAmount: base.add(fee).toFixed(2),
       paymentMethod: method,
     });
+    if (!o) return fail(c, 500, OVER_STOCK);
     const extra = channel(c, { kind: 0, orderNo: o.orderNo }, method, base.add(fee), b);
     if (typeof extra.gatePayUrl === 'string') o.gatePayUrl = extra.gatePayUrl;
     if (typeof extra.prepayId === 'string') o.prepayId = extra.prepayId;
@@ -324,69 +253,43 @@ export function registerPay(app: Hono, ctx: ServerContext) {
     const b = await bodyOf(c);
     if (b.toPay === false) {
       // the buyer cancels a pending request, which frees the quantity it held
-      const r = area().market.find((m) => String(m.id) === String(b.id) && m.buyer === buyer);
+      const r = requestsOf(ctx).find((m) => String(m.id) === String(b.id) && m.buyer === buyer);
       if (!r) return fail(c, 500, 'Request not found');
-      statusOf(2, buyer, r.orderNo);
-      if (r.status !== 0 || Number(b.status) !== 2)
+      if (r.status !== RequestStatus.pending || Number(b.status) !== 2)
         return fail(c, 500, 'This request can no longer be cancelled');
-      r.status = 2;
+      r.status = RequestStatus.cancelled;
       return ok(c, null);
     }
+    // a placement the back-end has answered already (its answer was lost): the same answer again
+    const key = c.req.header(PLACEMENT_KEY_HEADER)?.trim().slice(0, 200) ?? '';
+    const kept = key ? placementOf(ctx, buyer, key) : undefined;
+    if (kept) return ok(c, kept);
     const method = methodOf(b);
     if (!validMethod(method, 2)) return fail(c, 500, 'Unsupported payment method');
     const offer = marketOf(ctx).offers.find((o) => o.id === Number(b.offerId));
     if (!offer || offer.status !== OfferStatus.listed) return fail(c, 500, 'This offer is no longer on sale');
     if (offer.seller === buyer) return fail(c, 500, 'You cannot request your own offer');
     if (!isVerified(ctx, buyer)) return fail(c, 500, 'Please complete identity verification first');
-    const q = /^\d+(\.0+)?$/.test(String(b.quantity ?? '')) ? new D(String(b.quantity)).floor() : undefined;
-    if (!q || q.lte(0)) return fail(c, 500, 'Invalid quantity');
-    if (q.gt(availableOf(ctx, offer))) return fail(c, 500, 'Not enough hashrate left on this offer');
-    if (q.lt(offer.minQuantity))
+    const m = /^(\d+)(\.0+)?$/.exec(String(b.quantity ?? ''));
+    const q = m ? BigInt(m[1]!) : 0n;
+    if (q <= 0n) return fail(c, 500, 'Invalid quantity');
+    if (q > availableOf(ctx, offer)) return fail(c, 500, 'Not enough hashrate left on this offer');
+    if (q < BigInt(offer.minQuantity))
       return fail(c, 500, `The minimum is ${new D(offer.minQuantity).div(TH).toFixed()} TH`);
     if (method === 5 && !b.fullCurrType) return fail(c, 500, 'Choose a currency and network');
-    const subtotal = q.div(TH).mul(offer.price);
-    if (subtotal.lt(FEE_SCHEDULE.minPaymentAmount)) return fail(c, 500, 'The amount is below the minimum');
-    const amount = subtotal.toDecimalPlaces(2);
-    const plat = method === 5 ? FEE_SCHEDULE.gatePlatFeePercentage : FEE_SCHEDULE.bianPlatFeePercentage;
-    const setup = method === 5 ? FEE_SCHEDULE.gateSetupFeePercentage : FEE_SCHEDULE.bianSetupFeePercentage;
-    const platformFee = amount.mul(plat).toDecimalPlaces(2);
-    const payFee = amount.mul(setup).toDecimalPlaces(2);
-    const pay = area();
-    const id = pay.nextId++;
-    const now = Date.now();
-    const r: MarketRequest = {
-      id,
-      orderNo: `TR${utcText(now).slice(0, 10).replaceAll('-', '')}${String(id).padStart(6, '0')}`,
-      buyer,
-      offerId: offer.id,
-      quantity: q.toFixed(0),
-      amount: amount.toFixed(2),
-      payFeeTotal: payFee.toFixed(2),
-      platformFee: platformFee.toFixed(2),
-      totalAmount: amount.add(platformFee).add(payFee).toFixed(2),
-      paymentMethod: method,
-      status: 0,
-      createdAt: now,
-      expiresAt: now + 30 * MINUTE,
-    };
-    pay.market.push(r);
-    const total = new D(r.totalAmount);
-    const extra = channel(c, { kind: 2, orderNo: r.orderNo }, method, total, b);
+    if (requestPrice(offer, q, method).subtotal.lt(FEE_SCHEDULE.minPaymentAmount))
+      return fail(c, 500, 'The amount is below the minimum');
+    const r = addRequest(ctx, buyer, offer, q, method);
+    const extra = channel(c, { kind: 2, orderNo: r.orderNo }, method, new D(r.totalAmount), b);
     if (typeof extra.gatePayUrl === 'string') r.gatePayUrl = extra.gatePayUrl;
     if (typeof extra.prepayId === 'string') r.prepayId = extra.prepayId;
-    return ok(c, { no: r.orderNo, id, ...extra });
+    const answer = { no: r.orderNo, id: r.id, ...extra };
+    if (key) keepPlacement(ctx, buyer, key, answer);
+    return ok(c, answer);
   });
 
-  /** The status of an order of `kind` of `buyer`, or undefined when it is not theirs. */
-  const statusOf = (kind: OrderKind, buyer: string, orderNo: string): number | undefined => {
-    if (kind === 0) return hashOrderByNo(ctx, buyer, orderNo)?.status;
-    if (kind === 1)
-      return ordersOf(ctx).topUps.find((t) => t.orderNo === orderNo && t.buyer === buyer)?.status;
-    const r = area().market.find((m) => m.orderNo === orderNo && m.buyer === buyer);
-    if (r && r.status === 0 && r.expiresAt <= Date.now()) r.status = 2;
-    return r?.status;
-  };
-
+  const statusOf = (kind: OrderKind, buyer: string, orderNo: string) =>
+    orderStatusOf(ctx, kind, buyer, orderNo);
   const check = (kind: OrderKind) => async (c: Context) => {
     const buyer = buyerOf(c);
     if (!buyer) return notSignedIn(c);
@@ -400,29 +303,7 @@ export function registerPay(app: Hono, ctx: ServerContext) {
   app.post('/user/gatePay/recharge/check', check(1));
   app.post('/user/marketTransferSales/offer/placeOrder/check', check(2));
 
-  /** Marks the order paid; false when it cannot be paid any more. */
-  const markPaid = (ref: OrderRef): boolean => {
-    if (ref.kind === 0) {
-      const o = ordersOf(ctx).hash.find((x) => x.orderNo === ref.orderNo);
-      if (!o || o.status !== HashStatus.pending) return false;
-      o.status = HashStatus.running;
-      allocateHashRate(ctx, o.buyer, o.productId, new D(o.quantity).div(TH).toNumber());
-      creditReferralCommission(ctx, o);
-      return true;
-    }
-    if (ref.kind === 1) {
-      const t = ordersOf(ctx).topUps.find((x) => x.orderNo === ref.orderNo);
-      if (!t || t.status !== TopUpStatus.pending) return false;
-      t.status = TopUpStatus.completed;
-      creditTopUp(ctx, t);
-      return true;
-    }
-    const r = area().market.find((x) => x.orderNo === ref.orderNo);
-    if (!r || statusOf(2, r.buyer, r.orderNo) !== 0) return false;
-    r.status = 1;
-    requestPaid(ctx, r);
-    return true;
-  };
+  const markPaid = (ref: OrderRef) => markPaidInCore(ctx, ref);
 
   app.post('/user/marketTransferSales/servicePrice', (c) => ok(c, FEE_SCHEDULE));
 
@@ -455,14 +336,7 @@ export function registerPay(app: Hono, ctx: ServerContext) {
     );
   });
 
-  function statusPaid(ref: OrderRef): boolean {
-    if (ref.kind === 0) {
-      const s = ordersOf(ctx).hash.find((x) => x.orderNo === ref.orderNo)?.status;
-      return s === 5 || s === 6;
-    }
-    if (ref.kind === 1) return ordersOf(ctx).topUps.find((x) => x.orderNo === ref.orderNo)?.status === 2;
-    return area().market.find((x) => x.orderNo === ref.orderNo)?.status === 1;
-  }
+  const statusPaid = (ref: OrderRef) => isPaid(ctx, ref);
 
   /** The order of a card client secret: a new intent, or one kept with an older hashrate order. */
   const intentOf = (secret: string): OrderRef | undefined => {
@@ -486,7 +360,8 @@ export function registerPay(app: Hono, ctx: ServerContext) {
     const ref = intentOf(String(b.clientSecret ?? ''));
     if (!ref) return fail(c, 500, 'No such payment_intent');
     const outcome = area().cardOutcome;
-    if (outcome === 'paid') markPaid(ref);
+    // a card is charged only for an order that can still be paid: a cancelled or expired one fails
+    if (outcome === 'paid' && !markPaid(ref) && !statusPaid(ref)) return ok(c, { outcome: 'failed' });
     return ok(c, { outcome });
   });
 

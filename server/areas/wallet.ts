@@ -3,28 +3,13 @@ import type { Context, Hono } from 'hono';
 
 import { byAccount, type ServerContext } from '../context';
 import { ok, page } from '../envelope';
+import { dailyKwhOf, MILLI_KWH_PER_TH_DAY } from './coreAssets';
 import { bodyOf, notSignedIn } from './coreJson';
-import type { WalletArea } from './coreWallet';
-import { ordersOf, type TopUp, utcText } from './orders';
+import { onTopUpPaid, ordersOf, type TopUp, utcText } from './coreOrders';
+import { LEDGER_ELECTRICITY_PRICE, type WalletArea } from './coreWallet';
 
-/** kWh a day that one TH/s of the rented machines draws, in thousandths */
-const MILLI_KWH_PER_TH_DAY = 643;
 const DAY_MS = 86_400_000;
-/** USD per kWh of the electricity the ledger prices its kWh with */
-export const LEDGER_ELECTRICITY_PRICE = 0.065;
 const BTC_PRICE = 104250.35;
-
-/**
- * The electricity a user's hashrate draws in a day, in kWh as plain decimal text ("0" without
- * hashrate).
- */
-export function dailyKwhOf(ctx: ServerContext, email: string): string {
-  const holdings =
-    ctx.area<{ holdings: Record<string, { th: Record<1 | 2, number> }[]> }>('assets')?.holdings[email] ?? [];
-  const th = holdings.reduce((s, h) => s + h.th[1] + h.th[2], 0);
-  if (!(th > 0)) return '0';
-  return new Decimal(th).mul(MILLI_KWH_PER_TH_DAY).div(1000).toFixed();
-}
 
 /** One product's share of a day's consumption. */
 export interface LedgerLine {
@@ -244,7 +229,7 @@ export function addLedgerTopUp(
  * A paid top-up: its amount without the channel's fee buys kWh at its price, which the prepaid
  * balance gains; the ledger gets the entry.
  */
-export function creditTopUp(ctx: ServerContext, t: TopUp): void {
+function creditTopUp(ctx: ServerContext, t: TopUp): void {
   const u = ctx.users.find((x) => x.id === t.buyer);
   if (!u) return;
   const price = new Decimal(t.servicePrice ?? LEDGER_ELECTRICITY_PRICE);
@@ -271,6 +256,7 @@ export function registerWallet(app: Hono, ctx: ServerContext) {
   ctx.onReset(() => {
     ctx.areas.ledger = seed(ctx, Date.now());
   });
+  onTopUpPaid(ctx, (t) => creditTopUp(ctx, t));
   const area = () => ctx.area<LedgerArea>('ledger');
 
   app.post('/user/balance/info', (c) => {

@@ -4,12 +4,12 @@ import { LosslessNumber } from 'lossless-json';
 
 import { byAccount, type SeedUser, type ServerContext } from '../context';
 import { fail, page } from '../envelope';
-import type { AssetsArea, Holding } from './coreAssets';
+import { type Holding, holdingOf, holdingsOf, thText } from './coreAssets';
+import { movePlanHashes, planAvailable } from './coreHoldings';
 import { bigId, bodyOf, exactBodyOf, notSignedIn, okExact } from './coreJson';
 import type { ProductsArea } from './coreProducts';
 
 const D = Decimal.clone({ precision: 60, rounding: Decimal.ROUND_HALF_UP });
-type Dec = InstanceType<typeof D>;
 
 /** A quantity as the transfer form sends it: TH with at most two decimals ("1." and "1.50" too). */
 const QUANTITY = /^(0|[1-9]\d*)(\.\d{0,2})?$/;
@@ -248,10 +248,7 @@ export function registerWealth(app: Hono, ctx: ServerContext) {
   const products = () => ctx.area<ProductsArea>('products').products;
   const isPlanProduct = (id: number) => products().some((p) => p.id === id && p.category === '复投');
   const productName = (id: number) => products().find((p) => p.id === id)?.productName ?? '';
-  const holdingOf = (userId: string, productId: number): Holding | undefined =>
-    ctx.area<AssetsArea>('assets').holdings[userId]?.find((h) => h.productId === productId);
-  const planOf = (userId: string) =>
-    (ctx.area<AssetsArea>('assets').holdings[userId] ?? []).filter((h) => isPlanProduct(h.productId));
+  const planOf = (userId: string) => holdingsOf(ctx, userId).filter((h) => isPlanProduct(h.productId));
 
   /** The product id of a body: an integer naming a plan product, else undefined. */
   const planProductId = (b: Record<string, unknown>): number | undefined => {
@@ -263,7 +260,7 @@ export function registerWealth(app: Hono, ctx: ServerContext) {
     const extra = st().extras[u.id]?.[h.productId];
     const now = Date.now();
     const history = extra?.history ?? [];
-    const held = new D(h.th[2]).toFixed();
+    const held = thText(h.hashes[2]);
     const points = [...history, held].map((value, i, all) => ({
       key: dayText(now - (all.length - 1 - i) * DAY_MS),
       value,
@@ -322,8 +319,9 @@ export function registerWealth(app: Hono, ctx: ServerContext) {
     if (!u) return notSignedIn(c);
     const id = planProductId(await bodyOf(c));
     if (id === undefined) return fail(c, 500, 'Unknown plan product');
-    const th = holdingOf(u.id, id)?.th[business] ?? 0;
-    return c.body(`{"code":200,"msg":"success","data":${new D(th).toFixed()}}`, 200, {
+    // what can move: the plan's hashpower, or the general hashpower no offer holds
+    const th = thText(planAvailable(ctx, u.id, id, business === 2));
+    return c.body(`{"code":200,"msg":"success","data":${th}}`, 200, {
       'content-type': 'application/json',
     });
   };
@@ -337,23 +335,18 @@ export function registerWealth(app: Hono, ctx: ServerContext) {
     const b = await bodyOf(c);
     const id = planProductId(b);
     if (id === undefined) return fail(c, 500, 'Unknown plan product');
-    const h = holdingOf(u.id, id);
-    if (!h) return fail(c, 500, 'You hold no hashpower of this product');
+    if (!holdingOf(ctx, u.id, id)) return fail(c, 500, 'You hold no hashpower of this product');
     const typed = typeof b.hashRate === 'number' ? String(b.hashRate) : b.hashRate;
     if (typeof typed !== 'string' || !QUANTITY.test(typed)) {
       return fail(c, 500, 'Enter a quantity with at most two decimals');
     }
-    const quantity: Dec = new D(typed.endsWith('.') ? typed.slice(0, -1) : typed);
+    const quantity = new D(typed.endsWith('.') ? typed.slice(0, -1) : typed);
     const limit = st().limits[id];
     const min = new D(String((out ? limit?.transferOut : limit?.transferIn) ?? '0.1'));
     if (quantity.lt(min)) return fail(c, 500, `Minimum ${min.toFixed()} TH`);
-    const from: 1 | 2 = out ? 2 : 1;
-    const to: 1 | 2 = out ? 1 : 2;
-    const available = new D(h.th[from]);
-    if (quantity.gt(available)) return fail(c, 500, `Maximum ${available.toFixed()} TH`);
-    h.th[from] = available.minus(quantity).toNumber();
-    h.th[to] = new D(h.th[to]).plus(quantity).toNumber();
-    const planAfter = new D(h.th[2]);
+    if (!movePlanHashes(ctx, u.id, id, BigInt(quantity.mul(1e12).toFixed(0)), out))
+      return fail(c, 500, `Maximum ${thText(planAvailable(ctx, u.id, id, out))} TH`);
+    const planAfter = thText(holdingOf(ctx, u.id, id)!.hashes[2]);
     const s = st();
     const changeId = s.nextChangeId;
     s.nextChangeId += 1n;
@@ -361,7 +354,7 @@ export function registerWealth(app: Hono, ctx: ServerContext) {
       id: String(changeId),
       productId: id,
       quantity: quantity.toFixed(),
-      quantityAfter: planAfter.toFixed(),
+      quantityAfter: planAfter,
       spotType: out ? 1 : 0,
       productPrice: products().find((p) => p.id === id)?.hashRateFee ?? '0',
       remark: null,
@@ -399,14 +392,8 @@ export function registerWealth(app: Hono, ctx: ServerContext) {
       (r) => r.productId === id && (spot === undefined || r.spotType === spot),
     );
     const { pageNum, pageSize } = paging(b, 10);
-    return okExact(
-      c,
-      page(
-        rows.map((r) => changeRow(u, r)),
-        pageNum,
-        pageSize,
-      ),
-    );
+    const rowsOut = rows.map((r) => changeRow(u, r));
+    return okExact(c, page(rowsOut, pageNum, pageSize));
   });
 
   app.post('/user/wealth-assets-change-record/detail', async (c) => {
@@ -459,7 +446,7 @@ export function registerWealth(app: Hono, ctx: ServerContext) {
     const u = ctx.userOf(c);
     if (!u) return notSignedIn(c);
     const id = planProductId(await bodyOf(c));
-    if (id === undefined || !holdingOf(u.id, id))
+    if (id === undefined || !holdingOf(ctx, u.id, id))
       return fail(c, 500, 'You hold no hashpower of this plan product');
     const saved = st().settings[u.id]?.[id];
     return okExact(c, {
@@ -480,7 +467,7 @@ export function registerWealth(app: Hono, ctx: ServerContext) {
     if (!u) return notSignedIn(c);
     const b = await bodyOf(c);
     const id = planProductId(b);
-    if (id === undefined || !holdingOf(u.id, id))
+    if (id === undefined || !holdingOf(ctx, u.id, id))
       return fail(c, 500, 'You hold no hashpower of this plan product');
     const { amount, repeatBtcPrice, toProductId } = b;
     if (typeof amount !== 'string' || !SETTING_VALUE.test(amount))
@@ -489,7 +476,7 @@ export function registerWealth(app: Hono, ctx: ServerContext) {
       return fail(c, 500, 'Invalid minimum price');
     }
     const onSale = products().some(
-      (p) => p.id === toProductId && p.category === '现货' && p.status === 4 && p.quantityStock > 0,
+      (p) => p.id === toProductId && p.category === '现货' && p.status === 4 && p.quantityStock > 0n,
     );
     if (toProductId !== 0 && toProductId !== id && !onSale)
       return fail(c, 500, 'This product cannot be chosen');

@@ -15,7 +15,7 @@ import { VelmDialog } from '@/widgets/dialog/VelmDialog';
 import { NetErrorToast } from '@/widgets/NetErrorToast';
 import { overlayStore } from '@/widgets/overlay/overlayStore';
 
-import { allocateHashRate } from '../../server/areas/coreAssets';
+import { hashesOfTh, moveHashes } from '../../server/areas/coreAssets';
 import { startTestServer, type TestServer } from '../../server/testing';
 import { assetStatusRow } from './assetStatusRow';
 import { AssetsViewModel, thText } from './AssetsViewModel';
@@ -251,9 +251,9 @@ describe('asset tab model', () => {
   it('applies a stored answer and then its refreshed answer, the refreshed one last', async () => {
     const model = await opened();
     const holdings = (
-      server.ctx.areas.assets as { holdings: Record<string, { th: Record<number, number> }[]> }
+      server.ctx.areas.assets as { holdings: Record<string, { hashes: Record<number, bigint> }[]> }
     ).holdings['alice@example.com']!;
-    holdings[0]!.th[1] = 120;
+    holdings[0]!.hashes[1] = hashesOfTh(120);
     const seen: (string | undefined)[] = [];
     jest.spyOn(model, 'minningJudge').mockImplementation(() => {
       seen.push(model.hashRateData.holdHashRate);
@@ -356,7 +356,7 @@ describe('asset tab model', () => {
   it('shows hashrate bought on other pages when the tab is shown again', async () => {
     const model = await opened();
     const held = Number(model.hashRateData.holdHashRate);
-    allocateHashRate(server.ctx, 'alice@example.com', Number(model.productId), 500);
+    moveHashes(server.ctx, 'alice@example.com', Number(model.productId), hashesOfTh(500));
     const before = bodiesTo(HASH).length;
     homeShell.tabShown(0);
     expect(bodiesTo(HASH).length).toBe(before);

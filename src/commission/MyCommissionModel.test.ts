@@ -3,7 +3,7 @@ import { PagedRecordsModel } from '@/base/pagedRecordsModel';
 import { signedInServer } from '@/base/signedInTestKit';
 import { NewMyCommissionModel } from '@/newcommission/NewMyCommissionModel';
 
-import type { CommissionArea } from '../../server/areas/commission';
+import type { CommissionArea } from '../../server/areas/coreCommission';
 import { MyCommissionListModel } from './commissionRecords';
 import { newRowLines, olderRowLines, olderRowName, olderStatusBadge } from './commissionRows';
 import { MyCommissionModel } from './MyCommissionModel';

@@ -5,7 +5,7 @@ import { UserInfo } from '@/model/user';
 import { appState } from '@/res/appState';
 import { Constant } from '@/res/constant';
 
-import { FEE_SCHEDULE } from '../../server/areas/pay';
+import { FEE_SCHEDULE } from '../../server/areas/corePay';
 import { logMark } from '../../server/context';
 import { signInById, startTestServer, type TestServer } from '../../server/testing';
 import { CachedDataLoader, CacheHelper, CacheStrategy, FRESH_MS } from './cacheDataLoader';

@@ -1,7 +1,7 @@
 import { cardSecretStore } from '@/pay/cardSecretStore';
 import { appState } from '@/res/appState';
 
-import type { OrdersArea } from '../../server/areas/orders';
+import type { OrdersArea } from '../../server/areas/coreOrders';
 import { MyTradingViewModel, type OrderListNavigator } from './MyTradingViewModel';
 import type { OrderInfo } from './orderRecords';
 import { signedInBuyerServer } from './orderTestKit';

@@ -10,7 +10,8 @@ import { appState } from '@/res/appState';
 import { Constant } from '@/res/constant';
 import { NetErrorToast } from '@/widgets/NetErrorToast';
 
-import type { PayArea } from '../../server/areas/pay';
+import { marketOf } from '../../server/areas/coreMarket';
+import type { PayArea } from '../../server/areas/corePay';
 import { startTestServer, type TestServer } from '../../server/testing';
 import { BinancePayPlugin } from './BinancePayPlugin';
 import { cardSecretStore } from './cardSecretStore';
@@ -233,6 +234,31 @@ describe('placing and paying', () => {
       });
       expect(host.log.some((l) => l.startsWith('push /gateCurrencySelectPage'))).toBe(false);
     }
+  });
+
+  it('places one market request when the answer of the first placement was lost and Pay is tapped again', async () => {
+    const PATH = 'user/marketTransferSales/order/save';
+    server.fault(PATH, { kind: 'lost' }, 1);
+    const before = marketOf(server.ctx).requests.length;
+    const { model, host } = await open({
+      type: 2,
+      payAmount: 411.5,
+      showPaymethod: 6,
+      transferMap: { offerId: 3000, quantity: '10000000000000' },
+    });
+    model.selectOption(1);
+    await model.payOrder();
+    await DioUtils.settled();
+    expect(host.log.some((l) => l.startsWith('error'))).toBe(true);
+    await model.payOrder();
+    await DioUtils.settled();
+    const keys = server.ctx.requests.filter((r) => r.path === PATH).map((r) => r.headers['idempotency-key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
+    expect(keys[1]).toBe(keys[0]);
+    const placed = marketOf(server.ctx).requests.slice(before);
+    expect(placed.map((r) => [r.offerId, r.status])).toEqual([[3000, 0]]);
+    expect(model.binanceOrder.no).toBe(placed[0]!.orderNo);
   });
 
   it('reuses the order of a method on a second tap', async () => {

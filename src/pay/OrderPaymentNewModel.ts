@@ -1,3 +1,5 @@
+import { randomUUID } from 'expo-crypto';
+
 import { BasePageModel, PageState } from '@/base/BasePageModel';
 import { S } from '@/generated/l10n';
 import { isJsonMap, type JsonMap } from '@/model/jsonReader';
@@ -30,6 +32,13 @@ export const METHOD_OF_OPTION = [PayMethod.card, PayMethod.binance, PayMethod.ga
 
 /** What the payment page closes with when the purchase is paid. */
 export const PAID_RESULT = '1';
+
+/**
+ * The header of a market request's placement with the page's own key for it: a placement sent
+ * again (the user taps Pay once more after its answer was lost) carries the same key, and the
+ * back-end answers the request it placed then instead of placing another.
+ */
+export const PLACEMENT_KEY_HEADER = 'Idempotency-Key';
 
 const CHECK_PATHS: Record<OrderKind, string> = {
   0: '/user/gatePay/placeOrder/check',
@@ -310,6 +319,15 @@ export class OrderPaymentNewModel extends BasePageModel {
     return {};
   }
 
+  /** the key of each method's market request placement, kept until the page closes */
+  private readonly placementKeys = new Map<number, string>();
+
+  private placementKey(method: number): string {
+    let key = this.placementKeys.get(method);
+    if (!key) this.placementKeys.set(method, (key = randomUUID()));
+    return key;
+  }
+
   private keepOrder(method: number, order: JsonMap) {
     if (method === PayMethod.gate) this.gateOrder = order;
     else if (method === PayMethod.binance) this.binanceOrder = order;
@@ -386,12 +404,18 @@ export class OrderPaymentNewModel extends BasePageModel {
   }
 
   /** Sends an order-creating request behind the overlay; the created order, or nothing. */
-  private async create(path: string, body: JsonMap, redrawOnError = false): Promise<JsonMap | undefined> {
+  private async create(
+    path: string,
+    body: JsonMap,
+    redrawOnError = false,
+    headers?: Record<string, string>,
+  ): Promise<JsonMap | undefined> {
     let created: JsonMap | undefined;
     this.host.showLoading();
     try {
       await DioUtils.instance.requestNetwork(Method.post, path, {
         params: body,
+        options: headers ? { headers } : undefined,
         onSuccess: (data) => {
           if (isJsonMap(data)) created = data;
         },
@@ -479,7 +503,9 @@ export class OrderPaymentNewModel extends BasePageModel {
     map.currency = a.currency ?? null;
     map.chain = a.chain ?? null;
     map.fullCurrType = a.fullCurrType ?? null;
-    const order = await this.create('/user/marketTransferSales/order/save', map, true);
+    const order = await this.create('/user/marketTransferSales/order/save', map, true, {
+      [PLACEMENT_KEY_HEADER]: this.placementKey(this.paymentMethod),
+    });
     await this.placed(order);
   }
 

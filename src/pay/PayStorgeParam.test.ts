@@ -5,7 +5,7 @@ import { appState } from '@/res/appState';
 import { Constant } from '@/res/constant';
 import { Prefs } from '@/res/prefs';
 
-import type { PayArea } from '../../server/areas/pay';
+import type { PayArea } from '../../server/areas/corePay';
 import { logMark } from '../../server/context';
 import { startTestServer, type TestServer } from '../../server/testing';
 import { PAY_KEYS, PayStorgeParam } from './PayStorgeParam';

@@ -10,7 +10,7 @@ import { AppConfig } from '@/res/config';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { NetErrorToast } from '@/widgets/NetErrorToast';
 
-import type { PayArea } from '../../server/areas/pay';
+import type { PayArea } from '../../server/areas/corePay';
 import { startTestServer, type TestServer } from '../../server/testing';
 import { StripePayTool } from './StripePayTool';
 

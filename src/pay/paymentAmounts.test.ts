@@ -15,7 +15,7 @@ import { Constant } from '@/res/constant';
 import { Dec } from '@/util/numeric';
 import { NetErrorToast } from '@/widgets/NetErrorToast';
 
-import type { PayArea } from '../../server/areas/pay';
+import type { PayArea } from '../../server/areas/corePay';
 import { startTestServer, type TestServer } from '../../server/testing';
 import { OrderPaymentNewModel, type PaymentPageHost } from './OrderPaymentNewModel';
 import { StripePayTool } from './StripePayTool';
@@ -163,6 +163,8 @@ describe('a purchase adds up to the cent from the product page to the order card
       const lines = cardLines(card!);
       expect([channel, lines.fee.toFixed(2), lines.total.toFixed(2)]).toEqual([channel, ...shown]);
       expect(lines.fee.add(lines.payFee).toFixed(2)).toBe(lines.total.toFixed(2));
+      // an order left unpaid gives its hold of the stock back for the next channel's order
+      if (card!.status === 1) await OrderApi.cancelOrder(card!.id!);
     }
   });
 });

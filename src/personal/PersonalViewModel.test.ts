@@ -11,7 +11,7 @@ import { SelectRechargeTypeModel } from '@/wallet/servicePayMethod/SelectRecharg
 import { NetErrorToast } from '@/widgets/NetErrorToast';
 import { overlayStore } from '@/widgets/overlay/overlayStore';
 
-import { dailyKwhOf } from '../../server/areas/wallet';
+import { dailyKwhOf } from '../../server/areas/coreAssets';
 import { startTestServer, type TestServer } from '../../server/testing';
 import { isKycPassed, PersonalItem, PersonalViewModel } from './PersonalViewModel';
 
@@ -189,10 +189,7 @@ describe('profile tab', () => {
     models.push(model);
     model.initData();
     expect([model.btcNetInfo, model.kycPassed]).toEqual([undefined, false]);
-    await Promise.all([
-      model.pushWallet(PersonalItem.address),
-      model.pushWallet(PersonalItem.serviceCharge),
-    ]);
+    await Promise.all([model.pushWallet(PersonalItem.address), model.pushWallet(PersonalItem.serviceCharge)]);
     expect(pushes.map((p) => p[0]).sort()).toEqual(['/chargeMoneyPage', '/receiveAddressDetail']);
     // the tap shared the load on its way
     expect(paths().filter((p) => p === 'user/currency-info/getList')).toHaveLength(1);

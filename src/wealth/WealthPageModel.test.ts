@@ -6,7 +6,7 @@ import { Constant } from '@/res/constant';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { VelmDialog } from '@/widgets/dialog/VelmDialog';
 
-import type { AssetsArea } from '../../server/areas/coreAssets';
+import { type AssetsArea, hashesOfTh } from '../../server/areas/coreAssets';
 import type { ProfileExtras } from '../../server/areas/coreUser';
 import {
   axisSections,
@@ -184,7 +184,7 @@ describe('the gates of the transfer buttons', () => {
     const before = asked('user/wealth-assets/list');
     jest.spyOn(VelmDialog, 'showWealthTransferPage').mockImplementation(async () => {
       const h = kit.server().ctx.area<AssetsArea>('assets').holdings['alice@example.com']!;
-      h.find((x) => x.productId === 202)!.th[2] = 1.5;
+      h.find((x) => x.productId === 202)!.hashes[2] = hashesOfTh(1.5);
     });
     await model.goTransferHashPage();
     expect(asked('user/wealth-assets/list')).toBe(before + 1);

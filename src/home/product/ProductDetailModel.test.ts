@@ -7,8 +7,8 @@ import { appState } from '@/res/appState';
 import { Constant } from '@/res/constant';
 import { NetErrorToast } from '@/widgets/NetErrorToast';
 
+import type { OrdersArea } from '../../../server/areas/coreOrders';
 import type { ProductsArea } from '../../../server/areas/coreProducts';
-import type { OrdersArea } from '../../../server/areas/orders';
 import { startTestServer, type TestServer } from '../../../server/testing';
 import { type ProductDetailHost, ProductDetailModel } from './ProductDetailModel';
 
@@ -252,7 +252,7 @@ describe('pay gates, in order', () => {
     ['no stock', 0, false],
   ])('with %s left', async (_name, stock, goesOn) => {
     product(101).hashRateFee = '0.7';
-    product(101).quantityStock = stock;
+    product(101).quantityStock = BigInt(stock);
     const { model, host } = await opened();
     model.changeAmountType(1);
     model.setQuantityText('3');

@@ -1,0 +1,458 @@
+import { createApp } from '../app';
+import { signInAs, signInById } from '../testing';
+import { setProfileExtras } from './coreUser';
+
+/**
+ * What each account holds moves only through the core's checked moves: tables of the rules, over the
+ * back-end's endpoints as the app calls them.
+ */
+let { app, ctx } = createApp();
+
+interface Answer {
+  code: number;
+  msg: string;
+  data?: unknown;
+}
+
+async function post(path: string, body: unknown, token?: string, headers: Record<string, string> = {}) {
+  const res = await app.request(`http://127.0.0.1/api/${path}`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+      ...headers,
+    },
+    body: JSON.stringify(body),
+  });
+  return { ...((await res.json()) as Answer), text: '' };
+}
+/** The raw text of an answer, to read its numbers digit for digit. */
+async function raw(path: string, body: unknown, token: string) {
+  const res = await app.request(`http://127.0.0.1/api/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    body: JSON.stringify(body),
+  });
+  return res.text();
+}
+const data = <T = Record<string, unknown>>(a: Answer) => a.data as T;
+
+const TH = 1_000_000_000_000n;
+const th = (n: number | bigint) => (BigInt(n) * TH).toString();
+const token = (email: string) => signInAs(ctx, email).accessToken;
+
+/** General (1) or plan (2) hashes held of a product, exact, as the asset tab reads them. */
+async function held(tok: string, productId: number, businessType = 1): Promise<bigint> {
+  const text = await raw('user/order/getHashRate', { productId, businessType }, tok);
+  return BigInt(/"holdHashRate":"?(\d+)/.exec(text)![1]!);
+}
+
+/** Places a market request (exchange pay unless told) and answers the placement. */
+const request = (tok: string, offerId: number, hashes: string, more: Record<string, unknown> = {}) =>
+  post(
+    'user/marketTransferSales/order/save',
+    { offerId, quantity: hashes, toPay: true, paymentMethod: 5, fullCurrType: 'USDT_TRX', ...more },
+    tok,
+    typeof more.key === 'string' ? { 'Idempotency-Key': more.key } : {},
+  );
+
+/** Pays an order through its Gate Pay checkout page, as the provider would. */
+async function payAtCheckout(gatePayUrl: unknown) {
+  const url = new URL(String(gatePayUrl));
+  const res = await app.request(`http://127.0.0.1${url.pathname}/pay`, { method: 'POST' });
+  return (await res.text()).includes('Paid.');
+}
+
+async function gift(tok: string, productId: number, n: number) {
+  const now = Date.now();
+  const day = (d: number) => new Date(now + d * 86_400_000).toISOString().slice(0, 19).replace('T', ' ');
+  return post(
+    'user/gift/add',
+    {
+      productId,
+      amount: th(n),
+      userName: String(n),
+      giftType: 0,
+      toUserName: 'Mia',
+      signature: 'Alice',
+      content: 'Enjoy',
+      linkExpirationDate: day(7),
+      giftExpirationDate: day(7),
+    },
+    tok,
+  );
+}
+
+const transfer = (tok: string, productId: number, hashRate: string, out = false) =>
+  post(`user/wealth-assets/transfer${out ? '/out' : ''}`, { productId, hashRate }, tok);
+
+async function offerSave(tok: string, productId: number, quantityTh: number) {
+  return post(
+    'user/marketTransferSales/offer/save',
+    {
+      productId,
+      quantity: `${th(quantityTh)}.0`,
+      minQuantity: `${th(1)}.0`,
+      hashRateFeePrice: '40.00',
+      salesDaysId: 3,
+      addressIds: [{ addressId: 502, blockChainNetWorkId: 21, currencyId: 2 }],
+    },
+    tok,
+  );
+}
+
+beforeEach(() => {
+  ({ app, ctx } = createApp());
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('listed hashrate is held once', () => {
+  // alice: 110 TH of 101 with 47 TH on her offers (3100 listed 30, 3102 not listed 15, 3104 delisted 2 left);
+  // 30 TH of plan product 202, none on offer until the case lists some
+  it.each([
+    ['a gift of all she holds', async (a: string) => (await gift(a, 101, 110)).code, 500],
+    ['a gift of what is free', async (a: string) => (await gift(a, 101, 63)).code, 200],
+    ['a gift of one TH more than is free', async (a: string) => (await gift(a, 101, 64)).code, 500],
+    [
+      'the plan taking what an offer holds',
+      async (a: string) => {
+        expect((await offerSave(a, 202, 20)).code).toBe(200);
+        return (await transfer(a, 202, '10.01')).code;
+      },
+      500,
+    ],
+    [
+      'the plan taking what is free next to an offer',
+      async (a: string) => {
+        expect((await offerSave(a, 202, 20)).code).toBe(200);
+        return (await transfer(a, 202, '10')).code;
+      },
+      200,
+    ],
+    [
+      'an offer of what a gift took',
+      async (a: string) => {
+        expect((await gift(a, 101, 63)).code).toBe(200);
+        return (await offerSave(a, 101, 1)).code;
+      },
+      500,
+    ],
+  ])('%s', async (_name, act, code) => {
+    expect(await act(token('alice@example.com'))).toBe(code);
+  });
+
+  it.each([
+    ['a gift of all she holds', 101, 3100, 30, (a: string) => gift(a, 101, 110), 80n],
+    ['a move into the plan of all she holds', 202, 0, 20, (a: string) => transfer(a, 202, '30'), 10n],
+  ])(
+    'after %s, a buyer of her offer is paid from what it held: nothing goes below zero',
+    async (_name, productId, offerId, n, spend, left) => {
+      const alice = token('alice@example.com');
+      let id = offerId;
+      if (!id) id = Number(data<{ id: number }>(await offerSave(alice, productId, n)).id);
+      await spend(alice);
+      const r = await request(token('henry@example.com'), id, th(n));
+      expect(r.code).toBe(200);
+      expect(await payAtCheckout(data(r).gatePayUrl)).toBe(true);
+      expect(await held(alice, productId)).toBe(left * TH);
+    },
+  );
+
+  it('the plan gives back only what it holds, and the form shows what can move', async () => {
+    const alice = token('alice@example.com');
+    expect((await offerSave(alice, 202, 20)).code).toBe(200);
+    expect(data(await post('user/asset/getHashRate', { productId: 202 }, alice))).toBe(10);
+    expect((await transfer(alice, 202, '10')).code).toBe(200);
+    expect((await transfer(alice, 202, '10.01', true)).code).toBe(500);
+    expect((await transfer(alice, 202, '10', true)).code).toBe(200);
+    expect(await held(alice, 202, 2)).toBe(0n);
+  });
+});
+
+describe('hashrate stays whole hashes end to end', () => {
+  it('0.6 TH and 0.7 TH bought make 1300000000000 H/s exactly', async () => {
+    const bob = token('bob@example.com');
+    for (const q of ['600000000000', '700000000000']) {
+      const o = await post(
+        'user/gatePay/placeOrder',
+        { productId: 101, productPriceId: 1101, quantity: q, paymentMethod: 5, fullCurrType: 'USDT_TRX' },
+        bob,
+      );
+      expect(o.code).toBe(200);
+      expect(await payAtCheckout(data(o).gatePayUrl)).toBe(true);
+    }
+    expect(await held(bob, 101)).toBe(1_300_000_000_000n);
+    // the home and profile figures give the TH with every digit
+    expect(await raw('user/user-assets-mining-transaction/info', {}, bob)).toContain('"quantity":1.3,');
+  });
+});
+
+describe('product stock', () => {
+  const place = (tok: string, thOf: number, paymentMethod = 5) =>
+    post(
+      'user/gatePay/placeOrder',
+      { productId: 101, productPriceId: 1101, quantity: th(thOf), paymentMethod, fullCurrType: 'USDT_TRX' },
+      tok,
+    );
+  const stock = async () =>
+    BigInt(
+      /"quantityStock":(\d+)/.exec(
+        await raw('user/product-price/getInventory', { productPriceId: 1101 }, ''),
+      )![1]!,
+    );
+  const OVER = 'Insufficient stock. Please try a smaller quantity or check back later.';
+
+  it.each([
+    ['held by a pending order', async () => undefined, 200n, OVER],
+    [
+      'taken by a paid one',
+      async (first: Answer) => expect(await payAtCheckout(data(first).gatePayUrl)).toBe(true),
+      200n,
+      OVER,
+    ],
+    [
+      'given back by a cancelled one',
+      async (first: Answer, bob: string) =>
+        expect((await post('user/order/cancelOrder', { orderId: data(first).orderId }, bob)).code).toBe(200),
+      5200n,
+      undefined,
+    ],
+    [
+      'given back by an expired one',
+      async () => {
+        const now = Date.now();
+        jest.spyOn(Date, 'now').mockReturnValue(now + 31 * 60_000);
+      },
+      5200n,
+      undefined,
+    ],
+  ])('is %s', async (_name, then, left, refusal) => {
+    const bob = token('bob@example.com');
+    expect(await stock()).toBe(5200n * TH);
+    const first = await place(bob, 5000);
+    expect(first.code).toBe(200);
+    await then(first, bob);
+    // (an expiry also ends the seeded pending orders of the product, which give their hold back)
+    const now = await stock();
+    expect([now >= left * TH, now < (left + 100n) * TH]).toEqual([true, true]);
+    const second = await place(bob, 5000);
+    expect(second.msg).toBe(refusal ?? 'success');
+  });
+
+  it('a card paid for an order that was cancelled fails: nothing delivered', async () => {
+    const bob = token('bob@example.com');
+    const o = await place(bob, 2, 7);
+    const secret = (data(o).stripeSecrets as { paymentIntentClientSecret: string }).paymentIntentClientSecret;
+    expect((await post('user/order/cancelOrder', { orderId: data(o).orderId }, bob)).code).toBe(200);
+    const sheet = await post('cardSheet/present', { clientSecret: secret });
+    expect(data(sheet)).toEqual({ outcome: 'failed' });
+    expect(await held(bob, 101)).toBe(0n);
+    expect(data(await post('user/gatePay/placeOrder/check', { orderNo: data(o).no }, bob))).toMatchObject({
+      status: 7,
+    });
+  });
+
+  it('a card paid for an order whose time has run out fails', async () => {
+    const bob = token('bob@example.com');
+    const o = await place(bob, 2, 7);
+    const secret = (data(o).stripeSecrets as { paymentIntentClientSecret: string }).paymentIntentClientSecret;
+    const now = Date.now();
+    jest.spyOn(Date, 'now').mockReturnValue(now + 31 * 60_000);
+    expect(data(await post('cardSheet/present', { clientSecret: secret }))).toEqual({ outcome: 'failed' });
+    expect(await held(bob, 101)).toBe(0n);
+  });
+});
+
+describe('a market request placed again with its key', () => {
+  it.each([
+    ['the same key', 'k-1', 'k-1', 1],
+    ['another key', 'k-1', 'k-2', 2],
+    ['no key', undefined, undefined, 2],
+  ])('with %s', async (_name, first, second, placed) => {
+    const alice = token('alice@example.com');
+    const list = async () =>
+      data<{ rows: { id: number; status: number }[] }>(
+        await post('user/marketTransferSales/order/user/list', { pageNum: 1, pageSize: 100 }, alice),
+      ).rows.filter((r) => r.status === 0);
+    const pending = (await list()).length;
+    const a = await request(alice, 3000, th(6), { key: first });
+    const b = await request(alice, 3000, th(6), { key: second });
+    expect([a.code, b.code]).toEqual([200, 200]);
+    expect((await list()).length - pending).toBe(placed);
+    if (placed === 1) expect(b.data).toEqual(a.data);
+  });
+
+  it('sent twice at once with one key, holds the offer once', async () => {
+    const alice = token('alice@example.com');
+    const [a, b] = await Promise.all([
+      request(alice, 3000, th(6), { key: 'same' }),
+      request(alice, 3000, th(6), { key: 'same' }),
+    ]);
+    expect(data(a).id).toBe(data(b).id);
+    const info = data(await post('user/marketTransferSales/offer/info', { id: 3000 }, alice));
+    // the seeded pending 6 TH and this one
+    expect(info.quantityLocked).toBe(12e12);
+  });
+
+  it('is one per buyer: another buyer with the same key places a request of their own', async () => {
+    const a = await request(token('alice@example.com'), 3000, th(6), { key: 'same' });
+    const b = await request(token('henry@example.com'), 3000, th(6), { key: 'same' });
+    expect(data(a).id).not.toBe(data(b).id);
+  });
+});
+
+describe('the market', () => {
+  it.each([[undefined], [1], [2], [3], [4], [5]])(
+    'lists listed offers only, asked for status %s',
+    async (status) => {
+      const rows = data<{ rows: { status: number }[] }>(
+        await post('user/marketTransferSales/offer/list', { pageNum: 1, pageSize: 100, status }),
+      ).rows;
+      expect(rows.length).toBeGreaterThan(0);
+      expect(rows.every((r) => r.status === 2)).toBe(true);
+    },
+  );
+
+  it.each([
+    ['grace', 'grace@example.com', 3000, 60],
+    ['henry', 'henry@example.com', 3001, 20],
+    ['ivy', 'ivy@example.com', 3004, 32],
+  ])('%s holds the hashrate an offer of hers sells', async (_name, email, offerId, left) => {
+    const seller = token(email);
+    const offer = data(await post('user/marketTransferSales/offer/info', { id: offerId }, seller));
+    const productId = Number(offer.productId);
+    const before = await held(seller, productId);
+    const buyer = token(email === 'henry@example.com' ? 'alice@example.com' : 'henry@example.com');
+    // what is left of it beyond a seeded pending request
+    const available = String(data(await post('user/marketTransferSales/order/quantity', { offerId }, buyer)));
+    expect(BigInt(available)).toBeLessThanOrEqual(BigInt(th(left)));
+    const r = await request(buyer, offerId, available);
+    expect(r.code).toBe(200);
+    expect(await payAtCheckout(data(r).gatePayUrl)).toBe(true);
+    expect(await held(seller, productId)).toBe(before - BigInt(available));
+  });
+});
+
+/** The last code the back-end mailed to an address. */
+async function lastCode(userName: string): Promise<string> {
+  const res = await app.request(
+    `http://127.0.0.1/api/__dev/email-code?userName=${encodeURIComponent(userName)}`,
+  );
+  return ((await res.json()) as { data: { verifyCode: string } }).data.verifyCode;
+}
+const sendCode = (userName: string, operateType: number, tok?: string) =>
+  post('user/account/sendEmailCode', { userName, type: 1, operateType }, tok);
+const verifyCode = (userName: string, code: string, operateType: number, tok?: string) =>
+  post('user/account/emailVerify', { userName, verifyCode: code, type: 1, operateType }, tok);
+
+/** Signs a new account up with an address, as the sign-up page does; its access token. */
+async function signUp(email: string): Promise<string> {
+  expect((await sendCode(email, 1)).code).toBe(200);
+  const code = await lastCode(email);
+  const r = await post('user/account/register', { userName: email, password: 'Passw0rd!', verifyCode: code });
+  expect(r.code).toBe(200);
+  return String(data(r).accessToken);
+}
+
+/** Deletes the signed-in account of `email`, as the deletion page does. */
+async function deleteAccount(email: string, tok: string) {
+  expect((await sendCode(email, 3, tok)).code).toBe(200);
+  const code = await lastCode(email);
+  expect((await verifyCode(email, code, 3, tok)).code).toBe(200);
+  return post('user/sys-user/logout', { userName: email, verifyCode: code }, tok);
+}
+
+/** Binds a new address to alice's account; her new access token. */
+async function aliceMoves(tok: string): Promise<string> {
+  const to = 'alice.new@example.com';
+  expect((await sendCode(to, 4, tok)).code).toBe(200);
+  const code = await lastCode(to);
+  const r = await post('user/platform/account/save/email', { email: to, verifyCode: code }, tok);
+  expect(r.code).toBe(200);
+  return String(data(r).accessToken);
+}
+
+/** What an account is shown of the records seeded for alice. */
+async function shown(tok: string) {
+  const balance = data(await post('user/user-commission-balance/info', {}, tok));
+  const payouts = await app.request(
+    'http://127.0.0.1/api/user/user-commission-balance/withdrawal/list?pageNum=1&pageSize=50',
+    {
+      headers: { authorization: `Bearer ${tok}` },
+    },
+  );
+  const changes = data<{ total: number }>(
+    await post('user/wealth-assets-change-record/getPage', { productId: 201, pageNum: 1, pageSize: 50 }, tok),
+  );
+  return {
+    hashes: await held(tok, 101),
+    balance: balance.balanceTotal ?? 0,
+    payouts: ((await payouts.json()) as { data: { total: number } }).data.total,
+    planRecords: changes.total,
+  };
+}
+
+describe('an address used again owns nothing of the account that had it', () => {
+  const NOTHING = { hashes: 0n, balance: 0, payouts: 0, planRecords: 0 };
+  it.each([
+    ['after alice binds a new address', async (tok: string) => void (await aliceMoves(tok))],
+    [
+      'after alice deletes her account',
+      async (tok: string) => expect((await deleteAccount('alice@example.com', tok)).code).toBe(200),
+    ],
+  ])('%s, right after a start', async (_name, leave) => {
+    await leave(token('alice@example.com'));
+    expect(await shown(await signUp('alice@example.com'))).toEqual(NOTHING);
+  });
+
+  it('while alice keeps hers under her new address', async () => {
+    const before = await shown(token('alice@example.com'));
+    const moved = await aliceMoves(token('alice@example.com'));
+    await signUp('alice@example.com');
+    expect(await shown(moved)).toEqual(before);
+    expect(before.hashes).toBe(110n * TH);
+  });
+});
+
+describe('a deleted account', () => {
+  it('leaves the market, its pending requests end and none of its sign-ins works', async () => {
+    const alice = token('alice@example.com');
+    const other = token('alice@example.com');
+    const henry = token('henry@example.com');
+    expect((await deleteAccount('alice@example.com', alice)).code).toBe(200);
+    const listed = data<{ rows: { id: number }[] }>(
+      await post('user/marketTransferSales/offer/list', { pageNum: 1, pageSize: 100 }),
+    ).rows.map((r) => r.id);
+    expect(listed).not.toContain(3100);
+    expect((await request(henry, 3100, th(5))).msg).toBe('This offer is no longer on sale');
+    // her two seeded pending requests (on offers 3000 and 3001) no longer hold those offers
+    for (const [offerId, locked] of [
+      [3000, 0],
+      [3001, 0],
+    ])
+      expect(
+        data(await post('user/marketTransferSales/offer/info', { id: offerId }, henry)).quantityLocked,
+      ).toBe(locked);
+    for (const tok of [alice, other]) expect((await post('user/sys-user/info', {}, tok)).code).toBe(401);
+  });
+
+  it('is refused while a buyer pays for part of one of its offers, with the reason', async () => {
+    const alice = token('alice@example.com');
+    expect((await request(token('henry@example.com'), 3100, th(5))).code).toBe(200);
+    const r = await deleteAccount('alice@example.com', alice);
+    expect(r.msg).toMatch(/purchasing one of your offers/);
+    expect((await post('user/sys-user/info', {}, alice)).code).toBe(200);
+    expect(data(await post('user/marketTransferSales/offer/info', { id: 3100 }, alice)).status).toBe(2);
+  });
+});
+
+describe("an account's profile", () => {
+  it('is its own also without an e-mail address', async () => {
+    // two accounts of platform sign-ins that have no address yet
+    ctx.users.push({ id: '1890123456789019001', email: '', password: '', nickName: 'P1', platform: true });
+    ctx.users.push({ id: '1890123456789019002', email: '', password: '', nickName: 'P2', platform: true });
+    setProfileExtras(ctx, ctx.users.at(-2)!, { firstName: 'Pia', kycLevel: 1, kycStatus: 1 });
+    const other = signInById(ctx, '1890123456789019002').accessToken;
+    expect(data(await post('user/sys-user/info', {}, other))).toMatchObject({ firstName: '', kycLevel: 0 });
+  });
+});
