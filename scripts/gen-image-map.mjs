@@ -3,6 +3,7 @@
 // bundled asset. The bundler only knows literal require() paths, so run this after adding,
 // renaming or removing a picture, or after a start page starts drawing another one:
 //   node scripts/gen-image-map.mjs
+//   node scripts/gen-image-map.mjs --check   only tells whether the map is up to date
 //
 // The map comes in two parts. src/res/images.ts holds the pictures that the code of the start (the
 // entry and the home page, START_ROOTS with every module they import statically) names, so they
@@ -164,12 +165,20 @@ ${entries(later)}
 };
 `;
 
+const check = process.argv.includes('--check');
+const stale = [];
 for (const [file, source] of [
   [startFile, startSource],
   [laterFile, laterSource],
 ]) {
   const options = (await prettier.resolveConfig(file)) ?? {};
-  writeFileSync(file, await prettier.format(source, { ...options, filepath: file }));
+  const text = await prettier.format(source, { ...options, filepath: file });
+  if (!check) writeFileSync(file, text);
+  else if (!existsSync(file) || readFileSync(file, 'utf8') !== text) stale.push(relative(root, file));
+}
+if (check && stale.length > 0) {
+  console.error(`${stale.join(' and ')} out of date: run node scripts/gen-image-map.mjs`);
+  process.exit(1);
 }
 console.log(
   `${paths.length} pictures: ${start.length} -> ${relative(root, startFile)}, ${later.length} -> ${relative(root, laterFile)}`,

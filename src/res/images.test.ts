@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
@@ -30,8 +31,12 @@ describe('picture map', () => {
     expect(black.sort()).toEqual(light.sort());
   });
 
-  it('puts no picture in both parts', () => {
+  it('puts no picture in both parts, and the start part holds what the start code names now', () => {
     expect(Object.keys(startPictures).filter((k) => k in laterImageAssets)).toEqual([]);
+    // a start page that names a picture of the later part draws nothing there until a later page loads
+    expect(() =>
+      execFileSync('node', [join(root, 'scripts', 'gen-image-map.mjs'), '--check'], { stdio: 'pipe' }),
+    ).not.toThrow();
   });
 
   it('answers a later picture once its part is in, a start picture at once', async () => {
