@@ -550,15 +550,17 @@ async function appTaps() {
     },
   );
   await page.getByTestId('offer-0').click();
-  await page.getByTestId('detail-agree').click({ timeout: 30_000 });
+  await page.getByTestId('detail-request').waitFor({ timeout: 30_000 });
+  await page.waitForLoadState('networkidle');
+  await page.getByTestId('detail-agree').click();
   log('  requestSheet');
   taps.requestSheet = await secondOpening(
     page,
     () => page.getByTestId('detail-request'),
     '[data-testid="transfer-apply"]',
     async () => {
-      await page.getByTestId('dialog-close').click();
-      await page.getByTestId('transfer-apply').waitFor({ state: 'detached' });
+      await page.getByTestId('dialog-close').click({ timeout: 30_000 });
+      await page.getByTestId('transfer-apply').waitFor({ state: 'detached', timeout: 30_000 });
     },
   );
   await context.close();
