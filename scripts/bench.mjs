@@ -464,9 +464,8 @@ async function backHome(page) {
   await homeReady(page);
 }
 
-/** One round of the app's taps, each in a fresh page where it needs one. */
-async function appTaps() {
-  const taps = {};
+/** One round of the app's taps into `taps`, each in a fresh page where it needs one. */
+async function appTaps(taps) {
   let { page, context } = await openAppPage(origin, '/', { cpu: 4 });
   await homeReady(page);
   await page.waitForTimeout(1500);
@@ -525,6 +524,24 @@ async function appTaps() {
   taps.giftForm = await fromDrawer('drawer-row-giftSend', '[data-testid="gift-send-page"]');
   await context.close();
 
+  ({ page, context } = await openAppPage(origin, '/myTeamPlanPage', {
+    account: 'admin@example.com',
+    cpu: 4,
+  }));
+  await page.getByTestId('team-plan-tree').waitFor({ timeout: 30_000 });
+  await page.waitForLoadState('networkidle');
+  log('  invitationTree');
+  taps.invitationTree = await secondOpening(
+    page,
+    () => page.getByTestId('team-plan-tree'),
+    '[data-testid="invite-map-page"]',
+    async () => {
+      await page.goBack();
+      await page.getByTestId('team-plan-tree').waitFor({ timeout: 30_000 });
+    },
+  );
+  await context.close();
+
   // the market: another seller's offer at 38.50, then its request sheet
   ({ page, context } = await openAppPage(origin, '/', { account: 'alice@example.com', cpu: 4 }));
   await homeReady(page);
@@ -564,25 +581,6 @@ async function appTaps() {
     },
   );
   await context.close();
-
-  ({ page, context } = await openAppPage(origin, '/myTeamPlanPage', {
-    account: 'admin@example.com',
-    cpu: 4,
-  }));
-  await page.getByTestId('team-plan-tree').waitFor({ timeout: 30_000 });
-  await page.waitForLoadState('networkidle');
-  log('  invitationTree');
-  taps.invitationTree = await secondOpening(
-    page,
-    () => page.getByTestId('team-plan-tree'),
-    '[data-testid="invite-map-page"]',
-    async () => {
-      await page.goBack();
-      await page.getByTestId('team-plan-tree').waitFor({ timeout: 30_000 });
-    },
-  );
-  await context.close();
-  return taps;
 }
 
 /** The blank app's tap → paint at 4× CPU, in a fresh page. */
@@ -605,9 +603,16 @@ const TAP_RUNS = Number(process.env.BENCH_TAP_RUNS ?? 3);
 const tapSamples = { blank: [] };
 for (let run = 0; run < TAP_RUNS; run++) {
   if (base) tapSamples.blank.push(await blankTap());
-  const taps = await appTaps();
+  const taps = {};
+  try {
+    await appTaps(taps);
+  } catch (e) {
+    // a round that fails on the way (a page that did not open in time) keeps the taps it took
+    log(`  run ${run + 1}: ${String(e).split('\n')[0]}`);
+    for (const c of browser.contexts()) await c.close();
+  }
   if (base) tapSamples.blank.push(await blankTap());
-  for (const [name, ms] of Object.entries(taps)) (tapSamples[name] ??= []).push(ms);
+  for (const [name, ms] of Object.entries(taps)) if (!Number.isNaN(ms)) (tapSamples[name] ??= []).push(ms);
   log(
     `  run ${run + 1}/${TAP_RUNS} (load ${loadText()}): ${Object.entries(taps)
       .map(([n, ms]) => `${n} ${ms.toFixed(0)}`)
@@ -846,11 +851,16 @@ check(
 );
 for (const { name, label, target } of TAPS) {
   const ms = taps[name];
+  if (ms === undefined) {
+    check(`4× CPU: ${label}`, Number.NaN, { text: `≤ ${target}×`, ok: () => false }, 'no run');
+    continue;
+  }
+  const runs = tapSamples[name].length < TAP_RUNS ? `, ${tapSamples[name].length} of ${TAP_RUNS} runs` : '';
   if (taps.blank === undefined)
     check(`4× CPU: ${label} (ms)`, ms, { text: '-', ok: () => true }, ms.toFixed(0));
   else
     check(
-      `4× CPU: ${label} / blank tap (${ms.toFixed(0)} ms)`,
+      `4× CPU: ${label} / blank tap (${ms.toFixed(0)} ms${runs})`,
       ms / taps.blank,
       atMost(target, '×'),
       (ms / taps.blank).toFixed(2),
