@@ -578,6 +578,8 @@ async function appTaps(taps) {
     async () => {
       await page.getByTestId('dialog-close').click({ timeout: 30_000 });
       await page.getByTestId('transfer-apply').waitFor({ state: 'detached', timeout: 30_000 });
+      // the request button takes no tap for a moment after its sheet has closed
+      await page.waitForTimeout(1500);
     },
   );
   await context.close();
