@@ -28,3 +28,7 @@ beforeAll(() => {
     openStoreListing: () => host().openStoreListing(),
   });
 });
+
+// Pages drawn in tests find every bundled picture, as a page opened in the app does (its code
+// loads with the later pages' pictures).
+beforeAll(() => require('@/res/assetImage').loadLaterPictures());

@@ -6,8 +6,10 @@
 //   - idle main-thread time per second: the home tab, another tab, a page above it, a hidden page,
 //     the blank app;
 //   - the requests of a cold start, signed out and signed in, and how many repeat one before;
-//   - taps at 4× CPU: the product page, the sign-in sheet's first opening, a tab switch, against
-//     the blank app's tap → paint;
+//   - taps at 4× CPU, tap → first paint of what opens, each as a ratio to the blank app's tap →
+//     paint of the same run: the sign-in sheet's first opening, a tab switch, the product page, the
+//     message centre, the plan overview, the rewards centre, the gift form, the offer detail page,
+//     the request sheet and the invitation tree;
 //   - scrolling 1,000 messages and orders (the back-end's long-list seed switch): long tasks and
 //     frames over 25 ms;
 //   - memory: the heap's growth per open/close of a page over 30 cycles, and timers left running.
@@ -16,16 +18,20 @@
 //   BENCH_RUNS=5 npm run bench
 //   BENCH_TAP_RUNS=5         each tap in five fresh pages (default three; the median counts)
 //   BENCH_OUT=dist-bench-2   the build's folder (default dist-bench), for runs side by side
+//   BENCH_PORT=4700          the servers' ports: the back-end there, the long-list back-end on the
+//                            next port and the blank app on the one after (a port in use ends the
+//                            run at once); without it each takes a free port
 //
 // Builds this app's web export once (it finds its back-end at its page's origin) and serves it from
-// two local back-ends on free ports (the second with SERVER_SEED_LONG_LISTS=1); builds the blank
-// app from ../shared/bench/blank-expo (when that folder exists) in a scratch copy and serves it the
-// same way (gzip, like the back-end).
+// two local back-ends (the second with SERVER_SEED_LONG_LISTS=1); builds the blank app from
+// ../shared/bench/blank-expo (when that folder exists) in a scratch copy of this working copy's own
+// and serves it the same way (gzip, like the back-end). The machine's load average is printed at
+// the start and the end: the timings follow it, the ratios to the blank app much less.
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { cpSync, existsSync, readFileSync, statSync } from 'node:fs';
 import http from 'node:http';
 import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -45,16 +51,35 @@ function log(line) {
   process.stderr.write(`${line}\n`);
 }
 
-/** A port nothing listens on. */
-function freePort() {
+const loadText = () =>
+  loadavg()
+    .map((n) => n.toFixed(2))
+    .join(' ');
+const loadAtStart = loadText();
+log(`load average (1, 5, 15 min): ${loadAtStart}`);
+
+const basePort = process.env.BENCH_PORT ? Number(process.env.BENCH_PORT) : undefined;
+if (basePort !== undefined && !(Number.isInteger(basePort) && basePort > 0 && basePort < 65534)) {
+  log(`BENCH_PORT=${process.env.BENCH_PORT} is not a port number`);
+  process.exit(1);
+}
+
+/** `wanted` when nothing listens there (a port of its own when 0); ends the run when it is taken. */
+function freePort(wanted = 0) {
   return new Promise((done) => {
     const probe = createServer();
-    probe.listen({ host: '127.0.0.1', port: 0 }, () => {
+    probe.once('error', () => {
+      log(`port ${wanted} is already in use: choose another BENCH_PORT`);
+      process.exit(1);
+    });
+    probe.listen({ host: '127.0.0.1', port: wanted }, () => {
       const { port } = probe.address();
       probe.close(() => done(port));
     });
   });
 }
+/** The port of the `n`-th server (0: the back-end, 1: the long lists, 2: the blank app). */
+const portOf = (n) => (basePort === undefined ? 0 : basePort + n);
 
 // --- this app -----------------------------------------------------------------------------
 const env = localAppEnv(null);
@@ -70,8 +95,8 @@ splitCommon(appDist);
 
 const backends = [];
 /** Starts a back-end serving the build; settles with its origin once it listens. */
-async function startBackend(extraEnv = {}) {
-  const port = await freePort();
+async function startBackend(wantedPort, extraEnv = {}) {
+  const port = await freePort(wantedPort);
   const child = spawn('npx', ['tsx', 'server/main.ts'], {
     cwd: root,
     env: { ...env, ...extraEnv, PORT: String(port), WEB_ROOT: appDist },
@@ -99,13 +124,14 @@ const stopBackends = () => {
   }
 };
 process.on('exit', stopBackends);
-const origin = await startBackend();
-const longOrigin = await startBackend({ SERVER_SEED_LONG_LISTS: '1' });
+const origin = await startBackend(portOf(0));
+const longOrigin = await startBackend(portOf(1), { SERVER_SEED_LONG_LISTS: '1' });
 
 // --- the blank app ------------------------------------------------------------------------
 let blank;
 if (existsSync(blankSource)) {
-  const work = path.join(tmpdir(), 'velmora-bench-blank');
+  // a copy per working copy: two working copies' runs at once never build into the same folder
+  const work = path.join(tmpdir(), `velmora-bench-blank-${path.basename(root)}`);
   if (!existsSync(path.join(work, 'node_modules'))) {
     log('installing the blank app …');
     cpSync(blankSource, work, { recursive: true });
@@ -123,13 +149,13 @@ if (existsSync(blankSource)) {
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   if (built.status !== 0) process.exit(built.status ?? 1);
-  blank = await serveStatic(path.join(work, 'dist'));
+  blank = await serveStatic(path.join(work, 'dist'), await freePort(portOf(2)));
 } else {
   log(`no ${blankSource}: measuring the app alone`);
 }
 
 /** A plain static server with gzip, as the back-end serves the app. */
-function serveStatic(dir) {
+function serveStatic(dir, port) {
   const server = http.createServer((req, res) => {
     let file = path.join(dir, decodeURIComponent(req.url.split('?')[0]));
     if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory())
@@ -149,7 +175,7 @@ function serveStatic(dir) {
     res.end(body);
   });
   return new Promise((resolve) =>
-    server.listen(0, '127.0.0.1', () =>
+    server.listen(port, '127.0.0.1', () =>
       resolve({ origin: `http://127.0.0.1:${server.address().port}`, dir, server }),
     ),
   );
@@ -402,68 +428,206 @@ const requests = {
 };
 
 log('taps at 4× CPU …');
-// each tap several times in a fresh page (a single tap at 4× is noisy): the median counts
-const TAP_RUNS = Number(process.env.BENCH_TAP_RUNS ?? 3);
-const tapSamples = {};
-for (let run = 0; run < TAP_RUNS; run++) {
-  const taps = {};
-  {
-    let { page, context } = await openAppPage(origin, '/', { cpu: 4 });
-    await homeReady(page);
-    await page.waitForTimeout(1500);
-    log('  signInSheet');
-    taps.signInSheet = await tapUntilShown(
-      page,
-      page.getByTestId('home-log-in'),
-      '[data-testid="login-view"]',
-    );
-    await context.close();
+/**
+ * The taps, each tap → first paint of what it opens. A page pushed from the home page or the market
+ * counts at its second opening: its code and answers are in once, as for a returning user. The
+ * sign-in sheet counts at its first opening, a tab switch at the first visit of the tab. `target`
+ * is the most a tap may take as a multiple of the blank app's tap → paint of the same run.
+ */
+const TAPS = [
+  { name: 'signInSheet', label: 'sign-in sheet, first opening', target: 1.5 },
+  { name: 'tabSwitch', label: 'tab switch', target: 1.5 },
+  { name: 'productPage', label: 'product page', target: 2.5 },
+  { name: 'messageCentre', label: 'message centre', target: 2.5 },
+  { name: 'planOverview', label: 'plan overview', target: 2.5 },
+  { name: 'rewardsCentre', label: 'rewards centre', target: 2.5 },
+  { name: 'giftForm', label: 'gift form', target: 2.5 },
+  { name: 'offerDetail', label: 'offer detail page', target: 2.5 },
+  { name: 'requestSheet', label: 'request sheet', target: 2.5 },
+  { name: 'invitationTree', label: 'invitation tree', target: 2.5 },
+];
 
-    ({ page, context } = await openAppPage(origin, '/', { cpu: 4 }));
-    await homeReady(page);
-    log('  tabSwitch');
-    taps.tabSwitch = await tapUntilShown(
-      page,
-      page.getByTestId('home-tab-1'),
-      '[data-testid="home-tab-page-1"]',
-    );
-    await context.close();
+/** Opens a page twice from where the app stands, going back after each: the second tap → paint. */
+async function secondOpening(page, tap, selector, back) {
+  let ms = Number.NaN;
+  for (let i = 0; i < 2; i++) {
+    ms = await tapUntilShown(page, tap(), selector);
+    await page.waitForLoadState('networkidle');
+    await back();
+  }
+  return ms;
+}
 
-    ({ page, context } = await openAppPage(origin, '/', { account: 'bob@example.com', cpu: 4 }));
-    await homeReady(page);
-    const buy = page.getByTestId('home-guide-step2-button');
-    // the page's code and answers are in once: the second opening is the one a returning user feels
-    for (let i = 0; i < 2; i++) {
-      log('  productPage');
-      taps.productPage = await tapUntilShown(page, buy, '[data-testid="product-pay"]');
+/** The home page again, after going back to it. */
+async function backHome(page) {
+  await page.goBack();
+  await homeReady(page);
+}
+
+/** One round of the app's taps into `taps`, each in a fresh page where it needs one. */
+async function appTaps(taps) {
+  let { page, context } = await openAppPage(origin, '/', { cpu: 4 });
+  await homeReady(page);
+  await page.waitForTimeout(1500);
+  log('  signInSheet');
+  taps.signInSheet = await tapUntilShown(page, page.getByTestId('home-log-in'), '[data-testid="login-view"]');
+  await context.close();
+
+  ({ page, context } = await openAppPage(origin, '/', { cpu: 4 }));
+  await homeReady(page);
+  log('  tabSwitch');
+  taps.tabSwitch = await tapUntilShown(
+    page,
+    page.getByTestId('home-tab-1'),
+    '[data-testid="home-tab-page-1"]',
+  );
+  await context.close();
+
+  ({ page, context } = await openAppPage(origin, '/', { account: 'bob@example.com', cpu: 4 }));
+  await homeReady(page);
+  log('  productPage');
+  taps.productPage = await secondOpening(
+    page,
+    () => page.getByTestId('home-guide-step2-button'),
+    '[data-testid="product-pay"]',
+    () => backHome(page),
+  );
+  await context.close();
+
+  ({ page, context } = await openAppPage(origin, '/', { account: 'alice@example.com', cpu: 4 }));
+  await homeReady(page);
+  log('  messageCentre');
+  taps.messageCentre = await secondOpening(
+    page,
+    () => page.getByTestId('home-header-message'),
+    '[data-testid="message-center-page"]',
+    () => backHome(page),
+  );
+  // the drawer's rows: the drawer opens untimed, the row's tap counts
+  const fromDrawer = async (row, selector) =>
+    secondOpening(
+      page,
+      () => page.getByTestId(row),
+      selector,
+      async () => {
+        await backHome(page);
+        // the drawer stays open under a page opened from it
+        if (!(await page.getByTestId(row).isVisible())) await page.getByTestId('home-header-logo').click();
+      },
+    );
+  await page.getByTestId('home-header-logo').click();
+  log('  planOverview');
+  taps.planOverview = await fromDrawer('drawer-row-harvest', '[data-testid="wealth-page"]');
+  log('  rewardsCentre');
+  taps.rewardsCentre = await fromDrawer('drawer-row-rewards', '[data-testid="rewards-home-page"]');
+  log('  giftForm');
+  taps.giftForm = await fromDrawer('drawer-row-giftSend', '[data-testid="gift-send-page"]');
+  await context.close();
+
+  ({ page, context } = await openAppPage(origin, '/myTeamPlanPage', {
+    account: 'admin@example.com',
+    cpu: 4,
+  }));
+  await page.getByTestId('team-plan-tree').waitFor({ timeout: 30_000 });
+  await page.waitForLoadState('networkidle');
+  log('  invitationTree');
+  taps.invitationTree = await secondOpening(
+    page,
+    () => page.getByTestId('team-plan-tree'),
+    '[data-testid="invite-map-page"]',
+    async () => {
       await page.goBack();
-      await homeReady(page);
-    }
-    await context.close();
+      await page.getByTestId('team-plan-tree').waitFor({ timeout: 30_000 });
+    },
+  );
+  await context.close();
+
+  // the market: another seller's offer at 38.50, then its request sheet
+  ({ page, context } = await openAppPage(origin, '/', { account: 'alice@example.com', cpu: 4 }));
+  await homeReady(page);
+  await page.getByTestId('home-tab-2').click();
+  await page.getByTestId('offer-0').waitFor({ timeout: 30_000 });
+  await page.getByTestId('transfer-filter-price').click();
+  await page.getByTestId('transfer-price-min').fill('38.50');
+  await page.getByTestId('transfer-price-max').fill('38.50');
+  await page.getByTestId('transfer-price-confirm').click();
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="offer-0-price"]')?.textContent === '38.50',
+    null,
+    { timeout: 30_000 },
+  );
+  log('  offerDetail');
+  taps.offerDetail = await secondOpening(
+    page,
+    () => page.getByTestId('offer-0'),
+    '[data-testid="transfer-detail-page"]',
+    async () => {
+      await page.goBack();
+      await page.getByTestId('offer-0').waitFor({ timeout: 30_000 });
+    },
+  );
+  await page.getByTestId('offer-0').click();
+  await page.getByTestId('detail-request').waitFor({ timeout: 30_000 });
+  await page.waitForLoadState('networkidle');
+  await page.getByTestId('detail-agree').click();
+  log('  requestSheet');
+  taps.requestSheet = await secondOpening(
+    page,
+    () => page.getByTestId('detail-request'),
+    '[data-testid="transfer-apply"]',
+    async () => {
+      await page.getByTestId('dialog-close').click({ timeout: 30_000 });
+      await page.getByTestId('transfer-apply').waitFor({ state: 'detached', timeout: 30_000 });
+      // the request button takes no tap for a moment after its sheet has closed
+      await page.waitForTimeout(1500);
+    },
+  );
+  await context.close();
+}
+
+/** The blank app's tap → paint at 4× CPU, in a fresh page. */
+async function blankTap() {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript(tapMarkers);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(base.origin + '/');
+  await page.getByText('Count 0').waitFor();
+  const ms = await tapUntilShown(page, page.getByText('Tap', { exact: true }), null, 'Count 1');
+  await context.close();
+  return ms;
+}
+
+// each tap several times in a fresh page (a single tap at 4× is noisy): the median counts. The
+// blank app taps before and after each round, so both sides see the same load.
+const TAP_RUNS = Number(process.env.BENCH_TAP_RUNS ?? 3);
+const tapSamples = { blank: [] };
+for (let run = 0; run < TAP_RUNS; run++) {
+  if (base) tapSamples.blank.push(await blankTap());
+  const taps = {};
+  try {
+    await appTaps(taps);
+  } catch (e) {
+    // a round that fails on the way (a page that did not open in time) keeps the taps it took
+    log(`  run ${run + 1}: ${String(e).split('\n')[0]}`);
+    for (const c of browser.contexts()) await c.close();
   }
-  if (base) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    await context.addInitScript(tapMarkers);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.goto(base.origin + '/');
-    await page.getByText('Count 0').waitFor();
-    taps.blank = await tapUntilShown(page, page.getByText('Tap', { exact: true }), null, 'Count 1');
-    await context.close();
-  }
-  for (const [name, ms] of Object.entries(taps)) (tapSamples[name] ??= []).push(ms);
+  if (base) tapSamples.blank.push(await blankTap());
+  for (const [name, ms] of Object.entries(taps)) if (!Number.isNaN(ms)) (tapSamples[name] ??= []).push(ms);
   log(
-    `  run ${run + 1}/${TAP_RUNS}: ${Object.entries(taps)
+    `  run ${run + 1}/${TAP_RUNS} (load ${loadText()}): ${Object.entries(taps)
       .map(([n, ms]) => `${n} ${ms.toFixed(0)}`)
-      .join(', ')}`,
+      .join(', ')}; blank ${tapSamples.blank
+      .slice(-2)
+      .map((ms) => ms.toFixed(0))
+      .join(' / ')}`,
   );
 }
 const taps = Object.fromEntries(
-  Object.entries(tapSamples).map(([name, xs]) => [
-    name,
-    [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)],
-  ]),
+  Object.entries(tapSamples)
+    .filter(([, xs]) => xs.length > 0)
+    .map(([name, xs]) => [name, [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]]),
 );
 
 log('memory over open/close cycles …');
@@ -597,6 +761,7 @@ const lists = {
 await browser.close();
 blank?.server.close();
 stopBackends();
+const loadAtEnd = loadText();
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const stats = (xs) => {
@@ -637,7 +802,7 @@ if (base) {
     samples.blankSlow.map((s) => s.fcp),
   );
   console.log(`${'JS gzip'.padEnd(34)} ${(blankJs / 1024).toFixed(0)} KB`);
-  console.log('\nratios (medians)');
+  console.log(`\nratios (medians; load average at start ${loadAtStart}, at end ${loadAtEnd})`);
   ratio('first paint', median(appFcp), median(blankFcp), 1.2);
   ratio(
     'first paint, slow link',
@@ -645,18 +810,18 @@ if (base) {
     median(samples.blankSlow.map((s) => s.fcp)),
     1.5,
   );
-  ratio('"/home" − 1000 ms vs first text', median(appHome), median(blankText), 1.3);
-  ratio('JS gzip', appJs, blankJs, 2);
+  ratio('"/home" − 1000 ms vs first text', median(appHome), median(blankText), 1.1);
+  ratio('JS gzip', appJs, blankJs, 1.4);
 }
 
 const targets = [];
 const check = (name, value, target, text = value.toFixed(2)) =>
   targets.push(
-    `${name.padEnd(44)} ${String(text).padStart(10)}   target ${target.text.padEnd(10)} ${target.ok(value) ? 'met' : 'NOT MET'}`,
+    `${name.padEnd(60)} ${String(text).padStart(7)}   target ${target.text.padEnd(10)} ${target.ok(value) ? 'met' : 'NOT MET'}`,
   );
 const atMost = (n, unit = '') => ({ text: `≤ ${n}${unit}`, ok: (v) => v <= n });
 const fontsBeforeHome = median(samples.app.map((s) => s.fontBytesBeforeMark)) / 1024;
-check('idle home tab, main thread (ms/s)', idle.home, atMost(10), idle.home.toFixed(1));
+check('idle home tab, main thread (ms/s)', idle.home, atMost(3), idle.home.toFixed(1));
 check('idle on another tab (ms/s)', idle.otherTab, atMost(10), idle.otherTab.toFixed(1));
 check('covered by a page (ms/s)', idle.covered, atMost(2), idle.covered.toFixed(1));
 check('hidden page (ms/s)', idle.hidden, atMost(2), idle.hidden.toFixed(1));
@@ -686,20 +851,30 @@ check(
   { text: '-', ok: () => true },
   requests.signedOut.count,
 );
-check('4× CPU: tap → product page (ms)', taps.productPage, atMost(250), taps.productPage.toFixed(0));
-check(
-  '4× CPU: sign-in sheet, first opening (ms)',
-  taps.signInSheet,
-  atMost(200),
-  taps.signInSheet.toFixed(0),
-);
-check('4× CPU: tab switch (ms)', taps.tabSwitch, atMost(100), taps.tabSwitch.toFixed(0));
-if (taps.blank !== undefined) {
-  check('4× CPU: product page / blank tap → paint', taps.productPage / taps.blank, {
-    text: '-',
-    ok: () => true,
-  });
+for (const { name, label, target } of TAPS) {
+  const ms = taps[name];
+  if (ms === undefined) {
+    check(`4× CPU: ${label}`, Number.NaN, { text: `≤ ${target}×`, ok: () => false }, 'no run');
+    continue;
+  }
+  const runs = tapSamples[name].length < TAP_RUNS ? `, ${tapSamples[name].length} of ${TAP_RUNS} runs` : '';
+  if (taps.blank === undefined)
+    check(`4× CPU: ${label} (ms)`, ms, { text: '-', ok: () => true }, ms.toFixed(0));
+  else
+    check(
+      `4× CPU: ${label} / blank tap (${ms.toFixed(0)} ms${runs})`,
+      ms / taps.blank,
+      atMost(target, '×'),
+      (ms / taps.blank).toFixed(2),
+    );
 }
+if (taps.blank !== undefined)
+  check(
+    '4× CPU: blank app tap → paint (ms)',
+    taps.blank,
+    { text: '-', ok: () => true },
+    taps.blank.toFixed(0),
+  );
 for (const [name, l] of Object.entries(lists)) {
   check(`1,000 ${name}: long tasks while scrolling (${l.rows} rows)`, l.long, atMost(0), l.long);
   check(`1,000 ${name}: frames over 25 ms (%)`, l.slow * 100, atMost(1, ' %'), (l.slow * 100).toFixed(1));
@@ -717,9 +892,9 @@ check('fonts before "/home" (KB)', fontsBeforeHome, atMost(250, ' KB'), fontsBef
 if (base) {
   const blankJs = jsGzip(base.dir, samples.blank.at(-1).scripts);
   const blankText = median(samples.blank.map((s) => s.mark));
-  check('JS before "/home" / blank app (gzip)', appJs / blankJs, atMost(1.6));
-  check('"/home" − 1000 ms / blank first text', median(appHome) / blankText, atMost(1.2));
+  check('JS before "/home" / blank app (gzip)', appJs / blankJs, atMost(1.4, '×'));
+  check('"/home" − 1000 ms / blank first text', median(appHome) / blankText, atMost(1.1, '×'));
 }
-console.log('\nagainst the targets');
+console.log(`\nagainst the targets (load average, 1/5/15 min: ${loadAtStart} at start, ${loadAtEnd} at end)`);
 for (const line of targets) console.log(line);
 process.exit(0);

@@ -1,3 +1,4 @@
+import { withLaterPictures } from '@/res/assetImage';
 import { whenIdle } from '@/util/whenIdle';
 
 import { setLoginSheetOpener } from './loginSheet';
@@ -5,9 +6,9 @@ import { setLoginSheetOpener } from './loginSheet';
 type SheetCode = typeof import('./LoginBottomSheet');
 let loading: Promise<SheetCode> | undefined;
 
-/** The sheet's code, loaded once (a failed load is tried again next time). */
+/** The sheet's code and its pictures, loaded once (a failed load is tried again next time). */
 function sheetCode(): Promise<SheetCode> {
-  loading ??= import('./LoginBottomSheet').catch((e: unknown) => {
+  loading ??= withLaterPictures(() => import('./LoginBottomSheet')).catch((e: unknown) => {
     loading = undefined;
     throw e;
   });

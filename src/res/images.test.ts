@@ -1,8 +1,12 @@
+import { execFileSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
 import { assetImage } from './assetImage';
-import { imageAssets } from './images';
+import { imageAssets as startPictures } from './images';
+import { laterImageAssets } from './imagesLater';
+
+const imageAssets = { ...startPictures, ...laterImageAssets };
 
 const root = join(__dirname, '..', '..');
 
@@ -25,6 +29,27 @@ describe('picture map', () => {
     const black = keys.flatMap((k) => /^assets\/images\/black\/(.+)_b\.png$/.exec(k)?.[1] ?? []);
     expect(light.length).toBeGreaterThan(0);
     expect(black.sort()).toEqual(light.sort());
+  });
+
+  it('puts no picture in both parts, and the start part holds what the start code names now', () => {
+    expect(Object.keys(startPictures).filter((k) => k in laterImageAssets)).toEqual([]);
+    // a start page that names a picture of the later part draws nothing there until a later page loads
+    expect(() =>
+      execFileSync('node', [join(root, 'scripts', 'gen-image-map.mjs'), '--check'], { stdio: 'pipe' }),
+    ).not.toThrow();
+  });
+
+  it('answers a later picture once its part is in, a start picture at once', async () => {
+    const laterPath = Object.keys(laterImageAssets)[0]!;
+    const startPath = Object.keys(startPictures)[0]!;
+    await jest.isolateModulesAsync(async () => {
+      const fresh = require('./assetImage') as typeof import('./assetImage');
+      expect(fresh.assetImage(startPath)).toEqual(startPictures[startPath]);
+      expect(fresh.assetImage(laterPath)).toBeUndefined();
+      const code = fresh.withLaterPictures(async () => 'page');
+      await expect(code).resolves.toBe('page');
+      expect(fresh.assetImage(laterPath)).toEqual(laterImageAssets[laterPath]);
+    });
   });
 
   it('answers a path text, and nothing for an unknown one', () => {

@@ -1,6 +1,11 @@
-import { SafeAreaProviderCompat, Screen } from '@react-navigation/elements';
-import { createNavigatorFactory, StackRouter, useNavigationBuilder } from '@react-navigation/native';
+import {
+  createNavigatorFactory,
+  StackRouter,
+  useNavigationBuilder,
+  useTheme,
+} from '@react-navigation/native';
 import type { createNativeStackNavigator, NativeStackNavigatorProps } from '@react-navigation/native-stack';
+import type { ReactNode } from 'react';
 import { StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
 
 /**
@@ -11,7 +16,9 @@ import { StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
  * rows behind the new page), and going back is a paint with the page as it was left.
  * A covered page's CSS animations (a spinner of a picture not yet loaded) are paused: a hidden
  * subtree is not drawn, but an animation running in it still has the browser draw a frame after
- * frame. Every page of the app is opaque and has its own bar, so there is no header here.
+ * frame. Every page of the app is opaque and has its own bar, so there is no header here, and each
+ * page's place is drawn as the library's `Screen` draws a page without one (`PageSlot`): the library's
+ * kit of headers and buttons stays out of the app's first chunk.
  */
 function AppStackNavigator({
   id,
@@ -25,7 +32,7 @@ function AppStackNavigator({
   UNSTABLE_router,
 }: NativeStackNavigatorProps) {
   // the builder is given its own options only, one by one, as the library's navigator gives them
-  const { state, describe, descriptors, navigation, NavigationContent } = useNavigationBuilder(StackRouter, {
+  const { state, describe, descriptors, NavigationContent } = useNavigationBuilder(StackRouter, {
     id,
     initialRouteName,
     UNSTABLE_routeNamesChangeBehavior,
@@ -39,28 +46,36 @@ function AppStackNavigator({
   const routes = state.routes.concat(state.preloadedRoutes);
   return (
     <NavigationContent>
-      <SafeAreaProviderCompat>
+      <View style={styles.page}>
         {routes.map((route, i) => {
           const descriptor = descriptors[route.key] ?? describe(route, true);
           const shown = i === state.index;
           return (
-            <Screen
-              key={route.key}
-              focused={shown}
-              route={route}
-              navigation={descriptor.navigation ?? navigation}
-              header={null}
-              headerShown={false}
-              style={StyleSheet.absoluteFill}
-            >
+            <PageSlot key={route.key} focused={shown}>
               <View style={[styles.page, shown ? null : styles.covered]} {...(shown ? null : COVERED)}>
                 {descriptor.render()}
               </View>
-            </Screen>
+            </PageSlot>
           );
         })}
-      </SafeAreaProviderCompat>
+      </View>
     </NavigationContent>
+  );
+}
+
+/** A page's place over the whole stack, in the theme's background; hidden from screen readers when covered. */
+function PageSlot({ focused, children }: { focused: boolean; children: ReactNode }) {
+  const { colors } = useTheme();
+  return (
+    <View
+      aria-hidden={!focused}
+      collapsable={false}
+      style={[styles.slot, { backgroundColor: colors.background }]}
+    >
+      <View collapsable={false} style={styles.content}>
+        {children}
+      </View>
+    </View>
   );
 }
 
@@ -75,6 +90,8 @@ if (typeof document !== 'undefined') {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  slot: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, flex: 1 },
+  content: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
   covered: { visibility: 'hidden', contentVisibility: 'hidden' } as ViewStyle,
 });
 

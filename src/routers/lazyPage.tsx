@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { pageBgColor } from '@/base/BasePage';
 import { NetLog } from '@/net/log';
+import { withLaterPictures } from '@/res/assetImage';
 
 export type LazyPage<P> = ((props: P) => ReactElement) & {
   /** loads the page's code now (for the page the app is about to show) */
@@ -12,17 +13,19 @@ export type LazyPage<P> = ((props: P) => ReactElement) & {
 /**
  * A page whose code loads when it is first opened: the web build keeps it in a chunk of its own.
  * Until the code is in, the page shows its background (or the given stand-in: the same loader
- * serves a heavy view inside a page). Under test every page loads at once, as the test runner has
- * no chunks.
+ * serves a heavy view inside a page). The later pages' pictures load with it, unless it is a start
+ * page (`startPage`), whose pictures come with the app's first chunks. Under test every page loads
+ * at once, as the test runner has no chunks.
  */
 export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
   fallback?: (props: P) => ReactElement,
+  { startPage = false }: { startPage?: boolean } = {},
 ): LazyPage<P> {
   let Loaded: ComponentType<P> | undefined;
   let pending: Promise<void> | undefined;
   const preload = () =>
-    (pending ??= load().then(
+    (pending ??= (startPage ? load() : withLaterPictures(load)).then(
       (page) => {
         Loaded = page;
       },

@@ -8,7 +8,6 @@ import { deviceRepairLogsPages } from '@/device_repair_logs/routes';
 import { electricityDownLogsPages } from '@/electricity_down_logs/routes';
 import { giftPages } from '@/gift/routes';
 import { homePages } from '@/home/routes';
-import { LanguageSelectionPage } from '@/Language/LanguageSelectionPage';
 import { loginPages } from '@/login/routes';
 import { messagePages } from '@/message/routes';
 import { minePages } from '@/mine/routes';
@@ -19,13 +18,12 @@ import { payPages } from '@/pay/routes';
 import { recommendPages } from '@/recommend/routes';
 import { rewardsPages } from '@/rewards/routes';
 import { settingPages } from '@/setting/routes';
-import { ThemeSelectionPage } from '@/theme/ThemeSelectionPage';
 import { transferPages } from '@/transfer/routes';
 import { walletPages } from '@/wallet/routes';
 import { wealthPages } from '@/wealth/routes';
-import { HtmlWebViewRoute, LocalWebViewRoute, WebViewRoute } from '@/web/webRoutes';
 import { withdrawalPages } from '@/withdrawal/routes';
 
+import { lazyPage } from './lazyPage';
 import type { RoutePageProps, RoutePath } from './routes';
 
 /** A page component of the route table. */
@@ -38,11 +36,16 @@ export type PageMap = { [P in RoutePath]?: PageComponent<P> };
  * only its own folder.
  */
 export const pages: PageMap = {
-  '/themeSelectionPage': ThemeSelectionPage,
-  '/languageSelectionPage': LanguageSelectionPage,
-  '/webView': WebViewRoute,
-  '/webViewHtmlPage': HtmlWebViewRoute,
-  '/localWebView': LocalWebViewRoute,
+  '/themeSelectionPage': lazyPage(() =>
+    import('@/theme/ThemeSelectionPage').then((m) => m.ThemeSelectionPage),
+  ),
+  '/languageSelectionPage': lazyPage(() =>
+    import('@/Language/LanguageSelectionPage').then((m) => m.LanguageSelectionPage),
+  ),
+  // the web pages (and their drawing library) load with the first one opened
+  '/webView': lazyPage(() => import('@/web/webRoutes').then((m) => m.WebViewRoute)),
+  '/webViewHtmlPage': lazyPage(() => import('@/web/webRoutes').then((m) => m.HtmlWebViewRoute)),
+  '/localWebView': lazyPage(() => import('@/web/webRoutes').then((m) => m.LocalWebViewRoute)),
   ...loginPages,
   ...homePages,
   ...messagePages,

@@ -3,6 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { openStartPage } from '@/routers/linking';
 import { preloadPage } from '@/routers/pages';
+import { markStartUpDone } from '@/util/startUpDone';
 
 import { runSplash } from './restoreSession';
 
@@ -18,7 +19,7 @@ export function SplashPage() {
   useEffect(() => {
     // the home page's code arrives while the splash waits for the sign-in
     preloadPage('/home');
-    void runSplash({ wait, goHome: openStartPage });
+    void runSplash({ wait, goHome: openStartPage }).finally(markStartUpDone);
   }, []);
   return (
     <View testID="splash-page" style={styles.fill}>

@@ -21,6 +21,6 @@ describe('ClipboardUtil.copy', () => {
 
 describe('Device.initDeviceInfo', () => {
   it('completes without an answer, even when the platform cannot tell', async () => {
-    await expect(Device.initDeviceInfo()).resolves.toBeUndefined();
+    await expect(Device.initDeviceInfo(Promise.resolve())).resolves.toBeUndefined();
   });
 });
