@@ -15,6 +15,7 @@ import { AppText } from '@/widgets/AppText';
 import { AppTextInput } from '@/widgets/AppTextInput';
 import { BACK_RESULT } from '@/widgets/BackLeading';
 import { BundledImage } from '@/widgets/BundledImage';
+import { DismissKeyboardArea } from '@/widgets/DismissKeyboardArea';
 import { FlagWidget } from '@/widgets/FlagWidget';
 import { overlayStore } from '@/widgets/overlay/overlayStore';
 
@@ -213,11 +214,11 @@ function MapContent({ model }: { model: MyinviteMapModel }) {
   return (
     <ScrollView keyboardShouldPersistTaps="handled" testID="invite-map-scroll">
       {/* a tap that no control takes ends the search field's editing */}
-      <Pressable accessible={false} onPress={() => input.current?.blur()} style={styles.fill}>
+      <DismissKeyboardArea style={styles.fill}>
         <SearchBar model={model} input={input} />
         <TreeList model={model} />
         <View style={{ height: insets.bottom + W(29) }} />
-      </Pressable>
+      </DismissKeyboardArea>
     </ScrollView>
   );
 }
