@@ -68,10 +68,11 @@ describe('in a browser, an area where a tap outside a field removes the focus', 
     host.remove();
   });
 
-  /** A click as a tap ends: focus moves on the press, then the click bubbles up. */
+  /** A tap with the mouse: the press, the focus moving on it, then the click bubbling up. */
   function tap(id: string) {
     const el = byId(id);
     act(() => {
+      el.dispatchEvent(new window.MouseEvent('mousedown', { bubbles: true }));
       if (el.matches('input')) el.focus();
       el.click();
     });
@@ -81,6 +82,16 @@ describe('in a browser, an area where a tap outside a field removes the focus', 
     tap('first');
     tap(id);
     expect(document.activeElement).toBe(byId(id));
+  });
+
+  it('keeps the focus when a press begun on the field ends beside it (the field moved as it took the focus)', () => {
+    const field = byId('first');
+    act(() => {
+      field.dispatchEvent(new window.MouseEvent('mousedown', { bubbles: true }));
+      field.focus();
+      byId('area').click();
+    });
+    expect(document.activeElement).toBe(field);
   });
 
   it.each([['area'], ['label']])('removes the focus from the field on a tap on the %s', (id) => {
