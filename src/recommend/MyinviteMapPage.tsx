@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { type ComponentRef, type RefObject, useCallback, useRef } from 'react';
+import { type ComponentRef, type RefObject, useCallback, useReducer, useRef } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -86,6 +86,8 @@ export function MyinviteMapPage() {
 }
 
 function SearchBar({ model, input }: { model: MyinviteMapModel; input: RefObject<SearchInput | null> }) {
+  // the field shows the model's text: a change draws the bar again, the rest waits for the search
+  const [, typed] = useReducer((n: number) => n + 1, 0);
   return (
     <View
       style={[
@@ -100,7 +102,10 @@ function SearchBar({ model, input }: { model: MyinviteMapModel; input: RefObject
         ref={input}
         testID="invite-map-search"
         value={model.searchText}
-        onChangeText={(t) => model.onSearchTextChange(t)}
+        onChangeText={(t) => {
+          model.onSearchTextChange(t);
+          typed();
+        }}
         onFocus={() => model.onSearchFocusChange(true)}
         onBlur={() => model.onSearchFocusChange(false)}
         onSubmitEditing={() => input.current?.blur()}
