@@ -7,7 +7,7 @@ import { BaseEntity, parseData } from './baseEntity';
 import { ExceptionHandle } from './errorHandle';
 import { encodeJson } from './json';
 import { loggableQuery, NetLog } from './log';
-import { netNotices } from './netNotices';
+import { netNotices, reportFailureOf } from './netNotices';
 import { SendQueue } from './sendQueue';
 import { type SignInSnapshot, SignInState } from './signInState';
 import { CancelToken, fetchTransport, type NetRequest, type NetResponse, type Transport } from './transport';
@@ -235,6 +235,8 @@ export class DioUtils {
   private dispatch(entity: BaseEntity, url: string, args: RequestArgs) {
     if (entity.code === 200 || entity.code === 2200) {
       const value = entity.code === 200 ? (entity.data ?? null) : 2200;
+      // a fresh answer mends an earlier failure of the same request (a stored one does not)
+      if (!entity.fromCache) netNotices.requestAnswered?.(url);
       try {
         args.onSuccess?.(value);
       } catch (e) {
@@ -390,7 +392,7 @@ export class DioUtils {
           : `(Error:${code}),Please contact customer service for assistance.`;
     }
     NetLog.d(`接口:${path} 请求异常： code: ${code ?? 0}, msg: ${message}`);
-    onError?.(code ?? -110, message, status);
+    reportFailureOf(path, () => onError?.(code ?? -110, message, status));
   }
 
   /** Opens the store listing 2 seconds after a code 2019, once for a burst of such answers. */
