@@ -43,6 +43,8 @@ describe('hashpower gift', () => {
       await page.getByTestId('gift-blessing-input').inputValue(),
       /^Wishing you a very Happy Birthday!/,
     );
+    await tapAndType(page, 'gift-blessing-input', 'Happy birthday, Mia!');
+    assert.equal(await page.getByTestId('gift-blessing-count').innerText(), '20/100');
     await tapAndType(page, 'gift-to-input', 'Mia');
     await tapAndType(page, 'gift-signoff-input', 'Alice');
     await shot(page, 'gift-step1-en-light');
@@ -50,6 +52,8 @@ describe('hashpower gift', () => {
     await page.getByTestId('gift-step-2').waitFor();
     assert.equal(await page.getByTestId('gift-link-days').inputValue(), '7');
     assert.equal(await page.getByTestId('gift-accept-days').inputValue(), '30');
+    await tapAndType(page, 'gift-link-days', '7');
+    await tapAndType(page, 'gift-accept-days', '30');
 
     await page.getByTestId('gift-preview').click();
     await page.getByTestId('gift-card-birthday').waitFor();

@@ -39,7 +39,7 @@ describe('plan redeem settings', () => {
     assert.equal(await price.inputValue(), '65000.5');
     assert.equal(await amount.inputValue(), '0.0005');
     await tapAndType(page, price, '70000.25');
-    await tapAndType(page, amount, '0.00120');
+    await tapAndType(page, amount, '0.00120', { pointer: 'touch' });
     await page.getByTestId('wealth-setting-product-0').click();
     await page.getByTestId('wealth-setting-product-0-mark').waitFor();
     await page.getByTestId('wealth-setting-save').click();
