@@ -41,6 +41,29 @@ export async function touchDrag(page: Page, x: number, y: number, dy: number, st
   await touchPoints(page, moves);
 }
 
+/** Waits until `el` is what a touch at (x, y) meets: nothing lies over it there. */
+async function uncoveredAt(el: Locator, x: number, y: number, what: string): Promise<void> {
+  const covering = await el.evaluate(async (node, [px, py]) => {
+    for (let i = 0; i < 300; i++) {
+      const top = document.elementFromPoint(px!, py!);
+      if (top && (top === node || node.contains(top))) return '';
+      await new Promise((done) => requestAnimationFrame(done));
+    }
+    return document.elementFromPoint(px!, py!)?.outerHTML.slice(0, 160) ?? 'nothing';
+  }, [x, y]);
+  assert.equal(covering, '', `${what} lies uncovered under the finger`);
+}
+
+/** Pulls the list with test id `testID` down by a finger from just below its top edge. */
+export async function pullDown(page: Page, testID: string, dy = 160): Promise<void> {
+  const list = page.getByTestId(testID);
+  const box = await restingBox(page, list);
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  await uncoveredAt(list, x, y, testID);
+  await touchDrag(page, x, y, dy);
+}
+
 /** The text input of a field (a test id or a locator): the element itself, or the one input inside it. */
 function inputOf(page: Page, field: string | Locator): Locator {
   const el = typeof field === 'string' ? page.getByTestId(field) : field;
@@ -80,15 +103,7 @@ export async function tapAndType(
   const x = box.x + box.width / 2;
   const y = box.y + Math.min(box.height / 2, 20);
   // a user waits until nothing lies over the field (a loading veil, a sheet still coming in)
-  const uncovered = await input.evaluate(async (el, [px, py]) => {
-    for (let i = 0; i < 300; i++) {
-      const top = document.elementFromPoint(px!, py!);
-      if (top && (top === el || el.contains(top))) return '';
-      await new Promise((done) => requestAnimationFrame(done));
-    }
-    return document.elementFromPoint(px!, py!)?.outerHTML.slice(0, 160) ?? 'nothing';
-  }, [x, y]);
-  assert.equal(uncovered, '', `${testID} lies uncovered under the tap`);
+  await uncoveredAt(input, x, y, testID);
   if (opts.pointer === 'touch') await touchTap(page, x, y);
   else await page.mouse.click(x, y);
   const focused = () => input.evaluate((el) => el === document.activeElement);
@@ -106,13 +121,4 @@ export async function tapAndType(
   else assert.match(value, shows, `${testID} shows what was typed`);
   if (submit) await page.keyboard.press('Enter');
   return input;
-}
-
-/** Types into each field of `fields` (test id → text) in turn by tap and keyboard. */
-export async function typeInto(
-  page: Page,
-  fields: Record<string, string>,
-  opts: Omit<TypeOptions, 'shows'> = {},
-): Promise<void> {
-  for (const [testID, text] of Object.entries(fields)) await tapAndType(page, testID, text, opts);
 }
