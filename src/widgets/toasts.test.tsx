@@ -147,20 +147,20 @@ describe('the error notice of a failed request', () => {
     server.reset();
   });
 
-  const ask = (path: string) =>
+  const ask = (path: string, params: object = { pageNum: 1 }) =>
     DioUtils.instance.requestNetwork(Method.post, path, {
-      params: {},
+      params,
       onError: (_code, msg) => NetErrorToast.show(msg),
     });
 
-  it('goes once a retry of that request is answered, and stays for another request’s answer', async () => {
+  it('goes once a retry of that request is answered, and stays for another page’s answer', async () => {
     renderApp(<OverlayHost />);
     server.fault('user/answer', { kind: 'code', code: 500, msg: 'Busy, try again' }, 1);
     await act(() => ask('user/answer'));
     expect(screen.getByText('Busy, try again')).toBeTruthy();
 
-    server.fault('user/other', { kind: 'code', code: 200, data: {} }, 1);
-    await act(() => ask('user/other'));
+    server.fault('user/answer', { kind: 'code', code: 200, data: {} }, 1);
+    await act(() => ask('user/answer', { pageNum: 2 }));
     expect(screen.getByText('Busy, try again')).toBeTruthy();
 
     server.fault('user/answer', { kind: 'code', code: 200, data: {} }, 1);
