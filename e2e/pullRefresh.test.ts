@@ -4,10 +4,12 @@ import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, eventually, fault, openSignedIn, serverRequests } from './browser';
-import { lookStorage } from './looks';
-import { openMarket } from './marketPages';
+import { LOOKS, lookStorage } from './looks';
+import { lookTag, openMarket } from './marketPages';
 import { pullDown } from './typing';
 import { pickMonth, watch } from './walk';
+
+const SHOTS = process.env.SHOTS_DIR;
 
 interface Asked {
   path: string;
@@ -115,4 +117,17 @@ describe('pull to refresh in the browser', () => {
     assert.deepEqual(seen.problems, []);
     await page.close();
   });
+
+  for (const look of LOOKS) {
+    it(`draws the refresh header of a pull in the market (${lookTag(look)})`, async () => {
+      const page = await openMarket(undefined, look);
+      await fault(LISTS[2]!.path, { kind: 'delay', ms: 1500 });
+      await pullDown(page, 'transfer-list');
+      const header = page.getByTestId('refresh-header');
+      await header.filter({ hasText: look[0] === '2' ? 'Pull To Refresh' : '下拉刷新' }).waitFor({ timeout: 2000 });
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/pull-refresh-${lookTag(look)}.png` });
+      await header.waitFor({ state: 'detached', timeout: 5000 });
+      await page.close();
+    });
+  }
 });
