@@ -10,8 +10,6 @@ export interface TypeOptions {
   shows?: string | RegExp;
   /** a mouse click (default) or a touch at the field's box */
   pointer?: Pointer;
-  /** keeps the field's text and types after it; by default the text is selected and typed over */
-  append?: boolean;
 }
 
 /** Drives the touch screen through the browser's protocol, so a context without touch emulation can tap too. */
@@ -86,7 +84,7 @@ async function restingBox(page: Page, el: Locator) {
 
 /**
  * Taps the field (its test id, or a locator) at its box's centre (a real click or touch, as a user does),
- * types `text` with the keyboard and checks that the field still holds the focus and shows the text.
+ * types `text` with the keyboard over what it held and checks that the field still holds the focus and shows the text.
  * Returns the field's input.
  */
 export async function tapAndType(
@@ -108,7 +106,8 @@ export async function tapAndType(
   else await page.mouse.click(x, y);
   const focused = () => input.evaluate((el) => el === document.activeElement);
   assert.ok(await focused(), `the tap on ${testID} gave it the focus`);
-  if (!opts.append) await page.keyboard.press('ControlOrMeta+A');
+  // the field's text is selected and typed over
+  await page.keyboard.press('ControlOrMeta+A');
   // a closing line break is the keyboard's return key, pressed once the text is checked
   const submit = text.endsWith('\n');
   const typed = submit ? text.slice(0, -1) : text;
