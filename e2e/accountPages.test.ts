@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { closeBrowser, openApp, origin } from './browser';
 import { LOOKS, lookStorage, settledShot } from './looks';
+import { tapAndType } from './typing';
 
 const SHOTS = process.env.SHOTS_DIR;
 
@@ -40,7 +41,7 @@ describe('account pages', () => {
     const input = page.getByTestId('nickname-input');
     await input.waitFor();
     assert.equal(await input.inputValue(), 'Bob');
-    await input.fill('Bobby Tables');
+    await tapAndType(page, input, 'Bobby Tables');
     await page.getByTestId('nickname-confirm').click();
     await page.getByTestId('setting-row-nickname').getByText('Bobby Tables').waitFor({ timeout: 10_000 });
     await page.close();
@@ -49,14 +50,14 @@ describe('account pages', () => {
   it('changes the password: settings closes signed out, and only the new password signs in', async () => {
     const page = await settings('alice@example.com');
     await page.getByTestId('setting-row-password').click();
-    await page.getByTestId('password-original').fill('Passw0rd!');
-    await page.getByTestId('password-new').fill('short');
+    await tapAndType(page, 'password-original', 'Passw0rd!');
+    await tapAndType(page, 'password-new', 'short');
     await page
       .getByTestId('password-new-error')
       .getByText('The password does not comply with the rules')
       .waitFor();
-    await page.getByTestId('password-new').fill('Brandnew42');
-    await page.getByTestId('password-confirm').fill('Brandnew42');
+    await tapAndType(page, 'password-new', 'Brandnew42');
+    await tapAndType(page, 'password-confirm', 'Brandnew42');
     await page.getByTestId('password-submit').click();
     await page.getByTestId('login-bottom-sheet').waitFor({ timeout: 10_000 });
     assert.equal(await page.getByTestId('settingPage').count(), 0);
@@ -73,7 +74,7 @@ describe('account pages', () => {
     await page.getByTestId('delete-account-email').getByText('bob@example.com').waitFor();
     await page.getByTestId('delete-account-code-send').click();
     await page.getByTestId('delete-account-code-send').getByText('60s').waitFor({ timeout: 10_000 });
-    await page.getByTestId('delete-account-code').fill(await mailedCode('bob@example.com'));
+    await tapAndType(page, 'delete-account-code', await mailedCode('bob@example.com'));
     await page.getByTestId('delete-account-submit').click();
     await page.getByTestId('login-bottom-sheet').waitFor({ timeout: 10_000 });
     assert.equal(await page.getByTestId('deleteAccountPage').count(), 0);
@@ -95,8 +96,8 @@ describe('account pages', () => {
       await shot('nickname');
       await page.getByTestId('app-bar-back').last().click();
       await page.getByTestId('setting-row-password').click();
-      await page.getByTestId('password-new').fill('short');
-      await page.getByTestId('password-confirm').fill('other');
+      await tapAndType(page, 'password-new', 'short');
+      await tapAndType(page, 'password-confirm', 'other');
       await shot('password');
       await page.getByTestId('app-bar-back').last().click();
       await page.getByTestId('setting-row-delete').click();
@@ -107,7 +108,7 @@ describe('account pages', () => {
         .last()
         .click();
       await page.getByTestId('deleteAccountPage').waitFor();
-      await page.getByTestId('delete-account-code').fill('12ab');
+      await tapAndType(page, 'delete-account-code', '12ab');
       await shot('delete');
       await page.close();
     }

@@ -4,6 +4,7 @@ import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, serverRequests } from './browser';
+import { tapAndType } from './typing';
 import { openWalletSignedIn, walletShot } from './walletPages';
 
 /** Opens "/addressEditPage" with its kind through the app's own navigation (no screen opens it). */
@@ -35,12 +36,12 @@ describe('address edit page', () => {
     const page = await openWalletSignedIn('/home', 'bob@example.com');
     await openEdit(page, 2);
     assert.equal(await page.getByTestId('edit-threshold').inputValue(), '0.0001');
-    await page.getByTestId('edit-name').fill('Cold wallet');
-    await page.getByTestId('edit-address').fill('bc1qbobcold00000000000000000000000000000');
-    await page.getByTestId('edit-threshold').fill('01');
+    await tapAndType(page, 'edit-name', 'Cold wallet');
+    await tapAndType(page, 'edit-address', 'bc1qbobcold00000000000000000000000000000');
+    await tapAndType(page, 'edit-threshold', '01');
     await page.getByTestId('edit-threshold-error').waitFor();
     await walletShot(page, 'address-edit-error-en-light');
-    await page.getByTestId('edit-threshold').fill('0.001');
+    await tapAndType(page, 'edit-threshold', '0.001');
     await page.getByTestId('edit-confirm').click();
     await page.getByText('Confirm').last().click();
     await page.getByText('Got it').click();

@@ -4,6 +4,7 @@ import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, eventually } from './browser';
+import { tapAndType } from './typing';
 import { openWalletSignedIn, testSwitch, walletShot } from './walletPages';
 
 const text = async (page: Page, id: string) => (await page.getByTestId(id).textContent()) ?? '';
@@ -34,7 +35,7 @@ describe('electricity top-up', () => {
 
   it('frank prepays 30 days by Gate Pay, and pays his older order again from the records', async () => {
     const page = await openTopUp();
-    await page.getByTestId('charge-days').fill('30');
+    await tapAndType(page, 'charge-days', '30');
     await eventually(
       'the 30-day chip',
       async () => (await page.getByTestId('charge-preset-0').getAttribute('aria-selected')) === 'true',

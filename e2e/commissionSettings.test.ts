@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { closeBrowser, eventually, openSignedIn, serverRequests } from './browser';
 import { LOOKS, lookStorage } from './looks';
+import { tapAndType } from './typing';
 
 const SHOTS = process.env.SHOTS_DIR;
 
@@ -62,11 +63,11 @@ describe('commission rate settings', () => {
       'Available 7.5%, Total 10%',
     );
     await shot(page, 'commission-percent-en-light');
-    await hash.fill('7.51');
+    await tapAndType(page, hash, '7.51');
     await page.getByTestId('commission-percent-confirm').click();
     const limit = page.getByText('Hashpower FeeLess Than or Equal To 7.5');
     await limit.waitFor();
-    await hash.fill('7.5');
+    await tapAndType(page, hash, '7.5');
     await limit.waitFor({ state: 'detached' });
     await page.getByTestId('commission-percent-confirm').click();
     await page.getByTestId('commission-percent-card').waitFor({ state: 'detached' });
@@ -93,8 +94,8 @@ describe('commission rate settings', () => {
     assert.equal(await text(page, 'commission-settings-hash-available'), 'Available --');
     assert.equal(await text(page, 'commission-settings-ele-total'), 'Total --');
     await page.getByTestId('commission-settings-edit-0').click();
-    await page.getByTestId('commission-percent-hash').fill('0');
-    await page.getByTestId('commission-percent-ele').fill('0');
+    await tapAndType(page, 'commission-percent-hash', '0');
+    await tapAndType(page, 'commission-percent-ele', '0');
     await page.getByTestId('commission-percent-confirm').click();
     await page.getByText('Only the team admin can set commission rates').waitFor();
     assert.equal(await page.getByTestId('commission-percent-card').count(), 1);

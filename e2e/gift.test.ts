@@ -4,6 +4,7 @@ import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, eventually, openSignedIn, pushInApp, serverRequests } from './browser';
+import { tapAndType } from './typing';
 
 const SHOTS = process.env.SHOTS_DIR;
 const prefs = (lang = '2', theme = '1') => ({ 'sp.languageType': `"${lang}"`, 'sp.localThemeType': theme });
@@ -28,9 +29,9 @@ describe('hashpower gift', () => {
     await page.getByTestId('gift-send-page').waitFor();
     await page.getByTestId('gift-product-0').waitFor();
     const hash = page.getByTestId('gift-hash-input');
-    await hash.fill('012');
+    await tapAndType(page, hash, '012');
     assert.equal(await page.getByTestId('gift-hash-error').innerText(), 'Hashpower is a positive integer');
-    await hash.fill('5');
+    await tapAndType(page, hash, '5');
     assert.equal(await page.getByTestId('gift-hash-error').count(), 0);
     await shot(page, 'gift-step0-en-light');
     await page.getByTestId('gift-next').click();
@@ -42,13 +43,17 @@ describe('hashpower gift', () => {
       await page.getByTestId('gift-blessing-input').inputValue(),
       /^Wishing you a very Happy Birthday!/,
     );
-    await page.getByTestId('gift-to-input').fill('Mia');
-    await page.getByTestId('gift-signoff-input').fill('Alice');
+    await tapAndType(page, 'gift-blessing-input', 'Happy birthday, Mia!');
+    assert.equal(await page.getByTestId('gift-blessing-count').innerText(), '20/100');
+    await tapAndType(page, 'gift-to-input', 'Mia');
+    await tapAndType(page, 'gift-signoff-input', 'Alice');
     await shot(page, 'gift-step1-en-light');
     await page.getByTestId('gift-next').click();
     await page.getByTestId('gift-step-2').waitFor();
     assert.equal(await page.getByTestId('gift-link-days').inputValue(), '7');
     assert.equal(await page.getByTestId('gift-accept-days').inputValue(), '30');
+    await tapAndType(page, 'gift-link-days', '7');
+    await tapAndType(page, 'gift-accept-days', '30');
 
     await page.getByTestId('gift-preview').click();
     await page.getByTestId('gift-card-birthday').waitFor();
@@ -87,7 +92,7 @@ describe('hashpower gift', () => {
   it('bob, on the page by its path, is sent to identity verification by Next', async () => {
     const page = await openSignedIn('/hashrateSendGiftPage', 'bob@example.com', prefs());
     await page.getByTestId('gift-send-page').waitFor();
-    await page.getByTestId('gift-hash-input').fill('5');
+    await tapAndType(page, 'gift-hash-input', '5');
     await page.getByTestId('gift-next').click();
     await page.getByTestId('kycVerifyPage').waitFor();
   });

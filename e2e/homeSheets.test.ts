@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { closeBrowser, openApp, scrollToEnd, serverRequests } from './browser';
 import { answerCalculator } from './calculatorAnswers';
+import { tapAndType } from './typing';
 
 const ENGLISH = { 'sp.first': 'true', 'sp.home_protocol': '"1"', 'sp.languageType': '"2"' };
 
@@ -95,8 +96,8 @@ describe('mining calculator', () => {
 
     assert.equal(await page.getByTestId('calculator-hashrate').inputValue(), '1');
     assert.equal(await page.getByTestId('calculator-electricity').inputValue(), '0.078');
-    await page.getByTestId('calculator-hashrate').fill('100');
-    await page.getByTestId('calculator-btc-price').fill('100000');
+    await tapAndType(page, 'calculator-hashrate', '100');
+    await tapAndType(page, 'calculator-btc-price', '100000');
     await page.getByTestId('calculator-calculate').click();
     await page.getByTestId('calculator-results').waitFor();
 

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { closeBrowser, eventually, openSignedIn, serverRequests } from './browser';
 import { LOOKS, lookStorage } from './looks';
+import { tapAndType } from './typing';
 
 const SHOTS = process.env.SHOTS_DIR;
 if (SHOTS) mkdirSync(SHOTS, { recursive: true });
@@ -20,6 +21,10 @@ const selected = async (page: Page, id: string) =>
 const treeAsks = async () =>
   ((await serverRequests()) as unknown as { path: string }[]).filter((r) =>
     r.path.endsWith('invite-partner-relation/list'),
+  ).length;
+const searchAsks = async () =>
+  ((await serverRequests()) as unknown as { path: string }[]).filter((r) =>
+    r.path.endsWith('invite-partner-relation/search'),
   ).length;
 
 describe('team members', () => {
@@ -64,7 +69,7 @@ describe('team members', () => {
     assert.equal(await page.getByTestId('tree-row-3').count(), 0);
 
     // a third-level name, searched once the field loses the focus
-    await page.getByTestId('invite-map-search').fill('mi a');
+    await tapAndType(page, 'invite-map-search', 'mi a');
     assert.equal(await page.getByTestId('tree-found-0').count(), 0);
     await page.getByTestId('invite-map-top').click();
     await page.getByTestId('tree-found-2').waitFor();
@@ -76,6 +81,11 @@ describe('team members', () => {
     assert.equal(await text(page, 'tree-found-2-layer'), 'Referral Layer: 3');
     assert.equal(await text(page, 'tree-found-2-kyc'), 'KYC: No');
     await shot(page, 'tree-search-en-light');
+    // a tap back into the field keeps the focus there and asks for no search again
+    const searches = await searchAsks();
+    await tapAndType(page, 'invite-map-search', 'mi a');
+    await page.getByTestId('tree-found-2').waitFor();
+    assert.equal(await searchAsks(), searches);
     await page.getByTestId('invite-map-back').click();
     await page.getByTestId('tree-row-2').waitFor();
     assert.equal(await page.getByTestId('invite-map-search').inputValue(), '');
@@ -126,7 +136,7 @@ describe('team members', () => {
     const page = await openSignedIn('/myinviteMapPage', 'emma@example.com', lookStorage('1', 2));
     await page.getByTestId('tree-row-1').waitFor({ timeout: 20_000 });
     await shot(page, 'tree-employee-zh-black');
-    await page.getByTestId('invite-map-search').fill('zed');
+    await tapAndType(page, 'invite-map-search', 'zed');
     await page.getByTestId('invite-map-top').click();
     await page.getByTestId('page-empty').waitFor();
     await shot(page, 'tree-empty-zh-black');

@@ -10,6 +10,7 @@ import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, eventually, openApp, origin, pushInApp } from './browser';
+import { tapAndType } from './typing';
 import { backOnTop, buyFirstHashrate, signUpFromHome, WALK_LOOKS, walkStorage, watch } from './walk';
 
 if (process.env.SHOTS_DIR) mkdirSync(process.env.SHOTS_DIR, { recursive: true });
@@ -139,7 +140,7 @@ describe('commission and invitations', () => {
       await setting;
       await alice.getByTestId('reward-item-4').click();
       await alice.getByTestId('bn-address-page').waitFor({ timeout: 10_000 });
-      await alice.getByTestId('bn-id-input').fill('12345678');
+      await tapAndType(alice, 'bn-id-input', '12345678');
       await a.step('11-binance-id');
       await alice.getByTestId('bn-save').click();
       await alice.getByTestId('dialog-know').click({ timeout: 10_000 });
@@ -187,7 +188,7 @@ describe('commission and invitations', () => {
       assert.match(await text(alice, 'tree-card-1-0-hash'), /500TH$/);
       await a.step('15-tree');
       // found by the search once the field loses the focus
-      await alice.getByTestId('invite-map-search').fill(friend.email.slice(0, 5));
+      await tapAndType(alice, 'invite-map-search', friend.email.slice(0, 5));
       await alice.getByTestId('invite-map-top').click();
       await alice.getByTestId('tree-found-0').waitFor({ timeout: 10_000 });
       assert.equal(await text(alice, 'tree-found-0-name'), friend.email);

@@ -4,6 +4,7 @@ import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, fault, openApp, origin, serverRequests } from './browser';
+import { tapAndType } from './typing';
 import {
   apiAs,
   assetHold,
@@ -49,14 +50,14 @@ async function fillGift(page: Page, shot?: (step: string) => Promise<void>) {
   await page.getByTestId('home-header-logo').click();
   await page.getByTestId('drawer-row-giftSend').click();
   await page.getByTestId('gift-product-0').waitFor();
-  await page.getByTestId('gift-hash-input').fill('5');
+  await tapAndType(page, 'gift-hash-input', '5');
   await shot?.('2-gift-amount');
   await page.getByTestId('gift-next').click();
   await page.getByTestId('gift-step-1').waitFor();
   await page.getByTestId('gift-purpose').click();
   await page.getByTestId('action-1').click();
-  await page.getByTestId('gift-to-input').fill('Bob');
-  await page.getByTestId('gift-signoff-input').fill('Alice');
+  await tapAndType(page, 'gift-to-input', 'Bob');
+  await tapAndType(page, 'gift-signoff-input', 'Alice');
   await shot?.('3-gift-words');
   await page.getByTestId('gift-next').click();
   await page.getByTestId('gift-step-2').waitFor();

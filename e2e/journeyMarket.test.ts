@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { closeBrowser, eventually, fault, openApp, origin, serverRequests } from './browser';
 import { offerAt } from './marketPages';
+import { tapAndType } from './typing';
 import {
   apiAs,
   assetHold,
@@ -95,7 +96,7 @@ async function request40(page: Page) {
   // bob's repairs are not passed on to buyers: no repair-fee agreement to tick
   await page.getByTestId('detail-request').click();
   await page.getByTestId('transfer-apply').waitFor({ timeout: 10_000 });
-  await page.getByTestId('transfer-apply-quantity').fill('40');
+  await tapAndType(page, 'transfer-apply-quantity', '40');
   assert.equal(await page.getByTestId('transfer-apply-total').textContent(), '1728.40 USD(40TH×43.21)');
 }
 
@@ -142,9 +143,9 @@ describe('a market trade', () => {
       await eventually('the S21 maximum', async () =>
         ((await alice.getByTestId('form-max').textContent()) ?? '').includes('199.00'),
       );
-      await alice.getByTestId('form-quantity').fill('100');
-      await alice.getByTestId('form-min').fill('5');
-      await alice.getByTestId('form-price').fill(PRICE);
+      await tapAndType(alice, 'form-quantity', '100');
+      await tapAndType(alice, 'form-min', '5');
+      await tapAndType(alice, 'form-price', PRICE);
       await alice.getByTestId('form-pay-method').click();
       await alice.getByTestId('crypto-net-sheet').waitFor();
       await alice.getByTestId('net-0-0').click();

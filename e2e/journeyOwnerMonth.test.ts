@@ -5,6 +5,7 @@ import Decimal from 'decimal.js';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, eventually, fault, openApp, origin, pushInApp, serverRequests } from './browser';
+import { tapAndType } from './typing';
 import {
   apiAs,
   backOnTop,
@@ -58,7 +59,7 @@ async function switchToPrepaid(page: Page) {
 async function topUpToCurrency(page: Page) {
   await page.getByTestId('profile-card-serviceCharge').click();
   await page.getByTestId('charge-daily-cost').waitFor({ timeout: 15_000 });
-  await page.getByTestId('charge-days').fill('30');
+  await tapAndType(page, 'charge-days', '30');
   await eventually(
     'the 30-day chip',
     async () => (await page.getByTestId('charge-preset-0').getAttribute('aria-selected')) === 'true',
@@ -221,7 +222,7 @@ async function ownersMonth(page: Page, look: WalkLook, step: (name: string) => P
   await page.getByTestId('address-copy').waitFor({ timeout: 15_000 });
   const old = await text(page, 'address-value');
   await page.getByTestId('address-edit').click();
-  await page.getByTestId('update-address-input').fill(NEW_ADDRESS);
+  await tapAndType(page, 'update-address-input', NEW_ADDRESS);
   await page.getByTestId('update-address-sheet-save').click();
   await page.getByTestId('dialog-know').click({ timeout: 10_000 });
   await page.getByTestId('address-not-activated').waitFor({ timeout: 10_000 });
@@ -270,7 +271,7 @@ async function ownersMonth(page: Page, look: WalkLook, step: (name: string) => P
   await page.getByTestId('wealth-apply').click();
   await page.getByTestId('wealth-transfer-page').waitFor({ timeout: 10_000 });
   await page.getByTestId('wealth-transfer-available').filter({ hasText: ' 30 TH' }).waitFor();
-  await page.getByTestId('wealth-transfer-quantity').fill('1.5');
+  await tapAndType(page, 'wealth-transfer-quantity', '1.5');
   await step('10-plan-transfer');
   await page.getByTestId('wealth-transfer-confirm').click();
   await page.getByTestId('wealth-transfer-page').waitFor({ state: 'detached', timeout: 10_000 });
@@ -283,8 +284,8 @@ async function ownersMonth(page: Page, look: WalkLook, step: (name: string) => P
   const amount = page.getByTestId('wealth-setting-amount').and(page.locator('input'));
   await eventually('the stored settings', async () => (await price.inputValue()) === '65000.5');
   assert.equal(await amount.inputValue(), '0.0005');
-  await price.fill('70000.25');
-  await amount.fill('0.0012');
+  await tapAndType(page, price, '70000.25');
+  await tapAndType(page, amount, '0.0012');
   await page.getByTestId('wealth-setting-save').click();
   await page.getByTestId('stoast').getByText(TEXTS[look.lang].saved).waitFor({ timeout: 10_000 });
   await step('12-redeem-settings');
@@ -331,14 +332,14 @@ async function ownersMonth(page: Page, look: WalkLook, step: (name: string) => P
 
   // the nickname, the password; signed out by the change, back in with the new password
   await page.getByTestId('setting-row-nickname').click();
-  await page.getByTestId('nickname-input').fill('Alice M.');
+  await tapAndType(page, 'nickname-input', 'Alice M.');
   await page.getByTestId('nickname-confirm').click();
   await page.getByTestId('setting-row-nickname').getByText('Alice M.').waitFor({ timeout: 10_000 });
   await step('15-settings');
   await page.getByTestId('setting-row-password').click();
-  await page.getByTestId('password-original').fill(PASSWORD);
-  await page.getByTestId('password-new').fill(NEW_PASSWORD);
-  await page.getByTestId('password-confirm').fill(NEW_PASSWORD);
+  await tapAndType(page, 'password-original', PASSWORD);
+  await tapAndType(page, 'password-new', NEW_PASSWORD);
+  await tapAndType(page, 'password-confirm', NEW_PASSWORD);
   await step('16-password');
   await page.getByTestId('password-submit').click();
   await page.getByTestId('login-bottom-sheet').waitFor({ timeout: 10_000 });

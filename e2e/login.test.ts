@@ -14,6 +14,7 @@ import {
   serverRequests,
   slideToEnd,
 } from './browser';
+import { tapAndType } from './typing';
 
 // past the first run and the home tab's notice
 const seen = { 'sp.first': 'true', 'sp.home_protocol': '"1"' };
@@ -31,8 +32,8 @@ function signedIn(path: string, account: string, local: Record<string, string> =
 
 /** Fills in the log-in view: e-mail, password, the slide check and the agreement. */
 async function fillLogIn(page: Page, email: string, password: string) {
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(password);
+  await tapAndType(page, 'login-email', email);
+  await tapAndType(page, 'login-password', password);
   await slideToEnd(page, 'login-slider');
   await page.getByTestId('login-agreement-tick').click();
 }
@@ -87,7 +88,7 @@ describe('sign-in', () => {
     assert.equal(await page.getByTestId('login-password').inputValue(), 'Wrong1234');
     assert.equal(await page.getByTestId('login-view').count(), 1);
 
-    await page.getByTestId('login-password').fill('Passw0rd!');
+    await tapAndType(page, 'login-password', 'Passw0rd!');
     await button.click();
     await page.getByTestId('login-view').waitFor({ state: 'detached', timeout: 10_000 });
     // the home tab redraws signed in: the guide steps replace the signed-out hero

@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { closeBrowser, eventually, scrollToEnd } from './browser';
 import { LOOKS } from './looks';
 import { lookTag, openMarket } from './marketPages';
+import { tapAndType } from './typing';
 
 const SHOTS = process.env.SHOTS_DIR;
 const cards = (page: Page) => page.getByTestId(/^offer-\d+$/);
@@ -39,13 +40,13 @@ describe('market centre', () => {
 
     // a range of 38 to 40: only offers within it
     await page.getByTestId('transfer-filter-price').click();
-    await page.getByTestId('transfer-price-min').fill('40');
-    await page.getByTestId('transfer-price-max').fill('38');
+    await tapAndType(page, 'transfer-price-min', '40');
+    await tapAndType(page, 'transfer-price-max', '38');
     await page.getByTestId('transfer-price-confirm').click();
     await page.getByText('The minimum price must be less than or equal to the maximum price').waitFor();
     assert.ok(await page.getByTestId('transfer-price-sheet').isVisible());
-    await page.getByTestId('transfer-price-min').fill('38');
-    await page.getByTestId('transfer-price-max').fill('40');
+    await tapAndType(page, 'transfer-price-min', '38');
+    await tapAndType(page, 'transfer-price-max', '40');
     await page.getByTestId('transfer-price-confirm').click();
     await page.getByTestId('transfer-price-sheet').waitFor({ state: 'detached' });
     await eventually('the range applied', async () => {
@@ -67,8 +68,8 @@ describe('market centre', () => {
 
     // the limited offer of another seller at 39.90: the dialog, and no detail page
     await page.getByTestId('transfer-filter-price').click();
-    await page.getByTestId('transfer-price-min').fill('39.9');
-    await page.getByTestId('transfer-price-max').fill('39.9');
+    await tapAndType(page, 'transfer-price-min', '39.9');
+    await tapAndType(page, 'transfer-price-max', '39.9');
     await page.getByTestId('transfer-price-confirm').click();
     await eventually('one offer', async () => (await cards(page).count()) === 1);
     await page.getByTestId('offer-pill-disabled').waitFor();

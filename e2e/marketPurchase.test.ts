@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { closeBrowser, eventually } from './browser';
 import { LOOKS } from './looks';
 import { lookTag, offerAt, openMarket } from './marketPages';
+import { tapAndType } from './typing';
 
 const SHOTS = process.env.SHOTS_DIR;
 
@@ -52,10 +53,10 @@ describe('market purchase', () => {
     await eventually('the maximum', async () =>
       ((await page.getByTestId('transfer-apply-limits').textContent()) ?? '').includes('Max 54 TH'),
     );
-    await page.getByTestId('transfer-apply-quantity').fill('0.25');
+    await tapAndType(page, 'transfer-apply-quantity', '0.25');
     await page.getByTestId('transfer-apply-confirm').click();
     await page.getByText('Minimum 5 TH').waitFor();
-    await page.getByTestId('transfer-apply-quantity').fill('5');
+    await tapAndType(page, 'transfer-apply-quantity', '5');
     assert.equal(await page.getByTestId('transfer-apply-total').textContent(), '192.50 USD(5TH×38.50)');
     if (SHOTS) {
       mkdirSync(SHOTS, { recursive: true });
@@ -137,7 +138,7 @@ describe('market purchase', () => {
       await page.getByTestId('detail-agree').click();
       await page.getByTestId('detail-request').click();
       await page.getByTestId('transfer-apply').waitFor({ timeout: 10_000 });
-      await page.getByTestId('transfer-apply-quantity').fill('5');
+      await tapAndType(page, 'transfer-apply-quantity', '5');
       await page.waitForTimeout(600);
       await page.screenshot({ path: `${SHOTS}/request-sheet-${tag}.png` });
       await page.context().close();

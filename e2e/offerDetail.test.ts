@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { closeBrowser, eventually } from './browser';
 import { LOOKS } from './looks';
 import { lookTag, offerAt, openMarket } from './marketPages';
+import { tapAndType } from './typing';
 
 const SHOTS = process.env.SHOTS_DIR;
 
@@ -30,13 +31,13 @@ describe('offer detail', () => {
     await page.getByTestId('fix-calculator').waitFor();
     assert.equal(await page.getByTestId('fix-calculator-input').inputValue(), '54.00');
     assert.equal(await page.getByTestId('fix-calculator-total').textContent(), '64.800000 USD');
-    await page.getByTestId('fix-calculator-input').fill('2.5');
+    await tapAndType(page, 'fix-calculator-input', '2.5');
     assert.equal(await page.getByTestId('fix-calculator-total').textContent(), '3.000000 USD');
-    await page.getByTestId('fix-calculator-input').fill('');
+    await tapAndType(page, 'fix-calculator-input', '');
     assert.equal(await page.getByTestId('fix-calculator-total').textContent(), '--');
     if (SHOTS) {
       mkdirSync(SHOTS, { recursive: true });
-      await page.getByTestId('fix-calculator-input').fill('1.');
+      await tapAndType(page, 'fix-calculator-input', '1.');
       await page.screenshot({ path: `${SHOTS}/fix-calculator-light-en.png` });
     }
     await page.context().close();

@@ -5,6 +5,7 @@ import { after, describe, it } from 'node:test';
 import { closeBrowser, eventually, serverRequests } from './browser';
 import { LOOKS } from './looks';
 import { lookTag, openMarket } from './marketPages';
+import { tapAndType } from './typing';
 
 const SHOTS = process.env.SHOTS_DIR;
 const ETH_ADDRESS = '0x52908400098527886E0F7030069857D2E4169EE7';
@@ -25,12 +26,12 @@ describe('offer form', () => {
       ((await page.getByTestId('form-max').textContent()) ?? '').includes('63.00'),
     );
     await page.getByTestId('form-agree').click();
-    await page.getByTestId('form-quantity').fill('63.01');
+    await tapAndType(page, 'form-quantity', '63.01');
     await page.getByTestId('form-submit').click();
     await page.getByText('Cannot exceed the maximum amount 63.00TH').waitFor();
-    await page.getByTestId('form-quantity').fill('6');
-    await page.getByTestId('form-min').fill('2');
-    await page.getByTestId('form-price').fill('44.44');
+    await tapAndType(page, 'form-quantity', '6');
+    await tapAndType(page, 'form-min', '2');
+    await tapAndType(page, 'form-price', '44.44');
     if (SHOTS) {
       mkdirSync(SHOTS, { recursive: true });
       await page.screenshot({ path: `${SHOTS}/offer-form-light-en.png` });
@@ -43,9 +44,9 @@ describe('offer form', () => {
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/crypto-net-sheet-light-en.png` });
     await page.getByTestId('net-0-1').click();
     await page.getByTestId('receive-address-detail-page').waitFor({ timeout: 10_000 });
-    await page.getByTestId('address-input').fill(ETH_ADDRESS);
+    await tapAndType(page, 'address-input', ETH_ADDRESS);
     const threshold = page.getByTestId('address-threshold');
-    if ((await threshold.count()) > 0 && (await threshold.inputValue()) === '') await threshold.fill('20');
+    if ((await threshold.count()) > 0 && (await threshold.inputValue()) === '') await tapAndType(page, threshold, '20');
     await page.getByTestId('address-save').click();
     await page.getByTestId('dialog-know').click({ timeout: 10_000 });
     await page.getByTestId('crypto-net-sheet').waitFor({ timeout: 10_000 });
@@ -94,7 +95,7 @@ describe('offer form', () => {
       const page = await openMarket('alice@example.com', look);
       await page.getByTestId('transfer-create').click();
       await page.getByTestId('transfer-create-page').waitFor({ timeout: 15_000 });
-      await page.getByTestId('form-quantity').fill('6');
+      await tapAndType(page, 'form-quantity', '6');
       await page.waitForTimeout(600);
       await page.screenshot({ path: `${SHOTS}/offer-form-${tag}.png` });
       await page.getByTestId('form-pay-method').click();

@@ -4,6 +4,7 @@ import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, openApp, type OpenOptions, origin, serverRequests } from './browser';
+import { tapAndType } from './typing';
 
 const SHOTS = process.env.SHOTS_DIR;
 
@@ -75,7 +76,7 @@ describe('purchase page', () => {
     assert.equal(await page.getByTestId('product-total').innerText(), '$15800');
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/product-preset.png` });
     await page.getByTestId('product-custom').click();
-    await page.getByTestId('product-custom-input').fill('3a3');
+    await tapAndType(page, 'product-custom-input', '3a3', { shows: '33' });
     assert.equal(await page.getByTestId('product-custom-input').inputValue(), '33');
     // 33 TH at 15.8: 521.4, shown whole; the payment page gets the exact total
     assert.equal(await page.getByTestId('product-total').innerText(), '$521');

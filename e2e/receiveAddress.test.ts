@@ -4,6 +4,7 @@ import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, eventually, origin } from './browser';
+import { tapAndType } from './typing';
 import { openWalletSignedIn, walletShot } from './walletPages';
 
 const text = async (page: Page, id: string) => (await page.getByTestId(id).textContent()) ?? '';
@@ -31,7 +32,8 @@ describe('receiving-address page', () => {
       async () => (await page.getByTestId('address-threshold').inputValue()) === '0.0005',
     );
     await walletShot(page, 'address-unset-en-light');
-    await page.getByTestId('address-input').fill(`${ADDRESS} `);
+    await tapAndType(page, 'address-input', `${ADDRESS} `);
+    await tapAndType(page, 'address-threshold', '0.001');
     await page.getByTestId('address-save').click();
     await page.getByText('Got it').click();
     await page.getByTestId('receive-address-detail-page').waitFor({ state: 'detached', timeout: 5000 });
@@ -52,7 +54,7 @@ describe('receiving-address page', () => {
     await page.getByTestId('update-address-sheet').waitFor();
     await page.waitForTimeout(400);
     await walletShot(page, 'address-sheet-en-light');
-    await page.getByTestId('update-address-input').fill(CHANGED);
+    await tapAndType(page, 'update-address-input', CHANGED, { pointer: 'touch' });
     await page.getByTestId('update-address-sheet-save').click();
     await page.getByText('Got it').click();
     await page.getByTestId('update-address-sheet').waitFor({ state: 'detached', timeout: 5000 });
@@ -65,6 +67,7 @@ describe('receiving-address page', () => {
     await page.getByTestId('update-threshold-sheet').waitFor();
     await page.waitForTimeout(400);
     await walletShot(page, 'threshold-sheet-en-light');
+    await tapAndType(page, 'update-threshold-input', '0.002', { pointer: 'touch' });
     await page.getByTestId('sheet-header-close').click();
 
     // the e-mail's activation link: the new address takes over

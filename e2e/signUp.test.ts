@@ -7,6 +7,7 @@ import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, logMarkOf, openApp, origin, serverRequests, slideToEnd } from './browser';
+import { tapAndType } from './typing';
 
 const SHOTS = process.env.SHOTS_DIR;
 if (SHOTS) mkdirSync(SHOTS, { recursive: true });
@@ -44,18 +45,18 @@ async function signUp(page: Page, email: string, password: string, tag = '') {
   // the sheet has slid up
   await page.waitForTimeout(400);
   await shot(page, `sign-up-email${tag}`);
-  await page.getByTestId('sign-up-email').fill(email);
+  await tapAndType(page, 'sign-up-email', email);
   await page.getByTestId('sign-up-agree').click();
   await page.getByTestId('sign-up-button').click();
   await page.getByTestId('sign-up-slider').waitFor();
   await page.getByTestId('sign-up-code-send').getByText('60s').waitFor({ timeout: 5000 });
-  await page.getByTestId('sign-up-code').fill(await mailedCode(email));
+  await tapAndType(page, 'sign-up-code', await mailedCode(email));
   assert.ok(await disabled(page, 'sign-up-button'), 'Continue waits for the slide');
   await slideToEnd(page, 'sign-up-slider');
   await shot(page, `sign-up-code${tag}`);
   await page.getByTestId('sign-up-button').click();
   await page.getByTestId('sign-up-password').waitFor({ timeout: 5000 });
-  await page.getByTestId('sign-up-password').fill(password);
+  await tapAndType(page, 'sign-up-password', password);
   await shot(page, `sign-up-password${tag}`);
   await page.getByTestId('sign-up-button').click();
   await page.getByTestId('welcome-view').waitFor({ timeout: 10_000 });
@@ -86,7 +87,7 @@ describe('sign-up and password reset', () => {
     await page.getByTestId('welcome-submit').click();
     await page.getByText('Invitation code cannot be empty').waitFor();
     await page.getByTestId('welcome-yes').click();
-    await page.getByTestId('welcome-code').fill('ALICE8');
+    await tapAndType(page, 'welcome-code', 'ALICE8');
     await shot(page, 'welcome-code');
     await page.getByTestId('welcome-submit').click();
     await page.getByTestId('login-bottom-sheet').waitFor({ state: 'detached', timeout: 10_000 });
@@ -108,7 +109,7 @@ describe('sign-up and password reset', () => {
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ userName: 'twice@example.com', type: 1, operateType: 1 }),
     });
-    await page.getByTestId('sign-up-email').fill('twice@example.com');
+    await tapAndType(page, 'sign-up-email', 'twice@example.com');
     await page.getByTestId('sign-up-agree').click();
     await page.getByTestId('sign-up-button').click();
     await page
@@ -128,16 +129,16 @@ describe('sign-up and password reset', () => {
     await page.getByTestId('login-forgot').click();
     await page.getByTestId('forgot-password-view').waitFor();
     await shot(page, 'forgot-email');
-    await page.getByTestId('forgot-email').fill('bob@example.com');
+    await tapAndType(page, 'forgot-email', 'bob@example.com');
     await page.getByTestId('forgot-button').click();
     await page.getByTestId('forgot-code-send').getByText('60s').waitFor({ timeout: 5000 });
     assert.ok(await disabled(page, 'forgot-button'));
     const code = await mailedCode('bob@example.com');
-    await page.getByTestId('forgot-code').fill(code);
+    await tapAndType(page, 'forgot-code', code);
     await shot(page, 'forgot-code');
     await page.getByTestId('forgot-button').click();
     await page.getByTestId('forgot-password').waitFor({ timeout: 5000 });
-    await page.getByTestId('forgot-password').fill('Fresh2025x');
+    await tapAndType(page, 'forgot-password', 'Fresh2025x');
     await shot(page, 'forgot-password');
     await page.getByTestId('forgot-button').dblclick();
     await page.getByTestId('login-bottom-sheet').waitFor({ state: 'detached', timeout: 10_000 });
@@ -154,8 +155,8 @@ describe('sign-up and password reset', () => {
 
     await page.getByTestId('drawer-row-order').click();
     await page.getByTestId('sign-up-login-link').click({ timeout: 15_000 });
-    await page.getByTestId('login-email').fill('bob@example.com');
-    await page.getByTestId('login-password').fill('Fresh2025x');
+    await tapAndType(page, 'login-email', 'bob@example.com');
+    await tapAndType(page, 'login-password', 'Fresh2025x');
     await slideToEnd(page, 'login-slider');
     await page.getByTestId('login-agreement-tick').click();
     await page.getByTestId('login-button').click();
@@ -181,7 +182,7 @@ describe('e-mail binding', () => {
     await shot(page, 'email-bind');
 
     // an invalid address is refused inline and nothing is sent
-    await page.getByTestId('email-bind-email').fill('nadia@example');
+    await tapAndType(page, 'email-bind-email', 'nadia@example');
     await page.getByTestId('email-bind-send').click();
     await page
       .getByTestId('email-bind-email-error')
@@ -191,12 +192,12 @@ describe('e-mail binding', () => {
     await page.getByTestId('email-bind-confirm').click();
     assert.equal((await requestsTo('user/platform/account/save/email')).length, 0);
 
-    await page.getByTestId('email-bind-email').fill('nadia@example.com');
+    await tapAndType(page, 'email-bind-email', 'nadia@example.com');
     await page.getByTestId('email-bind-confirm').click();
     await page.getByText('Verification Code cannot be empty').waitFor();
     await page.getByTestId('email-bind-send').click();
     await page.getByTestId('email-bind-send').getByText('60s').waitFor({ timeout: 5000 });
-    await page.getByTestId('email-bind-code').fill(await mailedCode('nadia@example.com'));
+    await tapAndType(page, 'email-bind-code', await mailedCode('nadia@example.com'));
     await shot(page, 'email-bind-filled');
     await page.getByTestId('email-bind-confirm').click();
     await page.getByTestId('email-bind-page').waitFor({ state: 'detached', timeout: 10_000 });
@@ -237,13 +238,13 @@ describe('both themes and both languages', () => {
       const reset = await other.getByTestId('forgot-title').textContent();
       if (c.reset) assert.equal(reset, c.reset);
       else assert.match(reset ?? '', /[\u4e00-\u9fff]/);
-      await other.getByTestId('forgot-email').fill('alice@example.com');
+      await tapAndType(other, 'forgot-email', 'alice@example.com');
       await shot(other, `forgot-email${c.tag}`);
       await other.getByTestId('forgot-button').click();
-      await other.getByTestId('forgot-code').fill(await mailedCode('alice@example.com'));
+      await tapAndType(other, 'forgot-code', await mailedCode('alice@example.com'));
       await shot(other, `forgot-code${c.tag}`);
       await other.getByTestId('forgot-button').click();
-      await other.getByTestId('forgot-password').fill('ab12');
+      await tapAndType(other, 'forgot-password', 'ab12');
       await shot(other, `forgot-password${c.tag}`);
       await other.close();
 
@@ -255,7 +256,7 @@ describe('both themes and both languages', () => {
       await bind.getByTestId('home-header-logo').click({ timeout: 15_000 });
       await bind.getByTestId('drawer-row-receivingAddress').click();
       await bind.getByTestId('email-bind-page').waitFor({ timeout: 10_000 });
-      await bind.getByTestId('email-bind-email').fill('nadia@');
+      await tapAndType(bind, 'email-bind-email', 'nadia@');
       await shot(bind, `email-bind${c.tag}`);
       await bind.close();
     });

@@ -4,6 +4,7 @@ import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, eventually, serverRequests } from './browser';
+import { tapAndType } from './typing';
 import { openWalletSignedIn, walletShot } from './walletPages';
 
 const text = async (page: Page, id: string) => (await page.getByTestId(id).textContent()) ?? '';
@@ -28,14 +29,14 @@ describe('receiving-address overview', () => {
     // the settlement coins: USDT, Binance
     await page.getByTestId('wallet-coin-1').click();
     await page.getByTestId('bn-address-page').waitFor({ timeout: 10_000 });
-    await page.getByTestId('bn-id-input').fill('1234567');
+    await tapAndType(page, 'bn-id-input', '1234567');
     await page.getByTestId('bn-id-error').waitFor();
     await walletShot(page, 'bn-address-error-en-light');
     const adds = async () => (await serverRequests()).filter((r) => r.path === 'user/wallet/add').length;
     await page.getByTestId('bn-save').click();
     await page.waitForTimeout(300);
     assert.equal(await adds(), 0);
-    await page.getByTestId('bn-id-input').fill('12345678');
+    await tapAndType(page, 'bn-id-input', '12345678');
     assert.equal(await page.getByTestId('bn-id-error').count(), 0);
     // the button takes one tap in half a second
     await page.waitForTimeout(600);

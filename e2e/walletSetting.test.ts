@@ -4,6 +4,7 @@ import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, eventually, openSignedIn } from './browser';
+import { tapAndType } from './typing';
 
 const SHOTS = process.env.SHOTS_DIR;
 const GOOD = 'TQrY8tryqsYVCYS3MFbtffiPp2ccyn4STm';
@@ -29,11 +30,11 @@ describe('commission receiving address', () => {
     await page.getByTestId('wallet-setting-address-label').click();
     assert.equal(await page.getByTestId('wallet-setting-address-sheet').count(), 0);
 
-    await page.getByTestId('wallet-setting-threshold-input').fill('5');
-    await page.getByTestId('wallet-setting-address-input').fill(`${GOOD}\n`);
+    await tapAndType(page, 'wallet-setting-threshold-input', '5');
+    await tapAndType(page, 'wallet-setting-address-input', `${GOOD}\n`);
     await page.getByTestId('wallet-setting-save').click();
     await page.getByText('Minimum sending threshold is 10 USDT').first().waitFor();
-    await page.getByTestId('wallet-setting-threshold-input').fill('20');
+    await tapAndType(page, 'wallet-setting-threshold-input', '20');
     // the button takes no second tap within half a second
     await page.waitForTimeout(600);
     await page.getByTestId('wallet-setting-save').click();
@@ -48,12 +49,12 @@ describe('commission receiving address', () => {
     // the address sheet: a malformed address is refused by the back-end and the page keeps the saved one
     await page.getByTestId('wallet-setting-address-label').click();
     await page.getByTestId('wallet-setting-address-sheet').waitFor();
-    await page.getByTestId('wallet-setting-address-sheet-input').fill('Tnope');
+    await tapAndType(page, 'wallet-setting-address-sheet-input', 'Tnope');
     await page.getByTestId('wallet-setting-address-sheet-save').click();
     await page.getByText('Invalid TRC20 address').first().waitFor();
     assert.equal((await text('wallet-setting-address')).trim(), GOOD);
     await shot(page, 'wallet-setting-address-sheet-en-light');
-    await page.getByTestId('wallet-setting-address-sheet-input').fill(OTHER);
+    await tapAndType(page, 'wallet-setting-address-sheet-input', OTHER);
     await page.waitForTimeout(600);
     await page.getByTestId('wallet-setting-address-sheet-save').click();
     await page.getByTestId('wallet-setting-address-sheet').waitFor({ state: 'detached' });
@@ -72,11 +73,11 @@ describe('commission receiving address', () => {
       .getByText('The minimum payment amount has not changed, please modify the amount')
       .first()
       .waitFor();
-    await field.fill('9.99');
+    await tapAndType(page, field, '9.99');
     await page.waitForTimeout(600);
     await page.getByTestId('wallet-setting-threshold-sheet-save').click();
     await page.getByText('Minimum sending threshold is 10 USDT').first().waitFor();
-    await field.fill('25');
+    await tapAndType(page, field, '25');
     await page.waitForTimeout(600);
     await shot(page, 'wallet-setting-threshold-sheet-en-light');
     await page.getByTestId('wallet-setting-threshold-sheet-save').click();

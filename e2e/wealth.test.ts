@@ -5,6 +5,7 @@ import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, openApp, openSignedIn, slideToEnd } from './browser';
+import { tapAndType } from './typing';
 
 const SHOTS = process.env.SHOTS_DIR;
 const local = (lang = '2', theme = '1') => ({
@@ -38,8 +39,8 @@ describe('plan overview', () => {
     // the sign-in sheet, and the page follows once alice has signed in
     await page.getByTestId('wealth-apply').click();
     await page.getByTestId('sign-up-login-link').click({ timeout: 15_000 });
-    await page.getByTestId('login-email').fill('alice@example.com');
-    await page.getByTestId('login-password').fill('Passw0rd!');
+    await tapAndType(page, 'login-email', 'alice@example.com');
+    await tapAndType(page, 'login-password', 'Passw0rd!');
     await slideToEnd(page, 'login-slider');
     await page.getByTestId('login-agreement-tick').click();
     await page.getByTestId('login-button').click();
@@ -78,7 +79,7 @@ describe('plan overview', () => {
       .filter({ hasText: ' 25 TH' })
       .waitFor({ timeout: 10_000 });
     assert.equal(await page.getByTestId('wealth-transfer-tip').count(), 0);
-    await page.getByTestId('wealth-transfer-quantity').fill('1.5');
+    await tapAndType(page, 'wealth-transfer-quantity', '1.5');
     await page.getByTestId('wealth-transfer-confirm').click();
     await page.getByText('1.5TH Hashpower, Redempt to Basic Mining').waitFor({ timeout: 5_000 });
     await page.getByTestId('dialog-confirm').click();

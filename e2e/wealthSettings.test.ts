@@ -5,6 +5,7 @@ import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, fault, openSignedIn } from './browser';
+import { tapAndType } from './typing';
 
 const SHOTS = process.env.SHOTS_DIR;
 const local = (lang = '2', theme = '1') => ({ 'sp.languageType': `"${lang}"`, 'sp.localThemeType': theme });
@@ -37,8 +38,8 @@ describe('plan redeem settings', () => {
     );
     assert.equal(await price.inputValue(), '65000.5');
     assert.equal(await amount.inputValue(), '0.0005');
-    await price.fill('70000.25');
-    await amount.fill('0.00120');
+    await tapAndType(page, price, '70000.25');
+    await tapAndType(page, amount, '0.00120', { pointer: 'touch' });
     await page.getByTestId('wealth-setting-product-0').click();
     await page.getByTestId('wealth-setting-product-0-mark').waitFor();
     await page.getByTestId('wealth-setting-save').click();
@@ -53,7 +54,7 @@ describe('plan redeem settings', () => {
       { kind: 'code', code: 500, msg: 'Settings are locked' },
       1,
     );
-    await price.fill('1.5');
+    await tapAndType(page, price, '1.5');
     await page.waitForTimeout(600);
     await page.getByTestId('wealth-setting-save').click();
     await page.getByText('Settings are locked').waitFor({ timeout: 10_000 });

@@ -5,6 +5,7 @@ import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, openSignedIn } from './browser';
+import { tapAndType } from './typing';
 
 const SHOTS = process.env.SHOTS_DIR;
 const local = (lang = '2', theme = '1') => ({
@@ -40,10 +41,10 @@ describe('plan transfer sheet', () => {
     const page = await openTransfer();
     assert.equal(await page.getByTestId('wealth-transfer-tip').isVisible(), true);
     const field = page.getByTestId('wealth-transfer-quantity');
-    await field.fill('0.05');
+    await tapAndType(page, field, '0.05');
     await page.getByTestId('wealth-transfer-confirm').click();
     await page.getByText('Minimum 0.10 TH', { exact: true }).waitFor({ timeout: 5_000 });
-    await field.fill('1.50');
+    await tapAndType(page, field, '1.50');
     // the button takes no second tap within its half-second lock
     await page.waitForTimeout(600);
     await page.getByTestId('wealth-transfer-confirm').click();

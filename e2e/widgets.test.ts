@@ -1,11 +1,14 @@
-// Error toasts stacking on the root overlay host, in a browser. No page of the app shows two at
-// once on purpose, so the test opens the "widgets" scene of the UI-kit fixture (e2e/fixtures/kit).
+// Error notices on the root overlay host, in a browser: the "widgets" scene of the UI-kit fixture
+// (e2e/fixtures/kit) shows them at will, the message centre when its refresh fails.
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openKit } from './browser';
+import { closeBrowser, fault, openKit, openSignedIn } from './browser';
+import { lookStorage } from './looks';
+import { pullDown } from './typing';
+import { watch } from './walk';
 
 describe('shared widgets', () => {
   after(closeBrowser);
@@ -16,33 +19,42 @@ describe('shared widgets', () => {
     return page;
   }
 
-  it('stacks two error toasts and lets each go on its own timer', async () => {
+  it('shows one error notice at a time: the second takes the place of the first, on its own timer', async () => {
     const page = await openFixture();
     await page.getByTestId('show-toast').click();
-    await page.waitForTimeout(1000);
+    await page.getByText('Request failed 1').waitFor();
     await page.getByTestId('show-toast').click();
 
     const toasts = page.getByTestId('net-error-toast');
-    await assert.doesNotReject(page.getByText('Request failed 2').waitFor());
-    assert.equal(await toasts.count(), 2);
-    const [first, second] = [await toasts.nth(0).boundingBox(), await toasts.nth(1).boundingBox()];
-    assert.ok(first && second);
-    // the same place near the top of the screen, the newer one drawn over the older
-    assert.equal(Math.round(first.y), Math.round(second.y));
-    assert.equal(Math.round(first.x), Math.round(second.x));
-    assert.ok(first.y >= 40 && first.y <= 60, `toast top at ${first.y}`);
-    // the newer one comes later in the host, so it is drawn over the older one
-    assert.equal(await toasts.nth(1).textContent(), 'Request failed 2');
-    // touches pass through the toasts to what lies below
+    await page.getByText('Request failed 2').waitFor();
+    await page.getByText('Request failed 1').waitFor({ state: 'detached' });
+    assert.equal(await toasts.count(), 1);
+    const box = await toasts.boundingBox();
+    assert.ok(box && box.y >= 40 && box.y <= 60, `toast top at ${box?.y}`);
+    // touches pass through the notice to what lies below
     const hit = await page.evaluate(
       ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="net-error-toast"]') ?? null,
-      { x: first.x + first.width / 2, y: first.y + first.height / 2 },
+      { x: box.x + box.width / 2, y: box.y + box.height / 2 },
     );
     assert.equal(hit, null);
+    // it stays its own 3.5 s and fade
+    await page.getByText('Request failed 2').waitFor({ state: 'detached', timeout: 5000 });
+  });
 
-    // the older one goes 3.5 s after it came (plus its fade), the newer one a second later
-    await page.getByText('Request failed 1').waitFor({ state: 'detached', timeout: 4000 });
-    assert.equal(await toasts.count(), 1);
-    await page.getByText('Request failed 2').waitFor({ state: 'detached', timeout: 2000 });
+  it('in the message centre, two failed refreshes show one notice at a time, and a refresh that works removes it', async () => {
+    const page = await openSignedIn('/messageCenterPage', 'alice@example.com', lookStorage());
+    const seen = watch(page, 'notices');
+    await page.getByTestId('message-row-9').waitFor({ timeout: 20_000 });
+    const toasts = page.getByTestId('net-error-toast');
+    for (const n of [1, 2]) {
+      await fault('user/message/getPage', { kind: 'code', code: 500, msg: `Busy ${n}` }, 1);
+      await pullDown(page, 'message-list');
+      await page.getByText(`Busy ${n}`).waitFor();
+      assert.equal(await toasts.count(), 1);
+    }
+    await pullDown(page, 'message-list');
+    await toasts.waitFor({ state: 'detached', timeout: 2000 });
+    await page.getByTestId('message-row-9').waitFor();
+    assert.deepEqual(seen.problems, []);
   });
 });

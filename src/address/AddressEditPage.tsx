@@ -1,4 +1,4 @@
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BasePage } from '@/base/BasePage';
 import { usePageState } from '@/base/BasePageState';
@@ -10,6 +10,7 @@ import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { AppText } from '@/widgets/AppText';
 import { AppTextInput } from '@/widgets/AppTextInput';
 import { BundledImage } from '@/widgets/BundledImage';
+import { DismissKeyboardArea } from '@/widgets/DismissKeyboardArea';
 import { useTextFieldBinding } from '@/widgets/InputBundle';
 import { InputFieldView } from '@/widgets/InputFieldView';
 import { StyledButton } from '@/widgets/StyledButton';
@@ -61,10 +62,7 @@ function EditForm({ model }: { model: AddressEditViewModel }) {
   const small = ThemeDataLoader.getNormalThemeStyle(400, mmw(12), { color: HINT });
   return (
     <ScrollView keyboardShouldPersistTaps="handled">
-      <Pressable
-        style={{ paddingHorizontal: mmw(16), paddingBottom: mmw(30) }}
-        onPress={() => Keyboard.dismiss()}
-      >
+      <DismissKeyboardArea style={{ paddingHorizontal: mmw(16), paddingBottom: mmw(30) }}>
         <Label text={S.current.wallet_name} />
         <InputFieldView
           testID="edit-name"
@@ -155,7 +153,7 @@ function EditForm({ model }: { model: AddressEditViewModel }) {
             onTap={() => void model.confirmButtonAction()}
           />
         </View>
-      </Pressable>
+      </DismissKeyboardArea>
     </ScrollView>
   );
 }

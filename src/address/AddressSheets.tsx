@@ -1,5 +1,5 @@
 import { createElement, type ReactNode, useEffect, useReducer, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { AddressNetListInfo } from '@/address/addressNetListInfo';
 import { DimensionUtil } from '@/extension/DimensionUtil';
@@ -8,6 +8,7 @@ import { mmw } from '@/extension/sizeExt';
 import { S } from '@/generated/l10n';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { AppText } from '@/widgets/AppText';
+import { DismissKeyboardArea } from '@/widgets/DismissKeyboardArea';
 import { HeaderCustomView } from '@/widgets/HeaderCustomView';
 import type { InputBundle } from '@/widgets/InputBundle';
 import { InputFieldView } from '@/widgets/InputFieldView';
@@ -85,7 +86,7 @@ export function SheetFrame({
         backgroundColor: dark ? '#1D2021' : sheetColor(),
       }}
     >
-      <Pressable style={{ height, paddingHorizontal: mmw(12) }} onPress={() => Keyboard.dismiss()}>
+      <DismissKeyboardArea style={{ height, paddingHorizontal: mmw(12) }}>
         {HeaderCustomView.header(close, title, { isWhiteType: dark })}
         <AppText
           style={[
@@ -105,7 +106,7 @@ export function SheetFrame({
           onTap={onSave}
         />
         <View style={{ height: DimensionUtil.bottomSafePadding(metrics) }} />
-      </Pressable>
+      </DismissKeyboardArea>
     </DraggableSheet>
   );
 }

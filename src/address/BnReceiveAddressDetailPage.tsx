@@ -1,4 +1,4 @@
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AddressNetListInfo } from '@/address/addressNetListInfo';
 import { BasePage, pageBgColor } from '@/base/BasePage';
@@ -13,6 +13,7 @@ import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { AppText } from '@/widgets/AppText';
 import { AppTextInput } from '@/widgets/AppTextInput';
 import { VelmDialog } from '@/widgets/dialog/VelmDialog';
+import { DismissKeyboardArea } from '@/widgets/DismissKeyboardArea';
 import { useTextFieldBinding } from '@/widgets/InputBundle';
 import { StyledButton } from '@/widgets/StyledButton';
 
@@ -41,7 +42,7 @@ function BnContent({ model }: { model: BnReceiveAddressDetailModel }) {
   const red = ThemeDataLoader.getNormalThemeStyle(500, mmw(12), { color: '#DF4152' });
   const light = ThemeDataLoader.isThemeLight;
   return (
-    <Pressable style={styles.fill} onPress={() => Keyboard.dismiss()}>
+    <DismissKeyboardArea style={styles.fill}>
       <View style={[styles.fill, { paddingHorizontal: mmw(16) }]}>
         <View style={[styles.row, { marginTop: mmw(16) }]}>
           <AppText
@@ -114,7 +115,7 @@ function BnContent({ model }: { model: BnReceiveAddressDetailModel }) {
           onTap={() => void model.confirmButtonAction()}
         />
       </View>
-    </Pressable>
+    </DismissKeyboardArea>
   );
 }
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AddressNetListInfo } from '@/address/addressNetListInfo';
 import { BasePage, pageBgColor } from '@/base/BasePage';
@@ -14,6 +14,7 @@ import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { AppText } from '@/widgets/AppText';
 import { AppTextInput } from '@/widgets/AppTextInput';
 import { ColoredWordText } from '@/widgets/ColoredWordText';
+import { DismissKeyboardArea } from '@/widgets/DismissKeyboardArea';
 import { useTextFieldBinding } from '@/widgets/InputBundle';
 import { InputFieldView } from '@/widgets/InputFieldView';
 import { StyledButton } from '@/widgets/StyledButton';
@@ -64,7 +65,7 @@ function DetailContent({ model }: { model: ReceiveAddressDetailModel }) {
   const notice = net.noticeType;
   const fixed = notice !== undefined && notice !== null;
   const body = (
-    <Pressable style={{ paddingHorizontal: mmw(16) }} onPress={() => Keyboard.dismiss()}>
+    <DismissKeyboardArea style={{ paddingHorizontal: mmw(16) }}>
       <View style={{ height: mmw(12) }} />
       <InfoLabel text={S.current.inviter_money_address_currency_title} />
       <AppText style={[ThemeDataLoader.getNormalThemeStyle(500, mmw(16)), { marginTop: mmw(8) }]}>
@@ -159,7 +160,7 @@ function DetailContent({ model }: { model: ReceiveAddressDetailModel }) {
       )}
       <View style={{ height: mmw(12) }} />
       <NoticeBlock model={model} />
-    </Pressable>
+    </DismissKeyboardArea>
   );
   const save = model.editable ? (
     <View style={{ paddingHorizontal: mmw(12), paddingBottom: DimensionUtil.bottomSafePadding(metrics) }}>

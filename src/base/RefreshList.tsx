@@ -20,6 +20,7 @@ import {
 } from 'react-native';
 
 import { type RefreshStatus, RefreshWidget } from './RefreshWidget';
+import { useWebPull } from './webPull';
 
 export interface RefreshListProps<T> {
   data: readonly T[];
@@ -136,11 +137,16 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
     }
   }, [onLoadMore, hasMore]);
 
+  // a browser has no refresh control: the list takes a pull down at its top itself
+  const pull = useWebPull(onRefresh && Platform.OS === 'web' ? () => void refresh() : undefined);
+  const headerStatus: RefreshStatus = header === 'idle' && pull.pulling ? 'pulling' : header;
+
   const footerStatus: RefreshStatus =
     footer === 'working' ? 'working' : !hasMore && props.data.length > 0 && onLoadMore ? 'noMore' : 'idle';
 
   return (
     <FlatList
+      {...(Platform.OS === 'web' && onRefresh ? pull.handlers : undefined)}
       testID={props.testID}
       data={props.data}
       renderItem={props.renderItem}
@@ -153,7 +159,7 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
       maxToRenderPerBatch={3}
       ListHeaderComponent={
         <>
-          {header !== 'idle' ? RefreshWidget.headerView(header, isWhiteType) : null}
+          {headerStatus !== 'idle' ? RefreshWidget.headerView(headerStatus, isWhiteType) : null}
           {props.ListHeaderComponent}
         </>
       }

@@ -6,7 +6,7 @@ import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { AppText } from '@/widgets/AppText';
 
 /** What a refresh header or load-more footer is doing. */
-export type RefreshStatus = 'idle' | 'working' | 'done' | 'noMore';
+export type RefreshStatus = 'idle' | 'pulling' | 'working' | 'done' | 'noMore';
 
 function texts(kind: 'header' | 'footer', status: RefreshStatus): string {
   switch (status) {

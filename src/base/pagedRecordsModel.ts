@@ -123,6 +123,11 @@ export abstract class PagedRecordsModel<T> extends BasePageModel {
   protected didFailPage(_pageNum: number): void {}
 
   /** Counts refreshes: an answer to a request made before the current count is dropped. */
+  /** Page 1 is on its way (a first load or a refresh): an empty list is not yet known to be empty. */
+  get firstPageOnItsWay(): boolean {
+    return this.pageOnItsWay && this.pageNum === 1;
+  }
+
   protected get generationNow(): number {
     return this.generation;
   }

@@ -9,6 +9,7 @@ import { AppText } from '@/widgets/AppText';
 import { ColoredNumberText } from '@/widgets/ColoredNumberText';
 import { Card, DialogCloseIcon, fixedCardWidth } from '@/widgets/dialog/dialogFrame';
 import type { CommissionPercentArgs } from '@/widgets/dialog/dialogPages';
+import { DismissKeyboardArea } from '@/widgets/DismissKeyboardArea';
 import type { InputBundle } from '@/widgets/InputBundle';
 import { InputFieldView } from '@/widgets/InputFieldView';
 import { StyledButton } from '@/widgets/StyledButton';
@@ -45,10 +46,6 @@ export function ComissionPercentSettingPage({
       ),
   );
   const model = state.model;
-  const unfocus = () => {
-    model.hashInput.focusNode.unfocus();
-    model.eleInput.focusNode.unfocus();
-  };
   const block = (
     name: string,
     key: string,
@@ -91,12 +88,7 @@ export function ComissionPercentSettingPage({
       testID="commission-percent-card"
       style={[styles.card, { width: fixedCardWidth(358), height: mmw(444) }]}
     >
-      <View
-        testID="commission-percent-page"
-        style={styles.body}
-        onStartShouldSetResponder={() => true}
-        onResponderRelease={unfocus}
-      >
+      <DismissKeyboardArea testID="commission-percent-page" style={styles.body}>
         <View style={styles.title}>
           {level === 0 ? (
             <AppText style={styles.titleText}>{model.title}</AppText>
@@ -136,7 +128,7 @@ export function ComissionPercentSettingPage({
           color="#3368FD"
           onTap={() => void model.saveRequest()}
         />
-      </View>
+      </DismissKeyboardArea>
       <DialogCloseIcon onPress={() => latest.current.close()} right={0} icon={COMMISSION_CLOSE} />
     </Card>
   );

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PageAppBar } from '@/base/PageAppBar';
@@ -14,6 +14,7 @@ import { AppText } from '@/widgets/AppText';
 import { AppTextInput } from '@/widgets/AppTextInput';
 import { ColoredWordText } from '@/widgets/ColoredWordText';
 import { VelmDialog } from '@/widgets/dialog/VelmDialog';
+import { DismissKeyboardArea } from '@/widgets/DismissKeyboardArea';
 
 import { showGiftLinkDialog } from './GiftLinkDialog';
 import { BLESSING_MAX, HashrateGiftSendForm, type MyGestureDetector } from './giftSendForm';
@@ -63,7 +64,7 @@ export function HashrateGiftSendWidget({ values }: RoutePageProps<'/hashrateSend
           </Pressable>
         }
       />
-      <Pressable style={styles.fill} onPress={() => Keyboard.dismiss()} accessible={false}>
+      <DismissKeyboardArea style={styles.fill}>
         <ScrollView
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={{ paddingHorizontal: mmw(16), paddingBottom: mmw(120) }}
@@ -72,7 +73,7 @@ export function HashrateGiftSendWidget({ values }: RoutePageProps<'/hashrateSend
           {form.step === 1 && <StepWords form={form} />}
           {form.step === 2 && <StepValidity form={form} />}
         </ScrollView>
-      </Pressable>
+      </DismissKeyboardArea>
       <View style={[styles.bottom, { bottom: insets.bottom + mmw(14), paddingHorizontal: mmw(16) }]}>
         {form.step < 2 ? (
           <NextButton detector={form.next} />

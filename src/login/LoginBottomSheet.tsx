@@ -1,5 +1,5 @@
 import { memo, useMemo, useReducer, useState } from 'react';
-import { Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { screenMetrics } from '@/extension/screenMetrics';
 import { mmw } from '@/extension/sizeExt';
@@ -10,6 +10,7 @@ import { topCorners } from '@/res/styles';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { useThemeVersion } from '@/theme/useTheme';
 import { whenIdle } from '@/util/whenIdle';
+import { DismissKeyboardArea } from '@/widgets/DismissKeyboardArea';
 import { type OverlaySpec, overlayStore, type PreparedOverlay } from '@/widgets/overlay/overlayStore';
 import { DraggableSheet } from '@/widgets/sheet/VelmBottomSheet';
 
@@ -96,14 +97,7 @@ export const LoginBottomSheet = memo(function LoginBottomSheet({
             backgroundColor: ThemeDataLoader.pageBgColor,
           }}
         >
-          {Platform.OS === 'web' ? (
-            <View style={styles.fill}>{view}</View>
-          ) : (
-            // a tap that no control takes removes the keyboard focus
-            <Pressable accessible={false} style={styles.fill} onPress={Keyboard.dismiss}>
-              {view}
-            </Pressable>
-          )}
+          <DismissKeyboardArea style={styles.fill}>{view}</DismissKeyboardArea>
           {agreement && <AgreementPanel onBack={() => setAgreement(false)} />}
         </View>
       </LoginSheetContext.Provider>

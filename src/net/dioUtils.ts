@@ -7,7 +7,7 @@ import { BaseEntity, parseData } from './baseEntity';
 import { ExceptionHandle } from './errorHandle';
 import { encodeJson } from './json';
 import { loggableQuery, NetLog } from './log';
-import { netNotices } from './netNotices';
+import { netNotices, reportFailureOf } from './netNotices';
 import { SendQueue } from './sendQueue';
 import { type SignInSnapshot, SignInState } from './signInState';
 import { CancelToken, fetchTransport, type NetRequest, type NetResponse, type Transport } from './transport';
@@ -49,6 +49,20 @@ export interface Interceptor {
 export type OnSuccess = (data: unknown) => void;
 /** `status` is the HTTP status when an answer arrived (absent when none did) */
 export type OnError = (code: number, msg: string, status?: number) => void;
+
+/**
+ * What names one request for its notices: the path with its body and query, so that only the same
+ * request asked again (a retry) answers the failure of an earlier one, not another page of a list.
+ */
+function requestKey(url: string, args: RequestArgs): string {
+  let asked: string;
+  try {
+    asked = JSON.stringify([args.params ?? null, args.queryParameters ?? null]);
+  } catch {
+    asked = '';
+  }
+  return `${url} ${asked}`;
+}
 
 export interface RequestArgs {
   /** the body: a map sent as JSON, or a multipart `FormData` */
@@ -213,7 +227,7 @@ export class DioUtils {
       if (cancelToken.isCancelled) NetLog.d(`取消请求接口： ${url}`);
       const error = ExceptionHandle.handleException(failure);
       if (error.code === ExceptionHandle.cancel_error) return;
-      this._onError(error.code, error.msg, args.onError, url);
+      this._onError(error.code, error.msg, args.onError, url, undefined, requestKey(url, args));
       return;
     }
     // An answer asked for one user that arrives once another user (or nobody) is signed in is
@@ -235,6 +249,8 @@ export class DioUtils {
   private dispatch(entity: BaseEntity, url: string, args: RequestArgs) {
     if (entity.code === 200 || entity.code === 2200) {
       const value = entity.code === 200 ? (entity.data ?? null) : 2200;
+      // a fresh answer mends an earlier failure of the same request (a stored one does not)
+      if (!entity.fromCache) netNotices.requestAnswered?.(requestKey(url, args));
       try {
         args.onSuccess?.(value);
       } catch (e) {
@@ -242,7 +258,7 @@ export class DioUtils {
         if (!(e instanceof JsonDecodeError)) throw e;
         NetLog.d(`接口: ${url} 解析失败: ${e.message}`);
         const error = ExceptionHandle.errorOf(1001);
-        this._onError(error.code, error.msg, args.onError, url);
+        this._onError(error.code, error.msg, args.onError, url, undefined, requestKey(url, args));
       }
     } else {
       // a refused sign-in is told in the user's language, not in the back-end's words
@@ -253,6 +269,7 @@ export class DioUtils {
         args.onError,
         url,
         entity.httpStatus,
+        requestKey(url, args),
       );
     }
     if (entity.fromCache) args.cacheCallBack?.(true);
@@ -380,6 +397,7 @@ export class DioUtils {
     onError: OnError | undefined,
     path: string,
     status?: number,
+    request = path,
   ) {
     if (code === 2019) DioUtils.scheduleStoreListing();
     let message = msg;
@@ -390,7 +408,7 @@ export class DioUtils {
           : `(Error:${code}),Please contact customer service for assistance.`;
     }
     NetLog.d(`接口:${path} 请求异常： code: ${code ?? 0}, msg: ${message}`);
-    onError?.(code ?? -110, message, status);
+    reportFailureOf(request, () => onError?.(code ?? -110, message, status));
   }
 
   /** Opens the store listing 2 seconds after a code 2019, once for a burst of such answers. */

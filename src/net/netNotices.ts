@@ -15,6 +15,8 @@ export interface NetNoticePort {
   hideLoading(): void;
   /** opens the app's store listing (an upgrade is required) */
   openStoreListing(): void;
+  /** a request that had failed is answered now: the notice of its failure is out of date */
+  requestAnswered?(request: string): void;
 }
 
 /** Until the shell connects a port, notices are only logged. */
@@ -35,7 +37,29 @@ export const netNotices: NetNoticePort = {
   showLoading: () => port.showLoading(),
   hideLoading: () => port.hideLoading(),
   openStoreListing: () => port.openStoreListing(),
+  requestAnswered: (request) => port.requestAnswered?.(request),
 };
+
+let reporting: string | undefined;
+
+/**
+ * Runs the error callback of a failed `request`: an error notice shown from inside it tells of
+ * that request (`failedRequest`), and a later answer to the same request removes it.
+ */
+export function reportFailureOf(request: string, report: () => void): void {
+  const outer = reporting;
+  reporting = request;
+  try {
+    report();
+  } finally {
+    reporting = outer;
+  }
+}
+
+/** The request whose failure is being reported right now, if any. */
+export function failedRequest(): string | undefined {
+  return reporting;
+}
 
 /** Connects the port that shows the notices (start-up); none: back to logging only. */
 export function connectNetNotices(next: NetNoticePort | undefined): void {

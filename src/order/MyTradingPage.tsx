@@ -1,5 +1,5 @@
 import { memo, useCallback, useRef } from 'react';
-import { Keyboard, type ListRenderItem, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { type ListRenderItem, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BasePage, pageBgLightColor } from '@/base/BasePage';
 import { usePageState } from '@/base/BasePageState';
@@ -13,6 +13,7 @@ import type { RoutePageProps } from '@/routers/routes';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { useLookKey } from '@/theme/useTheme';
 import { AppText } from '@/widgets/AppText';
+import { DismissKeyboardArea } from '@/widgets/DismissKeyboardArea';
 
 import { MyTradingViewModel } from './MyTradingViewModel';
 import { OrderAppBar } from './OrderAppBar';
@@ -194,7 +195,7 @@ function Content({ model }: { model: MyTradingViewModel }) {
     [tap, look],
   );
   return (
-    <Pressable style={styles.fill} onPress={() => Keyboard.dismiss()} accessible={false}>
+    <DismissKeyboardArea style={styles.fill}>
       <Tabs model={model} />
       <View style={[styles.fill, { paddingHorizontal: mmw(12) }]}>
         <RefreshList
@@ -209,7 +210,7 @@ function Content({ model }: { model: MyTradingViewModel }) {
           emptyView={PageEmptyView.show()}
         />
       </View>
-    </Pressable>
+    </DismissKeyboardArea>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { type ComponentRef, type RefObject, useCallback, useRef } from 'react';
+import { type ComponentRef, type RefObject, useCallback, useReducer, useRef } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,6 +15,7 @@ import { AppText } from '@/widgets/AppText';
 import { AppTextInput } from '@/widgets/AppTextInput';
 import { BACK_RESULT } from '@/widgets/BackLeading';
 import { BundledImage } from '@/widgets/BundledImage';
+import { DismissKeyboardArea } from '@/widgets/DismissKeyboardArea';
 import { FlagWidget } from '@/widgets/FlagWidget';
 import { overlayStore } from '@/widgets/overlay/overlayStore';
 
@@ -85,6 +86,8 @@ export function MyinviteMapPage() {
 }
 
 function SearchBar({ model, input }: { model: MyinviteMapModel; input: RefObject<SearchInput | null> }) {
+  // the field shows the model's text: a change draws the bar again, the rest waits for the search
+  const [, typed] = useReducer((n: number) => n + 1, 0);
   return (
     <View
       style={[
@@ -99,7 +102,10 @@ function SearchBar({ model, input }: { model: MyinviteMapModel; input: RefObject
         ref={input}
         testID="invite-map-search"
         value={model.searchText}
-        onChangeText={(t) => model.onSearchTextChange(t)}
+        onChangeText={(t) => {
+          model.onSearchTextChange(t);
+          typed();
+        }}
         onFocus={() => model.onSearchFocusChange(true)}
         onBlur={() => model.onSearchFocusChange(false)}
         onSubmitEditing={() => input.current?.blur()}
@@ -213,11 +219,11 @@ function MapContent({ model }: { model: MyinviteMapModel }) {
   return (
     <ScrollView keyboardShouldPersistTaps="handled" testID="invite-map-scroll">
       {/* a tap that no control takes ends the search field's editing */}
-      <Pressable accessible={false} onPress={() => input.current?.blur()} style={styles.fill}>
+      <DismissKeyboardArea style={styles.fill}>
         <SearchBar model={model} input={input} />
         <TreeList model={model} />
         <View style={{ height: insets.bottom + W(29) }} />
-      </Pressable>
+      </DismissKeyboardArea>
     </ScrollView>
   );
 }

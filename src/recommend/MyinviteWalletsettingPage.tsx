@@ -1,4 +1,4 @@
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BasePage } from '@/base/BasePage';
 import { usePageState } from '@/base/BasePageState';
@@ -7,6 +7,7 @@ import { S, useLocaleVersion } from '@/generated/l10n';
 import { DarkPageAppBar } from '@/home/pageBars';
 import { AppText } from '@/widgets/AppText';
 import { BundledImage } from '@/widgets/BundledImage';
+import { DismissKeyboardArea } from '@/widgets/DismissKeyboardArea';
 import { InputFieldView } from '@/widgets/InputFieldView';
 import { StyledButton } from '@/widgets/StyledButton';
 
@@ -89,7 +90,7 @@ function WalletsettingContent({ model }: { model: MyinviteWalletsettingModel }) 
       model.saveThreshold(text, close),
     );
   return (
-    <Pressable style={styles.fill} onPress={() => Keyboard.dismiss()} accessible={false}>
+    <DismissKeyboardArea style={styles.fill}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: W(16) }}>
         <AppText style={label}>{S.current.inviter_money_address_currency_title}</AppText>
         <AppText testID="wallet-setting-currency" style={[value, { marginTop: W(8) }]}>
@@ -169,7 +170,7 @@ function WalletsettingContent({ model }: { model: MyinviteWalletsettingModel }) 
           </View>
         )}
       </ScrollView>
-    </Pressable>
+    </DismissKeyboardArea>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BasePage, pageBgLightColor } from '@/base/BasePage';
 import { usePageState } from '@/base/BasePageState';
@@ -8,6 +8,7 @@ import { S, useLocaleVersion } from '@/generated/l10n';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { useThemeVersion } from '@/theme/useTheme';
 import { AppText } from '@/widgets/AppText';
+import { DismissKeyboardArea } from '@/widgets/DismissKeyboardArea';
 import type { InputBundle } from '@/widgets/InputBundle';
 import { StyledButton } from '@/widgets/StyledButton';
 
@@ -46,7 +47,7 @@ function PasswordForm({ model }: { model: ChangePasswordViewModel }) {
     </>
   );
   return (
-    <Pressable style={styles.fill} onPress={() => Keyboard.dismiss()} accessible={false}>
+    <DismissKeyboardArea style={styles.fill}>
       <ScrollView
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{ paddingHorizontal: mmw(16), paddingTop: mmw(12) }}
@@ -74,7 +75,7 @@ function PasswordForm({ model }: { model: ChangePasswordViewModel }) {
           onTap={() => void model.confirmButtonAction()}
         />
       </View>
-    </Pressable>
+    </DismissKeyboardArea>
   );
 }
 

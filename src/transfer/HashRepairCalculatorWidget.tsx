@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { screenMetrics } from '@/extension/screenMetrics';
 import { mmw } from '@/extension/sizeExt';
@@ -9,6 +9,7 @@ import { useThemeVersion } from '@/theme/useTheme';
 import { MaxLengthLimitingTextInputFormatter } from '@/util/inputFormatters';
 import { Dec, fixedText } from '@/util/numeric';
 import { AppText } from '@/widgets/AppText';
+import { DismissKeyboardArea } from '@/widgets/DismissKeyboardArea';
 import { DecimalNumberInputFormatter } from '@/widgets/freeDecimalInputFormatter';
 import { InputBundle, useControllerText } from '@/widgets/InputBundle';
 import { InputFieldView } from '@/widgets/InputFieldView';
@@ -61,9 +62,8 @@ export function HashRepairCalculatorWidget({ params }: { params: FixCalculatorVa
     </AppText>
   );
   return (
-    <Pressable
+    <DismissKeyboardArea
       testID="fix-calculator"
-      onPress={() => Keyboard.dismiss()}
       style={[styles.sheet, { height: screenMetrics.current.height * 0.92, backgroundColor: bgColor() }]}
     >
       <View style={styles.handle}>{ThemeDataLoader.getThemeImage('icon_bottom_view_bar', 40, 4)}</View>
@@ -109,7 +109,7 @@ export function HashRepairCalculatorWidget({ params }: { params: FixCalculatorVa
       </AppText>
       {item(S.current.fix_fee_calculator_tip_item1_pre, S.current.fix_fee_calculator_tip_item1_content)}
       {item(S.current.fix_fee_calculator_tip_item2_pre, S.current.fix_fee_calculator_tip_item2_content)}
-    </Pressable>
+    </DismissKeyboardArea>
   );
 }
 

@@ -288,7 +288,8 @@ export function TransferSalesCenterPage({ testID = 'transfer-tab-page' }: { test
               onPress={() => model.sortFilterShow()}
             />
           </View>
-          {model.orderList.length === 0 ? (
+          {/* a refresh keeps the list, with its refresh header, while page 1 is on its way */}
+          {model.orderList.length === 0 && !model.firstPageOnItsWay ? (
             <View testID="transfer-empty" style={styles.fill}>
               {PageEmptyView.show({ kheight: 60 })}
             </View>

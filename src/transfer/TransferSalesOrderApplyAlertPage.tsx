@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { usePageState } from '@/base/BasePageState';
 import { mmw } from '@/extension/sizeExt';
@@ -11,6 +11,7 @@ import { fixedText } from '@/util/numeric';
 import { AppText } from '@/widgets/AppText';
 import { ColoredNumberText } from '@/widgets/ColoredNumberText';
 import type { TransferSalesBuyArgs } from '@/widgets/dialog/dialogPages';
+import { DismissKeyboardArea } from '@/widgets/DismissKeyboardArea';
 import { InputFieldView } from '@/widgets/InputFieldView';
 import { StyledButton } from '@/widgets/StyledButton';
 import { SwitchHashUnitWidget } from '@/widgets/SwitchHashUnitWidget';
@@ -50,7 +51,7 @@ export function TransferSalesOrderApplyAlertPage({ args, close }: TransferSalesO
     </View>
   );
   return (
-    <Pressable testID="transfer-apply" style={styles.page} onPress={() => Keyboard.dismiss()}>
+    <DismissKeyboardArea testID="transfer-apply" style={styles.page}>
       <AppText style={[ThemeDataLoader.getNormalThemeStyle(600, mmw(18)), styles.title]}>
         {S.current.transfer_sales_order_detail_buy_title}
       </AppText>
@@ -109,7 +110,7 @@ export function TransferSalesOrderApplyAlertPage({ args, close }: TransferSalesO
         text={S.current.confirm}
         onTap={() => void model.transferRequest()}
       />
-    </Pressable>
+    </DismissKeyboardArea>
   );
 }
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BasePage, pageBgColor } from '@/base/BasePage';
@@ -15,6 +15,7 @@ import { DecimalNumberInputFormatter } from '@/util/inputFormatters';
 import { fixedText, tryReadReal } from '@/util/numeric';
 import { AppText } from '@/widgets/AppText';
 import { ColoredWordText } from '@/widgets/ColoredWordText';
+import { DismissKeyboardArea } from '@/widgets/DismissKeyboardArea';
 import type { InputBundle } from '@/widgets/InputBundle';
 import { InputFieldView } from '@/widgets/InputFieldView';
 import { SwitchHashUnitWidget } from '@/widgets/SwitchHashUnitWidget';
@@ -124,7 +125,7 @@ function Form({ model }: { model: Model }) {
   const max = `${model.maxQuantity} TH`;
   const ref = `${fixedText(tryReadReal(model.selectedProduct?.hashRateFee ?? '0') ?? tryReadReal('0')!, 2)} USD/TH`;
   return (
-    <Pressable style={styles.fill} onPress={() => Keyboard.dismiss()}>
+    <DismissKeyboardArea style={styles.fill}>
       <ScrollView style={styles.fill} contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <Item
           model={model}
@@ -261,7 +262,7 @@ function Form({ model }: { model: Model }) {
           </AppText>
         </Pressable>
       </View>
-    </Pressable>
+    </DismissKeyboardArea>
   );
 }
 

@@ -11,6 +11,7 @@ import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { useThemeVersion } from '@/theme/useTheme';
 import { DecimalNumberInputFormatter, DecimalNumberNoLimitInputFormatter } from '@/util/inputFormatters';
 import { AppText } from '@/widgets/AppText';
+import { DismissKeyboardArea } from '@/widgets/DismissKeyboardArea';
 import type { InputBundle } from '@/widgets/InputBundle';
 import { InputFieldView } from '@/widgets/InputFieldView';
 import { StyledButton } from '@/widgets/StyledButton';
@@ -87,15 +88,10 @@ function Content({ model }: { model: WealthSettingPageModel }) {
       />
     </View>
   );
-  const unfocus = () => {
-    model.priceInput.focusNode.unfocus();
-    model.amountInput.focusNode.unfocus();
-  };
   return (
-    <View style={styles.fill}>
+    <DismissKeyboardArea style={styles.fill}>
       <ScrollView
         contentContainerStyle={{ paddingHorizontal: mmw(16), paddingTop: mmw(7), paddingBottom: mmw(16) }}
-        onTouchStart={unfocus}
         keyboardShouldPersistTaps="handled"
       >
         {titleRow(S.current.wealth_my_setting_repay_title, 0)}
@@ -158,7 +154,7 @@ function Content({ model }: { model: WealthSettingPageModel }) {
         margin={{ marginHorizontal: mmw(16), marginBottom: mmw(14) }}
         onTap={() => void model.saveRequest()}
       />
-    </View>
+    </DismissKeyboardArea>
   );
 }
 

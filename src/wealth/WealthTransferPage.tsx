@@ -11,6 +11,7 @@ import { DecimalNumberInputFormatter } from '@/util/inputFormatters';
 import { AppText } from '@/widgets/AppText';
 import { ColoredNumberText } from '@/widgets/ColoredNumberText';
 import type { WealthTransferArgs } from '@/widgets/dialog/dialogPages';
+import { DismissKeyboardArea } from '@/widgets/DismissKeyboardArea';
 import { InputFieldView } from '@/widgets/InputFieldView';
 import { StyledButton } from '@/widgets/StyledButton';
 
@@ -67,11 +68,7 @@ function TransferContent({ model }: { model: WealthTransferPageModel }) {
     </View>
   );
   return (
-    <View
-      style={[styles.fill, { paddingHorizontal: mmw(24) }]}
-      onStartShouldSetResponder={() => true}
-      onResponderRelease={() => model.quantityInput.focusNode.unfocus()}
-    >
+    <DismissKeyboardArea style={[styles.fill, { paddingHorizontal: mmw(24) }]}>
       <AppText
         testID="wealth-transfer-title"
         style={[ThemeDataLoader.getNormalThemeStyle(600, mmw(18)), styles.center]}
@@ -152,7 +149,7 @@ function TransferContent({ model }: { model: WealthTransferPageModel }) {
         color="#235DF7"
         onTap={() => void model.transferRequest()}
       />
-    </View>
+    </DismissKeyboardArea>
   );
 }
 

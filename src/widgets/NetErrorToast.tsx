@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { Animated, Platform, View } from 'react-native';
 
 import { H, mmw, W } from '@/extension/sizeExt';
+import { failedRequest } from '@/net/netNotices';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { AppText } from '@/widgets/AppText';
 import { BundledImage } from '@/widgets/BundledImage';
@@ -73,8 +74,9 @@ export function NetErrorToastCard({ message }: { message: string }) {
 
 /**
  * The error notice of failed requests and pages that cannot load: a white card near the top of the
- * screen for 3.5 seconds, above pages, dialogs and the loading overlay. Touches pass through it, and
- * it never removes a notice that is already showing.
+ * screen for 3.5 seconds, above pages, dialogs and the loading overlay. Touches pass through it. It
+ * takes the place of a notice still showing, and shown for a failed request it goes once that request
+ * is answered (a retry that worked).
  */
 export class NetErrorToast {
   /** Shows the notice and returns at once. */
@@ -88,6 +90,7 @@ export class NetErrorToast {
       NET_ERROR_TOAST_DURATION_MS + TOAST_FADE_MS,
       'top',
       NET_ERROR_TOAST_TOP,
+      failedRequest(),
     );
   }
 

@@ -54,8 +54,8 @@ function ToastLabel({ view }: { view: ToastView }) {
 }
 
 /**
- * The plain notice for confirmations and short hints: a black label for 2 seconds. Notices never
- * replace one another: a new one is drawn over any still showing.
+ * The plain notice for confirmations and short hints: a black label for 2 seconds. It takes the
+ * place of any notice still showing (an error a retry has just mended, among others).
  */
 export class SToast {
   /** Shows `message`; completes as soon as the label is on screen, not when it goes. */

@@ -2,11 +2,15 @@ import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderApp } from '../../jest/render';
+import { startTestServer, type TestServer } from '../../server/testing';
 import { screenMetrics } from '../extension/screenMetrics';
+import { configDio, DioUtils, Method } from '../net/dioUtils';
+import { connectNetNotices } from '../net/netNotices';
 import { ThemeDataLoader } from '../theme/ThemeDataLoader';
 import { AppText } from './AppText';
 import { NetErrorToast } from './NetErrorToast';
 import { OverlayHost } from './overlay/OverlayHost';
+import { overlayNetNotices } from './overlay/overlayNetNotices';
 import { overlayStore } from './overlay/overlayStore';
 import { SToast } from './SToast';
 
@@ -19,32 +23,34 @@ afterEach(() => {
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 describe('NetErrorToast', () => {
-  it('keeps two notices shown 1 s apart on their own timers, the newer above the older', () => {
+  it('a second notice 1 s after the first takes its place and stays its own 3.5 s and fade', () => {
     renderApp(<OverlayHost />);
     act(() => NetErrorToast.show('first'));
     advance(1000);
     act(() => new NetErrorToast().show('second'));
 
-    // both in the same place near the top, the newer drawn after (above) the older
-    const cards = screen.getAllByTestId('net-error-toast');
-    expect(cards).toHaveLength(2);
-    expect(screen.getByText('first')).toBeTruthy();
-    expect(overlayStore.toasts.map((t) => [t.placement, t.offset])).toEqual([
-      ['top', 46],
-      ['top', 46],
-    ]);
-    expect(screen.getAllByText(/first|second/).map((n) => n.props.children)).toEqual(['first', 'second']);
-
-    // the older one: 3.5 s on screen, then its 250 ms fade
-    advance(2749);
-    expect(screen.getByText('first')).toBeTruthy();
-    advance(1);
+    // one card near the top: the newer one
+    expect(screen.getAllByTestId('net-error-toast')).toHaveLength(1);
     expect(screen.queryByText('first')).toBeNull();
+    expect(screen.getByText('second')).toBeTruthy();
+    expect(overlayStore.toasts.map((t) => [t.placement, t.offset])).toEqual([['top', 46]]);
+
+    // the first one's time running out removes nothing
+    advance(2750);
     expect(screen.getByText('second')).toBeTruthy();
     advance(999);
     expect(screen.getByText('second')).toBeTruthy();
     advance(1);
-    expect(screen.queryByText('second')).toBeNull();
+    expect(screen.queryByTestId('net-error-toast')).toBeNull();
+  });
+
+  it('gives way to a plain notice shown after it (a retry that worked says so)', async () => {
+    renderApp(<OverlayHost />);
+    act(() => NetErrorToast.show('Network abnormality, please check your network.'));
+    advance(300);
+    await act(() => SToast.show('Saved'));
+    expect(screen.queryByTestId('net-error-toast')).toBeNull();
+    expect(screen.getAllByTestId('stoast')).toHaveLength(1);
   });
 
   it('draws the white card above an open dialog and the loading overlay, letting touches through', () => {
@@ -76,11 +82,11 @@ describe('NetErrorToast', () => {
     try {
       renderApp(<OverlayHost />);
       act(() => NetErrorToast.show('failed'));
-      await act(() => SToast.show('Copied'));
       expect(StyleSheet.flatten(screen.getByTestId('net-error-toast').props.style).backgroundColor).toBe(
         '#FFFFFF',
       );
       expect(StyleSheet.flatten(screen.getByText('failed').props.style).color).toBe('#000000DE');
+      await act(() => SToast.show('Copied'));
       expect(StyleSheet.flatten(screen.getByTestId('stoast').props.style).backgroundColor).toBe('#000000');
       expect(StyleSheet.flatten(screen.getByText('Copied').props.style).color).toBe('#FFFFFF');
     } finally {
@@ -96,7 +102,7 @@ describe('NetErrorToast', () => {
 });
 
 describe('SToast', () => {
-  it('stacks plain labels at 45 % of the screen height, each gone 2 s after it appeared, without fade', async () => {
+  it('shows one plain label at 45 % of the screen height, the newest, gone 2 s after it appeared, without fade', async () => {
     renderApp(<OverlayHost />);
     await act(() => SToast.show('Copied'));
     advance(500);
@@ -104,28 +110,61 @@ describe('SToast', () => {
     advance(500);
     await act(() => SToast.show('third'));
 
-    expect(screen.getAllByTestId('stoast')).toHaveLength(3);
-    const offsets = overlayStore.toasts.map((t) => t.offset);
-    expect(new Set(offsets).size).toBe(1);
-    expect(offsets[0]).toBeCloseTo(0.45 * screenMetrics.current.height);
-    const label = screen.getAllByTestId('stoast')[0]!;
+    expect(screen.getAllByTestId('stoast')).toHaveLength(1);
+    expect(screen.getByText('third')).toBeTruthy();
+    expect(overlayStore.toasts).toHaveLength(1);
+    expect(overlayStore.toasts[0]!.offset).toBeCloseTo(0.45 * screenMetrics.current.height);
+    const label = screen.getByTestId('stoast');
     expect(StyleSheet.flatten(label.props.style)).toMatchObject({
       backgroundColor: '#000000',
       borderRadius: 4,
     });
-    expect(StyleSheet.flatten(screen.getByText('Copied').props.style)).toMatchObject({
+    expect(StyleSheet.flatten(screen.getByText('third').props.style)).toMatchObject({
       color: '#FFFFFF',
       fontSize: 16,
     });
 
-    advance(999);
-    expect(screen.queryByText('Copied')).toBeTruthy();
+    advance(1999);
+    expect(screen.getByText('third')).toBeTruthy();
     advance(1);
-    expect(screen.queryByText('Copied')).toBeNull();
-    expect(screen.getAllByTestId('stoast')).toHaveLength(2);
-    advance(500);
-    expect(screen.getAllByTestId('stoast')).toHaveLength(1);
-    advance(500);
     expect(screen.queryByTestId('stoast')).toBeNull();
+  });
+});
+
+describe('the error notice of a failed request', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+    configDio(server.baseUrl, [], 400);
+    connectNetNotices(overlayNetNotices);
+  });
+  afterAll(async () => {
+    connectNetNotices(undefined);
+    await server.close();
+  });
+  beforeEach(() => {
+    jest.useRealTimers();
+    server.reset();
+  });
+
+  const ask = (path: string, params: object = { pageNum: 1 }) =>
+    DioUtils.instance.requestNetwork(Method.post, path, {
+      params,
+      onError: (_code, msg) => NetErrorToast.show(msg),
+    });
+
+  it('goes once a retry of that request is answered, and stays for another page’s answer', async () => {
+    renderApp(<OverlayHost />);
+    server.fault('user/answer', { kind: 'code', code: 500, msg: 'Busy, try again' }, 1);
+    await act(() => ask('user/answer'));
+    expect(screen.getByText('Busy, try again')).toBeTruthy();
+
+    server.fault('user/answer', { kind: 'code', code: 200, data: {} }, 1);
+    await act(() => ask('user/answer', { pageNum: 2 }));
+    expect(screen.getByText('Busy, try again')).toBeTruthy();
+
+    server.fault('user/answer', { kind: 'code', code: 200, data: {} }, 1);
+    await act(() => ask('user/answer'));
+    expect(screen.queryByTestId('net-error-toast')).toBeNull();
   });
 });

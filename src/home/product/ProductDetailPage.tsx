@@ -1,5 +1,5 @@
 import { type ElementRef, useEffect, useRef } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BasePage, pageBgColor } from '@/base/BasePage';
@@ -14,6 +14,7 @@ import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { AppText } from '@/widgets/AppText';
 import { AppTextInput } from '@/widgets/AppTextInput';
 import { ColoredNumberText } from '@/widgets/ColoredNumberText';
+import { DismissKeyboardArea } from '@/widgets/DismissKeyboardArea';
 
 import { electricityPriceText, isSoldOut, ProductDetailModel, shownName } from './ProductDetailModel';
 import { NetworkPicture, ThemedPicture } from './ProductPicture';
@@ -374,7 +375,7 @@ export function ProductDetailPage({ values }: RoutePageProps<'/productDetailPage
       pageBgColor={pageBgColor()}
       buildAppBar={() => <ProductDetailAppBar title={model.title} />}
       buildContentView={(m) => (
-        <Pressable style={styles.fill} onPress={() => Keyboard.dismiss()} accessible={false}>
+        <DismissKeyboardArea style={styles.fill}>
           <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
             {m.products.length > 0 ? (
               <>
@@ -387,7 +388,7 @@ export function ProductDetailPage({ values }: RoutePageProps<'/productDetailPage
             )}
           </ScrollView>
           {m.products.length > 0 && <PayBar model={m} />}
-        </Pressable>
+        </DismissKeyboardArea>
       )}
     />
   );

@@ -12,6 +12,7 @@ import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { useThemeVersion } from '@/theme/useTheme';
 import { AppText } from '@/widgets/AppText';
 import { ColoredNumberText } from '@/widgets/ColoredNumberText';
+import { DismissKeyboardArea } from '@/widgets/DismissKeyboardArea';
 import { LoginTextField } from '@/widgets/LoginTextField';
 
 import { EmailBindPageModel } from './EmailBindPageModel';
@@ -57,17 +58,9 @@ function BindContent({ model }: { model: EmailBindPageModel }) {
       {text}
     </AppText>
   );
-  const unfocus = () => {
-    model.email.focusNode.unfocus();
-    model.codeFocus.unfocus();
-  };
   return (
     <View style={styles.fill}>
-      <View
-        style={[styles.fill, { paddingHorizontal: mmw(24) }]}
-        onStartShouldSetResponder={() => true}
-        onResponderRelease={unfocus}
-      >
+      <DismissKeyboardArea style={[styles.fill, { paddingHorizontal: mmw(24) }]}>
         <AppText style={[ThemeDataLoader.getNormalThemeStyle('600', mmw(18)), { marginBottom: mmw(48) }]}>
           {S.current.bind_email_title}
         </AppText>
@@ -165,7 +158,7 @@ function BindContent({ model }: { model: EmailBindPageModel }) {
             maxNum: 1,
           })}
         </Pressable>
-      </View>
+      </DismissKeyboardArea>
     </View>
   );
 }

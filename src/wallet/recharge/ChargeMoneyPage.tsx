@@ -1,4 +1,4 @@
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BasePage, pageBgColor } from '@/base/BasePage';
 import { usePageState } from '@/base/BasePageState';
@@ -13,6 +13,7 @@ import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { DigitsOnlyFormatter, MaxLengthLimitingTextInputFormatter } from '@/util/inputFormatters';
 import { AppText } from '@/widgets/AppText';
 import { Card, dialogCardColor, MarginBox, openAlertFrame } from '@/widgets/dialog/dialogFrame';
+import { DismissKeyboardArea } from '@/widgets/DismissKeyboardArea';
 import { InfoIconButton } from '@/widgets/InfoIconButton';
 import { InputFieldView } from '@/widgets/InputFieldView';
 import { StyledButton } from '@/widgets/StyledButton';
@@ -127,10 +128,7 @@ function ChargeContent({ model }: { model: ChargeMoneyViewModel }) {
   return (
     <View style={styles.fill}>
       <ScrollView keyboardShouldPersistTaps="handled" style={styles.fill}>
-        <Pressable
-          style={{ paddingHorizontal: mmw(16), paddingTop: mmw(20) }}
-          onPress={() => Keyboard.dismiss()}
-        >
+        <DismissKeyboardArea style={{ paddingHorizontal: mmw(16), paddingTop: mmw(20) }}>
           <View style={[styles.row, styles.between, styles.top]}>
             <View style={styles.row}>
               {label(S.current.new_service_charge_title1)}
@@ -224,7 +222,7 @@ function ChargeContent({ model }: { model: ChargeMoneyViewModel }) {
             </View>
           ))}
           <View style={{ height: mmw(24) }} />
-        </Pressable>
+        </DismissKeyboardArea>
       </ScrollView>
       <View
         style={{

@@ -62,7 +62,7 @@ describe('OverlayHost', () => {
     await expect(p).resolves.toBeUndefined();
   });
 
-  it('keeps toasts on their own timers and draws them with the loading overlay above dialogs', () => {
+  it('draws one toast at a time, the newest on its own timer, with the loading overlay above dialogs', () => {
     jest.useFakeTimers();
     renderApp(<OverlayHost />);
     act(() => {
@@ -72,13 +72,12 @@ describe('OverlayHost', () => {
     });
     act(() => jest.advanceTimersByTime(1000));
     act(() => void overlayStore.showToast(() => <AppText>two</AppText>, 2000));
-    expect(screen.getByText('one')).toBeTruthy();
-    expect(screen.getByText('two')).toBeTruthy();
-    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(1000));
     expect(screen.queryByText('one')).toBeNull();
     expect(screen.getByText('two')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1999));
+    expect(screen.getByText('two')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByText('two')).toBeNull();
     jest.useRealTimers();
   });

@@ -16,4 +16,5 @@ export const overlayNetNotices: NetNoticePort = {
   openStoreListing: () => {
     Linking.openURL(AppConfig.storeUrl).catch(() => undefined);
   },
+  requestAnswered: (request) => overlayStore.removeToastsAnswering(request),
 };

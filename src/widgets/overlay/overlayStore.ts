@@ -39,6 +39,8 @@ export interface ToastEntry {
   placement: 'bottom' | 'center' | 'top';
   /** offset from its edge in logical pixels */
   offset: number;
+  /** the request whose failure the notice tells of; its later answer removes the notice */
+  answers?: string;
 }
 
 type Listener = () => void;
@@ -52,6 +54,7 @@ class OverlayStore {
   private entries: OverlayEntry[] = [];
   private preparedList: OverlayEntry[] = [];
   private toastList: ToastEntry[] = [];
+  private readonly toastTimers = new Map<number, ReturnType<typeof setTimeout>>();
   private loadingCount = 0;
   private nextId = 1;
   private version = 0;
@@ -173,24 +176,47 @@ class OverlayStore {
     if (this.loadingCount === 0) this.changed();
   }
 
-  /** Shows a toast for `durationMs`; toasts never replace one another. */
+  /**
+   * Shows a toast for `durationMs`. One notice is on screen at a time: a new one takes the place
+   * of any still showing, so two never cover each other and the newest is the one read.
+   */
   showToast(
     render: () => ReactNode,
     durationMs: number,
     placement: ToastEntry['placement'] = 'bottom',
     offset = 30,
+    answers?: string,
   ): number {
     const id = this.nextId++;
-    this.toastList = [...this.toastList, { id, render, placement, offset }];
+    for (const timer of this.toastTimers.values()) clearTimeout(timer);
+    this.toastTimers.clear();
+    this.toastList = [{ id, render, placement, offset, answers }];
     this.changed();
-    setTimeout(() => this.removeToast(id), durationMs);
+    this.toastTimers.set(
+      id,
+      setTimeout(() => this.removeToast(id), durationMs),
+    );
     return id;
   }
 
   removeToast(id: number) {
-    const before = this.toastList.length;
-    this.toastList = this.toastList.filter((t) => t.id !== id);
-    if (this.toastList.length !== before) this.changed();
+    this.dropToasts((t) => t.id === id);
+  }
+
+  /** Removes the notice of a failure of `request`, which has now been answered. */
+  removeToastsAnswering(request: string) {
+    this.dropToasts((t) => t.answers === request);
+  }
+
+  private dropToasts(which: (t: ToastEntry) => boolean) {
+    const gone = this.toastList.filter(which);
+    if (gone.length === 0) return;
+    for (const t of gone) {
+      clearTimeout(this.toastTimers.get(t.id));
+      this.toastTimers.delete(t.id);
+    }
+    this.toastList = this.toastList.filter((t) => !which(t));
+    this.changed();
   }
 
   /** Drops everything (tests). */
@@ -198,6 +224,8 @@ class OverlayStore {
     this.entries = [];
     this.preparedList = [];
     this.toastList = [];
+    for (const timer of this.toastTimers.values()) clearTimeout(timer);
+    this.toastTimers.clear();
     this.loadingCount = 0;
     this.changed();
   }

@@ -1,0 +1,133 @@
+import assert from 'node:assert/strict';
+import { after, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { closeBrowser, eventually, fault, openSignedIn, serverRequests } from './browser';
+import { LOOKS, lookStorage } from './looks';
+import { lookTag, openMarket } from './marketPages';
+import { pullDown } from './typing';
+import { pickMonth, watch } from './walk';
+
+const SHOTS = process.env.SHOTS_DIR;
+
+interface Asked {
+  path: string;
+  query: Record<string, string>;
+  body: { pageNum?: number } & Record<string, unknown>;
+}
+const asked = async (path: string) =>
+  ((await serverRequests()) as unknown as Asked[]).filter((r) => r.path === path);
+
+const isFirst = (r: Asked) => (r.body?.pageNum ?? Number(r.query.pageNum)) === 1;
+
+/** The month before the current one, as the month picker names it ("2025.2"). */
+function lastMonth(): string {
+  const now = new Date();
+  const d = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() - 1, 1));
+  return `${d.getUTCFullYear()}.${d.getUTCMonth() + 1}`;
+}
+
+const LISTS: {
+  name: string;
+  list: string;
+  path: string;
+  open: () => Promise<Page>;
+}[] = [
+  {
+    name: 'the message centre',
+    list: 'message-list',
+    path: 'user/message/getPage',
+    open: async () => {
+      const page = await openSignedIn('/messageCenterPage', 'alice@example.com', lookStorage());
+      await page.getByTestId('message-row-9').waitFor({ timeout: 20_000 });
+      return page;
+    },
+  },
+  {
+    name: 'the gift records of a picked month',
+    list: 'gift-record-list',
+    path: 'user/gift/getPageList',
+    open: async () => {
+      const page = await openSignedIn('/hashrateGiftSendRecordPage', 'alice@example.com', lookStorage());
+      await page.getByTestId('gift-record-2').waitFor({ timeout: 20_000 });
+      await page.getByTestId('gift-record-month').click();
+      await pickMonth(page, lastMonth());
+      await page.getByTestId('gift-record-month-label').filter({ hasText: lastMonth() }).waitFor();
+      return page;
+    },
+  },
+  {
+    name: 'the market narrowed to a price range',
+    list: 'transfer-list',
+    path: 'user/marketTransferSales/offer/list',
+    open: async () => {
+      const page = await openMarket();
+      await page.getByTestId('transfer-filter-price').click();
+      // the typing is another test's: here only the range matters
+      await page.getByTestId('transfer-price-min').fill('38');
+      await page.getByTestId('transfer-price-max').fill('40');
+      await page.getByTestId('transfer-price-confirm').click();
+      await page.getByTestId('transfer-price-sheet').waitFor({ state: 'detached' });
+      return page;
+    },
+  },
+];
+
+describe('pull to refresh in the browser', () => {
+  after(closeBrowser);
+
+  for (const { name, list, path, open } of LISTS) {
+    it(`${name}: a finger pulled down at the top asks for page 1 again with the same choices, and the indicator ends`, async () => {
+      const page = await open();
+      const seen = watch(page, 'pull');
+      // the list's first page as last asked for: its month and filters
+      let first: Asked | undefined;
+      await eventually('the first page asked for', async () => {
+        first = (await asked(path)).filter(isFirst).at(-1);
+        return first !== undefined;
+      });
+      // the refresh takes a while, so that its indicator can be seen running
+      await fault(path, { kind: 'delay', ms: 800 });
+      const before = (await asked(path)).length;
+
+      await pullDown(page, list);
+      const header = page.getByTestId('refresh-header');
+      await header.filter({ hasText: 'Pull To Refresh' }).waitFor({ timeout: 2000 });
+      await eventually('page 1 asked again', async () => (await asked(path)).slice(before).some(isFirst));
+      const again = (await asked(path)).slice(before).find(isFirst)!;
+      assert.deepEqual([again.body, again.query], [first!.body, first!.query]);
+      await header.filter({ hasText: 'Load Complete' }).waitFor({ timeout: 5000 });
+      await header.waitFor({ state: 'detached', timeout: 3000 });
+      assert.deepEqual(seen.problems, []);
+      await page.close();
+    });
+  }
+
+  it('a short drag refreshes nothing: only the full pull after it asks again', async () => {
+    const page = await LISTS[0]!.open();
+    const seen = watch(page, 'pull-short');
+    const path = LISTS[0]!.path;
+    await eventually('the first pages asked for', async () => (await asked(path)).length >= 1);
+    const before = (await asked(path)).length;
+    await pullDown(page, 'message-list', 40);
+    await pullDown(page, 'message-list');
+    await page.getByTestId('refresh-header').filter({ hasText: 'Load Complete' }).waitFor({ timeout: 5000 });
+    assert.equal((await asked(path)).slice(before).filter(isFirst).length, 1);
+    assert.deepEqual(seen.problems, []);
+    await page.close();
+  });
+
+  for (const look of LOOKS) {
+    it(`draws the refresh header of a pull in the market (${lookTag(look)})`, async () => {
+      const page = await openMarket(undefined, look);
+      await fault(LISTS[2]!.path, { kind: 'delay', ms: 1500 });
+      await pullDown(page, 'transfer-list');
+      const header = page.getByTestId('refresh-header');
+      await header.filter({ hasText: look[0] === '2' ? 'Pull To Refresh' : '下拉刷新' }).waitFor({ timeout: 2000 });
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/pull-refresh-${lookTag(look)}.png` });
+      await header.waitFor({ state: 'detached', timeout: 5000 });
+      await page.close();
+    });
+  }
+});
