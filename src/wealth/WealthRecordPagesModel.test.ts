@@ -1,7 +1,7 @@
 import { PagedRecordsModel } from '@/base/pagedRecordsModel';
-import { signedInServer } from '@/base/signedInTestKit';
 import { Dec } from '@/util/numeric';
 
+import { signedInServer } from '../../jest/signedInTestKit';
 import type { WealthArea } from '../../server/areas/wealth';
 import { btcAmountText, settlementText, WealthEarningRecordPageModel } from './WealthEarningRecordPageModel';
 import { repayDetailLines } from './WealthRepayRecordDetailPage';
