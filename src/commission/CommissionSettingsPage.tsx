@@ -104,6 +104,7 @@ function Content({ model }: { model: CommissionSettingsPageModel }) {
               <Pressable
                 testID={`commission-settings-edit-${i}`}
                 accessibilityRole="button"
+                accessibilityLabel={S.current.a11y_edit}
                 hitSlop={10}
                 onPress={() => model.setCommission(i, r.quPercentage, r.elPercentage)}
               >

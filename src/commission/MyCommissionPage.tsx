@@ -75,6 +75,7 @@ function Content({ model }: { model: MyCommissionModel }) {
             <Pressable
               testID="my-commission-eye"
               accessibilityRole="button"
+              accessibilityLabel={model.isBalanceVisible ? S.current.a11y_hide_amounts : S.current.a11y_show_amounts}
               hitSlop={8}
               onPress={() => model.balanceVisibleAction()}
               style={{ marginLeft: mmw(6) }}
@@ -130,6 +131,7 @@ function Content({ model }: { model: MyCommissionModel }) {
         <Pressable
           testID="my-commission-filter"
           accessibilityRole="button"
+          accessibilityLabel={S.current.a11y_filter}
           hitSlop={8}
           onPress={() => void model.selectSheetBottomView()}
         >

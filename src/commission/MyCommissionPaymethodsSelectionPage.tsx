@@ -25,6 +25,7 @@ export function AddressEditIcon({ onTap, testID }: { onTap: () => void; testID: 
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={S.current.a11y_edit}
       hitSlop={mmw(10)}
       onPress={onTap}
       style={{ marginLeft: mmw(6) }}
@@ -80,7 +81,7 @@ function Content({ model }: { model: MyCommissionPaymethodModel }) {
       key={p.testID}
       testID={p.testID}
       accessibilityRole="radio"
-      accessibilityState={{ selected: p.selected }}
+      aria-checked={p.selected}
       onPress={p.onTap}
       style={[styles.row, { height: mmw(48), paddingHorizontal: mmw(14) }, p.divider ? styles.divider : null]}
     >

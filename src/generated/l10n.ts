@@ -79,11 +79,35 @@ export class S {
   get a11y_close(): string {
     return lookupText('a11y_close');
   }
+  get a11y_copy(): string {
+    return lookupText('a11y_copy');
+  }
+  get a11y_edit(): string {
+    return lookupText('a11y_edit');
+  }
+  get a11y_filter(): string {
+    return lookupText('a11y_filter');
+  }
+  get a11y_hide_amounts(): string {
+    return lookupText('a11y_hide_amounts');
+  }
   get a11y_hide_password(): string {
     return lookupText('a11y_hide_password');
   }
   get a11y_menu(): string {
     return lookupText('a11y_menu');
+  }
+  get a11y_more_info(): string {
+    return lookupText('a11y_more_info');
+  }
+  get a11y_next_page(): string {
+    return lookupText('a11y_next_page');
+  }
+  get a11y_previous_page(): string {
+    return lookupText('a11y_previous_page');
+  }
+  get a11y_show_amounts(): string {
+    return lookupText('a11y_show_amounts');
   }
   get a11y_show_password(): string {
     return lookupText('a11y_show_password');
@@ -183,6 +207,9 @@ export class S {
   }
   get available_balance(): string {
     return lookupText('available_balance');
+  }
+  get avatar(): string {
+    return lookupText('avatar');
   }
   get await_deliver(): string {
     return lookupText('await_deliver');

@@ -174,6 +174,7 @@ function InfoButton({ testID, onPress }: { testID: string; onPress: () => void }
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={S.current.a11y_more_info}
       hitSlop={10}
       onPress={onPress}
       style={{ marginLeft: W(6) }}

@@ -286,7 +286,7 @@ function EstimateCard({ model }: { model: HomeWidgetModel }) {
         <AppText numberOfLines={1} style={[ThemeDataLoader.getNormalThemeStyle(500, W(16)), { flexShrink: 1 }]}>
           {S.current.new_calculate_title}
         </AppText>
-        <Pressable testID="home-estimate-question" accessibilityRole="button" onPress={() => model.showTheoreticalView()} style={{ width: W(26), height: W(54), alignItems: 'center', justifyContent: 'center' }}>
+        <Pressable testID="home-estimate-question" accessibilityRole="button" accessibilityLabel={S.current.a11y_more_info} onPress={() => model.showTheoreticalView()} style={{ width: W(26), height: W(54), alignItems: 'center', justifyContent: 'center' }}>
           {ThemeDataLoader.getThemeImage('home_question', W(14), W(14))}
         </Pressable>
         <View style={styles.fill} />

@@ -35,6 +35,7 @@ function Avatar({ info }: { info: UserInfo }) {
     // the avatar takes taps and ignores them
     <Pressable testID="switch-account-avatar" onPress={() => undefined} style={{ width: size, height: size }}>
       <NetworkImage
+        accessibilityLabel=""
         source={{ uri: url }}
         cachePolicy="disk"
         style={{ width: size, height: size, borderRadius: size / 2 }}

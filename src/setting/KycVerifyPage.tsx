@@ -249,6 +249,7 @@ function ContactCard(props: {
       <Pressable
         testID={`${props.testID}-copy`}
         accessibilityRole="button"
+        accessibilityLabel={S.current.a11y_copy}
         onPress={props.onCopy}
         hitSlop={8}
       >

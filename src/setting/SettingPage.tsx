@@ -51,6 +51,7 @@ function SettingContent({ model }: { model: SettingViewModel }) {
       <Pressable
         testID="setting-avatar"
         accessibilityRole="button"
+        accessibilityLabel={S.current.avatar}
         onPress={() => void model.openPhotoAction()}
         style={[styles.avatar, { width: mmw(72), height: mmw(72), borderRadius: mmw(36) }]}
       >

@@ -169,6 +169,7 @@ const OfferCard = memo(function OfferCard({
           <View style={styles.coins}>
             {(offer.currencys ?? []).map((c, i) => (
               <NetworkImage
+                accessibilityLabel=""
                 key={`${String(c.id)}-${i}`}
                 testID={`offer-${index}-coin-${i}`}
                 source={c.iconUrl ? { uri: c.iconUrl } : undefined}

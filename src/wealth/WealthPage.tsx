@@ -55,6 +55,7 @@ export function WealthPage() {
               <Pressable
                 testID="wealth-title-info"
                 accessibilityRole="button"
+                accessibilityLabel={S.current.a11y_more_info}
                 hitSlop={8}
                 onPress={() => model.showTitleAlert()}
                 style={{ marginLeft: mmw(4) }}
@@ -191,6 +192,7 @@ function Summary({ model }: { model: WealthPageModel }) {
                 <Pressable
                   testID="wealth-row-3-info"
                   accessibilityRole="button"
+                  accessibilityLabel={S.current.a11y_more_info}
                   hitSlop={8}
                   onPress={() => model.showAlert(3)}
                   style={{ marginLeft: mmw(4) }}

@@ -28,6 +28,7 @@ export function AvatarView({ source, bytes, size, testID }: AvatarViewProps) {
     return (
       <View style={{ width: size, height: size }}>
         <NetworkImage
+          accessibilityLabel=""
           testID={`${testID}-network`}
           source={{ uri: source }}
           contentFit="cover"
