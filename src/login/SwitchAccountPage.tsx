@@ -44,7 +44,11 @@ function Avatar({ info }: { info: UserInfo }) {
       />
       {loading && (
         <View style={[StyleSheet.absoluteFill, styles.center]}>
-          <ActivityIndicator size={mmw(24)} color={ThemeDataLoader.sendColor()} />
+          <ActivityIndicator
+            accessibilityLabel={S.current.loading}
+            size={mmw(24)}
+            color={ThemeDataLoader.sendColor()}
+          />
         </View>
       )}
     </Pressable>

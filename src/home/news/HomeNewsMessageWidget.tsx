@@ -226,7 +226,7 @@ function ArticleRow({ article, testID, shown }: { article: NewsArticle; testID: 
           />
           {shown && loading && article.img !== '' && (
             <View style={[StyleSheet.absoluteFill, styles.center]}>
-              <ActivityIndicator size={mmw(20)} color={ACCENT} />
+              <ActivityIndicator accessibilityLabel={S.current.loading} size={mmw(20)} color={ACCENT} />
             </View>
           )}
         </View>
@@ -249,7 +249,7 @@ function EventPicture({ uri, shown }: { uri: string; shown: boolean }) {
       />
       {shown && loading && (
         <View style={[StyleSheet.absoluteFill, styles.center]}>
-          <ActivityIndicator size={mmw(30)} color={ACCENT} />
+          <ActivityIndicator accessibilityLabel={S.current.loading} size={mmw(30)} color={ACCENT} />
         </View>
       )}
     </View>
