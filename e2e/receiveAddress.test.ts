@@ -4,6 +4,7 @@ import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, eventually, origin } from './browser';
+import { atRest } from './walk';
 import { openWalletSignedIn, walletShot } from './walletPages';
 
 const text = async (page: Page, id: string) => (await page.getByTestId(id).textContent()) ?? '';
@@ -50,7 +51,7 @@ describe('receiving-address page', () => {
     // a change through the sheet waits for its activation
     await page.getByTestId('address-edit').click();
     await page.getByTestId('update-address-sheet').waitFor();
-    await page.waitForTimeout(400);
+    await atRest(page, 'update-address-sheet');
     await walletShot(page, 'address-sheet-en-light');
     await page.getByTestId('update-address-input').fill(CHANGED);
     await page.getByTestId('update-address-sheet-save').click();
@@ -63,7 +64,7 @@ describe('receiving-address page', () => {
     // the threshold sheet
     await page.getByTestId('threshold-edit').click();
     await page.getByTestId('update-threshold-sheet').waitFor();
-    await page.waitForTimeout(400);
+    await atRest(page, 'update-threshold-sheet');
     await walletShot(page, 'threshold-sheet-en-light');
     await page.getByTestId('sheet-header-close').click();
 
@@ -96,7 +97,7 @@ describe('receiving-address page', () => {
       await walletShot(page, `address-set-${name}`);
       await page.getByTestId('address-edit').click();
       await page.getByTestId('update-address-sheet').waitFor();
-      await page.waitForTimeout(400);
+      await atRest(page, 'update-address-sheet');
       await walletShot(page, `address-sheet-${name}`);
       await page.close();
     }

@@ -4,6 +4,7 @@ import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, eventually, serverRequests } from './browser';
+import { atRest } from './walk';
 import { openWalletSignedIn, walletShot } from './walletPages';
 
 const text = async (page: Page, id: string) => (await page.getByTestId(id).textContent()) ?? '';
@@ -33,6 +34,7 @@ describe('receiving-address overview', () => {
     await walletShot(page, 'bn-address-error-en-light');
     const adds = async () => (await serverRequests()).filter((r) => r.path === 'user/wallet/add').length;
     await page.getByTestId('bn-save').click();
+    // nothing is to be sent: a request would have reached the back-end by now
     await page.waitForTimeout(300);
     assert.equal(await adds(), 0);
     await page.getByTestId('bn-id-input').fill('12345678');
@@ -77,7 +79,7 @@ describe('receiving-address overview', () => {
       await page.getByTestId('app-bar-back').last().click();
       await page.getByTestId('wallet-coin-0').click();
       await page.getByTestId('crypto-net-sheet').waitFor({ timeout: 10_000 });
-      await page.waitForTimeout(400);
+      await atRest(page, 'crypto-net-sheet');
       await walletShot(page, `crypto-net-picker-${name}`);
       await page.close();
     }

@@ -19,6 +19,7 @@ describe('shared widgets', () => {
   it('stacks two error toasts and lets each go on its own timer', async () => {
     const page = await openFixture();
     await page.getByTestId('show-toast').click();
+    // the second toast comes a second later, so each goes on its own timer
     await page.waitForTimeout(1000);
     await page.getByTestId('show-toast').click();
 
