@@ -1,14 +1,11 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, openApp, origin } from './browser';
-import { LOOKS, lookStorage, settledShot } from './looks';
+import { checkLook, lookName, LOOKS, lookStorage } from './looks';
 import { tapAndType } from './typing';
-
-const SHOTS = process.env.SHOTS_DIR;
 
 /** The answer code of a password sign-in on the back-end. */
 async function signInCode(email: string, password: string): Promise<number> {
@@ -85,31 +82,29 @@ describe('account pages', () => {
     await page.close();
   });
 
-  it('looks right in both themes and languages', { skip: !SHOTS }, async () => {
-    mkdirSync(SHOTS!, { recursive: true });
-    for (const [lang, theme] of LOOKS) {
-      const look = `${lang}-${theme}`;
-      const page = await settings('bob@example.com', lang, theme);
-      const shot = (name: string) => settledShot(page, `${SHOTS}/${name}-${look}.png`);
+  it('looks right in every look', async () => {
+    for (const look of LOOKS) {
+      const page = await settings('bob@example.com', ...look);
+      const check = (name: string) => checkLook(page, look, `${name}-${lookName(look)}`);
       await page.getByTestId('setting-row-nickname').click();
       await page.getByTestId('nickname-input').waitFor();
-      await shot('nickname');
+      await check('nickname');
       await page.getByTestId('app-bar-back').last().click();
       await page.getByTestId('setting-row-password').click();
       await tapAndType(page, 'password-new', 'short');
       await tapAndType(page, 'password-confirm', 'other');
-      await shot('password');
+      await check('password');
       await page.getByTestId('app-bar-back').last().click();
       await page.getByTestId('setting-row-delete').click();
       await page.getByTestId('overlay-barrier').last().waitFor();
-      await shot('delete-warning');
+      await check('delete-warning');
       await page
-        .getByText(lang === '2' ? 'Confirm' : '确认', { exact: true })
+        .getByText(look[0] === '2' ? 'Confirm' : '确认', { exact: true })
         .last()
         .click();
       await page.getByTestId('deleteAccountPage').waitFor();
       await tapAndType(page, 'delete-account-code', '12ab');
-      await shot('delete');
+      await check('delete');
       await page.close();
     }
   });

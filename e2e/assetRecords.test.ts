@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { after, describe, it } from 'node:test';
 
 import { closeBrowser, openApp, scrollToEnd, serverRequests } from './browser';
+import { checkLook, lookName, LOOKS } from './looks';
+import { pickMonth } from './walk';
 import { ledgerMonth } from './walletPages';
 
-const SHOTS = process.env.SHOTS_DIR;
 const ALICE = 'alice@example.com';
 const local = (lang = '2', theme = '1') => ({
   'sp.first': 'true',
@@ -35,12 +35,7 @@ describe('asset record pages', () => {
     // the picker opens on this month; one row up is the month before
     await page.getByTestId('mining-month').click();
     await page.getByTestId('month-picker-sheet').waitFor({ timeout: 3000 });
-    const wheel = (await page.getByTestId('month-picker-month').boundingBox())!;
-    await page.mouse.move(wheel.x + wheel.width / 2, wheel.y + wheel.height / 2);
-    await page.mouse.wheel(0, -40);
-    await page.waitForTimeout(500);
-    await page.getByTestId('month-picker-confirm').click();
-    await page.getByTestId('month-picker-sheet').waitFor({ state: 'detached', timeout: 3000 });
+    await pickMonth(page, ledgerMonth(1));
     const picked = await page.getByTestId('mining-month-label').textContent();
     assert.notEqual(picked, ledgerMonth(0));
     await page.getByTestId('mining-row-49').waitFor({ timeout: 10_000 });
@@ -105,26 +100,24 @@ describe('asset record pages', () => {
     assert.match((await page.getByTestId('notice-status-0').textContent()) ?? '', /进行中$/);
   });
 
-  it('screenshots in both themes and both languages', async () => {
-    if (!SHOTS) return;
-    mkdirSync(SHOTS, { recursive: true });
-    const pages: [string, string, string | undefined][] = [
+  it('draws the four record pages in every look', async () => {
+    // each page, the row it waits for, and a row's toggle with what it opens
+    const pages: [string, string, [string, string] | undefined][] = [
       ['/miningListPage', 'mining-row-0', undefined],
-      ['/btcSettleHistoryPage', 'btc-day-0', 'btc-day-0-toggle'],
-      ['/deviceRepairLogsPage', 'repair-0', 'repair-0-toggle'],
+      ['/btcSettleHistoryPage', 'btc-day-0', ['btc-day-0-toggle', 'btc-day-0-table']],
+      ['/deviceRepairLogsPage', 'repair-0', ['repair-0-toggle', 'repair-0-details']],
       ['/electricityDownLogsPage', 'notice-0', undefined],
     ];
     for (const [path, ready, expand] of pages) {
-      for (const theme of ['1', '2']) {
-        for (const lang of ['2', '1']) {
-          const page = await open(path, lang, theme);
-          await page.getByTestId(ready).waitFor({ timeout: 20_000 });
-          if (expand) await page.getByTestId(expand).click();
-          await page.waitForTimeout(400);
-          const tag = `${path.slice(1)}-${theme === '1' ? 'light' : 'black'}-${lang === '2' ? 'en' : 'zh'}`;
-          await page.screenshot({ path: `${SHOTS}/${tag}.png` });
-          await page.context().close();
+      for (const look of LOOKS) {
+        const page = await open(path, look[0], String(look[1]));
+        await page.getByTestId(ready).waitFor({ timeout: 20_000 });
+        if (expand) {
+          await page.getByTestId(expand[0]).click();
+          await page.getByTestId(expand[1]).waitFor();
         }
+        await checkLook(page, look, `${path.slice(1)}-${lookName(look)}`);
+        await page.context().close();
       }
     }
   });

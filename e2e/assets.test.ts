@@ -1,12 +1,11 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, openApp, serverRequests } from './browser';
+import { checkLook, lookName, LOOKS, shot } from './looks';
 
-const SHOTS = process.env.SHOTS_DIR;
 const ALICE = 'alice@example.com';
 const local = (lang = '2', theme = '1') => ({
   'sp.first': 'true',
@@ -39,16 +38,13 @@ describe('asset tab', () => {
     await chart.locator('svg').first().waitFor({ timeout: 10_000 });
 
     // a single tap shows the touched point's value and time (once the chart has drawn itself)
-    await page.waitForTimeout(1700);
+    await chart.and(page.locator('[aria-busy="false"]')).waitFor();
     const box = (await chart.boundingBox())!;
     await page.mouse.click(box.x + box.width * 0.6, box.y + box.height * 0.5);
     const tooltip = page.getByTestId('assets-chart-tooltip');
     await tooltip.waitFor({ timeout: 5_000 });
     assert.match((await tooltip.textContent()) ?? '', /^\d+\.\d{4} TH\d{4}-\d\d-\d\d \d\d:\d\d$/);
-    if (SHOTS) {
-      mkdirSync(SHOTS, { recursive: true });
-      await page.screenshot({ path: `${SHOTS}/assets-tooltip.png` });
-    }
+    await shot(page, 'assets-tooltip');
 
     // the automated product in deficit
     await page.getByTestId('assets-product-select').click();
@@ -85,23 +81,13 @@ describe('asset tab', () => {
     await out.getByTestId('assets-tab-switch').waitFor();
   });
 
-  it('screenshots in both themes and both languages', async () => {
-    if (!SHOTS) return;
-    mkdirSync(SHOTS, { recursive: true });
-    for (const theme of ['1', '2']) {
-      for (const lang of ['2', '1']) {
-        const page = await openAssetTab(lang, theme);
-        await page.waitForTimeout(1800);
-        await page.screenshot({
-          path: `${SHOTS}/assets-${theme === '1' ? 'light' : 'black'}-${lang === '2' ? 'en' : 'zh'}.png`,
-        });
-        await page.getByTestId('assets-scroll').evaluate((el) => el.scrollTo(0, 400));
-        await page.waitForTimeout(300);
-        await page.screenshot({
-          path: `${SHOTS}/assets-bottom-${theme === '1' ? 'light' : 'black'}-${lang === '2' ? 'en' : 'zh'}.png`,
-        });
-        await page.context().close();
-      }
+  it('draws the tab in every look', async () => {
+    for (const look of LOOKS) {
+      const page = await openAssetTab(look[0], String(look[1]));
+      await checkLook(page, look, `assets-${lookName(look)}`);
+      await page.getByTestId('assets-scroll').evaluate((el) => el.scrollTo(0, 400));
+      await checkLook(page, look, `assets-bottom-${lookName(look)}`);
+      await page.context().close();
     }
   });
 });

@@ -4,6 +4,7 @@ import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, eventually, scrollToEnd } from './browser';
+import { pickMonth } from './walk';
 import { ledgerMonth, openWalletSignedIn, walletShot } from './walletPages';
 
 const text = async (page: Page, id: string) => (await page.getByTestId(id).textContent()) ?? '';
@@ -47,12 +48,7 @@ describe('electricity ledger', () => {
     // the month before, from the picker: only its entries
     await page.getByTestId('balance-month').click();
     await page.getByTestId('month-picker-sheet').waitFor({ timeout: 3000 });
-    const wheel = (await page.getByTestId('month-picker-month').boundingBox())!;
-    await page.mouse.move(wheel.x + wheel.width / 2, wheel.y + wheel.height / 2);
-    await page.mouse.wheel(0, -40);
-    await page.waitForTimeout(500);
-    await page.getByTestId('month-picker-confirm').click();
-    await page.getByTestId('month-picker-sheet').waitFor({ state: 'detached', timeout: 3000 });
+    await pickMonth(page, ledgerMonth(1));
     assert.equal(await text(page, 'balance-month-label'), ledgerMonth(1));
     await page.getByTestId('balance-entry-0').waitFor({ timeout: 10_000 });
     const [, m] = ledgerMonth(1).split('.');

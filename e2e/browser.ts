@@ -1,5 +1,7 @@
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { after, afterEach } from 'node:test';
 
 import { type Browser, chromium, type Page } from 'playwright-core';
 
@@ -40,7 +42,56 @@ export interface OpenOptions {
   signedInAs?: string;
   /** false keeps the back-end's state (a second browser context joining a walk); true by default */
   reset?: boolean;
+  /** the failed requests the test provokes (by address): the watcher lets them pass */
+  provokes?: RegExp[];
 }
+
+/** What the watcher of one page saw that a test must never see, and the failures the test provokes. */
+interface Watcher {
+  problems: string[];
+  provoked: RegExp[];
+}
+
+const watchers = new Map<Page, Watcher>();
+
+/**
+ * Watches a page from its opening on: a page error, or a request that failed (an answer of 400 or
+ * above, or no answer) without the test provoking it, fails the test that saw it.
+ */
+function watchPage(page: Page, provoked: RegExp[]): void {
+  const w: Watcher = { problems: [], provoked: [...provoked] };
+  watchers.set(page, w);
+  const allowed = (url: string) => w.provoked.some((a) => a.test(url));
+  page.on('pageerror', (e) => w.problems.push(`page error: ${String(e)}`));
+  page.on('response', (r) => {
+    if (r.status() >= 400 && !r.url().includes('favicon') && !allowed(r.url()))
+      w.problems.push(`${r.status()} ${r.url()}`);
+  });
+  page.on('requestfailed', (r) => {
+    // a page left before its picture arrived cancels the request; that is not a failure
+    if (!/ERR_ABORTED/.test(r.failure()?.errorText ?? '') && !allowed(r.url()))
+      w.problems.push(`failed ${r.url()}`);
+  });
+}
+
+/** Declares failed requests (by address) that the test provokes on `page` from now on. */
+export function provoke(page: Page, ...failures: RegExp[]): void {
+  watchers.get(page)?.provoked.push(...failures);
+}
+
+/** What the watcher of `page` has seen so far (page errors, unprovoked failed requests). */
+export function pageProblems(page: Page): readonly string[] {
+  return watchers.get(page)?.problems ?? [];
+}
+
+/** Fails the test whose pages the watcher saw a problem on; pages closed by then are let go. */
+function checkWatchers() {
+  const seen = [...watchers.values()].flatMap((w) => w.problems.splice(0));
+  for (const page of [...watchers.keys()]) if (page.isClosed()) watchers.delete(page);
+  assert.deepEqual(seen, [], 'page errors or failed requests the test did not provoke');
+}
+afterEach(checkWatchers);
+after(checkWatchers);
 
 /** A fresh sign-in of a seeded account (by e-mail address or user id) on the test back-end: its new tokens. */
 export async function signInTokens(account: string): Promise<{ accessToken: string; refreshToken: string }> {
@@ -76,8 +127,9 @@ export async function openApp(path = '/', opts: OpenOptions = {}): Promise<Page>
   if (opts.localStorage || session) {
     await context.addInitScript(
       ({ local, session }) => {
-        // only the app's own page: a frame inside it (a sandboxed checkout page) has no storage of it
-        if (window.top !== window) return;
+        // only the app's own page: a frame inside it (a sandboxed checkout page) has no storage of it,
+        // nor has the blank page a new tab starts on
+        if (window.top !== window || !location.protocol.startsWith('http')) return;
         if (sessionStorage.getItem('__e2e_seeded')) return;
         sessionStorage.setItem('__e2e_seeded', '1');
         for (const [k, v] of Object.entries(local)) localStorage.setItem(k, v);
@@ -86,7 +138,10 @@ export async function openApp(path = '/', opts: OpenOptions = {}): Promise<Page>
       { local: opts.localStorage ?? {}, session: session ?? {} },
     );
   }
+  // every page of the context, also one a test opens beside the first (a popup, a second tab)
+  context.on('page', (p) => watchers.has(p) || watchPage(p, opts.provokes ?? []));
   const page = await context.newPage();
+  if (!watchers.has(page)) watchPage(page, opts.provokes ?? []);
   await opts.beforeLoad?.(page);
   await page.goto(origin + path);
   return page;
@@ -152,6 +207,7 @@ export async function knobAtRest(page: Page, id: string) {
     const box = JSON.stringify(await page.getByTestId(`${id}-knob`).boundingBox());
     if (box === last) break;
     last = box;
+    // polls the knob's box until two readings agree (the sheet carrying it marks no end of its slide)
     await page.waitForTimeout(100);
   }
   const box = await page.getByTestId(`${id}-knob`).boundingBox();
@@ -184,16 +240,8 @@ export async function scrollToEnd(page: Page, testID: string): Promise<void> {
   });
 }
 
-/**
- * Opens the app at `path` signed in as the seeded account of `email` (a fresh sign-in after the
- * back-end's reset), past the first-run agreement, with any further stored preferences.
- */
-export async function openSignedIn(path: string, email: string, localStorage: Record<string, string> = {}) {
-  return openApp(path, {
-    localStorage: { 'sp.first': 'true', 'sp.home_protocol': '"1"', ...localStorage },
-    signedInAs: email,
-  });
-}
+/** The stored preferences of an app past its first run, its agreement accepted. */
+export const firstRunDone: Record<string, string> = { 'sp.first': 'true', 'sp.home_protocol': '"1"' };
 
 /** Runs `NavigatorUtils.push` inside the app, as its pages do (the module is found in the bundle). */
 export async function pushInApp(page: Page, path: string, args?: unknown) {

@@ -1,13 +1,12 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openSignedIn, scrollToEnd } from './browser';
+import { closeBrowser, eventually, firstRunDone, openApp, scrollToEnd } from './browser';
+import { checkLook, lookName, LOOKS, shot } from './looks';
 import { pickMonth } from './walk';
 
-const SHOTS = process.env.SHOTS_DIR;
 const local = (lang = '2', theme = '1') => ({
   'sp.languageType': `"${lang}"`,
   'sp.localThemeType': theme,
@@ -15,15 +14,10 @@ const local = (lang = '2', theme = '1') => ({
 const rowCount = (page: Page, prefix: string) =>
   page.locator(`[data-testid^="${prefix}-row-"]:not([data-testid$="-status"])`).count();
 
-async function shot(page: Page, name: string) {
-  if (!SHOTS) return;
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
 /** Scrolls a list to its end and turns the wheel there, as a user reaching the end does. */
 async function toListEnd(page: Page, testID: string) {
   await scrollToEnd(page, testID);
+  // the list draws the rows the scroll reached before the wheel turns at its end (it marks no end of that)
   await page.waitForTimeout(600);
   const box = (await page.getByTestId(testID).boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -34,7 +28,10 @@ describe('commission overview', () => {
   after(closeBrowser);
 
   it('the redesigned page: balance, three pages of records, March 2024 picked', async () => {
-    const page = await openSignedIn('/newMyCommissionPage', 'alice@example.com', local());
+    const page = await openApp('/newMyCommissionPage', {
+      localStorage: { ...firstRunDone, ...local() },
+      signedInAs: 'alice@example.com',
+    });
     await page.getByTestId('new-my-commission-row-9').waitFor({ timeout: 20_000 });
     assert.match((await page.getByTestId('new-my-commission-total').textContent()) ?? '', /^\d+\.\d+$/);
     assert.equal(await page.getByTestId('new-my-commission-month-text').textContent(), '2024.3');
@@ -50,13 +47,15 @@ describe('commission overview', () => {
     await pickMonth(page, '2024.3');
     await page.getByTestId('new-my-commission-month-text').getByText('2024.3').waitFor({ timeout: 5000 });
     await page.getByTestId('new-my-commission-row-8').waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(600);
-    assert.equal(await rowCount(page, 'new-my-commission'), 9);
+    await eventually("the month's nine rows", async () => (await rowCount(page, 'new-my-commission')) === 9);
     assert.match((await page.getByTestId('new-my-commission-row-0').textContent()) ?? '', /2024\.03\.\d\d/);
   });
 
   it('the older page: the eye masks the three amounts, the fee type filters the rows', async () => {
-    const page = await openSignedIn('/myCommissionPage', 'alice@example.com', local());
+    const page = await openApp('/myCommissionPage', {
+      localStorage: { ...firstRunDone, ...local() },
+      signedInAs: 'alice@example.com',
+    });
     await page.getByTestId('my-commission-row-0').waitFor({ timeout: 20_000 });
     const amounts = async () =>
       Promise.all(
@@ -76,7 +75,13 @@ describe('commission overview', () => {
     await page.getByTestId('select-sheet-chip-1').click();
     await page.getByTestId('select-sheet-confirm').click();
     await page.getByTestId('select-sheet-modal').waitFor({ state: 'detached', timeout: 3000 });
-    await page.waitForTimeout(800);
+    await eventually('only electricity fee commissions', async () =>
+      (
+        await page
+          .locator('[data-testid^="my-commission-row-"]:not([data-testid$="-status"])')
+          .allTextContents()
+      ).every((t) => /TypeElectricity Fee Commissions/.test(t)),
+    );
     const n = await rowCount(page, 'my-commission');
     assert.ok(n > 0);
     for (let i = 0; i < n; i++) {
@@ -88,7 +93,10 @@ describe('commission overview', () => {
   });
 
   it('the redesigned payout records: pages of ten, an address, an order id, June 2024 picked', async () => {
-    const page = await openSignedIn('/newMyCommissionWithdrawPage', 'alice@example.com', local());
+    const page = await openApp('/newMyCommissionWithdrawPage', {
+      localStorage: { ...firstRunDone, ...local() },
+      signedInAs: 'alice@example.com',
+    });
     await page.getByTestId('payout-row-9').waitFor({ timeout: 20_000 });
     assert.equal(await page.getByTestId('payout-month-text').textContent(), '2024.5');
     await toListEnd(page, 'payout-list');
@@ -115,7 +123,10 @@ describe('commission overview', () => {
   });
 
   it('the older payout records head each row with its time at the left and its status chip at the right', async () => {
-    const page = await openSignedIn('/myCommissionWithdrawPage', 'alice@example.com', local());
+    const page = await openApp('/myCommissionWithdrawPage', {
+      localStorage: { ...firstRunDone, ...local() },
+      signedInAs: 'alice@example.com',
+    });
     const row = page.getByTestId('payout-row-0');
     await row.waitFor({ timeout: 20_000 });
     const text = (await row.textContent()) ?? '';
@@ -129,23 +140,21 @@ describe('commission overview', () => {
     await page.close();
   });
 
-  it('screenshots in both themes and both languages', async () => {
-    if (!SHOTS) return;
-    for (const theme of ['1', '2']) {
-      for (const lang of ['2', '1']) {
-        const name = `${theme === '1' ? 'light' : 'black'}-${lang === '2' ? 'en' : 'zh'}`;
-        for (const [path, prefix] of [
-          ['/newMyCommissionPage', 'new-my-commission'],
-          ['/myCommissionPage', 'my-commission'],
-          ['/newMyCommissionWithdrawPage', 'payout'],
-          ['/myCommissionWithdrawPage', 'payout'],
-        ] as const) {
-          const page = await openSignedIn(path, 'alice@example.com', local(lang, theme));
-          await page.getByTestId(`${prefix}-row-0`).waitFor({ timeout: 20_000 });
-          await page.waitForTimeout(400);
-          await shot(page, `${path.slice(1)}-${name}`);
-          await page.context().close();
-        }
+  it('draws the overviews and the payout records in every look', async () => {
+    for (const look of LOOKS) {
+      for (const [path, prefix] of [
+        ['/newMyCommissionPage', 'new-my-commission'],
+        ['/myCommissionPage', 'my-commission'],
+        ['/newMyCommissionWithdrawPage', 'payout'],
+        ['/myCommissionWithdrawPage', 'payout'],
+      ] as const) {
+        const page = await openApp(path, {
+          localStorage: { ...firstRunDone, ...local(look[0], String(look[1])) },
+          signedInAs: 'alice@example.com',
+        });
+        await page.getByTestId(`${prefix}-row-0`).waitFor({ timeout: 20_000 });
+        await checkLook(page, look, `${path.slice(1)}-${lookName(look)}`);
+        await page.context().close();
       }
     }
   });

@@ -1,18 +1,8 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { after, describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
-import { closeBrowser, eventually, openSignedIn, origin, signInTokens } from './browser';
-
-const SHOTS = process.env.SHOTS_DIR;
-
-async function shot(page: Page, name: string) {
-  if (!SHOTS) return;
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true });
-}
+import { closeBrowser, eventually, firstRunDone, openApp, origin, signInTokens } from './browser';
+import { checkLook, lookName, LOOKS } from './looks';
 
 /** The payout setting the back-end holds for an account. */
 async function storedPayout(email: string): Promise<{ payType?: number; paymentMethod?: number }> {
@@ -29,7 +19,10 @@ describe('commission payout method', () => {
   after(closeBrowser);
 
   it('the stored product marked, a top-up saved on its tap, the on-chain pencil opens the payout notes', async () => {
-    const page = await openSignedIn('/newMyCommissionPaymethodsSelectionPage', 'bob@example.com');
+    const page = await openApp('/newMyCommissionPaymethodsSelectionPage', {
+      localStorage: firstRunDone,
+      signedInAs: 'bob@example.com',
+    });
     await page.getByTestId('new-my-commission-paymethod-page').waitFor();
     await page.getByTestId('paymethod-product-0').waitFor({ timeout: 15_000 });
     assert.equal(await page.locator('[data-testid$="-selected"]').count(), 1);
@@ -49,7 +42,10 @@ describe('commission payout method', () => {
   });
 
   it('the older page: a mark on every row, Binance ID saved on its tap, its pencil opens the Binance ID page', async () => {
-    const page = await openSignedIn('/myCommissionPaymethodsSelectionPage', 'alice@example.com');
+    const page = await openApp('/myCommissionPaymethodsSelectionPage', {
+      localStorage: firstRunDone,
+      signedInAs: 'alice@example.com',
+    });
     await page.getByTestId('my-commission-paymethod-page').waitFor();
     await page.getByTestId('paymethod-onchain-selected').waitFor({ timeout: 15_000 });
     await page.getByTestId('paymethod-binance').click();
@@ -63,20 +59,25 @@ describe('commission payout method', () => {
     await page.getByTestId('bn-address-page').waitFor();
   });
 
-  for (const [path, lang, theme, name] of [
-    ['/newMyCommissionPaymethodsSelectionPage', '2', '1', 'new-en-light'],
-    ['/newMyCommissionPaymethodsSelectionPage', '1', '2', 'new-zh-black'],
-    ['/myCommissionPaymethodsSelectionPage', '2', '2', 'old-en-black'],
-    ['/myCommissionPaymethodsSelectionPage', '1', '1', 'old-zh-light'],
+  for (const [path, prefix] of [
+    ['/newMyCommissionPaymethodsSelectionPage', 'new'],
+    ['/myCommissionPaymethodsSelectionPage', 'old'],
   ] as const) {
-    it(`draws ${path} (${name})`, async () => {
-      const page = await openSignedIn(path, 'bob@example.com', {
-        'sp.languageType': JSON.stringify(lang),
-        'sp.localThemeType': theme,
-      });
-      await page.getByTestId('paymethod-product-0').waitFor({ timeout: 15_000 });
-      await page.locator('[data-testid^="paymethod-product-"][data-testid$="-selected"]').waitFor();
-      await shot(page, `paymethod-${name}`);
+    it(`draws ${path} in every look`, async () => {
+      for (const look of LOOKS) {
+        const page = await openApp(path, {
+          localStorage: {
+            ...firstRunDone,
+            'sp.languageType': JSON.stringify(look[0]),
+            'sp.localThemeType': String(look[1]),
+          },
+          signedInAs: 'bob@example.com',
+        });
+        await page.getByTestId('paymethod-product-0').waitFor({ timeout: 15_000 });
+        await page.locator('[data-testid^="paymethod-product-"][data-testid$="-selected"]').waitFor();
+        await checkLook(page, look, `paymethod-${prefix}-${lookName(look)}`);
+        await page.close();
+      }
     });
   }
 });

@@ -1,20 +1,12 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, eventually, openSignedIn, serverRequests } from './browser';
-import { LOOKS, lookStorage } from './looks';
+import { closeBrowser, eventually, firstRunDone, openApp, serverRequests } from './browser';
+import { checkLook, lookName, LOOKS, lookStorage, shot } from './looks';
 import { tapAndType } from './typing';
-
-const SHOTS = process.env.SHOTS_DIR;
-
-async function shot(page: Page, name: string) {
-  if (!SHOTS) return;
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
+import { atRest } from './walk';
 
 /** The requests the back-end has seen, with their bodies. */
 const bodies = async () => (await serverRequests()) as unknown as { path: string; body: unknown }[];
@@ -46,7 +38,10 @@ describe('commission rate settings', () => {
   after(closeBrowser);
 
   it('the admin sets a layer within what is left and adds a layer', async () => {
-    const page = await openSignedIn('/commissionSettingsPage', 'admin@example.com', lookStorage());
+    const page = await openApp('/commissionSettingsPage', {
+      localStorage: { ...firstRunDone, ...lookStorage() },
+      signedInAs: 'admin@example.com',
+    });
     await page.getByTestId('commission-settings-row-3').waitFor({ timeout: 20_000 });
     assert.equal(await text(page, 'commission-settings-hash-available'), 'Available 4.5%');
     assert.equal(await text(page, 'commission-settings-hash-total'), 'Total 10%');
@@ -89,7 +84,10 @@ describe('commission rate settings', () => {
   });
 
   it('a customer without a team sees no rates and cannot save', async () => {
-    const page = await openSignedIn('/commissionSettingsPage', 'alice@example.com', lookStorage());
+    const page = await openApp('/commissionSettingsPage', {
+      localStorage: { ...firstRunDone, ...lookStorage() },
+      signedInAs: 'alice@example.com',
+    });
     await page.getByTestId('commission-settings-row-3').waitFor({ timeout: 20_000 });
     assert.equal(await text(page, 'commission-settings-hash-available'), 'Available --');
     assert.equal(await text(page, 'commission-settings-ele-total'), 'Total --');
@@ -103,7 +101,10 @@ describe('commission rate settings', () => {
   });
 
   it('the role form: an admin makes a customer a second admin', async () => {
-    const page = await openSignedIn('/commissionSettingsPage', 'admin@example.com', lookStorage());
+    const page = await openApp('/commissionSettingsPage', {
+      localStorage: { ...firstRunDone, ...lookStorage() },
+      signedInAs: 'admin@example.com',
+    });
     await page.getByTestId('commission-settings-row-3').waitFor({ timeout: 20_000 });
     await openRoleForm(page, {
       id: '1890123456789012595',
@@ -124,23 +125,23 @@ describe('commission rate settings', () => {
   });
 
   it('draws the page and both forms in every look', async () => {
-    if (!SHOTS) return;
-    for (const [lang, theme] of LOOKS) {
-      const name = `${lang === '1' ? 'zh' : 'en'}-${theme === 1 ? 'light' : 'black'}`;
-      const page = await openSignedIn(
-        '/commissionSettingsPage',
-        'admin@example.com',
-        lookStorage(lang, theme),
-      );
+    for (const look of LOOKS) {
+      const name = lookName(look);
+      const page = await openApp('/commissionSettingsPage', {
+        localStorage: { ...firstRunDone, ...lookStorage(...look) },
+        signedInAs: 'admin@example.com',
+      });
       await page.getByTestId('commission-settings-row-3').waitFor({ timeout: 20_000 });
-      await shot(page, `commission-settings-${name}`);
+      await checkLook(page, look, `commission-settings-${name}`);
       await page.getByTestId('commission-settings-edit-2').click();
       await page.getByTestId('commission-percent-card').waitFor();
-      await shot(page, `commission-percent-${name}`);
+      await atRest(page, 'commission-percent-card');
+      await checkLook(page, look, `commission-percent-${name}`);
       await page.getByTestId('dialog-close').click();
       await openRoleForm(page, { id: 1, agentStatus: 2, email: 'emma@example.com', isAdmin: false });
       await page.getByTestId('commission-role-card').waitFor();
-      await shot(page, `commission-role-${name}`);
+      await atRest(page, 'commission-role-card');
+      await checkLook(page, look, `commission-role-${name}`);
       await page.close();
     }
   });

@@ -29,6 +29,7 @@ describe('shared dialogs', () => {
 
     // a tap on the dimmed area beside the card does nothing
     await page.mouse.click(8, 8);
+    // nothing is to happen: the card would have begun to close by now
     await page.waitForTimeout(200);
     assert.ok(await card.isVisible());
 

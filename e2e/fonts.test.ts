@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 
-import { closeBrowser, eventually, openApp, openSignedIn, pushInApp } from './browser';
+import { closeBrowser, eventually, firstRunDone,openApp, pushInApp } from './browser';
 
 /** The faces the home page draws with, in their Latin part: all the start fetches. */
 const FIRST_SCREEN_FILES = [
@@ -90,8 +90,9 @@ describe('fonts', () => {
   }
 
   it("draws a Chinese gift card with the card face's slices, under 300 KB of font", async () => {
-    const page = await openSignedIn('/hashrateSendGiftPage', 'alice@example.com', {
-      'sp.languageType': '"1"',
+    const page = await openApp('/hashrateSendGiftPage', {
+      localStorage: { ...firstRunDone, 'sp.languageType': '"1"' },
+      signedInAs: 'alice@example.com',
     });
     await page.getByTestId('gift-product-0').waitFor({ timeout: 15_000 });
     const before = await page.evaluate(() => performance.getEntriesByType('resource').length);

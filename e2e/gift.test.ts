@@ -3,8 +3,9 @@ import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, eventually, openSignedIn, pushInApp, serverRequests } from './browser';
+import { closeBrowser, eventually, firstRunDone, openApp,pushInApp, serverRequests } from './browser';
 import { tapAndType } from './typing';
+import { atRest, pickMonth } from './walk';
 
 const SHOTS = process.env.SHOTS_DIR;
 const prefs = (lang = '2', theme = '1') => ({ 'sp.languageType': `"${lang}"`, 'sp.localThemeType': theme });
@@ -21,7 +22,10 @@ describe('hashpower gift', () => {
   after(closeBrowser);
 
   it('alice fills the three steps, previews the card and makes one order with its link', async () => {
-    const page = await openSignedIn('/home', 'alice@example.com', prefs());
+    const page = await openApp('/home', {
+      localStorage: { ...firstRunDone, ...prefs() },
+      signedInAs: 'alice@example.com',
+    });
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
     await page.getByTestId('home-widget-page').waitFor();
     await page.getByTestId('home-header-logo').click();
@@ -90,7 +94,10 @@ describe('hashpower gift', () => {
   });
 
   it('bob, on the page by its path, is sent to identity verification by Next', async () => {
-    const page = await openSignedIn('/hashrateSendGiftPage', 'bob@example.com', prefs());
+    const page = await openApp('/hashrateSendGiftPage', {
+      localStorage: { ...firstRunDone, ...prefs() },
+      signedInAs: 'bob@example.com',
+    });
     await page.getByTestId('gift-send-page').waitFor();
     await tapAndType(page, 'gift-hash-input', '5');
     await page.getByTestId('gift-next').click();
@@ -98,7 +105,10 @@ describe('hashpower gift', () => {
   });
 
   it('alice opens the records from the form: the newest month, then a picked month with only its rows', async () => {
-    const page = await openSignedIn('/hashrateSendGiftPage', 'alice@example.com', prefs());
+    const page = await openApp('/hashrateSendGiftPage', {
+      localStorage: { ...firstRunDone, ...prefs() },
+      signedInAs: 'alice@example.com',
+    });
     await page.getByTestId('gift-records').click();
     await page.getByTestId('gift-record-page').waitFor();
     await page.getByTestId('gift-record-2').waitFor();
@@ -123,13 +133,7 @@ describe('hashpower gift', () => {
     await shot(page, 'gift-records-en-light');
 
     await page.getByTestId('gift-record-month').click();
-    await page.getByTestId('month-picker-sheet').waitFor({ timeout: 3000 });
-    const wheel = (await page.getByTestId('month-picker-month').boundingBox())!;
-    await page.mouse.move(wheel.x + wheel.width / 2, wheel.y + wheel.height / 2);
-    await page.mouse.wheel(0, -40);
-    await page.waitForTimeout(500);
-    await page.getByTestId('month-picker-confirm').click();
-    await page.getByTestId('month-picker-sheet').waitFor({ state: 'detached', timeout: 3000 });
+    await pickMonth(page, month(1).label);
     assert.equal(await text('gift-record-month-label'), month(1).label);
     await eventually('only the picked month', async () => {
       const dates = await page
@@ -147,7 +151,10 @@ describe('hashpower gift', () => {
     ['1', '1', 'zh-light'],
   ] as const) {
     it(`draws the form, the card and the records (${name})`, async () => {
-      const page = await openSignedIn('/hashrateSendGiftPage', 'alice@example.com', prefs(lang, theme));
+      const page = await openApp('/hashrateSendGiftPage', {
+        localStorage: { ...firstRunDone, ...prefs(lang, theme) },
+        signedInAs: 'alice@example.com',
+      });
       await page.getByTestId('gift-product-0').waitFor();
       await shot(page, `gift-step0-${name}`);
       await pushInApp(page, '/hashrateSendGiftBirthdayPreviewPage', {
@@ -160,7 +167,7 @@ describe('hashpower gift', () => {
       });
       await page.getByTestId('gift-card-general').waitFor();
       assert.equal(await page.getByTestId('gift-card-amount').innerText(), '1,234,567 TH');
-      await page.waitForTimeout(800);
+      await atRest(page, 'gift-card-general');
       await shot(page, `gift-preview-${name}`);
       await pushInApp(page, '/hashrateGiftSendRecordPage');
       await page.getByTestId('gift-record-2').waitFor();

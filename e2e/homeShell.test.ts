@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 
 import { closeBrowser, countResizes, eventually, openApp, origin, resizes } from './browser';
+import { atRest } from './walk';
 
 const SHOTS = process.env.SHOTS_DIR;
 
@@ -92,16 +93,18 @@ describe('home shell', () => {
     await page.getByTestId('home-tab-0').click();
     const homeBody = page.getByTestId('home-body');
     await homeBody.evaluate((el) => (el.scrollTop = 80));
+    // the count starts once the scroll's own layout passes have run (they mark no end)
     await page.waitForTimeout(500);
     const before = await resizes(page);
 
     await page.getByTestId('home-guide-step2-button').click();
     await page.getByTestId('product-pay').waitFor();
     assert.equal(await page.getByTestId('home-widget-page').isVisible(), false);
+    // the hidden home page is to see no size change meanwhile
     await page.waitForTimeout(500);
     await page.goBack();
     await page.getByTestId('home-widget-page').waitFor();
-    await page.waitForTimeout(500);
+    await atRest(page, 'home-widget-page');
     assert.equal(await resizes(page), before, 'views of the home page were resized');
     assert.equal(await homeBody.evaluate((el) => el.scrollTop), 80);
     await page.close();
@@ -129,6 +132,7 @@ describe('home shell', () => {
     await page.mouse.click(20, 20);
     await page.keyboard.press('Escape');
     await page.keyboard.press('Alt+ArrowLeft');
+    // nothing is to happen: the dialog would have closed by now
     await page.waitForTimeout(500);
     assert.ok(await dialog.isVisible());
     assert.equal(new URL(page.url()).pathname, '/home');
@@ -178,7 +182,7 @@ describe('home shell', () => {
       await page.getByTestId('home-tab-0').click();
       await page.getByTestId('home-header-logo').click();
       await page.getByTestId('home-drawer-panel').waitFor();
-      await page.waitForTimeout(400);
+      await atRest(page, 'home-drawer-panel');
       if (SHOTS) await page.screenshot({ path: `${SHOTS}/shell-drawer-${name}.png` });
       await page.close();
     });

@@ -4,6 +4,7 @@ import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, eventually, fault, openApp, origin, slideToEnd } from './browser';
+import { atRest } from './walk';
 
 const SHOTS = process.env.SHOTS_DIR;
 const agreed = { 'sp.first': 'true', 'sp.home_protocol': '"1"' };
@@ -135,6 +136,7 @@ describe('home tab', () => {
     const still = async (why: string) => {
       await eventually(`${why}: nothing plays`, async () => (await playing()).length === 0, 3000);
       const at = await dot();
+      // a banner that plays turns within 2.5 s: standing still for longer is what is checked
       await page.waitForTimeout(2600);
       assert.equal(await dot(), at, `${why}: the banner turned`);
       assert.deepEqual(await playing(), [], why);
@@ -179,6 +181,7 @@ describe('home tab', () => {
     const running = () =>
       page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length);
     const at = await dot();
+    // a banner that plays turns within 2.5 s: standing still for longer is what is checked
     await page.waitForTimeout(2600);
     assert.equal(await dot(), at, 'the banner turned below the page');
     assert.equal(await running(), 0);
@@ -241,6 +244,7 @@ describe('home tab', () => {
     while (Date.now() - started < 4500) {
       named.add((await ticker.getAttribute('aria-label')) ?? '');
       drawn.push(await ticker.evaluate(restingText));
+      // samples what the ticker draws while it rolls: the interval between two readings
       await page.waitForTimeout(30);
     }
     assert.notEqual(await ticker.getAttribute('aria-label'), first, 'the live output grows');
@@ -250,6 +254,7 @@ describe('home tab', () => {
     for (let i = 0; i < 60 && !atRest; i++) {
       last = (await ticker.getAttribute('aria-label')) ?? '';
       atRest = (await ticker.evaluate(restingText)) === last;
+      // polls the drawn digits: they come to rest between two rolls, which the page marks nowhere
       if (!atRest) await page.waitForTimeout(50);
     }
     assert.ok(atRest, `the drawn digits reach ${last}`);
@@ -333,7 +338,7 @@ describe('home tab', () => {
       });
       await signedIn.getByTestId('home-live-output').waitFor({ timeout: 10_000 });
       await signedIn.getByTestId('loading-overlay').waitFor({ state: 'detached' });
-      await signedIn.waitForTimeout(300);
+      await atRest(signedIn, 'home-live-output');
       await shot(signedIn, `home-signed-in-${name}`);
       await signedIn.close();
     });

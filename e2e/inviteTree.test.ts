@@ -4,8 +4,8 @@ import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, eventually, openSignedIn, serverRequests } from './browser';
-import { LOOKS, lookStorage } from './looks';
+import { closeBrowser, eventually, firstRunDone, openApp,serverRequests } from './browser';
+import { checkLook, lookName,LOOKS, lookStorage } from './looks';
 import { tapAndType } from './typing';
 
 const SHOTS = process.env.SHOTS_DIR;
@@ -31,7 +31,10 @@ describe('team members', () => {
   after(closeBrowser);
 
   it('the Admin: the tree from the team plan, paging, a card’s children, the search and a saved role', async () => {
-    const page = await openSignedIn('/myTeamPlanPage', 'admin@example.com', lookStorage());
+    const page = await openApp('/myTeamPlanPage', {
+      localStorage: { ...firstRunDone, ...lookStorage() },
+      signedInAs: 'admin@example.com',
+    });
     await page.getByTestId('team-plan-tree').click({ timeout: 20_000 });
     await page.getByTestId('tree-row-2').waitFor();
     assert.equal(await text(page, 'invite-map-top-flag'), 'Admin');
@@ -110,7 +113,10 @@ describe('team members', () => {
   });
 
   it('the Second Admin: no settings action, and no edit of another Second Admin', async () => {
-    const page = await openSignedIn('/myTeamPlanPage', 'second@example.com', lookStorage());
+    const page = await openApp('/myTeamPlanPage', {
+      localStorage: { ...firstRunDone, ...lookStorage() },
+      signedInAs: 'second@example.com',
+    });
     await page.getByTestId('team-plan-tree').click({ timeout: 20_000 });
     await page.getByTestId('tree-row-2').waitFor();
     assert.equal(await text(page, 'invite-map-top-flag'), 'Second Admin');
@@ -123,23 +129,28 @@ describe('team members', () => {
   });
 
   it('draws the page in every look', async () => {
-    if (!SHOTS) return;
-    for (const [lang, theme] of LOOKS) {
-      const name = `${lang === '1' ? 'zh' : 'en'}-${theme === 1 ? 'light' : 'black'}`;
-      const page = await openSignedIn('/myinviteMapPage', 'admin@example.com', lookStorage(lang, theme));
+    for (const look of LOOKS) {
+      const name = lookName(look);
+      let page = await openApp('/myinviteMapPage', {
+        localStorage: lookStorage(...look),
+        signedInAs: 'admin@example.com',
+      });
       await page.getByTestId('tree-row-3').waitFor({ timeout: 20_000 });
-      await shot(page, `tree-page-${name}`);
+      await checkLook(page, look, `tree-page-${name}`);
       await page.getByTestId('invite-map-scroll').evaluate((e) => e.scrollBy(0, 2000));
-      await shot(page, `tree-page-end-${name}`);
+      await checkLook(page, look, `tree-page-end-${name}`);
+      await page.close();
+      page = await openApp('/myinviteMapPage', {
+        localStorage: lookStorage(...look),
+        signedInAs: 'emma@example.com',
+      });
+      await page.getByTestId('tree-row-1').waitFor({ timeout: 20_000 });
+      await checkLook(page, look, `tree-employee-${name}`);
+      await page.getByTestId('invite-map-search').fill('zed');
+      await page.getByTestId('invite-map-top').click();
+      await page.getByTestId('page-empty').waitFor();
+      await checkLook(page, look, `tree-empty-${name}`);
       await page.close();
     }
-    const page = await openSignedIn('/myinviteMapPage', 'emma@example.com', lookStorage('1', 2));
-    await page.getByTestId('tree-row-1').waitFor({ timeout: 20_000 });
-    await shot(page, 'tree-employee-zh-black');
-    await tapAndType(page, 'invite-map-search', 'zed');
-    await page.getByTestId('invite-map-top').click();
-    await page.getByTestId('page-empty').waitFor();
-    await shot(page, 'tree-empty-zh-black');
-    await page.close();
   });
 });

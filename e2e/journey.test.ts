@@ -9,7 +9,7 @@ import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, fault, openApp, origin, serverRequests, slideToEnd } from './browser';
+import { closeBrowser, fault, openApp, origin, provoke, serverRequests, slideToEnd } from './browser';
 
 const SHOTS = process.env.JOURNEY_SHOTS ?? '/tmp/journey-shots';
 console.log(`journey screenshots: ${SHOTS}`);
@@ -249,7 +249,7 @@ async function walk(look: Look, email: string) {
     await page.getByTestId('assets-full-body').waitFor({ timeout: 15_000 });
     assert.equal(await page.getByTestId('assets-rate-hold-value').first().innerText(), '500.0000TH');
     await page.getByTestId('assets-chart').locator('svg').first().waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(1200);
+    await page.getByTestId('assets-chart').and(page.locator('[aria-busy="false"]')).waitFor();
     await shot(page, 'assets');
 
     // a second account remembered beside the first, and back
@@ -341,6 +341,7 @@ describe('payment when the back-end fails or is slow', () => {
     const texts = TEXTS[look.lang];
     const shot = camera(look, 'failing-');
     const page = await alicePaying(look);
+    provoke(page, /\/gatePay\/placeOrder(\/check)?$/);
     await onFailure(page, look, async () => {
       // the back-end behind its gateway is down when the order is sent (a cut connection is not
       // used here: the browser sends a request again by itself when its connection is reset)
@@ -399,6 +400,7 @@ describe('payment when the back-end fails or is slow', () => {
       await shot(page, 'order-loading');
       await page.getByTestId('pay-button').click({ force: true });
       await page.getByTestId('web-view-page').waitFor({ timeout: 10_000 });
+      // no second page is to open: a second tap's page would have come by now
       await page.waitForTimeout(500);
       assert.equal(await page.getByTestId('web-view-page').count(), 1);
       assert.equal((await requestsTo('user/gatePay/address/chains')).length, 1);

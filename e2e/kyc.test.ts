@@ -1,15 +1,10 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, eventually, openApp, serverRequests } from './browser';
-import { LOOKS, lookStorage, settledShot } from './looks';
-
-const SHOTS = process.env.SHOTS_DIR;
-
-const shot = (page: Page, name: string) => settledShot(page, `${SHOTS}/${name}.png`);
+import { checkLook, lookName, LOOKS, lookStorage } from './looks';
 
 const rowValue = (page: Page, rows: string, label: string) =>
   page.getByTestId(`${rows}-${label}`).innerText();
@@ -58,27 +53,26 @@ describe('identity verification', () => {
     await page.close();
   });
 
-  it('looks right in both themes and languages', { skip: !SHOTS }, async () => {
-    mkdirSync(SHOTS!, { recursive: true });
-    for (const [lang, theme] of LOOKS) {
-      const look = `${lang}-${theme}`;
+  it('looks right in every look', async () => {
+    for (const look of LOOKS) {
+      const name = lookName(look);
       let page = await openApp('/kycVerifyPage', {
-        localStorage: lookStorage(lang, theme),
+        localStorage: lookStorage(...look),
         signedInAs: 'frank@example.com',
       });
       await page.getByTestId('kyc-not-certified').waitFor({ timeout: 20_000 });
-      await shot(page, `kyc-unverified-${look}`);
+      await checkLook(page, look, `kyc-unverified-${name}`);
       await page.getByTestId('kyc-verify-start').click();
       await page.getByTestId('kycInfoPage').waitFor({ timeout: 15_000 });
-      await shot(page, `kyc-result-${look}`);
+      await checkLook(page, look, `kyc-result-${name}`);
       await page.close();
       for (const [who, view] of [
         ['alice@example.com', 'kyc-verified'],
         ['dave@example.com', 'kyc-failed'],
       ] as const) {
-        page = await openApp('/kycVerifyPage', { localStorage: lookStorage(lang, theme), signedInAs: who });
+        page = await openApp('/kycVerifyPage', { localStorage: lookStorage(...look), signedInAs: who });
         await page.getByTestId(view).waitFor({ timeout: 20_000 });
-        await shot(page, `${view}-${look}`);
+        await checkLook(page, look, `${view}-${name}`);
         await page.close();
       }
     }

@@ -4,7 +4,7 @@ import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openSignedIn, origin } from './browser';
+import { closeBrowser, firstRunDone, openApp, origin } from './browser';
 
 const SHOTS = process.env.SHOTS_DIR;
 const prefs = (lang = '2', theme = '1') => ({ 'sp.languageType': `"${lang}"`, 'sp.localThemeType': theme });
@@ -35,7 +35,10 @@ describe('contest leaderboards', () => {
     ['1', 'zh'],
   ] as const) {
     it(`the running contest from the team plan, saved with every card (${name})`, async () => {
-      const page = await openSignedIn('/myTeamPlanPage', 'admin@example.com', prefs(lang));
+      const page = await openApp('/myTeamPlanPage', {
+        localStorage: { ...firstRunDone, ...prefs(lang) },
+        signedInAs: 'admin@example.com',
+      });
       await page.getByTestId('team-plan-row-leaderboard').click();
       await page.getByTestId('invite-leaderboard-page').waitFor();
       const text = (id: string) => page.getByTestId(id).innerText();
@@ -67,7 +70,10 @@ describe('contest leaderboards', () => {
   }
 
   it('without a ranking the row opens the historical board: three cards, two blank, no prize', async () => {
-    const page = await openSignedIn('/myTeamPlanPage', 'admin@example.com', prefs());
+    const page = await openApp('/myTeamPlanPage', {
+      localStorage: { ...firstRunDone, ...prefs() },
+      signedInAs: 'admin@example.com',
+    });
     await runningCharts('empty');
     await page.getByTestId('team-plan-row-leaderboard').click();
     await page.getByTestId('invite-history-leaderboard-page').waitFor();

@@ -165,6 +165,7 @@ describe('sign-in', () => {
     await page.getByTestId('login-slider-done').waitFor({ timeout: 3000 });
     // a finished bar takes no more drags and keeps its finished look
     await drag(bar.x + bar.width - 4);
+    // nothing is to happen: a drag taken would have reset the bar by now
     await page.waitForTimeout(300);
     assert.equal(await page.getByTestId('login-slider-done').count(), 1);
     assert.ok(await page.getByTestId('login-slider-done').isVisible());

@@ -8,6 +8,7 @@ import { closeBrowser, eventually, scrollToEnd } from './browser';
 import { LOOKS } from './looks';
 import { lookTag, openMarket } from './marketPages';
 import { tapAndType } from './typing';
+import { atRest } from './walk';
 
 const SHOTS = process.env.SHOTS_DIR;
 const cards = (page: Page) => page.getByTestId(/^offer-\d+$/);
@@ -83,11 +84,11 @@ describe('market centre', () => {
       for (const look of LOOKS) {
         const tag = lookTag(look);
         const p = await openMarket('alice@example.com', look);
-        await p.waitForTimeout(800);
+        await atRest(p, 'offer-0');
         await p.screenshot({ path: `${SHOTS}/market-${tag}.png` });
         await p.getByTestId('transfer-filter-price').click();
         await p.getByTestId('transfer-price-sheet').waitFor();
-        await p.waitForTimeout(400);
+        await atRest(p, 'transfer-price-sheet');
         await p.screenshot({ path: `${SHOTS}/market-price-${tag}.png` });
         await p.context().close();
       }

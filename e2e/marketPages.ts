@@ -1,13 +1,11 @@
 import type { Page } from 'playwright-core';
 
-import { openApp, openSignedIn } from './browser';
+import { openApp } from './browser';
 import { type Look, lookStorage } from './looks';
 
 /** Opens the app on the market tab, signed out or signed in as the seeded account of `email`. */
 export async function openMarket(email?: string, look: Look = ['2', 1]): Promise<Page> {
-  const page = email
-    ? await openSignedIn('/home', email, lookStorage(...look))
-    : await openApp('/home', { localStorage: lookStorage(...look) });
+  const page = await openApp('/home', { localStorage: lookStorage(...look), signedInAs: email });
   await page.getByTestId('home-tab-2').click({ timeout: 20_000 });
   await page.getByTestId('offer-0').waitFor({ timeout: 15_000 });
   return page;
@@ -22,6 +20,7 @@ export async function offerAt(page: Page, price: string): Promise<void> {
   const end = Date.now() + 5000;
   while ((await page.getByTestId('offer-0-price').textContent()) !== price) {
     if (Date.now() > end) throw new Error(`no offer at ${price}`);
+    // a poll: the list is read again until the offer shows
     await page.waitForTimeout(50);
   }
 }

@@ -1,15 +1,13 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, eventually } from './browser';
-import { LOOKS } from './looks';
+import { checkLook, LOOKS, shot } from './looks';
 import { lookTag, offerAt, openMarket } from './marketPages';
 import { tapAndType } from './typing';
-
-const SHOTS = process.env.SHOTS_DIR;
+import { atRest } from './walk';
 
 const heldTh = async (page: Page) => {
   await page.getByTestId('home-tab-1').click();
@@ -58,10 +56,7 @@ describe('market purchase', () => {
     await page.getByText('Minimum 5 TH').waitFor();
     await tapAndType(page, 'transfer-apply-quantity', '5');
     assert.equal(await page.getByTestId('transfer-apply-total').textContent(), '192.50 USD(5TH×38.50)');
-    if (SHOTS) {
-      mkdirSync(SHOTS, { recursive: true });
-      await page.screenshot({ path: `${SHOTS}/request-sheet-light-en.png` });
-    }
+    await shot(page, 'request-sheet-light-en');
     // the button takes one tap in half a second
     await page.waitForTimeout(600);
     await page.getByTestId('transfer-apply-confirm').click();
@@ -127,11 +122,8 @@ describe('market purchase', () => {
     await page.context().close();
   });
 
-  it('screenshots of the request sheet in both themes and languages', async () => {
-    if (!SHOTS) return;
-    mkdirSync(SHOTS, { recursive: true });
-    for (const look of LOOKS.slice(1)) {
-      const tag = lookTag(look);
+  it('draws the request sheet in every look', async () => {
+    for (const look of LOOKS) {
       const page = await openMarket('alice@example.com', look);
       await offerAt(page, '38.50');
       await page.getByTestId('offer-0').click();
@@ -139,8 +131,8 @@ describe('market purchase', () => {
       await page.getByTestId('detail-request').click();
       await page.getByTestId('transfer-apply').waitFor({ timeout: 10_000 });
       await tapAndType(page, 'transfer-apply-quantity', '5');
-      await page.waitForTimeout(600);
-      await page.screenshot({ path: `${SHOTS}/request-sheet-${tag}.png` });
+      await atRest(page, 'transfer-apply');
+      await checkLook(page, look, `request-sheet-${lookTag(look)}`);
       await page.context().close();
     }
   });

@@ -1,15 +1,13 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, eventually } from './browser';
-import { LOOKS } from './looks';
+import { checkLook, LOOKS, shot } from './looks';
 import { lookTag, offerAt, openMarket } from './marketPages';
 import { tapAndType } from './typing';
-
-const SHOTS = process.env.SHOTS_DIR;
+import { atRest } from './walk';
 
 /** Opens the first offer at a price. */
 async function openOfferAt(page: Page, price: string) {
@@ -35,11 +33,8 @@ describe('offer detail', () => {
     assert.equal(await page.getByTestId('fix-calculator-total').textContent(), '3.000000 USD');
     await tapAndType(page, 'fix-calculator-input', '');
     assert.equal(await page.getByTestId('fix-calculator-total').textContent(), '--');
-    if (SHOTS) {
-      mkdirSync(SHOTS, { recursive: true });
-      await tapAndType(page, 'fix-calculator-input', '1.');
-      await page.screenshot({ path: `${SHOTS}/fix-calculator-light-en.png` });
-    }
+    await tapAndType(page, 'fix-calculator-input', '1.');
+    await shot(page, 'fix-calculator-light-en');
     await page.context().close();
   });
 
@@ -68,24 +63,20 @@ describe('offer detail', () => {
     await page.context().close();
   });
 
-  it('screenshots in both themes and languages', async () => {
-    if (!SHOTS) return;
-    mkdirSync(SHOTS, { recursive: true });
+  it('draws the offer, its calculator and an own offer in every look', async () => {
     for (const look of LOOKS) {
       const tag = lookTag(look);
       const page = await openMarket('alice@example.com', look);
       await openOfferAt(page, '38.50');
-      await page.waitForTimeout(600);
-      await page.screenshot({ path: `${SHOTS}/detail-offer-${tag}.png` });
+      await checkLook(page, look, `detail-offer-${tag}`);
       await page.getByTestId('detail-fee-details').click();
       await page.getByTestId('fix-calculator').waitFor();
-      await page.waitForTimeout(400);
-      await page.screenshot({ path: `${SHOTS}/detail-calculator-${tag}.png` });
+      await atRest(page, 'fix-calculator');
+      await checkLook(page, look, `detail-calculator-${tag}`);
       await page.context().close();
       const own = await openMarket('alice@example.com', look);
       await openOfferAt(own, '42.00');
-      await own.waitForTimeout(600);
-      await own.screenshot({ path: `${SHOTS}/detail-own-${tag}.png` });
+      await checkLook(own, look, `detail-own-${tag}`);
       await own.context().close();
     }
   });

@@ -1,13 +1,12 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { after, describe, it } from 'node:test';
 
 import { closeBrowser, eventually, serverRequests } from './browser';
-import { LOOKS } from './looks';
+import { checkLook, LOOKS, shot } from './looks';
 import { lookTag, openMarket } from './marketPages';
 import { tapAndType } from './typing';
+import { atRest } from './walk';
 
-const SHOTS = process.env.SHOTS_DIR;
 const ETH_ADDRESS = '0x52908400098527886E0F7030069857D2E4169EE7';
 
 const statusWrites = async () =>
@@ -32,16 +31,13 @@ describe('offer form', () => {
     await tapAndType(page, 'form-quantity', '6');
     await tapAndType(page, 'form-min', '2');
     await tapAndType(page, 'form-price', '44.44');
-    if (SHOTS) {
-      mkdirSync(SHOTS, { recursive: true });
-      await page.screenshot({ path: `${SHOTS}/offer-form-light-en.png` });
-    }
+    await shot(page, 'offer-form-light-en');
 
     // the USDT network without an address leads to the address page first
     await page.getByTestId('form-pay-method').click();
     await page.getByTestId('crypto-net-sheet').waitFor();
     assert.equal(await page.getByTestId('net-0-1-address').textContent(), '');
-    if (SHOTS) await page.screenshot({ path: `${SHOTS}/crypto-net-sheet-light-en.png` });
+    await shot(page, 'crypto-net-sheet-light-en');
     await page.getByTestId('net-0-1').click();
     await page.getByTestId('receive-address-detail-page').waitFor({ timeout: 10_000 });
     await tapAndType(page, 'address-input', ETH_ADDRESS);
@@ -80,28 +76,26 @@ describe('offer form', () => {
     await page.getByTestId('transfer-create-page').waitFor();
     await eventually('locked', async () => (await statusWrites()).at(-1) === 5);
     await page.getByTestId('form-tip-3').waitFor();
-    if (SHOTS) await page.screenshot({ path: `${SHOTS}/offer-form-edit-light-en.png` });
+    await shot(page, 'offer-form-edit-light-en');
     await page.getByTestId('app-bar-back').click();
     await page.getByTestId('transfer-detail-page').waitFor();
     await eventually('unlocked', async () => (await statusWrites()).slice(-2).join() === '5,2');
     await page.context().close();
   });
 
-  it('screenshots of the form and the sheet in both themes and languages', async () => {
-    if (!SHOTS) return;
-    mkdirSync(SHOTS, { recursive: true });
-    for (const look of LOOKS.slice(1)) {
+  it('draws the form and the payment-currency sheet in every look', async () => {
+    for (const look of LOOKS) {
       const tag = lookTag(look);
       const page = await openMarket('alice@example.com', look);
       await page.getByTestId('transfer-create').click();
       await page.getByTestId('transfer-create-page').waitFor({ timeout: 15_000 });
       await tapAndType(page, 'form-quantity', '6');
-      await page.waitForTimeout(600);
-      await page.screenshot({ path: `${SHOTS}/offer-form-${tag}.png` });
+      await atRest(page, 'transfer-create-page');
+      await checkLook(page, look, `offer-form-${tag}`);
       await page.getByTestId('form-pay-method').click();
       await page.getByTestId('crypto-net-sheet').waitFor();
-      await page.waitForTimeout(600);
-      await page.screenshot({ path: `${SHOTS}/crypto-net-sheet-${tag}.png` });
+      await atRest(page, 'crypto-net-sheet');
+      await checkLook(page, look, `crypto-net-sheet-${tag}`);
       await page.context().close();
     }
   });

@@ -4,7 +4,7 @@ import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, fault, openSignedIn } from './browser';
+import { closeBrowser, fault, firstRunDone, openApp } from './browser';
 import { LOOKS, lookStorage } from './looks';
 import { lookTag, offerAt, openMarket } from './marketPages';
 import { watch } from './walk';
@@ -83,7 +83,7 @@ describe('page details', () => {
       ['/rewardsHomePage', 'alice@example.com', 'rewards-invite'],
     ];
     for (const [path, email, control] of cases) {
-      const page = await openSignedIn(path, email, lookStorage());
+      const page = await openApp(path, { localStorage: { ...firstRunDone, ...lookStorage() }, signedInAs: email });
       await page.getByTestId(control).waitFor({ timeout: 20_000 });
       assert.deepEqual(await unnamedIcons(page), [], path);
       await page.context().close();
@@ -102,7 +102,7 @@ describe('page details', () => {
     ];
     const cut: string[] = [];
     for (const [path, email, ready] of pages) {
-      const page = await openSignedIn(path, email, lookStorage());
+      const page = await openApp(path, { localStorage: { ...firstRunDone, ...lookStorage() }, signedInAs: email });
       await page.getByTestId(ready).first().waitFor({ timeout: 20_000 });
       await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 15_000 });
       cut.push(...(await cutTexts(page)).map((t) => `${path}: ${t}`));
@@ -112,7 +112,7 @@ describe('page details', () => {
   });
 
   it('frank\'s settlement method shows its choice; a failed balance read shows "--"', async () => {
-    const page = await openSignedIn('/home', 'frank@example.com', lookStorage());
+    const page = await openApp('/home', { localStorage: { ...firstRunDone, ...lookStorage() }, signedInAs: 'frank@example.com' });
     await page.getByTestId('home-tab-3').click({ timeout: 20_000 });
     await page.getByTestId('profile-card-serviceChargeType').click();
     await page.getByTestId('select-recharge-type-page').waitFor();
@@ -121,7 +121,7 @@ describe('page details', () => {
     await page.context().close();
 
     // the ledger opened from the profile tab, its balance read failing once
-    const ledger = await openSignedIn('/home', 'frank@example.com', lookStorage());
+    const ledger = await openApp('/home', { localStorage: { ...firstRunDone, ...lookStorage() }, signedInAs: 'frank@example.com' });
     await ledger.getByTestId('home-tab-3').click({ timeout: 20_000 });
     await ledger.getByTestId('profile-electricity').waitFor();
     await fault('/user/balance/info', { kind: 'code', code: 500, msg: 'Ledger busy' }, 1);
@@ -138,7 +138,7 @@ describe('page details', () => {
   });
 
   it('a sold-out product veils its picture under the stamp', async () => {
-    const page = await openSignedIn('/productDetailPage', 'alice@example.com', lookStorage());
+    const page = await openApp('/productDetailPage', { localStorage: { ...firstRunDone, ...lookStorage() }, signedInAs: 'alice@example.com' });
     const veil = page.getByTestId('product-sold-out-veil').first();
     await veil.waitFor({ timeout: 20_000 });
     // the mark lies over the whole picture; the veil fills it under the stamp
@@ -165,7 +165,7 @@ describe('page details', () => {
     ];
     for (const look of LOOKS) {
       for (const [name, path, email, ready] of pages) {
-        const page = await openSignedIn(path, email, lookStorage(...look));
+        const page = await openApp(path, { localStorage: { ...firstRunDone, ...lookStorage(...look) }, signedInAs: email });
         await page.getByTestId(ready).first().waitFor({ timeout: 20_000 });
         await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 15_000 });
         await shot(page, `details-${name}-${lookTag(look)}`);

@@ -3,7 +3,7 @@ import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, eventually, openSignedIn, scrollToEnd } from './browser';
+import { closeBrowser, eventually, firstRunDone, openApp, scrollToEnd } from './browser';
 
 const SHOTS = process.env.SHOTS_DIR;
 
@@ -15,7 +15,7 @@ describe('partner programme', () => {
   after(closeBrowser);
 
   it('opens on Invite from the drawer, copies the code, keeps the rules open, saves the poster', async () => {
-    const page = await openSignedIn('/home', 'alice@example.com');
+    const page = await openApp('/home', { localStorage: firstRunDone, signedInAs: 'alice@example.com' });
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
     await page.getByTestId('home-widget-page').waitFor();
     await page.getByTestId('home-header-logo').click();
@@ -36,6 +36,7 @@ describe('partner programme', () => {
     await page.getByTestId('invite-tab-more').click();
     await page.getByTestId('invite-rules-card').waitFor();
     await page.mouse.click(10, 10);
+    // nothing is to happen: the card would have gone by now
     await page.waitForTimeout(300);
     assert.equal(await page.getByTestId('invite-rules-card').count(), 1);
     await page.getByTestId('invite-rules-card').getByRole('button').last().click();
@@ -68,7 +69,10 @@ describe('partner programme', () => {
   });
 
   it('older invitation page: bob has no code or link and copies nothing', async () => {
-    const page = await openSignedIn('/recommendHomePage', 'bob@example.com');
+    const page = await openApp('/recommendHomePage', {
+      localStorage: firstRunDone,
+      signedInAs: 'bob@example.com',
+    });
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
     await page.getByTestId('recommend-home-page').waitFor();
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/recommend-home-open-en.png` });
@@ -76,6 +80,7 @@ describe('partner programme', () => {
     assert.equal(await page.getByTestId('recommend-code-text').innerText(), '--');
     await page.getByTestId('recommend-code-copy').click();
     await page.getByTestId('recommend-link-copy').click();
+    // nothing is to happen: a copy would have shown its notice by now
     await page.waitForTimeout(300);
     assert.equal(await page.getByText('Copied').count(), 0);
     assert.equal(await clipboardText(page), 'before');
@@ -84,7 +89,10 @@ describe('partner programme', () => {
   });
 
   it("Referrals: alice's totals, five months of bars, the list newest first and the sort toggle", async () => {
-    const page = await openSignedIn('/newPartnerProgramPage', 'alice@example.com');
+    const page = await openApp('/newPartnerProgramPage', {
+      localStorage: firstRunDone,
+      signedInAs: 'alice@example.com',
+    });
     await page.getByTestId('partner-tab-1').click();
     await page.getByTestId('referral-row-13').waitFor();
     assert.equal(await page.getByTestId('referral-total').innerText(), '14');
@@ -107,7 +115,10 @@ describe('partner programme', () => {
   });
 
   it('older friends list: 20 rows, scrolling loads up to 45 and no more, a pull shows the first 20', async () => {
-    const page = await openSignedIn('/recommendFriendListPage', 'alice@example.com');
+    const page = await openApp('/recommendFriendListPage', {
+      localStorage: firstRunDone,
+      signedInAs: 'alice@example.com',
+    });
     await page.getByTestId('recommend-friend-19').waitFor();
     assert.equal(await page.getByTestId(/^recommend-friend-\d+$/).count(), 20);
     assert.match(
@@ -133,9 +144,13 @@ describe('partner programme', () => {
     ['1', '1', 'zh-light'],
   ] as const) {
     it(`draws the Invite tab and poster (${name})`, async () => {
-      const page = await openSignedIn('/home', 'alice@example.com', {
-        'sp.languageType': JSON.stringify(lang),
-        'sp.localThemeType': theme,
+      const page = await openApp('/home', {
+        localStorage: {
+          ...firstRunDone,
+          'sp.languageType': JSON.stringify(lang),
+          'sp.localThemeType': theme,
+        },
+        signedInAs: 'alice@example.com',
       });
       await page.getByTestId('home-widget-page').waitFor();
       await page.getByTestId('home-header-logo').click();

@@ -3,7 +3,8 @@ import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, eventually, openSignedIn } from './browser';
+import { closeBrowser, eventually, firstRunDone, openApp } from './browser';
+import { atRest } from './walk';
 
 const SHOTS = process.env.SHOTS_DIR;
 
@@ -20,7 +21,10 @@ describe('partner rewards tab', () => {
   after(closeBrowser);
 
   it("alice's totals and curve, a tap's tooltip, and the address row following the payout method", async () => {
-    const page = await openSignedIn('/newPartnerProgramPage', 'alice@example.com');
+    const page = await openApp('/newPartnerProgramPage', {
+      localStorage: firstRunDone,
+      signedInAs: 'alice@example.com',
+    });
     await page.getByTestId('new-partner-program-page').waitFor();
     await openRewards(page);
     assert.equal(await page.getByTestId('reward-total').innerText(), '1286.35');
@@ -49,7 +53,7 @@ describe('partner rewards tab', () => {
     await methods.getByTestId('paymethod-binance-selected').waitFor();
     await methods.getByTestId('app-bar-back').click();
     await page.getByTestId('new-myinvite-plan-page').waitFor();
-    await page.waitForTimeout(500);
+    await atRest(page, 'new-myinvite-plan-page');
     await page.getByTestId('reward-item-4').click();
     await page.getByTestId('bn-address-page').waitFor();
     await page.goBack();
@@ -61,7 +65,7 @@ describe('partner rewards tab', () => {
     await methods.getByTestId('paymethod-onchain-selected').waitFor();
     await page.goBack();
     await page.getByTestId('new-myinvite-plan-page').waitFor();
-    await page.waitForTimeout(500);
+    await atRest(page, 'new-myinvite-plan-page');
     await page.getByTestId('reward-item-4').click();
     await page.getByTestId('receive-address-detail-page').waitFor();
     await page.getByTestId('address-notice-payout').waitFor();
@@ -80,9 +84,13 @@ describe('partner rewards tab', () => {
     ['1', '1', 'zh-light', 'bob@example.com'],
   ] as const) {
     it(`draws the Rewards tab (${name}, ${email})`, async () => {
-      const page = await openSignedIn('/newPartnerProgramPage', email, {
-        'sp.languageType': JSON.stringify(lang),
-        'sp.localThemeType': theme,
+      const page = await openApp('/newPartnerProgramPage', {
+        localStorage: {
+          ...firstRunDone,
+          'sp.languageType': JSON.stringify(lang),
+          'sp.localThemeType': theme,
+        },
+        signedInAs: email,
       });
       await openRewards(page);
       await page.getByTestId(email === 'frank@example.com' ? 'reward-curve-empty' : 'reward-curve').waitFor();

@@ -221,6 +221,7 @@ describe('payment page', () => {
       });
     });
     await page.getByTestId('pay-button').click();
+    // the payment is to stay pending while its checks run on their own clock
     await page.waitForTimeout(1500);
     assert.ok(await page.getByTestId('order-payment-page').isVisible());
     assert.equal(await payResult(page), 'pending');

@@ -3,11 +3,11 @@ import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, eventually, fault, openSignedIn, serverRequests } from './browser';
+import { closeBrowser, eventually, fault, firstRunDone, openApp, pageProblems,serverRequests } from './browser';
 import { LOOKS, lookStorage } from './looks';
 import { lookTag, openMarket } from './marketPages';
 import { pullDown } from './typing';
-import { pickMonth, watch } from './walk';
+import { pickMonth } from './walk';
 
 const SHOTS = process.env.SHOTS_DIR;
 
@@ -39,7 +39,7 @@ const LISTS: {
     list: 'message-list',
     path: 'user/message/getPage',
     open: async () => {
-      const page = await openSignedIn('/messageCenterPage', 'alice@example.com', lookStorage());
+      const page = await openApp('/messageCenterPage', { localStorage: { ...firstRunDone, ...lookStorage() }, signedInAs: 'alice@example.com' });
       await page.getByTestId('message-row-9').waitFor({ timeout: 20_000 });
       return page;
     },
@@ -49,7 +49,7 @@ const LISTS: {
     list: 'gift-record-list',
     path: 'user/gift/getPageList',
     open: async () => {
-      const page = await openSignedIn('/hashrateGiftSendRecordPage', 'alice@example.com', lookStorage());
+      const page = await openApp('/hashrateGiftSendRecordPage', { localStorage: { ...firstRunDone, ...lookStorage() }, signedInAs: 'alice@example.com' });
       await page.getByTestId('gift-record-2').waitFor({ timeout: 20_000 });
       await page.getByTestId('gift-record-month').click();
       await pickMonth(page, lastMonth());
@@ -80,7 +80,6 @@ describe('pull to refresh in the browser', () => {
   for (const { name, list, path, open } of LISTS) {
     it(`${name}: a finger pulled down at the top asks for page 1 again with the same choices, and the indicator ends`, async () => {
       const page = await open();
-      const seen = watch(page, 'pull');
       // the list's first page as last asked for: its month and filters
       let first: Asked | undefined;
       await eventually('the first page asked for', async () => {
@@ -99,14 +98,13 @@ describe('pull to refresh in the browser', () => {
       assert.deepEqual([again.body, again.query], [first!.body, first!.query]);
       await header.filter({ hasText: 'Load Complete' }).waitFor({ timeout: 5000 });
       await header.waitFor({ state: 'detached', timeout: 3000 });
-      assert.deepEqual(seen.problems, []);
+      assert.deepEqual(pageProblems(page), []);
       await page.close();
     });
   }
 
   it('a short drag refreshes nothing: only the full pull after it asks again', async () => {
     const page = await LISTS[0]!.open();
-    const seen = watch(page, 'pull-short');
     const path = LISTS[0]!.path;
     await eventually('the first pages asked for', async () => (await asked(path)).length >= 1);
     const before = (await asked(path)).length;
@@ -114,7 +112,7 @@ describe('pull to refresh in the browser', () => {
     await pullDown(page, 'message-list');
     await page.getByTestId('refresh-header').filter({ hasText: 'Load Complete' }).waitFor({ timeout: 5000 });
     assert.equal((await asked(path)).slice(before).filter(isFirst).length, 1);
-    assert.deepEqual(seen.problems, []);
+    assert.deepEqual(pageProblems(page), []);
     await page.close();
   });
 

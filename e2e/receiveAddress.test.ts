@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { closeBrowser, eventually, origin } from './browser';
 import { tapAndType } from './typing';
+import { atRest } from './walk';
 import { openWalletSignedIn, walletShot } from './walletPages';
 
 const text = async (page: Page, id: string) => (await page.getByTestId(id).textContent()) ?? '';
@@ -52,7 +53,7 @@ describe('receiving-address page', () => {
     // a change through the sheet waits for its activation
     await page.getByTestId('address-edit').click();
     await page.getByTestId('update-address-sheet').waitFor();
-    await page.waitForTimeout(400);
+    await atRest(page, 'update-address-sheet');
     await walletShot(page, 'address-sheet-en-light');
     await tapAndType(page, 'update-address-input', CHANGED, { pointer: 'touch' });
     await page.getByTestId('update-address-sheet-save').click();
@@ -65,7 +66,7 @@ describe('receiving-address page', () => {
     // the threshold sheet
     await page.getByTestId('threshold-edit').click();
     await page.getByTestId('update-threshold-sheet').waitFor();
-    await page.waitForTimeout(400);
+    await atRest(page, 'update-threshold-sheet');
     await walletShot(page, 'threshold-sheet-en-light');
     await tapAndType(page, 'update-threshold-input', '0.002', { pointer: 'touch' });
     await page.getByTestId('sheet-header-close').click();
@@ -99,7 +100,7 @@ describe('receiving-address page', () => {
       await walletShot(page, `address-set-${name}`);
       await page.getByTestId('address-edit').click();
       await page.getByTestId('update-address-sheet').waitFor();
-      await page.waitForTimeout(400);
+      await atRest(page, 'update-address-sheet');
       await walletShot(page, `address-sheet-${name}`);
       await page.close();
     }

@@ -3,7 +3,7 @@ import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, openSignedIn, origin, scrollToEnd } from './browser';
+import { closeBrowser, firstRunDone, openApp, origin, scrollToEnd } from './browser';
 
 const SHOTS = process.env.SHOTS_DIR;
 const prefs = (lang = '2', theme = '1') => ({
@@ -45,7 +45,10 @@ describe('rewards centre', () => {
   });
 
   it("alice opens a box: the animation, then the back-end's win and one ticket less; then the empty alert", async () => {
-    const page = await openSignedIn('/rewardsHomePage', 'alice@example.com', prefs());
+    const page = await openApp('/rewardsHomePage', {
+      localStorage: { ...firstRunDone, ...prefs() },
+      signedInAs: 'alice@example.com',
+    });
     await page.getByTestId('rewards-name').waitFor();
     assert.equal(await page.getByTestId('rewards-vote').innerText(), '2');
     assert.equal(await page.getByTestId('rewards-box-mh').innerText(), '2.5MH');
@@ -68,7 +71,10 @@ describe('rewards centre', () => {
   });
 
   it('check-in: days 1-3 done, a double tap on day 4 checks in once, and the centre shows the tickets', async () => {
-    const page = await openSignedIn('/rewardsHomePage', 'alice@example.com', prefs());
+    const page = await openApp('/rewardsHomePage', {
+      localStorage: { ...firstRunDone, ...prefs() },
+      signedInAs: 'alice@example.com',
+    });
     await page.getByTestId('rewards-name').waitFor();
     assert.equal(await page.getByTestId('rewards-vote').innerText(), '2');
     await page.getByTestId('rewards-tile-checkin').click();
@@ -91,7 +97,10 @@ describe('rewards centre', () => {
   });
 
   it('box rewards: the newest month with 31 rows, scrolling brings the other 9 and no more', async () => {
-    const page = await openSignedIn('/rewardsHomePage', 'alice@example.com', prefs());
+    const page = await openApp('/rewardsHomePage', {
+      localStorage: { ...firstRunDone, ...prefs() },
+      signedInAs: 'alice@example.com',
+    });
     await page.getByTestId('rewards-name').waitFor();
     await page.getByTestId('rewards-box-rewards').click();
     await page.getByTestId('reward-record-30').waitFor({ state: 'attached' });
@@ -106,7 +115,10 @@ describe('rewards centre', () => {
   });
 
   it('referral tiers: five rank rows, the tiers, a moving countdown, the poster and the records', async () => {
-    const page = await openSignedIn('/rewardsHomePage', 'alice@example.com', prefs());
+    const page = await openApp('/rewardsHomePage', {
+      localStorage: { ...firstRunDone, ...prefs() },
+      signedInAs: 'alice@example.com',
+    });
     await page.getByTestId('rewards-name').waitFor();
     await page.getByTestId('rewards-invite').click();
     await page.getByTestId('invite-rank-row-4').waitFor();
@@ -132,7 +144,10 @@ describe('rewards centre', () => {
   });
 
   it('as bob "Referral Link & History" opens identity verification', async () => {
-    const page = await openSignedIn('/rewardsInvitePage', 'bob@example.com', prefs('1', '2'));
+    const page = await openApp('/rewardsInvitePage', {
+      localStorage: { ...firstRunDone, ...prefs('1', '2') },
+      signedInAs: 'bob@example.com',
+    });
     await page.getByTestId('invite-rank-row-4').waitFor();
     await shot(page, 'rewards-tiers-zh-black');
     await page.getByTestId('invite-partner').click();
@@ -140,7 +155,10 @@ describe('rewards centre', () => {
   });
 
   it('the rankings pill: 2-1-3 on the podium, the prize history from the app bar', async () => {
-    const page = await openSignedIn('/rewardsHomePage', 'alice@example.com', prefs());
+    const page = await openApp('/rewardsHomePage', {
+      localStorage: { ...firstRunDone, ...prefs() },
+      signedInAs: 'alice@example.com',
+    });
     await page.getByTestId('rewards-name').waitFor();
     await page.getByTestId('rewards-rank').click();
     await page.getByTestId('week-rank-row-3').waitFor();
@@ -158,7 +176,10 @@ describe('rewards centre', () => {
   });
 
   it('bob is asked to verify first, after his pending reward', async () => {
-    const page = await openSignedIn('/rewardsHomePage', 'bob@example.com', prefs('1', '2'));
+    const page = await openApp('/rewardsHomePage', {
+      localStorage: { ...firstRunDone, ...prefs('1', '2') },
+      signedInAs: 'bob@example.com',
+    });
     await page.getByTestId('pending-reward-card').waitFor();
     assert.equal(await page.getByTestId('pending-reward-amount').innerText(), '+3');
     await shot(page, 'rewards-pending-zh-black');
@@ -179,7 +200,10 @@ describe('rewards centre', () => {
     ['2', '2', 'en-black'],
   ] as const) {
     it(`draws the centre (${name})`, async () => {
-      const page = await openSignedIn('/rewardsHomePage', 'alice@example.com', prefs(lang, theme));
+      const page = await openApp('/rewardsHomePage', {
+        localStorage: { ...firstRunDone, ...prefs(lang, theme) },
+        signedInAs: 'alice@example.com',
+      });
       await page.getByTestId('rewards-name').waitFor();
       await page.getByTestId('rewards-tile-signup-badge').waitFor();
       await shot(page, `rewards-alice-${name}`);

@@ -1,13 +1,11 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, openApp, origin } from './browser';
-import { LOOKS, lookStorage, settledShot } from './looks';
+import { checkLook, lookName, LOOKS, lookStorage } from './looks';
 
-const SHOTS = process.env.SHOTS_DIR;
 /** a 64 × 64 blue PNG */
 const PICTURE = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAEAAAABACAIAAAAlC+aJAAAAe0lEQVR4nO3PQQ0AIBDAsPOCLvxL4IsIHg3JkgnoZu3zdcMFDWhBA1rQgBY0oAUNaEEDWtCAFjSgBQ1oQQNa0IAWNKAFDWhBA1rQgBY0oAUNaEEDWtCAFjSgBQ1oQQNa0IAWNKAFDWhBA1rQgBY0oAUNaEEDWtCAFjx2ARLecVpEJqODAAAAAElFTkSuQmCC',
@@ -90,12 +88,11 @@ describe('settings page', () => {
     await page.close();
   });
 
-  it('looks right in both themes and languages', { skip: !SHOTS }, async () => {
-    mkdirSync(SHOTS!, { recursive: true });
-    for (const [lang, theme] of LOOKS) {
-      const page = await signedIn('alice@example.com', lang, theme);
+  it('looks right in every look', async () => {
+    for (const look of LOOKS) {
+      const page = await signedIn('alice@example.com', ...look);
       await openSettings(page);
-      await settledShot(page, `${SHOTS}/settings-${lang}-${theme}.png`);
+      await checkLook(page, look, `settings-${lookName(look)}`);
       await page.close();
     }
   });

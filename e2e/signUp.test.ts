@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 
 import { closeBrowser, logMarkOf, openApp, origin, serverRequests, slideToEnd } from './browser';
 import { tapAndType } from './typing';
+import { atRest } from './walk';
 
 const SHOTS = process.env.SHOTS_DIR;
 if (SHOTS) mkdirSync(SHOTS, { recursive: true });
@@ -42,8 +43,7 @@ const disabled = async (page: Page, id: string) =>
 
 /** Sign-up from the e-mail step to the welcome step; screenshots named with `tag`. */
 async function signUp(page: Page, email: string, password: string, tag = '') {
-  // the sheet has slid up
-  await page.waitForTimeout(400);
+  await atRest(page, 'sign-up-view');
   await shot(page, `sign-up-email${tag}`);
   await tapAndType(page, 'sign-up-email', email);
   await page.getByTestId('sign-up-agree').click();

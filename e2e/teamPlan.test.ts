@@ -3,7 +3,8 @@ import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openSignedIn, origin } from './browser';
+import { closeBrowser, firstRunDone, openApp, origin } from './browser';
+import { atRest } from './walk';
 
 const SHOTS = process.env.SHOTS_DIR;
 const prefs = (lang = '2', theme = '1') => ({ 'sp.languageType': `"${lang}"`, 'sp.localThemeType': theme });
@@ -24,7 +25,10 @@ describe('team plan', () => {
   after(closeBrowser);
 
   it('the Admin: summary, rows, the current board, then the historical one once the ranking is gone', async () => {
-    const page = await openSignedIn('/recommendHomePage', 'admin@example.com', prefs());
+    const page = await openApp('/recommendHomePage', {
+      localStorage: { ...firstRunDone, ...prefs() },
+      signedInAs: 'admin@example.com',
+    });
     await page.getByTestId('recommend-team-plan').click();
     await page.getByTestId('team-plan-summary').waitFor();
     const text = (id: string) => page.getByTestId(id).innerText();
@@ -44,18 +48,24 @@ describe('team plan', () => {
     await runningCharts('empty');
     await page.getByTestId('leaderboard-back').click();
     await page.getByTestId('team-plan-summary').waitFor();
-    await page.waitForTimeout(500);
+    await atRest(page, 'team-plan-summary');
     await page.getByTestId('team-plan-row-leaderboard').click();
     await page.getByTestId('invite-history-leaderboard-page').waitFor();
   });
 
   it('the customer without a team sees no summary and no tree icon; the review account no payout row', async () => {
-    let page = await openSignedIn('/myTeamPlanPage', 'solo@example.com', prefs());
+    let page = await openApp('/myTeamPlanPage', {
+      localStorage: { ...firstRunDone, ...prefs() },
+      signedInAs: 'solo@example.com',
+    });
     await page.getByTestId('team-plan-row-detail').waitFor();
     assert.equal(await page.getByTestId('team-plan-summary').count(), 0);
     assert.equal(await page.getByTestId('team-plan-tree').count(), 0);
     await shot(page, 'team-plan-solo-en');
-    page = await openSignedIn('/myTeamPlanPage', 'review@example.com', prefs());
+    page = await openApp('/myTeamPlanPage', {
+      localStorage: { ...firstRunDone, ...prefs() },
+      signedInAs: 'review@example.com',
+    });
     await page.getByTestId('team-plan-row-detail').waitFor();
     assert.equal(await page.getByTestId('team-plan-row-paymethod').count(), 0);
   });
@@ -66,7 +76,10 @@ describe('team plan', () => {
     ['1', '1', 'zh-light'],
   ] as const) {
     it(`draws the page (${name})`, async () => {
-      const page = await openSignedIn('/myTeamPlanPage', 'admin@example.com', prefs(lang, theme));
+      const page = await openApp('/myTeamPlanPage', {
+        localStorage: { ...firstRunDone, ...prefs(lang, theme) },
+        signedInAs: 'admin@example.com',
+      });
       await page.getByTestId('team-plan-summary').waitFor();
       await shot(page, `team-plan-admin-${name}`);
     });

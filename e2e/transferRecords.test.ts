@@ -1,14 +1,12 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, eventually, serverRequests } from './browser';
-import { type Look, LOOKS } from './looks';
+import { checkLook, type Look, LOOKS } from './looks';
 import { lookTag, openMarket } from './marketPages';
-
-const SHOTS = process.env.SHOTS_DIR;
+import { atRest } from './walk';
 
 async function openRecords(look?: Look): Promise<Page> {
   const page = await openMarket('alice@example.com', look);
@@ -68,29 +66,25 @@ describe('transfer records', () => {
     await page.context().close();
   });
 
-  it('screenshots in both themes and languages', async () => {
-    if (!SHOTS) return;
-    mkdirSync(SHOTS, { recursive: true });
+  it('draws the records, a request, and the fills in every look', async () => {
     for (const look of LOOKS) {
       const tag = lookTag(look);
       const page = await openRecords(look);
-      await page.waitForTimeout(600);
-      await page.screenshot({ path: `${SHOTS}/records-offers-${tag}.png` });
+      await checkLook(page, look, `records-offers-${tag}`);
       await page.getByTestId('record-tab-1').click();
       await page.getByTestId('record-0-total').waitFor();
-      await page.waitForTimeout(600);
-      await page.screenshot({ path: `${SHOTS}/records-requests-${tag}.png` });
+      await checkLook(page, look, `records-requests-${tag}`);
       await page.getByTestId('record-0').click();
       await page.getByTestId('detail-pay').waitFor();
-      await page.waitForTimeout(600);
-      await page.screenshot({ path: `${SHOTS}/detail-request-${tag}.png` });
+      await atRest(page, 'detail-pay');
+      await checkLook(page, look, `detail-request-${tag}`);
       await page.getByTestId('detail-back').click();
       await page.getByTestId('record-tab-0').click();
       await page.getByTestId('record-3').click();
       await page.getByTestId('detail-history').click();
       await page.getByTestId('fill-0').waitFor();
-      await page.waitForTimeout(600);
-      await page.screenshot({ path: `${SHOTS}/fills-${tag}.png` });
+      await atRest(page, 'fill-0');
+      await checkLook(page, look, `fills-${tag}`);
       await page.context().close();
     }
   });

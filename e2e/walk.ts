@@ -2,10 +2,8 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { origin, signInTokens, slideToEnd } from './browser';
-import { lookStorage } from './looks';
-
-const SHOTS = process.env.SHOTS_DIR;
+import { origin, pageProblems, provoke, signInTokens, slideToEnd } from './browser';
+import { lookStorage, shot, shownFaults } from './looks';
 
 /** The two looks every walk runs in: English on the light theme, Chinese on the black one. */
 export const WALK_LOOKS = [
@@ -38,47 +36,18 @@ export async function assetHold(page: Page, item: number, hold: string): Promise
 }
 
 /**
- * Everything a walk must never see: page errors, failed requests (other than those `allow` names: the
- * ones the walk provokes), text from outside the catalogue (a raw key, "undefined", "NaN", a placeholder)
- * and empty picture boxes. `step` checks it all, and takes a screenshot when SHOTS_DIR is set.
+ * Everything a walk must never see: what the page's watcher sees (page errors, failed requests other
+ * than those `allow` names: the ones the walk provokes), text from outside the catalogue (a raw key,
+ * "undefined", "NaN", a placeholder) and empty picture boxes. `step` checks it all, and takes a
+ * screenshot when SHOTS_DIR is set.
  */
 export function watch(page: Page, walk: string, allow: RegExp[] = []) {
-  const problems: string[] = [];
-  const allowed = (url: string) => allow.some((a) => a.test(url));
-  page.on('pageerror', (e) => problems.push(`page error: ${String(e)}`));
-  page.on('response', (r) => {
-    if (r.status() >= 400 && !r.url().includes('favicon') && !allowed(r.url()))
-      problems.push(`${r.status()} ${r.url()}`);
-  });
-  page.on('requestfailed', (r) => {
-    // a page left before its picture arrived cancels the request; that is not a failure
-    if (!/ERR_ABORTED/.test(r.failure()?.errorText ?? '') && !allowed(r.url()))
-      problems.push(`failed ${r.url()}`);
-  });
+  provoke(page, ...allow);
   return {
-    problems,
     async step(name: string) {
-      if (SHOTS) await page.screenshot({ path: `${SHOTS}/${walk}-${name}.png` });
-      const { text, emptyPictures } = await page.evaluate(() => ({
-        text: document.body.innerText,
-        // a picture box whose image failed to load (web images are <img> inside the box)
-        emptyPictures: [...document.images]
-          .filter((img) => img.complete && img.naturalWidth === 0 && img.getBoundingClientRect().width > 0)
-          .map((img) => img.src.slice(0, 120)),
-      }));
-      for (const bad of [
-        /\bundefined\b/,
-        /\bNaN\b/,
-        /\bnull\b/,
-        /\b[a-z]+(_[a-z0-9]+){2,}\b/,
-        /\{[a-zA-Z0-9_]+\}/,
-        /(^|\s)[@#]{1,2}(\s|$)/,
-      ]) {
-        const m = bad.exec(text);
-        if (m) problems.push(`${name}: shows "${m[0].trim()}"`);
-      }
-      for (const src of emptyPictures) problems.push(`${name}: empty picture ${src}`);
-      assert.deepEqual(problems, [], name);
+      await shot(page, `${walk}-${name}`);
+      const faults = (await shownFaults(page)).map((f) => `${name}: ${f}`);
+      assert.deepEqual([...pageProblems(page), ...faults], [], name);
     },
   };
 }

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { closeBrowser, eventually, serverRequests } from './browser';
 import { tapAndType } from './typing';
+import { atRest } from './walk';
 import { openWalletSignedIn, walletShot } from './walletPages';
 
 const text = async (page: Page, id: string) => (await page.getByTestId(id).textContent()) ?? '';
@@ -34,6 +35,7 @@ describe('receiving-address overview', () => {
     await walletShot(page, 'bn-address-error-en-light');
     const adds = async () => (await serverRequests()).filter((r) => r.path === 'user/wallet/add').length;
     await page.getByTestId('bn-save').click();
+    // nothing is to be sent: a request would have reached the back-end by now
     await page.waitForTimeout(300);
     assert.equal(await adds(), 0);
     await tapAndType(page, 'bn-id-input', '12345678');
@@ -78,7 +80,7 @@ describe('receiving-address overview', () => {
       await page.getByTestId('app-bar-back').last().click();
       await page.getByTestId('wallet-coin-0').click();
       await page.getByTestId('crypto-net-sheet').waitFor({ timeout: 10_000 });
-      await page.waitForTimeout(400);
+      await atRest(page, 'crypto-net-sheet');
       await walletShot(page, `crypto-net-picker-${name}`);
       await page.close();
     }

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, origin, signInTokens } from './browser';
+import { openApp, origin } from './browser';
 import { lookStorage } from './looks';
 
 const SHOTS = process.env.SHOTS_DIR;
@@ -20,7 +20,7 @@ export function ledgerMonth(back: number): string {
 }
 
 /** Opens the app at `path` signed in as the seeded account of `email` (a fresh sign-in). */
-export async function openWalletSignedIn(
+export function openWalletSignedIn(
   path: string,
   email: string,
   lang = '2',
@@ -28,15 +28,13 @@ export async function openWalletSignedIn(
   /** test switches to set after the back-end's reset, before the app starts signed in */
   beforeStart?: () => Promise<void>,
 ): Promise<Page> {
-  const page = await openApp(path, { localStorage: walletLocal(lang, theme) });
-  await beforeStart?.();
-  const tokens = await signInTokens(email);
-  await page.evaluate((t) => {
-    sessionStorage.setItem('secure.token', t.accessToken);
-    sessionStorage.setItem('secure.refreshToken', t.refreshToken);
-  }, tokens);
-  await page.reload();
-  return page;
+  return openApp(path, {
+    localStorage: walletLocal(lang, theme),
+    signedInAs: email,
+    beforeLoad: async () => {
+      await beforeStart?.();
+    },
+  });
 }
 
 /** A screenshot into SHOTS_DIR, when it is set. */

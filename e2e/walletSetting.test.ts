@@ -3,7 +3,7 @@ import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, eventually, openSignedIn } from './browser';
+import { closeBrowser, eventually, firstRunDone, openApp } from './browser';
 import { tapAndType } from './typing';
 
 const SHOTS = process.env.SHOTS_DIR;
@@ -19,7 +19,10 @@ describe('commission receiving address', () => {
   after(closeBrowser);
 
   it('alice saves her first address, then changes the address and the threshold in the sheets', async () => {
-    const page = await openSignedIn('/myinviteWalletSettingPage', 'alice@example.com', prefs());
+    const page = await openApp('/myinviteWalletSettingPage', {
+      localStorage: { ...firstRunDone, ...prefs() },
+      signedInAs: 'alice@example.com',
+    });
     await page.getByTestId('wallet-setting-page').waitFor();
     const text = (id: string) => page.getByTestId(id).innerText();
     assert.equal(await text('wallet-setting-currency'), 'USDT');
@@ -55,6 +58,7 @@ describe('commission receiving address', () => {
     assert.equal((await text('wallet-setting-address')).trim(), GOOD);
     await shot(page, 'wallet-setting-address-sheet-en-light');
     await tapAndType(page, 'wallet-setting-address-sheet-input', OTHER);
+    // the save button takes no second tap within half a second (a time the app keeps)
     await page.waitForTimeout(600);
     await page.getByTestId('wallet-setting-address-sheet-save').click();
     await page.getByTestId('wallet-setting-address-sheet').waitFor({ state: 'detached' });
@@ -74,10 +78,12 @@ describe('commission receiving address', () => {
       .first()
       .waitFor();
     await tapAndType(page, field, '9.99');
+    // the save button takes no second tap within half a second (a time the app keeps)
     await page.waitForTimeout(600);
     await page.getByTestId('wallet-setting-threshold-sheet-save').click();
     await page.getByText('Minimum sending threshold is 10 USDT').first().waitFor();
     await tapAndType(page, field, '25');
+    // the save button takes no second tap within half a second (a time the app keeps)
     await page.waitForTimeout(600);
     await shot(page, 'wallet-setting-threshold-sheet-en-light');
     await page.getByTestId('wallet-setting-threshold-sheet-save').click();
@@ -96,7 +102,10 @@ describe('commission receiving address', () => {
     ['1', '1', 'zh-light'],
   ] as const) {
     it(`draws the page (${name})`, async () => {
-      const page = await openSignedIn('/myinviteWalletSettingPage', 'alice@example.com', prefs(lang, theme));
+      const page = await openApp('/myinviteWalletSettingPage', {
+        localStorage: { ...firstRunDone, ...prefs(lang, theme) },
+        signedInAs: 'alice@example.com',
+      });
       await page.getByTestId('wallet-setting-save').waitFor();
       await shot(page, `wallet-setting-new-${name}`);
     });

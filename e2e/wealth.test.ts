@@ -1,13 +1,13 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, openSignedIn, slideToEnd } from './browser';
+import { closeBrowser, openApp, slideToEnd } from './browser';
+import { checkLook, lookName, LOOKS, lookStorage, shot } from './looks';
 import { tapAndType } from './typing';
+import { atRest } from './walk';
 
-const SHOTS = process.env.SHOTS_DIR;
 const local = (lang = '2', theme = '1') => ({
   'sp.first': 'true',
   'sp.home_protocol': '"1"',
@@ -16,12 +16,6 @@ const local = (lang = '2', theme = '1') => ({
 });
 const text = (page: Page, id: string) => page.getByTestId(id).first().textContent();
 const rows = async (page: Page) => Promise.all([0, 1, 2, 3].map((i) => text(page, `wealth-row-${i}`)));
-
-async function shot(page: Page, name: string) {
-  if (!SHOTS) return;
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 describe('plan overview', () => {
   after(closeBrowser);
@@ -54,7 +48,7 @@ describe('plan overview', () => {
     // a tap on the chart shows the touched day's value
     const chart = page.getByTestId('wealth-chart');
     await chart.locator('svg').first().waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(1700);
+    await chart.and(page.locator('[aria-busy="false"]')).waitFor();
     const box = (await chart.boundingBox())!;
     await page.mouse.click(box.x + box.width * 0.6, box.y + box.height * 0.4);
     const tooltip = page.getByTestId('wealth-chart-tooltip');
@@ -87,25 +81,26 @@ describe('plan overview', () => {
     await page.getByTestId('wealth-row-0').getByText('23.5').waitFor({ timeout: 10_000 });
   });
 
-  it('screenshots in both themes and both languages', async () => {
-    if (!SHOTS) return;
-    for (const theme of ['1', '2']) {
-      for (const lang of ['2', '1']) {
-        const page = await openSignedIn('/wealthPage', 'alice@example.com', local(lang, theme));
-        await page.getByTestId('wealth-chart').locator('svg').first().waitFor({ timeout: 20_000 });
-        await page.waitForTimeout(1700);
-        const name = `${theme === '1' ? 'light' : 'black'}-${lang === '2' ? 'en' : 'zh'}`;
-        await shot(page, `wealth-${name}`);
-        await page.getByTestId('wealth-product-select').click();
-        await page.getByTestId('wealth-product-select-item-1').click();
-        await page.waitForTimeout(1700);
-        await page.getByTestId('wealth-scroll').evaluate((el) => el.scrollTo(0, 400));
-        await shot(page, `wealth-second-${name}`);
-        await page.context().close();
-      }
+  it('draws the page in every look', async () => {
+    for (const look of LOOKS) {
+      const name = lookName(look);
+      const page = await openApp('/wealthPage', {
+        localStorage: lookStorage(...look),
+        signedInAs: 'alice@example.com',
+      });
+      await page.getByTestId('wealth-chart').locator('svg').first().waitFor({ timeout: 20_000 });
+      await checkLook(page, look, `wealth-${name}`);
+      await page.getByTestId('wealth-product-select').click();
+      await page.getByTestId('wealth-product-select-item-1').click();
+      await page.getByTestId('wealth-product-select-item-1').waitFor({ state: 'detached' });
+      await atRest(page, 'wealth-chart');
+      await page.getByTestId('wealth-scroll').evaluate((el) => el.scrollTo(0, 400));
+      await checkLook(page, look, `wealth-second-${name}`);
+      await page.context().close();
+      const out = await openApp('/wealthPage', { localStorage: lookStorage(...look) });
+      await out.getByTestId('wealth-nohash').waitFor({ timeout: 20_000 });
+      await checkLook(out, look, `wealth-signed-out-${name}`);
+      await out.context().close();
     }
-    const out = await openApp('/wealthPage', { localStorage: local('1', '2') });
-    await out.getByTestId('wealth-nohash').waitFor({ timeout: 20_000 });
-    await shot(out, 'wealth-signed-out-black-zh');
   });
 });

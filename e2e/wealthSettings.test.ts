@@ -1,23 +1,20 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, fault, openSignedIn } from './browser';
+import { closeBrowser, eventually, fault, firstRunDone, openApp } from './browser';
+import { checkLook, lookName, LOOKS, shot } from './looks';
 import { tapAndType } from './typing';
+import { atRest } from './walk';
 
-const SHOTS = process.env.SHOTS_DIR;
 const local = (lang = '2', theme = '1') => ({ 'sp.languageType': `"${lang}"`, 'sp.localThemeType': theme });
 
-async function shot(page: Page, name: string) {
-  if (!SHOTS) return;
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
 async function openSettings(lang = '2', theme = '1'): Promise<Page> {
-  const page = await openSignedIn('/wealthSettingListPage', 'alice@example.com', local(lang, theme));
+  const page = await openApp('/wealthSettingListPage', {
+    localStorage: { ...firstRunDone, ...local(lang, theme) },
+    signedInAs: 'alice@example.com',
+  });
   await page.getByTestId('wealth-setting-item-1').click({ timeout: 20_000 });
   await page.getByTestId('wealth-setting-page').waitFor({ timeout: 10_000 });
   await page.getByTestId('wealth-setting-price').and(page.locator('input')).waitFor({ timeout: 10_000 });
@@ -44,9 +41,10 @@ describe('plan redeem settings', () => {
     await page.getByTestId('wealth-setting-product-0-mark').waitFor();
     await page.getByTestId('wealth-setting-save').click();
     await page.getByText('Save successfully').waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(300);
-    assert.equal(await amount.inputValue(), '0.0012');
-    assert.equal(await price.inputValue(), '70000.25');
+    await eventually(
+      'the saved values stay',
+      async () => (await amount.inputValue()) === '0.0012' && (await price.inputValue()) === '70000.25',
+    );
     await shot(page, 'wealth-setting-light-en');
 
     await fault(
@@ -55,19 +53,26 @@ describe('plan redeem settings', () => {
       1,
     );
     await tapAndType(page, price, '1.5');
+    // the save button takes no second tap within half a second (a time the app keeps)
     await page.waitForTimeout(600);
     await page.getByTestId('wealth-setting-save').click();
     await page.getByText('Settings are locked').waitFor({ timeout: 10_000 });
     assert.equal(await price.inputValue(), '1.5');
   });
 
-  it('screenshots in the other theme and language', async () => {
-    if (!SHOTS) return;
-    const page = await openSettings('1', '2');
-    await page.waitForTimeout(500);
-    await shot(page, 'wealth-setting-black-zh');
-    const list = await openSignedIn('/wealthSettingListPage', 'alice@example.com', local('1', '2'));
-    await list.getByTestId('wealth-setting-item-0').waitFor({ timeout: 20_000 });
-    await shot(list, 'wealth-setting-list-black-zh');
+  it('draws the settings and their list in every look', async () => {
+    for (const look of LOOKS) {
+      const page = await openSettings(look[0], String(look[1]));
+      await atRest(page, 'wealth-setting-page');
+      await checkLook(page, look, `wealth-setting-${lookName(look)}`);
+      await page.close();
+      const list = await openApp('/wealthSettingListPage', {
+        localStorage: { ...firstRunDone, ...local(look[0], String(look[1])) },
+        signedInAs: 'alice@example.com',
+      });
+      await list.getByTestId('wealth-setting-item-0').waitFor({ timeout: 20_000 });
+      await checkLook(list, look, `wealth-setting-list-${lookName(look)}`);
+      await list.close();
+    }
   });
 });

@@ -1,13 +1,12 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openSignedIn } from './browser';
+import { closeBrowser, firstRunDone, openApp } from './browser';
+import { checkLook, lookName, LOOKS } from './looks';
 import { tapAndType } from './typing';
 
-const SHOTS = process.env.SHOTS_DIR;
 const local = (lang = '2', theme = '1') => ({
   'sp.first': 'true',
   'sp.home_protocol': '"1"',
@@ -16,7 +15,10 @@ const local = (lang = '2', theme = '1') => ({
 });
 
 async function openTransfer(lang = '2', theme = '1'): Promise<Page> {
-  const page = await openSignedIn('/home', 'alice@example.com', local(lang, theme));
+  const page = await openApp('/home', {
+    localStorage: { ...firstRunDone, ...local(lang, theme) },
+    signedInAs: 'alice@example.com',
+  });
   await page.getByTestId('home-tab-1').click({ timeout: 20_000 });
   await page.getByTestId('assets-full-body').waitFor({ timeout: 15_000 });
   await page.getByTestId('assets-tab-1').click();
@@ -53,17 +55,11 @@ describe('plan transfer sheet', () => {
     await page.getByText('1.5000TH').first().waitFor({ timeout: 10_000 });
   });
 
-  it('screenshots in both themes and both languages', async () => {
-    if (!SHOTS) return;
-    mkdirSync(SHOTS, { recursive: true });
-    for (const theme of ['1', '2']) {
-      for (const lang of ['2', '1']) {
-        const page = await openTransfer(lang, theme);
-        await page.screenshot({
-          path: `${SHOTS}/wealth-transfer-${theme === '1' ? 'light' : 'black'}-${lang === '2' ? 'en' : 'zh'}.png`,
-        });
-        await page.context().close();
-      }
+  it('draws the sheet in every look', async () => {
+    for (const look of LOOKS) {
+      const page = await openTransfer(look[0], String(look[1]));
+      await checkLook(page, look, `wealth-transfer-${lookName(look)}`);
+      await page.context().close();
     }
   });
 });

@@ -5,10 +5,9 @@ import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, fault, openKit, openSignedIn } from './browser';
+import { closeBrowser, fault, firstRunDone, openApp, openKit, pageProblems } from './browser';
 import { lookStorage } from './looks';
 import { pullDown } from './typing';
-import { watch } from './walk';
 
 describe('shared widgets', () => {
   after(closeBrowser);
@@ -42,8 +41,7 @@ describe('shared widgets', () => {
   });
 
   it('in the message centre, two failed refreshes show one notice at a time, and a refresh that works removes it', async () => {
-    const page = await openSignedIn('/messageCenterPage', 'alice@example.com', lookStorage());
-    const seen = watch(page, 'notices');
+    const page = await openApp('/messageCenterPage', { localStorage: { ...firstRunDone, ...lookStorage() }, signedInAs: 'alice@example.com' });
     await page.getByTestId('message-row-9').waitFor({ timeout: 20_000 });
     const toasts = page.getByTestId('net-error-toast');
     for (const n of [1, 2]) {
@@ -55,6 +53,6 @@ describe('shared widgets', () => {
     await pullDown(page, 'message-list');
     await toasts.waitFor({ state: 'detached', timeout: 2000 });
     await page.getByTestId('message-row-9').waitFor();
-    assert.deepEqual(seen.problems, []);
+    assert.deepEqual(pageProblems(page), []);
   });
 });

@@ -1,45 +1,43 @@
-import { mkdirSync } from 'node:fs';
 import { after, describe, it } from 'node:test';
-
-import type { Page } from 'playwright-core';
 
 import { closeBrowser, openApp, scrollToEnd } from './browser';
 import { answerCalculator } from './calculatorAnswers';
+import { checkLook, lookName, LOOKS, lookStorage } from './looks';
 
-/** Screenshots of the message, drawer, support and home sheet views in both themes and languages. */
-const SHOTS = process.env.SHOTS_DIR;
 const ALICE = 'alice@example.com';
-const LOOKS = [
-  { name: 'light-en', theme: '1', lang: '2' },
-  { name: 'black-en', theme: '2', lang: '2' },
-  { name: 'light-zh', theme: '1', lang: '1' },
-  { name: 'black-zh', theme: '2', lang: '1' },
+/** The back-end's seeded news and messages: its own texts, in English only, shown as they come. */
+const backEndTexts = [
+  'How to buy your first hashpower',
+  'Reading the output of each day',
+  'Adding a receiving address',
+  'Halving: what changes for your hashrate',
+  'New S21 products are on sale',
+  'Spring check-in week',
+  'Invite friends, share the output',
+  'Spring check-in event is live',
+  'Check in seven days in a row to open a mystery box.',
+  'Your order has been paid',
+  'Scheduled maintenance',
+  'Hashrate prices change on the first day of each month.',
+  'Output paid to your address',
+  'Your electricity balance covers 3 more days.',
+  'Invite a friend and both of you get 1 TH/s for 30 days.',
 ];
 
-const local = (look: (typeof LOOKS)[number]) => ({
-  'sp.first': 'true',
-  'sp.home_protocol': '"1"',
-  'sp.languageType': `"${look.lang}"`,
-  'sp.localThemeType': look.theme,
-});
-
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-describe('screenshots of the message, drawer, support and home sheet views', { skip: !SHOTS }, () => {
+describe('the message, drawer, support and home sheet views', () => {
   after(closeBrowser);
 
-  it('takes them', async () => {
-    mkdirSync(SHOTS!, { recursive: true });
+  it('draws them in every look', async () => {
     for (const look of LOOKS) {
-      let page = await openApp('/messageCenterPage', { localStorage: local(look), signedInAs: ALICE });
+      let page = await openApp('/messageCenterPage', {
+        localStorage: lookStorage(...look),
+        signedInAs: ALICE,
+      });
       await page.getByTestId('message-row-3').waitFor({ timeout: 20_000 });
-      await shot(page, `messages-${look.name}`);
+      await checkLook(page, look, `messages-${lookName(look)}`, { backEndTexts });
       await page.getByTestId('message-row-0').click();
       await page.getByTestId('message-detail-page').waitFor();
-      await shot(page, `message-detail-${look.name}`);
+      await checkLook(page, look, `message-detail-${lookName(look)}`, { backEndTexts });
       await page.goBack();
       await page.waitForURL((url) => url.pathname === '/messageCenterPage');
       await page.getByTestId('message-list').waitFor();
@@ -47,18 +45,18 @@ describe('screenshots of the message, drawer, support and home sheet views', { s
       await page.goto(`${process.env.E2E_ORIGIN}/home`);
       await page.getByTestId('home-header-logo').click({ timeout: 20_000 });
       await page.getByTestId('drawer-kyc-passed').waitFor({ timeout: 10_000 });
-      await shot(page, `drawer-${look.name}`);
+      await checkLook(page, look, `drawer-${lookName(look)}`, { backEndTexts });
       await page.close();
 
-      page = await openApp('/home', { localStorage: local(look) });
+      page = await openApp('/home', { localStorage: lookStorage(...look) });
       await page.getByTestId('home-header-logo').click({ timeout: 20_000 });
       await page.getByTestId('drawer-welcome').waitFor({ timeout: 10_000 });
-      await shot(page, `drawer-signed-out-${look.name}`);
+      await checkLook(page, look, `drawer-signed-out-${lookName(look)}`, { backEndTexts });
       await page.close();
 
-      page = await openApp('/messageCenterPage', { localStorage: local(look) });
+      page = await openApp('/messageCenterPage', { localStorage: lookStorage(...look) });
       await page.getByTestId('message-signed-out').waitFor({ timeout: 20_000 });
-      await shot(page, `messages-signed-out-${look.name}`);
+      await checkLook(page, look, `messages-signed-out-${lookName(look)}`, { backEndTexts });
       await page.close();
 
       for (const [path, id] of [
@@ -66,25 +64,25 @@ describe('screenshots of the message, drawer, support and home sheet views', { s
         ['/kycActivePage', 'kyc-active-picture'],
         ['/supportPage', 'support-channel-telegram'],
       ] as const) {
-        page = await openApp(path, { localStorage: local(look) });
+        page = await openApp(path, { localStorage: lookStorage(...look) });
         await page.getByTestId(id).waitFor({ timeout: 20_000 });
-        await shot(page, `${path.slice(1)}-${look.name}`);
+        await checkLook(page, look, `${path.slice(1)}-${lookName(look)}`, { backEndTexts });
         await page.close();
       }
 
-      page = await openApp('/home', { localStorage: local(look) });
+      page = await openApp('/home', { localStorage: lookStorage(...look) });
       await page.getByTestId('home-estimate').waitFor({ timeout: 20_000 });
       await answerCalculator();
       await page.reload();
       await page.getByTestId('home-estimate-output').waitFor({ timeout: 20_000 });
       await scrollToEnd(page, 'home-body');
       await page.getByTestId('home-news-page-guides').waitFor();
-      await shot(page, `news-${look.name}`);
+      await checkLook(page, look, `news-${lookName(look)}`, { backEndTexts });
       await page.getByTestId('home-news-tab-events').click();
-      await shot(page, `news-events-${look.name}`);
+      await checkLook(page, look, `news-events-${lookName(look)}`, { backEndTexts });
       await page.getByTestId('home-estimate-difficulty').click();
       await page.getByTestId('btc-difficulty-row-5').waitFor({ timeout: 10_000 });
-      await shot(page, `difficulty-${look.name}`);
+      await checkLook(page, look, `difficulty-${lookName(look)}`, { backEndTexts });
       await page.keyboard.press('Escape');
       await page.mouse.click(200, 20);
       await page.getByTestId('btc-difficulty-sheet').waitFor({ state: 'detached' });
@@ -92,15 +90,12 @@ describe('screenshots of the message, drawer, support and home sheet views', { s
       await page.getByTestId('mining-calculator-sheet').waitFor();
       await page.getByTestId('calculator-hashrate').fill('100');
       await page.getByTestId('calculator-btc-price').fill('100000');
-      await shot(page, `calculator-${look.name}`);
+      await checkLook(page, look, `calculator-${lookName(look)}`, { backEndTexts });
       await page.getByTestId('calculator-calculate').click();
-      await page
-        .getByTestId('calculator-results')
-        .waitFor({ timeout: 5_000 })
-        .catch(() => undefined);
-      await shot(page, `calculator-result-${look.name}`);
+      await page.getByTestId('calculator-results').waitFor({ timeout: 5_000 });
+      await checkLook(page, look, `calculator-result-${lookName(look)}`, { backEndTexts });
       await page.getByTestId('calculator-more').click();
-      await shot(page, `calculator-result-more-${look.name}`);
+      await checkLook(page, look, `calculator-result-more-${lookName(look)}`, { backEndTexts });
       await page.close();
     }
   });

@@ -26,9 +26,11 @@ export async function startTestServer() {
     reset: () => ctx.reset(),
     /**
      * Resolves once a further request to `path` (with or without its leading "/") has arrived,
-     * counted from this call: a test waits for the request itself, not for a fixed time.
+     * counted from this call: a test waits for the request itself, not for a fixed time. The
+     * deadline only names a request that never comes, within Jest's test timeout; a loaded
+     * machine's late request still counts.
      */
-    nextRequest(path: string, timeoutMs = 5000): Promise<void> {
+    nextRequest(path: string, timeoutMs = 25_000): Promise<void> {
       const wanted = path.replace(/^\//, '');
       const count = () => ctx.requests.filter((r) => r.path === wanted).length;
       const before = count();

@@ -53,7 +53,7 @@ export function CryptoNetSelectionWidget({
         <View
           style={{ flexDirection: 'row', alignItems: 'center', marginTop: mmw(16), marginBottom: mmw(8) }}
         >
-          <NetworkImage source={iconUrl} style={{ width: mmw(22), height: mmw(22) }} />
+          <NetworkImage accessibilityLabel="" source={iconUrl} style={{ width: mmw(22), height: mmw(22) }} />
           <AppText style={[ThemeDataLoader.getNormalThemeStyle(500, mmw(16)), { marginLeft: mmw(8) }]}>
             {coinName}
           </AppText>

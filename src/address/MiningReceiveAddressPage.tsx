@@ -77,7 +77,11 @@ function CoinCard({
         { backgroundColor: ThemeDataLoader.borderBgColor, padding: mmw(16), marginBottom: mmw(16) },
       ]}
     >
-      <NetworkImage source={coin.iconUrl ?? ''} style={{ width: mmw(22), height: mmw(22) }} />
+      <NetworkImage
+        accessibilityLabel=""
+        source={coin.iconUrl ?? ''}
+        style={{ width: mmw(22), height: mmw(22) }}
+      />
       <View style={[styles.fill, { marginLeft: mmw(10) }]}>
         <ColoredNumberText
           text={coin.currencyName ?? '--'}

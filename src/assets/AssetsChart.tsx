@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { LineChart } from 'react-native-gifted-charts';
 import { Defs, LinearGradient, Stop } from 'react-native-svg';
@@ -105,12 +105,25 @@ export function AssetsChart({
     const { width: w, height: h } = e.nativeEvent.layout;
     if (w > 0 || h > 0) setWidth(Math.round(w));
   };
+  // each drawing of the line (a new key) slides it in; the chart is busy until it has
+  const drawing = `${tabIndex}-${series.length}-${width}`;
+  const [drawn, setDrawn] = useState('');
+  useEffect(() => {
+    if (width === 0) return;
+    const t = setTimeout(() => setDrawn(drawing), CHART_ANIMATION_MS);
+    return () => clearTimeout(t);
+  }, [drawing, width]);
 
   return (
-    <View testID={testID} style={{ height: height + mmw(10) }} onLayout={onLayout}>
+    <View
+      testID={testID}
+      aria-busy={drawn !== drawing}
+      style={{ height: height + mmw(10) }}
+      onLayout={onLayout}
+    >
       {width > 0 ? (
         <LineChart
-          key={`${tabIndex}-${series.length}-${width}`}
+          key={drawing}
           data={series.map((p) => ({ value: p.value }))}
           areaChart
           height={height - mmw(20)}

@@ -84,6 +84,7 @@ function TabSwitch({ model }: { model: AssetsViewModel }) {
   return (
     <View
       testID="assets-tab-switch"
+      role="tablist"
       style={[
         styles.pill,
         {

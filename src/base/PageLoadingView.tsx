@@ -2,6 +2,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useScreenMetrics } from '@/extension/screenMetrics';
 import { designH } from '@/extension/sizeExt';
+import { S } from '@/generated/l10n';
 
 /** A centred progress indicator in a 110 × 110 box. */
 export function PageLoadingView() {
@@ -9,7 +10,7 @@ export function PageLoadingView() {
   return (
     <View testID="page-loading" style={styles.fill}>
       <View style={[styles.box, { width: size, height: size }]}>
-        <ActivityIndicator color="#3368FD" size="large" />
+        <ActivityIndicator accessibilityLabel={S.current.loading} color="#3368FD" size="large" />
       </View>
     </View>
   );

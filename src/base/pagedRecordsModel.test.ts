@@ -3,10 +3,10 @@ import { CachedDataLoader } from '@/net/cacheDataLoader';
 import { Method } from '@/net/dioUtils';
 import { DatePickersView } from '@/widgets/picker/DatePickersView';
 
+import { signedInServer } from '../../jest/signedInTestKit';
 import { ListMonth } from './listMonth';
 import { MonthRecordsModel } from './monthRecordsModel';
 import { listRows, PagedRecordsModel, type RecordsPage } from './pagedRecordsModel';
-import { recordsTestKit } from './recordsTestKit';
 
 const PATH = 'user/kit/rows';
 
@@ -51,7 +51,7 @@ class MonthRows extends MonthRecordsModel<Row> {
   }
 }
 
-const kit = recordsTestKit(PATH);
+const kit = signedInServer('alice@example.com', { footersAtOnce: true });
 const answer = (data: unknown, times = 1) =>
   kit.server().fault(PATH, { kind: 'code', code: 200, data }, times);
 const days = (...d: string[]) => d.map((day) => ({ day }));
@@ -92,7 +92,7 @@ describe('the list base', () => {
       ['GET', { pageSize: '10', pageNum: '1', feeType: '1' }, undefined],
       ['GET', { pageSize: '10', pageNum: '2', feeType: '1' }, undefined],
     ]);
-    expect([model.dataList.length, model.hasMore, kit.pagesAsked()]).toEqual([3, false, [1, 2]]);
+    expect([model.dataList.length, model.hasMore, kit.pagesAsked(PATH)]).toEqual([3, false, [1, 2]]);
   });
 
   it('asks for no further page once an answer ended the list, also while the footer still turns', async () => {
@@ -105,13 +105,13 @@ describe('the list base', () => {
       expect(model.hasMore).toBe(true);
       await model.loadMore();
       await model.loadMore();
-      expect(kit.pagesAsked()).toEqual([1]);
+      expect(kit.pagesAsked(PATH)).toEqual([1]);
       // a refresh starts the list over and may page on again
       answer({ rows: days('a', 'b'), total: 3 });
       await model.refresh();
       answer({ rows: days('c'), total: 3 });
       await model.loadMore();
-      expect(kit.pagesAsked()).toEqual([1, 1, 2]);
+      expect(kit.pagesAsked(PATH)).toEqual([1, 1, 2]);
     } finally {
       PagedRecordsModel.footerDelayMs = 0;
     }

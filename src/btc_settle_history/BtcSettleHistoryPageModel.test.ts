@@ -1,5 +1,4 @@
-import { recordsTestKit } from '@/base/recordsTestKit';
-
+import { signedInServer } from '../../jest/signedInTestKit';
 import {
   BtcSettleHistoryListItemModel,
   BtcSettleHistoryListModel,
@@ -8,7 +7,7 @@ import {
 import { BtcSettleHistoryPageModel } from './BtcSettleHistoryPageModel';
 
 const PATH = 'user/user-assets-mining-transaction/btc/pageList';
-const { server, pagesAsked } = recordsTestKit(PATH);
+const { server, pagesAsked } = signedInServer('alice@example.com', { footersAtOnce: true });
 
 async function opened() {
   const model = new BtcSettleHistoryPageModel();
@@ -35,7 +34,7 @@ describe('settlement price paging', () => {
     expect([model.dataList.length, model.hasMore]).toEqual([25, true]);
     await model.loadMore();
     expect([model.dataList.length, model.hasMore]).toEqual([25, false]);
-    expect(pagesAsked()).toEqual([1, 2, 3, 4]);
+    expect(pagesAsked(PATH)).toEqual([1, 2, 3, 4]);
     expect(model.dataList[0]!.btcHourlyPricesList).toHaveLength(24);
   });
 
@@ -57,7 +56,7 @@ describe('settlement price paging', () => {
     expect([model.pageNum, model.dataList.length]).toEqual([1, 10]);
     await model.loadMore();
     expect([model.dataList.length, model.dataList[0]!.isDetailOpen]).toEqual([20, true]);
-    expect(pagesAsked()).toEqual([1, 2, 2]);
+    expect(pagesAsked(PATH)).toEqual([1, 2, 2]);
   });
 });
 

@@ -1,7 +1,7 @@
-import { signedInServer } from '@/base/signedInTestKit';
 import { Dec } from '@/util/numeric';
 import { overlayStore } from '@/widgets/overlay/overlayStore';
 
+import { signedInServer } from '../../jest/signedInTestKit';
 import type { CommissionTeamArea } from '../../server/areas/commissionTeam';
 import { ComissionPercentSettingModel } from './ComissionPercentSettingModel';
 

@@ -1,6 +1,6 @@
-import { signedInServer } from '@/base/signedInTestKit';
 import { overlayStore } from '@/widgets/overlay/overlayStore';
 
+import { signedInServer } from '../../jest/signedInTestKit';
 import { profileOf } from '../../server/areas/coreUser';
 import { ComissionRoleSettingModel } from './ComissionRoleSettingModel';
 

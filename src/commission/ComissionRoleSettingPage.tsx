@@ -63,7 +63,7 @@ export function ComissionRoleSettingPage({ args, onResult, close }: ComissionRol
             key={o.status}
             testID={`commission-role-option-${k}`}
             accessibilityRole="radio"
-            accessibilityState={{ selected: k === model.selected }}
+            aria-checked={k === model.selected}
             onPress={() => model.select(k)}
             style={styles.option}
           >

@@ -1,9 +1,9 @@
 import { PageState } from '@/base/BasePageModel';
-import { signedInServer } from '@/base/signedInTestKit';
 import { canonicalText } from '@/util/numeric';
 import { VelmDialog } from '@/widgets/dialog/VelmDialog';
 import { overlayStore } from '@/widgets/overlay/overlayStore';
 
+import { signedInServer } from '../../jest/signedInTestKit';
 import { CommissionSettingsPageModel } from './CommissionSettingsPageModel';
 
 const kit = signedInServer('admin@example.com');

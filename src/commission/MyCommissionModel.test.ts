@@ -1,8 +1,9 @@
 import { PageState } from '@/base/BasePageModel';
 import { PagedRecordsModel } from '@/base/pagedRecordsModel';
-import { signedInServer } from '@/base/signedInTestKit';
+import { DioUtils } from '@/net/dioUtils';
 import { NewMyCommissionModel } from '@/newcommission/NewMyCommissionModel';
 
+import { signedInServer } from '../../jest/signedInTestKit';
 import type { CommissionArea } from '../../server/areas/coreCommission';
 import { MyCommissionListModel } from './commissionRecords';
 import { newRowLines, olderRowLines, olderRowName, olderStatusBadge } from './commissionRows';
@@ -86,7 +87,7 @@ describe('loading and paging', () => {
     await model.refresh();
     expect(model.pageState.value).toBe(PageState.error);
     model.initDataWithLoading();
-    await new Promise((r) => setTimeout(r, 300));
+    await DioUtils.settled();
     expect(queries().at(-1)).toEqual({ pageSize: '10', pageNum: '1', searchAt: '2024-02' });
     expect([model.pageState.value, model.recordList.length]).toEqual([PageState.success, 8]);
   });

@@ -1,8 +1,8 @@
 import { PageState } from '@/base/BasePageModel';
-import { signedInServer } from '@/base/signedInTestKit';
 import { NewMyCommissionPaymethodModel } from '@/newcommission/NewMyCommissionPaymethodModel';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 
+import { signedInServer } from '../../jest/signedInTestKit';
 import type { CommissionBalanceArea, PayoutSetting } from '../../server/areas/commissionBalance';
 import { MyCommissionPaymethodModel, PayOption } from './MyCommissionPaymethodModel';
 

@@ -81,7 +81,7 @@ function Content({ model }: { model: MyCommissionPaymethodModel }) {
       key={p.testID}
       testID={p.testID}
       accessibilityRole="radio"
-      accessibilityState={{ selected: p.selected }}
+      aria-checked={p.selected}
       onPress={p.onTap}
       style={[styles.row, { height: mmw(48), paddingHorizontal: mmw(14) }, p.divider ? styles.divider : null]}
     >

@@ -1,7 +1,7 @@
 import { PageState } from '@/base/BasePageModel';
 import { PagedRecordsModel } from '@/base/pagedRecordsModel';
-import { signedInServer } from '@/base/signedInTestKit';
 
+import { signedInServer } from '../../jest/signedInTestKit';
 import {
   MyCommissionWithdrawModel,
   NewMyCommissionWithdrawModel,

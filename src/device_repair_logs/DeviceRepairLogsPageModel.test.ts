@@ -1,10 +1,9 @@
-import { recordsTestKit } from '@/base/recordsTestKit';
-
+import { signedInServer } from '../../jest/signedInTestKit';
 import { CostWeekListInfo } from './costWeekListInfo';
 import { DeviceRepairLogsPageModel } from './DeviceRepairLogsPageModel';
 
 const PATH = 'user/consume/user/week/list';
-const { server, pagesAsked } = recordsTestKit(PATH);
+const { server, pagesAsked } = signedInServer('alice@example.com', { footersAtOnce: true });
 
 /** The model after its first page has been answered. */
 async function opened() {
@@ -22,7 +21,7 @@ describe('repair ledger paging', () => {
     await model.loadMore();
     expect([model.dataList.length, model.hasMore]).toEqual([25, false]);
     await model.loadMore();
-    expect(pagesAsked()).toEqual([1, 2, 3]);
+    expect(pagesAsked(PATH)).toEqual([1, 2, 3]);
     expect(server().ctx.requests.find((r) => r.path === PATH)?.body).toEqual({ pageSize: 10, pageNum: 1 });
   });
 
@@ -32,10 +31,10 @@ describe('repair ledger paging', () => {
     // the empty list reaches its end at once and asks for more before any row is in
     await model.loadMore();
     await first;
-    expect(pagesAsked()).toEqual([1]);
+    expect(pagesAsked(PATH)).toEqual([1]);
     expect(model.dataList[0]!.id).toBe(3100);
     await model.loadMore();
-    expect(pagesAsked()).toEqual([1, 2]);
+    expect(pagesAsked(PATH)).toEqual([1, 2]);
     expect(model.dataList.map((r) => r.id).slice(9, 11)).toEqual([3109, 3110]);
   });
 
@@ -66,7 +65,7 @@ describe('repair ledger paging', () => {
       true,
       false,
     ]);
-    expect(pagesAsked()).toEqual([1, 2, 2, 1]);
+    expect(pagesAsked(PATH)).toEqual([1, 2, 2, 1]);
   });
 });
 

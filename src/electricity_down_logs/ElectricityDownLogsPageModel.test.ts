@@ -1,12 +1,12 @@
 import { PageState } from '@/base/BasePageModel';
-import { recordsTestKit } from '@/base/recordsTestKit';
 import { homeShell } from '@/home/homeShell';
 
+import { signedInServer } from '../../jest/signedInTestKit';
 import { ElectricityDownLogListItemModel, ElectricityDownLogListModel } from './electricityDownLogListModel';
 import { ElectricityDownLogsPageModel } from './ElectricityDownLogsPageModel';
 
 const PATH = 'user/grid/notice/getList';
-const { server, pagesAsked, toast } = recordsTestKit(PATH);
+const { server, pagesAsked, errorToast: toast } = signedInServer('alice@example.com', { footersAtOnce: true });
 
 async function opened() {
   const model = new ElectricityDownLogsPageModel();
@@ -26,7 +26,7 @@ describe('notice log paging', () => {
     await model.loadMore();
     expect([model.dataList.length, model.hasMore]).toEqual([14, false]);
     await model.loadMore();
-    expect(pagesAsked()).toEqual([1, 2, 3]);
+    expect(pagesAsked(PATH)).toEqual([1, 2, 3]);
     expect(server().ctx.requests.find((r) => r.path === PATH)?.body).toEqual({ pageSize: 10, pageNum: 1 });
   });
 
@@ -54,7 +54,7 @@ describe('notice log paging', () => {
     await model.loadMore();
     expect([model.dataList.length, model.pageNum, model.hasMore]).toEqual([10, 1, true]);
     await model.loadMore();
-    expect(pagesAsked()).toEqual([1, 1, 2, 2]);
+    expect(pagesAsked(PATH)).toEqual([1, 1, 2, 2]);
     expect(model.dataList.length).toBe(14);
   });
 });

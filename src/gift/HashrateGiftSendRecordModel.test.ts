@@ -1,11 +1,11 @@
 import { PagedRecordsModel } from '@/base/pagedRecordsModel';
-import { signedInServer } from '@/base/signedInTestKit';
 import { GiftOrderStoreManager } from '@/home/giftOrderStore';
 import { type HomeModelClock, HomeWidgetModel } from '@/home/HomeWidgetModel';
 import { CachedDataLoader } from '@/net/cacheDataLoader';
 import { decodeJson, encodeJson } from '@/net/json';
 import { DatePickersView } from '@/widgets/picker/DatePickersView';
 
+import { signedInServer } from '../../jest/signedInTestKit';
 import { GiftOrderModel, GiftSendRecordInfo } from './giftRecords';
 import { getItemViewDate, giftRowLines, HashrateGiftSendRecordModel } from './HashrateGiftSendRecordModel';
 

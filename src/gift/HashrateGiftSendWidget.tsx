@@ -225,7 +225,7 @@ function StepProduct({ form }: { form: HashrateGiftSendForm }) {
             key={`${String(p.id)}-${i}`}
             testID={`gift-product-${i}`}
             accessibilityRole="radio"
-            accessibilityState={{ selected: p === form.selected }}
+            aria-checked={p === form.selected}
             onPress={() => form.select(p)}
             style={[styles.row, { height: mmw(48), alignItems: 'center', justifyContent: 'space-between' }]}
           >

@@ -1,10 +1,10 @@
-import { signedInServer } from '@/base/signedInTestKit';
 import { ProductItemInfo } from '@/home/productInfo';
 import { DioUtils } from '@/net/dioUtils';
 import { appState } from '@/res/appState';
 import { AppConfig } from '@/res/config';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 
+import { signedInServer } from '../../jest/signedInTestKit';
 import { buildGiftLink, type GiftLinkInput } from './giftLink';
 import {
   checkHashpower,

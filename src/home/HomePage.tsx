@@ -188,6 +188,7 @@ export function HomePage() {
       {light ? <View style={styles.divider} /> : null}
       <View
         testID="home-tab-bar"
+        role="tablist"
         style={[
           styles.bar,
           { backgroundColor: barColor(), height: W(54) + insets.bottom, paddingBottom: insets.bottom },

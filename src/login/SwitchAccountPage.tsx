@@ -40,6 +40,7 @@ function Avatar({ info }: { info: UserInfo }) {
       style={{ width: size, height: size }}
     >
       <NetworkImage
+        accessibilityLabel=""
         source={{ uri: url }}
         cachePolicy="disk"
         style={{ width: size, height: size, borderRadius: size / 2 }}
@@ -48,7 +49,11 @@ function Avatar({ info }: { info: UserInfo }) {
       />
       {loading && (
         <View style={[StyleSheet.absoluteFill, styles.center]}>
-          <ActivityIndicator size={mmw(24)} color={ThemeDataLoader.sendColor()} />
+          <ActivityIndicator
+            accessibilityLabel={S.current.loading}
+            size={mmw(24)}
+            color={ThemeDataLoader.sendColor()}
+          />
         </View>
       )}
     </Pressable>

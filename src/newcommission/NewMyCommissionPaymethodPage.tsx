@@ -60,7 +60,7 @@ function Content({ model }: { model: NewMyCommissionPaymethodModel }) {
       key={p.testID}
       testID={p.testID}
       accessibilityRole="radio"
-      accessibilityState={{ selected: p.selected }}
+      aria-checked={p.selected}
       onPress={p.onTap}
       style={[
         styles.row,

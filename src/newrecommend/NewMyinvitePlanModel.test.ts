@@ -2,14 +2,14 @@ import { CachedDataLoader, CacheStrategy } from '@/net/cacheDataLoader';
 import { DioUtils, Method } from '@/net/dioUtils';
 import { SignInState } from '@/net/signInState';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
-import { accountTestKit } from '@/setting/accountTestKit';
 import { readDecimal } from '@/util/numeric';
 
+import { signedInServer } from '../../jest/signedInTestKit';
 import { NewMyinvitePlanModel, REWARD_STATISTICS_PATH, thText, usdtText } from './NewMyinvitePlanModel';
 import { PAY_METHOD_PAGE, PAY_TYPE_UPDATE_PATH } from './partnerPayout';
 import { nearestIndex, rewardTooltipText } from './RewardCurveChart';
 
-const kit = accountTestKit();
+const kit = signedInServer(undefined);
 
 /** Sends one request as the signed-in user; its code (200 on success). */
 async function post(path: string, params: Record<string, unknown>): Promise<number> {

@@ -1,7 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { accountTestKit } from '@/setting/accountTestKit';
-
+import { signedInServer } from '../../jest/signedInTestKit';
 import {
   INVITE_LIST_PATH,
   INVITE_STATISTIC_PATH,
@@ -9,7 +8,7 @@ import {
   NewMyinviteesStatisticsModel,
 } from './NewMyinviteesStatisticsModel';
 
-const kit = accountTestKit();
+const kit = signedInServer(undefined);
 
 /** Opens the tab and waits until both requests have answered (the stored answer and the fresh one). */
 async function openTab(): Promise<NewMyinviteesStatisticsModel> {

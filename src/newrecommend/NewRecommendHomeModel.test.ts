@@ -2,12 +2,12 @@ import * as Clipboard from 'expo-clipboard';
 
 import { RecommendHomeModel } from '@/recommend/RecommendHomeModel';
 import { appState } from '@/res/appState';
-import { accountTestKit } from '@/setting/accountTestKit';
 import * as hosted from '@/widgets/dialog/hostedDialogs';
 
+import { signedInServer } from '../../jest/signedInTestKit';
 import { NewRecommendHomeModel } from './NewRecommendHomeModel';
 
-const kit = accountTestKit();
+const kit = signedInServer(undefined);
 
 async function openTab(): Promise<NewRecommendHomeModel> {
   const model = new NewRecommendHomeModel(undefined);

@@ -151,7 +151,12 @@ export function GateCurrencySelectPage({ values }: RoutePageProps<'/gateCurrency
           style={[styles.button, { height: mmw(48), borderRadius: mmw(24) }]}
         >
           {busy ? (
-            <ActivityIndicator testID="gate-busy" color="#FFFFFF" size={24} />
+            <ActivityIndicator
+              testID="gate-busy"
+              accessibilityLabel={S.current.loading}
+              color="#FFFFFF"
+              size={24}
+            />
           ) : (
             <AppText style={{ color: '#FFFFFF', fontSize: mmw(16), fontWeight: '500' }}>
               {S.current.order_gate_menu_continue}

@@ -1,6 +1,6 @@
-import { signedInServer } from '@/base/signedInTestKit';
 import { ActivityRankModel } from '@/model/activityModel';
 
+import { signedInServer } from '../../jest/signedInTestKit';
 import { InviteHistoryleaderboardModel, InviteLeaderboardModel } from './InviteLeaderboardModel';
 
 const kit = signedInServer('admin@example.com');

@@ -1,10 +1,10 @@
-import { signedInServer } from '@/base/signedInTestKit';
 import { ComissionRoleSettingModel } from '@/commission/ComissionRoleSettingModel';
 import type { InviteLevelListItemModel } from '@/model/userInviteMapModel';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { VelmDialog } from '@/widgets/dialog/VelmDialog';
 import { overlayStore } from '@/widgets/overlay/overlayStore';
 
+import { signedInServer } from '../../jest/signedInTestKit';
 import { setProfileExtras } from '../../server/areas/coreUser';
 import { MyinviteMapModel, TREE_PATH, TREE_SEARCH_PATH } from './MyinviteMapModel';
 

@@ -1,8 +1,8 @@
-import { signedInServer } from '@/base/signedInTestKit';
 import { ActivityRankModel } from '@/model/activityModel';
 import { decodeJson, encodeJson } from '@/net/json';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 
+import { signedInServer } from '../../jest/signedInTestKit';
 import { MyinvitePlanModel } from './MyinvitePlanModel';
 import { MyTeamCommissionModel } from './myTeamCommissionModel';
 

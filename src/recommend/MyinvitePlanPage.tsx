@@ -73,6 +73,7 @@ function Summary({ model }: { model: MyinvitePlanModel }) {
         <View style={styles.row}>
           {model.avatarUrl ? (
             <Image
+              accessibilityLabel=""
               source={{ uri: model.avatarUrl }}
               style={{ width: W(40), height: W(40), borderRadius: W(20) }}
             />

@@ -1,7 +1,7 @@
-import { signedInServer } from '@/base/signedInTestKit';
 import { UserInviteWalletInitNewWorkModel } from '@/model/userInviteWalletModel';
 import { decodeJson } from '@/net/json';
 
+import { signedInServer } from '../../jest/signedInTestKit';
 import {
   MyinviteWalletsettingModel,
   thresholdProblem,

@@ -1,9 +1,8 @@
-import { recordsTestKit } from '@/base/recordsTestKit';
-
+import { signedInServer } from '../../jest/signedInTestKit';
 import { INVITE_RELATION_PATH, RecommendFriendListModel } from './RecommendFriendListModel';
 import { inviteDayText } from './recommendFriendModel';
 
-const kit = recordsTestKit('user/invite-relation/getPageList');
+const kit = signedInServer('alice@example.com', { footersAtOnce: true });
 
 async function opened(): Promise<RecommendFriendListModel> {
   const model = new RecommendFriendListModel();
@@ -25,7 +24,7 @@ describe('referred friends list', () => {
     expect([model.dataList.length, model.hasMore]).toEqual([45, false]);
     await model.refresh();
     expect([model.dataList.length, model.hasMore]).toEqual([20, true]);
-    expect(kit.pagesAsked()).toEqual([1, 2, 3, 4, 1]);
+    expect(kit.pagesAsked('user/invite-relation/getPageList')).toEqual([1, 2, 3, 4, 1]);
     // ids beyond 2^53 keep their digits
     expect(String(model.dataList[0]!.userId)).toBe('1890123456789100045');
   });
@@ -35,10 +34,10 @@ describe('referred friends list', () => {
     kit.server().fault(INVITE_RELATION_PATH, { kind: 'http', status: 502 }, 1);
     await model.loadMore();
     expect([model.dataList.length, model.hasMore]).toEqual([20, true]);
-    expect(kit.toast()).toHaveBeenCalled();
+    expect(kit.errorToast()).toHaveBeenCalled();
     await model.loadMore();
     expect(new Set(names(model)).size).toBe(40);
-    expect(kit.pagesAsked()).toEqual([1, 2, 2]);
+    expect(kit.pagesAsked('user/invite-relation/getPageList')).toEqual([1, 2, 2]);
   });
 
   it('a page that arrives after a refresh started is dropped', async () => {

@@ -1,7 +1,7 @@
-import { recordsTestKit } from '@/base/recordsTestKit';
 import { HashActivityTaskItemModel, HashActivityUserCheckInModel } from '@/model/hashActivityModes';
 import { DioUtils } from '@/net/dioUtils';
 
+import { signedInServer } from '../../jest/signedInTestKit';
 import { REWARDS_PATHS } from './rewardsApi';
 import { checkInDays, checkInRules, RewardsCheckinPageModel } from './RewardsCheckinPageModel';
 import { recordAmount, recordDay, RewardsListPageModel, ticketTitle } from './RewardsListPageModel';
@@ -10,7 +10,7 @@ import { HashActivityBoxListItemModel } from './rewardsListRecords';
 const TASKS = [1, 1, 1, 2, 2, 2, 3].map((vote, i) =>
   HashActivityTaskItemModel.fromJson({ code: `day${i + 1}`, vote }),
 );
-const kit = recordsTestKit('user/userQuantitySign/lottery/list');
+const kit = signedInServer('alice@example.com', { footersAtOnce: true });
 
 describe('check-in row', () => {
   it.each([

@@ -2,9 +2,9 @@ import * as loginSheet from '@/login/loginSheet';
 import { DioUtils } from '@/net/dioUtils';
 import { Constant } from '@/res/constant';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
-import { accountTestKit } from '@/setting/accountTestKit';
 import { VelmDialog } from '@/widgets/dialog/VelmDialog';
 
+import { signedInServer } from '../../jest/signedInTestKit';
 import { REWARDS_PATHS } from './rewardsApi';
 import { rewardSheets } from './rewardSheets';
 import {
@@ -15,7 +15,7 @@ import {
   RewardsHomePageModel,
 } from './RewardsHomePageModel';
 
-const kit = accountTestKit();
+const kit = signedInServer(undefined);
 
 let push: jest.SpyInstance;
 let alert: jest.SpyInstance;

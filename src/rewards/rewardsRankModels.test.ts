@@ -1,6 +1,6 @@
 import { HashActivityUserCheckInModel } from '@/model/hashActivityModes';
-import { accountTestKit } from '@/setting/accountTestKit';
 
+import { signedInServer } from '../../jest/signedInTestKit';
 import {
   formatShowTime,
   rankRows,
@@ -9,7 +9,7 @@ import {
   shownName,
 } from './rewardsRankModels';
 
-const kit = accountTestKit();
+const kit = signedInServer(undefined);
 
 describe('referral tiers countdown', () => {
   it.each([

@@ -3,11 +3,11 @@ import { identityVerification } from '@/platform/identityVerification';
 import { AppConfig } from '@/res/config';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 
+import { signedInServer } from '../../jest/signedInTestKit';
 import type { ProfileExtras } from '../../server/areas/coreUser';
-import { accountTestKit } from './accountTestKit';
 import { generateReference, KycVerifyModel, POLL_READS, POLL_TICK_MS } from './KycVerifyModel';
 
-const kit = accountTestKit();
+const kit = signedInServer(undefined);
 
 const requests = (path: string) => kit.server().ctx.requests.filter((r) => r.path === path);
 const detailReads = () => requests('user/kyc-info/detail').length;

@@ -9,11 +9,11 @@ import { appState } from '@/res/appState';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { VelmDialog } from '@/widgets/dialog/VelmDialog';
 
+import { signedInServer } from '../../jest/signedInTestKit';
 import type { ProfileExtras } from '../../server/areas/coreUser';
-import { accountTestKit } from './accountTestKit';
 import { SettingViewModel } from './SettingViewModel';
 
-const kit = accountTestKit();
+const kit = signedInServer(undefined);
 
 async function openedModel(): Promise<SettingViewModel> {
   const model = new SettingViewModel({ routeKey: 'settings-1' });

@@ -8,13 +8,13 @@ import { appState } from '@/res/appState';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { StringUtil } from '@/util/stringUtil';
 
-import { accountTestKit } from './accountTestKit';
+import { signedInServer } from '../../jest/signedInTestKit';
 import { ChangeNickNameViewModel } from './ChangeNickNameViewModel';
 import { ChangePasswordViewModel } from './ChangePasswordViewModel';
 import { DeleteAccountModel } from './DeleteAccountModel';
 import { PASSWORD_CHANGED_RESULT } from './SettingViewModel';
 
-const kit = accountTestKit();
+const kit = signedInServer(undefined);
 
 let close: jest.SpyInstance;
 beforeEach(() => {
@@ -190,8 +190,9 @@ describe('account deletion model', () => {
     await model.requestSendCode();
     model.code.controller.text = await lastMailedCode(kit.server(), 'bob@example.com');
     kit.server().fault('/user/sys-user/logout', { kind: 'delay', ms: 200 }, 1);
+    const loggingOut = kit.server().nextRequest('/user/sys-user/logout');
     const deleting = model.requestDeleteAccount();
-    await new Promise((r) => setTimeout(r, 100));
+    await loggingOut;
     await SignInState.signOut();
     await deleting;
     expect(kit.toast()).toHaveBeenCalledWith('Account deleted successfully');

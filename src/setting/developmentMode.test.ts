@@ -6,11 +6,11 @@ import { Prefs } from '@/res/prefs';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { Routes } from '@/routers/routes';
 
-import { accountTestKit } from './accountTestKit';
+import { signedInServer } from '../../jest/signedInTestKit';
 import { DEVELOPMENT_MODE_KEY, loadDevelopmentMode } from './developmentMode';
 import { DevelopmentModeSwitchModel } from './DevelopmentModeSwitchModel';
 
-const kit = accountTestKit();
+const kit = signedInServer(undefined);
 
 beforeEach(() => {
   Constant.sp = Prefs.memory();

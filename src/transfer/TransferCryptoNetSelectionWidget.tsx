@@ -151,7 +151,11 @@ export function TransferCryptoNetSelectionWidget({
               <View style={[styles.divider, { backgroundColor: ThemeDataLoader.lineColor }]} />
             ) : null}
             <View style={styles.coinRow}>
-              <NetworkImage source={coin.iconUrl ? { uri: coin.iconUrl } : undefined} style={styles.icon} />
+              <NetworkImage
+                accessibilityLabel=""
+                source={coin.iconUrl ? { uri: coin.iconUrl } : undefined}
+                style={styles.icon}
+              />
               <AppText style={ThemeDataLoader.getNormalThemeStyle(500, mmw(16))}>
                 {coin.currencyName ?? ''}
               </AppText>

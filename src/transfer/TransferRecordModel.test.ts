@@ -1,9 +1,9 @@
-import { marketTestKit } from './marketTestKit';
+import { signedInServer } from '../../jest/signedInTestKit';
 import { MY_OFFERS_PATH, MY_REQUESTS_PATH, recordStatus, TransferRecordModel } from './TransferRecordModel';
 import { percentText, TransferSalesMyCreateOrderListModel } from './transferRecords';
 import { TransferTradeOrderRecordModel } from './TransferTradeOrderRecordModel';
 
-const kit = marketTestKit('alice@example.com');
+const kit = signedInServer('alice@example.com', { footersAtOnce: true });
 const OFFERS = MY_OFFERS_PATH.slice(1);
 const REQUESTS = MY_REQUESTS_PATH.slice(1);
 

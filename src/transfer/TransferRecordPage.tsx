@@ -120,7 +120,7 @@ export function TransferRecordPage({ values }: RoutePageProps<'/transferRecordPa
       buildErrorView={(model) => <MarketRetryView model={model} />}
       buildContentView={(model) => (
         <View style={styles.fill}>
-          <View style={styles.tabs}>
+          <View role="tablist" style={styles.tabs}>
             {[S.current.transfer_record_myoffer_title, S.current.transfer_record_myrequest_title].map(
               (t, i) => (
                 <Pressable

@@ -1,10 +1,10 @@
 import { VelmDialog } from '@/widgets/dialog/VelmDialog';
 
-import { marketTestKit } from './marketTestKit';
+import { signedInServer } from '../../jest/signedInTestKit';
 import { type MarketNavigator, TransferSalesCenterModel } from './TransferSalesCenterModel';
 
 const PATH = 'user/marketTransferSales/offer/list';
-const kit = marketTestKit(null);
+const kit = signedInServer(null, { footersAtOnce: true });
 
 function fakeNavigator(result: unknown = undefined) {
   const log: string[] = [];
@@ -88,14 +88,14 @@ describe('market centre', () => {
     kit.server().fault(PATH, { kind: 'http', status: 500 }, 2);
     await model.refreshData();
     expect(model.orderList).toHaveLength(10);
-    expect(kit.toast()).toHaveBeenCalled();
+    expect(kit.errorToast()).toHaveBeenCalled();
   });
 
   it('tells own offers by the exact id: bob never owns alice’s offer', async () => {
-    await kit.signIn('bob@example.com');
+    await kit.signInAs('bob@example.com');
     const asBob = await loaded();
     expect(asBob.orderList.some((o) => asBob.isMine(o))).toBe(false);
-    await kit.signIn('alice@example.com');
+    await kit.signInAs('alice@example.com');
     const asAlice = await loaded();
     const own = asAlice.orderList.filter((o) => asAlice.isMine(o)).map((o) => o.id);
     expect(own).toEqual([3100, 3101]);

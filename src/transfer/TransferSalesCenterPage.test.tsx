@@ -5,12 +5,12 @@ import { LanguageManager } from '@/Language/LanguageManager';
 import { DioUtils } from '@/net/dioUtils';
 
 import { renderApp } from '../../jest/render';
-import { marketTestKit } from './marketTestKit';
+import { signedInServer } from '../../jest/signedInTestKit';
 import { TransferSalesMyCreateOrderListModel } from './transferRecords';
 import { TransferSalesCenterModel } from './TransferSalesCenterModel';
 import { TransferSalesCenterPage } from './TransferSalesCenterPage';
 
-marketTestKit(null);
+signedInServer(null, { footersAtOnce: true });
 
 afterEach(async () => {
   jest.restoreAllMocks();

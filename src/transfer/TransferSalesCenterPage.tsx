@@ -170,6 +170,7 @@ const OfferCard = memo(function OfferCard({
           <View style={styles.coins}>
             {(offer.currencys ?? []).map((c, i) => (
               <NetworkImage
+                accessibilityLabel=""
                 key={`${String(c.id)}-${i}`}
                 testID={`offer-${index}-coin-${i}`}
                 source={c.iconUrl ? { uri: c.iconUrl } : undefined}

@@ -2,11 +2,11 @@ import { decodeJson } from '@/net/json';
 import { Dec } from '@/util/numeric';
 import { VelmDialog } from '@/widgets/dialog/VelmDialog';
 
-import { marketTestKit } from './marketTestKit';
+import { signedInServer } from '../../jest/signedInTestKit';
 import { TransferSalesMyCreateOrderListModel } from './transferRecords';
 import { paymentArguments, TransferSalesOrderApplyAlertModel } from './TransferSalesOrderApplyAlertModel';
 
-const kit = marketTestKit('alice@example.com');
+const kit = signedInServer('alice@example.com', { footersAtOnce: true });
 const TH = 1e12;
 const offer = (json: Record<string, unknown>) =>
   TransferSalesMyCreateOrderListModel.fromJson(decodeJson(JSON.stringify(json)) as Record<string, unknown>);
@@ -44,7 +44,7 @@ describe('request sheet', () => {
       body: answer('{"minPaymentAmount":"12.5"}'),
     });
     const seen: string[] = [];
-    kit.plainToast().mockImplementation(async (m: string) => void seen.push(m));
+    kit.toast().mockImplementation(async (m: string) => void seen.push(m));
     const { model, log } = await sheet({ id: 3000, minQuantity: 0, hashRateFeePrice: 2 });
     expect([model.maxRequestQuantity, model.minPaymentAmount]).toEqual(['10000.000000000001', '12.5']);
     model.quantityBundle.controller.text = '20000';
@@ -71,7 +71,7 @@ describe('request sheet', () => {
     ['54', ['close', 'push']],
   ])('checks %j at 38.50 with a 5 TH minimum', async (text, expected) => {
     const seen: string[] = [];
-    kit.plainToast().mockImplementation(async (m: string) => void seen.push(`toast ${m}`));
+    kit.toast().mockImplementation(async (m: string) => void seen.push(`toast ${m}`));
     const { model, log } = await sheet({ id: 3000, minQuantity: 5 * TH, hashRateFeePrice: 38.5 });
     model.quantityBundle.controller.text = text;
     await model.transferRequest();
@@ -96,7 +96,7 @@ describe('request sheet', () => {
 
   it('refuses an offer without a price', async () => {
     const seen: string[] = [];
-    kit.plainToast().mockImplementation(async (m: string) => void seen.push(m));
+    kit.toast().mockImplementation(async (m: string) => void seen.push(m));
     const { model, log } = await sheet({ id: 3000, minQuantity: 0 });
     model.quantityBundle.controller.text = '5';
     await model.transferRequest();

@@ -1,11 +1,11 @@
 import { decodeJson } from '@/net/json';
 import { VelmDialog } from '@/widgets/dialog/VelmDialog';
 
-import { marketTestKit } from './marketTestKit';
+import { signedInServer } from '../../jest/signedInTestKit';
 import { TransferSalesMyCreateOrderListModel } from './transferRecords';
 import { type CreateHost, daysText, TransferSalesOrderCreateModel } from './TransferSalesOrderCreateModel';
 
-const kit = marketTestKit('alice@example.com');
+const kit = signedInServer('alice@example.com', { footersAtOnce: true });
 const SAVE = 'user/marketTransferSales/offer/save';
 
 function fakeHost(choice?: number) {
@@ -122,8 +122,8 @@ describe('offer form', () => {
     ['nothing', { agree: true, q: '3', min: '2', price: '5', coin: true, days: 2 }, 'close true'],
   ])('stops at %s', async (_name, input: Record<string, unknown>, expected) => {
     const seen: string[] = [];
-    kit.toast().mockImplementation((m: string) => void seen.push(`error ${m.slice(0, 34)}`));
-    kit.plainToast().mockImplementation(async (m: string) => void seen.push(`toast ${m}`));
+    kit.errorToast().mockImplementation((m: string) => void seen.push(`error ${m.slice(0, 34)}`));
+    kit.toast().mockImplementation(async (m: string) => void seen.push(`toast ${m}`));
     jest
       .spyOn(VelmDialog, 'showToast')
       .mockImplementation(async (m) => void seen.push(`card ${m.slice(0, 30)}`));

@@ -1,7 +1,7 @@
 import { decodeJson } from '@/net/json';
 import { VelmDialog } from '@/widgets/dialog/VelmDialog';
 
-import { marketTestKit } from './marketTestKit';
+import { signedInServer } from '../../jest/signedInTestKit';
 import { TransferSalesMyCreateOrderListModel } from './transferRecords';
 import {
   type DetailHost,
@@ -10,7 +10,7 @@ import {
   TransferSalesOrderDetailModel,
 } from './TransferSalesOrderDetailModel';
 
-const kit = marketTestKit('alice@example.com');
+const kit = signedInServer('alice@example.com', { footersAtOnce: true });
 
 function fakeHost(confirmed = true) {
   const log: string[] = [];
@@ -63,7 +63,7 @@ describe('identity verification', () => {
 
 describe('offer detail gates', () => {
   it('signed out: every action opens the sign-in sheet and nothing else', async () => {
-    await kit.signIn(null);
+    await kit.signInAs(null);
     const { host, log } = fakeHost();
     const model = await open(0, { id: 3000 }, host);
     for (const a of [A.request, A.delist, A.pay, A.tradeOrderRecord]) await model.goAction(a);
@@ -72,7 +72,7 @@ describe('offer detail gates', () => {
   });
 
   it('bob, not verified, is sent to identity verification by every action', async () => {
-    await kit.signIn('bob@example.com');
+    await kit.signInAs('bob@example.com');
     const { host, log } = fakeHost();
     const model = await open(1, { id: 6001, offerId: 3000, status: 0 }, host);
     for (const a of [A.request, A.cancelRequest, A.pay, A.tradeOrderRecord]) await model.goAction(a);
@@ -99,7 +99,7 @@ describe('offer detail gates', () => {
     jest
       .spyOn(VelmDialog, 'show')
       .mockImplementation(async (_m, o) => void seen.push(`alert ${o?.title ?? ''}`));
-    kit.toast().mockImplementation((m: string) => void seen.push(`toast ${m.slice(0, 34)}`));
+    kit.errorToast().mockImplementation((m: string) => void seen.push(`toast ${m.slice(0, 34)}`));
     const { host, log } = fakeHost();
     const model = await open(0, { id }, host);
     expect(model.isConsume).toBe(true);
@@ -125,7 +125,7 @@ describe('offer detail gates', () => {
 
   it('edit and delist toast the lock text while idEdit is not true; list still works', async () => {
     const seen: string[] = [];
-    kit.toast().mockImplementation((m: string) => void seen.push(m));
+    kit.errorToast().mockImplementation((m: string) => void seen.push(m));
     const { host, log } = fakeHost();
     const model = await open(2, { id: 3102 }, host);
     model.offer.idEdit = undefined;

@@ -32,7 +32,7 @@ export function WealthHistoryPage({ values }: RoutePageProps<'/wealthHistoryPage
         <PageAppBar
           look="dark"
           title={
-            <View style={[styles.row, { backgroundColor: SLATE, borderRadius: mmw(8) }]}>
+            <View role="tablist" style={[styles.row, { backgroundColor: SLATE, borderRadius: mmw(8) }]}>
               {segments.map((text, i) => {
                 const selected = i === tabIndex;
                 return (

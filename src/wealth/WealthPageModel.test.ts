@@ -1,4 +1,3 @@
-import { signedInServer } from '@/base/signedInTestKit';
 import { setLoginSheetOpener } from '@/login/loginSheet';
 import { CachePreApi } from '@/net/cachePreApi';
 import { DataApi } from '@/net/dataApi';
@@ -6,6 +5,7 @@ import { Constant } from '@/res/constant';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { VelmDialog } from '@/widgets/dialog/VelmDialog';
 
+import { signedInServer } from '../../jest/signedInTestKit';
 import { type AssetsArea, hashesOfTh } from '../../server/areas/coreAssets';
 import type { ProfileExtras } from '../../server/areas/coreUser';
 import {

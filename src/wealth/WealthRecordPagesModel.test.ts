@@ -1,8 +1,8 @@
 import { PageState } from '@/base/BasePageModel';
 import { PagedRecordsModel } from '@/base/pagedRecordsModel';
-import { signedInServer } from '@/base/signedInTestKit';
 import { Dec } from '@/util/numeric';
 
+import { signedInServer } from '../../jest/signedInTestKit';
 import type { WealthArea } from '../../server/areas/wealth';
 import { btcAmountText, settlementText, WealthEarningRecordPageModel } from './WealthEarningRecordPageModel';
 import { WealthHistoryModel } from './WealthHistoryModel';

@@ -67,7 +67,7 @@ function Content({ model }: { model: WealthRepayRecordPageModel }) {
   const showList = model.isLoading || sections.length > 0;
   return (
     <View style={[styles.fill, { paddingHorizontal: mmw(16) }]}>
-      <View style={[styles.row, { marginTop: mmw(10), marginBottom: mmw(6) }]}>
+      <View role="tablist" style={[styles.row, { marginTop: mmw(10), marginBottom: mmw(6) }]}>
         {TABS().map((tab, i) => (
           <Pressable
             key={i}

@@ -1,8 +1,8 @@
-import { signedInServer } from '@/base/signedInTestKit';
 import { ProductItemInfo } from '@/home/productInfo';
 import { DataApi } from '@/net/dataApi';
 import { Dec } from '@/util/numeric';
 
+import { signedInServer } from '../../jest/signedInTestKit';
 import type { WealthArea } from '../../server/areas/wealth';
 import {
   integerOf,

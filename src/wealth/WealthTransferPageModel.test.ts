@@ -1,7 +1,7 @@
-import { signedInServer } from '@/base/signedInTestKit';
 import { VelmDialog } from '@/widgets/dialog/VelmDialog';
 import { overlayStore } from '@/widgets/overlay/overlayStore';
 
+import { signedInServer } from '../../jest/signedInTestKit';
 import type { WealthArea } from '../../server/areas/wealth';
 import { WealthTransferPageModel } from './WealthTransferPageModel';
 

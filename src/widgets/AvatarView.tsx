@@ -2,6 +2,7 @@ import { Image as NetworkImage } from 'expo-image';
 import { useMemo, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
+import { S } from '@/generated/l10n';
 import { assetImage } from '@/res/assetImage';
 
 export interface AvatarViewProps {
@@ -28,6 +29,7 @@ export function AvatarView({ source, bytes, size, testID }: AvatarViewProps) {
     return (
       <View style={{ width: size, height: size }}>
         <NetworkImage
+          accessibilityLabel=""
           testID={`${testID}-network`}
           source={{ uri: source }}
           contentFit="cover"
@@ -37,7 +39,11 @@ export function AvatarView({ source, bytes, size, testID }: AvatarViewProps) {
         />
         {loaded !== source && (
           <View style={[StyleSheet.absoluteFill, styles.center]}>
-            <ActivityIndicator size={Math.min(20, size / 2)} color="#235DF7" />
+            <ActivityIndicator
+              accessibilityLabel={S.current.loading}
+              size={Math.min(20, size / 2)}
+              color="#235DF7"
+            />
           </View>
         )}
       </View>

@@ -21,6 +21,8 @@ export interface EditTextFieldProps {
   trailing?: ReactNode;
   /** written into the controller at every build */
   text: string;
+  /** the field's name for screen readers (the title shown above it) */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -36,6 +38,7 @@ export function EditTextField({
   width,
   trailing,
   text,
+  accessibilityLabel,
   testID = 'edit-text-field',
 }: EditTextFieldProps) {
   useThemeVersion();
@@ -50,6 +53,7 @@ export function EditTextField({
     <View style={{ width, height, backgroundColor, borderRadius: radius, justifyContent: 'center' }}>
       <AppTextInput
         testID={testID}
+        accessibilityLabel={accessibilityLabel}
         {...binding}
         inputFormatters={inputFormatters}
         keyboardType="default"

@@ -2,7 +2,7 @@ import { PagedRecordsModel } from '@/base/pagedRecordsModel';
 import { S } from '@/generated/l10n';
 import { UserInfo } from '@/model/user';
 import { CachedDataLoader } from '@/net/cacheDataLoader';
-import { configDio } from '@/net/dioUtils';
+import { configDio, DioUtils } from '@/net/dioUtils';
 import { SignInState } from '@/net/signInState';
 import { ClipboardUtil } from '@/util/clipboardUtil';
 import { NetErrorToast } from '@/widgets/NetErrorToast';
@@ -24,7 +24,7 @@ async function signIn(email: string) {
   await SignInState.signIn(UserInfo.fromJson({ user: { id: u.id, email: u.email }, accessToken }));
 }
 
-async function until(check: () => boolean, ms = 3000) {
+async function until(check: () => boolean, ms = 25_000) {
   const end = Date.now() + ms;
   while (!check()) {
     if (Date.now() > end) throw new Error('timed out');
@@ -39,7 +39,7 @@ async function opened(lists = 2): Promise<WithdrawalRecordModel> {
   const before = server.ctx.requests.length;
   model.initData();
   await until(() => server.ctx.requests.slice(before).filter((r) => r.path === LIST).length >= lists);
-  await new Promise((r) => setTimeout(r, 150));
+  await DioUtils.settled();
   return model;
 }
 
@@ -131,8 +131,14 @@ describe('payout records', () => {
     server.fault(LIST, { kind: 'delay', ms: 400 }, 1);
     const model = new WithdrawalRecordModel();
     models.push(model);
+    const before = server.ctx.requests.length;
     model.initData();
-    await new Promise((r) => setTimeout(r, 200));
+    // the newest month is known and the slow second request has gone out
+    await until(
+      () =>
+        model.month.yearAndMonthStr !== '' &&
+        server.ctx.requests.slice(before).filter((r) => r.path === LIST).length >= 2,
+    );
     const newest = model.month.yearAndMonthStr;
     const [y, m] = newest.split('-').map(Number) as [number, number];
     const picked = m === 1 ? `${y - 1}-12` : `${y}-${String(m - 1).padStart(2, '0')}`;
@@ -141,7 +147,7 @@ describe('payout records', () => {
       .spyOn(DatePickersView, 'showDatePicker')
       .mockImplementation((_s, confirm) => confirm(`${py}.${pm}`, picked, { year: py, month: pm }));
     model.pickMonth();
-    await new Promise((r) => setTimeout(r, 600));
+    await DioUtils.settled();
     expect(model.month.label).toBe(`${py}.${pm}`);
     expect(model.dataList.length).toBeGreaterThan(0);
     expect(model.dataList.every((r) => r.createdAt!.startsWith(picked))).toBe(true);

@@ -75,7 +75,12 @@ export function HomeNewsMessageWidget() {
 
   return (
     <View testID="home-news" onLayout={(e) => hidden(e) || setWidth(e.nativeEvent.layout.width)}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs}>
+      <ScrollView
+        horizontal
+        role="tablist"
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.tabs}
+      >
         {NEWS_TABS.map((tab, index) => {
           const on = index === selected;
           return (
@@ -213,6 +218,7 @@ function ArticleRow({ article, testID, shown }: { article: NewsArticle; testID: 
         <View style={{ width: mmw(26) }} />
         <View style={{ width: thumbWidth, height: thumbHeight, marginVertical: mmw(24) }}>
           <NetworkImage
+            accessibilityLabel=""
             source={article.img ? { uri: article.img } : undefined}
             contentFit="fill"
             style={{ width: thumbWidth, height: thumbHeight, borderRadius: mmw(12) }}
@@ -220,7 +226,7 @@ function ArticleRow({ article, testID, shown }: { article: NewsArticle; testID: 
           />
           {shown && loading && article.img !== '' && (
             <View style={[StyleSheet.absoluteFill, styles.center]}>
-              <ActivityIndicator size={mmw(20)} color={ACCENT} />
+              <ActivityIndicator accessibilityLabel={S.current.loading} size={mmw(20)} color={ACCENT} />
             </View>
           )}
         </View>
@@ -235,6 +241,7 @@ function EventPicture({ uri, shown }: { uri: string; shown: boolean }) {
   return (
     <View style={{ paddingHorizontal: mmw(16), height: mmw(225) }}>
       <NetworkImage
+        accessibilityLabel=""
         source={{ uri }}
         contentFit="cover"
         style={{ flex: 1, borderRadius: mmw(12) }}
@@ -242,7 +249,7 @@ function EventPicture({ uri, shown }: { uri: string; shown: boolean }) {
       />
       {shown && loading && (
         <View style={[StyleSheet.absoluteFill, styles.center]}>
-          <ActivityIndicator size={mmw(30)} color={ACCENT} />
+          <ActivityIndicator accessibilityLabel={S.current.loading} size={mmw(30)} color={ACCENT} />
         </View>
       )}
     </View>

@@ -104,9 +104,16 @@ export function HomeCalculatorWidget({ profitPer100Th, close }: HomeCalculatorWi
       {text}
     </AppText>
   );
-  const field = (controller: TextEditingController, text: string, unitText: string, testID: string) => (
+  const field = (
+    controller: TextEditingController,
+    text: string,
+    unitText: string,
+    testID: string,
+    name: string,
+  ) => (
     <EditTextField
       testID={testID}
+      accessibilityLabel={name}
       controller={controller}
       text={text}
       backgroundColor={fieldBg}
@@ -173,7 +180,13 @@ export function HomeCalculatorWidget({ profitPer100Th, close }: HomeCalculatorWi
           contentContainerStyle={{ paddingHorizontal: mmw(16), paddingBottom: keyboard + mmw(24) }}
         >
           <AppText style={[label, styles.label]}>{S.current.calculator_selection_hashrate}</AppText>
-          {field(hashrate, hashrateText, 'TH', 'calculator-hashrate')}
+          {field(
+            hashrate,
+            hashrateText,
+            'TH',
+            'calculator-hashrate',
+            S.current.calculator_selection_hashrate,
+          )}
           <AppText style={[label, styles.label]}>{S.current.calculator_selection_energy}</AppText>
           <DropDownWidget
             testID="calculator-efficiency"
@@ -189,9 +202,15 @@ export function HomeCalculatorWidget({ profitPer100Th, close }: HomeCalculatorWi
             }}
           />
           <AppText style={[label, styles.label]}>{S.current.calculator_selection_fee}</AppText>
-          {field(electricity, electricityText, '$/kWh', 'calculator-electricity')}
+          {field(
+            electricity,
+            electricityText,
+            '$/kWh',
+            'calculator-electricity',
+            S.current.calculator_selection_fee,
+          )}
           <AppText style={[label, styles.label]}>{S.current.calculator_selection_price}</AppText>
-          {field(btcPrice, btcText, '$', 'calculator-btc-price')}
+          {field(btcPrice, btcText, '$', 'calculator-btc-price', S.current.calculator_selection_price)}
           {asterisk(S.current.home_calculat_tip1)}
           <View style={{ height: mmw(32) }} />
           <StyledButton

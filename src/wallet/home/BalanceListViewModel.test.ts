@@ -2,7 +2,7 @@ import { PagedRecordsModel } from '@/base/pagedRecordsModel';
 import { JsonDecodeError } from '@/model/jsonReader';
 import { UserInfo } from '@/model/user';
 import { CachedDataLoader } from '@/net/cacheDataLoader';
-import { configDio } from '@/net/dioUtils';
+import { configDio, DioUtils } from '@/net/dioUtils';
 import { decodeJson } from '@/net/json';
 import { SignInState } from '@/net/signInState';
 import { VelmDialog } from '@/widgets/dialog/VelmDialog';
@@ -216,7 +216,9 @@ describe('ledger model', () => {
     server.fault(YUFU, { kind: 'delay', ms: 0 }, 1);
     server.fault(YUFU, { kind: 'delay', ms: 400 }, 1);
     const start = model.start();
-    await new Promise((r) => setTimeout(r, 200));
+    // the newest month is known and the slow second request has gone out
+    const yufu = () => server.ctx.requests.filter((r) => r.path === YUFU.replace(/^\//, '')).length;
+    while (model.month.yearAndMonthStr === '' || yufu() < 2) await new Promise((r) => setTimeout(r, 5));
     const newest = model.month.yearAndMonthStr;
     expect(newest).not.toBe('');
     const picked = monthBefore(newest);
@@ -224,7 +226,7 @@ describe('ledger model', () => {
     model.pickMonth();
     expect(model.month.label).toBe(`${Number(picked.slice(0, 4))}.${Number(picked.slice(5))}`);
     await start;
-    await new Promise((r) => setTimeout(r, 500));
+    await DioUtils.settled();
     expect(model.dataList.length).toBeGreaterThan(0);
     expect(model.dataList.every((e) => e.recordTime!.startsWith(picked))).toBe(true);
   });

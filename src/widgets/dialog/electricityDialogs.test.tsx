@@ -260,11 +260,13 @@ describe('switching to prepaid from the low alert', () => {
     server.fault(SWITCH_PATH, { kind: 'code', code: 500, msg: 'Settlement change is closed' }, 1);
     statusAnswers({ electricityPayType: 2 }, 1);
     const result = open(() => VelmDialog.showElectricityLowAlert(false, []));
+    const refreshed = server.nextRequest(STATUS_PATH);
     fireEvent.press(screen.getByTestId('electricity-switch-link'));
     expect(await settled(result)).toBeUndefined();
     expect(overlayStore.isLoading).toBe(false);
-    await waitFor(() => expect(screen.getByText('Settlement change is closed')).toBeTruthy());
-    await waitFor(() => expect(requestsTo(STATUS_PATH)).toHaveLength(1));
+    await settled(refreshed.then(() => DioUtils.settled()));
+    expect(screen.getByText('Settlement change is closed')).toBeTruthy();
+    expect(requestsTo(STATUS_PATH)).toHaveLength(1);
     expect(screen.queryByTestId('prepaid-changed-card')).toBeNull();
     expect(alicePayType()).toBe(2);
   });

@@ -1,5 +1,13 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { ActivityIndicator, BackHandler, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  BackHandler,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { S } from '@/generated/l10n';
 
@@ -67,7 +75,7 @@ export function OverlayHost() {
       {overlayStore.isLoading ? (
         <View testID="loading-overlay" style={[StyleSheet.absoluteFill, styles.loading]}>
           <View style={styles.loadingBox}>
-            <ActivityIndicator color="#FFFFFF" size="large" />
+            <ActivityIndicator accessibilityLabel={S.current.loading} color="#FFFFFF" size="large" />
           </View>
         </View>
       ) : null}
