@@ -1,16 +1,13 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, fault, firstRunDone, openApp } from './browser';
-import { LOOKS, lookStorage } from './looks';
+import { checkLook, LOOKS, lookStorage, shot } from './looks';
 import { lookTag, offerAt, openMarket } from './marketPages';
 import { watch } from './walk';
 
-const SHOTS = process.env.SHOTS_DIR;
-if (SHOTS) mkdirSync(SHOTS, { recursive: true });
 
 /**
  * Tappable things a screen reader cannot use: an icon (a control without text of its own) that is
@@ -57,10 +54,6 @@ function inside(inner: DOMRectLike, outer: DOMRectLike): boolean {
   );
 }
 type DOMRectLike = { x: number; y: number; width: number; height: number };
-
-async function shot(page: Page, name: string) {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 describe('page details', () => {
   after(closeBrowser);
@@ -148,8 +141,7 @@ describe('page details', () => {
     await page.context().close();
   });
 
-  it('screenshots of the changed pages in the four looks', async () => {
-    if (!SHOTS) return;
+  it('draws the changed pages in every look', async () => {
     const pages: [string, string, string, string][] = [
       ['balance', '/balanceList', 'frank@example.com', 'balance-card'],
       ['charge', '/chargeMoneyPage', 'frank@example.com', 'charge-records'],
@@ -167,8 +159,7 @@ describe('page details', () => {
       for (const [name, path, email, ready] of pages) {
         const page = await openApp(path, { localStorage: { ...firstRunDone, ...lookStorage(...look) }, signedInAs: email });
         await page.getByTestId(ready).first().waitFor({ timeout: 20_000 });
-        await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 15_000 });
-        await shot(page, `details-${name}-${lookTag(look)}`);
+        await checkLook(page, look, `details-${name}-${lookTag(look)}`);
         await page.context().close();
       }
     }
