@@ -103,7 +103,8 @@ describe('account pages', () => {
         .last()
         .click();
       await page.getByTestId('deleteAccountPage').waitFor();
-      await tapAndType(page, 'delete-account-code', '12ab');
+      // the code takes digits only
+      await tapAndType(page, 'delete-account-code', '12ab', { shows: '12' });
       await check('delete');
       await page.close();
     }

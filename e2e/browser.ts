@@ -240,6 +240,23 @@ export async function scrollToEnd(page: Page, testID: string): Promise<void> {
   });
 }
 
+/**
+ * Scrolls the list of `testID` to its end, again and again as a user does, until the element of
+ * `until` shows (a list may still be laying out the rows it read when the first scroll arrives).
+ */
+export async function scrollUntil(page: Page, testID: string, until: string, timeoutMs = 10_000): Promise<void> {
+  const target = page.getByTestId(until);
+  await eventually(
+    `${until} shown by scrolling ${testID}`,
+    async () => {
+      if (await target.isVisible()) return true;
+      await scrollToEnd(page, testID);
+      return target.isVisible();
+    },
+    timeoutMs,
+  );
+}
+
 /** The stored preferences of an app past its first run, its agreement accepted. */
 export const firstRunDone: Record<string, string> = { 'sp.first': 'true', 'sp.home_protocol': '"1"' };
 

@@ -4,7 +4,7 @@ import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, eventually, scrollToEnd } from './browser';
+import { closeBrowser, eventually, scrollToEnd, scrollUntil } from './browser';
 import { LOOKS } from './looks';
 import { lookTag, openMarket } from './marketPages';
 import { tapAndType } from './typing';
@@ -19,10 +19,8 @@ describe('market centre', () => {
   it('signed out: pages of 10, 10 and 3, sorting, a price range, and sign-in for create', async () => {
     const page = await openMarket();
     assert.equal(await cards(page).count(), 10);
-    await scrollToEnd(page, 'transfer-list');
-    await page.getByTestId('offer-19').waitFor({ timeout: 10_000 });
-    await scrollToEnd(page, 'transfer-list');
-    await page.getByTestId('offer-22').waitFor({ timeout: 10_000 });
+    await scrollUntil(page, 'transfer-list', 'offer-19');
+    await scrollUntil(page, 'transfer-list', 'offer-22');
     await scrollToEnd(page, 'transfer-list');
     await page.getByText('No more').first().waitFor({ timeout: 5000 });
     assert.equal(await cards(page).count(), 23);
