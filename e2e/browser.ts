@@ -50,6 +50,8 @@ export interface OpenOptions {
 interface Watcher {
   problems: string[];
   provoked: RegExp[];
+  /** the texts the back-end's answers held (its seeded names, news, messages) */
+  answered: Set<string>;
 }
 
 const watchers = new Map<Page, Watcher>();
@@ -59,13 +61,20 @@ const watchers = new Map<Page, Watcher>();
  * above, or no answer) without the test provoking it, fails the test that saw it.
  */
 function watchPage(page: Page, provoked: RegExp[]): void {
-  const w: Watcher = { problems: [], provoked: [...provoked] };
+  const w: Watcher = { problems: [], provoked: [...provoked], answered: new Set() };
   watchers.set(page, w);
   const allowed = (url: string) => w.provoked.some((a) => a.test(url));
   page.on('pageerror', (e) => w.problems.push(`page error: ${String(e)}`));
   page.on('response', (r) => {
     if (r.status() >= 400 && !r.url().includes('favicon') && !allowed(r.url()))
       w.problems.push(`${r.status()} ${r.url()}`);
+    if (r.ok() && r.url().includes('/api/'))
+      r.text()
+        .then((body) => {
+          for (const m of body.matchAll(/"((?:[^"\\]|\\.){4,})"/g))
+            w.answered.add(JSON.parse(`"${m[1]}"`) as string);
+        })
+        .catch(() => undefined);
   });
   page.on('requestfailed', (r) => {
     // a page left before its picture arrived cancels the request; that is not a failure
@@ -77,6 +86,11 @@ function watchPage(page: Page, provoked: RegExp[]): void {
 /** Declares failed requests (by address) that the test provokes on `page` from now on. */
 export function provoke(page: Page, ...failures: RegExp[]): void {
   watchers.get(page)?.provoked.push(...failures);
+}
+
+/** The texts the back-end's answers to `page` held so far. */
+export function answeredTexts(page: Page): string[] {
+  return [...(watchers.get(page)?.answered ?? [])];
 }
 
 /** What the watcher of `page` has seen so far (page errors, unprovoked failed requests). */

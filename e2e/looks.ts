@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { buildMessagesEn } from '../src/generated/intl/messages_en';
 import { buildMessagesZh } from '../src/generated/intl/messages_zh';
-import { firstRunDone, pageProblems } from './browser';
+import { answeredTexts, firstRunDone, pageProblems } from './browser';
 
 /** A language ("1" Chinese, "2" English) and a theme (1 light, 2 black) of the app. */
 export type Look = readonly ['1' | '2', 1 | 2];
@@ -142,8 +142,11 @@ export async function otherScript(
   backEndTexts: readonly string[] = [],
 ): Promise<string[]> {
   let text = await page.evaluate(() => document.body.innerText);
-  for (const kept of [...backEndTexts, ...(lang === '1' ? latinInChinese : hanInEnglish)])
-    text = text.split(kept).join(' ');
+  // the longest first, so that a short kept text does not break a longer one
+  const kept = [...backEndTexts, ...(lang === '1' ? latinInChinese : hanInEnglish)].sort(
+    (a, b) => b.length - a.length,
+  );
+  for (const k of kept) text = text.split(k).join(' ');
   const m =
     lang === '1'
       ? /[A-Za-z][a-z]+(?:[ ,'’-]+[A-Za-z][a-z]*){2,}/.exec(text)
@@ -244,7 +247,7 @@ export async function checkLook(
     ...pageProblems(page),
     ...(await shownFaults(page)),
     ...(await overflowing(page)),
-    ...(await otherScript(page, look, opts.backEndTexts)),
+    ...(await otherScript(page, look, [...answeredTexts(page), ...(opts.backEndTexts ?? [])])),
     ...violations,
   ];
   console.log(`look ${name}: contrast ${contrast}`);

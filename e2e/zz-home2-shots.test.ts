@@ -17,9 +17,12 @@ const backEndTexts = [
   'Spring check-in event is live',
   'Check in seven days in a row to open a mystery box.',
   'Your order has been paid',
+  'Order 20240301-0012 for 10 TH/s of S21 200T is paid and starts tomorrow.',
   'Scheduled maintenance',
+  'The pool switches servers on 9 March between 02:00 and 03:00 UTC.',
   'Hashrate prices change on the first day of each month.',
   'Output paid to your address',
+  'Yesterday\u2019s output of 0.00012345 BTC was sent to bc1q\u2026mdq.',
   'Your electricity balance covers 3 more days.',
   'Invite a friend and both of you get 1 TH/s for 30 days.',
 ];
@@ -66,7 +69,12 @@ describe('the message, drawer, support and home sheet views', () => {
       ] as const) {
         page = await openApp(path, { localStorage: lookStorage(...look) });
         await page.getByTestId(id).waitFor({ timeout: 20_000 });
-        await checkLook(page, look, `${path.slice(1)}-${lookName(look)}`, { backEndTexts });
+        // the built-in articles' titles are English in every language: they lead to English posts
+        const known =
+          path === '/productMessagePage' && look[0] === '1'
+            ? [/^English on a Chinese page: "What are Hashrates/]
+            : [];
+        await checkLook(page, look, `${path.slice(1)}-${lookName(look)}`, { backEndTexts, known });
         await page.close();
       }
 
