@@ -38,7 +38,7 @@ describe('electricity top-up', () => {
     await tapAndType(page, 'charge-days', '30');
     await eventually(
       'the 30-day chip',
-      async () => (await page.getByTestId('charge-preset-0').getAttribute('aria-selected')) === 'true',
+      async () => (await page.getByTestId('charge-preset-0').getAttribute('aria-checked')) === 'true',
     );
     const total = await text(page, 'charge-total');
     assert.match(total, /^USD \d+$/);

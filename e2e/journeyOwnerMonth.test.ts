@@ -62,7 +62,7 @@ async function topUpToCurrency(page: Page) {
   await tapAndType(page, 'charge-days', '30');
   await eventually(
     'the 30-day chip',
-    async () => (await page.getByTestId('charge-preset-0').getAttribute('aria-selected')) === 'true',
+    async () => (await page.getByTestId('charge-preset-0').getAttribute('aria-checked')) === 'true',
   );
   assert.match(await text(page, 'charge-total'), /^USD \d+$/);
   await page.getByTestId('charge-submit').click();

@@ -246,7 +246,12 @@ function Counters({ model }: { model: RewardsHomePageModel }) {
         style={{ marginTop: mmw(61) - mmw(36) }}
       >
         <View style={{ width: mmw(64), height: mmw(64) }}>
-          <ExpoImage source={ROLLING_GIF} style={{ width: mmw(64), height: mmw(64) }} autoplay />
+          <ExpoImage
+            source={ROLLING_GIF}
+            style={{ width: mmw(64), height: mmw(64) }}
+            autoplay
+            accessibilityLabel=""
+          />
           <View style={{ position: 'absolute', top: 0, right: -mmw(6) }}>
             <Badge testID="rewards-vote" text={String(info.vote ?? 0)} color="rgb(247,26,26)" />
           </View>
@@ -317,7 +322,8 @@ function Tiles({ model }: { model: RewardsHomePageModel }) {
                 position: 'absolute',
                 top: 0,
                 left: mmw(72 - 53),
-                width: mmw(80),
+                // the badge runs past the tile's right edge as drawn, but its box ends at the screen's
+                right: -mmw(8),
                 alignItems: 'flex-start',
               }}
             >

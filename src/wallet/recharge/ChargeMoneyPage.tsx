@@ -163,7 +163,7 @@ function ChargeContent({ model }: { model: ChargeMoneyViewModel }) {
               ]}
             />
           </View>
-          <View style={[styles.row, { marginTop: mmw(12), gap: mmw(10) }]}>
+          <View role="radiogroup" style={[styles.row, { marginTop: mmw(12), gap: mmw(10) }]}>
             {model.dayPresets.map((days, i) => {
               const on = i === model.selectedDayIndex;
               const color = on ? accent : ThemeDataLoader.desColor;
@@ -171,7 +171,8 @@ function ChargeContent({ model }: { model: ChargeMoneyViewModel }) {
                 <Pressable
                   key={days}
                   testID={`charge-preset-${i}`}
-                  aria-selected={on}
+                  accessibilityRole="radio"
+                  aria-checked={on}
                   onPress={() => model.setDaysIndex(i)}
                   style={[
                     styles.chip,

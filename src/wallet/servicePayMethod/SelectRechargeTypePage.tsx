@@ -70,7 +70,7 @@ function MethodCards({ model }: { model: SelectRechargeTypeModel }) {
     },
   ] as const;
   return (
-    <ScrollView contentContainerStyle={{ padding: mmw(16) }}>
+    <ScrollView role="radiogroup" contentContainerStyle={{ padding: mmw(16) }}>
       {cards.map((card, i) => {
         const index = i as 0 | 1;
         const marked = model.isMarked(index);
@@ -78,7 +78,8 @@ function MethodCards({ model }: { model: SelectRechargeTypeModel }) {
           <Pressable
             key={card.title}
             testID={`pay-method-card-${i}`}
-            aria-selected={marked}
+            accessibilityRole="radio"
+            aria-checked={marked}
             onPress={() => void model.choose(index)}
             style={[
               styles.card,
