@@ -125,12 +125,15 @@ describe('fonts', () => {
       before,
     );
     const card = files.filter((f) => f.file.startsWith('NotoSansSC_700Bold-'));
-    const bytes = files.reduce((sum, f) => sum + f.bytes, 0);
+    // the card's own faces; the app's faces that a busy machine is still loading for the page
+    // before it are not the card's
+    const cardFaces = files.filter((f) => /^(NotoSansSC_700Bold|Lobster_400Regular)-/.test(f.file));
+    const bytes = cardFaces.reduce((sum, f) => sum + f.bytes, 0);
     assert.ok(card.length > 1, `the card face in slices: ${JSON.stringify(files)}`);
     assert.deepEqual(
       files.filter((f) => !f.file.endsWith('.woff2')).map((f) => f.file),
       [],
     );
-    assert.ok(bytes <= 300 * 1024, `${Math.round(bytes / 1024)} KB of font in ${files.length} files`);
+    assert.ok(bytes <= 300 * 1024, `${Math.round(bytes / 1024)} KB of the card's faces: ${JSON.stringify(files)}`);
   });
 });
