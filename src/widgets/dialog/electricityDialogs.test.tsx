@@ -98,6 +98,8 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  // a test's last follow-up requests end here, so none is still on its way (and shared) in the next
+  await act(() => DioUtils.settled());
   act(() => overlayStore.reset());
   push.mockRestore();
   await act(() => LanguageManager.configLanguageType(LanguageType.english));
