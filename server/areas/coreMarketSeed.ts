@@ -11,7 +11,7 @@ import {
   type SellerWallet,
 } from './coreMarket';
 import { payOf } from './corePay';
-import type { ProfileExtras } from './coreUser';
+import { type ProfileExtras, seededProfile } from './coreUser';
 
 const D = Decimal.clone({ precision: 60, rounding: Decimal.ROUND_HALF_UP });
 const TH = new D(10).pow(12);
@@ -282,23 +282,8 @@ export function registerCoreMarket(_app: Hono, ctx: ServerContext) {
     const profiles = ctx.area<{ profiles: Record<string, ProfileExtras> }>('coreUser').profiles;
     for (const { user, profile } of sellers()) {
       if (!ctx.users.some((u) => u.email === user.email)) ctx.users.push(user);
-      profiles[user.email] ??= {
-        uuid: `seller-${user.id.slice(-3)}`,
-        country: 'HK',
-        firstName: '',
-        lastName: '',
-        gender: 0,
-        status: 1,
-        kycLevel: 1,
-        kycStatus: 1,
-        inviteCode: '',
-        giftOrderNo: '',
-        showGiftMsgStatus: 1,
-        agentStatus: 0,
-        profilePictureUrl: '',
-        payMethodList: [],
-        ...profile,
-      };
+      // kept by user id, as every profile
+      profiles[user.id] ??= seededProfile({ uuid: `seller-${user.id.slice(-3)}`, country: 'HK', ...profile });
     }
     const now = Date.now();
     const offers = seedOffers(now);

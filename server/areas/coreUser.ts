@@ -22,6 +22,27 @@ export interface ProfileExtras {
   payMethodList: { id: number; productId: number; productName: string; payType: number }[];
 }
 
+/** A verified seeded account's profile: the usual fields, with `p` over them. */
+export function seededProfile(p: Partial<ProfileExtras>): ProfileExtras {
+  return {
+    uuid: '',
+    country: 'SG',
+    firstName: '',
+    lastName: '',
+    gender: 0,
+    status: 1,
+    kycLevel: 1,
+    kycStatus: 1,
+    inviteCode: '',
+    giftOrderNo: '',
+    showGiftMsgStatus: 1,
+    agentStatus: 0,
+    profilePictureUrl: '',
+    payMethodList: [],
+    ...p,
+  };
+}
+
 function seedProfiles(): Record<string, ProfileExtras> {
   return {
     'alice@example.com': {

@@ -5,7 +5,7 @@ import { LosslessNumber } from 'lossless-json';
 import { byAccount, type SeedUser, type ServerContext } from '../context';
 import { fail, ok } from '../envelope';
 import { bigId, bodyOf, notSignedIn, okExact } from './coreJson';
-import { type ProfileExtras, profileOf } from './coreUser';
+import { type ProfileExtras, profileOf, seededProfile } from './coreUser';
 
 /** A user's commission receiving address. */
 interface CommissionAddress {
@@ -33,23 +33,7 @@ const ADMIN_ID = '1890123456789012591';
 
 /** The team accounts: an Admin, a Second Admin, and a customer without a team (3). */
 function teamUsers(): { user: SeedUser; profile: ProfileExtras }[] {
-  const profile = (p: Partial<ProfileExtras>): ProfileExtras => ({
-    uuid: '',
-    country: 'SG',
-    firstName: '',
-    lastName: '',
-    gender: 0,
-    status: 1,
-    kycLevel: 1,
-    kycStatus: 1,
-    inviteCode: '',
-    giftOrderNo: '',
-    showGiftMsgStatus: 1,
-    agentStatus: 0,
-    profilePictureUrl: '',
-    payMethodList: [],
-    ...p,
-  });
+  const profile = seededProfile;
   return [
     {
       user: { id: ADMIN_ID, email: 'admin@example.com', password: 'Passw0rd!', nickName: 'Ada' },
