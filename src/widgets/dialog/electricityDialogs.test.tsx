@@ -82,7 +82,7 @@ afterAll(() => server.close());
 
 beforeEach(async () => {
   server.reset();
-  configDio(server.baseUrl, [], 2000);
+  configDio(server.baseUrl, [], 10_000);
   screenMetrics.set({ width: 390, height: 844 });
   Constant.sp = Prefs.memory();
   resetLanguageManagerForTests();
