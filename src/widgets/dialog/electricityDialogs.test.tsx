@@ -266,8 +266,9 @@ describe('switching to prepaid from the low alert', () => {
     fireEvent.press(screen.getByTestId('electricity-switch-link'));
     expect(await settled(result)).toBeUndefined();
     expect(overlayStore.isLoading).toBe(false);
-    await settled(refreshed.then(() => DioUtils.settled()));
+    // the notice shows as the alert closes (it goes after its time, which a slow refresh may pass)
     expect(screen.getByText('Settlement change is closed')).toBeTruthy();
+    await settled(refreshed.then(() => DioUtils.settled()));
     expect(requestsTo(STATUS_PATH)).toHaveLength(1);
     expect(screen.queryByTestId('prepaid-changed-card')).toBeNull();
     expect(alicePayType()).toBe(2);
