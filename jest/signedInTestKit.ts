@@ -12,7 +12,7 @@ import { NetErrorToast } from '@/widgets/NetErrorToast';
 import { overlayStore } from '@/widgets/overlay/overlayStore';
 import { SToast } from '@/widgets/SToast';
 
-import { startTestServer, type TestServer } from '../server/testing';
+import { startTestServer, TEST_CLIENT_TIMEOUT_MS,type TestServer } from '../server/testing';
 
 /** where the remembered accounts are stored */
 const ACCOUNT_LIST_KEY = 'accountListKey';
@@ -67,7 +67,7 @@ export function signedInServer(
     if (footersAtOnce) PagedRecordsModel.footerDelayMs = 0;
     server = await startTestServer();
     await CachedDataLoader.instance.setupCache();
-    configDio(server.baseUrl, [CachedDataLoader.instance.interceptor], 3000);
+    configDio(server.baseUrl, [CachedDataLoader.instance.interceptor], TEST_CLIENT_TIMEOUT_MS);
     connectSignInCleanup();
   });
   afterAll(() => server?.close());

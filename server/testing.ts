@@ -7,6 +7,12 @@ import { createApp } from './app';
 import type { ServerContext, Tokens } from './context';
 import type { Fault } from './faults';
 
+/**
+ * The client time-out of tests that do not test time-outs: a request to the loopback back-end of
+ * a cold, loaded machine (two test runs at once) may take seconds, and a test fails only on what it checks.
+ */
+export const TEST_CLIENT_TIMEOUT_MS = 10_000;
+
 /** Starts the back-end on a free loopback port for one test file. */
 export async function startTestServer() {
   const { app, ctx } = createApp({ testControls: true });

@@ -12,7 +12,7 @@ import { lightPalette } from '@/theme/palette';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { AppText } from '@/widgets/AppText';
 
-import { startTestServer } from '../server/testing';
+import { startTestServer, TEST_CLIENT_TIMEOUT_MS } from '../server/testing';
 
 describe('AppText', () => {
   it('never scales with the system setting', () => {
@@ -72,7 +72,7 @@ describe('connectLayers', () => {
   it("clears the web pages' data on every sign-out, a token refused mid-session included", async () => {
     const server = await startTestServer();
     try {
-      configDio(server.baseUrl, [], 2000);
+      configDio(server.baseUrl, [], TEST_CLIENT_TIMEOUT_MS);
       connectLayers();
       const cleared = jest.spyOn(WebViewDataService, 'clearAll');
       // a sign-in whose token the back-end no longer knows

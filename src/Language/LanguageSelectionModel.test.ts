@@ -6,7 +6,7 @@ import { outcomeOf } from '@/net/testKit';
 import { Constant } from '@/res/constant';
 import { Prefs } from '@/res/prefs';
 
-import { startTestServer, type TestServer } from '../../server/testing';
+import { startTestServer, TEST_CLIENT_TIMEOUT_MS,type TestServer } from '../../server/testing';
 import { LANGUAGE_TYPE_KEY, LanguageManager, resetLanguageManagerForTests } from './LanguageManager';
 import { LanguageSelectionModel } from './LanguageSelectionModel';
 
@@ -14,7 +14,7 @@ let server: TestServer;
 
 beforeAll(async () => {
   server = await startTestServer();
-  configDio(server.baseUrl, [], 2000);
+  configDio(server.baseUrl, [], TEST_CLIENT_TIMEOUT_MS);
 });
 afterAll(() => server.close());
 beforeEach(() => {

@@ -11,7 +11,7 @@ import { overlayStore } from '@/widgets/overlay/overlayStore';
 import { SToast } from '@/widgets/SToast';
 
 import type { WalletArea } from '../../server/areas/coreWallet';
-import { startTestServer, type TestServer } from '../../server/testing';
+import { startTestServer, TEST_CLIENT_TIMEOUT_MS,type TestServer } from '../../server/testing';
 import { AddressNetListInfo } from './addressNetListInfo';
 import { UpdateAddressSheetState, UpdateInitialPaymentSheetState } from './addressSheetModels';
 import { pickerAddress } from './CryptoNetSelectionWidget';
@@ -66,7 +66,7 @@ let back: jest.SpyInstance;
 beforeAll(async () => {
   server = await startTestServer();
   await CachedDataLoader.instance.setupCache();
-  configDio(server.baseUrl, [CachedDataLoader.instance.interceptor], 3000);
+  configDio(server.baseUrl, [CachedDataLoader.instance.interceptor], TEST_CLIENT_TIMEOUT_MS);
 });
 afterAll(() => server.close());
 beforeEach(async () => {

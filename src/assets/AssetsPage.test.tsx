@@ -9,7 +9,7 @@ import { NetErrorToast } from '@/widgets/NetErrorToast';
 
 import { renderApp } from '../../jest/render';
 import { REVIEW_EMAIL } from '../../server/areas/messages';
-import { startTestServer, type TestServer } from '../../server/testing';
+import { startTestServer, TEST_CLIENT_TIMEOUT_MS,type TestServer } from '../../server/testing';
 import { AssetsPage } from './AssetsPage';
 
 // the chart draws in the browser test; here only the layouts are read
@@ -28,7 +28,7 @@ beforeAll(async () => {
   process.env.EXPO_PUBLIC_REVIEW_EMAIL = REVIEW_EMAIL;
   server = await startTestServer();
   await CachedDataLoader.instance.setupCache();
-  configDio(server.baseUrl, [CachedDataLoader.instance.interceptor], 3000);
+  configDio(server.baseUrl, [CachedDataLoader.instance.interceptor], TEST_CLIENT_TIMEOUT_MS);
 });
 afterAll(() => server.close());
 beforeEach(async () => {

@@ -16,7 +16,7 @@ import { NetErrorToast } from '@/widgets/NetErrorToast';
 import { overlayStore } from '@/widgets/overlay/overlayStore';
 
 import { hashesOfTh, moveHashes } from '../../server/areas/coreAssets';
-import { startTestServer, type TestServer } from '../../server/testing';
+import { startTestServer, TEST_CLIENT_TIMEOUT_MS,type TestServer } from '../../server/testing';
 import { assetStatusRow } from './assetStatusRow';
 import { AssetsViewModel, thText } from './AssetsViewModel';
 
@@ -61,7 +61,7 @@ async function until(check: () => boolean, ms = 3000) {
 beforeAll(async () => {
   server = await startTestServer();
   await CachedDataLoader.instance.setupCache();
-  configDio(server.baseUrl, [CachedDataLoader.instance.interceptor], 3000);
+  configDio(server.baseUrl, [CachedDataLoader.instance.interceptor], TEST_CLIENT_TIMEOUT_MS);
 });
 afterAll(() => server.close());
 beforeEach(async () => {

@@ -15,7 +15,7 @@ import { VelmDialog } from '@/widgets/dialog/VelmDialog';
 import { NetErrorToast } from '@/widgets/NetErrorToast';
 import { overlayStore } from '@/widgets/overlay/overlayStore';
 
-import { startTestServer, type TestServer } from '../../server/testing';
+import { startTestServer, TEST_CLIENT_TIMEOUT_MS,type TestServer } from '../../server/testing';
 import { GiftOrderStoreManager } from './giftOrderStore';
 import { LAST_BANNER_CLOSE_KEY } from './homeBannerReminder';
 import { type HomeModelClock, HomeWidgetModel } from './HomeWidgetModel';
@@ -96,7 +96,7 @@ async function started(who: keyof typeof USERS | undefined, at = utc('15:30:00')
 beforeAll(async () => {
   server = await startTestServer();
   await CachedDataLoader.instance.setupCache();
-  configDio(server.baseUrl, [CachedDataLoader.instance.interceptor], 2000);
+  configDio(server.baseUrl, [CachedDataLoader.instance.interceptor], TEST_CLIENT_TIMEOUT_MS);
 });
 afterAll(() => server.close());
 beforeEach(async () => {

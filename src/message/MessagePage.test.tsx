@@ -9,7 +9,7 @@ import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { overlayStore } from '@/widgets/overlay/overlayStore';
 
 import { renderApp } from '../../jest/render';
-import { startTestServer, type TestServer } from '../../server/testing';
+import { startTestServer, TEST_CLIENT_TIMEOUT_MS,type TestServer } from '../../server/testing';
 import type { MessageCenterListModel } from './messageCenterListModel';
 import { MessagePage } from './MessagePage';
 import { MessagePageModel } from './MessagePageModel';
@@ -21,7 +21,7 @@ beforeAll(async () => {
   MessagePageModel.footerDelayMs = 0;
   server = await startTestServer();
   await CachedDataLoader.instance.setupCache();
-  configDio(server.baseUrl, [CachedDataLoader.instance.interceptor], 2000);
+  configDio(server.baseUrl, [CachedDataLoader.instance.interceptor], TEST_CLIENT_TIMEOUT_MS);
 });
 afterAll(() => server.close());
 beforeEach(async () => {

@@ -10,7 +10,7 @@ import { NetErrorToast } from '@/widgets/NetErrorToast';
 import { overlayStore } from '@/widgets/overlay/overlayStore';
 
 import { REVIEW_EMAIL } from '../../server/areas/messages';
-import { startTestServer, type TestServer } from '../../server/testing';
+import { startTestServer, TEST_CLIENT_TIMEOUT_MS,type TestServer } from '../../server/testing';
 import { MessageCenterListModel } from './messageCenterListModel';
 import { MessagePageModel } from './MessagePageModel';
 import { messageTimeText, messageTitle } from './messageTexts';
@@ -42,7 +42,7 @@ beforeAll(async () => {
   MessagePageModel.footerDelayMs = 0;
   server = await startTestServer();
   await CachedDataLoader.instance.setupCache();
-  configDio(server.baseUrl, [CachedDataLoader.instance.interceptor], 2000);
+  configDio(server.baseUrl, [CachedDataLoader.instance.interceptor], TEST_CLIENT_TIMEOUT_MS);
 });
 afterAll(() => server.close());
 beforeEach(async () => {

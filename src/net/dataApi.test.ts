@@ -7,7 +7,7 @@ import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { NetErrorToast } from '@/widgets/NetErrorToast';
 import { SToast } from '@/widgets/SToast';
 
-import { startTestServer, type TestServer } from '../../server/testing';
+import { startTestServer, TEST_CLIENT_TIMEOUT_MS,type TestServer } from '../../server/testing';
 import { CachedDataLoader } from './cacheDataLoader';
 import { DataApi } from './dataApi';
 import { configDio, DioUtils } from './dioUtils';
@@ -33,7 +33,7 @@ async function signIn(who: keyof typeof USERS | undefined) {
 beforeAll(async () => {
   server = await startTestServer();
   await CachedDataLoader.instance.setupCache();
-  configDio(server.baseUrl, [CachedDataLoader.instance.interceptor], 2000);
+  configDio(server.baseUrl, [CachedDataLoader.instance.interceptor], TEST_CLIENT_TIMEOUT_MS);
 });
 afterAll(() => server.close());
 beforeEach(async () => {

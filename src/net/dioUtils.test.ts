@@ -12,17 +12,19 @@ import { actAs, outcomeOf } from './testKit';
 import { CancelToken } from './transport';
 
 let server: TestServer;
+/** long enough for a cold, loaded machine: only the time-out test gives up sooner */
+const CLIENT_TIMEOUT_MS = 10_000;
 const abnormal = () => S.current.network_abnormality;
 const lastRequest = () => server.ctx.requests[server.ctx.requests.length - 1]!;
 
 beforeAll(async () => {
   server = await startTestServer();
-  configDio(server.baseUrl, [], 400);
+  configDio(server.baseUrl, [], CLIENT_TIMEOUT_MS);
 });
 afterAll(() => server.close());
 beforeEach(async () => {
   server.reset();
-  configDio(server.baseUrl, [], 400);
+  configDio(server.baseUrl, [], CLIENT_TIMEOUT_MS);
   actAs(undefined);
   DioUtils.setVersion('', '');
 });
@@ -228,6 +230,7 @@ describe('code 2019', () => {
 
 describe('transport failures', () => {
   it('maps a time-out to the connection time-out code', async () => {
+    configDio(server.baseUrl, [], 400);
     server.fault('user/slow', { kind: 'delay', ms: 1500 });
     expect(await outcomeOf(Method.post, 'user/slow')).toEqual({
       kind: 'error',

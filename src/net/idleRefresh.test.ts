@@ -1,4 +1,4 @@
-import { startTestServer, type TestServer } from '../../server/testing';
+import { startTestServer, TEST_CLIENT_TIMEOUT_MS,type TestServer } from '../../server/testing';
 import { CachedDataLoader, CacheStrategy, FRESH_MS } from './cacheDataLoader';
 import { configDio, DioUtils, Method } from './dioUtils';
 import { fetchTransport } from './transport';
@@ -31,7 +31,7 @@ beforeAll(async () => {
   server = await startTestServer();
   loader.clock = () => now;
   await loader.setupCache();
-  configDio(server.baseUrl, [loader.interceptor], 3000);
+  configDio(server.baseUrl, [loader.interceptor], TEST_CLIENT_TIMEOUT_MS);
   DioUtils.transport = (req) => {
     left.push(new URL(req.url).pathname.replace(/^\/(api\/)?/, ''));
     return fetchTransport(req);

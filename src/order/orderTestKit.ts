@@ -6,7 +6,7 @@ import { appState } from '@/res/appState';
 import { NetErrorToast } from '@/widgets/NetErrorToast';
 import { SToast } from '@/widgets/SToast';
 
-import { startTestServer, type TestServer } from '../../server/testing';
+import { startTestServer, TEST_CLIENT_TIMEOUT_MS,type TestServer } from '../../server/testing';
 
 /**
  * Runs a test file's cases against the local back-end, signed in as the seeded buyer (tests only).
@@ -18,7 +18,7 @@ export function signedInBuyerServer(): () => TestServer {
   beforeAll(async () => {
     server = await startTestServer();
     await CachedDataLoader.instance.setupCache();
-    configDio(server.baseUrl, [CachedDataLoader.instance.interceptor], 2000);
+    configDio(server.baseUrl, [CachedDataLoader.instance.interceptor], TEST_CLIENT_TIMEOUT_MS);
   });
   afterAll(() => server?.close());
   beforeEach(async () => {

@@ -12,7 +12,7 @@ import { NetErrorToast } from '@/widgets/NetErrorToast';
 
 import { marketOf } from '../../server/areas/coreMarket';
 import type { PayArea } from '../../server/areas/corePay';
-import { startTestServer, type TestServer } from '../../server/testing';
+import { startTestServer, TEST_CLIENT_TIMEOUT_MS,type TestServer } from '../../server/testing';
 import { BinancePayPlugin } from './BinancePayPlugin';
 import { cardSecretStore } from './cardSecretStore';
 import { OrderPaymentNewModel, type PaymentPageHost } from './OrderPaymentNewModel';
@@ -84,7 +84,7 @@ const PRODUCT_ARGS = {
 beforeAll(async () => {
   server = await startTestServer();
   await CachedDataLoader.instance.setupCache();
-  configDio(server.baseUrl, [CachedDataLoader.instance.interceptor], 2000);
+  configDio(server.baseUrl, [CachedDataLoader.instance.interceptor], TEST_CLIENT_TIMEOUT_MS);
 });
 /** Signs alice in afresh (a reset of the back-end ends every sign-in). */
 async function signInAlice() {

@@ -7,7 +7,7 @@ import { Prefs } from '@/res/prefs';
 
 import type { PayArea } from '../../server/areas/corePay';
 import { logMark } from '../../server/context';
-import { startTestServer, type TestServer } from '../../server/testing';
+import { startTestServer, TEST_CLIENT_TIMEOUT_MS,type TestServer } from '../../server/testing';
 import { PAY_KEYS, PayStorgeParam } from './PayStorgeParam';
 
 let server: TestServer;
@@ -40,7 +40,7 @@ async function store(values: Partial<Record<'productId' | 'orderId' | 'receipt' 
 beforeAll(async () => {
   server = await startTestServer();
   await CachedDataLoader.instance.setupCache();
-  configDio(server.baseUrl, [CachedDataLoader.instance.interceptor], 2000);
+  configDio(server.baseUrl, [CachedDataLoader.instance.interceptor], TEST_CLIENT_TIMEOUT_MS);
 });
 afterAll(() => server.close());
 beforeEach(() => {

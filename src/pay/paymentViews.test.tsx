@@ -11,7 +11,7 @@ import { AppConfig } from '@/res/config';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 
 import { renderApp } from '../../jest/render';
-import { startTestServer, type TestServer } from '../../server/testing';
+import { startTestServer, TEST_CLIENT_TIMEOUT_MS,type TestServer } from '../../server/testing';
 import { GateCurrencySelectPage, matchGateNetwork } from './GateCurrencySelectPage';
 import { OrderOptionMenuWidget } from './OrderOptionMenuWidget';
 import { cardFeeText, percentFeeText } from './OrderPaymentNewModel';
@@ -25,7 +25,7 @@ const PRICE = 'user/marketTransferSales/servicePrice';
 beforeAll(async () => {
   server = await startTestServer();
   await CachedDataLoader.instance.setupCache();
-  configDio(server.baseUrl, [CachedDataLoader.instance.interceptor], 2000);
+  configDio(server.baseUrl, [CachedDataLoader.instance.interceptor], TEST_CLIENT_TIMEOUT_MS);
 });
 /** Signs alice in afresh (a reset of the back-end ends every sign-in). */
 async function signInAlice() {

@@ -9,7 +9,7 @@ import { NetErrorToast } from '@/widgets/NetErrorToast';
 import { DatePickersView } from '@/widgets/picker/DatePickersView';
 import { SToast } from '@/widgets/SToast';
 
-import { startTestServer, type TestServer } from '../../server/testing';
+import { startTestServer, TEST_CLIENT_TIMEOUT_MS,type TestServer } from '../../server/testing';
 import { fixedBtc, nextPayout, WithdrawalRecordModel } from './WithdrawalRecordModel';
 import { WithdrawalRecordInfo, WithdrawalSummaryInfo } from './withdrawalRecords';
 
@@ -52,7 +52,7 @@ beforeAll(async () => {
   PagedRecordsModel.footerDelayMs = 0;
   server = await startTestServer();
   await CachedDataLoader.instance.setupCache();
-  configDio(server.baseUrl, [CachedDataLoader.instance.interceptor], 3000);
+  configDio(server.baseUrl, [CachedDataLoader.instance.interceptor], TEST_CLIENT_TIMEOUT_MS);
 });
 afterAll(() => server.close());
 beforeEach(async () => {

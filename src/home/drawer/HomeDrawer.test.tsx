@@ -8,7 +8,7 @@ import { appState } from '@/res/appState';
 
 import { renderApp } from '../../../jest/render';
 import { REVIEW_EMAIL } from '../../../server/areas/messages';
-import { startTestServer, type TestServer } from '../../../server/testing';
+import { startTestServer, TEST_CLIENT_TIMEOUT_MS,type TestServer } from '../../../server/testing';
 import { HomeDrawer } from './HomeDrawer';
 
 let server: TestServer;
@@ -47,7 +47,7 @@ beforeAll(async () => {
   process.env.EXPO_PUBLIC_REVIEW_EMAIL = REVIEW_EMAIL;
   server = await startTestServer();
   await CachedDataLoader.instance.setupCache();
-  configDio(server.baseUrl, [CachedDataLoader.instance.interceptor], 2000);
+  configDio(server.baseUrl, [CachedDataLoader.instance.interceptor], TEST_CLIENT_TIMEOUT_MS);
 });
 afterAll(() => server.close());
 beforeEach(async () => {

@@ -11,7 +11,7 @@ import { FileUtil } from '@/util/fileUtil';
 import { NetErrorToast } from '@/widgets/NetErrorToast';
 
 import { REVIEW_EMAIL } from '../../../server/areas/messages';
-import { startTestServer, type TestServer } from '../../../server/testing';
+import { startTestServer, TEST_CLIENT_TIMEOUT_MS,type TestServer } from '../../../server/testing';
 import {
   decodeBase64,
   DRAWER_TASK_CLICK_KEY,
@@ -46,7 +46,7 @@ beforeAll(async () => {
   process.env.EXPO_PUBLIC_REVIEW_EMAIL = REVIEW_EMAIL;
   server = await startTestServer();
   await CachedDataLoader.instance.setupCache();
-  configDio(server.baseUrl, [CachedDataLoader.instance.interceptor], 2000);
+  configDio(server.baseUrl, [CachedDataLoader.instance.interceptor], TEST_CLIENT_TIMEOUT_MS);
 });
 afterAll(() => server.close());
 beforeEach(async () => {

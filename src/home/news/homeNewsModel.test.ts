@@ -4,7 +4,7 @@ import { configDio } from '@/net/dioUtils';
 import { NetErrorToast } from '@/widgets/NetErrorToast';
 import { overlayStore } from '@/widgets/overlay/overlayStore';
 
-import { startTestServer, type TestServer } from '../../../server/testing';
+import { startTestServer, TEST_CLIENT_TIMEOUT_MS,type TestServer } from '../../../server/testing';
 import {
   articleAddress,
   articleWebPath,
@@ -64,7 +64,7 @@ describe('tab lists over the back-end', () => {
   beforeAll(async () => {
     server = await startTestServer();
     await CachedDataLoader.instance.setupCache();
-    configDio(server.baseUrl, [CachedDataLoader.instance.interceptor], 2000);
+    configDio(server.baseUrl, [CachedDataLoader.instance.interceptor], TEST_CLIENT_TIMEOUT_MS);
   });
   afterAll(() => server.close());
   beforeEach(async () => {

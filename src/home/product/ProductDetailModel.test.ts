@@ -9,7 +9,7 @@ import { NetErrorToast } from '@/widgets/NetErrorToast';
 
 import type { OrdersArea } from '../../../server/areas/coreOrders';
 import type { ProductsArea } from '../../../server/areas/coreProducts';
-import { startTestServer, type TestServer } from '../../../server/testing';
+import { startTestServer, TEST_CLIENT_TIMEOUT_MS,type TestServer } from '../../../server/testing';
 import { type ProductDetailHost, ProductDetailModel } from './ProductDetailModel';
 
 let server: TestServer;
@@ -57,7 +57,7 @@ async function pay(model: ProductDetailModel) {
 beforeAll(async () => {
   server = await startTestServer();
   await CachedDataLoader.instance.setupCache();
-  configDio(server.baseUrl, [CachedDataLoader.instance.interceptor], 2000);
+  configDio(server.baseUrl, [CachedDataLoader.instance.interceptor], TEST_CLIENT_TIMEOUT_MS);
 });
 afterAll(() => server.close());
 beforeEach(async () => {

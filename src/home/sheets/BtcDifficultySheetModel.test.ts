@@ -2,7 +2,7 @@ import { CachedDataLoader } from '@/net/cacheDataLoader';
 import { configDio } from '@/net/dioUtils';
 import { NetErrorToast } from '@/widgets/NetErrorToast';
 
-import { startTestServer, type TestServer } from '../../../server/testing';
+import { startTestServer, TEST_CLIENT_TIMEOUT_MS,type TestServer } from '../../../server/testing';
 import {
   formatToDayHour,
   HomeBtcDifficultyAdjustModel,
@@ -114,7 +114,7 @@ describe('sheet paging over the back-end', () => {
   beforeAll(async () => {
     server = await startTestServer();
     await CachedDataLoader.instance.setupCache();
-    configDio(server.baseUrl, [CachedDataLoader.instance.interceptor], 2000);
+    configDio(server.baseUrl, [CachedDataLoader.instance.interceptor], TEST_CLIENT_TIMEOUT_MS);
   });
   afterAll(() => server.close());
   beforeEach(async () => {

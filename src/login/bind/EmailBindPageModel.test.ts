@@ -10,7 +10,12 @@ import { NetErrorToast } from '@/widgets/NetErrorToast';
 import { overlayStore } from '@/widgets/overlay/overlayStore';
 import { SToast } from '@/widgets/SToast';
 
-import { signInById, startTestServer, type TestServer } from '../../../server/testing';
+import {
+  signInById,
+  startTestServer,
+  TEST_CLIENT_TIMEOUT_MS,
+  type TestServer,
+} from '../../../server/testing';
 import { EmailBindPageModel } from './EmailBindPageModel';
 
 let server: TestServer;
@@ -31,7 +36,7 @@ function opened() {
 
 beforeAll(async () => {
   server = await startTestServer();
-  configDio(server.baseUrl, [], 2000);
+  configDio(server.baseUrl, [], TEST_CLIENT_TIMEOUT_MS);
 });
 afterAll(() => server.close());
 beforeEach(async () => {

@@ -6,7 +6,7 @@ import { overlayStore } from '@/widgets/overlay/overlayStore';
 import { SToast } from '@/widgets/SToast';
 
 import { logMark } from '../../../server/context';
-import { startTestServer, type TestServer } from '../../../server/testing';
+import { startTestServer, TEST_CLIENT_TIMEOUT_MS,type TestServer } from '../../../server/testing';
 import { ForgotPasswordModel, ForgotStep } from './ForgotPasswordModel';
 
 let server: TestServer;
@@ -32,7 +32,7 @@ async function toPasswordStep(model: ForgotPasswordModel, email = 'alice@example
 
 beforeAll(async () => {
   server = await startTestServer();
-  configDio(server.baseUrl, [], 2000);
+  configDio(server.baseUrl, [], TEST_CLIENT_TIMEOUT_MS);
 });
 afterAll(() => server.close());
 beforeEach(() => {

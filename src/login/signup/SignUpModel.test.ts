@@ -12,7 +12,7 @@ import { NetErrorToast } from '@/widgets/NetErrorToast';
 import { overlayStore } from '@/widgets/overlay/overlayStore';
 
 import { logMark } from '../../../server/context';
-import { startTestServer, type TestServer } from '../../../server/testing';
+import { startTestServer, TEST_CLIENT_TIMEOUT_MS,type TestServer } from '../../../server/testing';
 import { AGREEMENT_KEY, SignUpModel, SignUpStep } from './SignUpModel';
 
 const device = (jest.requireMock('expo-local-authentication') as { __device: Record<string, unknown> })
@@ -44,7 +44,7 @@ async function toPasswordStep(model: SignUpModel, email = 'new.user@example.com'
 
 beforeAll(async () => {
   server = await startTestServer();
-  configDio(server.baseUrl, [], 2000);
+  configDio(server.baseUrl, [], TEST_CLIENT_TIMEOUT_MS);
 });
 afterAll(() => server.close());
 beforeEach(async () => {

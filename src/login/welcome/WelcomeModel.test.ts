@@ -6,7 +6,7 @@ import { SignInState } from '@/net/signInState';
 import { NetErrorToast } from '@/widgets/NetErrorToast';
 import { overlayStore } from '@/widgets/overlay/overlayStore';
 
-import { startTestServer, type TestServer } from '../../../server/testing';
+import { startTestServer, TEST_CLIENT_TIMEOUT_MS,type TestServer } from '../../../server/testing';
 import { WelcomeChoice, WelcomeModel } from './WelcomeModel';
 
 let server: TestServer;
@@ -22,7 +22,7 @@ function opened() {
 
 beforeAll(async () => {
   server = await startTestServer();
-  configDio(server.baseUrl, [], 2000);
+  configDio(server.baseUrl, [], TEST_CLIENT_TIMEOUT_MS);
 });
 afterAll(() => server.close());
 beforeEach(async () => {

@@ -10,7 +10,7 @@ import { NetErrorToast } from '@/widgets/NetErrorToast';
 import { overlayStore } from '@/widgets/overlay/overlayStore';
 import { DatePickersView } from '@/widgets/picker/DatePickersView';
 
-import { startTestServer, type TestServer } from '../../../server/testing';
+import { startTestServer, TEST_CLIENT_TIMEOUT_MS,type TestServer } from '../../../server/testing';
 import { BalanceListViewModel } from './BalanceListViewModel';
 import { BalanceItemInfo, BalanceListData, BalanceSubItemInfo } from './balanceRecords';
 import { getType, handleString, serviceAmount } from './balanceTexts';
@@ -56,7 +56,7 @@ beforeAll(async () => {
   PagedRecordsModel.footerDelayMs = 0;
   server = await startTestServer();
   await CachedDataLoader.instance.setupCache();
-  configDio(server.baseUrl, [CachedDataLoader.instance.interceptor], 3000);
+  configDio(server.baseUrl, [CachedDataLoader.instance.interceptor], TEST_CLIENT_TIMEOUT_MS);
 });
 afterAll(() => server.close());
 beforeEach(async () => {

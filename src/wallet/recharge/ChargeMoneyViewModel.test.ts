@@ -12,7 +12,7 @@ import { SToast } from '@/widgets/SToast';
 
 import { dailyKwhOf } from '../../../server/areas/coreAssets';
 import type { WalletArea } from '../../../server/areas/coreWallet';
-import { startTestServer, type TestServer } from '../../../server/testing';
+import { startTestServer, TEST_CLIENT_TIMEOUT_MS,type TestServer } from '../../../server/testing';
 import { ChargeMoneyViewModel, priceOf, totalOf } from './ChargeMoneyViewModel';
 
 let server: TestServer;
@@ -28,7 +28,7 @@ async function signIn(email: string) {
 beforeAll(async () => {
   server = await startTestServer();
   await CachedDataLoader.instance.setupCache();
-  configDio(server.baseUrl, [CachedDataLoader.instance.interceptor], 3000);
+  configDio(server.baseUrl, [CachedDataLoader.instance.interceptor], TEST_CLIENT_TIMEOUT_MS);
 });
 afterAll(() => server.close());
 beforeEach(async () => {

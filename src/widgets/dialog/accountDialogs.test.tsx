@@ -18,7 +18,7 @@ import { overlayStore } from '@/widgets/overlay/overlayStore';
 
 import { pressBack } from '../../../jest/backHandler';
 import { renderApp } from '../../../jest/render';
-import { startTestServer, type TestServer } from '../../../server/testing';
+import { startTestServer, TEST_CLIENT_TIMEOUT_MS,type TestServer } from '../../../server/testing';
 import { HOME_PROTOCOL_KEY, isHomeProtocolAgreed } from './accountDialogs';
 import { dialogPages } from './dialogPages';
 import { VelmDialog } from './VelmDialog';
@@ -63,7 +63,7 @@ afterAll(() => server.close());
 
 beforeEach(async () => {
   server.reset();
-  configDio(server.baseUrl, [], 2000);
+  configDio(server.baseUrl, [], TEST_CLIENT_TIMEOUT_MS);
   screenMetrics.set({ width: 390, height: 844 });
   Constant.sp = Prefs.memory();
   appState.currentUserInfo = undefined;
@@ -170,7 +170,7 @@ describe('VelmDialog.getUserInfo', () => {
   it('never puts the stored old profile back when the network fails after a binding', async () => {
     const loader = CachedDataLoader.instance;
     await loader.setupCache();
-    configDio(server.baseUrl, [loader.interceptor], 2000);
+    configDio(server.baseUrl, [loader.interceptor], TEST_CLIENT_TIMEOUT_MS);
     const info = await signInWithoutEmail();
     // a page stored the profile before the binding: no address yet
     server.fault('/user/sys-user/info', { kind: 'code', code: 200, data: { email: '' } }, 1);

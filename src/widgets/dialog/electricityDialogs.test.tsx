@@ -20,7 +20,7 @@ import { overlayStore } from '@/widgets/overlay/overlayStore';
 
 import { pressBack } from '../../../jest/backHandler';
 import { renderApp } from '../../../jest/render';
-import { startTestServer, type TestServer } from '../../../server/testing';
+import { startTestServer, TEST_CLIENT_TIMEOUT_MS, type TestServer } from '../../../server/testing';
 import { costBreakdown, productLinesText } from './electricityDialogs';
 import { installDialogHosts, VelmDialog } from './VelmDialog';
 
@@ -82,7 +82,7 @@ afterAll(() => server.close());
 
 beforeEach(async () => {
   server.reset();
-  configDio(server.baseUrl, [], 10_000);
+  configDio(server.baseUrl, [], TEST_CLIENT_TIMEOUT_MS);
   screenMetrics.set({ width: 390, height: 844 });
   Constant.sp = Prefs.memory();
   resetLanguageManagerForTests();
