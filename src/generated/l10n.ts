@@ -91,9 +91,6 @@ export class S {
   get a11y_filter(): string {
     return lookupText('a11y_filter');
   }
-  get a11y_hide_amounts(): string {
-    return lookupText('a11y_hide_amounts');
-  }
   get a11y_hide_balance(): string {
     return lookupText('a11y_hide_balance');
   }
@@ -109,26 +106,14 @@ export class S {
   get a11y_menu(): string {
     return lookupText('a11y_menu');
   }
-  get a11y_more_info(): string {
-    return lookupText('a11y_more_info');
-  }
   get a11y_next(): string {
     return lookupText('a11y_next');
-  }
-  get a11y_next_page(): string {
-    return lookupText('a11y_next_page');
   }
   get a11y_open_box(): string {
     return lookupText('a11y_open_box');
   }
   get a11y_previous(): string {
     return lookupText('a11y_previous');
-  }
-  get a11y_previous_page(): string {
-    return lookupText('a11y_previous_page');
-  }
-  get a11y_show_amounts(): string {
-    return lookupText('a11y_show_amounts');
   }
   get a11y_show_balance(): string {
     return lookupText('a11y_show_balance');
