@@ -62,7 +62,8 @@ interface Model {
   requests: { no: string; id: number; buyer: Who; offerId: number; q: bigint; url: string; paid: boolean }[];
   offers: { id: number; seller: Who; productId: number }[];
   sold: Map<number, bigint>;
-  gifts: { no: string; from: Who; q: bigint; productId: number; done: boolean }[];
+  /** `from` is one of ours or a user id; `taken` once handed to an account (or cancelled) */
+  gifts: { no: string; from: Who | string; q: bigint; productId: number; done: boolean; taken: boolean }[];
   /** the clock's lead over real time */
   ahead: number;
   addresses: number;
@@ -405,6 +406,7 @@ async function run(m: Model, s: Step): Promise<void> {
         q: hashesOf(s.th),
         productId: s.productId,
         done: false,
+        taken: false,
       });
       add(m, s.who, s.productId, 1, -hashesOf(s.th));
       m.giftsPending += hashesOf(s.th);
@@ -419,6 +421,7 @@ async function run(m: Model, s: Step): Promise<void> {
         body: JSON.stringify({ orderNo: g.no, email: emailOf(s.to) }),
       });
       const a = (await res.json()) as Answer;
+      if (a.code === 200) g.taken = true;
       if (a.code === 200 && obj(a).status === 1 && !g.done) {
         g.done = true;
         add(m, s.to, g.productId, 1, g.q);
@@ -481,7 +484,15 @@ async function run(m: Model, s: Step): Promise<void> {
         tok(s.who),
       );
       const a = await post('user/sys-user/logout', { userName: email, verifyCode: code }, tok(s.who));
-      if (a.code === 200) m.deleted.add(s.who);
+      if (a.code !== 200) return;
+      m.deleted.add(s.who);
+      // the gifts it sent that nobody took are cancelled, their hashrate back with it
+      for (const g of m.gifts) {
+        if (g.taken || (g.from !== s.who && g.from !== USERS[s.who])) continue;
+        g.taken = true;
+        add(m, g.from, g.productId, 1, g.q);
+        m.giftsPending -= g.q;
+      }
       return;
     }
     case 'trespass': {
@@ -593,7 +604,17 @@ async function start(): Promise<Model> {
     requests: [],
     offers: [],
     sold,
-    gifts: [],
+    // the seeded gifts nobody has taken yet
+    gifts: giftsOf(ctx())
+      .orders.filter((g) => g.toUserId === '' && g.status === 0)
+      .map((g) => ({
+        no: g.orderNo,
+        from: g.fromUserId,
+        q: BigInt(g.amount),
+        productId: g.productId,
+        done: false,
+        taken: false,
+      })),
     ahead: 0,
     addresses: 0,
     total: conserved(),

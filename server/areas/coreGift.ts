@@ -73,6 +73,7 @@ export function handGiftTo(ctx: ServerContext, orderNo: unknown, to: SeedUser): 
   const o = giftsOf(ctx).orders.find((x) => x.orderNo === orderNo);
   if (!o) return 'This gift does not exist';
   if (o.toUserId) return 'This gift has already been accepted';
+  if (o.status !== 0) return 'This gift can no longer be accepted';
   if (o.fromUserId === to.id) return 'You cannot accept your own gift';
   o.toUserId = to.id;
   if (isVerified(ctx, to.id)) activateGiftsOf(ctx, to.id);
@@ -86,4 +87,16 @@ export function handGiftTo(ctx: ServerContext, orderNo: unknown, to: SeedUser): 
     recipientId: to.id,
   };
   return o;
+}
+
+/**
+ * The gifts an account sent that nobody has taken are cancelled, their hashrate back with the
+ * sender: a deleted account's link gives nothing to whoever opens it later.
+ */
+export function cancelOpenGiftsFrom(ctx: ServerContext, userId: string): void {
+  for (const o of giftsOf(ctx).orders) {
+    if (o.fromUserId !== userId || o.toUserId !== '' || o.status !== 0) continue;
+    o.status = 3;
+    moveHashes(ctx, userId, o.productId, BigInt(o.amount));
+  }
 }

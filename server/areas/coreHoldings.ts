@@ -1,5 +1,6 @@
 import type { ServerContext } from '../context';
 import { type Business, heldHashes, moveHashes } from './coreAssets';
+import { cancelOpenGiftsFrom } from './coreGift';
 import {
   closeMarketOf,
   isBeingBought,
@@ -90,10 +91,11 @@ export function closeRefused(ctx: ServerContext, userId: string): boolean {
 
 /**
  * What an account's deletion ends: its offers leave the market, its pending requests and orders are
- * cancelled. Refused (false, nothing changed) while a buyer is paying for one of its offers.
+ * cancelled, and so are the gifts it sent that nobody has taken. Refused (false, nothing changed) while a buyer is paying for one of its offers.
  */
 export function closeHoldingsOf(ctx: ServerContext, userId: string): boolean {
   if (!closeMarketOf(ctx, userId)) return false;
   for (const o of ordersOf(ctx).hash) if (o.buyer === userId) cancelHashOrder(ctx, o);
+  cancelOpenGiftsFrom(ctx, userId);
   return true;
 }

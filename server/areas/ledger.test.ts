@@ -436,6 +436,24 @@ describe('a deleted account', () => {
     for (const tok of [alice, other]) expect((await post('user/sys-user/info', {}, tok)).code).toBe(401);
   });
 
+  it('cancels the gifts it sent that nobody took; a gift already taken stays with its recipient', async () => {
+    const alice = token('alice@example.com');
+    const taken = String(data<unknown>(await gift(alice, 101, 10)));
+    const open = String(data<unknown>(await gift(alice, 101, 20)));
+    const handTo = (orderNo: string, email: string) => post('__test/gift/handTo', { orderNo, email });
+    expect((await handTo(taken, 'henry@example.com')).code).toBe(200);
+    expect((await deleteAccount('alice@example.com', alice)).code).toBe(200);
+    expect((await handTo(open, 'bob@example.com')).msg).toBe('This gift can no longer be accepted');
+    const statuses = (await import('./coreGift'))
+      .giftsOf(ctx)
+      .orders.filter((o) => o.orderNo === taken || o.orderNo === open)
+      .map((o) => [o.orderNo === taken ? 'taken' : 'open', o.status, o.toUserId !== '']);
+    expect(statuses.sort()).toEqual([
+      ['open', 3, false],
+      ['taken', expect.any(Number), true],
+    ]);
+  });
+
   it('is refused while a buyer pays for part of one of its offers, with the reason', async () => {
     const alice = token('alice@example.com');
     expect((await request(token('henry@example.com'), 3100, th(5))).code).toBe(200);
