@@ -38,8 +38,30 @@ interface HomeGifts {
   >;
 }
 
+/** The gifts, after ending those whose time ran out (see `expireGifts`). */
 export function giftsOf(ctx: ServerContext): GiftArea {
-  return ctx.area<GiftArea>('gift');
+  const area = ctx.area<GiftArea>('gift');
+  expireGifts(ctx, area);
+  return area;
+}
+
+/** The epoch milliseconds of a "yyyy-MM-dd HH:mm:ss" UTC time. */
+const utcMs = (text: string) => Date.parse(`${text.replace(' ', 'T')}Z`);
+
+/**
+ * A gift that nobody took before its link ended, or whose recipient did not make it take effect
+ * (by verifying their identity) within the acceptance period, expires: its hashrate goes back to
+ * the sender.
+ */
+function expireGifts(ctx: ServerContext, area: GiftArea): void {
+  const now = Date.now();
+  for (const o of area.orders) {
+    if (o.status !== 0) continue;
+    const end = utcMs(o.toUserId === '' ? o.linkExpirationDate : o.giftExpirationDate);
+    if (!(now > end)) continue;
+    o.status = 2;
+    moveHashes(ctx, o.fromUserId, o.productId, BigInt(o.amount));
+  }
 }
 
 /** Hashes that the gifts not yet in effect hold (taken from their senders, not yet anybody's). */

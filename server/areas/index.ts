@@ -11,7 +11,7 @@ import { registerCoreAssets } from './coreAssets';
 import { registerCoreContent } from './coreContent';
 import { registerCoreCredentials } from './coreCredentials';
 import { onAccountEvent } from './coreEvents';
-import { activateGiftsOf } from './coreGift';
+import { activateGiftsOf, giftsOf } from './coreGift';
 import { registerCoreMarket } from './coreMarketSeed';
 import { registerCoreOrders } from './coreOrders';
 import { registerCorePay } from './corePay';
@@ -42,6 +42,12 @@ export type AreaRegister = (app: Hono, ctx: ServerContext) => void;
 
 /** One module per area of the back-end; each adds its own seeded data and endpoints. */
 export const areas: AreaRegister[] = [
+  // first: gifts whose time ran out give their hashrate back before any request reads it
+  (app, ctx) =>
+    app.use('*', async (_c, next) => {
+      if (ctx.areas.gift) giftsOf(ctx);
+      await next();
+    }),
   registerCoreUser,
   registerCoreCredentials,
   registerCoreTeams,

@@ -414,6 +414,36 @@ describe('an address used again owns nothing of the account that had it', () => 
   });
 });
 
+describe('a gift whose time ran out', () => {
+  afterEach(() => jest.restoreAllMocks());
+  const later = (days: number) => {
+    const at = Date.now() + days * 86_400_000;
+    jest.spyOn(Date, 'now').mockReturnValue(at);
+  };
+  const handTo = (orderNo: string, email: string) => post('__test/gift/handTo', { orderNo, email });
+
+  it.each([
+    ['nobody took before its link ended', 8, ''],
+    ['bob took, and never made take effect within its acceptance period', 8, 'bob@example.com'],
+  ])('that %s expires, its hashrate back with the sender', async (_name, days, taker) => {
+    const before = await held(token('alice@example.com'), 101);
+    const no = String(data<unknown>(await gift(token('alice@example.com'), 101, 10)));
+    if (taker) expect((await handTo(no, taker)).code).toBe(200);
+    expect(await held(token('alice@example.com'), 101)).toBe(before - 10n * TH);
+    later(days);
+    expect(await held(token('alice@example.com'), 101)).toBe(before);
+    expect((await handTo(no, 'henry@example.com')).code).toBe(500);
+    const { giftsOf } = await import('./coreGift');
+    expect(giftsOf(ctx).orders.find((o) => o.orderNo === no)?.status).toBe(2);
+  });
+
+  it('within its time is still taken', async () => {
+    const no = String(data<unknown>(await gift(token('alice@example.com'), 101, 10)));
+    later(6);
+    expect((await handTo(no, 'henry@example.com')).code).toBe(200);
+  });
+});
+
 describe('a deleted account', () => {
   it('leaves the market, its pending requests end and none of its sign-ins works', async () => {
     const alice = token('alice@example.com');

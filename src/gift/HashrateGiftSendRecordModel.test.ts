@@ -195,7 +195,33 @@ describe('stored received gift with the home tab', () => {
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ orderNo, email }),
     });
-    expect(res.status).toBe(200);
+    expect(await res.json()).toMatchObject({ code: 200 });
+  }
+  /** A further gift of alice's that nobody has taken yet: its order number. */
+  async function aliceGives(th: number) {
+    const day = (d: number) =>
+      new Date(Date.now() + d * 86_400_000).toISOString().slice(0, 19).replace('T', ' ');
+    const res = await fetch(`${kit.server().baseUrl}user/gift/add`, {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/json',
+        authorization: `Bearer ${kit.server().signIn('alice@example.com').accessToken}`,
+      },
+      body: JSON.stringify({
+        productId: 101,
+        amount: String(BigInt(th) * 1_000_000_000_000n),
+        userName: String(th),
+        giftType: 0,
+        toUserName: 'Friend',
+        signature: 'Alice',
+        content: 'Enjoy!',
+        linkExpirationDate: day(7),
+        giftExpirationDate: day(7),
+      }),
+    });
+    const answer = (await res.json()) as { code: number; data: string };
+    expect(answer.code).toBe(200);
+    return answer.data;
   }
 
   it('keeps nothing without a user, and nothing for a stored empty list', async () => {
@@ -208,7 +234,7 @@ describe('stored received gift with the home tab', () => {
   });
 
   it('stores gift B after gift A, one lookup each, and each account keeps its own', async () => {
-    const [a, b] = ['GS9001', 'GS9003'];
+    const [a, b] = ['GS9001', await aliceGives(3)];
     await handTo(a, 'bob@example.com');
     await kit.signInAs('bob@example.com');
     await new HomeWidgetModel(still).getUserInfo();
@@ -224,10 +250,11 @@ describe('stored received gift with the home tab', () => {
     expect(lookups()).toBe(2);
 
     // erin has her own entry; bob's stays his
-    await handTo('GS9004', 'erin@example.com');
+    const c = await aliceGives(1);
+    await handTo(c, 'erin@example.com');
     await kit.signInAs('erin@example.com');
     await new HomeWidgetModel(still).getUserInfo();
-    expect((await GiftOrderStoreManager.getStoreOrderDetail())?.[2]).toBe('GS9004');
+    expect((await GiftOrderStoreManager.getStoreOrderDetail())?.[2]).toBe(c);
   });
 
   it('writes whole TH with separators', async () => {
