@@ -1,34 +1,55 @@
-import { execFile } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '..');
+const CLOSED = 'server closed';
 
-/** Runs a script against the back-end in a process of its own; resolves with its exit code. */
-function runAlone(body: string, limitMs: number): Promise<number | null> {
+/**
+ * Runs a script against the back-end in a process of its own, which prints `CLOSED` when it is
+ * done. Resolves with its exit code and how long it lived after that line (starting the process
+ * and compiling the back-end take what a loaded machine gives them, and count for nothing).
+ */
+function runAlone(body: string, limitMs: number): Promise<{ code: number | null; afterClosedMs?: number }> {
   const dir = mkdtempSync(path.join(tmpdir(), 'faults-'));
   const file = path.join(dir, 'probe.ts');
   const testing = JSON.stringify(path.join(ROOT, 'server', 'testing'));
-  writeFileSync(file, `import { startTestServer } from ${testing};\n(async () => {\n${body}\n})();\n`);
+  writeFileSync(
+    file,
+    `import { startTestServer } from ${testing};\n(async () => {\n${body}\nconsole.log(${JSON.stringify(CLOSED)});\n})();\n`,
+  );
   return new Promise((resolve) => {
-    execFile(path.join(ROOT, 'node_modules', '.bin', 'tsx'), [file], { timeout: limitMs }, (error) => {
+    const child = spawn(path.join(ROOT, 'node_modules', '.bin', 'tsx'), [file], {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    let closedAt: number | undefined;
+    let out = '';
+    child.stdout.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      if (closedAt === undefined && out.includes(CLOSED)) closedAt = Date.now();
+    });
+    const limit = setTimeout(() => child.kill(), limitMs);
+    child.on('exit', (code) => {
+      clearTimeout(limit);
       rmSync(dir, { recursive: true });
-      resolve(error ? (error.code === undefined ? null : Number(error.code)) : 0);
+      resolve({ code, afterClosedMs: closedAt === undefined ? undefined : Date.now() - closedAt });
     });
   });
 }
 
 describe('the time-out fault', () => {
   it('ends when the client gives up, so a test process can exit at once', async () => {
-    const code = await runAlone(
+    const { code, afterClosedMs } = await runAlone(
       `const s = await startTestServer();
        s.fault('user/sys-user/info', { kind: 'timeout' });
        await fetch(s.baseUrl + 'user/sys-user/info', { method: 'POST', signal: AbortSignal.timeout(200) })
          .catch(() => undefined);
        await s.close();`,
-      8000,
+      50_000,
     );
     expect(code).toBe(0);
-  }, 15_000);
+    // the fault waits up to two minutes for a client that stays: it must not keep the process alive
+    expect(afterClosedMs).toBeLessThan(5_000);
+  }, 60_000);
 });
