@@ -2,6 +2,16 @@ import { configure } from '@testing-library/react-native';
 
 import { installBackHandlerMock } from './backHandler';
 
+// React Native loads its animation and press modules, and the renderer that native-driven
+// animations ask for, on first use. On a machine that has not run the tests before, that first use
+// also transforms them: seconds of blocked event loop inside the clock of the first test that shows
+// a notice or a dialog. Load them before any test.
+{
+  const rn = require('react-native') as typeof import('react-native');
+  void [rn.Animated, rn.Easing, rn.Pressable];
+  require('react-native/Libraries/Renderer/shims/ReactNative');
+}
+
 // Views wait for answers of the local back-end over real HTTP: on a busy machine that takes more
 // than the library's one second.
 configure({ asyncUtilTimeout: 5000 });
