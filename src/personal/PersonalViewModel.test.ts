@@ -3,7 +3,7 @@ import { User, UserInfo } from '@/model/user';
 import { CachedDataLoader } from '@/net/cacheDataLoader';
 import { CachePreApi } from '@/net/cachePreApi';
 import { DataApi } from '@/net/dataApi';
-import { configDio } from '@/net/dioUtils';
+import { configDio, DioUtils } from '@/net/dioUtils';
 import { SignInState } from '@/net/signInState';
 import { AppConfig } from '@/res/config';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
@@ -25,7 +25,8 @@ async function signIn(email: string) {
   await SignInState.signIn(UserInfo.fromJson({ user: { id: u.id, email: u.email }, accessToken }));
 }
 
-async function until(check: () => boolean, ms = 3000) {
+/** Waits for `check`; the bound only names a state that never comes. */
+async function until(check: () => boolean, ms = 20_000) {
   const end = Date.now() + ms;
   while (!check()) {
     if (Date.now() > end) throw new Error('timed out');
@@ -76,6 +77,8 @@ afterEach(async () => {
   for (const m of models.splice(0)) m.dispose();
   jest.restoreAllMocks();
   await SignInState.signOut();
+  // a case's last requests (a refresh waiting for an idle moment) end here, not in the next case's log
+  await DioUtils.settled();
 });
 
 describe('profile tab', () => {

@@ -120,7 +120,8 @@ describe('route table on the stack', () => {
       if (screen.queryByTestId('not-found-page')) throw new Error(`${entry.path} showed the not-found page`);
       await act(async () => NavigatorUtils.goBack());
     }
-  });
+    // every page of the app, each loaded (and on a fresh machine transformed) on its first opening
+  }, 120_000);
 
   it('shows the not-found page for a page opened without the argument it cannot run without', async () => {
     plug('/orderPaymentNewPage', Probe);
