@@ -3,7 +3,7 @@ import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, serverRequests } from './browser';
+import { closeBrowser, openApp, openTab, serverRequests } from './browser';
 import { checkLook, lookName, LOOKS, shot } from './looks';
 
 const ALICE = 'alice@example.com';
@@ -16,7 +16,7 @@ const local = (lang = '2', theme = '1') => ({
 
 async function openAssetTab(lang = '2', theme = '1'): Promise<Page> {
   const page = await openApp('/home', { localStorage: local(lang, theme), signedInAs: ALICE });
-  await page.getByTestId('home-tab-1').click({ timeout: 20_000 });
+  await openTab(page, 1);
   await page.getByTestId('assets-full-body').waitFor({ timeout: 15_000 });
   return page;
 }
@@ -76,7 +76,7 @@ describe('asset tab', () => {
     assert.equal(await text(page, 'assets-status-link-text'), 'Logs');
 
     const out = await openApp('/home', { localStorage: local() });
-    await out.getByTestId('home-tab-1').click({ timeout: 20_000 });
+    await openTab(out, 1);
     await out.getByTestId('assets-buy-card').waitFor({ timeout: 15_000 });
     await out.getByTestId('assets-tab-switch').waitFor();
   });

@@ -3,7 +3,7 @@ import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, eventually, scrollToEnd } from './browser';
+import { closeBrowser, eventually, openTab, scrollToEnd } from './browser';
 import { pickMonth } from './walk';
 import { ledgerMonth, openWalletSignedIn, walletShot } from './walletPages';
 
@@ -11,7 +11,7 @@ const text = async (page: Page, id: string) => (await page.getByTestId(id).textC
 
 async function openLedger(email: string, lang = '2', theme = '1'): Promise<Page> {
   const page = await openWalletSignedIn('/home', email, lang, theme);
-  await page.getByTestId('home-tab-3').click({ timeout: 20_000 });
+  await openTab(page, 3);
   await page.getByTestId('profile-electricity').waitFor();
   await page.getByTestId('profile-card-serviceChargeRecord').click();
   await page.getByTestId('balance-entry-0').waitFor({ timeout: 15_000 });

@@ -171,6 +171,26 @@ export async function openKit(scene: string, query: Record<string, string> = {})
   return page;
 }
 
+/**
+ * Taps tab `index` of the home shell's bar and waits until it is the selected one. At start-up the
+ * tabs' loading overlays come and go over the bar; a tap that one of them took is tapped again, as
+ * a user does when a tap did nothing.
+ */
+export async function openTab(page: Page, index: number, timeoutMs = 30_000): Promise<void> {
+  const tab = page.getByTestId(`home-tab-${index}`);
+  const selected = page.locator(`[data-testid="home-tab-${index}"][aria-selected="true"]`);
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    await tab.click({ timeout: Math.max(1, end - Date.now()) });
+    try {
+      await selected.waitFor({ timeout: Math.min(3_000, Math.max(1, end - Date.now())) });
+      return;
+    } catch (e) {
+      if (Date.now() >= end) throw e;
+    }
+  }
+}
+
 export async function closeBrowser() {
   await browser?.close();
   browser = undefined;
@@ -258,7 +278,12 @@ export async function scrollToEnd(page: Page, testID: string): Promise<void> {
  * Scrolls the list of `testID` to its end, again and again as a user does, until the element of
  * `until` shows (a list may still be laying out the rows it read when the first scroll arrives).
  */
-export async function scrollUntil(page: Page, testID: string, until: string, timeoutMs = 10_000): Promise<void> {
+export async function scrollUntil(
+  page: Page,
+  testID: string,
+  until: string,
+  timeoutMs = 10_000,
+): Promise<void> {
   const target = page.getByTestId(until);
   await eventually(
     `${until} shown by scrolling ${testID}`,

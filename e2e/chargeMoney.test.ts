@@ -3,7 +3,7 @@ import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, eventually } from './browser';
+import { closeBrowser, eventually, openTab } from './browser';
 import { tapAndType } from './typing';
 import { openWalletSignedIn, testSwitch, walletShot } from './walletPages';
 
@@ -21,7 +21,7 @@ async function openTopUp(lang = '2', theme = '1'): Promise<Page> {
   const page = await openWalletSignedIn('/home', 'frank@example.com', lang, theme, () =>
     testSwitch('/api/__test/users/verify', { email: 'frank@example.com' }),
   );
-  await page.getByTestId('home-tab-3').click({ timeout: 20_000 });
+  await openTab(page, 3);
   await page.getByTestId('profile-electricity').waitFor();
   // a tap before the user info has come waits for it
   await page.getByTestId('profile-card-serviceCharge').click();

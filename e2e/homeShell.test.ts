@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 
-import { closeBrowser, countResizes, eventually, openApp, origin, resizes } from './browser';
+import { closeBrowser, countResizes, eventually, openApp, openTab, origin, resizes } from './browser';
 import { atRest } from './walk';
 
 const SHOTS = process.env.SHOTS_DIR;
@@ -45,7 +45,7 @@ describe('home shell', () => {
       return (await homeScrollTop()) === 120;
     });
 
-    await page.getByTestId('home-tab-2').click();
+    await openTab(page, 2);
     await page.getByTestId('transfer-tab-page').waitFor();
     assert.equal(await page.getByTestId('home-widget-page').isVisible(), false);
     assert.equal(await page.getByTestId('home-tab-2').getAttribute('aria-selected'), 'true');
@@ -57,11 +57,11 @@ describe('home shell', () => {
     }
     assert.equal(await page.getByTestId('home-tab-page-2').getAttribute('aria-hidden'), null);
 
-    await page.getByTestId('home-tab-3').click();
+    await openTab(page, 3);
     await page.getByTestId('profile-tab-page').waitFor();
-    await page.getByTestId('home-tab-1').click();
+    await openTab(page, 1);
     await page.getByTestId('assets-page').waitFor();
-    await page.getByTestId('home-tab-0').click();
+    await openTab(page, 0);
     await page.getByTestId('home-widget-page').waitFor();
     // the home tab shows again where it was left
     assert.equal(await homeScrollTop(), 120);
@@ -88,9 +88,9 @@ describe('home shell', () => {
       beforeLoad: (p) => countResizes(p, 'home-page'),
     });
     await page.waitForURL((url) => url.pathname === '/home', { timeout: 15_000 });
-    await page.getByTestId('home-tab-2').click();
+    await openTab(page, 2);
     await page.getByTestId('offer-0').waitFor();
-    await page.getByTestId('home-tab-0').click();
+    await openTab(page, 0);
     const homeBody = page.getByTestId('home-body');
     await homeBody.evaluate((el) => (el.scrollTop = 80));
     // the count starts once the scroll's own layout passes have run (they mark no end)
@@ -176,10 +176,10 @@ describe('home shell', () => {
         'sp.languageType': JSON.stringify(lang),
         'sp.localThemeType': String(theme),
       });
-      await page.getByTestId('home-tab-3').click();
+      await openTab(page, 3);
       await page.getByTestId('profile-tab-page').waitFor();
       if (SHOTS) await page.screenshot({ path: `${SHOTS}/shell-profile-${name}.png` });
-      await page.getByTestId('home-tab-0').click();
+      await openTab(page, 0);
       await page.getByTestId('home-header-logo').click();
       await page.getByTestId('home-drawer-panel').waitFor();
       await atRest(page, 'home-drawer-panel');

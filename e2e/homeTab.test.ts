@@ -3,7 +3,7 @@ import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, eventually, fault, openApp, origin, slideToEnd } from './browser';
+import { closeBrowser, eventually, fault, openApp, openTab, origin, slideToEnd } from './browser';
 import { atRest } from './walk';
 
 const SHOTS = process.env.SHOTS_DIR;
@@ -151,9 +151,9 @@ describe('home tab', () => {
     await page.waitForURL((url) => url.pathname === '/home');
     await eventually('the marquee goes on', async () => (await playing()).includes('home-marquee-row'));
 
-    await page.getByTestId('home-tab-1').click();
+    await openTab(page, 1);
     await still('another tab');
-    await page.getByTestId('home-tab-0').click();
+    await openTab(page, 0);
     await eventually('back on the home tab', async () => (await playing()).includes('home-marquee-row'));
 
     // the browser hides the page (another tab in front): the app goes to the background

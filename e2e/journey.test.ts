@@ -9,7 +9,16 @@ import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, fault, openApp, origin, provoke, serverRequests, slideToEnd } from './browser';
+import {
+  closeBrowser,
+  fault,
+  openApp,
+  openTab,
+  origin,
+  provoke,
+  serverRequests,
+  slideToEnd,
+} from './browser';
 
 const SHOTS = process.env.JOURNEY_SHOTS ?? '/tmp/journey-shots';
 console.log(`journey screenshots: ${SHOTS}`);
@@ -245,7 +254,7 @@ async function walk(look: Look, email: string) {
     // the asset tab, loaded anew by the reload: the 500 TH bought, on the product bought
     await back(page);
     await page.waitForURL((url) => url.pathname === '/home', { timeout: 10_000 });
-    await page.getByTestId('home-tab-1').click();
+    await openTab(page, 1);
     await page.getByTestId('assets-full-body').waitFor({ timeout: 15_000 });
     assert.equal(await page.getByTestId('assets-rate-hold-value').first().innerText(), '500.0000TH');
     await page.getByTestId('assets-chart').locator('svg').first().waitFor({ timeout: 10_000 });
@@ -253,7 +262,7 @@ async function walk(look: Look, email: string) {
     await shot(page, 'assets');
 
     // a second account remembered beside the first, and back
-    await page.getByTestId('home-tab-0').click();
+    await openTab(page, 0);
     await openDrawer(page);
     await page.getByTestId('drawer-name').getByText(name).waitFor({ timeout: 10_000 });
     await shot(page, 'drawer');

@@ -3,7 +3,7 @@ import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, fault, openApp, origin, serverRequests } from './browser';
+import { closeBrowser, fault, openApp, openTab, origin, serverRequests } from './browser';
 import { tapAndType } from './typing';
 import {
   apiAs,
@@ -46,7 +46,7 @@ const recordsLoaded = (page: Page, noMore: string) =>
 
 /** alice's gift form from the home drawer, filled in for 5 TH to Bob; ends on its last step. */
 async function fillGift(page: Page, shot?: (step: string) => Promise<void>) {
-  await page.getByTestId('home-tab-0').click();
+  await openTab(page, 0);
   await page.getByTestId('home-header-logo').click();
   await page.getByTestId('drawer-row-giftSend').click();
   await page.getByTestId('gift-product-0').waitFor();

@@ -3,7 +3,7 @@ import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, eventually, fault, openApp, origin, serverRequests } from './browser';
+import { closeBrowser, eventually, fault, openApp, openTab, origin, serverRequests } from './browser';
 import { offerAt } from './marketPages';
 import { tapAndType } from './typing';
 import {
@@ -134,7 +134,7 @@ describe('a market trade', () => {
       const alice = await openApp('/home', { signedInAs: ALICE, localStorage: walkStorage(look) });
       const a = watch(alice, `journey-market-${look.name}-alice`);
       await assetHold(alice, S21.item, '200.0000TH');
-      await alice.getByTestId('home-tab-2').click();
+      await openTab(alice, 2);
       await alice.getByTestId('offer-0').waitFor({ timeout: 15_000 });
       await alice.getByTestId('transfer-create').click();
       await alice.getByTestId('transfer-create-page').waitFor({ timeout: 15_000 });
@@ -172,7 +172,7 @@ describe('a market trade', () => {
       await b.step('1-assets-before');
 
       // he finds the offer by its price, requests 40 TH and pays; a double tap places one request
-      await bob.getByTestId('home-tab-2').click();
+      await openTab(bob, 2);
       await bob.getByTestId('offer-0').waitFor({ timeout: 15_000 });
       await request40(bob);
       await b.step('2-request-sheet');
@@ -238,7 +238,7 @@ describe('a market trade', () => {
     });
     const bob = await openBob(look);
     const w = watch(bob, 'journey-market-faults', [/marketTransferSales\/order\/save/]);
-    await bob.getByTestId('home-tab-2').click({ timeout: 20_000 });
+    await openTab(bob, 2);
     await bob.getByTestId('offer-0').waitFor({ timeout: 15_000 });
     await request40(bob);
     await bob.getByTestId('transfer-apply-confirm').click();

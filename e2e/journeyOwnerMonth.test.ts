@@ -4,7 +4,16 @@ import { after, describe, it } from 'node:test';
 import Decimal from 'decimal.js';
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, eventually, fault, openApp, origin, pushInApp, serverRequests } from './browser';
+import {
+  closeBrowser,
+  eventually,
+  fault,
+  openApp,
+  openTab,
+  origin,
+  pushInApp,
+  serverRequests,
+} from './browser';
 import { tapAndType } from './typing';
 import {
   apiAs,
@@ -114,13 +123,13 @@ async function chargedOnce(before: string) {
 }
 
 async function openDrawer(page: Page) {
-  await page.getByTestId('home-tab-0').click();
+  await openTab(page, 0);
   await page.getByTestId('home-header-logo').click({ timeout: 15_000 });
   await page.getByTestId('home-drawer').waitFor();
 }
 
 async function openProfile(page: Page) {
-  await page.getByTestId('home-tab-3').click({ timeout: 20_000 });
+  await openTab(page, 3);
   await page.getByTestId('profile-tab-page').waitFor();
 }
 

@@ -3,7 +3,7 @@ import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, eventually, openApp, serverRequests } from './browser';
+import { closeBrowser, eventually, openApp, openTab, serverRequests } from './browser';
 import { checkLook, lookName, LOOKS, lookStorage } from './looks';
 
 const rowValue = (page: Page, rows: string, label: string) =>
@@ -15,7 +15,7 @@ describe('identity verification', () => {
   it('an unverified account verifies from the Top Up card and may then top up', async () => {
     const page = await openApp('/', { localStorage: lookStorage(), signedInAs: 'frank@example.com' });
     await page.waitForURL((url) => url.pathname === '/home', { timeout: 20_000 });
-    await page.getByTestId('home-tab-3').click();
+    await openTab(page, 3);
     await page.getByTestId('profile-tab-page').waitFor();
     await page.getByTestId('profile-card-serviceCharge').click();
     await page.getByTestId('kyc-not-certified').waitFor({ timeout: 15_000 });

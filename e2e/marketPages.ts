@@ -1,12 +1,12 @@
 import type { Page } from 'playwright-core';
 
-import { openApp } from './browser';
+import { openApp, openTab } from './browser';
 import { type Look, lookStorage } from './looks';
 
 /** Opens the app on the market tab, signed out or signed in as the seeded account of `email`. */
 export async function openMarket(email?: string, look: Look = ['2', 1]): Promise<Page> {
   const page = await openApp('/home', { localStorage: lookStorage(...look), signedInAs: email });
-  await page.getByTestId('home-tab-2').click({ timeout: 20_000 });
+  await openTab(page, 2);
   await page.getByTestId('offer-0').waitFor({ timeout: 15_000 });
   return page;
 }

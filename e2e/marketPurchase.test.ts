@@ -3,14 +3,14 @@ import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, eventually } from './browser';
+import { closeBrowser, eventually, openTab } from './browser';
 import { checkLook, LOOKS, shot } from './looks';
 import { lookTag, offerAt, openMarket } from './marketPages';
 import { tapAndType } from './typing';
 import { atRest } from './walk';
 
 const heldTh = async (page: Page) => {
-  await page.getByTestId('home-tab-1').click();
+  await openTab(page, 1);
   await page.getByTestId('assets-full-body').waitFor({ timeout: 15_000 });
   const text = await page.getByTestId('assets-rate-hold-value').first().innerText();
   return Number(text.replace('TH', ''));
@@ -41,7 +41,7 @@ describe('market purchase', () => {
   it('alice requests 5 TH of another seller at 38.50, pays by Gate Pay, and sees it paid and held', async () => {
     const page = await openMarket('alice@example.com');
     const before = await heldTh(page);
-    await page.getByTestId('home-tab-2').click();
+    await openTab(page, 2);
     await offerAt(page, '38.50');
     assert.equal(await page.getByTestId('offer-0-available').textContent(), '54.00 TH');
     await page.getByTestId('offer-0').click();
@@ -75,7 +75,7 @@ describe('market purchase', () => {
     await page.getByTestId('detail-back').click();
 
     // the market shows 5 TH less on the offer, the asset tab 5 TH more
-    await page.getByTestId('home-tab-2').click();
+    await openTab(page, 2);
     await page.getByTestId('transfer-list').waitFor();
     await page.getByTestId('transfer-filter-sort').click();
     await page.getByTestId('transfer-choice-0').click();

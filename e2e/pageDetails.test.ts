@@ -3,11 +3,10 @@ import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, fault, firstRunDone, openApp } from './browser';
+import { closeBrowser, fault, firstRunDone, openApp, openTab } from './browser';
 import { checkLook, LOOKS, lookStorage, shot } from './looks';
 import { lookTag, offerAt, openMarket } from './marketPages';
 import { watch } from './walk';
-
 
 /**
  * Tappable things a screen reader cannot use: an icon (a control without text of its own) that is
@@ -76,7 +75,10 @@ describe('page details', () => {
       ['/rewardsHomePage', 'alice@example.com', 'rewards-invite'],
     ];
     for (const [path, email, control] of cases) {
-      const page = await openApp(path, { localStorage: { ...firstRunDone, ...lookStorage() }, signedInAs: email });
+      const page = await openApp(path, {
+        localStorage: { ...firstRunDone, ...lookStorage() },
+        signedInAs: email,
+      });
       await page.getByTestId(control).waitFor({ timeout: 20_000 });
       assert.deepEqual(await unnamedIcons(page), [], path);
       await page.context().close();
@@ -95,7 +97,10 @@ describe('page details', () => {
     ];
     const cut: string[] = [];
     for (const [path, email, ready] of pages) {
-      const page = await openApp(path, { localStorage: { ...firstRunDone, ...lookStorage() }, signedInAs: email });
+      const page = await openApp(path, {
+        localStorage: { ...firstRunDone, ...lookStorage() },
+        signedInAs: email,
+      });
       await page.getByTestId(ready).first().waitFor({ timeout: 20_000 });
       await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 15_000 });
       cut.push(...(await cutTexts(page)).map((t) => `${path}: ${t}`));
@@ -105,8 +110,11 @@ describe('page details', () => {
   });
 
   it('frank\'s settlement method shows its choice; a failed balance read shows "--"', async () => {
-    const page = await openApp('/home', { localStorage: { ...firstRunDone, ...lookStorage() }, signedInAs: 'frank@example.com' });
-    await page.getByTestId('home-tab-3').click({ timeout: 20_000 });
+    const page = await openApp('/home', {
+      localStorage: { ...firstRunDone, ...lookStorage() },
+      signedInAs: 'frank@example.com',
+    });
+    await openTab(page, 3);
     await page.getByTestId('profile-card-serviceChargeType').click();
     await page.getByTestId('select-recharge-type-page').waitFor();
     await page.getByTestId('pay-method-card-1').waitFor({ timeout: 15_000 });
@@ -114,8 +122,11 @@ describe('page details', () => {
     await page.context().close();
 
     // the ledger opened from the profile tab, its balance read failing once
-    const ledger = await openApp('/home', { localStorage: { ...firstRunDone, ...lookStorage() }, signedInAs: 'frank@example.com' });
-    await ledger.getByTestId('home-tab-3').click({ timeout: 20_000 });
+    const ledger = await openApp('/home', {
+      localStorage: { ...firstRunDone, ...lookStorage() },
+      signedInAs: 'frank@example.com',
+    });
+    await openTab(ledger, 3);
     await ledger.getByTestId('profile-electricity').waitFor();
     await fault('/user/balance/info', { kind: 'code', code: 500, msg: 'Ledger busy' }, 1);
     await ledger.getByTestId('profile-card-serviceChargeRecord').click();
@@ -131,7 +142,10 @@ describe('page details', () => {
   });
 
   it('a sold-out product veils its picture under the stamp', async () => {
-    const page = await openApp('/productDetailPage', { localStorage: { ...firstRunDone, ...lookStorage() }, signedInAs: 'alice@example.com' });
+    const page = await openApp('/productDetailPage', {
+      localStorage: { ...firstRunDone, ...lookStorage() },
+      signedInAs: 'alice@example.com',
+    });
     const veil = page.getByTestId('product-sold-out-veil').first();
     await veil.waitFor({ timeout: 20_000 });
     // the mark lies over the whole picture; the veil fills it under the stamp
@@ -157,7 +171,10 @@ describe('page details', () => {
     ];
     for (const look of LOOKS) {
       for (const [name, path, email, ready] of pages) {
-        const page = await openApp(path, { localStorage: { ...firstRunDone, ...lookStorage(...look) }, signedInAs: email });
+        const page = await openApp(path, {
+          localStorage: { ...firstRunDone, ...lookStorage(...look) },
+          signedInAs: email,
+        });
         await page.getByTestId(ready).first().waitFor({ timeout: 20_000 });
         await checkLook(page, look, `details-${name}-${lookTag(look)}`);
         await page.context().close();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 
-import { closeBrowser, eventually, openApp, slideToEnd } from './browser';
+import { closeBrowser, eventually, openApp, openTab, slideToEnd } from './browser';
 import { openWalletSignedIn, walletLocal, walletShot } from './walletPages';
 
 const text = async (page: import('playwright-core').Page, id: string) =>
@@ -12,7 +12,7 @@ describe('profile tab', () => {
 
   it('signed out shows the empty figures; a sign-in there fills them; a switch of method shows the prepaid body', async () => {
     const page = await openApp('/home', { localStorage: walletLocal() });
-    await page.getByTestId('home-tab-3').click({ timeout: 20_000 });
+    await openTab(page, 3);
     await page.getByTestId('profile-electricity').waitFor();
     assert.equal(await text(page, 'profile-electricity-status'), 'Prepaid');
     assert.equal(await text(page, 'profile-output'), '--');
@@ -31,8 +31,9 @@ describe('profile tab', () => {
     await page.getByTestId('login-view').waitFor({ state: 'detached', timeout: 10_000 });
     await page.getByTestId('profile-btc-price-value').waitFor({ timeout: 10_000 });
     assert.equal(await text(page, 'profile-btc-price-value'), '104250.35 USD/BTC');
-    await eventually('the deficit status', async () =>
-      (await text(page, 'profile-electricity-status')) === 'Automated (Partial Deficit)',
+    await eventually(
+      'the deficit status',
+      async () => (await text(page, 'profile-electricity-status')) === 'Automated (Partial Deficit)',
     );
     // a deficit day: the fee of the previous day is not shown
     assert.equal(await text(page, 'profile-previous-day-value'), '--');
@@ -62,7 +63,7 @@ describe('profile tab', () => {
       ['1', '2', 'zh-black'],
     ] as const) {
       const page = await openWalletSignedIn('/home', 'frank@example.com', lang, theme);
-      await page.getByTestId('home-tab-3').click({ timeout: 20_000 });
+      await openTab(page, 3);
       await page.getByTestId('profile-balance').waitFor();
       await eventually('frank figures', async () => (await text(page, 'profile-balance')) === '10.5');
       await walletShot(page, `profile-frank-${name}`);

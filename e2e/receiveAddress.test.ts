@@ -3,7 +3,7 @@ import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, eventually, origin } from './browser';
+import { closeBrowser, eventually, openTab, origin } from './browser';
 import { tapAndType } from './typing';
 import { atRest } from './walk';
 import { openWalletSignedIn, walletShot } from './walletPages';
@@ -22,7 +22,7 @@ describe('receiving-address page', () => {
 
   it('bob saves his first BTC address, then changes it and sees it wait for activation', async () => {
     const page = await openWalletSignedIn('/home', 'bob@example.com');
-    await page.getByTestId('home-tab-3').click({ timeout: 20_000 });
+    await openTab(page, 3);
     await page.getByTestId('profile-electricity').waitFor();
     // a tap before the BTC network has come waits for it
     await openAddressCard(page);
@@ -93,7 +93,7 @@ describe('receiving-address page', () => {
       ['1', '2', 'zh-black'],
     ] as const) {
       const page = await openWalletSignedIn('/home', 'alice@example.com', lang, theme);
-      await page.getByTestId('home-tab-3').click({ timeout: 20_000 });
+      await openTab(page, 3);
       await page.getByTestId('profile-electricity').waitFor();
       await openAddressCard(page);
       await page.getByTestId('address-copy').waitFor({ timeout: 10_000 });

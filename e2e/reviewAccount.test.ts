@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { after, describe, it } from 'node:test';
 
-import { closeBrowser, openApp, origin, scrollToEnd } from './browser';
+import { closeBrowser, openApp, openTab, origin, scrollToEnd } from './browser';
 
 const SHOTS = process.env.SHOTS_DIR;
 if (SHOTS) mkdirSync(SHOTS, { recursive: true });
@@ -34,7 +34,7 @@ describe('the review account', () => {
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/review-drawer.png` });
 
     await page.goto(`${origin}/home`);
-    await page.getByTestId('home-tab-1').click({ timeout: 20_000 });
+    await openTab(page, 1);
     await page.getByTestId('assets-page').waitFor({ timeout: 15_000 });
     await page.getByTestId('assets-scroll').waitFor();
     assert.equal(await page.getByTestId('assets-tab-switch').count(), 0);

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { origin, pageProblems, provoke, signInTokens, slideToEnd } from './browser';
+import { openTab, origin, pageProblems, provoke, signInTokens, slideToEnd } from './browser';
 import { lookStorage, shot, shownFaults } from './looks';
 
 /** The two looks every walk runs in: English on the light theme, Chinese on the black one. */
@@ -23,7 +23,7 @@ export function walkStorage(look: WalkLook): Record<string, string> {
  * ("40.0000TH"), or its buy card for a hold of "0".
  */
 export async function assetHold(page: Page, item: number, hold: string): Promise<void> {
-  await page.getByTestId('home-tab-1').click({ timeout: 20_000 });
+  await openTab(page, 1);
   await page.getByTestId('assets-product-select').click();
   await page.getByTestId(`assets-product-select-item-${item}`).click();
   if (hold === '0') await page.getByTestId('assets-buy-card').waitFor({ timeout: 15_000 });

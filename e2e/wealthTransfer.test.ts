@@ -3,7 +3,7 @@ import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, firstRunDone, openApp } from './browser';
+import { closeBrowser, firstRunDone, openApp, openTab } from './browser';
 import { checkLook, lookName, LOOKS } from './looks';
 import { tapAndType } from './typing';
 
@@ -19,7 +19,7 @@ async function openTransfer(lang = '2', theme = '1'): Promise<Page> {
     localStorage: { ...firstRunDone, ...local(lang, theme) },
     signedInAs: 'alice@example.com',
   });
-  await page.getByTestId('home-tab-1').click({ timeout: 20_000 });
+  await openTab(page, 1);
   await page.getByTestId('assets-full-body').waitFor({ timeout: 15_000 });
   await page.getByTestId('assets-tab-1').click();
   await page.getByText('25.0000TH').first().waitFor({ timeout: 10_000 });
