@@ -3,7 +3,7 @@ import { AccountStoreManager } from '@/login/AccountStoreManager';
 import type { JsonMap } from '@/model/jsonReader';
 import { UserInfo } from '@/model/user';
 import { CachedDataLoader } from '@/net/cacheDataLoader';
-import { configDio } from '@/net/dioUtils';
+import { configDio, DioUtils } from '@/net/dioUtils';
 import { decodeJson } from '@/net/json';
 import { connectSignInCleanup } from '@/net/session';
 import { SignInState } from '@/net/signInState';
@@ -12,7 +12,7 @@ import { NetErrorToast } from '@/widgets/NetErrorToast';
 import { overlayStore } from '@/widgets/overlay/overlayStore';
 import { SToast } from '@/widgets/SToast';
 
-import { startTestServer, TEST_CLIENT_TIMEOUT_MS,type TestServer } from '../server/testing';
+import { startTestServer, TEST_CLIENT_TIMEOUT_MS, type TestServer } from '../server/testing';
 
 /** where the remembered accounts are stored */
 const ACCOUNT_LIST_KEY = 'accountListKey';
@@ -82,8 +82,11 @@ export function signedInServer(
     errorToast = jest.spyOn(NetErrorToast, 'show').mockImplementation(() => undefined);
     if (email != null) await signInAs(email);
   });
-  afterEach(() => {
+  afterEach(async () => {
     jest.useRealTimers();
+    // a case's last requests (a refresh waiting for an idle moment) end here: none reaches the
+    // next case's request log or takes the one-time fault it arms
+    await DioUtils.settled();
     jest.restoreAllMocks();
   });
   return {
