@@ -1,5 +1,4 @@
 import { NavigationContext } from '@react-navigation/native';
-import { Image as ExpoImage } from 'expo-image';
 import { type ReactNode, useContext, useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -19,6 +18,7 @@ import { DataUtil } from '@/util/dataUtil';
 import { numberFixedText } from '@/util/numeric';
 import { AppText } from '@/widgets/AppText';
 import { BundledImage } from '@/widgets/BundledImage';
+import { NetworkImage } from '@/widgets/NetworkImage';
 
 import {
   earningsProgress,
@@ -246,7 +246,7 @@ function Counters({ model }: { model: RewardsHomePageModel }) {
         style={{ marginTop: mmw(61) - mmw(36) }}
       >
         <View style={{ width: mmw(64), height: mmw(64) }}>
-          <ExpoImage
+          <NetworkImage
             source={ROLLING_GIF}
             style={{ width: mmw(64), height: mmw(64) }}
             autoplay
@@ -380,7 +380,7 @@ function RewardsContent({ model }: { model: RewardsHomePageModel }) {
       </View>
       {model.isOpeningBox && (
         <View pointerEvents="none" style={[styles.opening, { bottom: mmw(130), height: mmw(320) }]}>
-          <ExpoImage
+          <NetworkImage
             testID="rewards-opening"
             source={OPENING_GIF}
             style={{ width: mmw(320), height: mmw(320) }}
