@@ -66,6 +66,21 @@ export function RewardsHomePage() {
       state={state}
       pageBgColor="rgb(30,30,30)"
       isBodyBehindAppBar
+      isBodyDeferred
+      // the back button is drawn over the video from the page's first frame
+      buildAppBar={() => (
+        <View style={{ paddingHorizontal: mmw(16) }}>
+          <Pressable
+            testID="rewards-back"
+            accessibilityRole="button"
+            accessibilityLabel={S.current.a11y_back}
+            onPress={() => NavigatorUtils.goBackWithParams(undefined)}
+            style={styles.back}
+          >
+            {ThemeDataLoader.getThemeImage('rewards_back', mmw(24), mmw(24), light)}
+          </Pressable>
+        </View>
+      )}
       buildContentView={(model) => <RewardsContent model={model} />}
     />
   );
@@ -347,16 +362,8 @@ function RewardsContent({ model }: { model: RewardsHomePageModel }) {
     <View style={styles.fill}>
       {model.video && <LoopingVideoView video={model.video} style={StyleSheet.absoluteFill} />}
       <View style={[styles.fill, { paddingTop: insets.top }]}>
-        <View style={{ paddingHorizontal: mmw(16) }}>
-          <Pressable
-            testID="rewards-back"
-            accessibilityRole="button"
-            accessibilityLabel={S.current.a11y_back}
-            onPress={() => NavigatorUtils.goBackWithParams(undefined)}
-          >
-            {ThemeDataLoader.getThemeImage('rewards_back', mmw(24), mmw(24), light)}
-          </Pressable>
-        </View>
+        {/* the place of the back button, which the page's bar draws over the video */}
+        <View style={{ height: mmw(24) }} />
         <Header model={model} />
         <View style={[styles.columns, { marginTop: mmw(36), paddingHorizontal: mmw(16) }]}>
           <Counters model={model} />
@@ -429,4 +436,5 @@ const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
   opening: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   box: { position: 'absolute', left: '50%' },
+  back: { alignSelf: 'flex-start' },
 });
