@@ -5,7 +5,7 @@ import {
   useTheme,
 } from '@react-navigation/native';
 import type { createNativeStackNavigator, NativeStackNavigatorProps } from '@react-navigation/native-stack';
-import { type ReactNode, type RefObject, useLayoutEffect, useRef } from 'react';
+import { type ReactNode, type RefObject, useEffect, useRef } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 /**
@@ -16,11 +16,10 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
  * rows behind the new page), and going back is a paint with the page as it was left.
  * A covered page's CSS animations (a spinner of a picture not yet loaded) are paused: a hidden
  * subtree is not drawn, but an animation running in it still has the browser draw a frame after
- * frame. They are paused one by one (`useCssAnimationsPaused`), not by a style rule over the page:
- * a rule on every element under a covered mark had the browser restyle the whole page below at
- * each push, in the tap's frame. Every page of the app is opaque and has its own bar, so there is no header here, and each
- * page's place is drawn as the library's `Screen` draws a page without one (`PageSlot`): the library's
- * kit of headers and buttons stays out of the app's first chunk.
+ * frame. They are paused once the browser is idle after the push (`useCoveredMark`), not in the
+ * tap's frame. Every page of the app is opaque and has its own bar, so there is no header here,
+ * and each page's place is drawn as the library's `Screen` draws a page without one (`PageSlot`):
+ * the library's kit of headers and buttons stays out of the app's first chunk.
  */
 function AppStackNavigator({
   id,
@@ -67,7 +66,7 @@ function AppStackNavigator({
 function PageSlot({ focused, children }: { focused: boolean; children: ReactNode }) {
   const { colors } = useTheme();
   const slot = useRef<View>(null);
-  useCssAnimationsPaused(slot, !focused);
+  useCoveredMark(slot, !focused);
   return (
     <View
       ref={slot}
@@ -82,42 +81,34 @@ function PageSlot({ focused, children }: { focused: boolean; children: ReactNode
   );
 }
 
-/** The CSS animations this stack paused, by the element of the covered page's place. */
-const pausedUnder = new WeakMap<Element, Animation[]>();
-
-function isCssAnimation(a: Animation): boolean {
-  return typeof CSSAnimation !== 'undefined' && a instanceof CSSAnimation;
+if (typeof document !== 'undefined') {
+  const rule = document.createElement('style');
+  rule.textContent = '[data-covered] * { animation-play-state: paused !important; }';
+  document.head.appendChild(rule);
 }
 
 /**
- * Pauses the CSS animations running in the element of `ref` while `paused` holds, and those that
- * start in it meanwhile; plays them again when it no longer holds. Animations run from script (the
- * home tab's marquee and banner) are their owners' to stop.
+ * Marks the element of `ref` as covered (`data-covered`, for the rule above) once the browser is
+ * idle after `covered` began to hold, and unmarks it at once when it ends. The mark has the browser
+ * restyle every element of the page below, which in the tap's frame kept the page being opened off
+ * the screen that long.
  */
-function useCssAnimationsPaused(ref: RefObject<View | null>, paused: boolean) {
-  useLayoutEffect(() => {
+function useCoveredMark(ref: RefObject<View | null>, covered: boolean) {
+  useEffect(() => {
     const el = ref.current as unknown as HTMLElement | null;
-    if (!el || typeof el.getAnimations !== 'function') return undefined;
-    if (!paused) {
-      for (const a of pausedUnder.get(el) ?? []) a.play();
-      pausedUnder.delete(el);
+    if (!el || typeof el.setAttribute !== 'function') return undefined;
+    if (!covered) {
+      el.removeAttribute('data-covered');
       return undefined;
     }
-    const held = el
-      .getAnimations({ subtree: true })
-      .filter((a) => isCssAnimation(a) && a.playState === 'running');
-    for (const a of held) a.pause();
-    pausedUnder.set(el, held);
-    const onStart = (e: Event) => {
-      for (const a of (e.target as Element).getAnimations()) {
-        if (!isCssAnimation(a) || a.playState !== 'running') continue;
-        a.pause();
-        held.push(a);
-      }
-    };
-    el.addEventListener('animationstart', onStart, true);
-    return () => el.removeEventListener('animationstart', onStart, true);
-  }, [ref, paused]);
+    const mark = () => el.setAttribute('data-covered', '');
+    if (typeof requestIdleCallback !== 'function') {
+      const timer = setTimeout(mark, 500);
+      return () => clearTimeout(timer);
+    }
+    const id = requestIdleCallback(mark, { timeout: 2000 });
+    return () => cancelIdleCallback(id);
+  }, [ref, covered]);
 }
 
 const styles = StyleSheet.create({
