@@ -27,6 +27,8 @@ async function openProductPage(page: Page) {
     await page.goto(`${origin}/productDetailPage`);
   }
   await page.getByTestId('product-pay').waitFor({ timeout: 20_000 });
+  // the bars come first, the products and quantities a frame later
+  await page.getByTestId('product-amount-grid').waitFor({ timeout: 20_000 });
 }
 
 /** The argument object of the payment page that is open, read from the app's argument store. */

@@ -1,4 +1,3 @@
-import { Image as NetworkImage } from 'expo-image';
 import { createElement } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { StringUtil } from '@/util/stringUtil';
 import { AppText } from '@/widgets/AppText';
 import { InfoRow } from '@/widgets/InfoRow';
+import { NetworkImage } from '@/widgets/NetworkImage';
 import { overlayStore } from '@/widgets/overlay/overlayStore';
 import { DraggableSheet } from '@/widgets/sheet/VelmBottomSheet';
 

@@ -1,4 +1,3 @@
-import { Image as NetworkImage } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,6 +11,7 @@ import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { AppText } from '@/widgets/AppText';
 import { ColoredNumberText } from '@/widgets/ColoredNumberText';
 import { ColoredWordText } from '@/widgets/ColoredWordText';
+import { NetworkImage } from '@/widgets/NetworkImage';
 
 import { MiningReceiveAddressModel } from './MiningReceiveAddressModel';
 

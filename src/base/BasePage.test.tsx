@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import { useLayoutEffect } from 'react';
 
 import { S } from '@/generated/l10n';
 import { AppText } from '@/widgets/AppText';
@@ -85,5 +86,59 @@ describe('noNetworkLayout', () => {
     [150, 220, 220, 0],
   ])('available %p, minimum %p → height %p, top %p', (available, min, height, top) => {
     expect(noNetworkLayout(available, min)).toEqual({ height, contentTop: top });
+  });
+});
+
+describe('BasePage with a deferred body', () => {
+  /** for each commit of the bar: whether the body had been built by then */
+  const barCommits: boolean[] = [];
+  let bodyBuilt = false;
+
+  function Bar() {
+    useLayoutEffect(() => {
+      barCommits.push(bodyBuilt);
+    });
+    return <AppText>bar</AppText>;
+  }
+
+  function DeferredPage() {
+    const state = usePageState(() => new DemoModel(true));
+    latest = state.model;
+    return (
+      <BasePage
+        state={state}
+        testID="demo-page"
+        isBodyDeferred
+        buildAppBar={() => <Bar />}
+        buildContentView={(m) => {
+          bodyBuilt = true;
+          return <AppText>body {m.count}</AppText>;
+        }}
+      />
+    );
+  }
+
+  beforeEach(() => {
+    barCommits.length = 0;
+    bodyBuilt = false;
+  });
+
+  it('draws the bar over the loading view first, and builds the body for the next frame', async () => {
+    renderApp(<DeferredPage />);
+    expect(await screen.findByText('body 0')).toBeTruthy();
+    expect(barCommits[0]).toBe(false);
+    expect(screen.getByText('bar')).toBeTruthy();
+    expect(screen.queryByTestId('page-loading')).toBeNull();
+  });
+
+  it('keeps the body up to date once drawn, without the loading view again', async () => {
+    renderApp(<DeferredPage />);
+    await screen.findByText('body 0');
+    act(() => {
+      latest!.count = 2;
+      latest!.setState();
+    });
+    expect(screen.getByText('body 2')).toBeTruthy();
+    expect(screen.queryByTestId('page-loading')).toBeNull();
   });
 });

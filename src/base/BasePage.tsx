@@ -7,6 +7,7 @@ import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 
 import { type BasePageModel, PageState } from './BasePageModel';
 import type { BasePageState } from './BasePageState';
+import { DeferredBody } from './DeferredBody';
 import { PageLoadingView } from './PageLoadingView';
 import { PageNoNetworkView } from './PageNoNetworkView';
 
@@ -34,6 +35,11 @@ export interface BasePageProps<M extends BasePageModel> {
   isBodyBehindAppBar?: boolean;
   /** the body shrinks above the on-screen keyboard */
   isResizeForKeyboard?: boolean;
+  /**
+   * a heavy content view waits for the page's second frame: the first one draws the app bar and
+   * background over the loading view
+   */
+  isBodyDeferred?: boolean;
   testID?: string;
 }
 
@@ -66,7 +72,11 @@ export function BasePage<M extends BasePageModel>(props: BasePageProps<M>) {
       } else body = <PageNoNetworkView message={S.current.network_error_try_later} />;
       break;
     default:
-      body = props.buildContentView(model);
+      body = props.isBodyDeferred ? (
+        <DeferredBody>{() => props.buildContentView(model)}</DeferredBody>
+      ) : (
+        props.buildContentView(model)
+      );
   }
 
   const content = (

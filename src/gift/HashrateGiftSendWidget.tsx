@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DeferredBody } from '@/base/DeferredBody';
 import { PageAppBar } from '@/base/PageAppBar';
 import { mmw } from '@/extension/sizeExt';
 import { S, useLocaleVersion } from '@/generated/l10n';
@@ -64,16 +65,21 @@ export function HashrateGiftSendWidget({ values }: RoutePageProps<'/hashrateSend
           </Pressable>
         }
       />
-      <DismissKeyboardArea style={styles.fill}>
-        <ScrollView
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={{ paddingHorizontal: mmw(16), paddingBottom: mmw(120) }}
-        >
-          {form.step === 0 && <StepProduct form={form} />}
-          {form.step === 1 && <StepWords form={form} />}
-          {form.step === 2 && <StepValidity form={form} />}
-        </ScrollView>
-      </DismissKeyboardArea>
+      {/* the bar and the buttons come on the first frame, the step's fields on the next */}
+      <DeferredBody>
+        {() => (
+          <DismissKeyboardArea style={styles.fill}>
+            <ScrollView
+              keyboardShouldPersistTaps="handled"
+              contentContainerStyle={{ paddingHorizontal: mmw(16), paddingBottom: mmw(120) }}
+            >
+              {form.step === 0 && <StepProduct form={form} />}
+              {form.step === 1 && <StepWords form={form} />}
+              {form.step === 2 && <StepValidity form={form} />}
+            </ScrollView>
+          </DismissKeyboardArea>
+        )}
+      </DeferredBody>
       <View style={[styles.bottom, { bottom: insets.bottom + mmw(14), paddingHorizontal: mmw(16) }]}>
         {form.step < 2 ? (
           <NextButton detector={form.next} />

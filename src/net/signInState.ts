@@ -43,6 +43,10 @@ function take(): SignInSnapshot {
   };
 }
 
+function sameProfile(a: User, b: User): boolean {
+  return JSON.stringify(a.toJson()) === JSON.stringify(b.toJson());
+}
+
 function announce() {
   const s = take();
   for (const l of [...listeners]) l(s);
@@ -104,11 +108,18 @@ export const SignInState = {
     announce();
   },
 
-  /** Replaces the signed-in user's profile (after a profile reload); tokens stay. */
+  /**
+   * Replaces the signed-in user's profile (after a profile reload); tokens stay. Listeners hear of
+   * it only when the profile differs from the one held: most pages reload the profile as they
+   * open, and an unchanged one must not redraw every page that shows the user.
+   */
   updateUser(user: User): void {
     const info = appState.currentUserInfo;
     if (!info) return;
+    const held = info.user;
     info.user = user;
+    // the held object itself, changed in place, cannot be compared with what it was
+    if (held !== user && held !== undefined && sameProfile(held, user)) return;
     announce();
   },
 

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,6 +8,7 @@ import { W } from '@/extension/sizeExt';
 import { S, useLocaleVersion } from '@/generated/l10n';
 import { AppText } from '@/widgets/AppText';
 import { BundledImage } from '@/widgets/BundledImage';
+import { NetworkImage } from '@/widgets/NetworkImage';
 
 import { MyinvitePlanModel } from './MyinvitePlanModel';
 import type { TeamFigure } from './myTeamCommissionModel';
@@ -72,7 +72,7 @@ function Summary({ model }: { model: MyinvitePlanModel }) {
       <View style={{ padding: W(16) }}>
         <View style={styles.row}>
           {model.avatarUrl ? (
-            <Image
+            <NetworkImage
               accessibilityLabel=""
               source={{ uri: model.avatarUrl }}
               style={{ width: W(40), height: W(40), borderRadius: W(20) }}

@@ -1,5 +1,4 @@
 import { NavigationContext } from '@react-navigation/native';
-import { Image as ExpoImage } from 'expo-image';
 import { type ReactNode, useContext, useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -19,6 +18,7 @@ import { DataUtil } from '@/util/dataUtil';
 import { numberFixedText } from '@/util/numeric';
 import { AppText } from '@/widgets/AppText';
 import { BundledImage } from '@/widgets/BundledImage';
+import { NetworkImage } from '@/widgets/NetworkImage';
 
 import {
   earningsProgress,
@@ -66,6 +66,21 @@ export function RewardsHomePage() {
       state={state}
       pageBgColor="rgb(30,30,30)"
       isBodyBehindAppBar
+      isBodyDeferred
+      // the back button is drawn over the video from the page's first frame
+      buildAppBar={() => (
+        <View style={{ paddingHorizontal: mmw(16) }}>
+          <Pressable
+            testID="rewards-back"
+            accessibilityRole="button"
+            accessibilityLabel={S.current.a11y_back}
+            onPress={() => NavigatorUtils.goBackWithParams(undefined)}
+            style={styles.back}
+          >
+            {ThemeDataLoader.getThemeImage('rewards_back', mmw(24), mmw(24), light)}
+          </Pressable>
+        </View>
+      )}
       buildContentView={(model) => <RewardsContent model={model} />}
     />
   );
@@ -246,7 +261,7 @@ function Counters({ model }: { model: RewardsHomePageModel }) {
         style={{ marginTop: mmw(61) - mmw(36) }}
       >
         <View style={{ width: mmw(64), height: mmw(64) }}>
-          <ExpoImage
+          <NetworkImage
             source={ROLLING_GIF}
             style={{ width: mmw(64), height: mmw(64) }}
             autoplay
@@ -347,16 +362,8 @@ function RewardsContent({ model }: { model: RewardsHomePageModel }) {
     <View style={styles.fill}>
       {model.video && <LoopingVideoView video={model.video} style={StyleSheet.absoluteFill} />}
       <View style={[styles.fill, { paddingTop: insets.top }]}>
-        <View style={{ paddingHorizontal: mmw(16) }}>
-          <Pressable
-            testID="rewards-back"
-            accessibilityRole="button"
-            accessibilityLabel={S.current.a11y_back}
-            onPress={() => NavigatorUtils.goBackWithParams(undefined)}
-          >
-            {ThemeDataLoader.getThemeImage('rewards_back', mmw(24), mmw(24), light)}
-          </Pressable>
-        </View>
+        {/* the place of the back button, which the page's bar draws over the video */}
+        <View style={{ height: mmw(24) }} />
         <Header model={model} />
         <View style={[styles.columns, { marginTop: mmw(36), paddingHorizontal: mmw(16) }]}>
           <Counters model={model} />
@@ -380,7 +387,7 @@ function RewardsContent({ model }: { model: RewardsHomePageModel }) {
       </View>
       {model.isOpeningBox && (
         <View pointerEvents="none" style={[styles.opening, { bottom: mmw(130), height: mmw(320) }]}>
-          <ExpoImage
+          <NetworkImage
             testID="rewards-opening"
             source={OPENING_GIF}
             style={{ width: mmw(320), height: mmw(320) }}
@@ -429,4 +436,5 @@ const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
   opening: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   box: { position: 'absolute', left: '50%' },
+  back: { alignSelf: 'flex-start' },
 });

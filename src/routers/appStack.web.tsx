@@ -5,8 +5,8 @@ import {
   useTheme,
 } from '@react-navigation/native';
 import type { createNativeStackNavigator, NativeStackNavigatorProps } from '@react-navigation/native-stack';
-import type { ReactNode } from 'react';
-import { StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
+import { type ReactNode, type RefObject, useEffect, useRef } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 /**
  * The browser's stack of pages: the library's stack with one change. A page covered by another
@@ -16,9 +16,10 @@ import { StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
  * rows behind the new page), and going back is a paint with the page as it was left.
  * A covered page's CSS animations (a spinner of a picture not yet loaded) are paused: a hidden
  * subtree is not drawn, but an animation running in it still has the browser draw a frame after
- * frame. Every page of the app is opaque and has its own bar, so there is no header here, and each
- * page's place is drawn as the library's `Screen` draws a page without one (`PageSlot`): the library's
- * kit of headers and buttons stays out of the app's first chunk.
+ * frame. They are paused once the browser is idle after the push (`useCoveredMark`), not in the
+ * tap's frame. Every page of the app is opaque and has its own bar, so there is no header here,
+ * and each page's place is drawn as the library's `Screen` draws a page without one (`PageSlot`):
+ * the library's kit of headers and buttons stays out of the app's first chunk.
  */
 function AppStackNavigator({
   id,
@@ -52,9 +53,7 @@ function AppStackNavigator({
           const shown = i === state.index;
           return (
             <PageSlot key={route.key} focused={shown}>
-              <View style={[styles.page, shown ? null : styles.covered]} {...(shown ? null : COVERED)}>
-                {descriptor.render()}
-              </View>
+              <View style={[styles.page, shown ? null : styles.covered]}>{descriptor.render()}</View>
             </PageSlot>
           );
         })}
@@ -66,8 +65,11 @@ function AppStackNavigator({
 /** A page's place over the whole stack, in the theme's background; hidden from screen readers when covered. */
 function PageSlot({ focused, children }: { focused: boolean; children: ReactNode }) {
   const { colors } = useTheme();
+  const slot = useRef<View>(null);
+  useCoveredMark(slot, !focused);
   return (
     <View
+      ref={slot}
       aria-hidden={!focused}
       collapsable={false}
       style={[styles.slot, { backgroundColor: colors.background }]}
@@ -79,13 +81,34 @@ function PageSlot({ focused, children }: { focused: boolean; children: ReactNode
   );
 }
 
-/** Marks a covered page for the rule below (`data-covered`). */
-const COVERED = { dataSet: { covered: '' } } as ViewProps;
-
 if (typeof document !== 'undefined') {
   const rule = document.createElement('style');
   rule.textContent = '[data-covered] * { animation-play-state: paused !important; }';
   document.head.appendChild(rule);
+}
+
+/**
+ * Marks the element of `ref` as covered (`data-covered`, for the rule above) once the browser is
+ * idle after `covered` began to hold, and unmarks it at once when it ends. The mark has the browser
+ * restyle every element of the page below, which in the tap's frame kept the page being opened off
+ * the screen that long.
+ */
+function useCoveredMark(ref: RefObject<View | null>, covered: boolean) {
+  useEffect(() => {
+    const el = ref.current as unknown as HTMLElement | null;
+    if (!el || typeof el.setAttribute !== 'function') return undefined;
+    if (!covered) {
+      el.removeAttribute('data-covered');
+      return undefined;
+    }
+    const mark = () => el.setAttribute('data-covered', '');
+    if (typeof requestIdleCallback !== 'function') {
+      const timer = setTimeout(mark, 500);
+      return () => clearTimeout(timer);
+    }
+    const id = requestIdleCallback(mark, { timeout: 2000 });
+    return () => cancelIdleCallback(id);
+  }, [ref, covered]);
 }
 
 const styles = StyleSheet.create({

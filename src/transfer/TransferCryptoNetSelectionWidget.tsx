@@ -1,4 +1,3 @@
-import { Image as NetworkImage } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -27,6 +26,7 @@ import {
   openAlertFrame,
 } from '@/widgets/dialog/dialogFrame';
 import { NetErrorToast } from '@/widgets/NetErrorToast';
+import { NetworkImage } from '@/widgets/NetworkImage';
 import { overlayStore } from '@/widgets/overlay/overlayStore';
 import { StyledButton } from '@/widgets/StyledButton';
 

@@ -1,4 +1,3 @@
-import { Image as NetworkImage } from 'expo-image';
 import { memo, type ReactNode, useCallback, useDeferredValue } from 'react';
 import { type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
 
@@ -13,6 +12,7 @@ import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { useLookKey, useThemeVersion } from '@/theme/useTheme';
 import { AppText } from '@/widgets/AppText';
 import { AvatarView } from '@/widgets/AvatarView';
+import { NetworkImage } from '@/widgets/NetworkImage';
 
 import { moneyText, thText, type TransferSalesMyCreateOrderListModel } from './transferRecords';
 import { TransferSalesCenterModel } from './TransferSalesCenterModel';

@@ -150,6 +150,21 @@ describe('offer detail gates', () => {
     expect(await model.setOfferOrderStatusRequest()).toBe(false);
   });
 
+  it('redraws after a reload only when the offer changed', async () => {
+    const model = await open(1, { id: 6001, offerId: 3000, status: 0 });
+    const redraw = jest.spyOn(model, 'setState');
+    await model.requestOfferDetail();
+    expect(redraw).not.toHaveBeenCalled();
+    await model.goAction(A.cancelRequest);
+    redraw.mockClear();
+    const held = model.offer;
+    await model.requestOfferDetail();
+    // the cancel freed the locked quantity: the page shows the new offer
+    expect(model.offer).not.toBe(held);
+    expect(model.offer.quantityLocked).toBe(0);
+    expect(redraw).toHaveBeenCalledTimes(1);
+  });
+
   it('opens the calculator with the available TH and the fee rate', async () => {
     const { host, log } = fakeHost();
     const model = await open(0, { id: 3000 }, host);

@@ -59,6 +59,10 @@ const GREY = '#BABBBE';
 const GREEN = '#60E29D';
 const BLUE = '#5582FF';
 
+function sameOffer(a: TransferSalesMyCreateOrderListModel, b: TransferSalesMyCreateOrderListModel): boolean {
+  return JSON.stringify(a.toJson()) === JSON.stringify(b.toJson());
+}
+
 /**
  * The detail of a market offer (type 0), of one of the user's requests (type 1) or of one of the
  * user's own offers (type 2), with every action of the page behind its sign-in and identity gates.
@@ -197,7 +201,12 @@ export class TransferSalesOrderDetailModel extends BasePageModel {
         params: { id: this.offer.idJson() },
         onSuccess: (data) => {
           hide();
-          if (isJsonMap(data)) this.offer = TransferSalesMyCreateOrderListModel.fromJson(data);
+          if (isJsonMap(data)) {
+            const fresh = TransferSalesMyCreateOrderListModel.fromJson(data);
+            // the check before a request mostly finds the offer as shown: the page stays as it is
+            if (sameOffer(fresh, this.offer)) return;
+            this.offer = fresh;
+          }
           this.redraw();
         },
         onError: (code, msg) => {

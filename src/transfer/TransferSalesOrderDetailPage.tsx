@@ -391,6 +391,7 @@ export function TransferSalesOrderDetailPage({ values }: RoutePageProps<'/transf
     <BasePage
       testID="transfer-detail-page"
       state={state}
+      isBodyDeferred
       pageBgColor={pageBgColor()}
       buildAppBar={() => <AppBar model={state.model} />}
       buildContentView={(model) => {

@@ -46,6 +46,7 @@ export function WealthPage() {
     <BasePage
       testID="wealth-page"
       state={state}
+      isBodyDeferred
       buildAppBar={() => (
         <PageAppBar
           title={S.current.wealth_my_store_title}

@@ -1,9 +1,10 @@
-import { Image as NetworkImage } from 'expo-image';
 import { useMemo, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { S } from '@/generated/l10n';
 import { assetImage } from '@/res/assetImage';
+
+import { NetworkImage } from './NetworkImage';
 
 export interface AvatarViewProps {
   /** a picture address (beginning with "http"), or base64 picture data */

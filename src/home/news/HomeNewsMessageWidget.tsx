@@ -1,4 +1,3 @@
-import { Image as NetworkImage } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -19,6 +18,7 @@ import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { useThemeVersion } from '@/theme/useTheme';
 import { AppText } from '@/widgets/AppText';
 import { BannerView } from '@/widgets/banner/BannerView';
+import { NetworkImage } from '@/widgets/NetworkImage';
 
 import {
   articleAddress,

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BasePage, pageBgColor } from '@/base/BasePage';
 import { usePageState } from '@/base/BasePageState';
+import { DeferredBody } from '@/base/DeferredBody';
 import { PageEmptyView } from '@/base/PageEmptyView';
 import { mmw } from '@/extension/sizeExt';
 import { S } from '@/generated/l10n';
@@ -376,17 +377,22 @@ export function ProductDetailPage({ values }: RoutePageProps<'/productDetailPage
       buildAppBar={() => <ProductDetailAppBar title={model.title} />}
       buildContentView={(m) => (
         <DismissKeyboardArea style={styles.fill}>
-          <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
-            {m.products.length > 0 ? (
-              <>
-                <DesWidget model={m} />
-                <ProductList model={m} />
-                <AmountView model={m} />
-              </>
-            ) : (
-              PageEmptyView.show()
+          {/* the bars come on the first frame, the products and quantities on the next */}
+          <DeferredBody>
+            {() => (
+              <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
+                {m.products.length > 0 ? (
+                  <>
+                    <DesWidget model={m} />
+                    <ProductList model={m} />
+                    <AmountView model={m} />
+                  </>
+                ) : (
+                  PageEmptyView.show()
+                )}
+              </ScrollView>
             )}
-          </ScrollView>
+          </DeferredBody>
           {m.products.length > 0 && <PayBar model={m} />}
         </DismissKeyboardArea>
       )}
