@@ -299,6 +299,27 @@ export async function scrollUntil(
 /** The stored preferences of an app past its first run, its agreement accepted. */
 export const firstRunDone: Record<string, string> = { 'sp.first': 'true', 'sp.home_protocol': '"1"' };
 
+/**
+ * Resolves once the app has no request on its way, its refreshes held for an idle moment included
+ * (the network layer's own `settled`, found in the bundle's module table like `pushInApp` does).
+ */
+export async function requestsSettled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const req = (globalThis as unknown as { __r?: (id: number) => Record<string, unknown> }).__r;
+    if (!req) throw new Error('no module table');
+    for (let id = 0; id < 20_000; id++) {
+      let dio: { settled?: () => Promise<void>; instance?: unknown } | undefined;
+      try {
+        dio = req(id)?.DioUtils as typeof dio;
+      } catch {
+        // not a module, or one that cannot start outside its place
+      }
+      if (dio?.settled && dio.instance !== undefined) return dio.settled();
+    }
+    throw new Error('DioUtils not found');
+  });
+}
+
 /** Runs `NavigatorUtils.push` inside the app, as its pages do (the module is found in the bundle). */
 export async function pushInApp(page: Page, path: string, args?: unknown) {
   await page.evaluate(

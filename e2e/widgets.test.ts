@@ -5,7 +5,15 @@ import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, fault, firstRunDone, openApp, openKit, pageProblems } from './browser';
+import {
+  closeBrowser,
+  fault,
+  firstRunDone,
+  openApp,
+  openKit,
+  pageProblems,
+  requestsSettled,
+} from './browser';
 import { lookStorage } from './looks';
 import { pullDown } from './typing';
 
@@ -41,8 +49,13 @@ describe('shared widgets', () => {
   });
 
   it('in the message centre, two failed refreshes show one notice at a time, and a refresh that works removes it', async () => {
-    const page = await openApp('/messageCenterPage', { localStorage: { ...firstRunDone, ...lookStorage() }, signedInAs: 'alice@example.com' });
+    const page = await openApp('/messageCenterPage', {
+      localStorage: { ...firstRunDone, ...lookStorage() },
+      signedInAs: 'alice@example.com',
+    });
     await page.getByTestId('message-row-9').waitFor({ timeout: 20_000 });
+    // the list's own refresh (held for an idle moment) must not be the request that takes the fault
+    await requestsSettled(page);
     const toasts = page.getByTestId('net-error-toast');
     for (const n of [1, 2]) {
       await fault('user/message/getPage', { kind: 'code', code: 500, msg: `Busy ${n}` }, 1);
