@@ -4,7 +4,7 @@ import type { SeedUser, ServerContext } from '../context';
 import { fail, page } from '../envelope';
 import { longListRows } from '../seed';
 import { bodyOf, notSignedIn, okExact } from './coreJson';
-import type { ProfileExtras } from './coreUser';
+import { type ProfileExtras, seededProfile } from './coreUser';
 
 interface Message {
   id: number;
@@ -24,23 +24,9 @@ const pad = (n: number) => String(n).padStart(2, '0');
 
 /** Accounts in the identity-check states the drawer and the message centre tell apart. */
 function extraUsers(): { user: SeedUser; profile: ProfileExtras }[] {
-  const profile = (p: Partial<ProfileExtras>): ProfileExtras => ({
-    uuid: '',
-    country: 'GB',
-    firstName: '',
-    lastName: '',
-    gender: 0,
-    status: 1,
-    kycLevel: 0,
-    kycStatus: 0,
-    inviteCode: '',
-    giftOrderNo: '',
-    showGiftMsgStatus: 1,
-    agentStatus: 0,
-    profilePictureUrl: '',
-    payMethodList: [],
-    ...p,
-  });
+  // the seeded profile's fields, for accounts in GB without a verification yet
+  const profile = (p: Partial<ProfileExtras>): ProfileExtras =>
+    seededProfile({ country: 'GB', kycLevel: 0, kycStatus: 0, ...p });
   return [
     {
       // no level yet, but a status of 5 left from an attempt: still "unverified"
