@@ -21,6 +21,19 @@ async function setStatus(email: string, body: Record<string, unknown>) {
   });
 }
 
+/**
+ * The banner mark shown bright: its index among the dimmed marks, by where its transform moves it
+ * (its style as drawn, so also under a page that covers the home tab).
+ */
+function bannerMark(page: Page) {
+  return page.getByTestId('home-banner-dot-current').evaluate((el) => {
+    const dim = getComputedStyle(el.parentElement!.children[0]!);
+    const pitch = parseFloat(dim.width) + parseFloat(dim.marginLeft) + parseFloat(dim.marginRight);
+    const shift = new DOMMatrix(getComputedStyle(el).transform).m41;
+    return Math.round(shift / pitch);
+  });
+}
+
 /** Starts the app on the home tab; `refreshToken` signs a seeded user in; `before` runs on the fresh back-end. */
 async function home(
   opts: { lang?: '1' | '2'; theme?: 1 | 2; account?: string; before?: () => Promise<void> } = {},
@@ -74,14 +87,7 @@ describe('home tab', () => {
 
   it('turns the banner by itself; its pages open the rewards centre and, signed out, the sign-in sheet', async () => {
     const page = await home();
-    const current = () =>
-      page
-        .getByTestId('home-banner-dots')
-        .locator('[data-testid="home-banner-dot-current"]')
-        .evaluate((el) => {
-          const dots = [...el.parentElement!.children];
-          return dots.indexOf(el);
-        });
+    const current = () => bannerMark(page);
     await page.getByTestId('home-banner').waitFor();
     /** the banner's pages (marked once), and the animations on their strip */
     const pages = () =>
@@ -98,9 +104,20 @@ describe('home tab', () => {
         return { count: shown.length, marked, animations: strip.getAnimations().length, kept };
       });
     const before = await pages();
+    // a turn moves the mark of the page in view; nothing of the marks is drawn again
+    await page.getByTestId('home-banner-dots').evaluate((dots) => {
+      const seen = window as { markRedraws?: number };
+      seen.markRedraws = 0;
+      new MutationObserver((changes) => (seen.markRedraws! += changes.length)).observe(dots, {
+        subtree: true,
+        attributes: true,
+        childList: true,
+      });
+    });
     const first = await current();
     await eventually('the banner turns', async () => (await current()) !== first, 6000);
     await eventually('the banner turns again', async () => (await current()) === first, 6000);
+    assert.equal(await page.evaluate(() => (window as { markRedraws?: number }).markRedraws), 0);
     // turning on, the banner keeps its pages and the one animation that turns it
     assert.deepEqual(await pages(), { ...before, marked: before.count, animations: 1, kept: true });
     // wait for page 1 and tap it: signed out, the sign-in sheet
@@ -127,11 +144,7 @@ describe('home tab', () => {
           .filter((el) => el?.closest('[data-testid="home-tab-page-0"]'))
           .map((el) => el!.getAttribute('data-testid') ?? el!.className),
       );
-    const dot = () =>
-      page
-        .getByTestId('home-banner-dots')
-        .locator('[data-testid="home-banner-dot-current"]')
-        .evaluate((el) => [...el.parentElement!.children].indexOf(el));
+    const dot = () => bannerMark(page);
     /** the banner stays on its page for longer than one turn, and nothing plays */
     const still = async (why: string) => {
       await eventually(`${why}: nothing plays`, async () => (await playing()).length === 0, 3000);
@@ -175,9 +188,8 @@ describe('home tab', () => {
       signedInAs: 'alice@example.com',
     });
     await page.getByTestId('message-center-page').waitFor({ timeout: 15_000 });
-    const banner = page.getByTestId('home-banner-dots').locator('[data-testid="home-banner-dot-current"]');
-    await banner.waitFor({ state: 'attached', timeout: 15_000 });
-    const dot = () => banner.evaluate((el) => [...el.parentElement!.children].indexOf(el));
+    await page.getByTestId('home-banner-dot-current').waitFor({ state: 'attached', timeout: 15_000 });
+    const dot = () => bannerMark(page);
     const running = () =>
       page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length);
     const at = await dot();

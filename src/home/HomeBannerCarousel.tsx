@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Easing, View } from 'react-native';
 
 import { BANNER_PAGE_COUNT, bannerItemIndex, bannerStartPage } from '@/widgets/banner/BannerView';
-import { LoopPager, type LoopPagerHandle } from '@/widgets/banner/LoopPager';
+import { LoopPager, type LoopPagerHandle, type PagerFollower } from '@/widgets/banner/LoopPager';
 
 import { useHomeTabOnScreen } from './useHomeTabOnScreen';
 
@@ -15,8 +15,13 @@ export interface HomeBannerCarouselProps {
   width: number;
   height: number;
   renderPage: (index: number) => ReactNode;
-  /** the real index (0 … count − 1) of the page in view */
-  onIndexChanged: (index: number) => void;
+  /**
+   * The real index (0 … count − 1) of the page in view; `followed` when the turning brought it and
+   * the mark already shows it.
+   */
+  onIndexChanged: (index: number, followed: boolean) => void;
+  /** the mark of the page in view, moved with the turning in a browser (`transformOf` by real index) */
+  mark?: PagerFollower;
   testID?: string;
 }
 
@@ -32,6 +37,7 @@ export function HomeBannerCarousel({
   height,
   renderPage,
   onIndexChanged,
+  mark,
   testID,
 }: HomeBannerCarouselProps) {
   const pager = useRef<LoopPagerHandle>(null);
@@ -73,7 +79,8 @@ export function HomeBannerCarousel({
         initialPage={initialPage}
         renderPage={(p) => renderPage(real(p))}
         period={count}
-        onPageChanged={(p) => indexChanged.current(real(p))}
+        onPageChanged={(p, followed) => indexChanged.current(real(p), followed)}
+        follower={mark && { ref: mark.ref, transformOf: (p) => mark.transformOf(real(p)) }}
       />
     </View>
   );

@@ -289,16 +289,26 @@ function KeyFeatures({ zh }: { zh: boolean }) {
   );
 }
 
+/** the distance from one banner mark to the next */
+const MARK_PITCH = 8;
+const markTransform = (index: number) => `translateX(${index * W(MARK_PITCH)}px)`;
+
+/**
+ * The banner's marks: one per page, dimmed, and the mark of the page in view above them. That one
+ * is moved (in a browser by the turning itself, see `mark`), so a turn redraws none of them.
+ */
 function BannerDots({
   count,
   initial,
   color,
   show,
+  mark,
 }: {
   count: number;
   initial: number;
   color: string;
   show: RefObject<((index: number) => void) | undefined>;
+  mark: RefObject<View | null>;
 }) {
   const [current, setCurrent] = useState(initial);
   useEffect(() => {
@@ -307,22 +317,25 @@ function BannerDots({
       show.current = undefined;
     };
   }, [show]);
+  const dot = {
+    width: W(4),
+    height: W(4),
+    borderRadius: W(2),
+    marginHorizontal: W(MARK_PITCH / 2 - 2),
+    backgroundColor: color,
+  };
   return (
     <View pointerEvents="none" testID="home-banner-dots" style={[styles.row, styles.dots, { bottom: W(10) }]}>
-      {Array.from({ length: count }, (_, i) => (
+      <View style={styles.row}>
+        {Array.from({ length: count }, (_, i) => (
+          <View key={i} style={[dot, { opacity: 0.3 }]} />
+        ))}
         <View
-          key={i}
-          testID={i === current ? 'home-banner-dot-current' : undefined}
-          style={{
-            width: W(4),
-            height: W(4),
-            borderRadius: W(2),
-            marginHorizontal: W(2),
-            backgroundColor: color,
-            opacity: i === current ? 1 : 0.3,
-          }}
+          ref={mark}
+          testID="home-banner-dot-current"
+          style={[dot, styles.mark, { transform: [{ translateX: current * W(MARK_PITCH) }] }]}
         />
-      ))}
+      </View>
     </View>
   );
 }
@@ -334,6 +347,7 @@ function Banner({ model }: { model: HomeWidgetModel }) {
   const dot = light ? '#333333' : '#FFFFFF';
   // a turn redraws the banner's marks only, not its pages nor the page around it
   const showIndex = useRef<((index: number) => void) | undefined>(undefined);
+  const mark = useRef<View>(null);
   return (
     <View
       testID="home-banner"
@@ -352,10 +366,11 @@ function Banner({ model }: { model: HomeWidgetModel }) {
         count={model.bannerCount}
         width={width}
         height={height}
-        onIndexChanged={(index) => {
+        onIndexChanged={(index, followed) => {
           model.bannerIndex = index;
-          showIndex.current?.(index);
+          if (!followed) showIndex.current?.(index);
         }}
+        mark={{ ref: mark, transformOf: markTransform }}
         renderPage={(page) => (
           <Pressable
             testID={`home-banner-page-${page}`}
@@ -385,7 +400,13 @@ function Banner({ model }: { model: HomeWidgetModel }) {
           </Pressable>
         )}
       />
-      <BannerDots count={model.bannerCount} initial={model.bannerIndex} color={dot} show={showIndex} />
+      <BannerDots
+        count={model.bannerCount}
+        initial={model.bannerIndex}
+        color={dot}
+        show={showIndex}
+        mark={mark}
+      />
       <Pressable
         testID="home-banner-close"
         accessibilityRole="button"
@@ -563,4 +584,5 @@ const styles = StyleSheet.create({
   heroButtonText: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   dots: { position: 'absolute', left: 0, right: 0, justifyContent: 'center' },
+  mark: { position: 'absolute', left: 0, top: 0 },
 });

@@ -2,6 +2,7 @@ import {
   forwardRef,
   memo,
   type ReactNode,
+  type RefObject,
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
@@ -39,8 +40,23 @@ export interface LoopPagerProps {
   renderPage: (page: number) => ReactNode;
   /** the pages repeat every `period` pages: `renderPage(p)` draws what `renderPage(p + period)` draws */
   period?: number;
-  /** the page nearest to the view changed (at the half-way point of a swipe or a move) */
-  onPageChanged: (page: number) => void;
+  /**
+   * The page nearest to the view changed (at the half-way point of a swipe or a move). `followed`:
+   * the pager's own turning brought it, and the follower already shows it.
+   */
+  onPageChanged: (page: number, followed: boolean) => void;
+  /**
+   * An element that shows the page in view (a mark), which in a browser the turning moves as it
+   * moves the strip, by an animation the browser plays: a turn then draws nothing. When the turning
+   * stops, the page in view is reported once more (not followed) for the element to be drawn there.
+   */
+  follower?: PagerFollower;
+}
+
+export interface PagerFollower {
+  ref: RefObject<unknown>;
+  /** the element's transform while `page` is in view */
+  transformOf: (page: number) => string;
 }
 
 /**
@@ -84,6 +100,10 @@ interface Turning {
  */
 interface Cycle {
   animation: Animation;
+  /** the follower's animation, in step with the strip's */
+  follow?: Animation;
+  /** a page it brought was reported as followed */
+  followed: boolean;
   turning: Turning;
   from: number;
   /** the clock's time at the animation's time 0, while it plays */
@@ -113,7 +133,7 @@ const FLING_VELOCITY = 0.3;
  * turning by themselves are one animation of the strip for every turn, so a turn starts no script.
  */
 export const LoopPager = forwardRef<LoopPagerHandle, LoopPagerProps>(function LoopPager(
-  { width, height, pageCount, initialPage, renderPage, period, onPageChanged },
+  { width, height, pageCount, initialPage, renderPage, period, onPageChanged, follower },
   ref,
 ) {
   const [base, setBase] = useState(initialPage);
@@ -131,6 +151,8 @@ export const LoopPager = forwardRef<LoopPagerHandle, LoopPagerProps>(function Lo
   const reported = useRef(initialPage);
   const onChanged = useRef(onPageChanged);
   onChanged.current = onPageChanged;
+  const followerRef = useRef(follower);
+  followerRef.current = follower;
   const widthRef = useRef(width);
   widthRef.current = width;
   /** the offset's value, as its listener last heard it (or where a move that got there stands) */
@@ -148,13 +170,16 @@ export const LoopPager = forwardRef<LoopPagerHandle, LoopPagerProps>(function Lo
   /** a finger moves the strip (its settling is yet to come) */
   const dragging = useRef(false);
 
-  const reportAt = useRef((at: number) => {
+  /** Reports the page in view at offset `at`; shown by `c`'s follower when given. */
+  const reportAt = useRef((at: number, c?: Cycle) => {
     const w = widthRef.current;
     if (w <= 0) return;
     const near = clamp(Math.round(baseRef.current - at / w), 0, pageCount - 1);
     if (near !== reported.current) {
       reported.current = near;
-      onChanged.current(near);
+      const followed = c?.follow !== undefined;
+      if (followed) c!.followed = true;
+      onChanged.current(near, followed);
     }
   }).current;
 
@@ -187,6 +212,7 @@ export const LoopPager = forwardRef<LoopPagerHandle, LoopPagerProps>(function Lo
       clearTimeout(c?.timer);
       clearTimeout(c?.report);
       c?.animation.cancel();
+      c?.follow?.cancel();
     },
     [],
   );
@@ -240,6 +266,13 @@ export const LoopPager = forwardRef<LoopPagerHandle, LoopPagerProps>(function Lo
     value.current = at;
     offset.setValue(at);
     reportAt(at);
+    if (c.follow) {
+      // the follower stands where it shows until it is drawn there
+      const node = followerRef.current?.ref.current as { style?: { transform: string } } | null;
+      if (node?.style) node.style.transform = followerRef.current!.transformOf(reported.current);
+      c.follow.cancel();
+      if (c.followed) onChanged.current(reported.current, false);
+    }
   };
 
   /** Reports the page in view just past the half-way point of each of the cycle's turns. */
@@ -252,7 +285,7 @@ export const LoopPager = forwardRef<LoopPagerHandle, LoopPagerProps>(function Lo
     c.report = setTimeout(
       () => {
         if (cycle.current !== c || c.animation.playState !== 'running') return;
-        reportAt(cycleAt(c, performance.now() - c.start + 1));
+        reportAt(cycleAt(c, performance.now() - c.start + 1), c);
         reportNext(c);
       },
       Math.max(0, k * everyMs + half - now),
@@ -303,7 +336,14 @@ export const LoopPager = forwardRef<LoopPagerHandle, LoopPagerProps>(function Lo
       animation.pause();
       value.current = from;
       offset.setValue(from);
-      c = { animation, turning: t, from, start: now };
+      c = {
+        animation,
+        follow: followAnimation(first, round, t),
+        followed: false,
+        turning: t,
+        from,
+        start: now,
+      };
       cycle.current = c;
     }
     // the cycle stands between turns: its next one starts at the end of its stretch's rest
@@ -314,6 +354,11 @@ export const LoopPager = forwardRef<LoopPagerHandle, LoopPagerProps>(function Lo
     const play = (cc: Cycle) => {
       cc.animation.currentTime = time;
       cc.animation.play();
+      if (cc.follow) {
+        // started in the same task, both animations start on the same frame
+        cc.follow.currentTime = time;
+        cc.follow.play();
+      }
       cc.start = performance.now() - time;
       reportNext(cc);
     };
@@ -339,9 +384,35 @@ export const LoopPager = forwardRef<LoopPagerHandle, LoopPagerProps>(function Lo
     stillCycle(c, (t) => {
       c.animation.pause();
       c.animation.currentTime = t;
+      c.follow?.pause();
+      if (c.follow) c.follow.currentTime = t;
       value.current = cycleAt(c, t);
-      reportAt(value.current);
+      reportAt(value.current, c);
     });
+
+  /**
+   * The follower's animation for a cycle whose round starts on page `first`: it stands on each
+   * page from the half-way point of the turn that brings it to that of the turn that takes it away.
+   */
+  const followAnimation = (first: number, round: number, t: Turning): Animation | undefined => {
+    const f = followerRef.current;
+    const node = f?.ref.current;
+    if (!f || !canAnimate(node)) return undefined;
+    const length = round * t.everyMs;
+    const half = t.everyMs - t.durationMs + easingTimeOf(t.easing, 0.5) * t.durationMs;
+    const frames: Keyframe[] = [{ offset: 0, transform: f.transformOf(first), easing: 'step-end' }];
+    for (let k = 0; k < round; k++) {
+      frames.push({
+        offset: (k * t.everyMs + half) / length,
+        transform: f.transformOf(first + k + 1),
+        easing: 'step-end',
+      });
+    }
+    frames.push({ offset: 1, transform: f.transformOf(first + round) });
+    const animation = node.animate(frames, { duration: length, iterations: Infinity });
+    animation.pause();
+    return animation;
+  };
 
   /**
    * Moves the strip from where it stands to `toValue` over `durationMs`; tells whether it got
