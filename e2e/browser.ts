@@ -196,11 +196,15 @@ export async function closeBrowser() {
   browser = undefined;
 }
 
-export async function fault(path: string, fault: unknown, times?: number) {
+/**
+ * Arms a fault of the back-end for the next `times` requests to `path` (every one when absent), or
+ * only for those whose body holds `body`.
+ */
+export async function fault(path: string, fault: unknown, times?: number, body?: string) {
   await fetch(`${origin}/__test/fault`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path, fault, times }),
+    body: JSON.stringify({ path, fault, times, body }),
   });
 }
 

@@ -14,25 +14,30 @@ const local = (lang = '2', theme = '1') => ({
   'sp.localThemeType': theme,
 });
 
+/**
+ * Opens the plan transfer sheet of alice's second plan product. The waits are long: on a machine
+ * busy with other work the tab's loads behind the overlay take their time, and each wait ends as
+ * soon as what it waits for is drawn.
+ */
 async function openTransfer(lang = '2', theme = '1'): Promise<Page> {
   const page = await openApp('/home', {
     localStorage: { ...firstRunDone, ...local(lang, theme) },
     signedInAs: 'alice@example.com',
   });
   await openTab(page, 1);
-  await page.getByTestId('assets-full-body').waitFor({ timeout: 15_000 });
+  await page.getByTestId('assets-full-body').waitFor({ timeout: 20_000 });
   await page.getByTestId('assets-tab-1').click();
-  await page.getByText('25.0000TH').first().waitFor({ timeout: 10_000 });
+  await page.getByText('25.0000TH').first().waitFor({ timeout: 20_000 });
   // the second plan product holds no plan hashpower yet
   await page.getByTestId('assets-product-select').click();
   await page.getByTestId('assets-product-select-item-1').click();
-  await page.getByText('0.0000TH').first().waitFor({ timeout: 10_000 });
+  await page.getByText('0.0000TH').first().waitFor({ timeout: 20_000 });
   await page.getByTestId('assets-add-hash').click();
-  await page.getByTestId('wealth-transfer-page').waitFor({ timeout: 10_000 });
+  await page.getByTestId('wealth-transfer-page').waitFor({ timeout: 20_000 });
   await page
     .getByTestId('wealth-transfer-available')
     .filter({ hasText: ' 30 TH' })
-    .waitFor({ timeout: 10_000 });
+    .waitFor({ timeout: 20_000 });
   return page;
 }
 

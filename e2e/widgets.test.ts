@@ -54,11 +54,11 @@ describe('shared widgets', () => {
       signedInAs: 'alice@example.com',
     });
     await page.getByTestId('message-row-9').waitFor({ timeout: 20_000 });
-    // the list's own refresh (held for an idle moment) must not be the request that takes the fault
+    // the list loads its later pages by itself meanwhile: the faults meet only a refresh's first page
     await requestsSettled(page);
     const toasts = page.getByTestId('net-error-toast');
     for (const n of [1, 2]) {
-      await fault('user/message/getPage', { kind: 'code', code: 500, msg: `Busy ${n}` }, 1);
+      await fault('user/message/getPage', { kind: 'code', code: 500, msg: `Busy ${n}` }, 1, '"pageNum":1');
       await pullDown(page, 'message-list');
       await page.getByText(`Busy ${n}`).waitFor();
       assert.equal(await toasts.count(), 1);

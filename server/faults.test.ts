@@ -53,3 +53,24 @@ describe('the time-out fault', () => {
     expect(afterClosedMs).toBeLessThan(5_000);
   }, 60_000);
 });
+
+describe('a fault armed for one body', () => {
+  it('meets only the requests whose body holds its text, and the others are answered from their body', async () => {
+    const { createApp } = await import('./app');
+    const { apiPoster, signInAs } = await import('./testing');
+    const { app, ctx } = createApp({ testControls: true });
+    const post = apiPoster(app);
+    const as = signInAs(ctx, 'alice@example.com').accessToken;
+    ctx.faults.arm({
+      path: 'user/message/getPage',
+      fault: { kind: 'code', code: 500, msg: 'Busy' },
+      times: 1,
+      body: '"pageNum":1',
+    });
+    const second = await post('user/message/getPage', { pageSize: 10, pageNum: 2 }, as);
+    expect(second.code).toBe(200);
+    expect((second.data?.list as { content: string }[])[0]!.content).toMatch(/#11\)$/);
+    expect((await post('user/message/getPage', { pageSize: 10, pageNum: 1 }, as)).msg).toBe('Busy');
+    expect((await post('user/message/getPage', { pageSize: 10, pageNum: 1 }, as)).code).toBe(200);
+  });
+});

@@ -24,6 +24,8 @@ export interface ArmedFault {
   fault: Fault;
   /** how many requests it applies to; absent = until reset */
   times?: number;
+  /** only requests whose body holds this text (one page of a list, say) */
+  body?: string;
 }
 
 export class FaultBox {
@@ -37,9 +39,17 @@ export class FaultBox {
     this.armed = [];
   }
 
-  take(path: string): Fault | undefined {
+  /** Whether a fault armed for `path` looks at the request's body. */
+  needsBody(path: string): boolean {
     const p = normalise(path);
-    const i = this.armed.findIndex((a) => a.path === '*' || a.path === p);
+    return this.armed.some((a) => a.body !== undefined && (a.path === '*' || a.path === p));
+  }
+
+  take(path: string, body = ''): Fault | undefined {
+    const p = normalise(path);
+    const i = this.armed.findIndex(
+      (a) => (a.path === '*' || a.path === p) && (a.body === undefined || body.includes(a.body)),
+    );
     if (i < 0) return undefined;
     const a = this.armed[i]!;
     if (a.times !== undefined) {
@@ -57,7 +67,10 @@ function normalise(path: string) {
 
 export function faultMiddleware(box: FaultBox): MiddlewareHandler {
   return async (c, next) => {
-    const fault = box.take(new URL(c.req.url).pathname);
+    const path = new URL(c.req.url).pathname;
+    // the body is read (and kept for the handler) only for a fault that looks at it
+    const body = box.needsBody(path) ? await c.req.text().catch(() => '') : '';
+    const fault = box.take(path, body);
     if (!fault) return next();
     switch (fault.kind) {
       case 'delay':
