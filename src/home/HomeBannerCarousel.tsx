@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { Easing, View } from 'react-native';
 
 import { BANNER_PAGE_COUNT, bannerItemIndex, bannerStartPage } from '@/widgets/banner/BannerView';
@@ -59,6 +59,12 @@ export function HomeBannerCarousel({
   const hold = () => pager.current?.hold(true);
   const release = () => pager.current?.hold(false);
   const real = (page: number) => bannerItemIndex(page - initialPage, count);
+  // the same page builder while the pages look the same: the home tab going under a page or
+  // coming back redraws no page of the banner
+  const pageOf = useCallback(
+    (p: number) => renderPage(bannerItemIndex(p - initialPage, count)),
+    [renderPage, initialPage, count],
+  );
 
   return (
     <View
@@ -77,7 +83,7 @@ export function HomeBannerCarousel({
         height={height}
         pageCount={BANNER_PAGE_COUNT}
         initialPage={initialPage}
-        renderPage={(p) => renderPage(real(p))}
+        renderPage={pageOf}
         period={count}
         onPageChanged={(p, followed) => indexChanged.current(real(p), followed)}
         follower={mark && { ref: mark.ref, transformOf: (p) => mark.transformOf(real(p)) }}

@@ -1,4 +1,4 @@
-import { type RefObject, useEffect, useReducer, useRef, useState } from 'react';
+import { type RefObject, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BasePage, pageBgColor } from '@/base/BasePage';
@@ -10,7 +10,7 @@ import { SignInState } from '@/net/signInState';
 import { appState } from '@/res/appState';
 import { useDidPopNext } from '@/routers/useRouteAware';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
-import { useThemeVersion } from '@/theme/useTheme';
+import { useLookKey, useThemeVersion } from '@/theme/useTheme';
 import { TickerUtils } from '@/ticker/tickerUtils';
 import { TickerWidget } from '@/ticker/TickerWidget';
 import { StringUtil } from '@/util/stringUtil';
@@ -348,6 +348,41 @@ function Banner({ model }: { model: HomeWidgetModel }) {
   // a turn redraws the banner's marks only, not its pages nor the page around it
   const showIndex = useRef<((index: number) => void) | undefined>(undefined);
   const mark = useRef<View>(null);
+  const look = useLookKey();
+  // one page builder while the look stays: the page redrawing around the banner redraws none of its pages
+  const renderPage = useCallback(
+    (page: number) => (
+      <Pressable
+        testID={`home-banner-page-${page}`}
+        accessibilityRole="button"
+        onPress={() => (page === 0 ? model.pushRewards() : model.pushInvite())}
+        style={[styles.row, { width, height, paddingLeft: W(16), paddingRight: W(40) }]}
+      >
+        {ThemeDataLoader.getThemeImage(
+          page === 0 ? 'icon_home_banner_rewards' : 'icon_home_banner_invite',
+          W(56),
+          W(56),
+          {
+            isUseLight: true,
+          },
+        )}
+        <View style={[styles.fill, { marginLeft: W(16) }]}>
+          <AppText numberOfLines={1} style={ThemeDataLoader.getNormalThemeStyle(500, W(16))}>
+            {page === 0 ? S.current.home_banner1_title : S.current.home_banner2_title}
+          </AppText>
+          <AppText
+            numberOfLines={2}
+            style={{ marginTop: W(2), fontSize: W(13), color: ThemeDataLoader.desColor }}
+          >
+            {page === 0 ? S.current.home_banner1_des : S.current.home_banner2_des}
+          </AppText>
+        </View>
+      </Pressable>
+    ),
+    // the look: the pages' colours and texts, which the theme and the catalogue hold
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [model, width, height, look],
+  );
   return (
     <View
       testID="home-banner"
@@ -371,34 +406,7 @@ function Banner({ model }: { model: HomeWidgetModel }) {
           if (!followed) showIndex.current?.(index);
         }}
         mark={{ ref: mark, transformOf: markTransform }}
-        renderPage={(page) => (
-          <Pressable
-            testID={`home-banner-page-${page}`}
-            accessibilityRole="button"
-            onPress={() => (page === 0 ? model.pushRewards() : model.pushInvite())}
-            style={[styles.row, { width, height, paddingLeft: W(16), paddingRight: W(40) }]}
-          >
-            {ThemeDataLoader.getThemeImage(
-              page === 0 ? 'icon_home_banner_rewards' : 'icon_home_banner_invite',
-              W(56),
-              W(56),
-              {
-                isUseLight: true,
-              },
-            )}
-            <View style={[styles.fill, { marginLeft: W(16) }]}>
-              <AppText numberOfLines={1} style={ThemeDataLoader.getNormalThemeStyle(500, W(16))}>
-                {page === 0 ? S.current.home_banner1_title : S.current.home_banner2_title}
-              </AppText>
-              <AppText
-                numberOfLines={2}
-                style={{ marginTop: W(2), fontSize: W(13), color: ThemeDataLoader.desColor }}
-              >
-                {page === 0 ? S.current.home_banner1_des : S.current.home_banner2_des}
-              </AppText>
-            </View>
-          </Pressable>
-        )}
+        renderPage={renderPage}
       />
       <BannerDots
         count={model.bannerCount}
