@@ -16,7 +16,7 @@
 //
 //   npm run bench            nine start-up runs of each, then three on a slow link (40 ms, 10 Mbit/s)
 //   BENCH_RUNS=5 npm run bench
-//   BENCH_TAP_RUNS=5         each tap in five fresh pages (default three; the median counts)
+//   BENCH_TAP_RUNS=7         each tap in seven fresh pages (default five; the median counts)
 //   BENCH_OUT=dist-bench-2   the build's folder (default dist-bench), for runs side by side
 //   BENCH_PORT=4700          the servers' ports: the back-end there, the long-list back-end on the
 //                            next port and the blank app on the one after (a port in use ends the
@@ -601,7 +601,7 @@ async function blankTap() {
 
 // each tap several times in a fresh page (a single tap at 4× is noisy): the median counts. The
 // blank app taps before and after each round, so both sides see the same load.
-const TAP_RUNS = Number(process.env.BENCH_TAP_RUNS ?? 3);
+const TAP_RUNS = Number(process.env.BENCH_TAP_RUNS ?? 5);
 const tapSamples = { blank: [] };
 for (let run = 0; run < TAP_RUNS; run++) {
   if (base) tapSamples.blank.push(await blankTap());
