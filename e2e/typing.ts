@@ -41,25 +41,46 @@ export async function touchDrag(page: Page, x: number, y: number, dy: number, st
 
 /** Waits until `el` is what a touch at (x, y) meets: nothing lies over it there. */
 async function uncoveredAt(el: Locator, x: number, y: number, what: string): Promise<void> {
-  const covering = await el.evaluate(async (node, [px, py]) => {
-    for (let i = 0; i < 300; i++) {
-      const top = document.elementFromPoint(px!, py!);
-      if (top && (top === node || node.contains(top))) return '';
-      await new Promise((done) => requestAnimationFrame(done));
-    }
-    return document.elementFromPoint(px!, py!)?.outerHTML.slice(0, 160) ?? 'nothing';
-  }, [x, y]);
+  const covering = await el.evaluate(
+    async (node, [px, py]) => {
+      for (let i = 0; i < 300; i++) {
+        const top = document.elementFromPoint(px!, py!);
+        if (top && (top === node || node.contains(top))) return '';
+        await new Promise((done) => requestAnimationFrame(done));
+      }
+      return document.elementFromPoint(px!, py!)?.outerHTML.slice(0, 160) ?? 'nothing';
+    },
+    [x, y],
+  );
   assert.equal(covering, '', `${what} lies uncovered under the finger`);
 }
 
-/** Pulls the list with test id `testID` down by a finger from just below its top edge. */
+/**
+ * Pulls the list with test id `testID` down by a finger from just below its top edge. A list that
+ * loads its next page puts the loading overlay over the screen for a moment; a finger put down
+ * while it is there meets the overlay, not the list, and pulls again once the list is uncovered,
+ * as a user does.
+ */
 export async function pullDown(page: Page, testID: string, dy = 160): Promise<void> {
   const list = page.getByTestId(testID);
   const box = await restingBox(page, list);
   const x = box.x + box.width / 2;
   const y = box.y + 20;
-  await uncoveredAt(list, x, y, testID);
-  await touchDrag(page, x, y, dy);
+  for (let attempt = 1; ; attempt++) {
+    await uncoveredAt(list, x, y, testID);
+    // whether the finger's touch reaches the list itself
+    await list.evaluate((node) => {
+      const seen = node as HTMLElement & { pullTouched?: boolean };
+      seen.pullTouched = false;
+      node.addEventListener('touchstart', () => (seen.pullTouched = true), { capture: true, once: true });
+    });
+    await touchDrag(page, x, y, dy);
+    const touched = await list.evaluate(
+      (node) => (node as HTMLElement & { pullTouched?: boolean }).pullTouched,
+    );
+    if (touched) return;
+    assert.ok(attempt < 5, `${testID}: no pull reached the list in ${attempt} tries`);
+  }
 }
 
 /** The text input of a field (a test id or a locator): the element itself, or the one input inside it. */
