@@ -115,3 +115,15 @@ export function signedInServer(
         .map((r) => Number((r.body as { pageNum?: number } | undefined)?.pageNum ?? r.query.pageNum)),
   };
 }
+
+/**
+ * Resolves once `check` holds, looking every 10 ms: a test waits for what the app does, not for a
+ * fixed time. The deadline only names a state that never comes; a loaded machine's late one counts.
+ */
+export async function until(check: () => boolean, what: string, ms = 25_000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error(`${what}: not within ${ms} ms`);
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}

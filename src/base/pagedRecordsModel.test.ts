@@ -3,7 +3,7 @@ import { CachedDataLoader } from '@/net/cacheDataLoader';
 import { Method } from '@/net/dioUtils';
 import { DatePickersView } from '@/widgets/picker/DatePickersView';
 
-import { signedInServer } from '../../jest/signedInTestKit';
+import { signedInServer, until } from '../../jest/signedInTestKit';
 import { ListMonth } from './listMonth';
 import { MonthRecordsModel } from './monthRecordsModel';
 import { listRows, PagedRecordsModel, type RecordsPage } from './pagedRecordsModel';
@@ -203,7 +203,7 @@ describe('the month list base', () => {
     await model.loadNewestMonth();
     pick('2001-06');
     model.pickMonth();
-    await new Promise((r) => setTimeout(r, 100));
+    await until(() => monthsAsked().at(-1)?.[0] === '2001-06', 'the picked month asked for');
     expect(monthsAsked().at(-1)).toEqual(['2001-06', 1]);
     await model.refresh();
     expect(monthsAsked().at(-1)).toEqual(['2001-06', 1]);

@@ -5,7 +5,7 @@ import { CachedDataLoader } from '@/net/cacheDataLoader';
 import { decodeJson, encodeJson } from '@/net/json';
 import { DatePickersView } from '@/widgets/picker/DatePickersView';
 
-import { signedInServer } from '../../jest/signedInTestKit';
+import { signedInServer, until } from '../../jest/signedInTestKit';
 import { GiftOrderModel, GiftSendRecordInfo } from './giftRecords';
 import { getItemViewDate, giftRowLines, HashrateGiftSendRecordModel } from './HashrateGiftSendRecordModel';
 
@@ -137,7 +137,7 @@ describe('gift records over the back-end', () => {
     const model = new HashrateGiftSendRecordModel();
     model.initData();
     await kit.server().nextRequest('user/gift/getPageList');
-    await new Promise((r) => setTimeout(r, 50));
+    await until(() => model.dataList.length > 0, 'the first page');
     expect(asked()[0]).toEqual({ pageSize: 10, pageNum: 1, dateTime: '', orderType: '1' });
     const newest = orders()[0]!.placeOrderTime;
     expect(model.monthLabel).toBe(`${newest.slice(0, 4)}.${Number(newest.slice(5, 7))}`);

@@ -1,6 +1,6 @@
 import { ActivityRankModel } from '@/model/activityModel';
 
-import { signedInServer } from '../../jest/signedInTestKit';
+import { signedInServer, until } from '../../jest/signedInTestKit';
 import { InviteHistoryleaderboardModel, InviteLeaderboardModel } from './InviteLeaderboardModel';
 
 const kit = signedInServer('admin@example.com');
@@ -26,7 +26,7 @@ describe('leaderboard models', () => {
       .server()
       .nextRequest('user/activity/info/get')
       .catch(() => undefined);
-    await new Promise((r) => setTimeout(r, 50));
+    await until(() => kit.errorToast().mock.calls.length > 0, 'the error notice');
     expect(kit.errorToast()).toHaveBeenCalledWith('Try again later');
     expect(model.cards.every((c) => c.kind === 'blank')).toBe(true);
     expect(model.cards).toHaveLength(5);

@@ -1,7 +1,7 @@
 import { decodeJson } from '@/net/json';
 import { VelmDialog } from '@/widgets/dialog/VelmDialog';
 
-import { signedInServer } from '../../jest/signedInTestKit';
+import { signedInServer, until } from '../../jest/signedInTestKit';
 import { TransferSalesMyCreateOrderListModel } from './transferRecords';
 import { type CreateHost, daysText, TransferSalesOrderCreateModel } from './TransferSalesOrderCreateModel';
 
@@ -201,8 +201,11 @@ describe('the edit lock', () => {
       await model.confirmRequest();
     }
     model.dispose();
-    await model.unlockOrder();
-    await new Promise((r) => setTimeout(r, lockDelay + 150));
+    // leaving sends the unlock once the lock is answered: the test waits for it at the back-end
+    await until(
+      () => offerStatus(3100) === 2 && kit.bodies(SAVE).length >= statuses.length + (save ? 1 : 0),
+      'the unlock',
+    );
     const sent = kit.bodies(SAVE).map((b) => b.status);
     expect(sent.slice(0, statuses.length + (save ? 1 : 0)).filter((_, i) => !(save && i === 1))).toEqual(
       statuses,
