@@ -14,6 +14,8 @@ import { SToast } from '@/widgets/SToast';
 
 import { startTestServer, TEST_CLIENT_TIMEOUT_MS, type TestServer } from '../server/testing';
 
+export { until } from './until';
+
 /** where the remembered accounts are stored */
 const ACCOUNT_LIST_KEY = 'accountListKey';
 
@@ -114,16 +116,4 @@ export function signedInServer(
         .filter((r) => r.path === path)
         .map((r) => Number((r.body as { pageNum?: number } | undefined)?.pageNum ?? r.query.pageNum)),
   };
-}
-
-/**
- * Resolves once `check` holds, looking every 10 ms: a test waits for what the app does, not for a
- * fixed time. The deadline only names a state that never comes; a loaded machine's late one counts.
- */
-export async function until(check: () => boolean, what: string, ms = 25_000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`${what}: not within ${ms} ms`);
-    await new Promise((r) => setTimeout(r, 10));
-  }
 }

@@ -17,8 +17,9 @@ import { NetErrorToast } from '@/widgets/NetErrorToast';
 import { overlayStore } from '@/widgets/overlay/overlayStore';
 import { SToast } from '@/widgets/SToast';
 
+import { until } from '../../jest/until';
 import { logMark } from '../../server/context';
-import { startTestServer, TEST_CLIENT_TIMEOUT_MS,type TestServer } from '../../server/testing';
+import { startTestServer, TEST_CLIENT_TIMEOUT_MS, type TestServer } from '../../server/testing';
 import { AccountStoreManager } from './AccountStoreManager';
 import { BiometricAuthorizationManager } from './BiometricAuthorizationManager';
 import { emailSuggestions } from './emailCode/emailEntry';
@@ -64,13 +65,6 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
-async function until(check: () => boolean, ms = 3000) {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 10));
-  }
-}
 
 /** A log-in view with the form filled in; `finished` collects its completions. */
 function filledForm(email: string, password: string) {

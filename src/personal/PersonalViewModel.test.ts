@@ -11,8 +11,9 @@ import { SelectRechargeTypeModel } from '@/wallet/servicePayMethod/SelectRecharg
 import { NetErrorToast } from '@/widgets/NetErrorToast';
 import { overlayStore } from '@/widgets/overlay/overlayStore';
 
+import { until } from '../../jest/until';
 import { dailyKwhOf } from '../../server/areas/coreAssets';
-import { startTestServer, TEST_CLIENT_TIMEOUT_MS,type TestServer } from '../../server/testing';
+import { startTestServer, TEST_CLIENT_TIMEOUT_MS, type TestServer } from '../../server/testing';
 import { isKycPassed, PersonalItem, PersonalViewModel } from './PersonalViewModel';
 
 let server: TestServer;
@@ -26,13 +27,6 @@ async function signIn(email: string) {
 }
 
 /** Waits for `check`; the bound only names a state that never comes. */
-async function until(check: () => boolean, ms = 20_000) {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 10));
-  }
-}
 
 /** A tab model whose four start-up loads have landed. */
 async function opened(): Promise<PersonalViewModel> {

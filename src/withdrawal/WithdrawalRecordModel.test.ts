@@ -9,7 +9,8 @@ import { NetErrorToast } from '@/widgets/NetErrorToast';
 import { DatePickersView } from '@/widgets/picker/DatePickersView';
 import { SToast } from '@/widgets/SToast';
 
-import { startTestServer, TEST_CLIENT_TIMEOUT_MS,type TestServer } from '../../server/testing';
+import { until } from '../../jest/until';
+import { startTestServer, TEST_CLIENT_TIMEOUT_MS, type TestServer } from '../../server/testing';
 import { fixedBtc, nextPayout, WithdrawalRecordModel } from './WithdrawalRecordModel';
 import { WithdrawalRecordInfo, WithdrawalSummaryInfo } from './withdrawalRecords';
 
@@ -22,14 +23,6 @@ async function signIn(email: string) {
   const u = server.ctx.users.find((x) => x.email === email)!;
   const { accessToken } = server.ctx.issueTokens(u);
   await SignInState.signIn(UserInfo.fromJson({ user: { id: u.id, email: u.email }, accessToken }));
-}
-
-async function until(check: () => boolean, ms = 25_000) {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 10));
-  }
 }
 
 /** A page model whose summary and list requests have been answered. */
