@@ -98,10 +98,16 @@ export function pageProblems(page: Page): readonly string[] {
   return watchers.get(page)?.problems ?? [];
 }
 
-/** Fails the test whose pages the watcher saw a problem on; pages closed by then are let go. */
-function checkWatchers() {
+/**
+ * Fails the test whose pages the watcher saw a problem on. A page the test left open (it failed
+ * before closing it) is closed here: the next test resets the back-end, and that page's requests
+ * with its then unknown sign-in would fail every test after it.
+ */
+async function checkWatchers() {
   const seen = [...watchers.values()].flatMap((w) => w.problems.splice(0));
-  for (const page of [...watchers.keys()]) if (page.isClosed()) watchers.delete(page);
+  const open = new Set([...watchers.keys()].filter((page) => !page.isClosed()).map((p) => p.context()));
+  watchers.clear();
+  await Promise.all([...open].map((context) => context.close().catch(() => undefined)));
   assert.deepEqual(seen, [], 'page errors or failed requests the test did not provoke');
 }
 afterEach(checkWatchers);
@@ -124,6 +130,11 @@ export async function openApp(path = '/', opts: OpenOptions = {}): Promise<Page>
   if (opts.signedInAs) {
     const t = await signInTokens(opts.signedInAs);
     session = { 'secure.refreshToken': t.refreshToken, 'secure.token': t.accessToken, ...session };
+  }
+  // a browser that went away (its process ended) fails the test it ended in, not every one after it
+  if (browser && !browser.isConnected()) {
+    console.error('the browser of the tests had ended; a new one is started');
+    browser = undefined;
   }
   browser ??= await chromium.launch({
     executablePath: chromiumPath(),

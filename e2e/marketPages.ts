@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openApp, openTab } from './browser';
+import { eventually, openApp, openTab } from './browser';
 import { type Look, lookStorage } from './looks';
 
 /** Opens the app on the market tab, signed out or signed in as the seeded account of `email`. */
@@ -17,12 +17,12 @@ export async function offerAt(page: Page, price: string): Promise<void> {
   await page.getByTestId('transfer-price-min').fill(price);
   await page.getByTestId('transfer-price-max').fill(price);
   await page.getByTestId('transfer-price-confirm').click();
-  const end = Date.now() + 5000;
-  while ((await page.getByTestId('offer-0-price').textContent()) !== price) {
-    if (Date.now() > end) throw new Error(`no offer at ${price}`);
-    // a poll: the list is read again until the offer shows
-    await page.waitForTimeout(50);
-  }
+  // the narrowed list is read again from the back-end; on a busy machine that can take seconds
+  await eventually(
+    `an offer at ${price} first`,
+    async () => (await page.getByTestId('offer-0-price').textContent()) === price,
+    20_000,
+  );
 }
 
 /** The file-name tag of a look: light-en, black-zh … */

@@ -178,7 +178,7 @@ await Promise.all(
       const result = await runFile(file, origin, live);
       const took = ((Date.now() - fileStarted) / 1000).toFixed(1);
       if (!live) process.stdout.write(`\n── ${file} (${origin}, ${took} s)\n${result.output}`);
-      if (!result.ok) failed.push(file);
+      if (!result.ok) failed.push({ file, output: result.output });
     }
   }),
 );
@@ -186,8 +186,13 @@ stopServers();
 
 const took = Math.round((Date.now() - started) / 1000);
 if (failed.length) {
+  // each failed file's own account of its failures once more, here at the end where it is read
+  for (const { file, output } of failed) {
+    const at = output.lastIndexOf('✖ failing tests:');
+    console.error(`\n── failures of ${file}\n${(at >= 0 ? output.slice(at) : output.slice(-4000)).slice(0, 12_000)}`);
+  }
   console.error(`\nbrowser tests failed in ${failed.length} of ${files.length} file(s) (${took} s):`);
-  for (const file of failed) console.error(`  ${file}`);
+  for (const { file } of failed) console.error(`  ${file}`);
   process.exit(1);
 }
 console.log(`\nbrowser tests passed: ${files.length} file(s) in ${took} s`);
