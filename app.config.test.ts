@@ -40,6 +40,29 @@ describe('app config', () => {
     expect(() => configWith(id)).toThrow('EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID');
   });
 
+  it.each([
+    [undefined, 'com.velmora.hashrate'],
+    ['  ', 'com.velmora.hashrate'],
+    ['com.example.hashrate-beta', 'com.example.hashrate-beta'],
+  ])('takes the iOS bundle id from its setting (%j), by default the Android package', (setting, id) => {
+    const previous = process.env.EXPO_PUBLIC_IOS_BUNDLE_ID;
+    try {
+      if (setting === undefined) delete process.env.EXPO_PUBLIC_IOS_BUNDLE_ID;
+      else process.env.EXPO_PUBLIC_IOS_BUNDLE_ID = setting;
+      expect(configWith(undefined).config.ios?.bundleIdentifier).toBe(id);
+    } finally {
+      if (previous === undefined) delete process.env.EXPO_PUBLIC_IOS_BUNDLE_ID;
+      else process.env.EXPO_PUBLIC_IOS_BUNDLE_ID = previous;
+    }
+  });
+
+  it.each(['velmora', 'com.velmora.', 'com.velmora hashrate', 'com.velmora_hashrate'])(
+    'stops at a malformed bundle id %j',
+    (id) => {
+      expect(() => require('./app.config').iosBundleIdentifier(id)).toThrow('EXPO_PUBLIC_IOS_BUNDLE_ID');
+    },
+  );
+
   it('keeps sound recording and video or audio media out of the Android permissions', () => {
     const { config } = configWith(undefined);
     expect(config.android?.blockedPermissions).toEqual(

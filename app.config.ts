@@ -3,6 +3,8 @@ import type { ExpoConfig } from 'expo/config';
 // Every address, host and key is a setting. The EXPO_PUBLIC_ variables are
 // inlined at build time; the defaults point at the local back-end.
 
+const ANDROID_PACKAGE = 'com.velmora.hashrate';
+
 /** Google's form of an OAuth client id: the project number, a hyphen, the key, Google's suffix. */
 const GOOGLE_CLIENT_ID = /^(\d+-[a-z0-9]+)\.apps\.googleusercontent\.com$/;
 
@@ -20,6 +22,19 @@ export function googleIosUrlScheme(iosClientId: string | undefined): string | un
   return `com.googleusercontent.apps.${match[1]}`;
 }
 
+/** An Apple bundle identifier: reverse-DNS segments of letters, digits and hyphens. */
+const BUNDLE_ID = /^[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/;
+
+/**
+ * The iOS bundle identifier (EXPO_PUBLIC_IOS_BUNDLE_ID), by default the Android package's name. A
+ * malformed one stops the build.
+ */
+export function iosBundleIdentifier(setting: string | undefined): string {
+  const id = (setting ?? '').trim() || ANDROID_PACKAGE;
+  if (!BUNDLE_ID.test(id)) throw new Error('EXPO_PUBLIC_IOS_BUNDLE_ID is not a bundle identifier');
+  return id;
+}
+
 const googleScheme = googleIosUrlScheme(process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID);
 
 /** iOS asks once for the photo library, for the profile picture and the posters' album alike. */
@@ -34,14 +49,22 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
+  ios: {
+    bundleIdentifier: iosBundleIdentifier(process.env.EXPO_PUBLIC_IOS_BUNDLE_ID),
+  },
   android: {
-    package: 'com.velmora.hashrate',
+    package: ANDROID_PACKAGE,
     versionCode: 1,
-    // nothing records sound, and the gallery is used for pictures only
+    // Nothing records sound and the gallery is used for pictures only. The posters are added
+    // (which needs no reading right from Android 13 on), the profile picture comes through the
+    // system's photo picker, and nothing draws over other apps.
     blockedPermissions: [
       'android.permission.RECORD_AUDIO',
       'android.permission.READ_MEDIA_VIDEO',
       'android.permission.READ_MEDIA_AUDIO',
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+      'android.permission.SYSTEM_ALERT_WINDOW',
     ],
   },
   web: {

@@ -6,6 +6,7 @@ import {
   MISSING_PLUGIN_CODE,
   PlatformChannelError,
 } from '@/platform/binancePay/bridge';
+import { BINANCE_REDIRECT_SCHEME } from '@/res/urlSchemes';
 import { SToast } from '@/widgets/SToast';
 
 export type PayEvent = Record<string, unknown>;
@@ -15,8 +16,7 @@ export interface PaymentStream {
   listen(onEvent: (event: PayEvent) => void, onError?: (error: unknown) => void): () => void;
 }
 
-/** The scheme under which the exchange app returns to this app. */
-export const BINANCE_REDIRECT_SCHEME = 'velmora-binance';
+export { BINANCE_REDIRECT_SCHEME };
 
 /** The toast when a payment cannot start: the order answer lacks the back-end's signed request. */
 export const PAY_METHOD_UNAVAILABLE = 'This payment method is unavailable';

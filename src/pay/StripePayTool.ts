@@ -3,13 +3,13 @@ import { cardSheet as platformCardSheet } from '@/platform/stripe';
 import type { CardSheet, CardSheetSettings, CardSheetSetup } from '@/platform/stripe/cardSheet';
 import { appState } from '@/res/appState';
 import { AppConfig } from '@/res/config';
+import { STRIPE_URL_SCHEME } from '@/res/urlSchemes';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { NetErrorToast } from '@/widgets/NetErrorToast';
 
 export type StripeSettings = CardSheetSettings;
 
-/** The return-URL scheme of card payments. */
-export const STRIPE_URL_SCHEME = 'velmora-stripe';
+export { STRIPE_URL_SCHEME };
 
 /** How a card sheet ended: paid, cancelled or failed by the user, or not set up at all. */
 export type CardSheetOutcome = 'paid' | 'cancelled' | 'failed' | 'notStarted';
