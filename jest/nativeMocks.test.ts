@@ -16,6 +16,7 @@ const MOCKED = [
   'expo-local-authentication',
   'react-native-view-shot',
   '@react-native-google-signin/google-signin',
+  'expo-secure-store',
 ] as const;
 
 let declared: ReturnType<typeof declaredExports>;
@@ -51,5 +52,68 @@ describe('native-module mocks follow the installed packages', () => {
     for (const fn of ['createAssetAsync', 'getAlbumAsync', 'createAlbumAsync', 'addAssetsToAlbumAsync']) {
       await expect(legacy[fn]!()).rejects.toThrow('expo-media-library/legacy');
     }
+  });
+});
+
+describe('the keystore mock behaves as expo-secure-store documents', () => {
+  const SecureStore = jest.requireMock('expo-secure-store') as import('./mocks/secureStore').SecureStoreMock;
+  const auth = { requireAuthentication: true, authenticationPrompt: 'Sign in' };
+  beforeEach(() => SecureStore.__reset());
+  const prompts = () => SecureStore.__prompts.map((p) => `${p.operation}:${p.prompt ?? ''}`);
+
+  it.each([
+    ['creating an item behind authentication', async () => SecureStore.setItemAsync('k', 'v', auth), []],
+    [
+      'reading it',
+      async () => {
+        await SecureStore.setItemAsync('k', 'v', auth);
+        expect(await SecureStore.getItemAsync('k', auth)).toBe('v');
+      },
+      ['read:Sign in'],
+    ],
+    [
+      'updating it',
+      async () => {
+        await SecureStore.setItemAsync('k', 'v', auth);
+        await SecureStore.setItemAsync('k', 'w', auth);
+      },
+      ['update:Sign in'],
+    ],
+    [
+      'deleting it, then creating it anew',
+      async () => {
+        await SecureStore.setItemAsync('k', 'v', auth);
+        await SecureStore.deleteItemAsync('k');
+        await SecureStore.setItemAsync('k', 'w', auth);
+      },
+      [],
+    ],
+    [
+      'an item without authentication, written twice and read',
+      async () => {
+        await SecureStore.setItemAsync('k', 'v');
+        await SecureStore.setItemAsync('k', 'w');
+        expect(await SecureStore.getItemAsync('k')).toBe('w');
+      },
+      [],
+    ],
+  ])('on iOS, %s prompts %j', async (_name, run, expected) => {
+    await run();
+    expect(prompts()).toEqual(expected);
+  });
+
+  it('a cancelled prompt rejects and keeps the value; a new enrolment makes it read null', async () => {
+    await SecureStore.setItemAsync('k', 'v', auth);
+    SecureStore.__device.prompt = 'cancel';
+    await expect(SecureStore.getItemAsync('k', auth)).rejects.toThrow('canceled');
+    await expect(SecureStore.setItemAsync('k', 'w', auth)).rejects.toThrow('canceled');
+    SecureStore.__device.prompt = 'success';
+    SecureStore.__enrolmentChanged();
+    expect(await SecureStore.getItemAsync('k', auth)).toBeNull();
+  });
+
+  it.each(['', 'a key', 'user@example.com', 'k:1'])('an invalid key %j throws', async (key) => {
+    await expect(SecureStore.setItemAsync(key, 'v')).rejects.toThrow('Invalid key');
+    await expect(SecureStore.getItemAsync(key)).rejects.toThrow('Invalid key');
   });
 });

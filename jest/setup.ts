@@ -9,20 +9,8 @@ import type { MockOf } from './moduleShape';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
-jest.mock('expo-secure-store', () => {
-  const store = new Map<string, string>();
-  return {
-    __store: store,
-    getItemAsync: jest.fn(async (k: string) => (store.has(k) ? store.get(k)! : null)),
-    setItemAsync: jest.fn(async (k: string, v: string) => {
-      store.set(k, v);
-    }),
-    deleteItemAsync: jest.fn(async (k: string) => {
-      store.delete(k);
-    }),
-    isAvailableAsync: jest.fn(async () => true),
-  };
-});
+// The keystore, prompts and invalidated keys included (jest/mocks/secureStore.ts).
+jest.mock('expo-secure-store', () => require('./mocks/secureStore').secureStoreMock());
 
 // The device's locales as the module lists them: an English (US) phone.
 type MockLocale = import('expo-localization').Locale;
@@ -418,7 +406,10 @@ jest.mock('expo-video', () => {
   return {
     __players: players,
     createVideoPlayer: jest.fn((source: unknown) => {
-      const p = { source, loop: false, muted: false, playing: false, released: false } as Record<string, unknown>;
+      const p = { source, loop: false, muted: false, playing: false, released: false } as Record<
+        string,
+        unknown
+      >;
       p.play = () => (p.playing = true);
       p.release = () => (p.released = true);
       players.push(p);

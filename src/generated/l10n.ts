@@ -2581,8 +2581,17 @@ export class S {
   get setting_login_manager_biometric_auth(): string {
     return lookupText('setting_login_manager_biometric_auth');
   }
+  get setting_login_manager_biometric_auth_tip(): string {
+    return lookupText('setting_login_manager_biometric_auth_tip');
+  }
+  get setting_login_manager_biometric_guide_tip(): string {
+    return lookupText('setting_login_manager_biometric_guide_tip');
+  }
   get setting_login_manager_biometric_notavalue_tip(): string {
     return lookupText('setting_login_manager_biometric_notavalue_tip');
+  }
+  get setting_login_manager_biometric_reset_tip(): string {
+    return lookupText('setting_login_manager_biometric_reset_tip');
   }
   get setting_login_manager_face(): string {
     return lookupText('setting_login_manager_face');

@@ -5,8 +5,9 @@ import { User, UserInfo } from '@/model/user';
 import { biometricVault } from '@/platform/biometrics';
 import { secureStorage } from '@/platform/secureStorage';
 import { appState } from '@/res/appState';
+import { SToast } from '@/widgets/SToast';
 
-import { BiometricAuthorizationManager } from './BiometricAuthorizationManager';
+import { BiometricAuthorizationManager, biometricLabel } from './BiometricAuthorizationManager';
 
 const store = (jest.requireMock('expo-secure-store') as { __store: Map<string, string> }).__store;
 const device = (jest.requireMock('expo-local-authentication') as { __device: Record<string, unknown> })
@@ -72,7 +73,7 @@ describe('stored state', () => {
 describe('capability and prompt', () => {
   it.each([
     ['fingerprint', { types: [1] }, true, false, 'Scan your fingerprint to authenticate'],
-    ['face', { types: [1, 2] }, true, true, 'Scan your face to authenticate'],
+    ['face', { types: [2] }, true, true, 'Scan your face to authenticate'],
     ['nothing enrolled', { enrolled: false }, false, false, undefined],
     ['no hardware', { hardware: false }, false, false, undefined],
     // the prompt admits the strong class only: a weak face unlock could never pass it
@@ -98,14 +99,33 @@ describe('capability and prompt', () => {
   });
 
   it.each([
-    ['fingerprint and face hardware', ['fingerprint'], [1, 2]],
-    ['face hardware only', ['face'], [2]],
-    ['fingerprint hardware only', ['fingerprint'], [1]],
-  ])('on Android with %s and a strong biometric enrolled, offers %j', async (_name, kinds, types) => {
-    jest.replaceProperty(Platform, 'OS', 'android');
-    Object.assign(device, { types });
-    expect((await fresh()).availableBiometrics).toEqual(kinds);
-  });
+    // which of the two is enrolled the system does not say: the texts speak of both
+    [
+      'fingerprint and face hardware',
+      [1, 2],
+      'biometric',
+      'Face ID/Fingerprint Login',
+      'Scan your face or fingerprint to authenticate',
+    ],
+    ['face hardware only', [2], 'face', 'Face ID Login', 'Scan your face to authenticate'],
+    [
+      'fingerprint hardware only',
+      [1],
+      'fingerprint',
+      'Fingerprint Login',
+      'Scan your fingerprint to authenticate',
+    ],
+  ])(
+    'on Android with %s and a strong biometric enrolled, speaks of %s',
+    async (_name, types, wording, label, reason) => {
+      jest.replaceProperty(Platform, 'OS', 'android');
+      Object.assign(device, { types });
+      const m = await fresh();
+      expect([m.biometricWording(), biometricLabel(m.biometricWording())]).toEqual([wording, label]);
+      await m.authenticate();
+      expect(prompt).toHaveBeenCalledWith(expect.objectContaining({ promptDescription: reason }));
+    },
+  );
 
   it('a platform error makes biometrics unusable; a failing or cancelled prompt answers false', async () => {
     (LocalAuthentication.getEnrolledLevelAsync as jest.Mock).mockRejectedValueOnce(new Error('boom'));
@@ -140,5 +160,97 @@ describe('capability and prompt', () => {
       'BiometricAuthorizationRefreshToken',
       expect.objectContaining({ authenticationPrompt: 'Login to Velmora Account' }),
     );
+  });
+});
+
+describe('the keychain item on iOS, behind Face ID / Touch ID', () => {
+  const SecureStore = jest.requireMock(
+    'expo-secure-store',
+  ) as import('../../jest/mocks/secureStore').SecureStoreMock;
+  const VAULT = 'BiometricAuthorizationRefreshToken';
+  let toasts: string[];
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    SecureStore.__reset();
+    BiometricAuthorizationManager.vault = { ...biometricVault, promptsOnRead: true };
+    toasts = [];
+    jest.spyOn(SToast, 'show').mockImplementation(async (m: unknown) => void toasts.push(String(m)));
+  });
+  const prompts = () => SecureStore.__prompts.map((p) => p.operation);
+
+  it.each([
+    [
+      'a renewal at start rewrites the token without a prompt',
+      async (m: BiometricAuthorizationManager) => {
+        await m.setBiometricAuthorization(account('1', 'r-2'));
+      },
+      [],
+      'r-2',
+    ],
+    [
+      'a biometric sign-in prompts once: the read, not the rewrite of its renewed token',
+      async (m: BiometricAuthorizationManager) => {
+        expect(await m.unlockRefreshToken('Login to Velmora Account')).toBe('r-1');
+        await m.setBiometricAuthorization(account('1', 'r-2'));
+      },
+      ['read'],
+      'r-2',
+    ],
+    [
+      'a rewrite while a prompt would be cancelled still replaces the ended token',
+      async (m: BiometricAuthorizationManager) => {
+        SecureStore.__device.prompt = 'cancel';
+        await m.setBiometricAuthorization(account('1', 'r-2'));
+        SecureStore.__device.prompt = 'success';
+      },
+      [],
+      'r-2',
+    ],
+  ])('%s', async (_name, act, expectedPrompts, kept) => {
+    const m = await fresh();
+    await m.setBiometricAuthorization(account('1', 'r-1'));
+    expect(prompts()).toEqual([]);
+    await act(m);
+    expect(prompts()).toEqual(expectedPrompts);
+    expect([m.isEnabled, await m.unlockRefreshToken('Login')]).toEqual([true, kept]);
+    expect(toasts).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a face or finger enrolled since: the key is invalidated and the read answers null',
+      () => SecureStore.__enrolmentChanged(),
+    ],
+    ['the item is gone', () => SecureStore.__store.delete(VAULT)],
+  ])('%s: biometric sign-in turns off with a notice to set it up again', async (_name, change) => {
+    const m = await fresh();
+    await m.setBiometricAuthorization(account('1', 'r-1'));
+    change();
+    expect(await m.unlockRefreshToken('Login')).toBeUndefined();
+    expect([m.isEnabled, (await fresh()).isEnabled, SecureStore.__store.has(VAULT)]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    expect(toasts).toEqual([expect.stringContaining('Turn it on again in Login Management')]);
+  });
+
+  it('a cancelled read keeps biometric sign-in on and says nothing', async () => {
+    const m = await fresh();
+    await m.setBiometricAuthorization(account('1', 'r-1'));
+    SecureStore.__device.prompt = 'cancel';
+    expect([await m.unlockRefreshToken('Login'), m.isEnabled, toasts]).toEqual([undefined, true, []]);
+  });
+
+  it('a write that fails leaves neither the ended token nor biometric sign-in on', async () => {
+    const m = await fresh();
+    await m.setBiometricAuthorization(account('1', 'r-1'));
+    SecureStore.setItemAsync.mockRejectedValueOnce(new Error('errSecInteractionNotAllowed'));
+    await m.setBiometricAuthorization(account('1', 'r-2'));
+    expect([m.isEnabled, SecureStore.__store.has(VAULT), (await fresh()).isEnabled]).toEqual([
+      false,
+      false,
+      false,
+    ]);
   });
 });

@@ -10,8 +10,21 @@ import {
 } from '@/platform/biometrics';
 import { secureStorage } from '@/platform/secureStorage';
 import { appState } from '@/res/appState';
+import { SToast } from '@/widgets/SToast';
 
 const KEY = 'BiometricAuthorizationStateKey';
+
+/** What the biometric texts speak of: one kind, or both face and fingerprint. */
+export type BiometricWording = 'face' | 'fingerprint' | 'biometric';
+
+/** The name of biometric sign-in for a wording ("Face ID Login", "Fingerprint Login" or both). */
+export function biometricLabel(wording: BiometricWording | undefined): string {
+  return wording === 'face'
+    ? S.current.setting_login_manager_face
+    : wording === 'fingerprint'
+      ? S.current.setting_login_manager_finger
+      : S.current.setting_login_manager_biometric;
+}
 
 /**
  * Biometric sign-in: the device's capability, the prompt, and the one stored state (the account
@@ -97,16 +110,30 @@ export class BiometricAuthorizationManager {
     return this.canCheckBiometrics && this.availableBiometrics.length > 0;
   }
 
-  /** Usable, with face among the enrolled kinds (the texts then speak of Face ID). */
+  /** Usable, with face the one enrolled kind (the texts then speak of Face ID). */
   avalueToFaceDetect(): boolean {
-    return this.avalueToDetect() && this.availableBiometrics.includes('face');
+    return this.biometricWording() === 'face';
+  }
+
+  /**
+   * What the texts speak of: the face or the fingerprint where that is the one kind; both where
+   * the device has several and does not say which is enrolled (Android); undefined when unusable.
+   */
+  biometricWording(): BiometricWording | undefined {
+    if (!this.avalueToDetect()) return undefined;
+    const kinds = this.availableBiometrics;
+    if (kinds.length > 1) return 'biometric';
+    return kinds[0] === 'face' ? 'face' : kinds[0] === 'fingerprint' ? 'fingerprint' : 'biometric';
   }
 
   /** The prompt's default description for the enrolled kind. */
   private defaultReason(): string {
-    return this.avalueToFaceDetect()
+    const wording = this.biometricWording();
+    return wording === 'face'
       ? S.current.setting_login_manager_face_auth_tip
-      : S.current.setting_login_manager_finger_auth_tip;
+      : wording === 'biometric'
+        ? S.current.setting_login_manager_biometric_auth_tip
+        : S.current.setting_login_manager_finger_auth_tip;
   }
 
   /** The biometric prompt. False without a prompt when biometrics are not usable, and on any failure. */
@@ -134,9 +161,18 @@ export class BiometricAuthorizationManager {
     await this.capabilityReady;
     if (!this.avalueToDetect() || !this.isEnabled) return undefined;
     const vault = BiometricAuthorizationManager.vault;
-    if (vault.promptsOnRead) return vault.read(descripe || this.defaultReason());
-    if (!(await this.authenticate({ descripe }))) return undefined;
-    return vault.read(descripe);
+    if (!vault.promptsOnRead && !(await this.authenticate({ descripe }))) return undefined;
+    const read = await vault.read(descripe || this.defaultReason());
+    if (read === 'refused') return undefined;
+    if (read === 'gone') {
+      // the system let the token go (a face or finger was enrolled since) or it was never kept:
+      // biometric sign-in cannot work until it is set up again
+      NetLog.d('biometric sign-in turned off: its token can no longer be read');
+      await this.clearBiometricAuthorization();
+      void SToast.show(S.current.setting_login_manager_biometric_reset_tip);
+      return undefined;
+    }
+    return read.value;
   }
 
   /**
@@ -151,7 +187,14 @@ export class BiometricAuthorizationManager {
     const refreshToken = info
       ? (info.refreshToken ?? '')
       : ((await secureStorage.read('refreshToken')) ?? '');
-    await BiometricAuthorizationManager.vault.write(refreshToken);
+    try {
+      await BiometricAuthorizationManager.vault.write(refreshToken);
+    } catch (e) {
+      // the vault now holds nothing: biometric sign-in is off rather than tied to an ended token
+      NetLog.d(`biometric state not written: ${e instanceof Error ? e.message : String(e)}`);
+      await this.clearBiometricAuthorization();
+      return;
+    }
     await secureStorage.write(KEY, JSON.stringify([id]));
     this.userId = id;
   }

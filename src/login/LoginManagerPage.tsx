@@ -11,7 +11,7 @@ import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { useThemeVersion } from '@/theme/useTheme';
 import { NetErrorToast } from '@/widgets/NetErrorToast';
 
-import { BiometricAuthorizationManager } from './BiometricAuthorizationManager';
+import { BiometricAuthorizationManager, biometricLabel } from './BiometricAuthorizationManager';
 
 /**
  * Turns biometric sign-in on (after a successful prompt) or off. A device without usable
@@ -83,11 +83,7 @@ export function LoginManagerPage() {
   }, [m]);
 
   const usable = m.avalueToDetect();
-  const label = !usable
-    ? S.current.setting_login_manager_biometric
-    : m.avalueToFaceDetect()
-      ? S.current.setting_login_manager_face
-      : S.current.setting_login_manager_finger;
+  const label = biometricLabel(m.biometricWording());
 
   return (
     <View

@@ -8,7 +8,7 @@ import { NetErrorToast } from '@/widgets/NetErrorToast';
 import { overlayStore } from '@/widgets/overlay/overlayStore';
 import { SToast } from '@/widgets/SToast';
 
-import { BiometricAuthorizationManager } from './BiometricAuthorizationManager';
+import { BiometricAuthorizationManager, type BiometricWording } from './BiometricAuthorizationManager';
 import { offerBiometricSignIn } from './biometricGuideDialog';
 import { EmailEntry } from './emailCode/emailEntry';
 import { requestPasswordLogin, requestTokenRenewal } from './loginApi';
@@ -88,10 +88,10 @@ export class LoginModel {
   }
 
   /** Whether the biometric entry shows, and its wording. */
-  get biometricEntry(): 'face' | 'fingerprint' | undefined {
+  get biometricEntry(): BiometricWording | undefined {
     const m = BiometricAuthorizationManager.instance;
-    if (SignInState.isLogin || !m.avalueToDetect() || !m.isEnabled) return undefined;
-    return m.avalueToFaceDetect() ? 'face' : 'fingerprint';
+    if (SignInState.isLogin || !m.isEnabled) return undefined;
+    return m.biometricWording();
   }
 
   /** Puts `text` in the e-mail field; returns what the field shows (spaces removed). */
@@ -192,6 +192,8 @@ export class LoginModel {
       S.current.setting_login_manager_finger_login_tip,
     );
     if (token) await this.requestTokenLogin(token);
+    // biometric sign-in may have been turned off on the way (its token could not be read)
+    else this.host.redraw();
   }
 
   /** Renews the sign-in with a stored refresh token; nothing for an empty one. */

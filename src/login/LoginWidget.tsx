@@ -14,6 +14,7 @@ import { LoginTextField } from '@/widgets/LoginTextField';
 import { WhenShown } from '@/widgets/overlay/overlayShown';
 import { VelmicSliderBar } from '@/widgets/VelmicSliderBar';
 
+import { biometricLabel } from './BiometricAuthorizationManager';
 import { LoginModel } from './LoginModel';
 import { useLoginSheet } from './loginSheetContext';
 import { RegisterBackground, sheetViewBgColor, SuggestionList } from './signup/signUpParts';
@@ -156,11 +157,7 @@ export function LoginWidget({ tapSignUp, tapForgotPassword, finishCallBack }: Lo
         <View style={[styles.linkRow, { marginVertical: mmw(16) }]}>
           {entry && (
             <Pressable testID="login-biometric" onPress={() => void model.biometricLogin()}>
-              <AppText style={link}>
-                {(entry === 'face'
-                  ? S.current.setting_login_manager_face
-                  : S.current.setting_login_manager_finger) + (zh ? ' ｜ ' : ' | ')}
-              </AppText>
+              <AppText style={link}>{biometricLabel(entry) + (zh ? ' ｜ ' : ' | ')}</AppText>
             </Pressable>
           )}
           <Pressable testID="login-forgot" onPress={tapForgotPassword}>

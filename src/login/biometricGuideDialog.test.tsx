@@ -40,7 +40,13 @@ beforeEach(() => {
 });
 
 it.each([
-  ['face', [1, 2], 'We recommend enabling Face ID login for a more convenient login experience'],
+  ['face', [2], 'We recommend enabling Face ID login for a more convenient login experience'],
+  // an Android phone with both sensors, which does not say which one is enrolled
+  [
+    'face or fingerprint',
+    [1, 2],
+    'We recommend you enable face or fingerprint login for a more convenient login experience.',
+  ],
   ['fingerprint', [1], 'We recommend you enable fingerprint login for a more convenient login experience.'],
 ])('words the offer for %s and stays until a button; Cancel enables nothing', async (_n, types, tip) => {
   await withDevice(types);

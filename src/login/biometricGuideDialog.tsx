@@ -12,7 +12,8 @@ import { BiometricAuthorizationManager } from './BiometricAuthorizationManager';
 
 /** The card: the picture, the recommendation and Cancel / Authorize. */
 function GuideCard({ onCancel, onAuthorize }: { onCancel: () => void; onAuthorize: () => void }) {
-  const face = BiometricAuthorizationManager.instance.avalueToFaceDetect();
+  const wording = BiometricAuthorizationManager.instance.biometricWording();
+  const face = wording === 'face';
   const zh = LanguageManager.requestLanguageCode() === 'zh';
   const accent = ThemeDataLoader.sendColor();
   return (
@@ -30,7 +31,9 @@ function GuideCard({ onCancel, onAuthorize }: { onCancel: () => void; onAuthoriz
       >
         {face
           ? S.current.setting_login_manager_face_guide_tip
-          : S.current.setting_login_manager_finger_guide_tip}
+          : wording === 'biometric'
+            ? S.current.setting_login_manager_biometric_guide_tip
+            : S.current.setting_login_manager_finger_guide_tip}
       </AppText>
       <View style={styles.buttons}>
         <Pressable

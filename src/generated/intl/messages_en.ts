@@ -1195,8 +1195,13 @@ export function buildMessagesEn() {
     setting_login_manager: 'Login Management',
     setting_login_manager_biometric: 'Face ID/Fingerprint Login',
     setting_login_manager_biometric_auth: 'Authorize',
+    setting_login_manager_biometric_auth_tip: 'Scan your face or fingerprint to authenticate',
+    setting_login_manager_biometric_guide_tip:
+      'We recommend you enable face or fingerprint login for a more convenient login experience.',
     setting_login_manager_biometric_notavalue_tip:
       'Please confirm that the system has enabled face or fingerprint recognition, and authorize Velmora to use the face or fingerprint recognition permissions',
+    setting_login_manager_biometric_reset_tip:
+      'Your Face ID or fingerprints have changed, so Face ID/Fingerprint Login was turned off. Turn it on again in Login Management.',
     setting_login_manager_face: 'Face ID Login',
     setting_login_manager_face_auth_tip: 'Scan your face to authenticate',
     setting_login_manager_face_guide_tip:

@@ -1146,8 +1146,12 @@ export function buildMessagesZh(): EnglishMessages {
     setting_login_manager: '登录管理',
     setting_login_manager_biometric: '面容/指纹登录',
     setting_login_manager_biometric_auth: '授权',
+    setting_login_manager_biometric_auth_tip: '扫描面容或指纹进行验证',
+    setting_login_manager_biometric_guide_tip: '建议您开启面容或指纹登录，登录更便捷。',
     setting_login_manager_biometric_notavalue_tip:
       '请确认系统已开启面容或指纹识别，并授权 Velmora 使用面容或指纹识别权限',
+    setting_login_manager_biometric_reset_tip:
+      '您的面容或指纹已变更，面容/指纹登录已关闭，请在登录管理中重新开启。',
     setting_login_manager_face: '面容登录',
     setting_login_manager_face_auth_tip: '扫描面容进行验证',
     setting_login_manager_face_guide_tip: '建议开启面容登录，获得更便捷的登录体验',

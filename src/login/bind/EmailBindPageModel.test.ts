@@ -97,7 +97,7 @@ describe('e-mail binding', () => {
     const manager = BiometricAuthorizationManager.instance;
     expect([manager.storedUserId, await BiometricAuthorizationManager.vault.read('')]).toEqual([
       NADIA_ID,
-      nadiaTokens.refreshToken,
+      { value: nadiaTokens.refreshToken },
     ]);
     model.dispose();
   });

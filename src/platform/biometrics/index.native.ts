@@ -27,11 +27,9 @@ export const biometricPlatform: BiometricPlatform = {
     const kinds = (await LocalAuthentication.supportedAuthenticationTypesAsync())
       .map((t) => KINDS[t])
       .filter((k): k is BiometricKind => k !== undefined);
-    // iOS has one kind, the enrolled one. Android does not say which of several kinds is enrolled:
-    // there the strong class is taken to be the fingerprint, whose sensors are of it, where face and
-    // iris unlock mostly are of the weak class.
-    if (Platform.OS === 'android' && kinds.length > 1 && kinds.includes('fingerprint'))
-      return ['fingerprint'];
+    // iOS has one kind, the enrolled one. Android does not say which of several kinds is enrolled
+    // (a phone may have a strong face unlock as well as a fingerprint sensor): all are reported,
+    // and the app then speaks of both.
     return kinds;
   },
   async authenticate({ reason, title, cancel }) {
@@ -51,33 +49,40 @@ export const biometricPlatform: BiometricPlatform = {
 const VAULT_KEY = 'BiometricAuthorizationRefreshToken';
 
 /**
- * iOS keeps the value behind the keychain's biometric access control: writing needs nothing,
- * reading shows Face ID / Touch ID. Android's keystore would ask for a prompt on every write as
- * well (the state is rewritten after each sign-in), so there the value is kept in the ordinary
+ * iOS keeps the value behind the keychain's biometric access control: creating the item needs
+ * nothing, reading or updating it shows Face ID / Touch ID, and a change of the enrolled faces or
+ * fingers makes it unreadable. Android's keystore would ask for a prompt on every write as well
+ * (the state is rewritten after each sign-in), so there the value is kept in the ordinary
  * keystore-encrypted storage, on this device only, and the app's own prompt guards it.
  */
 const guarded = Platform.OS === 'ios';
 
 export const biometricVault: BiometricVault = {
   promptsOnRead: guarded,
+  /**
+   * Deletes the item (which needs no authentication) and creates it anew, so that no rewrite
+   * prompts; a failed creation leaves no item, never the token it replaced.
+   */
   async write(value) {
+    await SecureStore.deleteItemAsync(VAULT_KEY);
     await SecureStore.setItemAsync(VAULT_KEY, value, {
       requireAuthentication: guarded,
       keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
     });
   },
   async read(reason) {
+    let v: string | null;
     try {
-      const v = await SecureStore.getItemAsync(VAULT_KEY, {
+      v = await SecureStore.getItemAsync(VAULT_KEY, {
         requireAuthentication: guarded,
         authenticationPrompt: reason,
         keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
       });
-      return v ?? undefined;
     } catch {
       // a cancelled or failed authentication
-      return undefined;
+      return 'refused';
     }
+    return v ? { value: v } : 'gone';
   },
   async clear() {
     await SecureStore.deleteItemAsync(VAULT_KEY);

@@ -12,6 +12,6 @@ export const biometricPlatform: BiometricPlatform = {
 export const biometricVault: BiometricVault = {
   promptsOnRead: false,
   write: async () => undefined,
-  read: async () => undefined,
+  read: async () => 'gone',
   clear: async () => undefined,
 };

@@ -25,14 +25,21 @@ export interface BiometricPrompt {
 }
 
 /**
+ * What a read of the vault found: the value; nothing (never written, cleared, or made unreadable by
+ * the system when the enrolled faces or fingers changed); or a refusal (the prompt was cancelled or
+ * failed, the value is still there).
+ */
+export type VaultRead = { value: string } | 'gone' | 'refused';
+
+/**
  * Where the biometric sign-in's refresh token is kept. Where the platform offers it, the system
  * releases the value only after the user has authenticated; then the read itself is the prompt.
  */
 export interface BiometricVault {
   /** true when `read` shows the system's prompt itself */
   readonly promptsOnRead: boolean;
+  /** replaces the value without a prompt; on failure the vault holds nothing */
   write(value: string): Promise<void>;
-  /** the value, or undefined when absent, refused or cancelled */
-  read(reason: string): Promise<string | undefined>;
+  read(reason: string): Promise<VaultRead>;
   clear(): Promise<void>;
 }
