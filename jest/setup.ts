@@ -68,23 +68,8 @@ jest.mock('@react-native-cookies/cookies', () => ({
   default: { clearAll: jest.fn(async () => true), flush: jest.fn(async () => undefined) },
 }));
 
-// The web view at the platform boundary: renders a host element that keeps the props, so tests
-// can fire its events (props.onLoadStart({ nativeEvent: … }) and so on) and call its methods.
-jest.mock('react-native-webview', () => {
-  const React = require('react');
-  const { View } = require('react-native');
-  const methods = {
-    goBack: jest.fn(),
-    reload: jest.fn(),
-    clearCache: jest.fn(),
-    injectJavaScript: jest.fn(),
-  };
-  const WebView = React.forwardRef((props: Record<string, unknown>, ref: unknown) => {
-    React.useImperativeHandle(ref, () => methods);
-    return React.createElement(View, { ...props, testID: props.testID ?? 'webview' });
-  });
-  return { __esModule: true, WebView, default: WebView, __methods: methods };
-});
+// The web view and the device's web data (jest/mocks/webView.ts).
+jest.mock('react-native-webview', () => require('./mocks/webView').webViewMock());
 
 // The Expo runtime swaps `fetch` for a stub of its native module under Jest; network tests talk
 // to the local back-end over real HTTP with the platform's own fetch.

@@ -108,5 +108,12 @@ export async function requestTokenLogin(deps: SplashDeps, before?: Promise<void>
 /** The splash sequence from the first-run check to the home page. */
 export async function runSplash(deps: SplashDeps): Promise<void> {
   const marked = markFirstRun().catch((e: unknown) => NetLog.d(`首次启动标记失败: ${String(e)}`));
-  await requestTokenLogin(deps, marked);
+  // cookies a sign-out of an earlier run could not drop go before any web page opens
+  const webData = WebViewDataService.finishPendingClear().catch((e: unknown) =>
+    NetLog.d(`web view data not cleared: ${String(e)}`),
+  );
+  await requestTokenLogin(
+    deps,
+    Promise.all([marked, webData]).then(() => undefined),
+  );
 }

@@ -1,10 +1,9 @@
-import { useMemo, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Linking } from 'react-native';
 
 import { NetLog } from '@/net/log';
 import { PlatformWebView } from '@/platform/webview/PlatformWebView';
 import type { PlatformWebViewHandle } from '@/platform/webview/types';
-import { CLEAR_STORAGE_SCRIPT, WebViewDataService } from '@/platform/webview/webViewData';
 import { AppConfig } from '@/res/config';
 import { NetErrorToast } from '@/widgets/NetErrorToast';
 
@@ -47,11 +46,6 @@ export function WebViewPage(props: WebViewPageProps) {
   const [auth, setAuth] = useState<{ username: string; password: string } | undefined>(undefined);
   const snack = useSnackBar();
 
-  // A sign-out or a failed sign-in renewal asked for the web view store to be dropped.
-  const [clearFirst] = useState(() => WebViewDataService.takePendingClear());
-  const cacheCleared = useRef(false);
-  const injected = useMemo(() => (clearFirst ? CLEAR_STORAGE_SCRIPT : '') + TOASTER_SCRIPT, [clearFirst]);
-
   const onShouldStart = (address: string): boolean => {
     setLoading(false);
     const action = decideNavigation(address, { pageFinished: pageFinished.current, isPay, callbacktype });
@@ -90,18 +84,11 @@ export function WebViewPage(props: WebViewPageProps) {
     >
       <WebBody loading={loading}>
         <PlatformWebView
-          ref={(h) => {
-            web.current = h;
-            // once, for the first web view handle, not on every redraw
-            if (h && clearFirst && !cacheCleared.current) {
-              cacheCleared.current = true;
-              h.clearCache();
-            }
-          }}
+          ref={web}
           testID="web-view"
           source={{ uri: url }}
           backgroundColor={bg}
-          injectedBeforeContent={injected}
+          injectedBeforeContent={TOASTER_SCRIPT}
           debuggingEnabled={AppConfig.isDevBuild}
           basicAuth={auth}
           onLoadStart={(address) => {

@@ -1,14 +1,22 @@
-import { forwardRef, useImperativeHandle, useRef } from 'react';
+import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import type { PlatformWebViewHandle, PlatformWebViewProps } from './types';
+import { WebViewDataService } from './webViewData';
 
-/** The device's web view (react-native-webview). */
+/**
+ * The device's web view (react-native-webview). Every page it shows first drops its site's storage
+ * when the site was not cleared since the last sign-out; the first web view after a sign-out drops
+ * the HTTP cache as well.
+ */
 export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebViewProps>(
   function PlatformWebView(props, ref) {
     const view = useRef<WebView>(null);
     const canGoBack = useRef(false);
+    const [clearing] = useState(() => WebViewDataService.storageClearScript());
+    const [clearCacheFirst] = useState(() => WebViewDataService.takeCacheClear());
+    const cacheCleared = useRef(false);
 
     useImperativeHandle(
       ref,
@@ -23,7 +31,14 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
 
     return (
       <WebView
-        ref={view}
+        ref={(w) => {
+          view.current = w;
+          // once, for the first handle, not on every redraw
+          if (w && clearCacheFirst && !cacheCleared.current) {
+            cacheCleared.current = true;
+            w.clearCache?.(true);
+          }
+        }}
         testID={props.testID}
         source={props.source}
         style={[styles.fill, props.backgroundColor ? { backgroundColor: props.backgroundColor } : null]}
@@ -34,7 +49,7 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
         allowsInlineMediaPlayback
         webviewDebuggingEnabled={props.debuggingEnabled ?? false}
         basicAuthCredential={props.basicAuth}
-        injectedJavaScriptBeforeContentLoaded={props.injectedBeforeContent}
+        injectedJavaScriptBeforeContentLoaded={clearing + (props.injectedBeforeContent ?? '')}
         originWhitelist={['*']}
         setSupportMultipleWindows={false}
         onLoadStart={(e) => props.onLoadStart?.(e.nativeEvent.url)}

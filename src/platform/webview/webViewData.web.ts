@@ -4,9 +4,11 @@
  */
 export const WebViewDataService = {
   async clearAll(): Promise<void> {},
-  takePendingClear(): boolean {
+  async finishPendingClear(): Promise<void> {},
+  takeCacheClear(): boolean {
     return false;
   },
+  storageClearScript(): string {
+    return '';
+  },
 };
-
-export const CLEAR_STORAGE_SCRIPT = '';
