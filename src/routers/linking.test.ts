@@ -101,11 +101,22 @@ describe('web addresses and links from outside', () => {
     ).toBe('/x?a=1');
   });
 
-  it('strips the app prefixes from a deep link', () => {
-    const prefixes = ['velmora://', 'https://app.example.com'];
-    expect(pathOfUrl('velmora://supportPage?x=1', prefixes)).toBe('/supportPage?x=1');
-    expect(pathOfUrl('https://app.example.com/supportPage', prefixes)).toBe('/supportPage');
-    expect(pathOfUrl('https://other.example/supportPage', prefixes)).toBeUndefined();
+  // the app's prefix is what `createURL('/')` answers in a release build: "velmora:///"
+  it.each([
+    ['velmora://supportPage', '/supportPage'],
+    ['velmora:///supportPage', '/supportPage'],
+    ['velmora://supportPage?x=1&y=a?b', '/supportPage?x=1&y=a?b'],
+    ['velmora://', '/'],
+    ['velmora://kycVerifyPage//', '/kycVerifyPage/'],
+    ['https://app.example.com/supportPage', '/supportPage'],
+    ['https://app.example.com', '/'],
+    // other schemes and hosts are not the app's links: the card sheet's and the exchange's returns
+    ['velmora-stripe://stripe-redirect', undefined],
+    ['velmora-binance://pay', undefined],
+    ['https://app.example.com.evil.example/supportPage', undefined],
+    ['https://other.example/supportPage', undefined],
+  ])('takes %s as the path %j, as React Navigation does', (url, path) => {
+    expect(pathOfUrl(url, ['velmora:///', 'https://app.example.com'])).toBe(path);
   });
 
   it('opens a link that arrives while the app runs through the navigation helpers, never a web page', () => {
@@ -118,7 +129,7 @@ describe('web addresses and links from outside', () => {
     jest.spyOn(navigationRef, 'dispatch').mockImplementation(() => undefined);
     getStateFromPath('/');
     openStartPage();
-    const linking = buildLinking(['velmora://']);
+    const linking = buildLinking(['velmora:///']);
     const listener = jest.fn();
     linking.subscribe!(listener);
 

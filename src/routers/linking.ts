@@ -105,10 +105,28 @@ export function getPathFromState(state: State | NavigationState): string {
   return path + formatQuery(params?.query);
 }
 
-/** The path part of a deep link address, for the app's prefixes. */
+const escapeRegExp = (text: string) => text.replace(/[|\\{}()[\]^$+*?.]/g, '\\$&').replace(/-/g, '\\x2d');
+
+/**
+ * The path part of a deep link address, for the app's prefixes, matched as React Navigation
+ * matches the address a cold start opens: the scheme followed by any number of slashes, then the
+ * prefix's host ("*" for any one label), with runs of slashes in the path taken as one. So
+ * "velmora://supportPage" and "velmora:///supportPage" both match the prefix "velmora:///".
+ */
 export function pathOfUrl(url: string, prefixes: readonly string[]): string | undefined {
   for (const prefix of prefixes) {
-    if (url.startsWith(prefix)) return normalise(url.slice(prefix.length));
+    const protocol = /^[^:]+:/.exec(prefix)?.[0] ?? '';
+    const host = prefix.slice(protocol.length).replace(/\/+/g, '/').replace(/^\//, '');
+    const hostPattern = host
+      .split('.')
+      .map((part) => (part === '*' ? '[^/?#]+' : escapeRegExp(part)))
+      .join('\\.');
+    const pattern = new RegExp(
+      `^${escapeRegExp(protocol)}(/)*${hostPattern}${host === '' || host.endsWith('/') ? '' : '(?=$|[/?#])'}`,
+    );
+    const [originAndPath = '', ...search] = url.split('?');
+    const normalised = originAndPath.replace(/\/+/g, '/') + (search.length ? `?${search.join('?')}` : '');
+    if (pattern.test(normalised)) return normalise(normalised.replace(pattern, ''));
   }
   return undefined;
 }
