@@ -124,87 +124,9 @@ jest.mock('expo-file-system', () => {
   } satisfies MockOf<typeof import('expo-file-system')>;
 });
 
-// Decodes files that start with a PNG or JPEG signature; "encodes" by writing a PNG signature and
-// the source bytes to a new cache file. A context keeps its actions as the module's does: `resize`
-// sets the size of the rendered picture (1 × 1 unless resized) and the chain goes on from it.
-type MockRealContext = import('expo-image-manipulator').ImageManipulatorContext;
-type MockRealRef = import('expo-image-manipulator').ImageRef;
-type MockSaveOptions = import('expo-image-manipulator').SaveOptions;
-// what the app uses of a context, with the module's argument types
-type MockContext = {
-  resize: (size: Parameters<MockRealContext['resize']>[0]) => MockContext;
-  release: () => void;
-  renderAsync: () => Promise<Partial<MockRealRef>>;
-};
-jest.mock('expo-image-manipulator', () => {
-  const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
-  let saved = 0;
-  const manipulate = jest.fn((uri: string) => {
-    const size = { width: 1, height: 1 };
-    const context: MockContext = {
-      resize: jest.fn((to) => {
-        if (to.width) size.width = to.width;
-        if (to.height) size.height = to.height;
-        return context;
-      }),
-      release: jest.fn(),
-      renderAsync: jest.fn(async () => {
-        const { File } = require('expo-file-system');
-        const source: Uint8Array = await new File(uri).bytes();
-        if (!(source[0] === 0x89 && source[1] === 0x50) && !(source[0] === 0xff && source[1] === 0xd8)) {
-          throw new Error('Could not decode the image');
-        }
-        const { width, height } = size;
-        return {
-          width,
-          height,
-          release: jest.fn(),
-          saveAsync: jest.fn(async (options?: MockSaveOptions) => {
-            const out = new File(`file:///cache/manipulated-${++saved}.${options?.format ?? 'jpeg'}`);
-            out.write(new Uint8Array([...PNG, ...source]));
-            return { uri: out.uri as string, width, height };
-          }),
-        } satisfies Partial<MockRealRef>;
-      }),
-    };
-    return context as MockContext & MockRealContext;
-  });
-  return {
-    ImageManipulator: { manipulate },
-    SaveFormat: jest.requireActual('expo-image-manipulator/src/ImageManipulator.types').SaveFormat,
-  } satisfies MockOf<typeof import('expo-image-manipulator')>;
-});
-
-// The camera and the album at the platform boundary: both grant access and answer the picture
-// `__picture` describes (a 1200 × 900 JPEG unless a test changes it), written to a cache file as a
-// picker does; a test can answer `{ canceled: true, assets: null }` instead.
-type MockPickerOptions = import('expo-image-picker').ImagePickerOptions;
-type MockPickerResult = import('expo-image-picker').ImagePickerResult;
-type MockCameraPermission = import('expo-image-picker').CameraPermissionResponse;
-jest.mock('expo-image-picker', () => {
-  const types = jest.requireActual('expo-image-picker/src/ImagePicker.types');
-  const picture = { width: 1200, height: 900, mimeType: 'image/jpeg', fileName: 'IMG_0001.JPG' };
-  let picked = 0;
-  const pick = async (_options?: MockPickerOptions): Promise<MockPickerResult> => {
-    const { File } = require('expo-file-system');
-    const png = picture.mimeType === 'image/png';
-    const file = new File(`file:///cache/ImagePicker/${++picked}.${png ? 'png' : 'jpg'}`);
-    file.write(new Uint8Array(png ? [0x89, 0x50, 0x4e, 0x47] : [0xff, 0xd8, 0xff, 0xe0]));
-    return { canceled: false, assets: [{ uri: file.uri, type: 'image', ...picture }] };
-  };
-  return {
-    __picture: picture,
-    CameraType: types.CameraType,
-    requestCameraPermissionsAsync: jest.fn(async (): Promise<MockCameraPermission> => ({
-      granted: true,
-      status: jest.requireActual('expo-modules-core').PermissionStatus.GRANTED,
-      canAskAgain: true,
-      expires: 'never',
-    })),
-    launchCameraAsync: jest.fn(pick),
-    launchImageLibraryAsync: jest.fn(pick),
-  } satisfies MockOf<typeof import('expo-image-picker')>;
-});
+// The image picker and manipulator (jest/mocks/images.ts).
+jest.mock('expo-image-manipulator', () => require('./mocks/images').imageManipulatorMock());
+jest.mock('expo-image-picker', () => require('./mocks/images').imagePickerMock());
 
 // The response store lives in memory under Jest (SQLite on the device, IndexedDB in the browser);
 // reopening it keeps its entries, as the disk stores do.

@@ -22,18 +22,56 @@ export function fittedSize(width: number, height: number, max = AVATAR_MAX_SIDE)
   return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
 }
 
+/** The picture types the back-end takes, with their file extension and the format to encode them in. */
+const UPLOADABLE: Record<string, { ext: string; format: SaveFormat }> = {
+  'image/jpeg': { ext: 'jpg', format: SaveFormat.JPEG },
+  'image/png': { ext: 'png', format: SaveFormat.PNG },
+  'image/webp': { ext: 'webp', format: SaveFormat.WEBP },
+};
+const TYPE_OF_EXTENSION: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  webp: 'image/webp',
+};
+
+/** The picture's type: the picker's, else that of its file's extension; undefined when unknown. */
+function typeOf(asset: ImagePicker.ImagePickerAsset): string | undefined {
+  if (asset.mimeType) return asset.mimeType.toLowerCase();
+  const ext = /\.([a-z0-9]+)$/i.exec(asset.fileName || asset.uri)?.[1]?.toLowerCase();
+  return ext ? TYPE_OF_EXTENSION[ext] : undefined;
+}
+
+/** The file name with the extension of the type it is uploaded as. */
+function nameFor(asset: ImagePicker.ImagePickerAsset, ext: string): string {
+  const base = asset.fileName?.replace(/\.[^.]*$/, '') || 'avatar';
+  const own = /\.([^.]+)$/.exec(asset.fileName ?? '')?.[1];
+  // a name that already says the type keeps its own spelling ("IMG_0001.JPG")
+  return own && TYPE_OF_EXTENSION[own.toLowerCase()] === TYPE_OF_EXTENSION[ext]
+    ? asset.fileName!
+    : `${base}.${ext}`;
+}
+
+/**
+ * The picture as the back-end takes it: JPEG, PNG or WebP within 600 × 600. One of those types that
+ * fits goes as it is; a larger one is scaled down in its own type; any other type (HEIC, GIF, TIFF
+ * …) is encoded as JPEG.
+ */
 async function fitted(asset: ImagePicker.ImagePickerAsset): Promise<PickedImage> {
-  const png = asset.mimeType === 'image/png';
-  const type = png ? 'image/png' : (asset.mimeType ?? 'image/jpeg');
-  const name = asset.fileName || (png ? 'avatar.png' : 'avatar.jpg');
+  const type = typeOf(asset);
+  const kept = type ? UPLOADABLE[type] : undefined;
+  const target = kept ?? UPLOADABLE['image/jpeg']!;
+  const targetType = kept ? type! : 'image/jpeg';
+  const name = nameFor(asset, target.ext);
   const size = fittedSize(asset.width, asset.height);
-  if (!size) return { uri: asset.uri, name, type };
-  const context = ImageManipulator.manipulate(asset.uri).resize(size);
+  if (!size && kept) return { uri: asset.uri, name, type: targetType };
+  const context = ImageManipulator.manipulate(asset.uri);
+  if (size) context.resize(size);
   try {
     const image = await context.renderAsync();
     try {
-      const saved = await image.saveAsync({ format: png ? SaveFormat.PNG : SaveFormat.JPEG, compress: 1 });
-      return { uri: saved.uri, name, type: png ? 'image/png' : 'image/jpeg' };
+      const saved = await image.saveAsync({ format: target.format, compress: 1 });
+      return { uri: saved.uri, name, type: targetType };
     } finally {
       image.release();
     }
@@ -53,7 +91,12 @@ export async function pickAvatar(source: 'camera' | 'album'): Promise<PickedImag
       const permission = await ImagePicker.requestCameraPermissionsAsync();
       if (!permission.granted) return undefined;
     }
-    const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: 1 };
+    const options: ImagePicker.ImagePickerOptions = {
+      mediaTypes: ['images'],
+      quality: 1,
+      // iOS then hands over a JPEG of a HEIC library photo instead of the HEIC file
+      preferredAssetRepresentationMode: ImagePicker.UIImagePickerPreferredAssetRepresentationMode.Compatible,
+    };
     const result =
       source === 'camera'
         ? await ImagePicker.launchCameraAsync({ ...options, cameraType: ImagePicker.CameraType.back })
