@@ -169,13 +169,8 @@ jest.mock('expo-local-authentication', () => {
   } satisfies MockOf<typeof import('expo-local-authentication')>;
 });
 
-// Payments at the platform boundary: the card SDK answers every call without a sheet (tests that
-// need an outcome use the back-end-decided sheet), and the secure random source is Node's.
-jest.mock('@stripe/stripe-react-native', () => ({
-  initStripe: jest.fn(async () => undefined),
-  initPaymentSheet: jest.fn(async () => ({})),
-  presentPaymentSheet: jest.fn(async () => ({})),
-}));
+// The card SDK, refusals included (jest/mocks/stripe.ts); the secure random source is Node's.
+jest.mock('@stripe/stripe-react-native', () => require('./mocks/stripe').stripeMock());
 jest.mock('expo-crypto', () => {
   const { randomBytes, randomUUID } = require('crypto');
   return {

@@ -1,4 +1,5 @@
 import { initPaymentSheet, initStripe } from '@stripe/stripe-react-native';
+import { Linking, Platform } from 'react-native';
 
 import { UserInfo } from '@/model/user';
 import { CachedDataLoader } from '@/net/cacheDataLoader';
@@ -11,7 +12,7 @@ import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { NetErrorToast } from '@/widgets/NetErrorToast';
 
 import type { PayArea } from '../../server/areas/corePay';
-import { startTestServer, TEST_CLIENT_TIMEOUT_MS,type TestServer } from '../../server/testing';
+import { startTestServer, TEST_CLIENT_TIMEOUT_MS, type TestServer } from '../../server/testing';
 import { StripePayTool } from './StripePayTool';
 
 let server: TestServer;
@@ -133,5 +134,56 @@ describe('payStripe over the back-end-decided sheet', () => {
   it('shows the error notice when the sheet cannot be set up, and completes', async () => {
     await expect(StripePayTool.payStripe('cus_1', 'pi_bad_secret_x')).resolves.toBe('notStarted');
     expect(toast).toHaveBeenCalledWith('No such payment_intent');
+  });
+});
+
+describe('payStripe over the card SDK', () => {
+  const sdk = jest.requireMock('@stripe/stripe-react-native') as import('../../jest/mocks/stripe').StripeMock;
+  let toast: jest.SpyInstance;
+  beforeEach(async () => {
+    StripePayTool.sheet = jest.requireActual('@/platform/stripe/index.native').cardSheet;
+    sdk.__sheet.outcome = 'paid';
+    toast = jest.spyOn(NetErrorToast, 'show').mockImplementation(() => undefined);
+  });
+
+  it.each([
+    ['a paid sheet', 'pi_3N_secret_abc', 'paid', 'paid', undefined],
+    ['a cancelled sheet', 'pi_3N_secret_abc', 'Canceled', 'cancelled', undefined],
+    ['a declined card', 'pi_3N_secret_abc', 'Failed', 'failed', 'Your card was declined.'],
+    // the order answer lacks its secret, or holds a malformed one: no sheet opens, nothing is paid
+    [
+      'no client secret',
+      undefined,
+      'paid',
+      'notStarted',
+      'You must provide either paymentIntentClientSecret, setupIntentClientSecret, or intentConfiguration',
+    ],
+    ['a malformed client secret', 'secret', 'paid', 'notStarted', 'Invalid client secret'],
+  ] as const)(
+    '%s (secret %j, the sheet ending %s) gives %s',
+    async (_name, secret, outcome, result, notice) => {
+      sdk.__sheet.outcome = outcome;
+      await StripePayTool.initStripe();
+      await expect(StripePayTool.payStripe('cus_1', secret)).resolves.toBe(result);
+      if (notice) expect(toast).toHaveBeenCalledWith(notice);
+      else expect(toast).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    ['ios', 'velmora-stripe://stripe-redirect?payment_intent=pi_3N', true],
+    ['ios', 'velmora://supportPage', false],
+    ['android', 'velmora-stripe://stripe-redirect?payment_intent=pi_3N', false],
+  ] as const)('on %s hands %s to the SDK: %s', async (os, url, handed) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    let onUrl: ((e: { url: string }) => void) | undefined;
+    jest.spyOn(Linking, 'addEventListener').mockImplementation((_type, handler) => {
+      onUrl = handler as (e: { url: string }) => void;
+      return { remove: jest.fn() } as unknown as ReturnType<typeof Linking.addEventListener>;
+    });
+    sdk.handleURLCallback.mockClear();
+    await StripePayTool.initStripe();
+    onUrl?.({ url });
+    expect(sdk.handleURLCallback.mock.calls).toEqual(handed ? [[url]] : []);
   });
 });
