@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import { useLayoutEffect } from 'react';
+import { KeyboardAvoidingView, Platform } from 'react-native';
 
 import { S } from '@/generated/l10n';
 import { AppText } from '@/widgets/AppText';
@@ -35,6 +36,30 @@ function DemoPage({ sync = false }: { sync?: boolean }) {
 beforeEach(() => {
   latest = undefined;
   renders.length = 0;
+});
+
+describe('BasePage and the keyboard', () => {
+  afterEach(() => jest.restoreAllMocks());
+  it.each([
+    ['ios', true, true],
+    ['android', true, true],
+    ['android', false, false],
+    ['web', true, false],
+  ] as const)('on %s, resizing for the keyboard %s, keeps fields above it: %s', (os, resize, avoids) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    function Page() {
+      const state = usePageState(() => new DemoModel(true));
+      return (
+        <BasePage
+          state={state}
+          isResizeForKeyboard={resize}
+          buildContentView={() => <AppText>form</AppText>}
+        />
+      );
+    }
+    renderApp(<Page />);
+    expect(screen.UNSAFE_queryAllByType(KeyboardAvoidingView).length > 0).toBe(avoids);
+  });
 });
 
 describe('BasePage', () => {

@@ -101,7 +101,9 @@ export function BasePage<M extends BasePageModel>(props: BasePageProps<M>) {
     </View>
   );
 
-  if (isResizeForKeyboard && Platform.OS === 'ios') {
+  // Android draws edge to edge (target SDK 35 on), where the window no longer shrinks for the
+  // keyboard (adjustResize): the page moves its fields above the keyboard itself, as on iOS
+  if (isResizeForKeyboard && Platform.OS !== 'web') {
     return (
       <KeyboardAvoidingView style={styles.fill} behavior="padding">
         {content}
