@@ -17,6 +17,8 @@ const MOCKED = [
   'react-native-view-shot',
   '@react-native-google-signin/google-signin',
   'expo-secure-store',
+  'expo-crypto',
+  'expo-intent-launcher',
 ] as const;
 
 let declared: ReturnType<typeof declaredExports>;
@@ -115,5 +117,86 @@ describe('the keystore mock behaves as expo-secure-store documents', () => {
   it.each(['', 'a key', 'user@example.com', 'k:1'])('an invalid key %j throws', async (key) => {
     await expect(SecureStore.setItemAsync(key, 'v')).rejects.toThrow('Invalid key');
     await expect(SecureStore.getItemAsync(key)).rejects.toThrow('Invalid key');
+  });
+});
+
+describe('the other mocks answer as their modules document', () => {
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    [
+      'the intent launcher: the user came back from the activity (Success)',
+      async () =>
+        (await jest.requireMock('expo-intent-launcher').startActivityAsync('android.intent.action.VIEW'))
+          .resultCode,
+      -1,
+    ],
+    ['getRandomBytes(1024)', async () => jest.requireMock('expo-crypto').getRandomBytes(1024).length, 1024],
+    [
+      'getRandomBytes(1025)',
+      async () => {
+        expect(() => jest.requireMock('expo-crypto').getRandomBytes(1025)).toThrow(TypeError);
+        await expect(jest.requireMock('expo-crypto').getRandomBytesAsync(-1)).rejects.toThrow('0...1024');
+        return 'throws';
+      },
+      'throws',
+    ],
+    [
+      'an iPhone asked to add photos: adding granted, the whole library never asked, no albums',
+      async () => {
+        const library = jest.requireMock(
+          'expo-media-library',
+        ) as import('./mocks/mediaLibrary').MediaLibraryMock;
+        library.__library.reset();
+        const add = await library.requestPermissionsAsync(true, ['photo']);
+        const all = await library.getPermissionsAsync(false);
+        await expect(library.Album.get('Velmora')).rejects.toThrow('permissions');
+        return [add.granted, add.accessPrivileges, all.status, all.granted];
+      },
+      [true, 'all', 'undetermined', false],
+    ],
+    [
+      "the web view's clearCache: the HTTP cache goes, every site's storage stays",
+      async () => {
+        const webView = jest.requireMock('react-native-webview') as {
+          __methods: { clearCache: (disk: boolean) => void };
+          __web: import('./mocks/webView').WebWorld;
+        };
+        webView.__web.reset();
+        webView.__web.site('https://a.example/').localStorage.setItem('k', 'v');
+        webView.__web.httpCache.add('https://a.example/');
+        webView.__methods.clearCache(true);
+        return [
+          webView.__web.httpCache.size,
+          webView.__web.site('https://a.example/x').localStorage.getItem('k'),
+        ];
+      },
+      [0, 'v'],
+    ],
+    [
+      'the card SDK: a sheet without a client secret, and one never set up',
+      async () => {
+        const sdk = jest.requireMock('@stripe/stripe-react-native') as import('./mocks/stripe').StripeMock;
+        const init = await sdk.initPaymentSheet({
+          merchantDisplayName: 'Velmora',
+          paymentIntentClientSecret: '',
+        });
+        const present = await sdk.presentPaymentSheet();
+        return [init.error?.code, present.error?.code];
+      },
+      ['Failed', 'Failed'],
+    ],
+    [
+      'the picker: an iPhone library photo is a HEIC unless the compatible form is asked for',
+      async () => {
+        const picker = jest.requireMock('expo-image-picker') as typeof import('expo-image-picker');
+        const own = await picker.launchImageLibraryAsync({ mediaTypes: ['images'] });
+        const compatible = await picker.launchImageLibraryAsync({
+          preferredAssetRepresentationMode: picker.UIImagePickerPreferredAssetRepresentationMode.Compatible,
+        });
+        return [own.assets?.[0]?.mimeType, compatible.assets?.[0]?.mimeType];
+      },
+      ['image/heic', 'image/jpeg'],
+    ],
+  ])('%s', async (_name, run, expected) => {
+    expect(await run()).toEqual(expected);
   });
 });

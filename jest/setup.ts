@@ -171,14 +171,7 @@ jest.mock('expo-local-authentication', () => {
 
 // The card SDK, refusals included (jest/mocks/stripe.ts); the secure random source is Node's.
 jest.mock('@stripe/stripe-react-native', () => require('./mocks/stripe').stripeMock());
-jest.mock('expo-crypto', () => {
-  const { randomBytes, randomUUID } = require('crypto');
-  return {
-    getRandomBytes: jest.fn((n: number) => new Uint8Array(randomBytes(n))),
-    getRandomBytesAsync: jest.fn(async (n: number) => new Uint8Array(randomBytes(n))),
-    randomUUID: jest.fn(() => randomUUID()),
-  };
-});
+jest.mock('expo-crypto', () => require('./mocks/crypto').cryptoMock());
 
 // Google sign-in at the platform boundary: `signIn` answers what a test gives it
 // (mockResolvedValueOnce({ type: 'success', data: { user, idToken } })); by default the user leaves.
@@ -235,68 +228,9 @@ jest.mock('react-native-view-shot', () => {
     }),
   } satisfies MockOf<typeof import('react-native-view-shot')>;
 });
-// The module's current API (`Asset`, `Album`); its root functions of the older API throw, as the
-// installed module's do.
-type MockGranularPermission = import('expo-media-library').GranularPermission;
-type MockMediaPermission = import('expo-media-library').PermissionResponse;
-jest.mock('expo-media-library', () => {
-  const path = require('path');
-  const legacy = jest.requireActual(
-    path.join(path.dirname(require.resolve('expo-media-library/package.json')), 'build/legacyWarnings.js'),
-  );
-  const saved: string[] = [];
-  const albums = new Map<string, string[]>();
-  // the whole library, granted
-  const granted: MockMediaPermission = {
-    granted: true,
-    status: jest.requireActual('expo-modules-core').PermissionStatus.GRANTED,
-    canAskAgain: true,
-    expires: 'never',
-    accessPrivileges: 'all',
-  };
-  class Asset {
-    id: string;
-    constructor(id: string) {
-      this.id = id;
-    }
-    static async create(filePath: string, album?: Album) {
-      saved.push(filePath);
-      if (album) albums.get(album.id)!.push(filePath);
-      return new Asset(`asset-${saved.length}`);
-    }
-  }
-  class Album {
-    id: string;
-    constructor(id: string) {
-      this.id = id;
-    }
-    static async get(title: string) {
-      return albums.has(title) ? new Album(title) : null;
-    }
-    static async create(name: string, assetsRefs: string[]) {
-      albums.set(name, []);
-      const album = new Album(name);
-      for (const uri of assetsRefs) await Asset.create(uri, album);
-      return album;
-    }
-  }
-  return {
-    ...(legacy as Record<string, unknown>),
-    __saved: saved,
-    __albums: albums,
-    Asset,
-    Album,
-    requestPermissionsAsync: jest.fn(
-      async (_writeOnly?: boolean, _granular?: MockGranularPermission[]): Promise<MockMediaPermission> =>
-        granted,
-    ),
-    getPermissionsAsync: jest.fn(
-      async (_writeOnly?: boolean, _granular?: MockGranularPermission[]): Promise<MockMediaPermission> =>
-        granted,
-    ),
-  } satisfies MockOf<typeof import('expo-media-library')>;
-});
-jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn(async () => ({ resultCode: 0 })) }));
+// The photo library, an iPhone's add-only access by default (jest/mocks/mediaLibrary.ts).
+jest.mock('expo-media-library', () => require('./mocks/mediaLibrary').mediaLibraryMock());
+jest.mock('expo-intent-launcher', () => require('./mocks/intentLauncher').intentLauncherMock());
 jest.mock('expo-sharing', () => ({
   isAvailableAsync: jest.fn(async () => true),
   shareAsync: jest.fn(async () => undefined),

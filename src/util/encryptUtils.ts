@@ -54,11 +54,14 @@ function rsaOnlyAsn1(forge: Forge, pem: string): forgeModule.asn1.Asn1 {
   ]);
 }
 
+/** The most bytes the platform's secure source gives at once. */
+const RANDOM_BYTES_AT_ONCE = 1024;
+
 /** `count` random bytes from the platform's secure source, none of them zero. */
 function nonZeroRandomBytes(count: number): string {
   let out = '';
   while (out.length < count) {
-    for (const b of getRandomBytes(count - out.length + 8)) {
+    for (const b of getRandomBytes(Math.min(count - out.length + 8, RANDOM_BYTES_AT_ONCE))) {
       if (b !== 0 && out.length < count) out += String.fromCharCode(b);
     }
   }

@@ -9,10 +9,11 @@ import { captureSize } from './index.native';
 import { posterFileName } from './types';
 
 const files = (FileSystem as unknown as { __files: Map<string, Uint8Array> }).__files;
-const { __saved: saved, __albums: albums } = MediaLibrary as unknown as {
-  __saved: string[];
-  __albums: Map<string, string[]>;
-};
+const {
+  __saved: saved,
+  __albums: albums,
+  __library: library,
+} = MediaLibrary as unknown as import('../../../jest/mocks/mediaLibrary').MediaLibraryMock;
 
 function laidOut(width: number, height: number) {
   return { current: { measure: (cb: (...v: number[]) => void) => cb(0, 0, width, height) } } as never;
@@ -22,10 +23,13 @@ afterEach(() => {
   files.clear();
   saved.length = 0;
   albums.clear();
+  library.reset();
+  jest.restoreAllMocks();
 });
 
 describe('poster capture on a device', () => {
   it('keeps one file of that name and puts each save into the album "Velmora"', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
     jest.spyOn(PixelRatio, 'get').mockReturnValue(2);
     await posterCapture.savePoster(laidOut(342, 536), 'Partner Program');
     await posterCapture.savePoster(laidOut(342, 536), 'Partner Program');
@@ -61,15 +65,26 @@ describe('poster capture on a device', () => {
     expect(saved).toEqual([]);
   });
 
-  it('on iOS without access to the whole library, keeps the poster in the library outside the album', async () => {
+  // an iPhone asked only for the right to add: the whole library is never asked for
+  it.each<[string, Partial<typeof library>, string[], string[] | undefined]>([
+    ['the right to add only (what saving asks for)', {}, ['file:///document/x.png'], undefined],
+    [
+      'access to the whole library, granted before',
+      { readWrite: 'granted' },
+      ['file:///document/x.png'],
+      ['file:///document/x.png'],
+    ],
+    ['limited access to the library', { readWrite: 'limited' }, ['file:///document/x.png'], undefined],
+    ['the right to add refused', { answers: { addOnly: 'denied', readWrite: 'limited' } }, [], undefined],
+  ])('on iOS with %s', async (_name, state, inLibrary, inAlbum) => {
     jest.replaceProperty(Platform, 'OS', 'ios');
-    (MediaLibrary.getPermissionsAsync as jest.Mock).mockResolvedValueOnce({
-      granted: true,
-      accessPrivileges: 'limited',
-    });
-    await posterCapture.savePoster(laidOut(10, 10), 'x');
-    expect(saved).toEqual(['file:///document/x.png']);
-    expect(albums.size).toBe(0);
+    Object.assign(library, state);
+    const saving = posterCapture.savePoster(laidOut(10, 10), 'x');
+    if (inLibrary.length) await saving;
+    else await expect(saving).rejects.toThrow('permission');
+    expect([saved, albums.get('Velmora')]).toEqual([inLibrary, inAlbum]);
+    // saving never asks for the whole library
+    expect(MediaLibrary.requestPermissionsAsync).not.toHaveBeenCalledWith(false, expect.anything());
   });
 
   it('fails without the gallery permission', async () => {
@@ -82,7 +97,7 @@ describe('poster capture on a device', () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     let closeViewer!: () => void;
     (IntentLauncher.startActivityAsync as jest.Mock).mockReturnValueOnce(
-      new Promise((resolve) => (closeViewer = () => resolve({ resultCode: 0 }))),
+      new Promise((resolve) => (closeViewer = () => resolve({ resultCode: -1 }))),
     );
     await posterCapture.savePoster(laidOut(10, 10), 'x');
     expect(saved).toEqual(['file:///document/x.png']);
