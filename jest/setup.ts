@@ -213,9 +213,8 @@ require('@/generated/intl/messages_all').provideChineseTable(
   require('@/generated/intl/messages_zh').buildMessagesZh,
 );
 
-// Poster saving at the platform boundary: the capture writes a temporary PNG file, the gallery and
-// the system viewer accept everything; `__saved` (the files put into the gallery) and `__albums`
-// (title → those files) let a test look at what happened.
+// Poster saving at the platform boundary: the capture writes a temporary PNG file and the system's
+// share sheet accepts everything.
 type MockCaptureOptions = import('react-native-view-shot').CaptureOptions;
 jest.mock('react-native-view-shot', () => {
   let shots = 0;
