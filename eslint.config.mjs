@@ -7,6 +7,8 @@ import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+import layersPlugin from './scripts/lint/layersPlugin.cjs';
+
 // Layers. The frame and the kit are these folders of src/; every other folder is a feature area
 // (its pages, models, records and API calls), found on disk so that a new area is covered at once.
 const FRAME = [
@@ -47,19 +49,17 @@ const rawTextPaths = [
   },
 ];
 
-/** One layer rule: what the files may not import, with the raw-text rule kept for components. */
+/**
+ * One layer rule: what the files may not import, judged on the file an import resolves to (so
+ * `../home/x` is `@/home/x`), with the raw-text rule kept for components.
+ */
 function layer(files, groups, message, ignores = []) {
   return {
     files,
     ignores,
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: rawTextPaths,
-          patterns: [{ group: groups, message }],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: rawTextPaths }],
+      'velmora/resolved-layers': ['error', [{ group: groups, message }]],
     },
   };
 }
@@ -70,7 +70,7 @@ export default tseslint.config(
   ...tseslint.configs.recommended,
   {
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
-    plugins: { 'simple-import-sort': simpleImportSort, 'react-hooks': reactHooks },
+    plugins: { 'simple-import-sort': simpleImportSort, 'react-hooks': reactHooks, velmora: layersPlugin },
     rules: {
       'simple-import-sort/imports': 'warn',
       'simple-import-sort/exports': 'warn',
@@ -111,6 +111,25 @@ export default tseslint.config(
     featureCode,
     'The kit (widgets/, base/, ticker/) imports no feature folder.',
     ['**/*.test.{ts,tsx}', 'src/widgets/AppText.tsx', 'src/widgets/AppTextInput.tsx'],
+  ),
+  // The frame imports no feature: an area's pages reach the route table from above (src/appPages.tsx).
+  // The files named below still read the records or managers of areas and wait to be turned around.
+  layer(
+    [
+      'src/net/**/*.{ts,tsx}',
+      'src/res/**/*.{ts,tsx}',
+      'src/routers/**/*.{ts,tsx}',
+      'src/splash/**/*.{ts,tsx}',
+    ],
+    featureCode,
+    'The frame (net/, res/, routers/, splash/) imports no feature: let the feature hand it what it needs.',
+    [
+      '**/*.test.{ts,tsx}',
+      'src/net/dataApi.ts',
+      'src/net/cachePreApi.ts',
+      'src/res/constant.ts',
+      'src/splash/restoreSession.ts',
+    ],
   ),
   layer(
     [
