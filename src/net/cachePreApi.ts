@@ -10,7 +10,7 @@ import { Constant } from '@/res/constant';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 
 import { CachedDataLoader, type CacheRequestArgs, CacheStrategy } from './cacheDataLoader';
-import { DataApi, firstProductPage, ProductCategory } from './dataApi';
+import { DataApi, firstProductPage, ProductCategory, USER_INFO_PATH } from './dataApi';
 import { DioUtils, Method } from './dioUtils';
 import { decodeJson, type JsonInt, jsonInt } from './json';
 import { NetLog } from './log';
@@ -205,7 +205,7 @@ export class CachePreApi {
   /** Warms the user record, only with a sign-in that holds an access token. */
   static async getUserInfo(): Promise<void> {
     if (!appState.currentUserInfo?.accessToken) return;
-    await warm(Method.post, '/user/sys-user/info', CacheStrategy.reloadCache, true, { params: {} });
+    await warm(Method.post, USER_INFO_PATH, CacheStrategy.reloadCache, true, { params: {} });
   }
 
   static requestTransferServicePrice(): Promise<void> {

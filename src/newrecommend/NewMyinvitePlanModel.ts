@@ -1,9 +1,9 @@
 import type { AddressNetListInfo } from '@/address/addressNetListInfo';
 import { BasePageModel } from '@/base/BasePageModel';
 import { isJsonMap, type JsonMap } from '@/model/jsonReader';
-import { User } from '@/model/user';
 import { CachedDataLoader, CacheStrategy } from '@/net/cacheDataLoader';
-import { DioUtils, Method } from '@/net/dioUtils';
+import { DataApi } from '@/net/dataApi';
+import { Method } from '@/net/dioUtils';
 import type { JsonInt } from '@/net/json';
 import { SignInState } from '@/net/signInState';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
@@ -23,7 +23,6 @@ import {
 } from './partnerPayout';
 
 export const REWARD_STATISTICS_PATH = '/user/invite-reward/history/statistics';
-export const USER_INFO_PATH = '/user/sys-user/info';
 
 /** A reward amount as shown: two places, rounded half away from zero; "0.00" without one. */
 export function usdtText(value: Dec | undefined): string {
@@ -94,11 +93,10 @@ export class NewMyinvitePlanModel extends BasePageModel {
   getUserInfo(): Promise<void> {
     if (!SignInState.isLogin) return Promise.resolve();
     const current = SignInState.guard();
-    return DioUtils.instance.requestNetwork(Method.post, USER_INFO_PATH, {
-      params: {},
-      onSuccess: (data) => {
-        if (!isJsonMap(data) || !current()) return;
-        SignInState.updateUser(User.fromJson(data));
+    return DataApi.requestUserInfo('network', {
+      onUser: (user) => {
+        if (!current()) return;
+        SignInState.updateUser(user);
         this.redraw();
       },
       onError: showRequestError,

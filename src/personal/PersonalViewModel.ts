@@ -24,7 +24,6 @@ import { VelmDialog } from '@/widgets/dialog/VelmDialog';
 import { NetErrorToast } from '@/widgets/NetErrorToast';
 import { overlayStore } from '@/widgets/overlay/overlayStore';
 
-export const USER_INFO_PATH = '/user/sys-user/info';
 export const STATUS_INFO_PATH = '/user/user-assets-mining-transaction/only/info';
 export const COIN_LIST_PATH = '/user/currency-info/getList';
 export const COIN_NETWORKS_PATH = '/user/block-chain-net-work/currency/list';
@@ -167,32 +166,25 @@ export class PersonalViewModel extends BasePageModel {
       return;
     }
     const current = this.current();
-    await CachedDataLoader.instance.requestWithCache(
-      Method.post,
-      USER_INFO_PATH,
-      CacheStrategy.cacheFirstThenRefreshCacheAndUI,
-      {
-        params: {},
-        onSuccess: (data) => {
-          if (!current() || !isJsonMap(data)) return;
-          const user = User.fromJson(data);
-          this.userInfoKnown = true;
-          if (appState.currentUserInfo) SignInState.updateUser(user);
-          if (isReviewAccountEmail(user.email)) {
-            this.kycPassed = false;
-            this.isReviewAccount = true;
-          } else {
-            this.isReviewAccount = false;
-            // every answer decides afresh: a passed check of an earlier answer does not carry over
-            this.kycPassed = isKycPassed(user);
-          }
-          this.redraw();
-        },
-        onError: (code, msg) => {
-          if (current()) logError(code, msg);
-        },
+    await DataApi.requestUserInfo(CacheStrategy.cacheFirstThenRefreshCacheAndUI, {
+      onUser: (user) => {
+        if (!current()) return;
+        this.userInfoKnown = true;
+        if (appState.currentUserInfo) SignInState.updateUser(user);
+        if (isReviewAccountEmail(user.email)) {
+          this.kycPassed = false;
+          this.isReviewAccount = true;
+        } else {
+          this.isReviewAccount = false;
+          // every answer decides afresh: a passed check of an earlier answer does not carry over
+          this.kycPassed = isKycPassed(user);
+        }
+        this.redraw();
       },
-    );
+      onError: (code, msg) => {
+        if (current()) logError(code, msg);
+      },
+    });
   }
 
   /** The figures; `fresh` (after a page above closed) asks the server rather than the store. */

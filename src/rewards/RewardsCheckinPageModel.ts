@@ -5,11 +5,11 @@ import {
   HashActivityUserCheckInModel,
   taskRewardBoxNum,
 } from '@/model/hashActivityModes';
-import { User } from '@/model/user';
+import { DataApi } from '@/net/dataApi';
 import { SignInState } from '@/net/signInState';
 import { overlayStore } from '@/widgets/overlay/overlayStore';
 
-import { CacheStrategy, isJsonMap, postCached, postFresh, REWARDS_PATHS } from './rewardsApi';
+import { CacheStrategy, isJsonMap, postCached, postFresh, REWARDS_PATHS, rewardsError } from './rewardsApi';
 
 /** One day of the check-in row as shown. */
 export interface CheckInDay {
@@ -73,8 +73,9 @@ export class RewardsCheckinPageModel extends BasePageModel {
 
   getUserInfo(): Promise<void> {
     if (!SignInState.isLogin) return Promise.resolve();
-    return postCached('/user/sys-user/info', CacheStrategy.cacheFirstThenRefreshCacheAndUI, (data) => {
-      if (isJsonMap(data)) SignInState.updateUser(User.fromJson(data));
+    return DataApi.requestUserInfo(CacheStrategy.cacheFirstThenRefreshCacheAndUI, {
+      onUser: (user) => SignInState.updateUser(user),
+      onError: rewardsError,
     });
   }
 

@@ -10,6 +10,7 @@ import {
 } from '@/model/hashActivityModes';
 import type { JsonMap } from '@/model/jsonReader';
 import { User } from '@/model/user';
+import { DataApi } from '@/net/dataApi';
 import { NetLog } from '@/net/log';
 import { SignInState } from '@/net/signInState';
 import { FrameAnimationController } from '@/platform/frameAnimation/FrameAnimationController';
@@ -144,27 +145,23 @@ export class RewardsHomePageModel extends BasePageModel {
 
   getUserInfo(): Promise<void> {
     if (!SignInState.isLogin) return Promise.resolve();
-    return postCached(
-      '/user/sys-user/info',
-      CacheStrategy.cacheFirstThenRefreshCacheAndUI,
-      (data) => {
-        if (isJsonMap(data)) {
-          const user = User.fromJson(data);
-          this.inviteLink = user.inviteLink;
-          this.applyHeader(user);
-          if (user.nickName === undefined) this.userNickName = (user.userName ?? '').split('@')[0] ?? '';
-          if (isKycPassed(user)) this.isKycVerified = true;
-          SignInState.updateUser(user);
-        }
+    return DataApi.requestUserInfo(CacheStrategy.cacheFirstThenRefreshCacheAndUI, {
+      onUser: (user) => {
+        this.inviteLink = user.inviteLink;
+        this.applyHeader(user);
+        if (user.nickName === undefined) this.userNickName = (user.userName ?? '').split('@')[0] ?? '';
+        if (isKycPassed(user)) this.isKycVerified = true;
+        SignInState.updateUser(user);
         this.redraw();
       },
-      () => {
+      onError: (code, message) => {
+        rewardsError(code, message);
         // the header falls back to the default avatar
         this.headerImage = '';
         this.headerImageBytes = undefined;
         this.redraw();
       },
-    ).catch((e: unknown) => NetLog.d(String(e)));
+    }).catch((e: unknown) => NetLog.d(String(e)));
   }
 
   requestHashActivityTaskInfors(): Promise<void> {

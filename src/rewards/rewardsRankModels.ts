@@ -3,7 +3,7 @@ import { S } from '@/generated/l10n';
 import { showLoginSheet } from '@/login/loginSheet';
 import { HashActivityUserCheckInModel } from '@/model/hashActivityModes';
 import { asJsonMap, type JsonMap, JsonRead } from '@/model/jsonReader';
-import { User } from '@/model/user';
+import { DataApi } from '@/net/dataApi';
 import { DioUtils, Method } from '@/net/dioUtils';
 import { SignInState } from '@/net/signInState';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
@@ -97,14 +97,14 @@ export class RewardsInvitePageModel extends BasePageModel {
 
   getUserInfo(): Promise<void> {
     if (!SignInState.isLogin) return Promise.resolve();
-    return postCached('/user/sys-user/info', CacheStrategy.cacheFirstThenRefreshCacheAndUI, (data) => {
-      if (isJsonMap(data)) {
-        const user = User.fromJson(data);
+    return DataApi.requestUserInfo(CacheStrategy.cacheFirstThenRefreshCacheAndUI, {
+      onUser: (user) => {
         this.inviteLink = user.inviteLink;
         if (isKycPassed(user)) this.isKycVerified = true;
         SignInState.updateUser(user);
-      }
-      this.redraw();
+        this.redraw();
+      },
+      onError: rewardsError,
     });
   }
 

@@ -4,6 +4,7 @@ import { showLoginSheet } from '@/login/loginSheet';
 import { isJsonMap, type JsonMap } from '@/model/jsonReader';
 import { User } from '@/model/user';
 import { CachedDataLoader, CacheStrategy } from '@/net/cacheDataLoader';
+import { DataApi } from '@/net/dataApi';
 import { DioUtils, Method } from '@/net/dioUtils';
 import { NetLog } from '@/net/log';
 import { SignInState } from '@/net/signInState';
@@ -130,23 +131,15 @@ export class TransferSalesOrderDetailModel extends BasePageModel {
       this.redraw();
       return;
     }
-    await CachedDataLoader.instance.requestWithCache(
-      Method.post,
-      '/user/sys-user/info',
-      CacheStrategy.cacheFirstThenRefreshCacheAndUI,
-      {
-        params: {},
-        onSuccess: (data) => {
-          if (!isJsonMap(data)) return;
-          const user = User.fromJson(data);
-          SignInState.updateUser(user);
-          if (kycPassed(user)) this.isKycPassed = true;
-          if (this.type === 0 && sameId(user.id, this.offer.userId)) this.type = 2;
-          this.redraw();
-        },
-        onError: this.loadError,
+    await DataApi.requestUserInfo(CacheStrategy.cacheFirstThenRefreshCacheAndUI, {
+      onUser: (user) => {
+        SignInState.updateUser(user);
+        if (kycPassed(user)) this.isKycPassed = true;
+        if (this.type === 0 && sameId(user.id, this.offer.userId)) this.type = 2;
+        this.redraw();
       },
-    );
+      onError: this.loadError,
+    });
   }
 
   /**

@@ -1,10 +1,9 @@
 import { BasePageModel } from '@/base/BasePageModel';
 import { showLoginSheet } from '@/login/loginSheet';
 import { isReviewEmail } from '@/message/MessagePageModel';
-import { isJsonMap } from '@/model/jsonReader';
 import { User } from '@/model/user';
 import { CachedDataLoader, CacheStrategy } from '@/net/cacheDataLoader';
-import { Method } from '@/net/dioUtils';
+import { DataApi } from '@/net/dataApi';
 import { NetLog } from '@/net/log';
 import { SignInState } from '@/net/signInState';
 import { appState } from '@/res/appState';
@@ -110,22 +109,14 @@ export class HomePersonalDrawerViewmodel extends BasePageModel {
       return;
     }
     const answers: Promise<void>[] = [];
-    await CachedDataLoader.instance.requestWithCache(
-      Method.post,
-      '/user/sys-user/info',
-      CacheStrategy.cacheFirstThenRefreshCacheAndUI,
-      {
-        params: {},
-        onSuccess: (data) => {
-          if (isJsonMap(data)) answers.push(this.applyUser(User.fromJson(data)));
-        },
-        onError: (code, msg) => {
-          this.avatarUrl = '';
-          NetErrorToast.show(msg);
-          NetLog.d(`${code}, ${msg}`);
-        },
+    await DataApi.requestUserInfo(CacheStrategy.cacheFirstThenRefreshCacheAndUI, {
+      onUser: (user) => answers.push(this.applyUser(user)),
+      onError: (code, msg) => {
+        this.avatarUrl = '';
+        NetErrorToast.show(msg);
+        NetLog.d(`${code}, ${msg}`);
       },
-    );
+    });
     await Promise.all(answers);
   }
 
