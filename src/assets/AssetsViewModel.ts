@@ -22,13 +22,13 @@ import { AppConfig } from '@/res/config';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { DataUtil, type SalesData, type SalesInfo } from '@/util/dataUtil';
 import { canonicalText, Dec, tryReadReal } from '@/util/numeric';
+import { CHANGE_PAY_METHOD_PATH } from '@/widgets/dialog/dialogApi';
 import { VelmDialog } from '@/widgets/dialog/VelmDialog';
 import { NetErrorToast } from '@/widgets/NetErrorToast';
 import { overlayStore } from '@/widgets/overlay/overlayStore';
 
 export const HASH_RATE_PATH = 'user/order/getHashRate';
 export const LINE_DATA_PATH = 'user/order/getLineData';
-export const CHANGE_PAY_METHOD_PATH = '/user/electricity/pay/method/merge/update';
 /** the mining site whose grid notices the tab watches */
 export const GRID_TARGET_NAME = 'Pod-04';
 /** the asset tab's place in the home shell */

@@ -5,15 +5,11 @@ import { isJsonMap, type JsonMap } from '@/model/jsonReader';
 import { DataApi } from '@/net/dataApi';
 import { DioUtils, Method } from '@/net/dioUtils';
 import type { JsonInt } from '@/net/json';
-import {
-  COMMISSION_BALANCE_PATH,
-  loadPayoutNetworks,
-  PAY_TYPE_UPDATE_PATH,
-  payoutAddressRoute,
-} from '@/newrecommend/partnerPayout';
+import { loadPayoutNetworks, PAY_TYPE_UPDATE_PATH, payoutAddressRoute } from '@/newrecommend/partnerPayout';
 import { Constant } from '@/res/constant';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 
+import { COMMISSION_BALANCE_PATH } from './commissionApi';
 import { MyCommissionInforModel } from './commissionRecords';
 
 /** The payout options of the page: on-chain USDT, electricity top-up, hashpower, Binance ID. */

@@ -14,6 +14,10 @@ import { type JsonInt, jsonInt } from './json';
 import { NetLog } from './log';
 import { netNotices } from './netNotices';
 
+export const WEALTH_PRODUCT_LIST_PATH = '/user/product/wealth/getPageList';
+
+export const PRODUCT_LIST_PATH = '/user/product/getPageList';
+
 /** A network record of the Gate Pay chains answer. */
 export interface GateNetwork {
   fullName: string;
@@ -117,7 +121,10 @@ export class DataApi {
    * one); with 'network' from the back-end alone, where a stored copy would decide on old data.
    * Answers that are no record are dropped.
    */
-  static requestUserInfo(strategy: CacheStrategy | 'network', { onUser, onError }: UserInfoHandlers): Promise<void> {
+  static requestUserInfo(
+    strategy: CacheStrategy | 'network',
+    { onUser, onError }: UserInfoHandlers,
+  ): Promise<void> {
     const args = {
       params: {},
       onSuccess: (data: unknown) => {
@@ -156,17 +163,13 @@ export class DataApi {
    * the first delivered page; the background refresh replaces the shared lists again later.
    */
   static async requestProductListDate(): Promise<ProductItemInfo[]> {
-    await DataApi.productList('/user/product/getPageList', ProductCategory.spot, DataApi.setSpotProducts);
+    await DataApi.productList(PRODUCT_LIST_PATH, ProductCategory.spot, DataApi.setSpotProducts);
     return Constant.productList;
   }
 
   /** The reinvestment products into `Constant.wealthProductList`, as `requestProductListDate`. */
   static async requestWealthProductListDate(): Promise<ProductItemInfo[]> {
-    await DataApi.productList(
-      '/user/product/wealth/getPageList',
-      ProductCategory.reinvest,
-      DataApi.setWealthProducts,
-    );
+    await DataApi.productList(WEALTH_PRODUCT_LIST_PATH, ProductCategory.reinvest, DataApi.setWealthProducts);
     return Constant.wealthProductList;
   }
 

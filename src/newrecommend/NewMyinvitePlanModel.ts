@@ -11,6 +11,7 @@ import { type Dec, fixedText, tryReadDecimal } from '@/util/numeric';
 
 import { NewCommissionCurveListModel, NewCommissionStatisticModel } from './commissionStatistic';
 import { showRequestError } from './NewMyinviteesStatisticsModel';
+import { INVITE_HISTORY_STATISTICS_PATH } from './newRecommendApi';
 import {
   loadPayoutNetworks,
   PAY_METHOD_PAGE,
@@ -21,8 +22,6 @@ import {
   requestPayoutSetting,
   requestPayTypeUpdate,
 } from './partnerPayout';
-
-export const REWARD_STATISTICS_PATH = '/user/invite-reward/history/statistics';
 
 /** A reward amount as shown: two places, rounded half away from zero; "0.00" without one. */
 export function usdtText(value: Dec | undefined): string {
@@ -67,7 +66,7 @@ export class NewMyinvitePlanModel extends BasePageModel {
   requestCommissionStatisticsInfor(): Promise<void> {
     return CachedDataLoader.instance.requestWithCache(
       Method.post,
-      REWARD_STATISTICS_PATH,
+      INVITE_HISTORY_STATISTICS_PATH,
       CacheStrategy.cacheFirstThenRefreshCacheAndUI,
       {
         params: {},

@@ -6,6 +6,10 @@ import { OrderPaymentDetailInfo } from '@/pay/orderPaymentDetailInfo';
 
 import { OrderData } from './orderRecords';
 
+export const GATE_RECHARGE_CHECK_PATH = '/user/gatePay/recharge/check';
+
+export const GATE_ORDER_CHECK_PATH = '/user/gatePay/placeOrder/check';
+
 /** What the back-end answered to a cancellation. */
 export type CancelOutcome =
   | { kind: 'cancelled' }
@@ -76,7 +80,7 @@ export const OrderApi = {
   /** The status of a hashrate order by number: its number and status, or undefined. */
   async checkOrder(orderNo: string): Promise<{ no: string; status?: number } | undefined> {
     let result: { no: string; status?: number } | undefined;
-    await DioUtils.instance.requestNetwork(Method.post, '/user/gatePay/placeOrder/check', {
+    await DioUtils.instance.requestNetwork(Method.post, GATE_ORDER_CHECK_PATH, {
       params: { orderNo },
       onSuccess: (data) => {
         if (!isJsonMap(data)) return;

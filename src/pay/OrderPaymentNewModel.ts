@@ -8,8 +8,10 @@ import { CachePreApi } from '@/net/cachePreApi';
 import { DataApi } from '@/net/dataApi';
 import { DioUtils, Method } from '@/net/dioUtils';
 import { NetLog } from '@/net/log';
+import { GATE_ORDER_CHECK_PATH, GATE_RECHARGE_CHECK_PATH } from '@/order/orderApi';
 import { appState } from '@/res/appState';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
+import { TRANSFER_ORDER_SAVE_PATH, TRANSFER_SERVICE_PRICE_PATH } from '@/transfer/transferApi';
 import { canonicalText, Dec, fixedText, roundHalfUp, toDecimal, tryReadReal } from '@/util/numeric';
 import { VelmDialog } from '@/widgets/dialog/VelmDialog';
 import { NetErrorToast } from '@/widgets/NetErrorToast';
@@ -41,8 +43,8 @@ export const PAID_RESULT = '1';
 export const PLACEMENT_KEY_HEADER = 'Idempotency-Key';
 
 const CHECK_PATHS: Record<OrderKind, string> = {
-  0: '/user/gatePay/placeOrder/check',
-  1: '/user/gatePay/recharge/check',
+  0: GATE_ORDER_CHECK_PATH,
+  1: GATE_RECHARGE_CHECK_PATH,
   2: '/user/marketTransferSales/offer/placeOrder/check',
 };
 
@@ -218,7 +220,7 @@ export class OrderPaymentNewModel extends BasePageModel {
   private async requestServicePrice() {
     await CachedDataLoader.instance.requestWithCache(
       Method.post,
-      '/user/marketTransferSales/servicePrice',
+      TRANSFER_SERVICE_PRICE_PATH,
       CacheStrategy.cacheFirstThenRefreshCache,
       {
         params: {},
@@ -503,7 +505,7 @@ export class OrderPaymentNewModel extends BasePageModel {
     map.currency = a.currency ?? null;
     map.chain = a.chain ?? null;
     map.fullCurrType = a.fullCurrType ?? null;
-    const order = await this.create('/user/marketTransferSales/order/save', map, true, {
+    const order = await this.create(TRANSFER_ORDER_SAVE_PATH, map, true, {
       [PLACEMENT_KEY_HEADER]: this.placementKey(this.paymentMethod),
     });
     await this.placed(order);

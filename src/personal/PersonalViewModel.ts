@@ -1,3 +1,4 @@
+import { CURRENCY_LIST_PATH, CURRENCY_NETWORKS_PATH } from '@/address/addressApi';
 import { AddressNetListInfo } from '@/address/addressNetListInfo';
 import { BasePageModel } from '@/base/BasePageModel';
 import { S } from '@/generated/l10n';
@@ -25,8 +26,6 @@ import { NetErrorToast } from '@/widgets/NetErrorToast';
 import { overlayStore } from '@/widgets/overlay/overlayStore';
 
 export const STATUS_INFO_PATH = '/user/user-assets-mining-transaction/only/info';
-export const COIN_LIST_PATH = '/user/currency-info/getList';
-export const COIN_NETWORKS_PATH = '/user/block-chain-net-work/currency/list';
 
 /** The profile tab's place in the home shell. */
 export const PROFILE_TAB_INDEX = 3;
@@ -219,7 +218,7 @@ export class PersonalViewModel extends BasePageModel {
     let btcId: JsonInt | undefined;
     await CachedDataLoader.instance.requestWithCache(
       Method.post,
-      COIN_LIST_PATH,
+      CURRENCY_LIST_PATH,
       CacheStrategy.cacheFirstThenRefreshCache,
       {
         params: {},
@@ -243,7 +242,7 @@ export class PersonalViewModel extends BasePageModel {
     const current = this.current();
     await CachedDataLoader.instance.requestWithCache(
       Method.post,
-      COIN_NETWORKS_PATH,
+      CURRENCY_NETWORKS_PATH,
       CacheStrategy.cacheFirstThenRefreshCache,
       {
         params: { currencyInfoId: currencyId },

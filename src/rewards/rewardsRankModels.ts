@@ -9,7 +9,7 @@ import { SignInState } from '@/net/signInState';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { showInviteSharePage } from '@/widgets/dialog/hostedDialogs';
 
-import { CacheStrategy, isJsonMap, postCached, postFresh, rewardsError } from './rewardsApi';
+import { CacheStrategy, isJsonMap, postCached, postFresh, REWARDS_PATHS, rewardsError } from './rewardsApi';
 import { isKycPassed } from './RewardsHomePageModel';
 
 /** One referral tier: the range of verified referrals and the hashpower per referral (H/s). */
@@ -110,7 +110,7 @@ export class RewardsInvitePageModel extends BasePageModel {
 
   requestHashActivityCheckInInfor(): Promise<void> {
     if (!SignInState.isLogin) return Promise.resolve();
-    return postCached('/user/userQuantitySign/getInfo', CacheStrategy.reloadCache, (data) => {
+    return postCached(REWARDS_PATHS.summary, CacheStrategy.reloadCache, (data) => {
       if (isJsonMap(data)) this.checkInInfo = HashActivityUserCheckInModel.fromJson(data);
       this.redraw();
     });
@@ -118,24 +118,20 @@ export class RewardsInvitePageModel extends BasePageModel {
 
   getLevelInfo(): Promise<void> {
     this.levelList = [];
-    return postCached(
-      '/user/userQuantitySign/kycLevel/list',
-      CacheStrategy.cacheFirstThenRefreshCache,
-      (data) => {
-        if (Array.isArray(data)) {
-          this.levelList = [
-            ...this.levelList,
-            ...data.filter(isJsonMap).map((r) => HashActivityKycLevelItemModel.fromJson(r)),
-          ];
-          this.redraw();
-        }
-      },
-    );
+    return postCached(REWARDS_PATHS.kycLevels, CacheStrategy.cacheFirstThenRefreshCache, (data) => {
+      if (Array.isArray(data)) {
+        this.levelList = [
+          ...this.levelList,
+          ...data.filter(isJsonMap).map((r) => HashActivityKycLevelItemModel.fromJson(r)),
+        ];
+        this.redraw();
+      }
+    });
   }
 
   requestListDate(): Promise<void> {
     this.topList = [];
-    return postCached('/user/userQuantitySign/kyc/top/list', CacheStrategy.reloadCache, (data) => {
+    return postCached(REWARDS_PATHS.kycTop, CacheStrategy.reloadCache, (data) => {
       this.topList = [...this.topList, ...readList(data)];
       this.redraw();
     });
@@ -146,7 +142,7 @@ export class RewardsInvitePageModel extends BasePageModel {
    * a period already over), turned into a deadline that the countdown reads the clock against.
    */
   async requestRankEndTimeInfor(): Promise<void> {
-    await postFresh('/user/userQuantitySign/endTime/info', (data) => {
+    await postFresh(REWARDS_PATHS.rankEndTime, (data) => {
       if (typeof data === 'number' && Number.isFinite(data)) {
         this.countdownSeconds = Math.floor(data);
         this.deadline = Date.now() + this.countdownSeconds * 1000;
@@ -238,7 +234,7 @@ export class RewardsWeekRankPageModel extends BasePageModel {
 
   getList(): Promise<void> {
     this.rankList = [];
-    return postCached('/user/userQuantitySign/weekTop/list', CacheStrategy.reloadCache, (data) => {
+    return postCached(REWARDS_PATHS.weekTop, CacheStrategy.reloadCache, (data) => {
       this.rankList = readList(data);
       this.setState();
     });
@@ -260,7 +256,7 @@ export class RewardsWeekPrizePageModel extends BasePageModel {
 
   async requestListDate(): Promise<void> {
     this.prizeList = [];
-    await DioUtils.instance.requestNetwork(Method.post, '/user/userQuantitySign/weekTop/user/list', {
+    await DioUtils.instance.requestNetwork(Method.post, REWARDS_PATHS.weekTopUsers, {
       params: {},
       onSuccess: (data) => {
         this.prizeList = readList(data);

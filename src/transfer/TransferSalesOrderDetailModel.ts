@@ -15,6 +15,7 @@ import { NetErrorToast } from '@/widgets/NetErrorToast';
 import { overlayStore } from '@/widgets/overlay/overlayStore';
 
 import { showFixCalculator } from './HashRepairCalculatorWidget';
+import { CONSUME_INFO_PATH, OFFER_SAVE_PATH, TRANSFER_ORDER_SAVE_PATH } from './transferApi';
 import { showConfirmDialog } from './transferConfirmDialog';
 import { hashesToTh, moneyText, sameId, TransferSalesMyCreateOrderListModel } from './transferRecords';
 import { OFFER_GONE } from './TransferSalesCenterModel';
@@ -150,7 +151,7 @@ export class TransferSalesOrderDetailModel extends BasePageModel {
     if (!SignInState.isLogin) return;
     await CachedDataLoader.instance.requestWithCache(
       Method.post,
-      '/user/consume/info',
+      CONSUME_INFO_PATH,
       CacheStrategy.cacheFirstThenRefreshCacheAndUI,
       {
         params: {},
@@ -380,11 +381,11 @@ export class TransferSalesOrderDetailModel extends BasePageModel {
   }
 
   setOfferStatusRequest(status: number): Promise<boolean> {
-    return this.write('/user/marketTransferSales/offer/save', { id: this.offer.idJson(), status });
+    return this.write(OFFER_SAVE_PATH, { id: this.offer.idJson(), status });
   }
 
   setOfferOrderStatusRequest(): Promise<boolean> {
-    return this.write('/user/marketTransferSales/order/save', {
+    return this.write(TRANSFER_ORDER_SAVE_PATH, {
       id: this.request.idJson(),
       offerId: this.request.offerIdJson(),
       status: 2,

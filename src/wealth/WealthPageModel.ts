@@ -18,6 +18,7 @@ import { isTrustedPage } from '@/web/webViewRules';
 import { VelmDialog } from '@/widgets/dialog/VelmDialog';
 import { productSelectorLabels } from '@/widgets/dropdown/ProductSelectWidget';
 
+import { WEALTH_ASSETS_PATH } from './wealthApi';
 import { type CurveData, curvePointValue, MyWealthStoreListInfoModel } from './wealthRecords';
 
 /** The part of the product selector's state the model reaches. */
@@ -96,7 +97,7 @@ export class WealthPageModel extends BasePageModel {
   async _requestWealthInfoList({ isRefreshCache = false }: { isRefreshCache?: boolean } = {}): Promise<void> {
     await CachedDataLoader.instance.requestWithCache(
       Method.post,
-      '/user/wealth-assets/list',
+      WEALTH_ASSETS_PATH,
       isRefreshCache ? CacheStrategy.reloadCache : CacheStrategy.cacheFirstThenRefreshCache,
       {
         onSuccess: (data) => {

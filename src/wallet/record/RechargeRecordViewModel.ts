@@ -5,6 +5,7 @@ import { asJsonMap, isJsonMap } from '@/model/jsonReader';
 import { DioUtils, Method } from '@/net/dioUtils';
 import { jsonInt } from '@/net/json';
 import { NetLog } from '@/net/log';
+import { GATE_RECHARGE_CHECK_PATH } from '@/order/orderApi';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { AmountUtil } from '@/util/amountUtil';
@@ -16,7 +17,6 @@ import { overlayStore } from '@/widgets/overlay/overlayStore';
 import { ServiceRecordInfo } from './serviceRecordInfo';
 
 export const SERVICE_FEE_LIST_PATH = '/user/service-fee/list';
-export const RECHARGE_CHECK_PATH = '/user/gatePay/recharge/check';
 
 function logError(code: number, msg: string): void {
   NetErrorToast.show(msg);
@@ -190,7 +190,7 @@ export class RechargeRecordViewModel extends BasePageModel {
   async requestOrderCheck(orderNo: string): Promise<void> {
     overlayStore.showLoading();
     try {
-      await DioUtils.instance.requestNetwork(Method.post, RECHARGE_CHECK_PATH, {
+      await DioUtils.instance.requestNetwork(Method.post, GATE_RECHARGE_CHECK_PATH, {
         params: { orderNo },
         onSuccess: (data) => {
           if (!isJsonMap(data)) return;

@@ -4,12 +4,12 @@ import { CachePreApi } from '@/net/cachePreApi';
 import { DataApi } from '@/net/dataApi';
 import { DioUtils, Method } from '@/net/dioUtils';
 import { NetLog } from '@/net/log';
+import { CHANGE_PAY_METHOD_PATH } from '@/widgets/dialog/dialogApi';
 import { NetErrorToast } from '@/widgets/NetErrorToast';
 
 import { UserServicePayMethodProductModel } from './userServicePayMethodProductModel';
 
 export const PAY_METHOD_LIST_PATH = '/user/electricity/pay/method/getPageList';
-export const PAY_METHOD_UPDATE_PATH = '/user/electricity/pay/method/merge/update';
 
 /** The user's products with their settlement method (one page of up to 100), as the back-end lists them. */
 export async function requestPayMethodList(
@@ -93,7 +93,7 @@ export class SelectRechargeTypeModel extends BasePageModel {
     before: string | undefined,
   ): Promise<void> {
     try {
-      await DioUtils.instance.requestNetwork(Method.post, PAY_METHOD_UPDATE_PATH, {
+      await DioUtils.instance.requestNetwork(Method.post, CHANGE_PAY_METHOD_PATH, {
         params: { electricityPayType: record.payType ?? null },
         onError: (code, msg) => {
           record.payType = before;
