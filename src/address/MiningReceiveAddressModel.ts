@@ -46,7 +46,6 @@ export class MiningReceiveAddressModel extends BasePageModel {
   showBtcCard = false;
   /** a coin is being opened: other taps wait for it */
   opening = false;
-  private disposed = false;
 
   constructor(context?: unknown) {
     super(context);
@@ -153,14 +152,5 @@ export class MiningReceiveAddressModel extends BasePageModel {
     } finally {
       this.opening = false;
     }
-  }
-
-  override dispose(): void {
-    this.disposed = true;
-    super.dispose();
-  }
-
-  private redraw(): void {
-    if (!this.disposed) this.setState();
   }
 }

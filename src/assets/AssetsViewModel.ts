@@ -78,7 +78,6 @@ export class AssetsViewModel extends BasePageModel {
   /** a load of the tab's data that a newer one has replaced builds no chart */
   private chartRequestId = 0;
   private switching = false;
-  private disposed = false;
   private identity: string | undefined;
   private unsubscribe: (() => void) | undefined;
   private unsubscribeTab: (() => void) | undefined;
@@ -411,7 +410,6 @@ export class AssetsViewModel extends BasePageModel {
   }
 
   override dispose(): void {
-    this.disposed = true;
     this.unsubscribe?.();
     this.unsubscribe = undefined;
     this.unsubscribeTab?.();
@@ -431,10 +429,6 @@ export class AssetsViewModel extends BasePageModel {
     } finally {
       overlayStore.hideLoading();
     }
-  }
-
-  private redraw(): void {
-    if (!this.disposed) this.setState();
   }
 }
 

@@ -59,7 +59,6 @@ export abstract class PagedRecordsModel<T> extends BasePageModel {
   /** the footer offers another page */
   hasMore = true;
   private generation = 0;
-  private disposed = false;
   /** a page is on its way: a load-more waits for it (the list reaches its end before any row is in) */
   private pageOnItsWay = false;
   /**
@@ -221,15 +220,6 @@ export abstract class PagedRecordsModel<T> extends BasePageModel {
     if (this.disposed || !this.hasMore || this.listEnded || this.pageOnItsWay) return;
     this.pageNum += 1;
     await this.requestList();
-  }
-
-  override dispose(): void {
-    this.disposed = true;
-    super.dispose();
-  }
-
-  protected redraw(): void {
-    if (!this.disposed) this.setState();
   }
 
   private settle(): Promise<void> {

@@ -62,7 +62,6 @@ export class MyCommissionPaymethodModel extends BasePageModel<PaymethodContext> 
   /** an update is on its way; a later choice waits in `pendingBody` and goes next */
   private saving: Promise<void> | undefined;
   private pendingBody: JsonMap | undefined;
-  private disposed = false;
 
   constructor(context: PaymethodContext = {}) {
     super(context);
@@ -198,14 +197,5 @@ export class MyCommissionPaymethodModel extends BasePageModel<PaymethodContext> 
     const map = this.selectionMap();
     if (map === undefined) NavigatorUtils.goBack();
     else NavigatorUtils.goBackWithParams(map, this.context.routeKey);
-  }
-
-  override dispose(): void {
-    this.disposed = true;
-    super.dispose();
-  }
-
-  private redraw(): void {
-    if (!this.disposed) this.setState();
   }
 }

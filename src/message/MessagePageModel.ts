@@ -54,7 +54,6 @@ export class MessagePageModel extends BasePageModel {
   footer: MessageFooter = 'more';
   /** answers of a list request started before the latest refresh are dropped */
   private generation = 0;
-  private disposed = false;
 
   constructor() {
     super(undefined);
@@ -196,14 +195,5 @@ export class MessagePageModel extends BasePageModel {
         await this.requestMessageList({ showLoading: true });
       },
     });
-  }
-
-  override dispose(): void {
-    this.disposed = true;
-    super.dispose();
-  }
-
-  private redraw() {
-    if (!this.disposed) this.setState();
   }
 }

@@ -44,7 +44,6 @@ export class MiningListViewModel extends BasePageModel {
   /** the footer offers another page */
   hasMore = true;
   private generation = 0;
-  private disposed = false;
 
   constructor(readonly id?: JsonInt) {
     super(undefined);
@@ -268,14 +267,5 @@ export class MiningListViewModel extends BasePageModel {
     }
     if (type !== 1 && type !== 2) return;
     status?.electricityPop(this.context);
-  }
-
-  override dispose(): void {
-    this.disposed = true;
-    super.dispose();
-  }
-
-  private redraw(): void {
-    if (!this.disposed) this.setState();
   }
 }

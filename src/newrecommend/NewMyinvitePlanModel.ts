@@ -53,7 +53,6 @@ export class NewMyinvitePlanModel extends BasePageModel {
   isBinancePay: PayoutFlag = 0;
   /** the payout-method page is open (a second tap opens nothing) */
   private choosingMethod = false;
-  private disposed = false;
 
   initData(): void {
     void this.getUserInfo();
@@ -186,14 +185,5 @@ export class NewMyinvitePlanModel extends BasePageModel {
       label: p.dateStr ?? '',
       value: tryReadDecimal(p.commission?.trim())?.toNumber() ?? 0,
     }));
-  }
-
-  override dispose(): void {
-    this.disposed = true;
-    super.dispose();
-  }
-
-  private redraw(): void {
-    if (!this.disposed) this.setState();
   }
 }

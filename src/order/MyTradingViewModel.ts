@@ -35,7 +35,6 @@ export class MyTradingViewModel extends BasePageModel {
   work: Promise<void> = Promise.resolve();
   private generation = 0;
   private loadedOnce = false;
-  private disposed = false;
 
   constructor(
     private readonly initialTab: unknown,
@@ -177,9 +176,5 @@ export class MyTradingViewModel extends BasePageModel {
     if (!shown) return;
     shown.status = answer.status;
     this.setState();
-  }
-
-  override dispose(): void {
-    this.disposed = true;
   }
 }

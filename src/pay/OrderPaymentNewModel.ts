@@ -155,7 +155,6 @@ export class OrderPaymentNewModel extends BasePageModel {
   private checking = false;
   private paying = false;
   private closed = false;
-  private disposed = false;
 
   constructor(
     args: JsonMap,
@@ -587,7 +586,6 @@ export class OrderPaymentNewModel extends BasePageModel {
   }
 
   override dispose(): void {
-    this.disposed = true;
     this.paymentSubscription?.();
     this.paymentSubscription = undefined;
     super.dispose();

@@ -80,7 +80,6 @@ export class PersonalViewModel extends BasePageModel {
   /** counts the users the tab has loaded for: an answer for an earlier one is dropped */
   private generation = 0;
   private identity: string | undefined;
-  private disposed = false;
   private unsubscribeSignIn: (() => void) | undefined;
   private unsubscribeTab: (() => void) | undefined;
   /** whether an answer of the user info has come for the current user (the check is known) */
@@ -387,15 +386,10 @@ export class PersonalViewModel extends BasePageModel {
   }
 
   override dispose(): void {
-    this.disposed = true;
     this.unsubscribeSignIn?.();
     this.unsubscribeSignIn = undefined;
     this.unsubscribeTab?.();
     this.unsubscribeTab = undefined;
     super.dispose();
-  }
-
-  private redraw(): void {
-    if (!this.disposed) this.setState();
   }
 }

@@ -54,7 +54,6 @@ export class RewardsCheckinPageModel extends BasePageModel {
   taskList: HashActivityTaskItemModel[] = [];
   /** a check-in is on its way: the action and the due day take no tap */
   checkingIn = false;
-  private disposed = false;
 
   initData(): void {
     void this.start();
@@ -133,14 +132,5 @@ export class RewardsCheckinPageModel extends BasePageModel {
         this.redraw();
       },
     });
-  }
-
-  private redraw(): void {
-    if (!this.disposed) this.setState();
-  }
-
-  override dispose(): void {
-    this.disposed = true;
-    super.dispose();
   }
 }

@@ -90,7 +90,6 @@ export class RewardsHomePageModel extends BasePageModel {
   noKycReward: JsonMap = {};
   /** an opening's "lottery/do" is on its way */
   private openingSent = false;
-  private disposed = false;
 
   initData(): void {
     void this.start();
@@ -373,12 +372,7 @@ export class RewardsHomePageModel extends BasePageModel {
     void this.requestHashActivityKycNewInfor();
   }
 
-  private redraw(): void {
-    if (!this.disposed) this.setState();
-  }
-
   override dispose(): void {
-    this.disposed = true;
     this.video?.release();
     this.gifController?.dispose();
     super.dispose();

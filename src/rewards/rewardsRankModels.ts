@@ -80,7 +80,6 @@ export class RewardsInvitePageModel extends BasePageModel {
   private timer: ReturnType<typeof setInterval> | undefined;
   /** when the period ends, by this device's clock */
   private deadline = 0;
-  private disposed = false;
 
   initData(): void {
     void this.start();
@@ -213,12 +212,7 @@ export class RewardsInvitePageModel extends BasePageModel {
     });
   }
 
-  private redraw(): void {
-    if (!this.disposed) this.setState();
-  }
-
   override dispose(): void {
-    this.disposed = true;
     this.cancelTimer();
     super.dispose();
   }

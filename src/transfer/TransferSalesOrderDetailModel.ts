@@ -82,7 +82,6 @@ export class TransferSalesOrderDetailModel extends BasePageModel {
   isYieldWarning = false;
   /** the loads started by `initData` (tests wait for them) */
   loads: Promise<unknown> = Promise.resolve();
-  private disposed = false;
 
   constructor(
     readonly args: { type?: unknown; model?: unknown },
@@ -110,15 +109,6 @@ export class TransferSalesOrderDetailModel extends BasePageModel {
     loads.push(this.getUserInfo());
     this.onSuccess();
     this.loads = Promise.all(loads);
-  }
-
-  override dispose(): void {
-    this.disposed = true;
-    super.dispose();
-  }
-
-  private redraw(): void {
-    if (!this.disposed) this.setState();
   }
 
   private loadError = (code: number, msg: string) => {

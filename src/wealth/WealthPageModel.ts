@@ -70,7 +70,6 @@ export class WealthPageModel extends BasePageModel {
   isReviewAccount = true;
   readonly selectorKey: { current: WealthSelectorHandle | null } = { current: null };
   productNames: string[] = [];
-  private disposed = false;
 
   constructor() {
     super(undefined);
@@ -225,15 +224,6 @@ export class WealthPageModel extends BasePageModel {
       return;
     }
     await NavigatorUtils.push(`/webView?url=${encodeURIComponent(url)}`);
-  }
-
-  private redraw() {
-    if (!this.disposed) this.setState();
-  }
-
-  override dispose(): void {
-    this.disposed = true;
-    super.dispose();
   }
 }
 

@@ -71,7 +71,6 @@ export class HomePersonalDrawerViewmodel extends BasePageModel {
   isReviewAccount = false;
   isShowInviteEnter = false;
   inviteCode?: string;
-  private disposed = false;
 
   constructor() {
     super(undefined);
@@ -193,7 +192,8 @@ export class HomePersonalDrawerViewmodel extends BasePageModel {
         return;
       case DrawerModelItem.newrecommend:
         if (!this.isKycVerified) await this.pushKyc();
-        else if (this.isShowInviteEnter) void NavigatorUtils.push('/newPartnerProgramPage', { arguments: true });
+        else if (this.isShowInviteEnter)
+          void NavigatorUtils.push('/newPartnerProgramPage', { arguments: true });
         return;
       case DrawerModelItem.setting: {
         const result = await NavigatorUtils.push('/personalSet');
@@ -263,15 +263,6 @@ export class HomePersonalDrawerViewmodel extends BasePageModel {
     this.email = '';
     this.avatarUrl = '';
     this.redraw();
-  }
-
-  override dispose(): void {
-    this.disposed = true;
-    super.dispose();
-  }
-
-  private redraw() {
-    if (!this.disposed) this.setState();
   }
 }
 

@@ -102,7 +102,6 @@ export class ProductDetailModel extends BasePageModel {
   /** the latest start-up or action (tests wait for it) */
   work: Promise<void> = Promise.resolve();
   private paying = false;
-  private disposed = false;
 
   constructor(
     readonly productId: JsonInt | undefined,
@@ -427,9 +426,5 @@ export class ProductDetailModel extends BasePageModel {
 
   showDescribeView(): void {
     this.host.showDescribe();
-  }
-
-  override dispose(): void {
-    this.disposed = true;
   }
 }

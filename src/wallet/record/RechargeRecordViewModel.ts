@@ -80,7 +80,6 @@ export class RechargeRecordViewModel extends BasePageModel {
   records: ServiceRecordInfo[] = [];
   readonly month = new ListMonth();
   private generation = 0;
-  private disposed = false;
 
   constructor(context?: unknown) {
     super(context);
@@ -206,14 +205,5 @@ export class RechargeRecordViewModel extends BasePageModel {
     } finally {
       overlayStore.hideLoading();
     }
-  }
-
-  override dispose(): void {
-    this.disposed = true;
-    super.dispose();
-  }
-
-  private redraw(): void {
-    if (!this.disposed) this.setState();
   }
 }

@@ -46,7 +46,6 @@ export class SelectRechargeTypeModel extends BasePageModel {
   isLoading = true;
   /** a change is on its way: further taps wait for its answer */
   changing = false;
-  private disposed = false;
 
   constructor(context?: unknown) {
     super(context);
@@ -103,16 +102,11 @@ export class SelectRechargeTypeModel extends BasePageModel {
       });
     } finally {
       this.changing = false;
-      if (!this.disposed) this.setState();
+      this.redraw();
     }
     // renewed once the back-end has answered, so the stored answers carry the new method
     void CachePreApi.requestAssetGereral().catch(logError);
     void CachePreApi.requestAssetWealth().catch(logError);
     void DataApi.getUserElectricityStatus({ isRefreshCache: true }).catch(logError);
-  }
-
-  override dispose(): void {
-    this.disposed = true;
-    super.dispose();
   }
 }
