@@ -15,8 +15,8 @@ import { startTestServer, TEST_CLIENT_TIMEOUT_MS, type TestServer } from '../../
 import { GateCurrencySelectPage } from './GateCurrencySelectPage';
 import { matchGateNetwork } from './gateNetworks';
 import { OrderOptionMenuWidget } from './OrderOptionMenuWidget';
-import { cardFeeText, percentFeeText } from './OrderPaymentNewModel';
 import { daysText, hashText, OrderPaymentNewPage } from './OrderPaymentNewPage';
+import { cardFeeText, percentFeeText } from './paymentAmounts';
 import { TransferServiceFeeModel } from './transferServiceFeeModel';
 
 let server: TestServer;
