@@ -148,6 +148,22 @@ export default tseslint.config(
     [...widgetCode, ...featureCode],
     'The network core reports to the user through the notice port (net/netNotices.ts), never through a widget.',
   ),
+  // No hand-written file of the app grows past 500 lines, blank lines and comments counted: a file
+  // that long is split along its seams. The exceptions are written by tools or hold data: the text
+  // catalogues and their accessor (scripts/messages-tool.ts), the gift card's web font slices
+  // (scripts/subset-fonts.mjs).
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/generated/**',
+      'src/theme/webCardFontFiles.ts',
+      // TEMPORARY: two components still waiting for their split (the pager's arithmetic into a
+      // plain state class, the home tab's view pieces into a folder). Remove these two lines then.
+      'src/widgets/banner/LoopPager.tsx',
+      'src/home/HomeWidgetPage.tsx',
+    ],
+    rules: { 'max-lines': ['error', { max: 500, skipBlankLines: false, skipComments: false }] },
+  },
   // The back-end's areas use its core (the `core*` files: accounts, holdings, orders, the market's
   // offers and requests, payments) and never a sibling area; the joiner (index.ts) imports them all.
   // An area stays readable in one file.
