@@ -41,11 +41,6 @@ export enum PersonalItem {
   jiaocheng,
 }
 
-/** "PersonalItem.address" and so on. */
-export function personalItemText(item: PersonalItem): string {
-  return `PersonalItem.${PersonalItem[item]}`;
-}
-
 /** Identity verification counts as passed at level 1 or above with status 1 or 3. */
 export function isKycPassed(user: User): boolean {
   const level = user.kycLevel;
