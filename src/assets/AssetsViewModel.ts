@@ -198,7 +198,7 @@ export class AssetsViewModel extends BasePageModel {
         params: { productId: jsonInt(this.productId), businessType: this.businessType },
         onSuccess: (data) => {
           if (requestId !== this.hashRateRequestId) {
-            NetLog.d(`忽略过期请求: requestId=${requestId}`);
+            NetLog.d(`stale answer dropped: requestId=${requestId}`);
             return;
           }
           if (!isJsonMap(data)) return;
@@ -223,7 +223,7 @@ export class AssetsViewModel extends BasePageModel {
         params: { businessType: this.businessType, productId: jsonInt(this.productId) },
         onSuccess: (data) => {
           if (requestId !== this.lineDataRequestId) {
-            NetLog.d(`忽略过期请求: requestId=${requestId}`);
+            NetLog.d(`stale answer dropped: requestId=${requestId}`);
             return;
           }
           if (!isJsonMap(data)) return;

@@ -147,7 +147,7 @@ export class MiningListViewModel extends BasePageModel {
       },
       onSuccess: (data) => {
         if (generation !== this.generation) {
-          NetLog.d(`忽略过期请求: ${timestamp} ${pageNum}`);
+          NetLog.d(`stale answer dropped: ${timestamp} ${pageNum}`);
           return;
         }
         if (!isJsonMap(data)) return;

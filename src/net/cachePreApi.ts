@@ -54,11 +54,11 @@ function warm(
 ): Promise<void> {
   return CachedDataLoader.instance
     .requestWithCache(method, path, strategy, { ...args, isCacheWithUserInfor: perUser, prefetch: true })
-    .catch((e) => NetLog.d(`预加载失败 ${path}: ${String(e)}`));
+    .catch((e) => NetLog.d(`prefetch of ${path} failed: ${String(e)}`));
 }
 
 function start(task: () => Promise<unknown>) {
-  task().catch((e) => NetLog.d(`预加载失败: ${String(e)}`));
+  task().catch((e) => NetLog.d(`prefetch failed: ${String(e)}`));
 }
 
 /**
@@ -355,7 +355,7 @@ export class CachePreApi {
           if (isJsonMap(data)) Constant.bnServerMap = data;
         },
       })
-      .catch((e) => NetLog.d(`预加载失败: ${String(e)}`));
+      .catch((e) => NetLog.d(`prefetch failed: ${String(e)}`));
   }
 
   static requestInviteeList(): Promise<void> {

@@ -5,7 +5,7 @@ import { appState } from '@/res/appState';
 import { Constant } from '@/res/constant';
 import { NetErrorToast } from '@/widgets/NetErrorToast';
 
-import { startTestServer, TEST_CLIENT_TIMEOUT_MS,type TestServer } from '../../server/testing';
+import { startTestServer, TEST_CLIENT_TIMEOUT_MS, type TestServer } from '../../server/testing';
 import { CachedDataLoader } from './cacheDataLoader';
 import { DataApi } from './dataApi';
 import { configDio, DioUtils } from './dioUtils';
