@@ -1,121 +1,24 @@
-import { createElement, type ReactNode, useEffect, useReducer, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { createElement } from 'react';
 
 import type { AddressNetListInfo } from '@/address/addressNetListInfo';
 import { DimensionUtil } from '@/extension/DimensionUtil';
-import { useScreenMetrics } from '@/extension/screenMetrics';
 import { mmw } from '@/extension/sizeExt';
 import { S } from '@/generated/l10n';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { AppText } from '@/widgets/AppText';
-import { DismissKeyboardArea } from '@/widgets/DismissKeyboardArea';
-import { HeaderCustomView } from '@/widgets/HeaderCustomView';
-import type { InputBundle } from '@/widgets/InputBundle';
+import type {} from '@/widgets/InputBundle';
 import { InputFieldView } from '@/widgets/InputFieldView';
-import { overlayStore } from '@/widgets/overlay/overlayStore';
-import { DraggableSheet } from '@/widgets/sheet/VelmBottomSheet';
-import { StyledButton } from '@/widgets/StyledButton';
-
 import {
   ADDRESS_SHEET_FOCUSED,
   SHEET_HEIGHT_AT_REST,
   THRESHOLD_SHEET_FOCUSED,
-  UpdateAddressSheetState,
-  UpdateInitialPaymentSheetState,
-} from './addressSheetModels';
+} from '@/widgets/sheet/oneFieldSheetState';
+import { openFieldSheet, SheetFrame, useFocusHeight, useSheetState } from '@/widgets/sheet/SheetFrame';
 
-const BARRIER = 'rgba(0, 0, 0, 0.5)';
-
-function sheetColor(): string {
-  return ThemeDataLoader.isThemeLight ? '#F5F6F9' : '#2B3140';
-}
+import { UpdateAddressSheetState, UpdateInitialPaymentSheetState } from './addressSheetModels';
 
 function fieldColor(): string {
   return ThemeDataLoader.isThemeLight ? '#FFFFFF' : 'rgba(255,255,255,0.08)';
-}
-
-/** The sheet's height: `focused` parts of the screen while the field has the focus, else at rest. */
-export function useFocusHeight(bundle: InputBundle, initialHeight: number, focused: number): number {
-  const metrics = useScreenMetrics();
-  const [hasFocus, setHasFocus] = useState(bundle.focusNode.hasFocus);
-  useEffect(() => bundle.focusNode.addListener(() => setHasFocus(bundle.focusNode.hasFocus)), [bundle]);
-  useEffect(() => {
-    bundle.focusNode.requestFocus();
-  }, [bundle]);
-  const screen = DimensionUtil.screenHeight(metrics);
-  const [opened, setOpened] = useState(true);
-  useEffect(() => setOpened(false), []);
-  if (opened) return initialHeight;
-  return (hasFocus ? focused : SHEET_HEIGHT_AT_REST) * screen;
-}
-
-/** The frame of an address sheet; `dark` draws the fixed dark look of the older commission pages. */
-export function SheetFrame({
-  testID,
-  title,
-  radius,
-  height,
-  close,
-  label,
-  children,
-  note,
-  canSave,
-  onSave,
-  dark = false,
-}: {
-  testID: string;
-  title: string;
-  radius: number;
-  height: number;
-  close: () => void;
-  label: string;
-  children: ReactNode;
-  note: ReactNode;
-  canSave: boolean;
-  onSave: () => void;
-  dark?: boolean;
-}) {
-  const metrics = useScreenMetrics();
-  return (
-    <DraggableSheet
-      testID={testID}
-      onDismiss={close}
-      shape={{
-        borderTopLeftRadius: radius,
-        borderTopRightRadius: radius,
-        backgroundColor: dark ? '#1D2021' : sheetColor(),
-      }}
-    >
-      <DismissKeyboardArea style={{ height, paddingHorizontal: mmw(12) }}>
-        {HeaderCustomView.header(close, title, { isWhiteType: dark })}
-        <AppText
-          style={[
-            ThemeDataLoader.getNormalThemeStyle(500, mmw(14), dark ? { color: 'rgba(255,255,255,0.8)' } : {}),
-            { marginTop: mmw(8) },
-          ]}
-        >
-          {label}
-        </AppText>
-        <View style={{ marginTop: mmw(8) }}>{children}</View>
-        {note}
-        <View style={styles.fill} />
-        <StyledButton
-          testID={`${testID}-save`}
-          text={S.current.address_save}
-          enabled={canSave}
-          onTap={onSave}
-        />
-        <View style={{ height: DimensionUtil.bottomSafePadding(metrics) }} />
-      </DismissKeyboardArea>
-    </DraggableSheet>
-  );
-}
-
-export function useSheetState<T extends { dispose(): void }>(make: (redraw: () => void) => T): T {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => make(redraw));
-  useEffect(() => () => state.dispose(), [state]);
-  return state;
 }
 
 function UpdateAddressBottom({
@@ -222,19 +125,6 @@ function noteStyle() {
   };
 }
 
-/** Opens a sheet of this kind: a tap outside does not close it. */
-export function openAddressSheet(testID: string, render: (close: () => void) => ReactNode): Promise<void> {
-  return overlayStore
-    .open<void>({
-      position: 'bottom',
-      barrierDismissible: false,
-      barrierColor: BARRIER,
-      testID,
-      render: (close) => render(() => close()),
-    })
-    .then(() => undefined);
-}
-
 /**
  * Opens the sheet that replaces the receiving address of the network's linked wallet. A tap
  * outside does not close it; after a change it closes and calls `onChanged` with the new address.
@@ -244,16 +134,9 @@ export function showUpdateAddressBottom(
   onChanged: (address: string) => void | Promise<void>,
   initialHeight = SHEET_HEIGHT_AT_REST * DimensionUtil.screenHeight(),
 ): Promise<void> {
-  return overlayStore
-    .open<void>({
-      position: 'bottom',
-      barrierDismissible: false,
-      barrierColor: BARRIER,
-      testID: 'update-address-overlay',
-      render: (close) =>
-        createElement(UpdateAddressBottom, { initialHeight, netInfo, onChanged, close: () => close() }),
-    })
-    .then(() => undefined);
+  return openFieldSheet('update-address-overlay', (close) =>
+    createElement(UpdateAddressBottom, { initialHeight, netInfo, onChanged, close }),
+  );
 }
 
 /**
@@ -267,24 +150,13 @@ export function showUpdateInitialPaymentBottom(
   onChanged: (threshold: string) => void | Promise<void>,
   initialHeight = SHEET_HEIGHT_AT_REST * DimensionUtil.screenHeight(),
 ): Promise<void> {
-  return overlayStore
-    .open<void>({
-      position: 'bottom',
-      barrierDismissible: false,
-      barrierColor: BARRIER,
-      testID: 'update-threshold-overlay',
-      render: (close) =>
-        createElement(UpdateInitialPaymentBottom, {
-          initialHeight,
-          netInfo,
-          openingThreshold,
-          onChanged,
-          close: () => close(),
-        }),
-    })
-    .then(() => undefined);
+  return openFieldSheet('update-threshold-overlay', (close) =>
+    createElement(UpdateInitialPaymentBottom, {
+      initialHeight,
+      netInfo,
+      openingThreshold,
+      onChanged,
+      close,
+    }),
+  );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});
