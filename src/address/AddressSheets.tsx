@@ -7,13 +7,8 @@ import { S } from '@/generated/l10n';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { AppText } from '@/widgets/AppText';
 import type {} from '@/widgets/InputBundle';
-import { InputFieldView } from '@/widgets/InputFieldView';
-import {
-  ADDRESS_SHEET_FOCUSED,
-  SHEET_HEIGHT_AT_REST,
-  THRESHOLD_SHEET_FOCUSED,
-} from '@/widgets/sheet/oneFieldSheetState';
-import { openFieldSheet, SheetFrame, useFocusHeight, useSheetState } from '@/widgets/sheet/SheetFrame';
+import { SHEET_HEIGHT_AT_REST } from '@/widgets/sheet/oneFieldSheetState';
+import { OneFieldSheet, openFieldSheet, useSheetState } from '@/widgets/sheet/SheetFrame';
 
 import { UpdateAddressSheetState, UpdateInitialPaymentSheetState } from './addressSheetModels';
 
@@ -33,16 +28,17 @@ function UpdateAddressBottom({
   close: () => void;
 }) {
   const state = useSheetState((redraw) => new UpdateAddressSheetState(netInfo, onChanged, { close, redraw }));
-  const height = useFocusHeight(state.bundle, initialHeight, ADDRESS_SHEET_FOCUSED);
   return (
-    <SheetFrame
+    <OneFieldSheet
+      state={state}
+      kind="address"
       testID="update-address-sheet"
+      inputTestID="update-address-input"
+      initialHeight={initialHeight}
       title={S.current.modify_address}
       radius={mmw(12)}
-      height={height}
       close={close}
       label={S.current.wallet_address}
-      canSave={state.canSave && !state.sending}
       onSave={() => void state.saveAction()}
       note={
         state.showsBtcNote ? (
@@ -52,20 +48,10 @@ function UpdateAddressBottom({
           </AppText>
         ) : null
       }
-    >
-      <InputFieldView
-        testID="update-address-input"
-        bundle={state.bundle}
-        controller={state.bundle.controller}
-        hint={S.current.please_enter}
-        autofocus
-        maxLines={2}
-        height={mmw(64)}
-        defalutCorner={mmw(12)}
-        backGroundColor={fieldColor()}
-        textStyle={ThemeDataLoader.getNormalThemeStyle(500, mmw(15))}
-      />
-    </SheetFrame>
+      corner={mmw(12)}
+      fieldColor={fieldColor()}
+      textStyle={ThemeDataLoader.getNormalThemeStyle(500, mmw(15))}
+    />
   );
 }
 
@@ -85,36 +71,24 @@ function UpdateInitialPaymentBottom({
   const state = useSheetState(
     (redraw) => new UpdateInitialPaymentSheetState(netInfo, openingThreshold, onChanged, { close, redraw }),
   );
-  const height = useFocusHeight(state.bundle, initialHeight, THRESHOLD_SHEET_FOCUSED);
   return (
-    <SheetFrame
+    <OneFieldSheet
+      state={state}
+      kind="amount"
       testID="update-threshold-sheet"
+      inputTestID="update-threshold-input"
+      initialHeight={initialHeight}
       title={S.current.update_threshold}
       radius={mmw(16)}
-      height={height}
       close={close}
       label={S.current.initial_payment}
-      canSave={state.canSave && !state.sending}
       onSave={() => void state.saveAction()}
       note={<AppText style={[noteStyle(), { marginTop: mmw(12) }]}>{state.note}</AppText>}
-    >
-      <InputFieldView
-        testID="update-threshold-input"
-        bundle={state.bundle}
-        controller={state.bundle.controller}
-        hint={state.currentThreshold}
-        autofocus
-        keyboardType="decimal-pad"
-        defalutCorner={mmw(12)}
-        backGroundColor={fieldColor()}
-        textStyle={ThemeDataLoader.getNormalThemeStyle(500, mmw(16))}
-        suffixWidget={[
-          <AppText key="unit" style={ThemeDataLoader.getNormalThemeStyle(500, mmw(16))}>
-            BTC
-          </AppText>,
-        ]}
-      />
-    </SheetFrame>
+      unit="BTC"
+      corner={mmw(12)}
+      fieldColor={fieldColor()}
+      textStyle={ThemeDataLoader.getNormalThemeStyle(500, mmw(16))}
+    />
   );
 }
 

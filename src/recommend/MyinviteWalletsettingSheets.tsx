@@ -2,15 +2,12 @@ import { DimensionUtil } from '@/extension/DimensionUtil';
 import { mmw } from '@/extension/sizeExt';
 import { S } from '@/generated/l10n';
 import { AppText } from '@/widgets/AppText';
-import { InputFieldView } from '@/widgets/InputFieldView';
 import {
-  ADDRESS_SHEET_FOCUSED,
   type FieldSheetHost,
   OneFieldSheetState,
   SHEET_HEIGHT_AT_REST,
-  THRESHOLD_SHEET_FOCUSED,
 } from '@/widgets/sheet/oneFieldSheetState';
-import { openFieldSheet, SheetFrame, useFocusHeight, useSheetState } from '@/widgets/sheet/SheetFrame';
+import { OneFieldSheet, openFieldSheet, useSheetState } from '@/widgets/sheet/SheetFrame';
 import { SToast } from '@/widgets/SToast';
 
 import { minimumTip, thresholdProblem } from './MyinviteWalletsettingModel';
@@ -72,33 +69,24 @@ function MyinviteWalletsettingSetaddress({
   close: () => void;
 }) {
   const state = useSheetState((redraw) => new SetaddressState(onSave, { close, redraw }));
-  const height = useFocusHeight(state.bundle, sheetHeight, ADDRESS_SHEET_FOCUSED);
   return (
-    <SheetFrame
+    <OneFieldSheet
+      state={state}
+      kind="address"
       testID="wallet-setting-address-sheet"
+      inputTestID="wallet-setting-address-sheet-input"
+      initialHeight={sheetHeight}
       title={S.current.modify_address}
       radius={mmw(12)}
-      height={height}
       close={close}
       label={S.current.wallet_address}
-      canSave={state.canSave && !state.sending}
       onSave={() => void state.save()}
       note={null}
       dark
-    >
-      <InputFieldView
-        testID="wallet-setting-address-sheet-input"
-        bundle={state.bundle}
-        controller={state.bundle.controller}
-        hint={S.current.please_enter}
-        autofocus
-        maxLines={2}
-        height={mmw(64)}
-        defalutCorner={mmw(8)}
-        backGroundColor={FIELD}
-        textStyle={white}
-      />
-    </SheetFrame>
+      corner={mmw(8)}
+      fieldColor={FIELD}
+      textStyle={white}
+    />
   );
 }
 
@@ -118,16 +106,17 @@ function MyinviteWalletsettingSetmoney({
   const state = useSheetState(
     (redraw) => new SetmoneyState(currentAmount, minAmount, onSave, { close, redraw }),
   );
-  const height = useFocusHeight(state.bundle, sheetHeight, THRESHOLD_SHEET_FOCUSED);
   return (
-    <SheetFrame
+    <OneFieldSheet
+      state={state}
+      kind="amount"
       testID="wallet-setting-threshold-sheet"
+      inputTestID="wallet-setting-threshold-sheet-input"
+      initialHeight={sheetHeight}
       title={S.current.update_threshold}
       radius={mmw(12)}
-      height={height}
       close={close}
       label={S.current.initial_payment}
-      canSave={state.canSave && !state.sending}
       onSave={() => void state.saveAction()}
       note={
         <AppText style={{ marginTop: mmw(12), color: 'rgba(255,255,255,0.6)', fontSize: mmw(13) }}>
@@ -135,24 +124,11 @@ function MyinviteWalletsettingSetmoney({
         </AppText>
       }
       dark
-    >
-      <InputFieldView
-        testID="wallet-setting-threshold-sheet-input"
-        bundle={state.bundle}
-        controller={state.bundle.controller}
-        hint={state.amountText}
-        autofocus
-        keyboardType="decimal-pad"
-        defalutCorner={mmw(8)}
-        backGroundColor={FIELD}
-        textStyle={white}
-        suffixWidget={[
-          <AppText key="unit" style={white}>
-            USDT
-          </AppText>,
-        ]}
-      />
-    </SheetFrame>
+      unit="USDT"
+      corner={mmw(8)}
+      fieldColor={FIELD}
+      textStyle={white}
+    />
   );
 }
 

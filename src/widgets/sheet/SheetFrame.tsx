@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useReducer, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, type TextStyle, View } from 'react-native';
 
 import { DimensionUtil } from '@/extension/DimensionUtil';
 import { useScreenMetrics } from '@/extension/screenMetrics';
@@ -10,10 +10,16 @@ import { AppText } from '@/widgets/AppText';
 import { DismissKeyboardArea } from '@/widgets/DismissKeyboardArea';
 import { HeaderCustomView } from '@/widgets/HeaderCustomView';
 import type { InputBundle } from '@/widgets/InputBundle';
+import { InputFieldView } from '@/widgets/InputFieldView';
 import { overlayStore } from '@/widgets/overlay/overlayStore';
 import { StyledButton } from '@/widgets/StyledButton';
 
-import { SHEET_HEIGHT_AT_REST } from './oneFieldSheetState';
+import {
+  ADDRESS_SHEET_FOCUSED,
+  type OneFieldSheetState,
+  SHEET_HEIGHT_AT_REST,
+  THRESHOLD_SHEET_FOCUSED,
+} from './oneFieldSheetState';
 import { DraggableSheet } from './VelmBottomSheet';
 
 const BARRIER = 'rgba(0, 0, 0, 0.5)';
@@ -105,6 +111,74 @@ export function useSheetState<T extends { dispose(): void }>(make: (redraw: () =
   const [state] = useState(() => make(redraw));
   useEffect(() => () => state.dispose(), [state]);
   return state;
+}
+
+/**
+ * A sheet of one field over its state: an address (two lines, "Please enter" as the hint) or an
+ * amount (the decimal keyboard, the last amount as the hint, its unit after it). The sheet grows
+ * while the field has the focus.
+ */
+export function OneFieldSheet({
+  state,
+  kind,
+  testID,
+  inputTestID,
+  initialHeight,
+  onSave,
+  unit,
+  fieldColor,
+  corner,
+  textStyle,
+  ...frame
+}: {
+  state: OneFieldSheetState;
+  kind: 'address' | 'amount';
+  testID: string;
+  inputTestID: string;
+  initialHeight: number;
+  onSave: () => void;
+  /** the amount's unit after the field */
+  unit?: string;
+  fieldColor: string;
+  corner: number;
+  textStyle: TextStyle;
+  title: string;
+  radius: number;
+  close: () => void;
+  label: string;
+  note: ReactNode;
+  dark?: boolean;
+}) {
+  const address = kind === 'address';
+  const height = useFocusHeight(
+    state.bundle,
+    initialHeight,
+    address ? ADDRESS_SHEET_FOCUSED : THRESHOLD_SHEET_FOCUSED,
+  );
+  return (
+    <SheetFrame testID={testID} height={height} canSave={state.canStart} onSave={onSave} {...frame}>
+      <InputFieldView
+        testID={inputTestID}
+        bundle={state.bundle}
+        controller={state.bundle.controller}
+        hint={address ? S.current.please_enter : state.lastText}
+        autofocus
+        {...(address
+          ? { maxLines: 2, height: mmw(64) }
+          : {
+              keyboardType: 'decimal-pad' as const,
+              suffixWidget: [
+                <AppText key="unit" style={textStyle}>
+                  {unit}
+                </AppText>,
+              ],
+            })}
+        defalutCorner={corner}
+        backGroundColor={fieldColor}
+        textStyle={textStyle}
+      />
+    </SheetFrame>
+  );
 }
 
 /** Opens a sheet of one field: a tap outside does not close it. */
