@@ -1,5 +1,3 @@
-import { BasePageModel } from '@/base/BasePageModel';
-import { showLoginSheet } from '@/login/loginSheet';
 import {
   HashActivityTaskItemModel,
   HashActivityUserCheckInModel,
@@ -10,6 +8,7 @@ import { SignInState } from '@/net/signInState';
 import { overlayStore } from '@/widgets/overlay/overlayStore';
 
 import { CacheStrategy, isJsonMap, postCached, postFresh, REWARDS_PATHS, rewardsError } from './rewardsApi';
+import { RewardsSignInModel } from './rewardsSignInModel';
 
 /** One day of the check-in row as shown. */
 export interface CheckInDay {
@@ -49,8 +48,7 @@ export function checkInRules(template: string, tasks: readonly HashActivityTaskI
 }
 
 /** The seven-day check-in: the tickets owned, the row of days and the day's check-in. */
-export class RewardsCheckinPageModel extends BasePageModel {
-  checkInInfo = new HashActivityUserCheckInModel();
+export class RewardsCheckinPageModel extends RewardsSignInModel {
   taskList: HashActivityTaskItemModel[] = [];
   /** a check-in is on its way: the action and the due day take no tap */
   checkingIn = false;
@@ -89,14 +87,6 @@ export class RewardsCheckinPageModel extends BasePageModel {
     });
   }
 
-  requestHashActivityCheckInInfor(): Promise<void> {
-    if (!SignInState.isLogin) return Promise.resolve();
-    return postCached(REWARDS_PATHS.summary, CacheStrategy.reloadCache, (data) => {
-      if (isJsonMap(data)) this.checkInInfo = HashActivityUserCheckInModel.fromJson(data);
-      this.redraw();
-    });
-  }
-
   /**
    * Today's check-in, straight to the server (a stored answer must never pass for a check-in that
    * did not happen), one at a time; the record is read again after it.
@@ -121,16 +111,5 @@ export class RewardsCheckinPageModel extends BasePageModel {
   /** A tap on a day: only the day due today, not checked in yet, checks in. */
   tapDay(day: CheckInDay): Promise<void> {
     return day.tappable ? this.requestHashActivityCheckIn() : Promise.resolve();
-  }
-
-  loginSheet(): Promise<void> {
-    return showLoginSheet({
-      doneCallBack: async () => {
-        if (!SignInState.isLogin) return;
-        await this.getUserInfo();
-        await this.requestHashActivityCheckInInfor();
-        this.redraw();
-      },
-    });
   }
 }

@@ -1,7 +1,5 @@
-import { BasePageModel } from '@/base/BasePageModel';
 import { S } from '@/generated/l10n';
 import { decodeBase64 } from '@/home/drawer/HomePersonalDrawerViewmodel';
-import { showLoginSheet } from '@/login/loginSheet';
 import {
   HashActivityTaskItemModel,
   HashActivityUserCheckInModel,
@@ -31,6 +29,7 @@ import {
   rewardsError,
 } from './rewardsApi';
 import { rewardSheets } from './rewardSheets';
+import { RewardsSignInModel } from './rewardsSignInModel';
 
 /** The actions of the rewards centre's controls. */
 export enum RewardsHomeModelActionType {
@@ -74,7 +73,7 @@ export function earningsProgress(earned: number | undefined, max: number | undef
  * The rewards centre: the user's activity summary, the tasks and the verification rewards, the
  * header's name and avatar, the background video and the box opening; every control's action.
  */
-export class RewardsHomePageModel extends BasePageModel {
+export class RewardsHomePageModel extends RewardsSignInModel {
   video: LoopingVideo | undefined;
   headerImageBytes: Uint8Array | undefined;
   headerImage = '';
@@ -85,7 +84,6 @@ export class RewardsHomePageModel extends BasePageModel {
   isOpeningBox = false;
   isKycVerified = false;
   taskList: HashActivityTaskItemModel[] = [];
-  checkInInfo = new HashActivityUserCheckInModel();
   kycNewReward: JsonMap = {};
   noKycReward: JsonMap = {};
   /** an opening's "lottery/do" is on its way */
@@ -175,7 +173,8 @@ export class RewardsHomePageModel extends BasePageModel {
     });
   }
 
-  requestHashActivityCheckInInfor({
+  /** The summary: from the store first, or (`isReloadCache`) from the server. */
+  override requestHashActivityCheckInInfor({
     isReloadCache = false,
   }: { isReloadCache?: boolean } = {}): Promise<void> {
     if (!SignInState.isLogin) return Promise.resolve();
@@ -352,17 +351,9 @@ export class RewardsHomePageModel extends BasePageModel {
     void this.requestHashActivityKycNewInfor();
   }
 
-  loginSheet(): Promise<void> {
-    return showLoginSheet({
-      doneCallBack: async () => {
-        if (!SignInState.isLogin) return;
-        await this.getUserInfo();
-        await this.requestHashActivityCheckInInfor();
-        void this.requestHashActivityNoKycNewInfor();
-        void this.requestHashActivityKycNewInfor();
-        this.redraw();
-      },
-    });
+  protected override afterSignIn(): void {
+    void this.requestHashActivityNoKycNewInfor();
+    void this.requestHashActivityKycNewInfor();
   }
 
   /** After a page pushed above closed: the summary from the server, the user, the new reward. */

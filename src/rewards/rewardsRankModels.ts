@@ -1,6 +1,5 @@
 import { BasePageModel } from '@/base/BasePageModel';
 import { S } from '@/generated/l10n';
-import { showLoginSheet } from '@/login/loginSheet';
 import { HashActivityUserCheckInModel } from '@/model/hashActivityModes';
 import { asJsonMap, type JsonMap, JsonRead } from '@/model/jsonReader';
 import { DataApi } from '@/net/dataApi';
@@ -11,6 +10,7 @@ import { showInviteSharePage } from '@/widgets/dialog/hostedDialogs';
 
 import { CacheStrategy, isJsonMap, postCached, postFresh, REWARDS_PATHS, rewardsError } from './rewardsApi';
 import { isKycPassed } from './RewardsHomePageModel';
+import { RewardsSignInModel } from './rewardsSignInModel';
 
 /** One referral tier: the range of verified referrals and the hashpower per referral (H/s). */
 export class HashActivityKycLevelItemModel {
@@ -70,10 +70,9 @@ function readList(data: unknown): HashActivityUserCheckInModel[] {
 }
 
 /** The referral tiers page: the week's KYC rank with its countdown, the tiers and the actions. */
-export class RewardsInvitePageModel extends BasePageModel {
+export class RewardsInvitePageModel extends RewardsSignInModel {
   levelList: HashActivityKycLevelItemModel[] = [];
   topList: HashActivityUserCheckInModel[] = [];
-  checkInInfo = new HashActivityUserCheckInModel();
   isKycVerified = false;
   inviteLink: string | undefined;
   countdownSeconds = 0;
@@ -104,14 +103,6 @@ export class RewardsInvitePageModel extends BasePageModel {
         this.redraw();
       },
       onError: rewardsError,
-    });
-  }
-
-  requestHashActivityCheckInInfor(): Promise<void> {
-    if (!SignInState.isLogin) return Promise.resolve();
-    return postCached(REWARDS_PATHS.summary, CacheStrategy.reloadCache, (data) => {
-      if (isJsonMap(data)) this.checkInInfo = HashActivityUserCheckInModel.fromJson(data);
-      this.redraw();
     });
   }
 
@@ -198,17 +189,6 @@ export class RewardsInvitePageModel extends BasePageModel {
     if (!SignInState.isLogin) return this.loginSheet();
     await NavigatorUtils.push('/rewardsListPage', {
       arguments: { pageType: 1, remainvalue: this.checkInInfo.quantity ?? 0 },
-    });
-  }
-
-  loginSheet(): Promise<void> {
-    return showLoginSheet({
-      doneCallBack: async () => {
-        if (!SignInState.isLogin) return;
-        await this.getUserInfo();
-        await this.requestHashActivityCheckInInfor();
-        this.redraw();
-      },
     });
   }
 
