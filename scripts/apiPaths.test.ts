@@ -7,12 +7,15 @@ const { sourceFiles } = require('./lint/importCycles.cjs') as { sourceFiles: () 
 
 const ROOT = path.resolve(__dirname, '..');
 
-/** The back-end's paths a source text spells out: string literals and the fixed start of templates. */
+/**
+ * The back-end's paths a source text spells out (string literals and the fixed start of
+ * templates), with or without the leading slash, given with it.
+ */
 function apiPathsIn(fileName: string, text: string): string[] {
   const found: string[] = [];
   const visit = (node: ts.Node) => {
     if (ts.isStringLiteralLike(node) || ts.isTemplateHead(node)) {
-      if (/^\/user\/[\w-]/.test(node.text)) found.push(node.text);
+      if (/^\/?user\/[\w-]/.test(node.text)) found.push(node.text.replace(/^\/?/, '/'));
     }
     ts.forEachChild(node, visit);
   };

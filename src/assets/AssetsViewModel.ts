@@ -27,8 +27,8 @@ import { VelmDialog } from '@/widgets/dialog/VelmDialog';
 import { NetErrorToast } from '@/widgets/NetErrorToast';
 import { overlayStore } from '@/widgets/overlay/overlayStore';
 
-export const HASH_RATE_PATH = 'user/order/getHashRate';
-export const LINE_DATA_PATH = 'user/order/getLineData';
+import { HASH_RATE_PATH, LINE_DATA_PATH } from './assetsApi';
+
 /** the mining site whose grid notices the tab watches */
 export const GRID_TARGET_NAME = 'Pod-04';
 /** the asset tab's place in the home shell */

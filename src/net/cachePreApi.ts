@@ -1,6 +1,7 @@
 import { Image } from 'react-native';
 
 import { CURRENCY_LIST_PATH, CURRENCY_NETWORKS_PATH, WALLET_LIST_PATH } from '@/address/addressApi';
+import { HASH_RATE_PATH, LINE_DATA_PATH } from '@/assets/assetsApi';
 import {
   MINING_TRANSACTION_INFO_PATH,
   NEWS_LIST_PATH,
@@ -256,14 +257,14 @@ export class CachePreApi {
 
   /** The hashrate figures of one product: tab 0 general (business type 1), otherwise reinvestment (2). */
   static requestAssetsHashRate(tabIndex: number, productId: JsonInt | undefined): Promise<void> {
-    return warm(Method.post, 'user/order/getHashRate', CacheStrategy.reloadCache, true, {
+    return warm(Method.post, HASH_RATE_PATH, CacheStrategy.reloadCache, true, {
       params: { productId: jsonInt(productId), businessType: tabIndex !== 0 ? 2 : 1 },
     });
   }
 
   /** The hashrate chart of one product, tabs as above. */
   static requestAssetsHashRateList(tabIndex: number, productId: JsonInt | undefined): Promise<void> {
-    return warm(Method.post, 'user/order/getLineData', CacheStrategy.reloadCache, true, {
+    return warm(Method.post, LINE_DATA_PATH, CacheStrategy.reloadCache, true, {
       params: { businessType: tabIndex !== 0 ? 2 : 1, productId: jsonInt(productId) },
     });
   }
