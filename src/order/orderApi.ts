@@ -21,6 +21,9 @@ export type CancelOutcome =
   | { kind: 'ignored' }
   | { kind: 'failed'; code: number; msg: string };
 
+/** One page of the user's hashrate orders. */
+export const ORDER_PAGE_PATH = 'user/order/getPageList';
+
 export const OrderApi = {
   /** Cancels an unpaid hashrate order; the caller shows the outcome. */
   async cancelOrder(orderId: JsonInt): Promise<CancelOutcome> {
@@ -67,7 +70,7 @@ export const OrderApi = {
     let result: OrderData | undefined;
     const params: Record<string, unknown> = { pageSize: body.pageSize, pageNum: body.pageNum, orderNo: '' };
     if (body.status !== undefined && body.status !== 0) params.status = body.status;
-    await DioUtils.instance.requestNetwork(Method.post, 'user/order/getPageList', {
+    await DioUtils.instance.requestNetwork(Method.post, ORDER_PAGE_PATH, {
       params,
       onSuccess: (data) => {
         if (isJsonMap(data)) result = OrderData.fromJson(data);
