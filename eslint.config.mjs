@@ -7,6 +7,8 @@ import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+import layersPlugin from './scripts/lint/layersPlugin.cjs';
+
 // Layers. The frame and the kit are these folders of src/; every other folder is a feature area
 // (its pages, models, records and API calls), found on disk so that a new area is covered at once.
 const FRAME = [
@@ -47,19 +49,17 @@ const rawTextPaths = [
   },
 ];
 
-/** One layer rule: what the files may not import, with the raw-text rule kept for components. */
+/**
+ * One layer rule: what the files may not import, judged on the file an import resolves to (so
+ * `../home/x` is `@/home/x`), with the raw-text rule kept for components.
+ */
 function layer(files, groups, message, ignores = []) {
   return {
     files,
     ignores,
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: rawTextPaths,
-          patterns: [{ group: groups, message }],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: rawTextPaths }],
+      'velmora/resolved-layers': ['error', [{ group: groups, message }]],
     },
   };
 }
@@ -70,7 +70,7 @@ export default tseslint.config(
   ...tseslint.configs.recommended,
   {
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
-    plugins: { 'simple-import-sort': simpleImportSort, 'react-hooks': reactHooks },
+    plugins: { 'simple-import-sort': simpleImportSort, 'react-hooks': reactHooks, velmora: layersPlugin },
     rules: {
       'simple-import-sort/imports': 'warn',
       'simple-import-sort/exports': 'warn',
@@ -112,6 +112,25 @@ export default tseslint.config(
     'The kit (widgets/, base/, ticker/) imports no feature folder.',
     ['**/*.test.{ts,tsx}', 'src/widgets/AppText.tsx', 'src/widgets/AppTextInput.tsx'],
   ),
+  // The frame imports no feature: an area's pages reach the route table from above (src/appPages.tsx).
+  // The files named below still read the records or managers of areas and wait to be turned around.
+  layer(
+    [
+      'src/net/**/*.{ts,tsx}',
+      'src/res/**/*.{ts,tsx}',
+      'src/routers/**/*.{ts,tsx}',
+      'src/splash/**/*.{ts,tsx}',
+    ],
+    featureCode,
+    'The frame (net/, res/, routers/, splash/) imports no feature: let the feature hand it what it needs.',
+    [
+      '**/*.test.{ts,tsx}',
+      'src/net/dataApi.ts',
+      'src/net/cachePreApi.ts',
+      'src/res/constant.ts',
+      'src/splash/restoreSession.ts',
+    ],
+  ),
   layer(
     [
       'src/net/transport.ts',
@@ -129,6 +148,22 @@ export default tseslint.config(
     [...widgetCode, ...featureCode],
     'The network core reports to the user through the notice port (net/netNotices.ts), never through a widget.',
   ),
+  // No hand-written file of the app grows past 500 lines, blank lines and comments counted: a file
+  // that long is split along its seams. The exceptions are written by tools or hold data: the text
+  // catalogues and their accessor (scripts/messages-tool.ts), the gift card's web font slices
+  // (scripts/subset-fonts.mjs).
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/generated/**',
+      'src/theme/webCardFontFiles.ts',
+      // TEMPORARY: two components still waiting for their split (the pager's arithmetic into a
+      // plain state class, the home tab's view pieces into a folder). Remove these two lines then.
+      'src/widgets/banner/LoopPager.tsx',
+      'src/home/HomeWidgetPage.tsx',
+    ],
+    rules: { 'max-lines': ['error', { max: 500, skipBlankLines: false, skipComments: false }] },
+  },
   // The back-end's areas use its core (the `core*` files: accounts, holdings, orders, the market's
   // offers and requests, payments) and never a sibling area; the joiner (index.ts) imports them all.
   // An area stays readable in one file.

@@ -10,7 +10,11 @@ function lintAll(cases: [file: string, source: string][]): string[][] {
       const out = [];
       for (const [filePath, text] of cases) {
         const [result] = await eslint.lintText(text, { filePath });
-        out.push(result.messages.filter((m) => m.ruleId === 'no-restricted-imports').map((m) => m.message));
+        out.push(
+          result.messages
+            .filter((m) => m.ruleId === 'no-restricted-imports' || m.ruleId === 'velmora/resolved-layers')
+            .map((m) => m.message),
+        );
       }
       process.stdout.write(JSON.stringify(out));
     })();`;
@@ -37,6 +41,12 @@ describe('layer boundaries', () => {
       ['src/net/dioUtils.ts', use('@/widgets/NetErrorToast'), false],
       ['src/net/cacheDataLoader.ts', use('@/home/productInfo'), false],
       ['src/home/LayerProbePage.tsx', use('@/widgets/SToast'), true],
+      // the frame imports no feature: the areas' pages reach the route table from above
+      ['src/routers/layerProbe.ts', use('@/home/routes'), false],
+      ['src/splash/LayerProbe.tsx', use('@/login/loginApi'), false],
+      ['src/res/layerProbe.ts', use('@/pay/cardSecretStore'), false],
+      ['src/routers/layerProbe.ts', use('@/net/dioUtils'), true],
+      ['src/appProbe.ts', use('@/home/routes'), true],
       // the raw text views stay refused in components of every layer
       ['src/widgets/LayerProbe.tsx', "import { Text } from 'react-native';\nexport const T = Text;\n", false],
       [
@@ -45,8 +55,39 @@ describe('layer boundaries', () => {
         false,
       ],
     ];
-    const results = lintAll(cases.map(([file, source]) => [file, source]));
-    const seen = cases.map(([file, source], i) => [file, source.split("'")[1], results[i]!.length === 0]);
-    expect(seen).toEqual(cases.map(([file, source, allowed]) => [file, source.split("'")[1], allowed]));
+    expect(judge(cases)).toEqual(
+      cases.map(([file, source, allowed]) => [file, source.split("'")[1], allowed]),
+    );
+  });
+
+  it('judges an import by the file it names, whatever its spelling', () => {
+    const cases: [string, string, boolean][] = [
+      ['src/widgets/LayerProbe.tsx', use('../home/productInfo'), false],
+      ['src/widgets/banner/LayerProbe.tsx', use('../../home/productInfo'), false],
+      ['src/widgets/LayerProbe.tsx', use('src/home/productInfo'), false],
+      ['src/widgets/LayerProbe.tsx', use('@/widgets/../home/productInfo'), false],
+      ['src/widgets/LayerProbe.tsx', use('../home'), false],
+      ['src/util/layerProbe.ts', use('../net/dioUtils'), false],
+      ['src/util/layerProbe.ts', use('./../net/dioUtils.ts'), false],
+      ['src/net/dioUtils.ts', use('../widgets/NetErrorToast'), false],
+      ['src/routers/layerProbe.ts', use('../home/routes'), false],
+      ['src/home/layerProbeInfo.ts', use('../pay/orderPaymentDetailInfo'), false],
+      ['src/model/layerProbe.ts', use('../net/json'), true],
+      ['src/home/layerProbeInfo.ts', use('./productInfo'), true],
+      ['src/widgets/LayerProbe.tsx', use('./SToast'), true],
+      // re-exports and deferred loads are imports too
+      ['src/widgets/LayerProbe.tsx', "export { x } from '../home/productInfo';\n", false],
+      ['src/widgets/LayerProbe.tsx', "export const p = () => import('../home/HomePage');\n", false],
+      ['src/widgets/LayerProbe.tsx', "export const p = require('../home/productInfo');\n", false],
+    ];
+    expect(judge(cases)).toEqual(
+      cases.map(([file, source, allowed]) => [file, source.split("'")[1], allowed]),
+    );
   });
 });
+
+/** Each case as [file, imported spelling, whether lint lets it pass]. */
+function judge(cases: [string, string, boolean][]): [string, string | undefined, boolean][] {
+  const results = lintAll(cases.map(([file, source]) => [file, source]));
+  return cases.map(([file, source], i) => [file, source.split("'")[1], results[i]!.length === 0]);
+}

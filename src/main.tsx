@@ -4,6 +4,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { installAppPages } from '@/appPages';
 import { registerCommissionDialogs } from '@/commission/registerCommissionDialogs';
 import { screenMetrics } from '@/extension/screenMetrics';
 import { getCurrentLocale } from '@/generated/intl/intl';
@@ -122,6 +123,7 @@ export function connectLayers(): void {
  */
 export function startServices(): void {
   connectLayers();
+  installAppPages();
   Routes.initRoutes();
   // the environment is chosen once per run, before anything that reads it is set up
   loadDevelopmentMode();

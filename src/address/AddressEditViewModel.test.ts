@@ -8,7 +8,7 @@ import { VelmDialog } from '@/widgets/dialog/VelmDialog';
 import { NetErrorToast } from '@/widgets/NetErrorToast';
 import { SToast } from '@/widgets/SToast';
 
-import { startTestServer, TEST_CLIENT_TIMEOUT_MS,type TestServer } from '../../server/testing';
+import { startTestServer, TEST_CLIENT_TIMEOUT_MS, type TestServer } from '../../server/testing';
 import { AddressEditViewModel, thresholdMessage } from './AddressEditViewModel';
 
 let server: TestServer;

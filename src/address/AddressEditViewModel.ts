@@ -52,7 +52,6 @@ export class AddressEditViewModel extends BasePageModel {
   acknowledged = false;
   /** the add is on its way */
   sending = false;
-  private disposed = false;
   private readonly unlisten: (() => void)[] = [];
 
   constructor(
@@ -185,15 +184,10 @@ export class AddressEditViewModel extends BasePageModel {
   }
 
   override dispose(): void {
-    this.disposed = true;
     for (const u of this.unlisten.splice(0)) u();
     this.nameBundle.dispose();
     this.addressBundle.dispose();
     this.thresholdBundle.dispose();
     super.dispose();
-  }
-
-  private redraw(): void {
-    if (!this.disposed) this.setState();
   }
 }

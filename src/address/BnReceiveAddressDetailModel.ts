@@ -28,7 +28,6 @@ export class BnReceiveAddressDetailModel extends BasePageModel {
   readonly idBundle = new InputBundle();
   errorText = '';
   saving = false;
-  private disposed = false;
   private unlisten: (() => void) | undefined;
 
   constructor(
@@ -124,13 +123,8 @@ export class BnReceiveAddressDetailModel extends BasePageModel {
   }
 
   override dispose(): void {
-    this.disposed = true;
     this.unlisten?.();
     this.idBundle.dispose();
     super.dispose();
-  }
-
-  private redraw(): void {
-    if (!this.disposed) this.setState();
   }
 }

@@ -11,7 +11,7 @@ import { overlayStore } from '@/widgets/overlay/overlayStore';
 import { SToast } from '@/widgets/SToast';
 
 import type { WalletArea } from '../../server/areas/coreWallet';
-import { startTestServer, TEST_CLIENT_TIMEOUT_MS,type TestServer } from '../../server/testing';
+import { startTestServer, TEST_CLIENT_TIMEOUT_MS, type TestServer } from '../../server/testing';
 import type { AddressNetListInfo } from './addressNetListInfo';
 import { BnReceiveAddressDetailModel } from './BnReceiveAddressDetailModel';
 import * as picker from './CryptoNetSelectionWidget';

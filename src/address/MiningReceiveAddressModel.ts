@@ -8,11 +8,9 @@ import { type JsonInt, jsonInt } from '@/net/json';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { overlayStore } from '@/widgets/overlay/overlayStore';
 
-import { requestMyWallets, showWalletError } from './addressApi';
+import { CURRENCY_LIST_PATH, CURRENCY_NETWORKS_PATH, requestMyWallets, showWalletError } from './addressApi';
 import { showCryptoNetSelection } from './CryptoNetSelectionWidget';
 
-export const COIN_LIST_PATH = '/user/currency-info/getList';
-export const COIN_NETWORKS_PATH = '/user/block-chain-net-work/currency/list';
 /** the chain code of the exchange pay-ID network */
 export const BINANCE_CHAIN = 'Binance';
 
@@ -48,7 +46,6 @@ export class MiningReceiveAddressModel extends BasePageModel {
   showBtcCard = false;
   /** a coin is being opened: other taps wait for it */
   opening = false;
-  private disposed = false;
 
   constructor(context?: unknown) {
     super(context);
@@ -67,7 +64,7 @@ export class MiningReceiveAddressModel extends BasePageModel {
     this.coinList = [];
     await CachedDataLoader.instance.requestWithCache(
       Method.post,
-      COIN_LIST_PATH,
+      CURRENCY_LIST_PATH,
       CacheStrategy.cacheFirstThenRefreshCache,
       {
         params: {},
@@ -93,7 +90,7 @@ export class MiningReceiveAddressModel extends BasePageModel {
     this.netList = [];
     await CachedDataLoader.instance.requestWithCache(
       Method.post,
-      COIN_NETWORKS_PATH,
+      CURRENCY_NETWORKS_PATH,
       CacheStrategy.cacheFirstThenRefreshCache,
       {
         params: { currencyInfoId: jsonInt(currencyInfoId) },
@@ -155,14 +152,5 @@ export class MiningReceiveAddressModel extends BasePageModel {
     } finally {
       this.opening = false;
     }
-  }
-
-  override dispose(): void {
-    this.disposed = true;
-    super.dispose();
-  }
-
-  private redraw(): void {
-    if (!this.disposed) this.setState();
   }
 }

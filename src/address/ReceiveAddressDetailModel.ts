@@ -46,7 +46,6 @@ export class ReceiveAddressDetailModel extends BasePageModel {
   editable = false;
   /** Save is on its way */
   saving = false;
-  private disposed = false;
   private readonly unlisten: (() => void)[] = [];
 
   constructor(
@@ -191,14 +190,9 @@ export class ReceiveAddressDetailModel extends BasePageModel {
   }
 
   override dispose(): void {
-    this.disposed = true;
     for (const u of this.unlisten.splice(0)) u();
     this.addressBundle.dispose();
     this.thresholdBundle.dispose();
     super.dispose();
-  }
-
-  private redraw(): void {
-    if (!this.disposed) this.setState();
   }
 }

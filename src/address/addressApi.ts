@@ -6,6 +6,10 @@ import { type JsonInt, jsonInt } from '@/net/json';
 import { NetLog } from '@/net/log';
 import { NetErrorToast } from '@/widgets/NetErrorToast';
 
+export const CURRENCY_NETWORKS_PATH = '/user/block-chain-net-work/currency/list';
+
+export const CURRENCY_LIST_PATH = '/user/currency-info/getList';
+
 export const WALLET_LIST_PATH = '/user/wallet/merge/list';
 export const WALLET_ADD_PATH = '/user/wallet/add';
 export const WALLET_UPDATE_PATH = '/user/wallet/update';

@@ -3,23 +3,11 @@ import { fillMarks, S } from '@/generated/l10n';
 import { jsonInt } from '@/net/json';
 import { Dec, toDecimal, tryReadDecimal } from '@/util/numeric';
 import { VelmDialog } from '@/widgets/dialog/VelmDialog';
-import { InputBundle } from '@/widgets/InputBundle';
+import { type FieldSheetHost, OneFieldSheetState } from '@/widgets/sheet/oneFieldSheetState';
 import { SToast } from '@/widgets/SToast';
 
 import { showWalletError, WALLET_THRESHOLD_PATH, WALLET_UPDATE_PATH, writeWallet } from './addressApi';
 import { cleanAddress, emptyMessage, minimumText } from './addressTexts';
-
-/** The sheet's height in parts of the screen: at rest, and while its field has the focus. */
-export const SHEET_HEIGHT_AT_REST = 0.45;
-export const ADDRESS_SHEET_FOCUSED = 0.75;
-export const THRESHOLD_SHEET_FOCUSED = 0.65;
-
-/** What a sheet's state tells its view. */
-interface SheetHost {
-  /** closes the sheet (it reports nothing by itself) */
-  close(): void;
-  redraw(): void;
-}
 
 /** The ids of the linked wallet the change requests carry, 0 for each that is missing. */
 function walletIds(netInfo: AddressNetListInfo) {
@@ -32,22 +20,13 @@ function walletIds(netInfo: AddressNetListInfo) {
 }
 
 /** Replaces the receiving address of the linked wallet ("Sync Receiving Address"). */
-export class UpdateAddressSheetState {
-  readonly bundle = new InputBundle();
-  canSave = false;
-  /** a change is on its way: Save waits for its answer */
-  sending = false;
-  private readonly unlisten: () => void;
-
+export class UpdateAddressSheetState extends OneFieldSheetState {
   constructor(
     readonly netInfo: AddressNetListInfo,
     private readonly onChanged: (address: string) => void | Promise<void>,
-    private readonly host: SheetHost,
+    host: FieldSheetHost,
   ) {
-    this.unlisten = this.bundle.controller.addListener(() => {
-      this.canSave = this.bundle.value !== '';
-      this.host.redraw();
-    });
+    super(host);
   }
 
   /** The BTC note under the field (a changed BTC address waits for its e-mail activation). */
@@ -56,17 +35,15 @@ export class UpdateAddressSheetState {
   }
 
   async saveAction(): Promise<void> {
-    if (!this.canSave || this.sending) return;
+    if (!this.canStart) return;
     const address = cleanAddress(this.bundle.value);
     if (address === '') {
       SToast.show(emptyMessage(S.current.wallet_address));
       return;
     }
-    this.sending = true;
-    this.host.redraw();
-    const answer = await writeWallet(WALLET_UPDATE_PATH, { newAddress: address, ...walletIds(this.netInfo) });
-    this.sending = false;
-    this.host.redraw();
+    const answer = await this.whileSending(() =>
+      writeWallet(WALLET_UPDATE_PATH, { newAddress: address, ...walletIds(this.netInfo) }),
+    );
     if (!answer.ok) {
       showWalletError(answer.code, answer.msg);
       return;
@@ -76,39 +53,22 @@ export class UpdateAddressSheetState {
     this.host.close();
     await this.onChanged(address);
   }
-
-  dispose(): void {
-    this.unlisten();
-    this.bundle.dispose();
-  }
 }
 
 /** Changes the sending threshold of the linked wallet ("Modify threshold"). */
-export class UpdateInitialPaymentSheetState {
-  readonly bundle = new InputBundle();
-  /** the last text the field held that was not empty */
-  currentThreshold: string;
-  canSave = true;
-  sending = false;
-  private readonly unlisten: () => void;
-
+export class UpdateInitialPaymentSheetState extends OneFieldSheetState {
   constructor(
     readonly netInfo: AddressNetListInfo,
     readonly openingThreshold: string,
     private readonly onChanged: (threshold: string) => void | Promise<void>,
-    private readonly host: SheetHost,
+    host: FieldSheetHost,
   ) {
-    this.currentThreshold = openingThreshold;
-    this.unlisten = this.bundle.controller.addListener(() => this.followText());
-    this.bundle.controller.text = openingThreshold;
-    this.followText();
+    super(host, openingThreshold);
   }
 
-  private followText(): void {
-    const text = this.bundle.value;
-    this.canSave = text !== '';
-    if (text !== '') this.currentThreshold = text;
-    this.host.redraw();
+  /** the last text the field held that was not empty */
+  get currentThreshold(): string {
+    return this.lastText;
   }
 
   /** "Minimum threshold is 0.0005 BTC. Once reached, …" */
@@ -117,7 +77,7 @@ export class UpdateInitialPaymentSheetState {
   }
 
   async saveAction(): Promise<void> {
-    if (!this.canSave || this.sending) return;
+    if (!this.canStart) return;
     const value = tryReadDecimal(this.currentThreshold.trim());
     if (value === undefined) {
       SToast.show(S.current.input_error);
@@ -133,23 +93,16 @@ export class UpdateInitialPaymentSheetState {
       SToast.show(fillMarks(S.current.address_new_tips1, { '@': minimumText(this.netInfo) }));
       return;
     }
-    this.sending = true;
-    this.host.redraw();
     const { id, ...ids } = walletIds(this.netInfo);
     const threshold = this.currentThreshold.trim();
-    const answer = await writeWallet(WALLET_THRESHOLD_PATH, { threshold, walletId: id, ...ids });
-    this.sending = false;
-    this.host.redraw();
+    const answer = await this.whileSending(() =>
+      writeWallet(WALLET_THRESHOLD_PATH, { threshold, walletId: id, ...ids }),
+    );
     if (!answer.ok) {
       showWalletError(answer.code, answer.msg);
       return;
     }
     await this.onChanged(threshold);
     this.host.close();
-  }
-
-  dispose(): void {
-    this.unlisten();
-    this.bundle.dispose();
   }
 }

@@ -5,11 +5,6 @@ export enum LifecycleState {
   defunct,
 }
 
-export enum LifecycleEvent {
-  onInitState,
-  onDispose,
-}
-
 export interface ObserverWithState {
   observer: object;
   state: LifecycleState;

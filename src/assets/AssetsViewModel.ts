@@ -22,13 +22,13 @@ import { AppConfig } from '@/res/config';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { DataUtil, type SalesData, type SalesInfo } from '@/util/dataUtil';
 import { canonicalText, Dec, tryReadReal } from '@/util/numeric';
+import { CHANGE_PAY_METHOD_PATH } from '@/widgets/dialog/dialogApi';
 import { VelmDialog } from '@/widgets/dialog/VelmDialog';
 import { NetErrorToast } from '@/widgets/NetErrorToast';
 import { overlayStore } from '@/widgets/overlay/overlayStore';
 
-export const HASH_RATE_PATH = 'user/order/getHashRate';
-export const LINE_DATA_PATH = 'user/order/getLineData';
-export const CHANGE_PAY_METHOD_PATH = '/user/electricity/pay/method/merge/update';
+import { HASH_RATE_PATH, LINE_DATA_PATH } from './assetsApi';
+
 /** the mining site whose grid notices the tab watches */
 export const GRID_TARGET_NAME = 'Pod-04';
 /** the asset tab's place in the home shell */
@@ -78,7 +78,6 @@ export class AssetsViewModel extends BasePageModel {
   /** a load of the tab's data that a newer one has replaced builds no chart */
   private chartRequestId = 0;
   private switching = false;
-  private disposed = false;
   private identity: string | undefined;
   private unsubscribe: (() => void) | undefined;
   private unsubscribeTab: (() => void) | undefined;
@@ -199,7 +198,7 @@ export class AssetsViewModel extends BasePageModel {
         params: { productId: jsonInt(this.productId), businessType: this.businessType },
         onSuccess: (data) => {
           if (requestId !== this.hashRateRequestId) {
-            NetLog.d(`忽略过期请求: requestId=${requestId}`);
+            NetLog.d(`stale answer dropped: requestId=${requestId}`);
             return;
           }
           if (!isJsonMap(data)) return;
@@ -224,7 +223,7 @@ export class AssetsViewModel extends BasePageModel {
         params: { businessType: this.businessType, productId: jsonInt(this.productId) },
         onSuccess: (data) => {
           if (requestId !== this.lineDataRequestId) {
-            NetLog.d(`忽略过期请求: requestId=${requestId}`);
+            NetLog.d(`stale answer dropped: requestId=${requestId}`);
             return;
           }
           if (!isJsonMap(data)) return;
@@ -411,7 +410,6 @@ export class AssetsViewModel extends BasePageModel {
   }
 
   override dispose(): void {
-    this.disposed = true;
     this.unsubscribe?.();
     this.unsubscribe = undefined;
     this.unsubscribeTab?.();
@@ -431,10 +429,6 @@ export class AssetsViewModel extends BasePageModel {
     } finally {
       overlayStore.hideLoading();
     }
-  }
-
-  private redraw(): void {
-    if (!this.disposed) this.setState();
   }
 }
 

@@ -1,7 +1,7 @@
 import { BasePageModel } from '@/base/BasePageModel';
 import { asJsonMap, isJsonMap, type JsonMap } from '@/model/jsonReader';
 import { CachedDataLoader, CacheStrategy } from '@/net/cacheDataLoader';
-import { Method } from '@/net/dioUtils';
+import { DioUtils, Method } from '@/net/dioUtils';
 import { NetLog } from '@/net/log';
 import { NetErrorToast } from '@/widgets/NetErrorToast';
 
@@ -59,7 +59,8 @@ export abstract class PagedRecordsModel<T> extends BasePageModel {
   /** the footer offers another page */
   hasMore = true;
   private generation = 0;
-  private disposed = false;
+  /** the pages loaded when the current refresh started */
+  private pagesShown = 1;
   /** a page is on its way: a load-more waits for it (the list reaches its end before any row is in) */
   private pageOnItsWay = false;
   /**
@@ -80,6 +81,15 @@ export abstract class PagedRecordsModel<T> extends BasePageModel {
   protected readonly pageSize: number = 10;
   /** whether the stored answers belong to the signed-in user (else they are shared by everyone) */
   protected readonly cachePerUser: boolean = true;
+  /** false: every page comes from the server, never from the response store */
+  protected readonly storeAnswers: boolean = true;
+  /**
+   * true: page 1 (a refresh) leaves the rows shown until its answer replaces them, and a failed
+   * refresh keeps them and the page reached; false: page 1 empties the list first
+   */
+  protected readonly keepRowsUntilAnswer: boolean = false;
+  /** the last load failed (its toast was shown); the next load clears it */
+  lastLoadFailed = false;
   /** reads an answer; undefined when it is not a page at all (which ends the list) */
   protected abstract readPage(data: unknown, loaded: number): RecordsPage<T> | undefined;
 
@@ -128,6 +138,16 @@ export abstract class PagedRecordsModel<T> extends BasePageModel {
     return this.pageOnItsWay && this.pageNum === 1;
   }
 
+  /** a page is on its way */
+  protected get pageLoading(): boolean {
+    return this.pageOnItsWay;
+  }
+
+  /** Runs one page request, until its answer (a list may put it behind the loading overlay). */
+  protected whileRequesting(request: () => Promise<void>): Promise<void> {
+    return request();
+  }
+
   protected get generationNow(): number {
     return this.generation;
   }
@@ -143,15 +163,17 @@ export abstract class PagedRecordsModel<T> extends BasePageModel {
     const generation = this.generation;
     const pageNum = this.pageNum;
     if (pageNum === 1) {
-      this.dataList = [];
+      if (!this.keepRowsUntilAnswer) this.dataList = [];
       this.listEnded = false;
     }
     let ended: boolean | undefined;
     this.pageOnItsWay = true;
     try {
-      await this.request(generation, pageNum, isUseCache, (end) => {
-        ended = end;
-      });
+      await this.whileRequesting(() =>
+        this.request(generation, pageNum, isUseCache, (end) => {
+          ended = end;
+        }),
+      );
     } finally {
       if (generation === this.generation) this.pageOnItsWay = false;
     }
@@ -168,32 +190,41 @@ export abstract class PagedRecordsModel<T> extends BasePageModel {
     setEnded: (ended: boolean) => void,
   ): Promise<void> {
     const { body, query } = this.pageRequest(pageNum);
+    const replacing = pageNum === 1 && this.keepRowsUntilAnswer;
+    const args = {
+      params: body,
+      queryParameters: query,
+      isCacheWithUserInfor: this.cachePerUser,
+      onSuccess: (data: unknown) => {
+        if (generation !== this.generation) return;
+        // a page that does not decode throws: the network layer reports it as its decode error
+        const read = this.readPage(data, replacing ? 0 : this.dataList.length);
+        if (replacing) this.dataList = read ? read.rows : [];
+        else if (read) this.dataList = [...this.dataList, ...read.rows];
+        this.lastLoadFailed = false;
+        setEnded(read ? read.ended : true);
+        this.didReadPage(pageNum);
+        this.redraw();
+      },
+      onError: (code: number, msg: string) => {
+        if (generation !== this.generation) return;
+        NetErrorToast.show(msg);
+        NetLog.d(`${code}, ${msg}`);
+        this.lastLoadFailed = true;
+        // the page that failed is asked for again by the next load; a failed refresh that keeps
+        // its rows keeps the page they reached
+        if (pageNum > 1 && this.pageNum === pageNum) this.pageNum = pageNum - 1;
+        else if (replacing && this.dataList.length > 0) this.pageNum = this.pagesShown;
+        this.didFailPage(pageNum);
+        this.redraw();
+      },
+    };
+    if (!this.storeAnswers) return DioUtils.instance.requestNetwork(this.method, this.path, args);
     return CachedDataLoader.instance.requestWithCache(
       this.method,
       this.path,
       isUseCache ? CacheStrategy.cacheFirstThenRefreshCache : CacheStrategy.reloadCache,
-      {
-        params: body,
-        queryParameters: query,
-        isCacheWithUserInfor: this.cachePerUser,
-        onSuccess: (data) => {
-          if (generation !== this.generation) return;
-          // a page that does not decode throws: the network layer reports it as its decode error
-          const read = this.readPage(data, this.dataList.length);
-          if (read) this.dataList = [...this.dataList, ...read.rows];
-          setEnded(read ? read.ended : true);
-          this.didReadPage(pageNum);
-          this.redraw();
-        },
-        onError: (code, msg) => {
-          if (generation !== this.generation) return;
-          NetErrorToast.show(msg);
-          NetLog.d(`${code}, ${msg}`);
-          // the page that failed is asked for again by the next load
-          if (pageNum > 1 && this.pageNum === pageNum) this.pageNum = pageNum - 1;
-          this.didFailPage(pageNum);
-        },
-      },
+      args,
     );
   }
 
@@ -208,6 +239,7 @@ export abstract class PagedRecordsModel<T> extends BasePageModel {
   async refresh(): Promise<void> {
     if (this.disposed) return;
     this.generation += 1;
+    this.pagesShown = this.pageNum;
     this.pageOnItsWay = false;
     this.pageNum = 1;
     // the footer offers more again at once; the answer ends it when the list is complete
@@ -223,17 +255,8 @@ export abstract class PagedRecordsModel<T> extends BasePageModel {
     await this.requestList();
   }
 
-  override dispose(): void {
-    this.disposed = true;
-    super.dispose();
-  }
-
-  protected redraw(): void {
-    if (!this.disposed) this.setState();
-  }
-
   private settle(): Promise<void> {
-    const ms = PagedRecordsModel.footerDelayMs;
+    const ms = (this.constructor as typeof PagedRecordsModel).footerDelayMs;
     return ms > 0 ? new Promise((r) => setTimeout(r, ms)) : Promise.resolve();
   }
 }

@@ -33,7 +33,6 @@ export class ComissionPercentSettingModel extends BasePageModel {
   availableEleText = '';
   totalEleText = '';
   private saving = false;
-  private disposed = false;
 
   constructor(
     readonly level: number,
@@ -139,7 +138,6 @@ export class ComissionPercentSettingModel extends BasePageModel {
   }
 
   override dispose(): void {
-    this.disposed = true;
     this.hashInput.dispose();
     this.eleInput.dispose();
     super.dispose();

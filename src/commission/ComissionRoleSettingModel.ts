@@ -34,7 +34,6 @@ export class ComissionRoleSettingModel extends BasePageModel {
   memberId: JsonInt | undefined = undefined;
   isAdmin = false;
   private saving = false;
-  private disposed = false;
 
   constructor(
     readonly args: CommissionRoleArgs,
@@ -96,10 +95,5 @@ export class ComissionRoleSettingModel extends BasePageModel {
     } else if (!this.disposed) {
       this.setState();
     }
-  }
-
-  override dispose(): void {
-    this.disposed = true;
-    super.dispose();
   }
 }

@@ -29,7 +29,6 @@ export class CommissionSettingsPageModel extends BasePageModel<{ routeKey?: stri
   rows: CommissionSettingPercentModel[] = [];
   /** a layer was saved while the page was open */
   changed = false;
-  private disposed = false;
 
   override initData(): void {
     void this.load();
@@ -121,14 +120,5 @@ export class CommissionSettingsPageModel extends BasePageModel<{ routeKey?: stri
   /** The app bar's back control: closes the page with the changed flag. */
   goBack(): void {
     NavigatorUtils.goBackWithParams(this.changed, this.context.routeKey);
-  }
-
-  private redraw() {
-    if (!this.disposed) this.setState();
-  }
-
-  override dispose(): void {
-    this.disposed = true;
-    super.dispose();
   }
 }

@@ -9,6 +9,7 @@ import { DatePickersView } from '@/widgets/picker/DatePickersView';
 import type { PickedDate } from '@/widgets/picker/monthTexts';
 import { showSelectSheet } from '@/widgets/picker/SelectSheetBottomView';
 
+import { COMMISSION_BALANCE_PATH } from './commissionApi';
 import { MyCommissionInforModel, MyCommissionListModel, plainDecimalText } from './commissionRecords';
 
 /** The month of a date text as written: year, ".", the month without a leading zero; "" when it does not read. */
@@ -77,7 +78,7 @@ export class MyCommissionModel extends PagedRecordsModel<MyCommissionListModel> 
   }
 
   async requestCommissionDetail(): Promise<void> {
-    await DioUtils.instance.requestNetwork(Method.post, '/user/user-commission-balance/info', {
+    await DioUtils.instance.requestNetwork(Method.post, COMMISSION_BALANCE_PATH, {
       params: {},
       onSuccess: (data) => {
         if (isJsonMap(data)) {

@@ -5,15 +5,11 @@ import { isJsonMap, type JsonMap } from '@/model/jsonReader';
 import { DataApi } from '@/net/dataApi';
 import { DioUtils, Method } from '@/net/dioUtils';
 import type { JsonInt } from '@/net/json';
-import {
-  COMMISSION_BALANCE_PATH,
-  loadPayoutNetworks,
-  PAY_TYPE_UPDATE_PATH,
-  payoutAddressRoute,
-} from '@/newrecommend/partnerPayout';
+import { loadPayoutNetworks, PAY_TYPE_UPDATE_PATH, payoutAddressRoute } from '@/newrecommend/partnerPayout';
 import { Constant } from '@/res/constant';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 
+import { COMMISSION_BALANCE_PATH } from './commissionApi';
 import { MyCommissionInforModel } from './commissionRecords';
 
 /** The payout options of the page: on-chain USDT, electricity top-up, hashpower, Binance ID. */
@@ -66,7 +62,6 @@ export class MyCommissionPaymethodModel extends BasePageModel<PaymethodContext> 
   /** an update is on its way; a later choice waits in `pendingBody` and goes next */
   private saving: Promise<void> | undefined;
   private pendingBody: JsonMap | undefined;
-  private disposed = false;
 
   constructor(context: PaymethodContext = {}) {
     super(context);
@@ -202,14 +197,5 @@ export class MyCommissionPaymethodModel extends BasePageModel<PaymethodContext> 
     const map = this.selectionMap();
     if (map === undefined) NavigatorUtils.goBack();
     else NavigatorUtils.goBackWithParams(map, this.context.routeKey);
-  }
-
-  override dispose(): void {
-    this.disposed = true;
-    super.dispose();
-  }
-
-  private redraw(): void {
-    if (!this.disposed) this.setState();
   }
 }

@@ -11,6 +11,7 @@ import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { useThemeVersion } from '@/theme/useTheme';
 import { AppText } from '@/widgets/AppText';
 import { BundledImage } from '@/widgets/BundledImage';
+import { type RadioChoice, RadioRow } from '@/widgets/RadioRow';
 
 import { MyCommissionPaymethodModel, PayOption } from './MyCommissionPaymethodModel';
 
@@ -69,28 +70,13 @@ function Content({ model }: { model: MyCommissionPaymethodModel }) {
       {text}
     </AppText>
   );
-  const row = (p: {
-    text: string;
-    selected: boolean;
-    onTap: () => void;
-    testID: string;
-    edit?: ReactNode;
-    divider?: boolean;
-  }) => (
-    <Pressable
+  const row = (p: RadioChoice & { divider?: boolean }) => (
+    <RadioRow
       key={p.testID}
-      testID={p.testID}
-      accessibilityRole="radio"
-      aria-checked={p.selected}
-      onPress={p.onTap}
-      style={[styles.row, { height: mmw(48), paddingHorizontal: mmw(14) }, p.divider ? styles.divider : null]}
-    >
-      <AppText style={[styles.white, { fontSize: mmw(14) }]} numberOfLines={1}>
-        {p.text}
-      </AppText>
-      {p.edit}
-      <View style={styles.fill} />
-      <View testID={p.selected ? `${p.testID}-selected` : undefined}>
+      {...p}
+      style={[{ height: mmw(48), paddingHorizontal: mmw(14) }, p.divider ? styles.divider : null]}
+      textStyle={[styles.white, { fontSize: mmw(14) }]}
+      mark={
         <BundledImage
           path={
             p.selected ? 'assets/images/icon_paymethod_sel.png' : 'assets/images/icon_paymethod_unsel.png'
@@ -98,8 +84,8 @@ function Content({ model }: { model: MyCommissionPaymethodModel }) {
           width={mmw(20)}
           height={mmw(20)}
         />
-      </View>
-    </Pressable>
+      }
+    />
   );
   const card = (children: ReactNode) => (
     <View style={[styles.card, { borderRadius: mmw(8) }]}>{children}</View>

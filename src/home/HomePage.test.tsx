@@ -1,11 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { installAppPages } from '@/appPages';
 import { LanguageManager } from '@/Language/LanguageManager';
 import { AppNavigator } from '@/routers/AppNavigator';
 
 import { renderApp } from '../../jest/render';
 import { changeHomeTab, homeShell, openHomeDrawer } from './homeShell';
+
+// the areas' pages, as the app adds them at start-up
+installAppPages();
 
 const made: string[] = [];
 

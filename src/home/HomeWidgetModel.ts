@@ -23,6 +23,7 @@ import { NetErrorToast } from '@/widgets/NetErrorToast';
 import { withLoading } from '@/widgets/overlay/overlayStore';
 
 import { GiftOrderStoreManager } from './giftOrderStore';
+import { MINING_TRANSACTION_INFO_PATH } from './homeApi';
 import { HomeBannnerReminderManager } from './homeBannerReminder';
 import {
   guideStatusOfElectricity,
@@ -144,7 +145,7 @@ export class HomeWidgetModel extends BasePageModel {
     const pending: Promise<void>[] = [];
     await CachedDataLoader.instance.requestWithCache(
       Method.post,
-      '/user/user-assets-mining-transaction/info',
+      MINING_TRANSACTION_INFO_PATH,
       fromServer ? CacheStrategy.reloadCache : CacheStrategy.cacheFirstThenRefreshCacheAndUI,
       {
         params: {},

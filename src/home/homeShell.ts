@@ -69,11 +69,6 @@ export function openHomeDrawer(): void {
   mounted?.openDrawer();
 }
 
-/** Closes the home shell's drawer. */
-export function closeHomeDrawer(): void {
-  mounted?.closeDrawer();
-}
-
 /** Shows tab `index` (0 home, 1 assets, 2 transfer market, 3 profile) exactly as a tap on it would. */
 export function changeHomeTab(index: number): void {
   mounted?.changeToPage(index);

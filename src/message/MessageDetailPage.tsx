@@ -39,7 +39,9 @@ export function MessageDetailPage({ values }: RoutePageProps<'/messageDetailPage
       testID="message-detail-page"
       state={state}
       pageBgColor={background}
-      buildAppBar={() => <MessageAppBar title={S.current.message_center_detail} backgroundColor={background} />}
+      buildAppBar={() => (
+        <MessageAppBar title={S.current.message_center_detail} backgroundColor={background} />
+      )}
       buildContentView={() =>
         Object.keys(values).length === 0 ? (
           PageEmptyView.show()
@@ -52,11 +54,18 @@ export function MessageDetailPage({ values }: RoutePageProps<'/messageDetailPage
               paddingBottom: mmw(24),
             }}
           >
-            <AppText testID="message-detail-title" numberOfLines={5} style={ThemeDataLoader.getNormalThemeStyle(600, mmw(18))}>
+            <AppText
+              testID="message-detail-title"
+              numberOfLines={5}
+              style={ThemeDataLoader.getNormalThemeStyle(600, mmw(18))}
+            >
               {textOf(values, 'title')}
             </AppText>
             <View style={{ height: mmw(12) }} />
-            <AppText testID="message-detail-date" style={ThemeDataLoader.getNormalThemeStyle(400, mmw(13), { color: grey })}>
+            <AppText
+              testID="message-detail-date"
+              style={ThemeDataLoader.getNormalThemeStyle(400, mmw(13), { color: grey })}
+            >
               {textOf(values, 'date')}
             </AppText>
             <View style={{ height: mmw(24) }} />

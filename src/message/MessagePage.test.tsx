@@ -9,7 +9,7 @@ import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { overlayStore } from '@/widgets/overlay/overlayStore';
 
 import { renderApp } from '../../jest/render';
-import { startTestServer, TEST_CLIENT_TIMEOUT_MS,type TestServer } from '../../server/testing';
+import { startTestServer, TEST_CLIENT_TIMEOUT_MS, type TestServer } from '../../server/testing';
 import type { MessageCenterListModel } from './messageCenterListModel';
 import { MessagePage } from './MessagePage';
 import { MessagePageModel } from './MessagePageModel';

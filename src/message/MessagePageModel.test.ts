@@ -10,7 +10,7 @@ import { NetErrorToast } from '@/widgets/NetErrorToast';
 import { overlayStore } from '@/widgets/overlay/overlayStore';
 
 import { REVIEW_EMAIL } from '../../server/areas/messages';
-import { startTestServer, TEST_CLIENT_TIMEOUT_MS,type TestServer } from '../../server/testing';
+import { startTestServer, TEST_CLIENT_TIMEOUT_MS, type TestServer } from '../../server/testing';
 import { MessageCenterListModel } from './messageCenterListModel';
 import { MessagePageModel } from './MessagePageModel';
 import { messageTimeText, messageTitle } from './messageTexts';

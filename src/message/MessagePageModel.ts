@@ -1,6 +1,5 @@
-import { BasePageModel } from '@/base/BasePageModel';
+import { PagedRecordsModel } from '@/base/pagedRecordsModel';
 import { showLoginSheet } from '@/login/loginSheet';
-import { isJsonMap } from '@/model/jsonReader';
 import { DataApi } from '@/net/dataApi';
 import { DioUtils, Method } from '@/net/dioUtils';
 import { jsonInt } from '@/net/json';
@@ -8,8 +7,7 @@ import { NetLog } from '@/net/log';
 import { appState } from '@/res/appState';
 import { AppConfig } from '@/res/config';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
-import { NetErrorToast } from '@/widgets/NetErrorToast';
-import { overlayStore } from '@/widgets/overlay/overlayStore';
+import { withLoading } from '@/widgets/overlay/overlayStore';
 
 import { MessageCenterListModel } from './messageCenterListModel';
 
@@ -17,12 +15,7 @@ import { MessageCenterListModel } from './messageCenterListModel';
 export type MessageFooter = 'more' | 'noMore' | 'failed';
 
 export const MESSAGE_PAGE_SIZE = 10;
-
-/** The list's indicators stop turning a moment after the answer. */
-function settle(): Promise<void> {
-  const ms = MessagePageModel.footerDelayMs;
-  return ms > 0 ? new Promise((r) => setTimeout(r, ms)) : Promise.resolve();
-}
+export const MESSAGE_PAGE_PATH = '/user/message/getPage';
 
 /** The detail page's argument: the row's shown title, its text and its shown time. */
 export interface MessageDetailArguments {
@@ -39,34 +32,37 @@ export function isReviewEmail(email: string | undefined): boolean {
 
 /**
  * The message centre: the signed-in user's messages ten at a time, pull-to-refresh and load-more,
- * read marks one by one or all at once.
+ * read marks one by one or all at once. Every page comes from the server; a refresh leaves the
+ * rows shown until its answer replaces them, and the overlay covers a refresh and a load-more.
  */
-export class MessagePageModel extends BasePageModel {
-  /** how long the refresh header and load-more footer keep turning after an answer */
-  static footerDelayMs = 500;
-
-  /** the page to ask for next */
-  pageNum = 1;
-  isLoading = false;
+export class MessagePageModel extends PagedRecordsModel<MessageCenterListModel> {
+  protected readonly path = MESSAGE_PAGE_PATH;
+  protected override readonly pageSize = MESSAGE_PAGE_SIZE;
+  protected override readonly storeAnswers = false;
+  protected override readonly keepRowsUntilAnswer = true;
   isReviewAccount = false;
-  messageList: MessageCenterListModel[] = [];
-  /** how the last load ended for the footer */
-  footer: MessageFooter = 'more';
-  /** answers of a list request started before the latest refresh are dropped */
-  private generation = 0;
-  private disposed = false;
-
-  constructor() {
-    super(undefined);
-  }
 
   get isLogin(): boolean {
     return appState.isLogin;
   }
 
-  /** more rows may follow: the footer offers to load them */
-  get hasMore(): boolean {
-    return this.footer !== 'noMore';
+  get messageList(): MessageCenterListModel[] {
+    return this.dataList;
+  }
+
+  /** a page is on its way */
+  get isLoading(): boolean {
+    return this.pageLoading;
+  }
+
+  /** how the last load ended for the footer */
+  get footer(): MessageFooter {
+    if (this.lastLoadFailed) return 'failed';
+    return this.hasMore ? 'more' : 'noMore';
+  }
+
+  protected readPage(data: unknown, loaded: number) {
+    return this.rowsPage(data, (json) => MessageCenterListModel.fromJson(json), loaded);
   }
 
   initData(): void {
@@ -77,7 +73,14 @@ export class MessagePageModel extends BasePageModel {
   async start(): Promise<void> {
     if (appState.isLogin) {
       await this.getUserInfo();
-      if (!this.isReviewAccount) await this.requestMessageList({ showLoading: false });
+      if (!this.isReviewAccount) {
+        this.quiet = true;
+        try {
+          await this.requestList({ waitForFooter: false });
+        } finally {
+          this.quiet = false;
+        }
+      }
     }
     if (!this.disposed) this.onSuccess();
   }
@@ -88,69 +91,11 @@ export class MessagePageModel extends BasePageModel {
     this.redraw();
   }
 
-  /**
-   * Loads page `pageNum`: page 1 replaces the rows, later pages are appended. A failed load keeps
-   * the rows already shown, shows the toast and steps the page number back, so the same page is
-   * asked for again next time.
-   */
-  async requestMessageList({ showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
-    const generation = this.generation;
-    const pageNum = this.pageNum;
-    this.isLoading = true;
-    if (showLoading) overlayStore.showLoading();
-    let ended: MessageFooter = 'failed';
-    try {
-      await DioUtils.instance.requestNetwork(Method.post, '/user/message/getPage', {
-        params: { pageSize: MESSAGE_PAGE_SIZE, pageNum },
-        onSuccess: (data) => {
-          if (generation !== this.generation) return;
-          const rows = isJsonMap(data) && Array.isArray(data.list) ? data.list : [];
-          const loaded = rows.map((e) => MessageCenterListModel.fromJson(e as Record<string, unknown>));
-          if (pageNum === 1) this.messageList = loaded;
-          else this.messageList = [...this.messageList, ...loaded];
-          const total = isJsonMap(data) ? data.total : undefined;
-          // a page with rows but without a usable total offers more; an empty page ends the list
-          ended =
-            loaded.length > 0 && (typeof total !== 'number' || this.messageList.length < total)
-              ? 'more'
-              : 'noMore';
-        },
-        onError: (code, msg) => {
-          if (generation !== this.generation) return;
-          NetErrorToast.show(msg);
-          NetLog.d(`${code}, ${msg}`);
-          this.pageNum = Math.max(1, pageNum - 1);
-        },
-      });
-    } finally {
-      if (showLoading) overlayStore.hideLoading();
-      if (generation === this.generation) {
-        this.isLoading = false;
-        this.footer = ended;
-      }
-      this.redraw();
-    }
-  }
+  /** the first page of the start loads without the overlay (the page shows its own loading) */
+  private quiet = false;
 
-  /** Pull-to-refresh: page 1 again; the rows shown stay until its answer replaces them. */
-  refresh(): Promise<void> {
-    if (this.disposed) return Promise.resolve();
-    this.generation += 1;
-    const previous = this.pageNum;
-    this.pageNum = 1;
-    this.footer = 'more';
-    return this.requestMessageList().then(async () => {
-      // a failed refresh keeps the rows of the pages loaded before it
-      if (this.footer === 'failed' && this.messageList.length > 0) this.pageNum = previous;
-      await settle();
-    });
-  }
-
-  /** Load-more: the next page. */
-  loadMore(): Promise<void> {
-    if (this.disposed || this.isLoading || this.footer === 'noMore') return Promise.resolve();
-    this.pageNum += 1;
-    return this.requestMessageList().then(settle);
+  protected override whileRequesting(request: () => Promise<void>): Promise<void> {
+    return this.quiet ? request() : withLoading(request);
   }
 
   /** Marks one message read on the server ({"ids": [its id, or 0]}), then locally. */
@@ -191,19 +136,8 @@ export class MessagePageModel extends BasePageModel {
         if (!appState.isLogin || this.disposed) return;
         await this.getUserInfo();
         if (this.isReviewAccount) return;
-        this.generation += 1;
-        this.pageNum = 1;
-        await this.requestMessageList({ showLoading: true });
+        await this.refresh();
       },
     });
-  }
-
-  override dispose(): void {
-    this.disposed = true;
-    super.dispose();
-  }
-
-  private redraw() {
-    if (!this.disposed) this.setState();
   }
 }

@@ -211,7 +211,7 @@ describe('mining output page model', () => {
 
   it('the month label follows the scroll, held to the rows', async () => {
     const model = await opened();
-    model.miningList = ['2025-01-31', '2025-02-01', '2025-03-01'].map((t) =>
+    model.dataList = ['2025-01-31', '2025-02-01', '2025-03-01'].map((t) =>
       MiningListInfo.fromJson({ revenueTimestamp: t }),
     );
     const at = (p: number, m: number) => {

@@ -1,5 +1,6 @@
-import { BasePageModel } from '@/base/BasePageModel';
 import { ListMonth } from '@/base/listMonth';
+import { MonthRecordsModel } from '@/base/monthRecordsModel';
+import type { RecordsPage } from '@/base/pagedRecordsModel';
 import { S } from '@/generated/l10n';
 import type { ProductItemInfo } from '@/home/productInfo';
 import { isJsonMap } from '@/model/jsonReader';
@@ -30,24 +31,27 @@ export interface ProductSelectHandle {
  * output, and its daily rows by month, fifty at a time. Rows of a request that a newer first-page
  * request (another product, another month, a refresh) has replaced are dropped.
  */
-export class MiningListViewModel extends BasePageModel {
-  /** the month shown and asked for */
-  readonly month = new ListMonth();
-  pageNum = 1;
-  miningList: MiningListInfo[] = [];
+export class MiningListViewModel extends MonthRecordsModel<MiningListInfo> {
+  /** the footer ends with the answer */
+  static override footerDelayMs = 0;
+  /** how long the refresh header stays after a pull */
+  static refreshHoldMs = 1000;
+  protected readonly path = EARNINGS_PAGE_PATH;
+  protected override readonly pageSize = MINING_PAGE_SIZE;
+  protected override readonly storeAnswers = false;
   historyEarningsInfo = new HistoryEarnings();
   productList: ProductItemInfo[] = [];
   productId: JsonInt = 0;
   productSelectKey: { current: ProductSelectHandle | null } = { current: null };
   selectedIndex = 0;
   electricityStatusModel: UserElectricityStatusModel | undefined;
-  /** the footer offers another page */
-  hasMore = true;
-  private generation = 0;
-  private disposed = false;
 
   constructor(readonly id?: JsonInt) {
-    super(undefined);
+    super();
+  }
+
+  get miningList(): MiningListInfo[] {
+    return this.dataList;
   }
 
   /** the month label above the rows */
@@ -62,6 +66,32 @@ export class MiningListViewModel extends BasePageModel {
 
   get pickerDate(): PickedDate {
     return this.month.pickerDate;
+  }
+
+  protected rowDate(row: MiningListInfo): string | undefined {
+    return row.revenueTimestamp;
+  }
+
+  protected override filters(): Record<string, unknown> {
+    return { currencyId: 1, ...super.filters(), productId: jsonInt(this.productId) };
+  }
+
+  /** The list ends on an empty page; an answer without a list ends nothing. */
+  protected readPage(data: unknown): RecordsPage<MiningListInfo> | undefined {
+    if (!isJsonMap(data)) return undefined;
+    const page = MiningListData.fromJson(data);
+    return { rows: page.list ?? [], ended: page.list !== undefined && page.list.length === 0 };
+  }
+
+  /** the rows show even when the total could not be read */
+  protected override didReadPage(pageNum: number): void {
+    super.didReadPage(pageNum);
+    if (pageNum === 1) this.onSuccess();
+  }
+
+  /** a failed first page shows the error view; a failed later page keeps the rows shown */
+  protected override didFailPage(pageNum: number): void {
+    if (pageNum === 1) this.onError();
   }
 
   initData(): void {
@@ -94,8 +124,7 @@ export class MiningListViewModel extends BasePageModel {
   /** The total, then the rows without a month, then the rows of the month of the first row. */
   async requestMiningList(): Promise<void> {
     await this.getHistoryEarnings();
-    await this.requestOrderListDate('');
-    if (this.yearAndMonthStr !== '') await this.requestOrderListDate(this.yearAndMonthStr);
+    await this.loadNewestMonth();
   }
 
   async getHistoryEarnings(): Promise<void> {
@@ -120,56 +149,8 @@ export class MiningListViewModel extends BasePageModel {
   /** A tap on the error view: the whole page loads again. */
   reload(): void {
     this.loading();
-    this.pageNum = 1;
     this.hasMore = true;
     void this.requestMiningList();
-  }
-
-  /**
-   * One page of rows for a month text (empty or the request form). Page 1 empties the rows and
-   * replaces any request still under way; `noMore` is told when the page came back empty.
-   * Resolves false when the request failed.
-   */
-  async requestOrderListDate(timestamp: string, noMore?: () => void): Promise<boolean> {
-    const pageNum = this.pageNum;
-    if (pageNum === 1) {
-      this.generation += 1;
-      this.miningList = [];
-    }
-    const generation = this.generation;
-    let failed = false;
-    await DioUtils.instance.requestNetwork(Method.post, EARNINGS_PAGE_PATH, {
-      params: {
-        currencyId: 1,
-        timestamp,
-        pageSize: MINING_PAGE_SIZE,
-        pageNum,
-        productId: jsonInt(this.productId),
-      },
-      onSuccess: (data) => {
-        if (generation !== this.generation) {
-          NetLog.d(`忽略过期请求: ${timestamp} ${pageNum}`);
-          return;
-        }
-        if (!isJsonMap(data)) return;
-        const page = MiningListData.fromJson(data);
-        if (page.list && page.list.length === 0) noMore?.();
-        if (page.list) this.miningList = [...this.miningList, ...page.list];
-        this.month.followFirstRow(this.miningList[0]?.revenueTimestamp);
-        // the rows show even when the total could not be read
-        if (pageNum === 1 && !this.disposed) this.onSuccess();
-        else this.redraw();
-      },
-      onError: (code, msg) => {
-        failed = true;
-        if (generation !== this.generation) return;
-        NetErrorToast.show(msg);
-        NetLog.d(`${code}, ${msg}`);
-        // a failed first page shows the error view; a failed later page keeps the rows shown
-        if (pageNum === 1) this.onError();
-      },
-    });
-    return !failed;
   }
 
   /** The request form (2025-03) of a date text's month; "" for an empty or unreadable text. */
@@ -183,12 +164,7 @@ export class MiningListViewModel extends BasePageModel {
   }
 
   showPickersView(): void {
-    this.month.pick(() => {
-      this.redraw();
-      this.pageNum = 1;
-      this.hasMore = true;
-      void this.requestOrderListDate(this.month.yearAndMonthStr);
-    });
+    this.pickMonth();
   }
 
   async selectedProductListIndex(index: number): Promise<void> {
@@ -197,49 +173,15 @@ export class MiningListViewModel extends BasePageModel {
     this.productSelectKey.current?.setSelectedIndex(index);
     this.productId = this.productList[index]?.id ?? 0;
     this.redraw();
-    this.pageNum = 1;
     this.hasMore = true;
     await this.requestMiningList();
     this.redraw();
   }
 
-  /** Pull-to-refresh: the first page of the month of the rows shown; the footer offers more again. */
-  async refresh(): Promise<void> {
-    this.pageNum = 1;
-    void this.requestOrderListDate(this.yearAndMonthStr);
-    await new Promise((r) => setTimeout(r, MiningListViewModel.refreshHoldMs));
-    if (this.disposed) return;
-    this.hasMore = true;
-    this.redraw();
-  }
-
-  /** how long the refresh header stays after a pull */
-  static refreshHoldMs = 1000;
-
-  /** Load-more: the next page; a failed one is asked for again next time. */
-  async loadMore(): Promise<void> {
-    if (this.disposed || !this.hasMore) return;
-    this.pageNum += 1;
-    const pageNum = this.pageNum;
-    let more = true;
-    const ok = await this.requestOrderListDate(this.yearAndMonthStr, () => {
-      more = false;
-    });
-    if (!ok) {
-      if (this.pageNum === pageNum) this.pageNum -= 1;
-      return;
-    }
-    this.hasMore = more;
-    this.redraw();
-  }
-
-  /**
-   * The month label follows the scroll: the row at the same fraction of the list as the offset of
-   * the range. Nothing changes without rows or without a range; the index stays within the rows.
-   */
-  onScroll(offset: number, range: number): void {
-    const dates = this.miningList.map((r) => r.revenueTimestamp);
-    if (this.month.followScroll(offset, range, dates)) this.redraw();
+  /** Pull-to-refresh: the first page of the month of the rows shown; the header stays a moment. */
+  override async refresh(): Promise<void> {
+    const hold = new Promise((r) => setTimeout(r, MiningListViewModel.refreshHoldMs));
+    await Promise.all([super.refresh(), hold]);
   }
 
   checkUserElectricityInfor(): boolean {
@@ -268,14 +210,5 @@ export class MiningListViewModel extends BasePageModel {
     }
     if (type !== 1 && type !== 2) return;
     status?.electricityPop(this.context);
-  }
-
-  override dispose(): void {
-    this.disposed = true;
-    super.dispose();
-  }
-
-  private redraw(): void {
-    if (!this.disposed) this.setState();
   }
 }

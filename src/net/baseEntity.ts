@@ -65,20 +65,6 @@ export function parseData(text: string): Record<string, unknown> {
 }
 
 /**
- * True when an answer text is a JSON object that reads as the envelope and carries a code: only
- * such an answer is worth keeping (a login portal's page or a truncated body is not).
- */
-export function isEnvelopeText(text: string | null | undefined): boolean {
-  if (!text) return false;
-  try {
-    const v = decodeJson(text);
-    return isJsonMap(v) && BaseEntity.fromJson(v).code !== undefined;
-  } catch {
-    return false;
-  }
-}
-
-/**
  * True for an envelope text that reports success (code 200, or 2200 without content): only such
  * an answer may replace a stored one. A business error answered with HTTP 200 is no answer to keep.
  */

@@ -7,7 +7,7 @@ import { Constant } from '@/res/constant';
 
 import { FEE_SCHEDULE } from '../../server/areas/corePay';
 import { logMark } from '../../server/context';
-import { signInById, startTestServer, TEST_CLIENT_TIMEOUT_MS,type TestServer } from '../../server/testing';
+import { signInById, startTestServer, TEST_CLIENT_TIMEOUT_MS, type TestServer } from '../../server/testing';
 import { CachedDataLoader, CacheHelper, CacheStrategy, FRESH_MS } from './cacheDataLoader';
 import { configDio, DioUtils, Method } from './dioUtils';
 import { clearUserNetworkData } from './session';

@@ -141,7 +141,7 @@ export class CachedDataLoader {
     try {
       const store = await Promise.race([opening, timedOut]);
       if (!store) {
-        NetLog.d(`缓存打开超时 (${this.openTimeoutMs} ms)，本次运行不使用缓存`);
+        NetLog.d(`response store did not open within ${this.openTimeoutMs} ms: this run goes without it`);
         opening.catch(() => undefined);
         return;
       }
@@ -247,7 +247,7 @@ export class CachedDataLoader {
       .then(() => {
         if (error && (again || !fromStore)) args.onError?.(...error);
       })
-      .catch((e) => NetLog.d(`刷新缓存失败: ${String(e)}`));
+      .catch((e) => NetLog.d(`store refresh failed: ${String(e)}`));
   }
 
   /**
@@ -262,7 +262,7 @@ export class CachedDataLoader {
       const owners = new Set((await store.all()).map((e) => e.owner).filter((o) => o !== '' && o !== 'anon'));
       for (const owner of owners) await store.removeOwner(owner);
     } catch (e) {
-      NetLog.d(`缓存清理失败: ${String(e)}`);
+      NetLog.d(`store clean-up failed: ${String(e)}`);
     }
   }
 
@@ -270,7 +270,7 @@ export class CachedDataLoader {
   async removeUserEntries(user: User | undefined): Promise<void> {
     const owner = identityOf(user);
     if (!owner || !this.store) return;
-    await this.store.removeOwner(owner).catch((e) => NetLog.d(`缓存清理失败: ${String(e)}`));
+    await this.store.removeOwner(owner).catch((e) => NetLog.d(`store clean-up failed: ${String(e)}`));
   }
 
   /** The open store (inspection and tests). */
@@ -314,10 +314,10 @@ export class CachedDataLoader {
       const now = this.clock();
       if (!e || now - e.touchedAt > CACHE_MAX_AGE_MS) return undefined;
       // the age is kept behind the answer: the read does not wait for a disk write
-      this.store!.touch(key, now).catch((err) => NetLog.d(`缓存写入失败: ${String(err)}`));
+      this.store!.touch(key, now).catch((err) => NetLog.d(`store write failed: ${String(err)}`));
       return { status: e.status, body: e.body, fromCache: true };
     } catch (err) {
-      NetLog.d(`缓存读取失败: ${String(err)}`);
+      NetLog.d(`store read failed: ${String(err)}`);
       return undefined;
     }
   }
@@ -367,7 +367,7 @@ export class CachedDataLoader {
     // only a success in the envelope is kept: a portal's page or a business error answered with
     // HTTP 200 must not replace a good answer
     if (!isSuccessEnvelopeText(res.body)) {
-      NetLog.d(`不缓存非成功应答: ${req.path}`);
+      NetLog.d(`not storing an unsuccessful answer: ${req.path}`);
       return;
     }
     const { key, owner } = this.keyOf(req, cache);
@@ -380,7 +380,7 @@ export class CachedDataLoader {
       status: res.status,
       body: res.body ?? 'null',
       touchedAt: this.clock(),
-    }).catch((e) => NetLog.d(`缓存写入失败: ${String(e)}`));
+    }).catch((e) => NetLog.d(`store write failed: ${String(e)}`));
   }
 
   private async onFailure(req: NetRequest): Promise<NetResponse | undefined> {

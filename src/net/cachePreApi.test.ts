@@ -5,7 +5,7 @@ import { appState } from '@/res/appState';
 import { Constant } from '@/res/constant';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 
-import { startTestServer, TEST_CLIENT_TIMEOUT_MS,type TestServer } from '../../server/testing';
+import { startTestServer, TEST_CLIENT_TIMEOUT_MS, type TestServer } from '../../server/testing';
 import { CachedDataLoader, CacheStrategy } from './cacheDataLoader';
 import { CachePreApi } from './cachePreApi';
 import { configDio, DioUtils, Method } from './dioUtils';

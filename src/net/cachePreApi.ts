@@ -1,16 +1,39 @@
 import { Image } from 'react-native';
 
+import { CURRENCY_LIST_PATH, CURRENCY_NETWORKS_PATH, WALLET_LIST_PATH } from '@/address/addressApi';
+import { HASH_RATE_PATH, LINE_DATA_PATH } from '@/assets/assetsApi';
+import {
+  MINING_TRANSACTION_INFO_PATH,
+  NEWS_LIST_PATH,
+  SALE_QUANTITY_PATH,
+  UNIT_FEE_PRICE_PATH,
+} from '@/home/homeApi';
 import { ProductInfo } from '@/home/productInfo';
 import { MessageCenterListModel } from '@/message/messageCenterListModel';
 import { asJsonMap, isJsonMap } from '@/model/jsonReader';
 import { WalletCoinsCurrencyModel } from '@/model/walletCoinsModel';
+import {
+  INVITE_HISTORY_STATISTICS_PATH,
+  INVITE_STATISTIC_PATH,
+  MY_INVITEES_PATH,
+} from '@/newrecommend/newRecommendApi';
 import { appState } from '@/res/appState';
 import { AppConfig } from '@/res/config';
 import { Constant } from '@/res/constant';
+import { REWARDS_PATHS } from '@/rewards/rewardsApi';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
+import { CONSUME_INFO_PATH, OFFER_LIST_PATH, TRANSFER_SERVICE_PRICE_PATH } from '@/transfer/transferApi';
+import { WEALTH_ASSETS_PATH } from '@/wealth/wealthApi';
 
 import { CachedDataLoader, type CacheRequestArgs, CacheStrategy } from './cacheDataLoader';
-import { DataApi, firstProductPage, ProductCategory } from './dataApi';
+import {
+  DataApi,
+  firstProductPage,
+  PRODUCT_LIST_PATH,
+  ProductCategory,
+  USER_INFO_PATH,
+  WEALTH_PRODUCT_LIST_PATH,
+} from './dataApi';
 import { DioUtils, Method } from './dioUtils';
 import { decodeJson, type JsonInt, jsonInt } from './json';
 import { NetLog } from './log';
@@ -32,11 +55,11 @@ function warm(
 ): Promise<void> {
   return CachedDataLoader.instance
     .requestWithCache(method, path, strategy, { ...args, isCacheWithUserInfor: perUser, prefetch: true })
-    .catch((e) => NetLog.d(`预加载失败 ${path}: ${String(e)}`));
+    .catch((e) => NetLog.d(`prefetch of ${path} failed: ${String(e)}`));
 }
 
 function start(task: () => Promise<unknown>) {
-  task().catch((e) => NetLog.d(`预加载失败: ${String(e)}`));
+  task().catch((e) => NetLog.d(`prefetch failed: ${String(e)}`));
 }
 
 /**
@@ -117,7 +140,7 @@ export class CachePreApi {
 
   /** The three guide addresses, from the guide news (exactly three rows). */
   static guideRequest(): Promise<void> {
-    return warm(Method.get, '/user/news/list', CacheStrategy.cacheFirstThenRefreshCache, true, {
+    return warm(Method.get, NEWS_LIST_PATH, CacheStrategy.cacheFirstThenRefreshCache, true, {
       queryParameters: { pageSize: 1000, pageNum: 1, newsType: 1, status: 1 },
       onSuccess: (data) => {
         const rows = isJsonMap(data) ? data.rows : undefined;
@@ -150,7 +173,7 @@ export class CachePreApi {
   /** News of type n + 1 (2, 3, 4), stored as the news tabs read them (per user). */
   static requestNewsList(n: number): Promise<void> {
     const type = n + 1;
-    const load = warm(Method.get, '/user/news/list', CacheStrategy.reloadCache, true, {
+    const load = warm(Method.get, NEWS_LIST_PATH, CacheStrategy.reloadCache, true, {
       queryParameters: { pageSize: 1000, pageNum: 1, newsType: type, status: 1 },
     }).finally(() => {
       if (CachePreApi.newsOnTheWay.get(type) === load) CachePreApi.newsOnTheWay.delete(type);
@@ -168,7 +191,7 @@ export class CachePreApi {
   }
 
   static requestHashActivityTaskInfors(): Promise<void> {
-    return warm(Method.post, '/user/userQuantitySign/code/list', CacheStrategy.reloadCache, true, {
+    return warm(Method.post, REWARDS_PATHS.tasks, CacheStrategy.reloadCache, true, {
       params: {},
     });
   }
@@ -176,18 +199,15 @@ export class CachePreApi {
   /** The market tab's first page, asked exactly as the tab asks it (the page in the query too). */
   static requestTransferCenterOrderList(): Promise<void> {
     const page = { pageNum: 1, pageSize: 10 };
-    return warm(
-      Method.post,
-      '/user/marketTransferSales/offer/list',
-      CacheStrategy.cacheFirstThenRefreshCache,
-      false,
-      { params: { status: 2, unit: 5, ...page }, queryParameters: { ...page } },
-    );
+    return warm(Method.post, OFFER_LIST_PATH, CacheStrategy.cacheFirstThenRefreshCache, false, {
+      params: { status: 2, unit: 5, ...page },
+      queryParameters: { ...page },
+    });
   }
 
   /** The spot products into the shared lists, and the first product's picture into the image cache. */
   static requestProductListDate(_context?: unknown): Promise<void> {
-    return warm(Method.post, '/user/product/getPageList', CacheStrategy.reloadCache, false, {
+    return warm(Method.post, PRODUCT_LIST_PATH, CacheStrategy.reloadCache, false, {
       params: firstProductPage(ProductCategory.spot),
       onSuccess: (data) => {
         if (!isJsonMap(data)) return;
@@ -205,11 +225,11 @@ export class CachePreApi {
   /** Warms the user record, only with a sign-in that holds an access token. */
   static async getUserInfo(): Promise<void> {
     if (!appState.currentUserInfo?.accessToken) return;
-    await warm(Method.post, '/user/sys-user/info', CacheStrategy.reloadCache, true, { params: {} });
+    await warm(Method.post, USER_INFO_PATH, CacheStrategy.reloadCache, true, { params: {} });
   }
 
   static requestTransferServicePrice(): Promise<void> {
-    return warm(Method.post, '/user/marketTransferSales/servicePrice', CacheStrategy.reloadCache, false, {
+    return warm(Method.post, TRANSFER_SERVICE_PRICE_PATH, CacheStrategy.reloadCache, false, {
       params: {},
     });
   }
@@ -221,40 +241,30 @@ export class CachePreApi {
   }
 
   static requestUnitFeePrice(): Promise<void> {
-    return warm(
-      Method.post,
-      '/user/unit-config-fee-price/list',
-      CacheStrategy.cacheFirstThenRefreshCache,
-      false,
-      {
-        params: {},
-      },
-    );
+    return warm(Method.post, UNIT_FEE_PRICE_PATH, CacheStrategy.cacheFirstThenRefreshCache, false, {
+      params: {},
+    });
   }
 
   /** One sale-quantity request per product, each after the previous one. */
   static async requestAppStoreProductList(): Promise<void> {
     for (const p of [...Constant.productList]) {
-      await warm(
-        Method.post,
-        '/user/product/sale/quantity/getList',
-        CacheStrategy.cacheFirstThenRefreshCache,
-        false,
-        { params: { productId: jsonInt(p.id), productPriceId: jsonInt(p.productPriceId) } },
-      );
+      await warm(Method.post, SALE_QUANTITY_PATH, CacheStrategy.cacheFirstThenRefreshCache, false, {
+        params: { productId: jsonInt(p.id), productPriceId: jsonInt(p.productPriceId) },
+      });
     }
   }
 
   /** The hashrate figures of one product: tab 0 general (business type 1), otherwise reinvestment (2). */
   static requestAssetsHashRate(tabIndex: number, productId: JsonInt | undefined): Promise<void> {
-    return warm(Method.post, 'user/order/getHashRate', CacheStrategy.reloadCache, true, {
+    return warm(Method.post, HASH_RATE_PATH, CacheStrategy.reloadCache, true, {
       params: { productId: jsonInt(productId), businessType: tabIndex !== 0 ? 2 : 1 },
     });
   }
 
   /** The hashrate chart of one product, tabs as above. */
   static requestAssetsHashRateList(tabIndex: number, productId: JsonInt | undefined): Promise<void> {
-    return warm(Method.post, 'user/order/getLineData', CacheStrategy.reloadCache, true, {
+    return warm(Method.post, LINE_DATA_PATH, CacheStrategy.reloadCache, true, {
       params: { businessType: tabIndex !== 0 ? 2 : 1, productId: jsonInt(productId) },
     });
   }
@@ -285,7 +295,7 @@ export class CachePreApi {
   }
 
   static requestWealthProductListDate(): Promise<void> {
-    return warm(Method.post, '/user/product/wealth/getPageList', CacheStrategy.reloadCache, false, {
+    return warm(Method.post, WEALTH_PRODUCT_LIST_PATH, CacheStrategy.reloadCache, false, {
       params: firstProductPage(ProductCategory.reinvest),
       onSuccess: (data) => {
         if (isJsonMap(data)) DataApi.setWealthProducts(ProductInfo.fromJson(data));
@@ -294,22 +304,18 @@ export class CachePreApi {
   }
 
   static requestHomeUserStatusInfor(): Promise<void> {
-    return warm(
-      Method.post,
-      '/user/user-assets-mining-transaction/info',
-      CacheStrategy.cacheFirstThenRefreshCache,
-      true,
-      { params: {} },
-    );
+    return warm(Method.post, MINING_TRANSACTION_INFO_PATH, CacheStrategy.cacheFirstThenRefreshCache, true, {
+      params: {},
+    });
   }
 
   static requestWealthInfoList(): Promise<void> {
-    return warm(Method.post, '/user/wealth-assets/list', CacheStrategy.reloadCache, true);
+    return warm(Method.post, WEALTH_ASSETS_PATH, CacheStrategy.reloadCache, true);
   }
 
   /** The coins of receiving addresses, and for each coin its networks and the user's wallets. */
   static requestCoinsList(): Promise<void> {
-    return warm(Method.post, '/user/currency-info/getList', CacheStrategy.reloadCache, false, {
+    return warm(Method.post, CURRENCY_LIST_PATH, CacheStrategy.reloadCache, false, {
       params: {},
       onSuccess: (data) => {
         if (!Array.isArray(data)) return;
@@ -325,13 +331,13 @@ export class CachePreApi {
   }
 
   static requestCoinsNet(id: JsonInt): Promise<void> {
-    return warm(Method.post, '/user/block-chain-net-work/currency/list', CacheStrategy.reloadCache, false, {
+    return warm(Method.post, CURRENCY_NETWORKS_PATH, CacheStrategy.reloadCache, false, {
       params: { currencyInfoId: jsonInt(id) },
     });
   }
 
   static requestMyWalletAddressList(id: JsonInt): Promise<void> {
-    return warm(Method.post, '/user/wallet/merge/list', CacheStrategy.reloadCache, true, {
+    return warm(Method.post, WALLET_LIST_PATH, CacheStrategy.reloadCache, true, {
       params: { currencyInfoId: jsonInt(id) },
     });
   }
@@ -350,29 +356,29 @@ export class CachePreApi {
           if (isJsonMap(data)) Constant.bnServerMap = data;
         },
       })
-      .catch((e) => NetLog.d(`预加载失败: ${String(e)}`));
+      .catch((e) => NetLog.d(`prefetch failed: ${String(e)}`));
   }
 
   static requestInviteeList(): Promise<void> {
-    return warm(Method.post, '/user/invite-reward/mine/invite/list', CacheStrategy.reloadCache, true, {
+    return warm(Method.post, MY_INVITEES_PATH, CacheStrategy.reloadCache, true, {
       params: {},
     });
   }
 
   static requestInviteeStatisticsInfor(): Promise<void> {
-    return warm(Method.post, '/user/invite-reward/invite/statistic', CacheStrategy.reloadCache, true, {
+    return warm(Method.post, INVITE_STATISTIC_PATH, CacheStrategy.reloadCache, true, {
       params: {},
     });
   }
 
   static requestNewCommissionStatisticsInfor(): Promise<void> {
-    return warm(Method.post, '/user/invite-reward/history/statistics', CacheStrategy.reloadCache, true, {
+    return warm(Method.post, INVITE_HISTORY_STATISTICS_PATH, CacheStrategy.reloadCache, true, {
       params: {},
     });
   }
 
   static requestFixFeeDetail(): Promise<void> {
-    return warm(Method.post, '/user/consume/info', CacheStrategy.reloadCache, true, { params: {} });
+    return warm(Method.post, CONSUME_INFO_PATH, CacheStrategy.reloadCache, true, { params: {} });
   }
 
   static requestServiceFeeListDate(): Promise<void> {
@@ -382,7 +388,7 @@ export class CachePreApi {
   }
 
   static requestHashActivityCheckInInfor(): Promise<void> {
-    return warm(Method.post, '/user/userQuantitySign/getInfo', CacheStrategy.reloadCache, true, {
+    return warm(Method.post, REWARDS_PATHS.summary, CacheStrategy.reloadCache, true, {
       params: {},
     });
   }

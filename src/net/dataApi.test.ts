@@ -3,11 +3,9 @@ import { User, UserInfo } from '@/model/user';
 import { secureStorage } from '@/platform/secureStorage';
 import { appState } from '@/res/appState';
 import { Constant } from '@/res/constant';
-import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { NetErrorToast } from '@/widgets/NetErrorToast';
-import { SToast } from '@/widgets/SToast';
 
-import { startTestServer, TEST_CLIENT_TIMEOUT_MS,type TestServer } from '../../server/testing';
+import { startTestServer, TEST_CLIENT_TIMEOUT_MS, type TestServer } from '../../server/testing';
 import { CachedDataLoader } from './cacheDataLoader';
 import { DataApi } from './dataApi';
 import { configDio, DioUtils } from './dioUtils';
@@ -134,32 +132,6 @@ describe('cached wrappers', () => {
 });
 
 describe('direct wrappers', () => {
-  it.each([
-    ['no data', undefined, S.current.order_cancel_success, true],
-    ['code 2200', 2200, S.current.order_cancel_success, false],
-    ['a text', 'Cancelled by the server', 'Cancelled by the server', false],
-    ['another number', 5, undefined, false],
-  ])('cancelOrder answered with %s', async (_name, data, shown, closes) => {
-    const plain = jest.spyOn(SToast, 'show').mockResolvedValue(undefined);
-    const back = jest.spyOn(NavigatorUtils, 'goBackWithParams').mockImplementation(() => undefined);
-    server.fault(
-      'user/order/cancelOrder',
-      data === 2200 ? { kind: 'code', code: 2200 } : { kind: 'code', code: 200, data },
-    );
-    await DataApi.cancelOrder(undefined, 8801);
-    expect(plain.mock.calls).toEqual(shown === undefined ? [] : [[shown]]);
-    expect(back.mock.calls).toEqual(closes ? [[true]] : []);
-  });
-
-  it("cancels the buyer's own order and refuses another buyer's", async () => {
-    jest.spyOn(SToast, 'show').mockResolvedValue(undefined);
-    const back = jest.spyOn(NavigatorUtils, 'goBackWithParams').mockImplementation(() => undefined);
-    await DataApi.cancelOrder(undefined, 8801);
-    expect(back).toHaveBeenCalledWith(true);
-    await DataApi.cancelOrder(undefined, 8803);
-    expect(toast).toHaveBeenLastCalledWith('Order not found');
-  });
-
   it('returns payment details, verification record, on-sale products and stock, or empty records', async () => {
     const detail = await DataApi.getPaymentDetails(8801);
     expect([detail.orderId, detail.amount, detail.status, detail.quantity]).toEqual([8801, '451.00', 1, 10]);

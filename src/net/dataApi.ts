@@ -1,5 +1,4 @@
 import { AddressNetListInfo } from '@/address/addressNetListInfo';
-import { S } from '@/generated/l10n';
 import { ProductInfo, ProductInventoryInfo, ProductItemInfo } from '@/home/productInfo';
 import { asJsonMap, isJsonMap, type JsonMap } from '@/model/jsonReader';
 import { User } from '@/model/user';
@@ -7,7 +6,6 @@ import { UserElectricityStatusModel } from '@/model/userElectricityStatusModes';
 import { OrderPaymentDetailInfo } from '@/pay/orderPaymentDetailInfo';
 import { appState } from '@/res/appState';
 import { Constant } from '@/res/constant';
-import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { KycInfoDetail } from '@/setting/kycInfoDetail';
 
 import { CachedDataLoader, CacheStrategy } from './cacheDataLoader';
@@ -16,11 +14,24 @@ import { type JsonInt, jsonInt } from './json';
 import { NetLog } from './log';
 import { netNotices } from './netNotices';
 
+export const WEALTH_PRODUCT_LIST_PATH = '/user/product/wealth/getPageList';
+
+export const PRODUCT_LIST_PATH = '/user/product/getPageList';
+
 /** A network record of the Gate Pay chains answer. */
 export interface GateNetwork {
   fullName: string;
   abbreviation: string;
   show_chain_name_en: string;
+}
+
+/** The signed-in user's record; every request for it goes through `DataApi.requestUserInfo`. */
+export const USER_INFO_PATH = '/user/sys-user/info';
+
+/** Where the answers of `DataApi.requestUserInfo` go: each user record read, and a failure. */
+export interface UserInfoHandlers {
+  onUser: (user: User) => void;
+  onError?: OnError;
 }
 
 /** The product categories as the back-end names them. */
@@ -104,20 +115,39 @@ export class DataApi {
     return result;
   }
 
+  /**
+   * Asks for the signed-in user's record. Through the response store with a strategy (each delivery
+   * reaches `onUser`: with `cacheFirstThenRefreshCacheAndUI` the stored record first, then the fresh
+   * one); with 'network' from the back-end alone, where a stored copy would decide on old data.
+   * Answers that are no record are dropped.
+   */
+  static requestUserInfo(
+    strategy: CacheStrategy | 'network',
+    { onUser, onError }: UserInfoHandlers,
+  ): Promise<void> {
+    const args = {
+      params: {},
+      onSuccess: (data: unknown) => {
+        if (isJsonMap(data)) onUser(User.fromJson(data));
+      },
+      onError,
+    };
+    return strategy === 'network'
+      ? DioUtils.instance.requestNetwork(Method.post, USER_INFO_PATH, args)
+      : CachedDataLoader.instance.requestWithCache(Method.post, USER_INFO_PATH, strategy, args);
+  }
+
   /** The signed-in user's profile; an empty `User` without a sign-in, on failure or for odd data. */
   static async getUserInfo({
     isFirstNetRefreshCache = false,
   }: { isFirstNetRefreshCache?: boolean } = {}): Promise<User> {
     if (!appState.currentUserInfo?.accessToken) return new User();
     let result = new User();
-    await CachedDataLoader.instance.requestWithCache(
-      Method.post,
-      '/user/sys-user/info',
+    await DataApi.requestUserInfo(
       isFirstNetRefreshCache ? CacheStrategy.reloadCache : CacheStrategy.cacheFirstThenRefreshCache,
       {
-        params: {},
-        onSuccess: (data) => {
-          result = isJsonMap(data) ? User.fromJson(data) : new User();
+        onUser: (user) => {
+          result = user;
         },
         onError: (code, msg) => {
           DataApi.showRequestError(code, msg);
@@ -133,17 +163,13 @@ export class DataApi {
    * the first delivered page; the background refresh replaces the shared lists again later.
    */
   static async requestProductListDate(): Promise<ProductItemInfo[]> {
-    await DataApi.productList('/user/product/getPageList', ProductCategory.spot, DataApi.setSpotProducts);
+    await DataApi.productList(PRODUCT_LIST_PATH, ProductCategory.spot, DataApi.setSpotProducts);
     return Constant.productList;
   }
 
   /** The reinvestment products into `Constant.wealthProductList`, as `requestProductListDate`. */
   static async requestWealthProductListDate(): Promise<ProductItemInfo[]> {
-    await DataApi.productList(
-      '/user/product/wealth/getPageList',
-      ProductCategory.reinvest,
-      DataApi.setWealthProducts,
-    );
+    await DataApi.productList(WEALTH_PRODUCT_LIST_PATH, ProductCategory.reinvest, DataApi.setWealthProducts);
     return Constant.wealthProductList;
   }
 
@@ -201,22 +227,6 @@ export class DataApi {
       },
     );
     return result;
-  }
-
-  /** Cancels an unpaid order; may close the current page with true (see the cases below). */
-  static async cancelOrder(_context: unknown, orderId: JsonInt): Promise<void> {
-    await DataApi.direct('/user/order/cancelOrder', { orderId: jsonInt(orderId) }, (data) => {
-      if (typeof data === 'string') {
-        netNotices.showToast(data);
-      } else if (data === 2200) {
-        netNotices.showToast(S.current.order_cancel_success);
-      } else if (typeof data === 'number') {
-        // another number: nothing to say
-      } else {
-        netNotices.showToast(S.current.order_cancel_success);
-        NavigatorUtils.goBackWithParams(true);
-      }
-    });
   }
 
   /** The payment detail of an order; an empty record on failure or for odd data. */

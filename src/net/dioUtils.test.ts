@@ -285,7 +285,7 @@ describe('debug log', () => {
     });
     await outcomeOf(Method.post, 'user/login?password=Passw0rd!&verifyCode=123456');
     const log = lines.join('\n');
-    expect(log).toContain('接口请求url: user/login');
+    expect(log).toContain('request url: user/login');
     expect(log).toContain('Wrong password');
     expect(log).not.toContain('Passw0rd!');
     expect(log).not.toContain('123456');

@@ -213,8 +213,8 @@ export class DioUtils {
   }
 
   private async exchange(method: Method, url: string, args: RequestArgs): Promise<void> {
-    if (url.includes(' ')) NetLog.d('接口请求url里包含了 “空格” ----- ');
-    NetLog.d(`接口请求url: ${url}${loggableQuery(args.queryParameters)}`);
+    if (url.includes(' ')) NetLog.d('request url contains a space');
+    NetLog.d(`request url: ${url}${loggableQuery(args.queryParameters)}`);
     // Who the request is for is fixed now: its token and its cache identity come from this one
     // snapshot, whatever happens to the sign-in while it is on its way.
     const signIn = args.signIn ?? SignInState.snapshot();
@@ -223,8 +223,8 @@ export class DioUtils {
     try {
       entity = await this._request(method, url, signIn, cancelToken, args);
     } catch (failure) {
-      NetLog.d(`接口返回: ${String(failure)}`);
-      if (cancelToken.isCancelled) NetLog.d(`取消请求接口： ${url}`);
+      NetLog.d(`request failed: ${String(failure)}`);
+      if (cancelToken.isCancelled) NetLog.d(`request cancelled: ${url}`);
       const error = ExceptionHandle.handleException(failure);
       if (error.code === ExceptionHandle.cancel_error) return;
       this._onError(error.code, error.msg, args.onError, url, undefined, requestKey(url, args));
@@ -240,7 +240,7 @@ export class DioUtils {
       await SignInState.expired(signIn).catch((e: unknown) => NetLog.d(String(e)));
     }
     if (stale) {
-      NetLog.d(`接口: ${url} 的返回属于已切换的账号，已丢弃`);
+      NetLog.d(`answer of ${url} belongs to an account switched away from, dropped`);
       return;
     }
     this.dispatch(entity, url, args);
@@ -256,7 +256,7 @@ export class DioUtils {
       } catch (e) {
         // a record that does not match the answer is the network layer's decode error
         if (!(e instanceof JsonDecodeError)) throw e;
-        NetLog.d(`接口: ${url} 解析失败: ${e.message}`);
+        NetLog.d(`answer of ${url} does not decode: ${e.message}`);
         const error = ExceptionHandle.errorOf(1001);
         this._onError(error.code, error.msg, args.onError, url, undefined, requestKey(url, args));
       }
@@ -290,7 +290,7 @@ export class DioUtils {
       const entity = BaseEntity.fromJson(parseData(response.body ?? 'null'));
       entity.fromCache = response.fromCache === true;
       entity.httpStatus = response.status;
-      NetLog.d(`返回数据 ${entity.code ?? ''} ${entity.msg}`);
+      NetLog.d(`answer ${entity.code ?? ''} ${entity.msg}`);
       return entity;
     } catch (e) {
       NetLog.d(String(e));
@@ -407,7 +407,7 @@ export class DioUtils {
           ? S.current.network_abnormality
           : `(Error:${code}),Please contact customer service for assistance.`;
     }
-    NetLog.d(`接口:${path} 请求异常： code: ${code ?? 0}, msg: ${message}`);
+    NetLog.d(`request ${path} failed: code: ${code ?? 0}, msg: ${message}`);
     reportFailureOf(request, () => onError?.(code ?? -110, message, status));
   }
 

@@ -1,4 +1,4 @@
-import { startTestServer, TEST_CLIENT_TIMEOUT_MS,type TestServer } from '../../server/testing';
+import { startTestServer, TEST_CLIENT_TIMEOUT_MS, type TestServer } from '../../server/testing';
 import { CachedDataLoader, CacheStrategy, FRESH_MS } from './cacheDataLoader';
 import { configDio, DioUtils, Method } from './dioUtils';
 import { fetchTransport } from './transport';

@@ -17,7 +17,7 @@ export async function initDio(): Promise<void> {
   try {
     await CachedDataLoader.instance.setupCache();
   } catch (e) {
-    NetLog.d(`缓存打开失败: ${String(e)}`);
+    NetLog.d(`response store failed to open: ${String(e)}`);
   }
   const baseUrl = appState.isDevelopmentMode ? AppConfig.apiBaseUrlDev : AppConfig.apiBaseUrl;
   configDio(baseUrl, [CachedDataLoader.instance.interceptor]);

@@ -27,7 +27,11 @@ describe('SignInState.updateUser', () => {
   it.each([
     ['the same profile reloaded', { id: 7, nickName: 'Alice', email: 'alice@example.com', kycLevel: 1 }, []],
     ['a new nickname', { id: 7, nickName: 'Ally', email: 'alice@example.com', kycLevel: 1 }, ['Ally']],
-    ['a field the profile lacked', { id: 7, nickName: 'Alice', email: 'alice@example.com', kycLevel: 2 }, ['Alice']],
+    [
+      'a field the profile lacked',
+      { id: 7, nickName: 'Alice', email: 'alice@example.com', kycLevel: 2 },
+      ['Alice'],
+    ],
     ['a field dropped', { id: 7, nickName: 'Alice', kycLevel: 1 }, ['Alice']],
   ])('%s: listeners hear %j', (_, json, expected) => {
     const user = User.fromJson(json);

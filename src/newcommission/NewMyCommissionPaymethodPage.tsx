@@ -1,6 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BasePage, pageBgLightColor } from '@/base/BasePage';
 import { usePageState } from '@/base/BasePageState';
@@ -12,6 +11,7 @@ import { S, useLocaleVersion } from '@/generated/l10n';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { useThemeVersion } from '@/theme/useTheme';
 import { AppText } from '@/widgets/AppText';
+import { type RadioChoice, RadioRow } from '@/widgets/RadioRow';
 
 import { NewMyCommissionPaymethodModel } from './NewMyCommissionPaymethodModel';
 
@@ -49,41 +49,20 @@ function Content({ model }: { model: NewMyCommissionPaymethodModel }) {
       {text}
     </AppText>
   );
-  const card = (p: {
-    text: string;
-    selected: boolean;
-    onTap: () => void;
-    testID: string;
-    edit?: ReactNode;
-  }) => (
-    <Pressable
+  const card = (p: RadioChoice) => (
+    <RadioRow
       key={p.testID}
-      testID={p.testID}
-      accessibilityRole="radio"
-      aria-checked={p.selected}
-      onPress={p.onTap}
-      style={[
-        styles.row,
-        {
-          height: mmw(52),
-          marginTop: mmw(10),
-          paddingHorizontal: mmw(16),
-          borderRadius: mmw(12),
-          backgroundColor: ThemeDataLoader.borderBgColor,
-        },
-      ]}
-    >
-      <AppText style={[ThemeDataLoader.getNormalThemeStyle(500, mmw(14)), styles.shrink]} numberOfLines={1}>
-        {p.text}
-      </AppText>
-      {p.edit}
-      <View style={styles.fill} />
-      {p.selected ? (
-        <View testID={`${p.testID}-selected`}>
-          {ThemeDataLoader.getThemeImage('icon_paymethod_selected', mmw(24), mmw(24))}
-        </View>
-      ) : null}
-    </Pressable>
+      {...p}
+      style={{
+        height: mmw(52),
+        marginTop: mmw(10),
+        paddingHorizontal: mmw(16),
+        borderRadius: mmw(12),
+        backgroundColor: ThemeDataLoader.borderBgColor,
+      }}
+      textStyle={[ThemeDataLoader.getNormalThemeStyle(500, mmw(14)), styles.shrink]}
+      mark={p.selected ? ThemeDataLoader.getThemeImage('icon_paymethod_selected', mmw(24), mmw(24)) : null}
+    />
   );
   const type = model.selectedPayType;
   return (

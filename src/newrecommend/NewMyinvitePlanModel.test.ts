@@ -5,7 +5,8 @@ import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { readDecimal } from '@/util/numeric';
 
 import { signedInServer } from '../../jest/signedInTestKit';
-import { NewMyinvitePlanModel, REWARD_STATISTICS_PATH, thText, usdtText } from './NewMyinvitePlanModel';
+import { NewMyinvitePlanModel, thText, usdtText } from './NewMyinvitePlanModel';
+import { INVITE_HISTORY_STATISTICS_PATH } from './newRecommendApi';
 import { PAY_METHOD_PAGE, PAY_TYPE_UPDATE_PATH } from './partnerPayout';
 import { nearestIndex, rewardTooltipText } from './RewardCurveChart';
 
@@ -101,7 +102,7 @@ describe('Rewards tab figures', () => {
   it('draws a point without a reward at 0 and shows a stored answer until the fresh one', async () => {
     await kit.signIn('alice@example.com');
     kit.server().fault(
-      REWARD_STATISTICS_PATH,
+      INVITE_HISTORY_STATISTICS_PATH,
       {
         kind: 'code',
         code: 200,
@@ -115,12 +116,12 @@ describe('Rewards tab figures', () => {
     // an earlier visit stored this answer
     await CachedDataLoader.instance.requestWithCache(
       Method.post,
-      REWARD_STATISTICS_PATH,
+      INVITE_HISTORY_STATISTICS_PATH,
       CacheStrategy.reloadCache,
       { params: {} },
     );
     const model = new NewMyinvitePlanModel(undefined);
-    const fresh = kit.server().nextRequest(REWARD_STATISTICS_PATH);
+    const fresh = kit.server().nextRequest(INVITE_HISTORY_STATISTICS_PATH);
     const statistics = jest.spyOn(model, 'requestCommissionStatisticsInfor');
     model.initData();
     await statistics.mock.results[0]!.value;

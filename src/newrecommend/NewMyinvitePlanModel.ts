@@ -1,9 +1,9 @@
 import type { AddressNetListInfo } from '@/address/addressNetListInfo';
 import { BasePageModel } from '@/base/BasePageModel';
 import { isJsonMap, type JsonMap } from '@/model/jsonReader';
-import { User } from '@/model/user';
 import { CachedDataLoader, CacheStrategy } from '@/net/cacheDataLoader';
-import { DioUtils, Method } from '@/net/dioUtils';
+import { DataApi } from '@/net/dataApi';
+import { Method } from '@/net/dioUtils';
 import type { JsonInt } from '@/net/json';
 import { SignInState } from '@/net/signInState';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
@@ -11,6 +11,7 @@ import { type Dec, fixedText, tryReadDecimal } from '@/util/numeric';
 
 import { NewCommissionCurveListModel, NewCommissionStatisticModel } from './commissionStatistic';
 import { showRequestError } from './NewMyinviteesStatisticsModel';
+import { INVITE_HISTORY_STATISTICS_PATH } from './newRecommendApi';
 import {
   loadPayoutNetworks,
   PAY_METHOD_PAGE,
@@ -21,9 +22,6 @@ import {
   requestPayoutSetting,
   requestPayTypeUpdate,
 } from './partnerPayout';
-
-export const REWARD_STATISTICS_PATH = '/user/invite-reward/history/statistics';
-export const USER_INFO_PATH = '/user/sys-user/info';
 
 /** A reward amount as shown: two places, rounded half away from zero; "0.00" without one. */
 export function usdtText(value: Dec | undefined): string {
@@ -55,7 +53,6 @@ export class NewMyinvitePlanModel extends BasePageModel {
   isBinancePay: PayoutFlag = 0;
   /** the payout-method page is open (a second tap opens nothing) */
   private choosingMethod = false;
-  private disposed = false;
 
   initData(): void {
     void this.getUserInfo();
@@ -68,7 +65,7 @@ export class NewMyinvitePlanModel extends BasePageModel {
   requestCommissionStatisticsInfor(): Promise<void> {
     return CachedDataLoader.instance.requestWithCache(
       Method.post,
-      REWARD_STATISTICS_PATH,
+      INVITE_HISTORY_STATISTICS_PATH,
       CacheStrategy.cacheFirstThenRefreshCacheAndUI,
       {
         params: {},
@@ -94,11 +91,10 @@ export class NewMyinvitePlanModel extends BasePageModel {
   getUserInfo(): Promise<void> {
     if (!SignInState.isLogin) return Promise.resolve();
     const current = SignInState.guard();
-    return DioUtils.instance.requestNetwork(Method.post, USER_INFO_PATH, {
-      params: {},
-      onSuccess: (data) => {
-        if (!isJsonMap(data) || !current()) return;
-        SignInState.updateUser(User.fromJson(data));
+    return DataApi.requestUserInfo('network', {
+      onUser: (user) => {
+        if (!current()) return;
+        SignInState.updateUser(user);
         this.redraw();
       },
       onError: showRequestError,
@@ -189,14 +185,5 @@ export class NewMyinvitePlanModel extends BasePageModel {
       label: p.dateStr ?? '',
       value: tryReadDecimal(p.commission?.trim())?.toNumber() ?? 0,
     }));
-  }
-
-  override dispose(): void {
-    this.disposed = true;
-    super.dispose();
-  }
-
-  private redraw(): void {
-    if (!this.disposed) this.setState();
   }
 }

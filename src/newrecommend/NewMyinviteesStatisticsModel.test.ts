@@ -1,12 +1,8 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { signedInServer } from '../../jest/signedInTestKit';
-import {
-  INVITE_LIST_PATH,
-  INVITE_STATISTIC_PATH,
-  inviteAtText,
-  NewMyinviteesStatisticsModel,
-} from './NewMyinviteesStatisticsModel';
+import { inviteAtText, NewMyinviteesStatisticsModel } from './NewMyinviteesStatisticsModel';
+import { INVITE_STATISTIC_PATH, MY_INVITEES_PATH } from './newRecommendApi';
 
 const kit = signedInServer(undefined);
 
@@ -96,7 +92,7 @@ describe('Referrals tab', () => {
   it('before any answer and after failures: "--", " +0", twelve empty months, the empty list', async () => {
     await kit.signIn('alice@example.com');
     kit.server().fault(INVITE_STATISTIC_PATH, { kind: 'http', status: 503 });
-    kit.server().fault(INVITE_LIST_PATH, { kind: 'code', code: 500, msg: 'Busy' });
+    kit.server().fault(MY_INVITEES_PATH, { kind: 'code', code: 500, msg: 'Busy' });
     const model = await openTab();
     expect([model.totalText, model.yesterdayText, model.list.length]).toEqual(['--', '0', 0]);
     expect(monthValues(model)).toEqual(Array(12).fill(0));

@@ -7,9 +7,7 @@ import { NetLog } from '@/net/log';
 import { NetErrorToast } from '@/widgets/NetErrorToast';
 
 import { NewInviteeListModel, NewInviteeStatisticModel } from './inviteeRecords';
-
-export const INVITE_STATISTIC_PATH = '/user/invite-reward/invite/statistic';
-export const INVITE_LIST_PATH = '/user/invite-reward/mine/invite/list';
+import { INVITE_STATISTIC_PATH, MY_INVITEES_PATH } from './newRecommendApi';
 
 /** One month of the chart: its number, short name and referral count. */
 export interface MonthEntry {
@@ -78,7 +76,7 @@ export class NewMyinviteesStatisticsModel extends BasePageModel {
   requestInviteeList(): Promise<void> {
     return CachedDataLoader.instance.requestWithCache(
       Method.post,
-      INVITE_LIST_PATH,
+      MY_INVITEES_PATH,
       CacheStrategy.cacheFirstThenRefreshCacheAndUI,
       {
         params: {},

@@ -1,4 +1,6 @@
+import { CURRENCY_LIST_PATH, CURRENCY_NETWORKS_PATH } from '@/address/addressApi';
 import { AddressNetListInfo } from '@/address/addressNetListInfo';
+import { COMMISSION_BALANCE_PATH } from '@/commission/commissionApi';
 import { asJsonMap, isJsonMap, type JsonMap, JsonRead } from '@/model/jsonReader';
 import { WalletCoinsCurrencyModel } from '@/model/walletCoinsModel';
 import { CachedDataLoader, CacheStrategy } from '@/net/cacheDataLoader';
@@ -6,11 +8,8 @@ import { DioUtils, Method, type OnError } from '@/net/dioUtils';
 import { type JsonInt } from '@/net/json';
 
 /** The balance record of the referral commission: how rewards are paid out. */
-export const COMMISSION_BALANCE_PATH = '/user/user-commission-balance/info';
 /** Saves the payout method the payout-method page handed back. */
 export const PAY_TYPE_UPDATE_PATH = '/user/user-commission-balance/payType/update';
-export const CURRENCY_LIST_PATH = '/user/currency-info/getList';
-export const CURRENCY_NETWORKS_PATH = '/user/block-chain-net-work/currency/list';
 /** The page where the user chooses how rewards are paid out; it closes with the chosen map. */
 export const PAY_METHOD_PAGE = '/newMyCommissionPaymethodsSelectionPage';
 

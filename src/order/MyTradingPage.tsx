@@ -204,7 +204,7 @@ function Content({ model }: { model: MyTradingViewModel }) {
           keyExtractor={orderKey}
           renderItem={renderItem}
           extraData={look}
-          onRefresh={() => model.requestList()}
+          onRefresh={() => model.refresh()}
           onLoadMore={() => model.loadMore()}
           hasMore={model.hasMore}
           emptyView={PageEmptyView.show()}

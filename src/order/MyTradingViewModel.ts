@@ -1,15 +1,15 @@
-import { BasePageModel } from '@/base/BasePageModel';
+import { PagedRecordsModel, type PageRequest, type RecordsPage } from '@/base/pagedRecordsModel';
 import { S } from '@/generated/l10n';
-import { type JsonMap } from '@/model/jsonReader';
+import { isJsonMap, type JsonMap } from '@/model/jsonReader';
 import { SignInState } from '@/net/signInState';
 import { cardSecretStore } from '@/pay/cardSecretStore';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { BACK_RESULT } from '@/widgets/BackLeading';
 import { withLoading } from '@/widgets/overlay/overlayStore';
 
-import { OrderApi } from './orderApi';
+import { ORDER_PAGE_PATH, OrderApi } from './orderApi';
 import { cardSecretsOf, PayMethod } from './orderFormat';
-import { OrderInfo } from './orderRecords';
+import { OrderData, OrderInfo } from './orderRecords';
 
 /** The status each tab filters by; 0 is every order. */
 export const TAB_STATUSES = [0, 1, 6, 7] as const;
@@ -24,24 +24,31 @@ const appNavigator: OrderListNavigator = {
   push: (path, args) => NavigatorUtils.push(path, { arguments: args }),
 };
 
-/** The user's hashrate orders by status tab, with re-pay of pending ones. */
-export class MyTradingViewModel extends BasePageModel {
+/**
+ * The user's hashrate orders by status tab, with re-pay of pending ones. Every page comes from the
+ * server; a tab's rows stay shown until the answer for another tab (or a refresh) replaces them.
+ */
+export class MyTradingViewModel extends PagedRecordsModel<OrderInfo> {
+  /** the footer ends with the answer */
+  static override footerDelayMs = 0;
+  protected readonly path = ORDER_PAGE_PATH;
+  protected override readonly pageSize = PAGE_SIZE;
+  protected override readonly storeAnswers = false;
+  protected override readonly keepRowsUntilAnswer = true;
   selectedIndex = 0;
-  pageNum = 1;
-  readonly pageSize = PAGE_SIZE;
-  orders: OrderInfo[] = [];
-  hasMore = false;
   /** the latest list request, re-pay or status check (tests wait for it) */
   work: Promise<void> = Promise.resolve();
-  private generation = 0;
   private loadedOnce = false;
-  private disposed = false;
 
   constructor(
     private readonly initialTab: unknown,
     private readonly navigator: OrderListNavigator = appNavigator,
   ) {
-    super(undefined);
+    super();
+  }
+
+  get orders(): OrderInfo[] {
+    return this.dataList;
   }
 
   get tabTitles(): string[] {
@@ -52,63 +59,44 @@ export class MyTradingViewModel extends BasePageModel {
     return TAB_STATUSES[this.selectedIndex] ?? 0;
   }
 
+  protected override pageRequest(pageNum: number): PageRequest {
+    const status = this.selectedStatus;
+    return { body: { pageSize: this.pageSize, pageNum, orderNo: '', ...(status !== 0 ? { status } : {}) } };
+  }
+
+  protected readPage(data: unknown): RecordsPage<OrderInfo> | undefined {
+    if (!isJsonMap(data)) return undefined;
+    const page = OrderData.fromJson(data);
+    return { rows: page.list ?? [], ended: !(page.hasNextPage ?? false) };
+  }
+
+  protected override didReadPage(pageNum: number): void {
+    this.loadedOnce = true;
+    if (pageNum === 1) this.onSuccess();
+  }
+
+  /** a first page that never arrived shows the error view; a later failure keeps the orders shown */
+  protected override didFailPage(): void {
+    if (!this.loadedOnce) this.onError();
+  }
+
   initData(): void {
     const tab = typeof this.initialTab === 'number' ? Math.trunc(this.initialTab) : 0;
     this.selectedIndex = tab >= 0 && tab < TAB_STATUSES.length ? tab : 0;
     this.work = this.requestList();
   }
 
-  /** Loads the first page of the selected tab; an answer for an older tab or refresh is dropped. */
-  requestList(): Promise<void> {
-    const gen = ++this.generation;
-    const status = this.selectedStatus;
-    const sameUser = SignInState.guard();
-    const run = async () => {
-      const data = await OrderApi.getPageList({ pageNum: 1, pageSize: this.pageSize, status });
-      // a list asked for a user who has left since is not this user's (and no failure of theirs)
-      if (this.disposed || gen !== this.generation || !sameUser()) return;
-      if (!data) {
-        if (!this.loadedOnce) this.onError();
-        return;
-      }
-      this.loadedOnce = true;
-      this.pageNum = 1;
-      this.orders = data.list ?? [];
-      this.hasMore = data.hasNextPage ?? false;
-      this.onSuccess();
-    };
-    return run();
-  }
-
-  /** The next page of the same tab; the page number moves on only when it arrived. */
-  async loadMore(): Promise<void> {
-    if (!this.hasMore) return;
-    const gen = this.generation;
-    const sameUser = SignInState.guard();
-    const next = this.pageNum + 1;
-    const data = await OrderApi.getPageList({
-      pageNum: next,
-      pageSize: this.pageSize,
-      status: this.selectedStatus,
-    });
-    if (this.disposed || gen !== this.generation || !sameUser() || !data) return;
-    this.pageNum = next;
-    this.orders = [...this.orders, ...(data.list ?? [])];
-    this.hasMore = data.hasNextPage ?? false;
-    this.setState();
-  }
-
   /** Retry after a failed first load. */
   reload(): void {
     this.loading();
-    this.work = this.requestList();
+    this.work = this.refresh();
   }
 
   selectTab(index: number): void {
     if (index < 0 || index >= TAB_STATUSES.length) return;
     this.selectedIndex = index;
     this.setState();
-    this.work = this.requestList();
+    this.work = this.refresh();
   }
 
   /** A card tap: only pending orders react, by how they are paid. */
@@ -160,12 +148,12 @@ export class MyTradingViewModel extends BasePageModel {
 
   async toAppStorePage(order: OrderInfo): Promise<void> {
     const result = await this.navigator.push('/orderTypeCoinDetailPage', order.toJson());
-    if (result !== BACK_RESULT) await this.requestList();
+    if (result !== BACK_RESULT) await this.refresh();
   }
 
   async toPageView(order: OrderInfo): Promise<void> {
     const result = await this.navigator.push('/orderPaymentStatePage', { orderId: order.id ?? 0, type: 0 });
-    if (result !== BACK_RESULT) await this.requestList();
+    if (result !== BACK_RESULT) await this.refresh();
   }
 
   /** Asks for one order's status and updates its card in place. */
@@ -177,9 +165,5 @@ export class MyTradingViewModel extends BasePageModel {
     if (!shown) return;
     shown.status = answer.status;
     this.setState();
-  }
-
-  override dispose(): void {
-    this.disposed = true;
   }
 }

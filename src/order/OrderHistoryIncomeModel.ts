@@ -28,7 +28,6 @@ export class OrderHistoryIncomeModel extends BasePageModel {
   entries: IncomeEntry[] = [SAMPLE, SAMPLE];
   /** whether scrolling to the end may load more */
   hasMore = true;
-  private disposed = false;
 
   constructor(
     readonly id: number,
@@ -78,9 +77,5 @@ export class OrderHistoryIncomeModel extends BasePageModel {
     this.pageNum += 1;
     this.hasMore = false;
     this.setState();
-  }
-
-  override dispose(): void {
-    this.disposed = true;
   }
 }

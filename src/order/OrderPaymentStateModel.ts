@@ -64,7 +64,6 @@ export class OrderPaymentStateModel extends BasePageModel {
   private roundTimer: ReturnType<typeof setInterval> | undefined;
   private roundCount = STATUS_ROUND_SECONDS;
   private cancelling = false;
-  private disposed = false;
 
   constructor(
     readonly args: Record<string, unknown>,
@@ -228,7 +227,7 @@ export class OrderPaymentStateModel extends BasePageModel {
   }
 
   override dispose(): void {
-    this.disposed = true;
+    super.dispose();
     this.stopTimers();
   }
 }

@@ -42,7 +42,6 @@ export class OrderTypeCoinDetailModel extends BasePageModel {
   storeProductId: string | undefined;
   work: Promise<void> = Promise.resolve();
   private cancelling = false;
-  private disposed = false;
 
   constructor(
     readonly args: Record<string, unknown>,
@@ -140,7 +139,7 @@ export class OrderTypeCoinDetailModel extends BasePageModel {
   }
 
   override dispose(): void {
-    this.disposed = true;
+    super.dispose();
     this.countdown.stop();
   }
 }

@@ -6,6 +6,10 @@ import { OrderPaymentDetailInfo } from '@/pay/orderPaymentDetailInfo';
 
 import { OrderData } from './orderRecords';
 
+export const GATE_RECHARGE_CHECK_PATH = '/user/gatePay/recharge/check';
+
+export const GATE_ORDER_CHECK_PATH = '/user/gatePay/placeOrder/check';
+
 /** What the back-end answered to a cancellation. */
 export type CancelOutcome =
   | { kind: 'cancelled' }
@@ -16,6 +20,9 @@ export type CancelOutcome =
   /** another number: nothing to say */
   | { kind: 'ignored' }
   | { kind: 'failed'; code: number; msg: string };
+
+/** One page of the user's hashrate orders. */
+export const ORDER_PAGE_PATH = 'user/order/getPageList';
 
 export const OrderApi = {
   /** Cancels an unpaid hashrate order; the caller shows the outcome. */
@@ -63,7 +70,7 @@ export const OrderApi = {
     let result: OrderData | undefined;
     const params: Record<string, unknown> = { pageSize: body.pageSize, pageNum: body.pageNum, orderNo: '' };
     if (body.status !== undefined && body.status !== 0) params.status = body.status;
-    await DioUtils.instance.requestNetwork(Method.post, 'user/order/getPageList', {
+    await DioUtils.instance.requestNetwork(Method.post, ORDER_PAGE_PATH, {
       params,
       onSuccess: (data) => {
         if (isJsonMap(data)) result = OrderData.fromJson(data);
@@ -76,7 +83,7 @@ export const OrderApi = {
   /** The status of a hashrate order by number: its number and status, or undefined. */
   async checkOrder(orderNo: string): Promise<{ no: string; status?: number } | undefined> {
     let result: { no: string; status?: number } | undefined;
-    await DioUtils.instance.requestNetwork(Method.post, '/user/gatePay/placeOrder/check', {
+    await DioUtils.instance.requestNetwork(Method.post, GATE_ORDER_CHECK_PATH, {
       params: { orderNo },
       onSuccess: (data) => {
         if (!isJsonMap(data)) return;

@@ -6,7 +6,7 @@ import { appState } from '@/res/appState';
 import { NetErrorToast } from '@/widgets/NetErrorToast';
 import { SToast } from '@/widgets/SToast';
 
-import { startTestServer, TEST_CLIENT_TIMEOUT_MS,type TestServer } from '../../server/testing';
+import { startTestServer, TEST_CLIENT_TIMEOUT_MS, type TestServer } from '../../server/testing';
 
 /**
  * Runs a test file's cases against the local back-end, signed in as the seeded buyer (tests only).

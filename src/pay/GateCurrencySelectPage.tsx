@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PageAppBar } from '@/base/PageAppBar';
 import { mmw } from '@/extension/sizeExt';
 import { S } from '@/generated/l10n';
-import { DataApi, type GateNetwork } from '@/net/dataApi';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import type { RoutePageProps } from '@/routers/routes';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
@@ -16,24 +15,10 @@ import { BACK_RESULT } from '@/widgets/BackLeading';
 import { BundledImage } from '@/widgets/BundledImage';
 import { overlayStore } from '@/widgets/overlay/overlayStore';
 
+import { gateNetworkFor } from './gateNetworks';
 import { OrderOptionMenuWidget } from './OrderOptionMenuWidget';
 
 const BLUE = '#235DF7';
-
-/**
- * The network a Gate Pay payment of `coin` uses: the first whose full name holds the target (ERC20
- * for USDC, TRX otherwise) in any letter case, or whose short name is the target, or, for USDC,
- * whose short name is ETH.
- */
-export function matchGateNetwork(coin: string, networks: readonly GateNetwork[]): GateNetwork | undefined {
-  const target = coin === 'USDC' ? 'ERC20' : 'TRX';
-  return networks.find((n) => {
-    const abbr = n.abbreviation.toUpperCase();
-    return (
-      n.fullName.toUpperCase().includes(target) || abbr === target || (coin === 'USDC' && abbr === 'ETH')
-    );
-  });
-}
 
 const coinImage = (coin: string) => `assets/images/coin_${coin}.png`;
 
@@ -76,9 +61,8 @@ export function GateCurrencySelectPage({ values }: RoutePageProps<'/gateCurrency
 
   const select = async (currency: string) => {
     setBusy(true);
-    const networks = await DataApi.requestGateNetworkList(currency);
+    const hit = await gateNetworkFor(currency);
     if (!mounted.current) return;
-    const hit = matchGateNetwork(currency, networks);
     setBusy(false);
     if (!hit) {
       snack.show(`${currency} is currently unavailable`);

@@ -12,7 +12,7 @@ import { NetErrorToast } from '@/widgets/NetErrorToast';
 
 import { marketOf } from '../../server/areas/coreMarket';
 import type { PayArea } from '../../server/areas/corePay';
-import { startTestServer, TEST_CLIENT_TIMEOUT_MS,type TestServer } from '../../server/testing';
+import { startTestServer, TEST_CLIENT_TIMEOUT_MS, type TestServer } from '../../server/testing';
 import { BinancePayPlugin } from './BinancePayPlugin';
 import { cardSecretStore } from './cardSecretStore';
 import { OrderPaymentNewModel, type PaymentPageHost } from './OrderPaymentNewModel';

@@ -6,11 +6,12 @@ import { isJsonMap, type JsonMap } from '@/model/jsonReader';
 import { CachedDataLoader, CacheStrategy } from '@/net/cacheDataLoader';
 import { CachePreApi } from '@/net/cachePreApi';
 import { DataApi } from '@/net/dataApi';
-import { DioUtils, Method } from '@/net/dioUtils';
+import { Method } from '@/net/dioUtils';
 import { NetLog } from '@/net/log';
 import { appState } from '@/res/appState';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
-import { canonicalText, Dec, fixedText, roundHalfUp, toDecimal, tryReadReal } from '@/util/numeric';
+import { TRANSFER_ORDER_SAVE_PATH, TRANSFER_SERVICE_PRICE_PATH } from '@/transfer/transferApi';
+import { Dec, fixedText, tryReadReal } from '@/util/numeric';
 import { VelmDialog } from '@/widgets/dialog/VelmDialog';
 import { NetErrorToast } from '@/widgets/NetErrorToast';
 import { overlayStore } from '@/widgets/overlay/overlayStore';
@@ -18,38 +19,26 @@ import { SToast } from '@/widgets/SToast';
 
 import { BinancePayPlugin, PAY_METHOD_UNAVAILABLE } from './BinancePayPlugin';
 import { type CardSecrets, cardSecretStore } from './cardSecretStore';
+import {
+  isPaid,
+  PLACEMENT_KEY_HEADER,
+  placeOrder,
+  PRODUCT_ORDER_PATH,
+  productOrderBody,
+  requestPaymentStatus,
+  SERVICE_CHARGE_ORDER_PATH,
+  serviceChargeOrderBody,
+} from './orderPlacement';
+import { cents, METHOD_OF_OPTION, type OrderKind, paymentTotals, PayMethod } from './paymentAmounts';
 import { type CardSheetOutcome, StripePayTool } from './StripePayTool';
 import { TransferServiceFeeModel } from './transferServiceFeeModel';
 
-/** Payment method codes. */
-export const PayMethod = { gate: 5, binance: 6, card: 7, store: 9 } as const;
-
-/** The three kinds of purchase the payment page pays. */
-export type OrderKind = 0 | 1 | 2;
-
-/** The option card index of each method and back: 0 card, 1 exchange pay, 2 Gate Pay. */
-export const METHOD_OF_OPTION = [PayMethod.card, PayMethod.binance, PayMethod.gate] as const;
+function text(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v);
+}
 
 /** What the payment page closes with when the purchase is paid. */
 export const PAID_RESULT = '1';
-
-/**
- * The header of a market request's placement with the page's own key for it: a placement sent
- * again (the user taps Pay once more after its answer was lost) carries the same key, and the
- * back-end answers the request it placed then instead of placing another.
- */
-export const PLACEMENT_KEY_HEADER = 'Idempotency-Key';
-
-const CHECK_PATHS: Record<OrderKind, string> = {
-  0: '/user/gatePay/placeOrder/check',
-  1: '/user/gatePay/recharge/check',
-  2: '/user/marketTransferSales/offer/placeOrder/check',
-};
-
-/** Statuses that mean paid, per kind. */
-const PAID_STATUSES: Record<OrderKind, number[]> = { 0: [5, 6], 1: [2], 2: [1] };
-/** The status a check answer without one counts as (none of them paid). */
-const DEFAULT_STATUS: Record<OrderKind, number> = { 0: 1, 1: 1, 2: 0 };
 
 const RECORD_PAGES: Record<OrderKind, { path: string; args?: unknown }> = {
   0: { path: '/myOrder', args: 0 },
@@ -85,43 +74,6 @@ export const defaultPaymentPageHost: PaymentPageHost = {
   payStripe: (customerId, secret) => StripePayTool.payStripe(customerId, secret),
 };
 
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
-
-/** A fraction (or amount) of the fee schedule as an exact decimal; absent counts as 0. */
-function frac(v: number | undefined) {
-  return toDecimal(v) ?? new Dec(0);
-}
-
-/** An amount to the cent, halves away from zero: what the back-end charges for each line. */
-function cents(d: Dec): Dec {
-  return roundHalfUp(d, 2);
-}
-
-/** A fraction as a percent text without trailing zeros (0.029 → "2.9"), computed exactly. */
-export function percentText(fraction: number): string {
-  return canonicalText(frac(fraction).mul(100));
-}
-
-/** "@% fee" of a fraction, or "" when it is absent. */
-export function percentFeeText(fraction: number | undefined): string {
-  if (fraction === undefined) return '';
-  return S.current.order_comfirm_page_new_fee.replace('@', percentText(fraction));
-}
-
-/** The card's fee text: "2.9% + 0.30 fee", "2.9% fee", "0.30 fee", or "" (and "" in kind 2). */
-export function cardFeeText(fee: TransferServiceFeeModel, kind: OrderKind): string {
-  if (kind === 2) return '';
-  let part = '';
-  if (fee.stripeOtherFeePercentage !== undefined) part = `${percentText(fee.stripeOtherFeePercentage)}%`;
-  if (fee.stripeFeeTotal !== undefined) {
-    const fixed = fixedText(frac(fee.stripeFeeTotal), 2);
-    part = part ? `${part} + ${fixed}` : fixed;
-  }
-  return part ? S.current.order_comfirm_page_new_fee_stripe.replace('@', part) : '';
-}
-
 /**
  * The payment page's model: what is bought, the channel fees and totals, placing the order of its
  * kind, handing it to its channel and checking its status when the user comes back.
@@ -153,7 +105,6 @@ export class OrderPaymentNewModel extends BasePageModel {
   private checking = false;
   private paying = false;
   private closed = false;
-  private disposed = false;
 
   constructor(
     args: JsonMap,
@@ -218,7 +169,7 @@ export class OrderPaymentNewModel extends BasePageModel {
   private async requestServicePrice() {
     await CachedDataLoader.instance.requestWithCache(
       Method.post,
-      '/user/marketTransferSales/servicePrice',
+      TRANSFER_SERVICE_PRICE_PATH,
       CacheStrategy.cacheFirstThenRefreshCache,
       {
         params: {},
@@ -238,47 +189,16 @@ export class OrderPaymentNewModel extends BasePageModel {
 
   /** Recomputes the totals (and in kind 2 the platform-fee message) for the chosen method. */
   refreshTotalAmount(): void {
-    const base = this.baseAmount;
-    const f = this.feeModel;
-    if (this.charged) {
-      // an order paid again charges what it was priced at, whatever the fee schedule says now
-      this.totalAmount = base;
-      this.payableAmount = this.charged.total;
-      return;
-    }
-    if (this.orderKind !== 2) {
-      // each line to the cent, as the back-end charges it, so the lines add up to the total
-      let fee: Dec | undefined;
-      if (this.paymentMethod === PayMethod.binance) fee = base.mul(frac(f.bianOtherFeePercentage));
-      else if (this.paymentMethod === PayMethod.gate) fee = base.mul(frac(f.gateOtherFeePercentage));
-      else if (this.paymentMethod === PayMethod.card) {
-        fee = base.mul(frac(f.stripeOtherFeePercentage)).add(frac(f.stripeFeeTotal));
-      }
-      if (fee !== undefined) {
-        this.totalAmount = base;
-        this.payableAmount = base.add(cents(fee));
-      }
-      return;
-    }
-    let percent = '--';
-    let amount = '--';
-    const rates =
-      this.paymentMethod === PayMethod.binance
-        ? [f.bianPlatFeePercentage, f.bianSetupFeePercentage]
-        : this.paymentMethod === PayMethod.gate
-          ? [f.gatePlatFeePercentage, f.gateSetupFeePercentage]
-          : undefined;
-    if (rates) {
-      const [p, s] = rates;
-      const platformFee = cents(base.mul(frac(p)));
-      this.totalAmount = base.add(platformFee);
-      this.payableAmount = this.totalAmount.add(cents(base.mul(frac(s))));
-      percent = canonicalText(frac(p).mul(100));
-      amount = fixedText(platformFee, 2);
-    }
-    this.feeMessage = S.current.order_comfirm_page_new_transfer_fee_msg
-      .replace('!', percent)
-      .replace('@', amount);
+    const totals = paymentTotals(
+      this.baseAmount,
+      this.feeModel,
+      this.paymentMethod,
+      this.orderKind,
+      this.charged,
+    );
+    if (totals.totalAmount) this.totalAmount = totals.totalAmount;
+    if (totals.payableAmount) this.payableAmount = totals.payableAmount;
+    if (totals.feeMessage !== undefined) this.feeMessage = totals.feeMessage;
   }
 
   /** The option card tapped: another method, new totals. */
@@ -410,25 +330,15 @@ export class OrderPaymentNewModel extends BasePageModel {
     redrawOnError = false,
     headers?: Record<string, string>,
   ): Promise<JsonMap | undefined> {
-    let created: JsonMap | undefined;
     this.host.showLoading();
     try {
-      await DioUtils.instance.requestNetwork(Method.post, path, {
-        params: body,
-        options: headers ? { headers } : undefined,
-        onSuccess: (data) => {
-          if (isJsonMap(data)) created = data;
-        },
-        onError: (code, msg) => {
-          NetLog.d(`${code}, ${msg}`);
-          this.host.errorToast(msg);
-          if (redrawOnError) this.setState();
-        },
+      return await placeOrder(path, body, headers, (msg) => {
+        this.host.errorToast(msg);
+        if (redrawOnError) this.setState();
       });
     } finally {
       this.host.hideLoading();
     }
-    return created;
   }
 
   private async placed(order: JsonMap | undefined) {
@@ -449,46 +359,18 @@ export class OrderPaymentNewModel extends BasePageModel {
   }
 
   async requestProductOrder(): Promise<void> {
-    const a = this.arguments;
-    const v = (k: string) => a[k] ?? null;
-    const preDays = typeof a.preDays === 'string' && a.preDays !== '' ? a.preDays : '0';
-    const order = await this.create('/user/gatePay/placeOrder', {
-      payAmount: v('payAmount'),
-      productId: v('productId'),
-      productPriceId: v('productPriceId'),
-      unitConfigFeePriceId: v('unitConfigFeePriceId'),
-      quantity: v('quantity'),
-      quantityUnit: v('quantityUnit'),
-      hashRateFeePrice: v('hashRateFeePrice'),
-      hashRateFeeTotal: v('hashRateFeeTotal'),
-      setupFeeTotal: v('setupFeeTotal'),
-      totalPaymentAmount: v('totalPaymentAmount'),
-      paymentMethod: this.paymentMethod,
-      servicePrice: v('servicePrice'),
-      preDays,
-      serviceFeeTotal: v('serviceFeeTotal'),
-      electricityPayType: v('payMethod'),
-      currency: v('currency'),
-      fullCurrType: v('fullCurrType'),
-      chain: v('chain'),
-      version: 1,
-    });
-    await this.placed(order);
+    await this.placed(
+      await this.create(PRODUCT_ORDER_PATH, productOrderBody(this.arguments, this.paymentMethod)),
+    );
   }
 
   async requestServiceChargeOrder(): Promise<void> {
-    const a = this.arguments;
-    const v = (k: string) => a[k] ?? null;
-    const order = await this.create('/user/gatePay/recharge', {
-      servicePrice: v('unitPrice'),
-      rechargeDays: v('days'),
-      amount: v('payAmount'),
-      paymentMethod: this.paymentMethod,
-      currency: v('currency'),
-      fullCurrType: v('fullCurrType'),
-      chain: v('chain'),
-    });
-    await this.placed(order);
+    await this.placed(
+      await this.create(
+        SERVICE_CHARGE_ORDER_PATH,
+        serviceChargeOrderBody(this.arguments, this.paymentMethod),
+      ),
+    );
   }
 
   async transferRequest(): Promise<void> {
@@ -503,7 +385,7 @@ export class OrderPaymentNewModel extends BasePageModel {
     map.currency = a.currency ?? null;
     map.chain = a.chain ?? null;
     map.fullCurrType = a.fullCurrType ?? null;
-    const order = await this.create('/user/marketTransferSales/order/save', map, true, {
+    const order = await this.create(TRANSFER_ORDER_SAVE_PATH, map, true, {
       [PLACEMENT_KEY_HEADER]: this.placementKey(this.paymentMethod),
     });
     await this.placed(order);
@@ -551,14 +433,12 @@ export class OrderPaymentNewModel extends BasePageModel {
     this.checking = true;
     this.host.showLoading();
     try {
-      await DioUtils.instance.requestNetwork(Method.post, CHECK_PATHS[kind], {
-        params: { orderNo: text(target.no) },
-        onSuccess: (data) => {
+      await requestPaymentStatus(kind, text(target.no), {
+        onAnswer: (data) => {
           answer = data;
         },
-        onError: (code, msg) => {
+        onError: (msg) => {
           failed = true;
-          NetLog.d(`${code}, ${msg}`);
           if (!this.disposed && !this.closed) this.host.errorToast(msg);
         },
       });
@@ -567,8 +447,7 @@ export class OrderPaymentNewModel extends BasePageModel {
       this.host.hideLoading();
     }
     if (failed || this.disposed || this.closed || !isJsonMap(answer)) return;
-    const status = typeof answer.status === 'number' ? answer.status : DEFAULT_STATUS[kind];
-    const paid = PAID_STATUSES[kind].includes(status);
+    const paid = isPaid(kind, answer);
     if (paid) {
       this.closed = true;
       this.host.toast(S.current.pay_success);
@@ -585,7 +464,6 @@ export class OrderPaymentNewModel extends BasePageModel {
   }
 
   override dispose(): void {
-    this.disposed = true;
     this.paymentSubscription?.();
     this.paymentSubscription = undefined;
     super.dispose();

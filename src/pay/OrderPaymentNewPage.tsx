@@ -21,13 +21,8 @@ import { canonicalText, fixedText, TERA, tryReadReal } from '@/util/numeric';
 import { AppText } from '@/widgets/AppText';
 import { BACK_RESULT } from '@/widgets/BackLeading';
 
-import {
-  cardFeeText,
-  OrderPaymentNewModel as Model,
-  type OrderPaymentNewModel,
-  PayMethod,
-  percentFeeText,
-} from './OrderPaymentNewModel';
+import { OrderPaymentNewModel as Model, type OrderPaymentNewModel } from './OrderPaymentNewModel';
+import { cardFeeText, PayMethod, percentFeeText } from './paymentAmounts';
 
 const BUTTON_BLUE = '#235DF7';
 

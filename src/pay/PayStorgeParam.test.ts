@@ -7,7 +7,7 @@ import { Prefs } from '@/res/prefs';
 
 import type { PayArea } from '../../server/areas/corePay';
 import { logMark } from '../../server/context';
-import { startTestServer, TEST_CLIENT_TIMEOUT_MS,type TestServer } from '../../server/testing';
+import { startTestServer, TEST_CLIENT_TIMEOUT_MS, type TestServer } from '../../server/testing';
 import { PAY_KEYS, PayStorgeParam } from './PayStorgeParam';
 
 let server: TestServer;

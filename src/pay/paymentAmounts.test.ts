@@ -16,7 +16,7 @@ import { Dec } from '@/util/numeric';
 import { NetErrorToast } from '@/widgets/NetErrorToast';
 
 import type { PayArea } from '../../server/areas/corePay';
-import { startTestServer, TEST_CLIENT_TIMEOUT_MS,type TestServer } from '../../server/testing';
+import { startTestServer, TEST_CLIENT_TIMEOUT_MS, type TestServer } from '../../server/testing';
 import { OrderPaymentNewModel, type PaymentPageHost } from './OrderPaymentNewModel';
 import { StripePayTool } from './StripePayTool';
 

@@ -11,11 +11,12 @@ import { AppConfig } from '@/res/config';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 
 import { renderApp } from '../../jest/render';
-import { startTestServer, TEST_CLIENT_TIMEOUT_MS,type TestServer } from '../../server/testing';
-import { GateCurrencySelectPage, matchGateNetwork } from './GateCurrencySelectPage';
+import { startTestServer, TEST_CLIENT_TIMEOUT_MS, type TestServer } from '../../server/testing';
+import { GateCurrencySelectPage } from './GateCurrencySelectPage';
+import { matchGateNetwork } from './gateNetworks';
 import { OrderOptionMenuWidget } from './OrderOptionMenuWidget';
-import { cardFeeText, percentFeeText } from './OrderPaymentNewModel';
 import { daysText, hashText, OrderPaymentNewPage } from './OrderPaymentNewPage';
+import { cardFeeText, percentFeeText } from './paymentAmounts';
 import { TransferServiceFeeModel } from './transferServiceFeeModel';
 
 let server: TestServer;

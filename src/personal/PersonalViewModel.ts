@@ -1,3 +1,4 @@
+import { CURRENCY_LIST_PATH, CURRENCY_NETWORKS_PATH } from '@/address/addressApi';
 import { AddressNetListInfo } from '@/address/addressNetListInfo';
 import { BasePageModel } from '@/base/BasePageModel';
 import { S } from '@/generated/l10n';
@@ -24,10 +25,7 @@ import { VelmDialog } from '@/widgets/dialog/VelmDialog';
 import { NetErrorToast } from '@/widgets/NetErrorToast';
 import { overlayStore } from '@/widgets/overlay/overlayStore';
 
-export const USER_INFO_PATH = '/user/sys-user/info';
 export const STATUS_INFO_PATH = '/user/user-assets-mining-transaction/only/info';
-export const COIN_LIST_PATH = '/user/currency-info/getList';
-export const COIN_NETWORKS_PATH = '/user/block-chain-net-work/currency/list';
 
 /** The profile tab's place in the home shell. */
 export const PROFILE_TAB_INDEX = 3;
@@ -41,11 +39,6 @@ export enum PersonalItem {
   serviceChargeType,
   withdrawalRecord,
   jiaocheng,
-}
-
-/** "PersonalItem.address" and so on. */
-export function personalItemText(item: PersonalItem): string {
-  return `PersonalItem.${PersonalItem[item]}`;
 }
 
 /** Identity verification counts as passed at level 1 or above with status 1 or 3. */
@@ -82,7 +75,6 @@ export class PersonalViewModel extends BasePageModel {
   /** counts the users the tab has loaded for: an answer for an earlier one is dropped */
   private generation = 0;
   private identity: string | undefined;
-  private disposed = false;
   private unsubscribeSignIn: (() => void) | undefined;
   private unsubscribeTab: (() => void) | undefined;
   /** whether an answer of the user info has come for the current user (the check is known) */
@@ -167,32 +159,25 @@ export class PersonalViewModel extends BasePageModel {
       return;
     }
     const current = this.current();
-    await CachedDataLoader.instance.requestWithCache(
-      Method.post,
-      USER_INFO_PATH,
-      CacheStrategy.cacheFirstThenRefreshCacheAndUI,
-      {
-        params: {},
-        onSuccess: (data) => {
-          if (!current() || !isJsonMap(data)) return;
-          const user = User.fromJson(data);
-          this.userInfoKnown = true;
-          if (appState.currentUserInfo) SignInState.updateUser(user);
-          if (isReviewAccountEmail(user.email)) {
-            this.kycPassed = false;
-            this.isReviewAccount = true;
-          } else {
-            this.isReviewAccount = false;
-            // every answer decides afresh: a passed check of an earlier answer does not carry over
-            this.kycPassed = isKycPassed(user);
-          }
-          this.redraw();
-        },
-        onError: (code, msg) => {
-          if (current()) logError(code, msg);
-        },
+    await DataApi.requestUserInfo(CacheStrategy.cacheFirstThenRefreshCacheAndUI, {
+      onUser: (user) => {
+        if (!current()) return;
+        this.userInfoKnown = true;
+        if (appState.currentUserInfo) SignInState.updateUser(user);
+        if (isReviewAccountEmail(user.email)) {
+          this.kycPassed = false;
+          this.isReviewAccount = true;
+        } else {
+          this.isReviewAccount = false;
+          // every answer decides afresh: a passed check of an earlier answer does not carry over
+          this.kycPassed = isKycPassed(user);
+        }
+        this.redraw();
       },
-    );
+      onError: (code, msg) => {
+        if (current()) logError(code, msg);
+      },
+    });
   }
 
   /** The figures; `fresh` (after a page above closed) asks the server rather than the store. */
@@ -227,7 +212,7 @@ export class PersonalViewModel extends BasePageModel {
     let btcId: JsonInt | undefined;
     await CachedDataLoader.instance.requestWithCache(
       Method.post,
-      COIN_LIST_PATH,
+      CURRENCY_LIST_PATH,
       CacheStrategy.cacheFirstThenRefreshCache,
       {
         params: {},
@@ -251,7 +236,7 @@ export class PersonalViewModel extends BasePageModel {
     const current = this.current();
     await CachedDataLoader.instance.requestWithCache(
       Method.post,
-      COIN_NETWORKS_PATH,
+      CURRENCY_NETWORKS_PATH,
       CacheStrategy.cacheFirstThenRefreshCache,
       {
         params: { currencyInfoId: currencyId },
@@ -396,15 +381,10 @@ export class PersonalViewModel extends BasePageModel {
   }
 
   override dispose(): void {
-    this.disposed = true;
     this.unsubscribeSignIn?.();
     this.unsubscribeSignIn = undefined;
     this.unsubscribeTab?.();
     this.unsubscribeTab = undefined;
     super.dispose();
-  }
-
-  private redraw(): void {
-    if (!this.disposed) this.setState();
   }
 }

@@ -54,7 +54,6 @@ export class MyinviteMapModel extends BasePageModel {
   /** the search whose answer counts; older answers are dropped */
   private searchGeneration = 0;
   private editing = false;
-  private disposed = false;
 
   override initData(): void {
     void this.start();
@@ -265,7 +264,6 @@ export class MyinviteMapModel extends BasePageModel {
   }
 
   override dispose(): void {
-    this.disposed = true;
     this.searchGeneration += 1;
     super.dispose();
   }

@@ -3,7 +3,7 @@ import { BasePageModel } from '@/base/BasePageModel';
 import { isReviewAccountEmail } from '@/home/info/reviewAccount';
 import type { ActivityRankModel } from '@/model/activityModel';
 import { isJsonMap, type JsonMap } from '@/model/jsonReader';
-import { User } from '@/model/user';
+import { DataApi } from '@/net/dataApi';
 import { DioUtils, Method } from '@/net/dioUtils';
 import type { JsonInt } from '@/net/json';
 import { NetLog } from '@/net/log';
@@ -68,11 +68,8 @@ export class MyinvitePlanModel extends BasePageModel {
   /** The user from the server: a stored copy would decide the team and the payout row on old data. */
   async getUserInfo(): Promise<void> {
     if (!SignInState.isLogin) return;
-    await DioUtils.instance.requestNetwork(Method.post, '/user/sys-user/info', {
-      params: {},
-      onSuccess: (data) => {
-        if (!isJsonMap(data)) return;
-        const user = User.fromJson(data);
+    await DataApi.requestUserInfo('network', {
+      onUser: (user) => {
         SignInState.updateUser(user);
         const current = appState.currentUserInfo?.user;
         this.displayName = current?.userName ?? '';

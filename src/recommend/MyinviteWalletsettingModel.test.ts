@@ -182,13 +182,7 @@ describe('save checks', () => {
 
   it('the threshold sheet hands on only a changed threshold not below the minimum', async () => {
     const onSave = jest.fn(() => Promise.resolve(true));
-    const sheet = new SetmoneyState(
-      '20',
-      '10',
-      onSave,
-      () => undefined,
-      () => undefined,
-    );
+    const sheet = new SetmoneyState('20', '10', onSave, { close: () => undefined, redraw: () => undefined });
     for (const [text, handed] of [
       ['20', 0],
       ['9.99', 0],

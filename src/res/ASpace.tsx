@@ -20,17 +20,3 @@ export const ASpace = {
     return square(32);
   },
 };
-
-/** The divider's line colour, the same in both themes. */
-export const DIVIDER_COLOR = '#282A31';
-
-/** Dividers: `h1` takes 1 design pixel of height and draws a 0.5 design-pixel line through it. */
-export const ADivider = {
-  get h1(): ReactElement {
-    return (
-      <View style={{ height: W(1), justifyContent: 'center', alignSelf: 'stretch' }}>
-        <View style={{ height: W(0.5), backgroundColor: DIVIDER_COLOR }} />
-      </View>
-    );
-  },
-};

@@ -1,15 +1,14 @@
-import { BasePageModel } from '@/base/BasePageModel';
-import { showLoginSheet } from '@/login/loginSheet';
 import {
   HashActivityTaskItemModel,
   HashActivityUserCheckInModel,
   taskRewardBoxNum,
 } from '@/model/hashActivityModes';
-import { User } from '@/model/user';
+import { DataApi } from '@/net/dataApi';
 import { SignInState } from '@/net/signInState';
 import { overlayStore } from '@/widgets/overlay/overlayStore';
 
-import { CacheStrategy, isJsonMap, postCached, postFresh, REWARDS_PATHS } from './rewardsApi';
+import { CacheStrategy, isJsonMap, postCached, postFresh, REWARDS_PATHS, rewardsError } from './rewardsApi';
+import { RewardsSignInModel } from './rewardsSignInModel';
 
 /** One day of the check-in row as shown. */
 export interface CheckInDay {
@@ -49,12 +48,10 @@ export function checkInRules(template: string, tasks: readonly HashActivityTaskI
 }
 
 /** The seven-day check-in: the tickets owned, the row of days and the day's check-in. */
-export class RewardsCheckinPageModel extends BasePageModel {
-  checkInInfo = new HashActivityUserCheckInModel();
+export class RewardsCheckinPageModel extends RewardsSignInModel {
   taskList: HashActivityTaskItemModel[] = [];
   /** a check-in is on its way: the action and the due day take no tap */
   checkingIn = false;
-  private disposed = false;
 
   initData(): void {
     void this.start();
@@ -73,8 +70,9 @@ export class RewardsCheckinPageModel extends BasePageModel {
 
   getUserInfo(): Promise<void> {
     if (!SignInState.isLogin) return Promise.resolve();
-    return postCached('/user/sys-user/info', CacheStrategy.cacheFirstThenRefreshCacheAndUI, (data) => {
-      if (isJsonMap(data)) SignInState.updateUser(User.fromJson(data));
+    return DataApi.requestUserInfo(CacheStrategy.cacheFirstThenRefreshCacheAndUI, {
+      onUser: (user) => SignInState.updateUser(user),
+      onError: rewardsError,
     });
   }
 
@@ -85,14 +83,6 @@ export class RewardsCheckinPageModel extends BasePageModel {
           ...this.taskList,
           ...data.filter(isJsonMap).map((t) => HashActivityTaskItemModel.fromJson(t)),
         ];
-      this.redraw();
-    });
-  }
-
-  requestHashActivityCheckInInfor(): Promise<void> {
-    if (!SignInState.isLogin) return Promise.resolve();
-    return postCached(REWARDS_PATHS.summary, CacheStrategy.reloadCache, (data) => {
-      if (isJsonMap(data)) this.checkInInfo = HashActivityUserCheckInModel.fromJson(data);
       this.redraw();
     });
   }
@@ -121,25 +111,5 @@ export class RewardsCheckinPageModel extends BasePageModel {
   /** A tap on a day: only the day due today, not checked in yet, checks in. */
   tapDay(day: CheckInDay): Promise<void> {
     return day.tappable ? this.requestHashActivityCheckIn() : Promise.resolve();
-  }
-
-  loginSheet(): Promise<void> {
-    return showLoginSheet({
-      doneCallBack: async () => {
-        if (!SignInState.isLogin) return;
-        await this.getUserInfo();
-        await this.requestHashActivityCheckInInfor();
-        this.redraw();
-      },
-    });
-  }
-
-  private redraw(): void {
-    if (!this.disposed) this.setState();
-  }
-
-  override dispose(): void {
-    this.disposed = true;
-    super.dispose();
   }
 }

@@ -1,7 +1,5 @@
-import { BasePageModel } from '@/base/BasePageModel';
 import { S } from '@/generated/l10n';
 import { decodeBase64 } from '@/home/drawer/HomePersonalDrawerViewmodel';
-import { showLoginSheet } from '@/login/loginSheet';
 import {
   HashActivityTaskItemModel,
   HashActivityUserCheckInModel,
@@ -10,6 +8,7 @@ import {
 } from '@/model/hashActivityModes';
 import type { JsonMap } from '@/model/jsonReader';
 import { User } from '@/model/user';
+import { DataApi } from '@/net/dataApi';
 import { NetLog } from '@/net/log';
 import { SignInState } from '@/net/signInState';
 import { FrameAnimationController } from '@/platform/frameAnimation/FrameAnimationController';
@@ -30,6 +29,7 @@ import {
   rewardsError,
 } from './rewardsApi';
 import { rewardSheets } from './rewardSheets';
+import { RewardsSignInModel } from './rewardsSignInModel';
 
 /** The actions of the rewards centre's controls. */
 export enum RewardsHomeModelActionType {
@@ -73,7 +73,7 @@ export function earningsProgress(earned: number | undefined, max: number | undef
  * The rewards centre: the user's activity summary, the tasks and the verification rewards, the
  * header's name and avatar, the background video and the box opening; every control's action.
  */
-export class RewardsHomePageModel extends BasePageModel {
+export class RewardsHomePageModel extends RewardsSignInModel {
   video: LoopingVideo | undefined;
   headerImageBytes: Uint8Array | undefined;
   headerImage = '';
@@ -84,12 +84,10 @@ export class RewardsHomePageModel extends BasePageModel {
   isOpeningBox = false;
   isKycVerified = false;
   taskList: HashActivityTaskItemModel[] = [];
-  checkInInfo = new HashActivityUserCheckInModel();
   kycNewReward: JsonMap = {};
   noKycReward: JsonMap = {};
   /** an opening's "lottery/do" is on its way */
   private openingSent = false;
-  private disposed = false;
 
   initData(): void {
     void this.start();
@@ -144,27 +142,23 @@ export class RewardsHomePageModel extends BasePageModel {
 
   getUserInfo(): Promise<void> {
     if (!SignInState.isLogin) return Promise.resolve();
-    return postCached(
-      '/user/sys-user/info',
-      CacheStrategy.cacheFirstThenRefreshCacheAndUI,
-      (data) => {
-        if (isJsonMap(data)) {
-          const user = User.fromJson(data);
-          this.inviteLink = user.inviteLink;
-          this.applyHeader(user);
-          if (user.nickName === undefined) this.userNickName = (user.userName ?? '').split('@')[0] ?? '';
-          if (isKycPassed(user)) this.isKycVerified = true;
-          SignInState.updateUser(user);
-        }
+    return DataApi.requestUserInfo(CacheStrategy.cacheFirstThenRefreshCacheAndUI, {
+      onUser: (user) => {
+        this.inviteLink = user.inviteLink;
+        this.applyHeader(user);
+        if (user.nickName === undefined) this.userNickName = (user.userName ?? '').split('@')[0] ?? '';
+        if (isKycPassed(user)) this.isKycVerified = true;
+        SignInState.updateUser(user);
         this.redraw();
       },
-      () => {
+      onError: (code, message) => {
+        rewardsError(code, message);
         // the header falls back to the default avatar
         this.headerImage = '';
         this.headerImageBytes = undefined;
         this.redraw();
       },
-    ).catch((e: unknown) => NetLog.d(String(e)));
+    }).catch((e: unknown) => NetLog.d(String(e)));
   }
 
   requestHashActivityTaskInfors(): Promise<void> {
@@ -179,7 +173,8 @@ export class RewardsHomePageModel extends BasePageModel {
     });
   }
 
-  requestHashActivityCheckInInfor({
+  /** The summary: from the store first, or (`isReloadCache`) from the server. */
+  override requestHashActivityCheckInInfor({
     isReloadCache = false,
   }: { isReloadCache?: boolean } = {}): Promise<void> {
     if (!SignInState.isLogin) return Promise.resolve();
@@ -356,17 +351,9 @@ export class RewardsHomePageModel extends BasePageModel {
     void this.requestHashActivityKycNewInfor();
   }
 
-  loginSheet(): Promise<void> {
-    return showLoginSheet({
-      doneCallBack: async () => {
-        if (!SignInState.isLogin) return;
-        await this.getUserInfo();
-        await this.requestHashActivityCheckInInfor();
-        void this.requestHashActivityNoKycNewInfor();
-        void this.requestHashActivityKycNewInfor();
-        this.redraw();
-      },
-    });
+  protected override afterSignIn(): void {
+    void this.requestHashActivityNoKycNewInfor();
+    void this.requestHashActivityKycNewInfor();
   }
 
   /** After a page pushed above closed: the summary from the server, the user, the new reward. */
@@ -376,12 +363,7 @@ export class RewardsHomePageModel extends BasePageModel {
     void this.requestHashActivityKycNewInfor();
   }
 
-  private redraw(): void {
-    if (!this.disposed) this.setState();
-  }
-
   override dispose(): void {
-    this.disposed = true;
     this.video?.release();
     this.gifController?.dispose();
     super.dispose();

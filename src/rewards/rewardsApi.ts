@@ -11,6 +11,12 @@ export const REWARDS_PATHS = {
   kycNew: '/user/userQuantitySign/kyc/new/quantity',
   kycPending: '/user/userQuantitySign/kyc/non/quantity',
   openBox: '/user/userQuantitySign/lottery/do',
+  // the referral tiers and the weekly leaderboard
+  kycLevels: '/user/userQuantitySign/kycLevel/list',
+  kycTop: '/user/userQuantitySign/kyc/top/list',
+  rankEndTime: '/user/userQuantitySign/endTime/info',
+  weekTop: '/user/userQuantitySign/weekTop/list',
+  weekTopUsers: '/user/userQuantitySign/weekTop/user/list',
 } as const;
 
 /** The error toast with the message, and the code and message in the debug log. */

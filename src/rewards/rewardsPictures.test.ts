@@ -7,7 +7,7 @@ function pixel(file: string, x: number, y: number): number[] {
   const png = readFileSync(join(__dirname, '../../assets/images', file));
   const width = png.readUInt32BE(16);
   const data: Buffer[] = [];
-  for (let at = 8; at < png.length; ) {
+  for (let at = 8; at < png.length;) {
     const length = png.readUInt32BE(at);
     if (png.toString('latin1', at + 4, at + 8) === 'IDAT') data.push(png.subarray(at + 8, at + 8 + length));
     at += length + 12;

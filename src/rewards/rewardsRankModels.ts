@@ -1,16 +1,16 @@
 import { BasePageModel } from '@/base/BasePageModel';
 import { S } from '@/generated/l10n';
-import { showLoginSheet } from '@/login/loginSheet';
 import { HashActivityUserCheckInModel } from '@/model/hashActivityModes';
 import { asJsonMap, type JsonMap, JsonRead } from '@/model/jsonReader';
-import { User } from '@/model/user';
+import { DataApi } from '@/net/dataApi';
 import { DioUtils, Method } from '@/net/dioUtils';
 import { SignInState } from '@/net/signInState';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { showInviteSharePage } from '@/widgets/dialog/hostedDialogs';
 
-import { CacheStrategy, isJsonMap, postCached, postFresh, rewardsError } from './rewardsApi';
+import { CacheStrategy, isJsonMap, postCached, postFresh, REWARDS_PATHS, rewardsError } from './rewardsApi';
 import { isKycPassed } from './RewardsHomePageModel';
+import { RewardsSignInModel } from './rewardsSignInModel';
 
 /** One referral tier: the range of verified referrals and the hashpower per referral (H/s). */
 export class HashActivityKycLevelItemModel {
@@ -70,17 +70,15 @@ function readList(data: unknown): HashActivityUserCheckInModel[] {
 }
 
 /** The referral tiers page: the week's KYC rank with its countdown, the tiers and the actions. */
-export class RewardsInvitePageModel extends BasePageModel {
+export class RewardsInvitePageModel extends RewardsSignInModel {
   levelList: HashActivityKycLevelItemModel[] = [];
   topList: HashActivityUserCheckInModel[] = [];
-  checkInInfo = new HashActivityUserCheckInModel();
   isKycVerified = false;
   inviteLink: string | undefined;
   countdownSeconds = 0;
   private timer: ReturnType<typeof setInterval> | undefined;
   /** when the period ends, by this device's clock */
   private deadline = 0;
-  private disposed = false;
 
   initData(): void {
     void this.start();
@@ -97,45 +95,33 @@ export class RewardsInvitePageModel extends BasePageModel {
 
   getUserInfo(): Promise<void> {
     if (!SignInState.isLogin) return Promise.resolve();
-    return postCached('/user/sys-user/info', CacheStrategy.cacheFirstThenRefreshCacheAndUI, (data) => {
-      if (isJsonMap(data)) {
-        const user = User.fromJson(data);
+    return DataApi.requestUserInfo(CacheStrategy.cacheFirstThenRefreshCacheAndUI, {
+      onUser: (user) => {
         this.inviteLink = user.inviteLink;
         if (isKycPassed(user)) this.isKycVerified = true;
         SignInState.updateUser(user);
-      }
-      this.redraw();
-    });
-  }
-
-  requestHashActivityCheckInInfor(): Promise<void> {
-    if (!SignInState.isLogin) return Promise.resolve();
-    return postCached('/user/userQuantitySign/getInfo', CacheStrategy.reloadCache, (data) => {
-      if (isJsonMap(data)) this.checkInInfo = HashActivityUserCheckInModel.fromJson(data);
-      this.redraw();
+        this.redraw();
+      },
+      onError: rewardsError,
     });
   }
 
   getLevelInfo(): Promise<void> {
     this.levelList = [];
-    return postCached(
-      '/user/userQuantitySign/kycLevel/list',
-      CacheStrategy.cacheFirstThenRefreshCache,
-      (data) => {
-        if (Array.isArray(data)) {
-          this.levelList = [
-            ...this.levelList,
-            ...data.filter(isJsonMap).map((r) => HashActivityKycLevelItemModel.fromJson(r)),
-          ];
-          this.redraw();
-        }
-      },
-    );
+    return postCached(REWARDS_PATHS.kycLevels, CacheStrategy.cacheFirstThenRefreshCache, (data) => {
+      if (Array.isArray(data)) {
+        this.levelList = [
+          ...this.levelList,
+          ...data.filter(isJsonMap).map((r) => HashActivityKycLevelItemModel.fromJson(r)),
+        ];
+        this.redraw();
+      }
+    });
   }
 
   requestListDate(): Promise<void> {
     this.topList = [];
-    return postCached('/user/userQuantitySign/kyc/top/list', CacheStrategy.reloadCache, (data) => {
+    return postCached(REWARDS_PATHS.kycTop, CacheStrategy.reloadCache, (data) => {
       this.topList = [...this.topList, ...readList(data)];
       this.redraw();
     });
@@ -146,7 +132,7 @@ export class RewardsInvitePageModel extends BasePageModel {
    * a period already over), turned into a deadline that the countdown reads the clock against.
    */
   async requestRankEndTimeInfor(): Promise<void> {
-    await postFresh('/user/userQuantitySign/endTime/info', (data) => {
+    await postFresh(REWARDS_PATHS.rankEndTime, (data) => {
       if (typeof data === 'number' && Number.isFinite(data)) {
         this.countdownSeconds = Math.floor(data);
         this.deadline = Date.now() + this.countdownSeconds * 1000;
@@ -206,23 +192,7 @@ export class RewardsInvitePageModel extends BasePageModel {
     });
   }
 
-  loginSheet(): Promise<void> {
-    return showLoginSheet({
-      doneCallBack: async () => {
-        if (!SignInState.isLogin) return;
-        await this.getUserInfo();
-        await this.requestHashActivityCheckInInfor();
-        this.redraw();
-      },
-    });
-  }
-
-  private redraw(): void {
-    if (!this.disposed) this.setState();
-  }
-
   override dispose(): void {
-    this.disposed = true;
     this.cancelTimer();
     super.dispose();
   }
@@ -238,7 +208,7 @@ export class RewardsWeekRankPageModel extends BasePageModel {
 
   getList(): Promise<void> {
     this.rankList = [];
-    return postCached('/user/userQuantitySign/weekTop/list', CacheStrategy.reloadCache, (data) => {
+    return postCached(REWARDS_PATHS.weekTop, CacheStrategy.reloadCache, (data) => {
       this.rankList = readList(data);
       this.setState();
     });
@@ -260,7 +230,7 @@ export class RewardsWeekPrizePageModel extends BasePageModel {
 
   async requestListDate(): Promise<void> {
     this.prizeList = [];
-    await DioUtils.instance.requestNetwork(Method.post, '/user/userQuantitySign/weekTop/user/list', {
+    await DioUtils.instance.requestNetwork(Method.post, REWARDS_PATHS.weekTopUsers, {
       params: {},
       onSuccess: (data) => {
         this.prizeList = readList(data);

@@ -1,5 +1,4 @@
-import { NavigationRouteContext } from '@react-navigation/native';
-import { type ComponentType, useContext, useEffect, useState } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { pageBgColor } from '@/base/BasePage';
@@ -47,16 +46,6 @@ const KINDS_WITHOUT_DEFAULT = /^(map|map: .*|id|mode|text|html and title|record 
 export function lacksRequiredArgument(path: RoutePath, params: PageRouteParams | undefined): boolean {
   const values = Routes.entry(path).values;
   return values.required && KINDS_WITHOUT_DEFAULT.test(values.kind) && !argumentStore.has(params?.nav);
-}
-
-/**
- * The values of the page the calling component sits on, read from its route. For views deep
- * inside a page; the page itself gets them as `values`.
- */
-export function useRouteValues<P extends RoutePath>(path: P): RouteValues<P> {
-  const route = useContext(NavigationRouteContext) as RouteLike | undefined;
-  const [values] = useState(() => readRouteValues(path, route?.params as PageRouteParams | undefined));
-  return values;
 }
 
 /**

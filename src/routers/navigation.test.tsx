@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Keyboard, View } from 'react-native';
 
 import { AddressNetListInfo } from '@/address/addressNetListInfo';
+import { installAppPages } from '@/appPages';
 import { S } from '@/generated/l10n';
 import { User, UserInfo } from '@/model/user';
 import { appState } from '@/res/appState';
@@ -24,6 +25,9 @@ import { pageTitle } from './pageTitles';
 import { resultWaiters } from './resultWaiters';
 import { ROUTE_TABLE, type RoutePath } from './routes';
 import { useRouteAware } from './useRouteAware';
+
+// the areas' pages, as the app adds them at start-up
+installAppPages();
 
 /** A page that shows the name of its route and the values it was given. */
 function Probe({ values }: { values: unknown }) {

@@ -1,9 +1,13 @@
+import { installAppPages } from '@/appPages';
 import { textOf } from '@/generated/l10n';
 import { LanguageManager } from '@/Language/LanguageManager';
 
 import { pages } from './pages';
 import { hasFrameTitle, pageTitle } from './pageTitles';
 import { Routes } from './routes';
+
+// the areas' pages, as the app adds them at start-up
+installAppPages();
 
 /** The paths whose page is not built yet: each shows its frame. */
 const framed = () => Routes.paths.filter((p) => pages[p] === undefined);

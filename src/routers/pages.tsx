@@ -1,28 +1,5 @@
 import type { ComponentType } from 'react';
 
-import { addressPages } from '@/address/routes';
-import { assetsPages } from '@/assets/routes';
-import { btcSettleHistoryPages } from '@/btc_settle_history/routes';
-import { commissionPages } from '@/commission/routes';
-import { deviceRepairLogsPages } from '@/device_repair_logs/routes';
-import { electricityDownLogsPages } from '@/electricity_down_logs/routes';
-import { giftPages } from '@/gift/routes';
-import { homePages } from '@/home/routes';
-import { loginPages } from '@/login/routes';
-import { messagePages } from '@/message/routes';
-import { minePages } from '@/mine/routes';
-import { newCommissionPages } from '@/newcommission/routes';
-import { newRecommendPages } from '@/newrecommend/routes';
-import { orderPages } from '@/order/routes';
-import { payPages } from '@/pay/routes';
-import { recommendPages } from '@/recommend/routes';
-import { rewardsPages } from '@/rewards/routes';
-import { settingPages } from '@/setting/routes';
-import { transferPages } from '@/transfer/routes';
-import { walletPages } from '@/wallet/routes';
-import { wealthPages } from '@/wealth/routes';
-import { withdrawalPages } from '@/withdrawal/routes';
-
 import { lazyPage } from './lazyPage';
 import type { RoutePageProps, RoutePath } from './routes';
 
@@ -32,8 +9,8 @@ export type PageComponent<P extends RoutePath> = ComponentType<RoutePageProps<P>
 export type PageMap = { [P in RoutePath]?: PageComponent<P> };
 
 /**
- * The built pages by path, joined from each area's own `routes.tsx`, so adding a page touches
- * only its own folder.
+ * The built pages by path: the frame's own here, the areas' added from above at start-up
+ * (`addPages`, from the app's page list), so the frame imports no feature.
  */
 export const pages: PageMap = {
   '/themeSelectionPage': lazyPage(() =>
@@ -46,29 +23,12 @@ export const pages: PageMap = {
   '/webView': lazyPage(() => import('@/web/webRoutes').then((m) => m.WebViewRoute)),
   '/webViewHtmlPage': lazyPage(() => import('@/web/webRoutes').then((m) => m.HtmlWebViewRoute)),
   '/localWebView': lazyPage(() => import('@/web/webRoutes').then((m) => m.LocalWebViewRoute)),
-  ...loginPages,
-  ...homePages,
-  ...messagePages,
-  ...payPages,
-  ...orderPages,
-  ...assetsPages,
-  ...minePages,
-  ...btcSettleHistoryPages,
-  ...deviceRepairLogsPages,
-  ...electricityDownLogsPages,
-  ...newRecommendPages,
-  ...recommendPages,
-  ...rewardsPages,
-  ...giftPages,
-  ...walletPages,
-  ...addressPages,
-  ...withdrawalPages,
-  ...wealthPages,
-  ...commissionPages,
-  ...newCommissionPages,
-  ...settingPages,
-  ...transferPages,
 };
+
+/** Adds pages to the table (the areas' tables, joined by the app at start-up). */
+export function addPages(table: PageMap): void {
+  Object.assign(pages, table);
+}
 
 /** Starts loading the code of the page at `path` (a page that loads when first opened), if any. */
 export function preloadPage(path: RoutePath): void {

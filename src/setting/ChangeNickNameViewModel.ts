@@ -17,7 +17,6 @@ export class ChangeNickNameViewModel extends BasePageModel<{ routeKey?: string }
   readonly nickNameBundle = new InputBundle();
   /** a change is on its way */
   sending = false;
-  private disposed = false;
 
   private readonly onText = () => {
     this.isEnable = this.nickNameBundle.value !== '';
@@ -59,13 +58,8 @@ export class ChangeNickNameViewModel extends BasePageModel<{ routeKey?: string }
   }
 
   override dispose(): void {
-    this.disposed = true;
     this.nickNameBundle.controller.removeListener(this.onText);
     this.nickNameBundle.dispose();
     super.dispose();
-  }
-
-  private redraw(): void {
-    if (!this.disposed) this.setState();
   }
 }

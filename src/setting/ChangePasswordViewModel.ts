@@ -24,7 +24,6 @@ export class ChangePasswordViewModel extends BasePageModel<{ routeKey?: string }
   isNewPwdValid = false;
   /** a change is on its way (Confirm is disabled meanwhile) */
   sending = false;
-  private disposed = false;
 
   private readonly onOriginal = () => {
     this.isOriginalPwdValid = StringUtil.validatePassword(this.originalPwdBundle.value);
@@ -110,15 +109,10 @@ export class ChangePasswordViewModel extends BasePageModel<{ routeKey?: string }
   }
 
   override dispose(): void {
-    this.disposed = true;
     this.originalPwdBundle.controller.removeListener(this.onOriginal);
     this.newPwdBundle.controller.removeListener(this.onNew);
     this.confirmPwdBundle.controller.removeListener(this.onConfirm);
     for (const b of [this.originalPwdBundle, this.newPwdBundle, this.confirmPwdBundle]) b.dispose();
     super.dispose();
-  }
-
-  private redraw(): void {
-    if (!this.disposed) this.setState();
   }
 }

@@ -25,7 +25,6 @@ export class DeleteAccountModel extends BasePageModel<{ routeKey?: string }> {
   readonly code: MailedCode;
   /** a check and deletion is on its way */
   submitting = false;
-  private disposed = false;
 
   constructor(context: { routeKey?: string }, email: string) {
     super(context);
@@ -94,12 +93,7 @@ export class DeleteAccountModel extends BasePageModel<{ routeKey?: string }> {
   }
 
   override dispose(): void {
-    this.disposed = true;
     this.code.dispose();
     super.dispose();
-  }
-
-  private redraw(): void {
-    if (!this.disposed) this.setState();
   }
 }

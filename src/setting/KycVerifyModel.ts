@@ -62,7 +62,6 @@ export class KycVerifyModel extends BasePageModel<{ routeKey?: string }> {
   private reading = false;
   /** a run of failed record reads has been reported */
   private failing = false;
-  private disposed = false;
 
   constructor(context: { routeKey?: string }) {
     super(context);
@@ -273,12 +272,7 @@ export class KycVerifyModel extends BasePageModel<{ routeKey?: string }> {
   }
 
   override dispose(): void {
-    this.disposed = true;
     this.cancelPoll();
     super.dispose();
-  }
-
-  private redraw(): void {
-    if (!this.disposed) this.setState();
   }
 }

@@ -55,7 +55,6 @@ export class SettingViewModel extends BasePageModel<SettingContext> {
   email = '';
   /** 0 unverified, 1 verified, 2 failed; other values show an empty badge */
   status = 0;
-  private disposed = false;
   private uploading = false;
   private signingOut = false;
 
@@ -280,14 +279,5 @@ export class SettingViewModel extends BasePageModel<SettingContext> {
     this.avatarBytes = undefined;
     this.status = 0;
     this.redraw();
-  }
-
-  override dispose(): void {
-    this.disposed = true;
-    super.dispose();
-  }
-
-  private redraw(): void {
-    if (!this.disposed) this.setState();
   }
 }

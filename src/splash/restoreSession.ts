@@ -93,10 +93,12 @@ export async function requestTokenLogin(deps: SplashDeps, before?: Promise<void>
     await Promise.all([deps.wait(SPLASH_WAIT_MS), before]);
     const stored = (await secureStorage.read('refreshToken')) ?? '';
     if (stored !== '') await refreshSignIn(stored);
-    forgetting = forgetUsersWithoutSignIn().catch((e: unknown) => NetLog.d(`启动清理缓存失败: ${String(e)}`));
+    forgetting = forgetUsersWithoutSignIn().catch((e: unknown) =>
+      NetLog.d(`start-up clean-up of the store failed: ${String(e)}`),
+    );
     if (SignInState.isLogin) await CachePreApi.requestImportInforAferLogin(undefined, { showLoading: false });
   } catch (e) {
-    NetLog.d(`启动恢复登录失败: ${String(e)}`);
+    NetLog.d(`start-up sign-in restore failed: ${String(e)}`);
   } finally {
     await Promise.all([deps.wait(SPLASH_WAIT_MS), forgetting]);
     deps.goHome();
@@ -107,7 +109,7 @@ export async function requestTokenLogin(deps: SplashDeps, before?: Promise<void>
 
 /** The splash sequence from the first-run check to the home page. */
 export async function runSplash(deps: SplashDeps): Promise<void> {
-  const marked = markFirstRun().catch((e: unknown) => NetLog.d(`首次启动标记失败: ${String(e)}`));
+  const marked = markFirstRun().catch((e: unknown) => NetLog.d(`first-run mark failed: ${String(e)}`));
   // cookies a sign-out of an earlier run could not drop go before any web page opens
   const webData = WebViewDataService.finishPendingClear().catch((e: unknown) =>
     NetLog.d(`web view data not cleared: ${String(e)}`),

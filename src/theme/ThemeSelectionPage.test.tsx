@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Appearance, StyleSheet, View } from 'react-native';
 
+import { installAppPages } from '@/appPages';
 import { Constant } from '@/res/constant';
 import { Prefs } from '@/res/prefs';
 import { AppNavigator } from '@/routers/AppNavigator';
@@ -12,6 +13,9 @@ import { renderApp } from '../../jest/render';
 import { blackPalette, lightPalette } from './palette';
 import { ThemeDataLoader } from './ThemeDataLoader';
 import { THEME_TYPE_KEY } from './ThemeType';
+
+// the areas' pages, as the app adds them at start-up
+installAppPages();
 
 /** A page below the theme page that paints itself from the theme holder. */
 function PageBelow() {

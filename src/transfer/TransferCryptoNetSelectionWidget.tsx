@@ -7,10 +7,6 @@ import { screenMetrics } from '@/extension/screenMetrics';
 import { mmw } from '@/extension/sizeExt';
 import { S } from '@/generated/l10n';
 import { LanguageManager } from '@/Language/LanguageManager';
-import { isJsonMap } from '@/model/jsonReader';
-import { CachedDataLoader, CacheStrategy } from '@/net/cacheDataLoader';
-import { Method } from '@/net/dioUtils';
-import { NetLog } from '@/net/log';
 import { ABorderRadius } from '@/res/styles';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
@@ -25,37 +21,12 @@ import {
   MarginBox,
   openAlertFrame,
 } from '@/widgets/dialog/dialogFrame';
-import { NetErrorToast } from '@/widgets/NetErrorToast';
 import { NetworkImage } from '@/widgets/NetworkImage';
 import { overlayStore } from '@/widgets/overlay/overlayStore';
 import { StyledButton } from '@/widgets/StyledButton';
 
+import { requestWithdrawAddressList } from './transferApi';
 import { TransferSalesCoinsAddressModel } from './transferRecords';
-
-/** The payment currencies with the seller's addresses, from the server first; empty on failure. */
-export async function requestWithdrawAddressList(
-  offerId: unknown,
-): Promise<TransferSalesCoinsAddressModel[]> {
-  let list: TransferSalesCoinsAddressModel[] = [];
-  await CachedDataLoader.instance.requestWithCache(
-    Method.post,
-    '/user/marketTransferSales/user/address',
-    CacheStrategy.reloadCache,
-    {
-      params: offerId === null || offerId === undefined ? {} : { id: offerId },
-      onSuccess: (data) => {
-        list = Array.isArray(data)
-          ? data.filter(isJsonMap).map((d) => TransferSalesCoinsAddressModel.fromJson(d))
-          : [];
-      },
-      onError: (code, msg) => {
-        NetErrorToast.show(msg);
-        NetLog.d(`${code}, ${msg}`);
-      },
-    },
-  );
-  return list;
-}
 
 /** Ticks or unticks a network of a currency: at most one network per currency is ticked. */
 export function toggleNetwork(coin: TransferSalesCoinsAddressModel, net: AddressNetListInfo): void {

@@ -7,10 +7,10 @@ import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { VelmDialog } from '@/widgets/dialog/VelmDialog';
 
 import { MarketPagedModel } from './marketPagedModel';
+import { OFFER_LIST_PATH } from './transferApi';
 import { showPriceSheet, showSortSheet, showUnitSheet } from './transferFilterSheets';
 import { sameId, TransferSalesMyCreateOrderListModel } from './transferRecords';
 
-export const OFFER_LIST_PATH = '/user/marketTransferSales/offer/list';
 /** "orderBy" of each sort option: Price, Quantity, Newest. */
 const ORDER_BY = ['price', 'quantity', null] as const;
 /** The detail page's result when the offer is no longer listed. */

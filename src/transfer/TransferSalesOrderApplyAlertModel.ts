@@ -10,6 +10,7 @@ import { VelmDialog } from '@/widgets/dialog/VelmDialog';
 import { InputBundle } from '@/widgets/InputBundle';
 import { SToast } from '@/widgets/SToast';
 
+import { TRANSFER_SERVICE_PRICE_PATH } from './transferApi';
 import {
   hashesOf,
   hashesToTh,
@@ -103,7 +104,7 @@ export class TransferSalesOrderApplyAlertModel extends BasePageModel {
   }
 
   private async requestServicePrice(): Promise<void> {
-    await DioUtils.instance.requestNetwork(Method.post, '/user/marketTransferSales/servicePrice', {
+    await DioUtils.instance.requestNetwork(Method.post, TRANSFER_SERVICE_PRICE_PATH, {
       params: {},
       onSuccess: (data) => {
         // a least amount that is no number keeps 0

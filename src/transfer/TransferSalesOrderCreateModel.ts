@@ -18,6 +18,7 @@ import { NetErrorToast } from '@/widgets/NetErrorToast';
 import { overlayStore } from '@/widgets/overlay/overlayStore';
 import { SToast } from '@/widgets/SToast';
 
+import { OFFER_SAVE_PATH, SELLER_ADDRESS_PATH, TRANSFER_SERVICE_PRICE_PATH } from './transferApi';
 import { showAddressFillDialog, showCryptoNetSheet } from './TransferCryptoNetSelectionWidget';
 import { showSortSheet } from './transferFilterSheets';
 import {
@@ -161,7 +162,7 @@ export class TransferSalesOrderCreateModel extends BasePageModel {
   }
 
   private requestServicePrice(): Promise<void> {
-    return DioUtils.instance.requestNetwork(Method.post, '/user/marketTransferSales/servicePrice', {
+    return DioUtils.instance.requestNetwork(Method.post, TRANSFER_SERVICE_PRICE_PATH, {
       params: {},
       onSuccess: (data) => {
         // a least amount that is no number keeps 0
@@ -209,7 +210,7 @@ export class TransferSalesOrderCreateModel extends BasePageModel {
   requestWithdrawAddressList(): Promise<void> {
     return CachedDataLoader.instance.requestWithCache(
       Method.post,
-      '/user/marketTransferSales/user/address',
+      SELLER_ADDRESS_PATH,
       CacheStrategy.cacheFirstThenRefreshCacheAndUI,
       {
         params: this.orderModel ? { id: this.offerId } : {},
@@ -257,7 +258,7 @@ export class TransferSalesOrderCreateModel extends BasePageModel {
 
   private setOfferStatusRequest(status: number): Promise<void> {
     return DioUtils.instance
-      .requestNetwork(Method.post, '/user/marketTransferSales/offer/save', {
+      .requestNetwork(Method.post, OFFER_SAVE_PATH, {
         params: { id: jsonInt(this.orderModel?.id ?? 0), status },
       })
       .catch(() => undefined);
@@ -425,7 +426,7 @@ export class TransferSalesOrderCreateModel extends BasePageModel {
     overlayStore.showLoading();
     let ok = false;
     try {
-      await DioUtils.instance.requestNetwork(Method.post, '/user/marketTransferSales/offer/save', {
+      await DioUtils.instance.requestNetwork(Method.post, OFFER_SAVE_PATH, {
         params: this.saveBody(),
         onSuccess: () => {
           ok = true;

@@ -4,6 +4,7 @@ import { showLoginSheet } from '@/login/loginSheet';
 import { isJsonMap, type JsonMap } from '@/model/jsonReader';
 import { User } from '@/model/user';
 import { CachedDataLoader, CacheStrategy } from '@/net/cacheDataLoader';
+import { DataApi } from '@/net/dataApi';
 import { DioUtils, Method } from '@/net/dioUtils';
 import { NetLog } from '@/net/log';
 import { SignInState } from '@/net/signInState';
@@ -14,6 +15,7 @@ import { NetErrorToast } from '@/widgets/NetErrorToast';
 import { overlayStore } from '@/widgets/overlay/overlayStore';
 
 import { showFixCalculator } from './HashRepairCalculatorWidget';
+import { CONSUME_INFO_PATH, OFFER_SAVE_PATH, TRANSFER_ORDER_SAVE_PATH } from './transferApi';
 import { showConfirmDialog } from './transferConfirmDialog';
 import { hashesToTh, moneyText, sameId, TransferSalesMyCreateOrderListModel } from './transferRecords';
 import { OFFER_GONE } from './TransferSalesCenterModel';
@@ -80,7 +82,6 @@ export class TransferSalesOrderDetailModel extends BasePageModel {
   isYieldWarning = false;
   /** the loads started by `initData` (tests wait for them) */
   loads: Promise<unknown> = Promise.resolve();
-  private disposed = false;
 
   constructor(
     readonly args: { type?: unknown; model?: unknown },
@@ -110,15 +111,6 @@ export class TransferSalesOrderDetailModel extends BasePageModel {
     this.loads = Promise.all(loads);
   }
 
-  override dispose(): void {
-    this.disposed = true;
-    super.dispose();
-  }
-
-  private redraw(): void {
-    if (!this.disposed) this.setState();
-  }
-
   private loadError = (code: number, msg: string) => {
     NetErrorToast.show(msg);
     NetLog.d(`${code}, ${msg}`);
@@ -130,23 +122,15 @@ export class TransferSalesOrderDetailModel extends BasePageModel {
       this.redraw();
       return;
     }
-    await CachedDataLoader.instance.requestWithCache(
-      Method.post,
-      '/user/sys-user/info',
-      CacheStrategy.cacheFirstThenRefreshCacheAndUI,
-      {
-        params: {},
-        onSuccess: (data) => {
-          if (!isJsonMap(data)) return;
-          const user = User.fromJson(data);
-          SignInState.updateUser(user);
-          if (kycPassed(user)) this.isKycPassed = true;
-          if (this.type === 0 && sameId(user.id, this.offer.userId)) this.type = 2;
-          this.redraw();
-        },
-        onError: this.loadError,
+    await DataApi.requestUserInfo(CacheStrategy.cacheFirstThenRefreshCacheAndUI, {
+      onUser: (user) => {
+        SignInState.updateUser(user);
+        if (kycPassed(user)) this.isKycPassed = true;
+        if (this.type === 0 && sameId(user.id, this.offer.userId)) this.type = 2;
+        this.redraw();
       },
-    );
+      onError: this.loadError,
+    });
   }
 
   /**
@@ -157,7 +141,7 @@ export class TransferSalesOrderDetailModel extends BasePageModel {
     if (!SignInState.isLogin) return;
     await CachedDataLoader.instance.requestWithCache(
       Method.post,
-      '/user/consume/info',
+      CONSUME_INFO_PATH,
       CacheStrategy.cacheFirstThenRefreshCacheAndUI,
       {
         params: {},
@@ -387,11 +371,11 @@ export class TransferSalesOrderDetailModel extends BasePageModel {
   }
 
   setOfferStatusRequest(status: number): Promise<boolean> {
-    return this.write('/user/marketTransferSales/offer/save', { id: this.offer.idJson(), status });
+    return this.write(OFFER_SAVE_PATH, { id: this.offer.idJson(), status });
   }
 
   setOfferOrderStatusRequest(): Promise<boolean> {
-    return this.write('/user/marketTransferSales/order/save', {
+    return this.write(TRANSFER_ORDER_SAVE_PATH, {
       id: this.request.idJson(),
       offerId: this.request.offerIdJson(),
       status: 2,

@@ -3,7 +3,6 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 
 import { mmw } from '@/extension/sizeExt';
 import { S } from '@/generated/l10n';
-import { LanguageManager } from '@/Language/LanguageManager';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { useThemeVersion } from '@/theme/useTheme';
 import { DecimalNumberNoLimitInputFormatter } from '@/util/inputFormatters';
@@ -304,11 +303,6 @@ export function showUnitSheet(): Promise<void> {
     testID: 'transfer-unit-overlay',
     render: () => <TransferFilterUnitSelectionWidget />,
   });
-}
-
-/** Letter spacing of tight English lines. */
-export function englishSpacing(spacing: number): number | undefined {
-  return LanguageManager.requestLanguageCode() === 'en' ? spacing : undefined;
 }
 
 const styles = StyleSheet.create({

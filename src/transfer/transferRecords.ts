@@ -8,8 +8,6 @@ import { canonicalText, Dec, fixedText, realFixedText, realText, toDecimal } fro
 export const OfferStatus = { offline: 1, online: 2, soldOut: 3, delisted: 4, locked: 5 } as const;
 /** Request status. */
 export const RequestStatus = { unpaid: 0, paid: 1, cancelled: 2 } as const;
-/** Payment methods of a request. */
-export const MarketPayMethod = { gatePay: 5, binancePay: 6 } as const;
 
 /**
  * The hashes an answer holds as exact digits: a number, or the digits of one beyond 2^53 (as the

@@ -18,6 +18,7 @@ import { isTrustedPage } from '@/web/webViewRules';
 import { VelmDialog } from '@/widgets/dialog/VelmDialog';
 import { productSelectorLabels } from '@/widgets/dropdown/ProductSelectWidget';
 
+import { WEALTH_ASSETS_PATH } from './wealthApi';
 import { type CurveData, curvePointValue, MyWealthStoreListInfoModel } from './wealthRecords';
 
 /** The part of the product selector's state the model reaches. */
@@ -69,7 +70,6 @@ export class WealthPageModel extends BasePageModel {
   isReviewAccount = true;
   readonly selectorKey: { current: WealthSelectorHandle | null } = { current: null };
   productNames: string[] = [];
-  private disposed = false;
 
   constructor() {
     super(undefined);
@@ -96,7 +96,7 @@ export class WealthPageModel extends BasePageModel {
   async _requestWealthInfoList({ isRefreshCache = false }: { isRefreshCache?: boolean } = {}): Promise<void> {
     await CachedDataLoader.instance.requestWithCache(
       Method.post,
-      '/user/wealth-assets/list',
+      WEALTH_ASSETS_PATH,
       isRefreshCache ? CacheStrategy.reloadCache : CacheStrategy.cacheFirstThenRefreshCache,
       {
         onSuccess: (data) => {
@@ -224,15 +224,6 @@ export class WealthPageModel extends BasePageModel {
       return;
     }
     await NavigatorUtils.push(`/webView?url=${encodeURIComponent(url)}`);
-  }
-
-  private redraw() {
-    if (!this.disposed) this.setState();
-  }
-
-  override dispose(): void {
-    this.disposed = true;
-    super.dispose();
   }
 }
 

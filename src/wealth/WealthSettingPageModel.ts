@@ -13,6 +13,7 @@ import { NetErrorToast } from '@/widgets/NetErrorToast';
 import { withLoading } from '@/widgets/overlay/overlayStore';
 import { SToast } from '@/widgets/SToast';
 
+import { WEALTH_ASSETS_PATH } from './wealthApi';
 import { MyWealthSettingInfoModel, MyWealthStoreListInfoModel } from './wealthRecords';
 
 /** The products on sale by the first number in their names (none counts as 0). */
@@ -54,7 +55,7 @@ export class WealthSettingListPageModel extends BasePageModel {
   }
 
   override async initData(): Promise<void> {
-    await DioUtils.instance.requestNetwork(Method.post, '/user/wealth-assets/list', {
+    await DioUtils.instance.requestNetwork(Method.post, WEALTH_ASSETS_PATH, {
       onSuccess: (data) => {
         if (Array.isArray(data)) {
           this.wealthList = data

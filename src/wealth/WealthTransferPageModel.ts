@@ -42,7 +42,6 @@ export class WealthTransferPageModel extends BasePageModel {
   /** what can be moved, TH, in its shortest form once loaded */
   availableAmount = '0';
   readonly quantityInput = new InputBundle();
-  private disposed = false;
 
   constructor(
     readonly args: WealthTransferArgs,
@@ -160,12 +159,7 @@ export class WealthTransferPageModel extends BasePageModel {
     if (done) this.close();
   }
 
-  private redraw() {
-    if (!this.disposed) this.setState();
-  }
-
   override dispose(): void {
-    this.disposed = true;
     this.quantityInput.dispose();
     super.dispose();
   }

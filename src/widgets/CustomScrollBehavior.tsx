@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type {} from 'react';
 
 /** Scroll props that stop at both ends: no bounce, no overscroll glow. */
 export interface ClampedScrollProps {
@@ -25,9 +25,4 @@ export class CustomScrollBehavior {
       overScrollMode: 'never',
     };
   }
-}
-
-/** The overscroll indicator of `CustomScrollBehavior`: draws nothing and lets every scroll event travel on. */
-export function CustomOverscrollIndicator({ children }: { children: ReactNode }) {
-  return <>{children}</>;
 }

@@ -110,9 +110,3 @@ export function lookupMessage(key: string, args: readonly string[], fallback: ()
   getCurrentLocale();
   return messageLookup?.lookup(key, args) ?? fallback();
 }
-
-/** Forgets every registration and the current locale (tests only). */
-export function resetMessageLookupForTests(): void {
-  messageLookup = undefined;
-  currentLocale = undefined;
-}

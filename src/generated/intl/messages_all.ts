@@ -119,7 +119,3 @@ export function initializeMessagesNow(localeName: string): boolean {
   lookup.addLocale(available, findGeneratedMessagesFor);
   return true;
 }
-
-export function initializeMessages(localeName: string): Promise<boolean> {
-  return Promise.resolve(initializeMessagesNow(localeName));
-}

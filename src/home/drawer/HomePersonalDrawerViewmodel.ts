@@ -1,10 +1,9 @@
 import { BasePageModel } from '@/base/BasePageModel';
 import { showLoginSheet } from '@/login/loginSheet';
 import { isReviewEmail } from '@/message/MessagePageModel';
-import { isJsonMap } from '@/model/jsonReader';
 import { User } from '@/model/user';
 import { CachedDataLoader, CacheStrategy } from '@/net/cacheDataLoader';
-import { Method } from '@/net/dioUtils';
+import { DataApi } from '@/net/dataApi';
 import { NetLog } from '@/net/log';
 import { SignInState } from '@/net/signInState';
 import { appState } from '@/res/appState';
@@ -72,7 +71,6 @@ export class HomePersonalDrawerViewmodel extends BasePageModel {
   isReviewAccount = false;
   isShowInviteEnter = false;
   inviteCode?: string;
-  private disposed = false;
 
   constructor() {
     super(undefined);
@@ -110,22 +108,14 @@ export class HomePersonalDrawerViewmodel extends BasePageModel {
       return;
     }
     const answers: Promise<void>[] = [];
-    await CachedDataLoader.instance.requestWithCache(
-      Method.post,
-      '/user/sys-user/info',
-      CacheStrategy.cacheFirstThenRefreshCacheAndUI,
-      {
-        params: {},
-        onSuccess: (data) => {
-          if (isJsonMap(data)) answers.push(this.applyUser(User.fromJson(data)));
-        },
-        onError: (code, msg) => {
-          this.avatarUrl = '';
-          NetErrorToast.show(msg);
-          NetLog.d(`${code}, ${msg}`);
-        },
+    await DataApi.requestUserInfo(CacheStrategy.cacheFirstThenRefreshCacheAndUI, {
+      onUser: (user) => answers.push(this.applyUser(user)),
+      onError: (code, msg) => {
+        this.avatarUrl = '';
+        NetErrorToast.show(msg);
+        NetLog.d(`${code}, ${msg}`);
       },
-    );
+    });
     await Promise.all(answers);
   }
 
@@ -202,7 +192,8 @@ export class HomePersonalDrawerViewmodel extends BasePageModel {
         return;
       case DrawerModelItem.newrecommend:
         if (!this.isKycVerified) await this.pushKyc();
-        else if (this.isShowInviteEnter) void NavigatorUtils.push('/newPartnerProgramPage', { arguments: true });
+        else if (this.isShowInviteEnter)
+          void NavigatorUtils.push('/newPartnerProgramPage', { arguments: true });
         return;
       case DrawerModelItem.setting: {
         const result = await NavigatorUtils.push('/personalSet');
@@ -272,15 +263,6 @@ export class HomePersonalDrawerViewmodel extends BasePageModel {
     this.email = '';
     this.avatarUrl = '';
     this.redraw();
-  }
-
-  override dispose(): void {
-    this.disposed = true;
-    super.dispose();
-  }
-
-  private redraw() {
-    if (!this.disposed) this.setState();
   }
 }
 

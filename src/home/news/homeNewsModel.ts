@@ -1,3 +1,4 @@
+import { NEWS_LIST_PATH } from '@/home/homeApi';
 import { MessageCenterListModel } from '@/message/messageCenterListModel';
 import { isJsonMap } from '@/model/jsonReader';
 import { CachedDataLoader, CacheStrategy } from '@/net/cacheDataLoader';
@@ -93,7 +94,7 @@ export class HomeNewsTabModel {
       await CachePreApi.newsPrefetched(this.tabType + 1);
       await CachedDataLoader.instance.requestWithCache(
         Method.get,
-        '/user/news/list',
+        NEWS_LIST_PATH,
         CacheStrategy.cacheFirstThenRefreshCacheAndUI,
         {
           queryParameters: { pageSize: 1000, pageNum: 1, newsType: this.tabType + 1, status: 1 },

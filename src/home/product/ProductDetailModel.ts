@@ -1,5 +1,6 @@
 import { BasePageModel } from '@/base/BasePageModel';
 import { S } from '@/generated/l10n';
+import { SALE_QUANTITY_PATH, UNIT_FEE_PRICE_PATH } from '@/home/homeApi';
 import { ProductAppStoreItemInfo, ProductDetailInfo } from '@/home/info/productDetailInfo';
 import { isReviewAccountEmail } from '@/home/info/reviewAccount';
 import type { ProductItemInfo } from '@/home/productInfo';
@@ -101,7 +102,6 @@ export class ProductDetailModel extends BasePageModel {
   /** the latest start-up or action (tests wait for it) */
   work: Promise<void> = Promise.resolve();
   private paying = false;
-  private disposed = false;
 
   constructor(
     readonly productId: JsonInt | undefined,
@@ -181,7 +181,7 @@ export class ProductDetailModel extends BasePageModel {
     const p = this.selectedProductInfo;
     return CachedDataLoader.instance.requestWithCache(
       Method.post,
-      '/user/product/sale/quantity/getList',
+      SALE_QUANTITY_PATH,
       CacheStrategy.cacheFirstThenRefreshCache,
       {
         params: { productId: jsonInt(p?.id), productPriceId: jsonInt(p?.productPriceId) },
@@ -204,7 +204,7 @@ export class ProductDetailModel extends BasePageModel {
     let prices: ProductDetailInfo[] | undefined;
     await CachedDataLoader.instance.requestWithCache(
       Method.post,
-      '/user/unit-config-fee-price/list',
+      UNIT_FEE_PRICE_PATH,
       CacheStrategy.cacheFirstThenRefreshCache,
       {
         params: {},
@@ -426,9 +426,5 @@ export class ProductDetailModel extends BasePageModel {
 
   showDescribeView(): void {
     this.host.showDescribe();
-  }
-
-  override dispose(): void {
-    this.disposed = true;
   }
 }

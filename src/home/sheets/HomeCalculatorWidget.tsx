@@ -4,7 +4,6 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { screenMetrics } from '@/extension/screenMetrics';
 import { mmw } from '@/extension/sizeExt';
 import { S } from '@/generated/l10n';
-import { DataApi } from '@/net/dataApi';
 import { Constant } from '@/res/constant';
 import { topCorners } from '@/res/styles';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
@@ -23,7 +22,7 @@ import {
   DEFAULT_BTC_PRICE,
   DEFAULT_ELECTRICITY_PRICE,
   DEFAULT_HASHRATE,
-  efficiencyOptions,
+  loadEfficiencyOptions,
 } from './miningCalculator';
 
 const NUMBER = new DecimalNumberInputFormatter('^(0|[1-9]\\d*)(\\.\\d*)?$');
@@ -59,9 +58,8 @@ export function HomeCalculatorWidget({ profitPer100Th, close }: HomeCalculatorWi
 
   useEffect(() => {
     let live = true;
-    void DataApi.requestProductListDate().then(() => {
+    void loadEfficiencyOptions().then((options) => {
       if (!live) return;
-      const options = efficiencyOptions(Constant.sortAesProductList);
       setEfficiencyList(options);
       setSelectedEfficiency(options[0] ?? '');
     });

@@ -1,4 +1,6 @@
 import type { ProductItemInfo } from '@/home/productInfo';
+import { DataApi } from '@/net/dataApi';
+import { Constant } from '@/res/constant';
 import { AmountUtil } from '@/util/amountUtil';
 import { canonicalText, cut, Dec, tryReadReal } from '@/util/numeric';
 
@@ -14,6 +16,12 @@ export const DEFAULT_ELECTRICITY_PRICE = '0.078';
 export function efficiencyOptions(products: readonly ProductItemInfo[]): string[] {
   if (products.length === 0) return [...DEFAULT_EFFICIENCIES];
   return products.map((p) => (p.productName ?? '').split('BTC ').join(''));
+}
+
+/** The efficiency options of the products on sale, loaded (or the fixed three). */
+export async function loadEfficiencyOptions(): Promise<string[]> {
+  await DataApi.requestProductListDate();
+  return efficiencyOptions(Constant.sortAesProductList);
 }
 
 export interface CalculatorInput {

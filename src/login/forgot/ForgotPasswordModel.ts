@@ -27,7 +27,6 @@ export class ForgotPasswordModel extends BasePageModel {
   private verifying = false;
   private resetting = false;
   private closed = false;
-  private disposed = false;
 
   constructor(private readonly closeSheet: () => void) {
     super(undefined);
@@ -152,7 +151,6 @@ export class ForgotPasswordModel extends BasePageModel {
   }
 
   override dispose(): void {
-    this.disposed = true;
     this.code.dispose();
     this.password.dispose();
     this.email.dispose();

@@ -45,7 +45,6 @@ export class SignUpModel extends BasePageModel {
   slideVisit = 0;
   readonly password = new NewPassword(() => this.setState());
   private busy = false;
-  private disposed = false;
 
   constructor(private readonly callbacks: SignUpCallbacks) {
     super(undefined);
@@ -218,7 +217,6 @@ export class SignUpModel extends BasePageModel {
   }
 
   override dispose(): void {
-    this.disposed = true;
     this.code.dispose();
     this.password.dispose();
     this.email.dispose();

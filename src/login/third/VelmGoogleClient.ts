@@ -12,10 +12,6 @@ export enum GoogleRequestedTokenType {
   serverAuthCode = 'serverAuthCode',
 }
 
-export function googleRequestedTokenTypeText(t: GoogleRequestedTokenType): string {
-  return `GoogleRequestedTokenType.${t}`;
-}
-
 export interface GoogleSignInRequest {
   clientId: string;
   serverClientId: string;

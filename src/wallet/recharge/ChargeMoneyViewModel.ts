@@ -51,7 +51,6 @@ export class ChargeMoneyViewModel extends BasePageModel {
   consumptionFailed = false;
   /** set by the page: the no-hashrate dialog */
   noHashRateDialog: NoHashRateDialog = () => Promise.resolve(false);
-  private disposed = false;
   private unlisten: (() => void) | undefined;
 
   constructor(context?: unknown) {
@@ -212,13 +211,8 @@ export class ChargeMoneyViewModel extends BasePageModel {
   }
 
   override dispose(): void {
-    this.disposed = true;
     this.unlisten?.();
     this.daysInput.dispose();
     super.dispose();
-  }
-
-  private redraw(): void {
-    if (!this.disposed) this.setState();
   }
 }

@@ -5,6 +5,7 @@ import { asJsonMap, isJsonMap } from '@/model/jsonReader';
 import { DioUtils, Method } from '@/net/dioUtils';
 import { jsonInt } from '@/net/json';
 import { NetLog } from '@/net/log';
+import { GATE_RECHARGE_CHECK_PATH } from '@/order/orderApi';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { AmountUtil } from '@/util/amountUtil';
@@ -16,7 +17,6 @@ import { overlayStore } from '@/widgets/overlay/overlayStore';
 import { ServiceRecordInfo } from './serviceRecordInfo';
 
 export const SERVICE_FEE_LIST_PATH = '/user/service-fee/list';
-export const RECHARGE_CHECK_PATH = '/user/gatePay/recharge/check';
 
 function logError(code: number, msg: string): void {
   NetErrorToast.show(msg);
@@ -80,7 +80,6 @@ export class RechargeRecordViewModel extends BasePageModel {
   records: ServiceRecordInfo[] = [];
   readonly month = new ListMonth();
   private generation = 0;
-  private disposed = false;
 
   constructor(context?: unknown) {
     super(context);
@@ -190,7 +189,7 @@ export class RechargeRecordViewModel extends BasePageModel {
   async requestOrderCheck(orderNo: string): Promise<void> {
     overlayStore.showLoading();
     try {
-      await DioUtils.instance.requestNetwork(Method.post, RECHARGE_CHECK_PATH, {
+      await DioUtils.instance.requestNetwork(Method.post, GATE_RECHARGE_CHECK_PATH, {
         params: { orderNo },
         onSuccess: (data) => {
           if (!isJsonMap(data)) return;
@@ -206,14 +205,5 @@ export class RechargeRecordViewModel extends BasePageModel {
     } finally {
       overlayStore.hideLoading();
     }
-  }
-
-  override dispose(): void {
-    this.disposed = true;
-    super.dispose();
-  }
-
-  private redraw(): void {
-    if (!this.disposed) this.setState();
   }
 }

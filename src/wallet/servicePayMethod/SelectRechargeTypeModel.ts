@@ -4,12 +4,12 @@ import { CachePreApi } from '@/net/cachePreApi';
 import { DataApi } from '@/net/dataApi';
 import { DioUtils, Method } from '@/net/dioUtils';
 import { NetLog } from '@/net/log';
+import { CHANGE_PAY_METHOD_PATH } from '@/widgets/dialog/dialogApi';
 import { NetErrorToast } from '@/widgets/NetErrorToast';
 
 import { UserServicePayMethodProductModel } from './userServicePayMethodProductModel';
 
 export const PAY_METHOD_LIST_PATH = '/user/electricity/pay/method/getPageList';
-export const PAY_METHOD_UPDATE_PATH = '/user/electricity/pay/method/merge/update';
 
 /** The user's products with their settlement method (one page of up to 100), as the back-end lists them. */
 export async function requestPayMethodList(
@@ -46,7 +46,6 @@ export class SelectRechargeTypeModel extends BasePageModel {
   isLoading = true;
   /** a change is on its way: further taps wait for its answer */
   changing = false;
-  private disposed = false;
 
   constructor(context?: unknown) {
     super(context);
@@ -93,7 +92,7 @@ export class SelectRechargeTypeModel extends BasePageModel {
     before: string | undefined,
   ): Promise<void> {
     try {
-      await DioUtils.instance.requestNetwork(Method.post, PAY_METHOD_UPDATE_PATH, {
+      await DioUtils.instance.requestNetwork(Method.post, CHANGE_PAY_METHOD_PATH, {
         params: { electricityPayType: record.payType ?? null },
         onError: (code, msg) => {
           record.payType = before;
@@ -103,16 +102,11 @@ export class SelectRechargeTypeModel extends BasePageModel {
       });
     } finally {
       this.changing = false;
-      if (!this.disposed) this.setState();
+      this.redraw();
     }
     // renewed once the back-end has answered, so the stored answers carry the new method
     void CachePreApi.requestAssetGereral().catch(logError);
     void CachePreApi.requestAssetWealth().catch(logError);
     void DataApi.getUserElectricityStatus({ isRefreshCache: true }).catch(logError);
-  }
-
-  override dispose(): void {
-    this.disposed = true;
-    super.dispose();
   }
 }

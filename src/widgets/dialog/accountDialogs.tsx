@@ -2,8 +2,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { mmw } from '@/extension/sizeExt';
 import { S } from '@/generated/l10n';
-import { isJsonMap, JsonDecodeError } from '@/model/jsonReader';
-import { User } from '@/model/user';
 import { appState } from '@/res/appState';
 import { Constant } from '@/res/constant';
 import { ABorderRadius } from '@/res/styles';
@@ -65,18 +63,10 @@ export async function showEmailBindPage(): Promise<true | undefined> {
 export async function getUserInfo(): Promise<void> {
   if (!appState.isLogin) return;
   const signIn = appState.currentUserInfo;
-  const data = await fetchFreshUserProfile();
+  // a record that does not match the profile's fields is the network layer's decode error
+  const user = await fetchFreshUserProfile();
   // a sign-out or an account switch while the request ran: the answer is not this sign-in's
-  if (appState.currentUserInfo !== signIn) return;
-  if (!isJsonMap(data)) return;
-  let user: User;
-  try {
-    user = User.fromJson(data);
-  } catch (e) {
-    // a record that does not match the profile's fields leaves the user as it was
-    if (e instanceof JsonDecodeError) return;
-    throw e;
-  }
+  if (appState.currentUserInfo !== signIn || user === undefined) return;
   if (signIn) signIn.user = user;
 }
 

@@ -1,8 +1,9 @@
+import type { User } from '@/model/user';
+import { DataApi } from '@/net/dataApi';
 import { DioUtils, Method } from '@/net/dioUtils';
 
 /** The requests of the shared dialogs. Nothing here may depend on the route table: the e-mail gate imports it. */
 
-export const USER_INFO_PATH = '/user/sys-user/info';
 export const CHANGE_PAY_METHOD_PATH = '/user/electricity/pay/method/merge/update';
 
 /**
@@ -10,15 +11,14 @@ export const CHANGE_PAY_METHOD_PATH = '/user/electricity/pay/method/merge/update
  * e-mail binding the stored profile is the old one without the address, and putting it back would
  * send the user through the binding again.
  */
-export async function fetchFreshUserProfile(): Promise<unknown> {
-  let data: unknown;
-  await DioUtils.instance.requestNetwork(Method.post, USER_INFO_PATH, {
-    params: {},
-    onSuccess: (value) => {
-      data = value;
+export async function fetchFreshUserProfile(): Promise<User | undefined> {
+  let found: User | undefined;
+  await DataApi.requestUserInfo('network', {
+    onUser: (user) => {
+      found = user;
     },
   });
-  return data;
+  return found;
 }
 
 export type SwitchOutcome = { ok: true } | { ok: false; msg: string };
