@@ -2,7 +2,7 @@ import fc from 'fast-check';
 
 import type { Holding } from './areas/coreAssets';
 import { giftedHashes, giftsOf } from './areas/coreGift';
-import { marketOf, unsoldOf, walletsOf } from './areas/coreMarket';
+import { heldByOffer, marketOf, walletsOf } from './areas/coreMarket';
 import { ordersOf } from './areas/coreOrders';
 import type { ProductsArea } from './areas/coreProducts';
 import { inviterOf } from './areas/coreTeams';
@@ -63,7 +63,15 @@ interface Model {
   offers: { id: number; seller: Who; productId: number }[];
   sold: Map<number, bigint>;
   /** `from` is one of ours or a user id; `taken` once handed to an account (or cancelled) */
-  gifts: { no: string; from: Who | string; q: bigint; productId: number; done: boolean; taken: boolean }[];
+  gifts: {
+    no: string;
+    from: Who | string;
+    q: bigint;
+    productId: number;
+    done: boolean;
+    taken: boolean;
+    to?: Who;
+  }[];
   /** the clock's lead over real time */
   ahead: number;
   addresses: number;
@@ -421,7 +429,10 @@ async function run(m: Model, s: Step): Promise<void> {
         body: JSON.stringify({ orderNo: g.no, email: emailOf(s.to) }),
       });
       const a = (await res.json()) as Answer;
-      if (a.code === 200) g.taken = true;
+      if (a.code === 200) {
+        g.taken = true;
+        g.to = s.to;
+      }
       if (a.code === 200 && obj(a).status === 1 && !g.done) {
         g.done = true;
         add(m, s.to, g.productId, 1, g.q);
@@ -493,6 +504,13 @@ async function run(m: Model, s: Step): Promise<void> {
         add(m, g.from, g.productId, 1, g.q);
         m.giftsPending -= g.q;
       }
+      // the gifts handed to it that have not taken effect go back to their senders
+      for (const g of m.gifts) {
+        if (g.to !== s.who || g.done) continue;
+        g.done = true;
+        add(m, g.from, g.productId, 1, g.q);
+        m.giftsPending -= g.q;
+      }
       return;
     }
     case 'trespass': {
@@ -559,7 +577,7 @@ async function check(m: Model) {
     for (const p of [101, 102, 104, 201, 202]) {
       const offered = offers
         .filter((o) => o.seller === id && o.productId === p)
-        .reduce((s, o) => s + unsoldOf(o), 0n);
+        .reduce((s, o) => s + heldByOffer(ctx(), o), 0n);
       expect(offered <= (now.get(key(id, p, 1)) ?? 0n)).toBe(true);
     }
   // each paid order credits its buyer's inviter once

@@ -2,27 +2,13 @@ import Decimal from 'decimal.js';
 import type { Hono } from 'hono';
 
 import { byAccount, type ServerContext } from '../context';
+import { hashesOfTh, thOf, thText } from '../core/units';
 import { ok } from '../envelope';
 import { bodyOf, notSignedIn, okExact } from './coreJson';
 import type { ProductsArea } from './coreProducts';
 import type { WalletArea } from './coreWallet';
 
-/** Hashes per second in one TH/s. */
-export const TH = 1_000_000_000_000n;
-
-/** Whole hashes of a TH figure with at most twelve decimals ("0.6" → 600000000000n). */
-export function hashesOfTh(th: number | string): bigint {
-  const [whole = '0', frac = ''] = String(th).split('.');
-  return BigInt(whole) * TH + BigInt(frac.padEnd(12, '0').slice(0, 12) || '0');
-}
-
-/** A whole number of hashes as TH in plain decimal text ("1300000000000" → "1.3"). */
-export function thText(hashes: bigint): string {
-  const sign = hashes < 0n ? '-' : '';
-  const h = hashes < 0n ? -hashes : hashes;
-  const frac = (h % TH).toString().padStart(12, '0').replace(/0+$/, '');
-  return `${sign}${h / TH}${frac ? `.${frac}` : ''}`;
-}
+export { hashesOfTh, TH, thText } from '../core/units';
 
 /** Business types of a holding: 1 general hashrate, 2 in the reinvestment plan. */
 export type Business = 1 | 2;
@@ -139,7 +125,7 @@ export const MILLI_KWH_PER_TH_DAY = 643;
 export function dailyKwhOf(ctx: ServerContext, userId: string): string {
   const hashes = totalHashes(ctx, userId);
   if (hashes <= 0n) return '0';
-  return new Decimal(hashes.toString()).div(1e12).mul(MILLI_KWH_PER_TH_DAY).div(1000).toFixed();
+  return thOf(hashes).mul(MILLI_KWH_PER_TH_DAY).div(1000).toFixed();
 }
 
 /** Hashrate figures and charts of the asset tab and the mining summary. */

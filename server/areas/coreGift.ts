@@ -122,3 +122,15 @@ export function cancelOpenGiftsFrom(ctx: ServerContext, userId: string): void {
     moveHashes(ctx, userId, o.productId, BigInt(o.amount));
   }
 }
+
+/**
+ * The gifts handed to an account that have not taken effect go back to their senders (the account
+ * is being deleted): nothing waits a year for an account that is gone.
+ */
+export function returnGiftsWaitingFor(ctx: ServerContext, userId: string): void {
+  for (const o of giftsOf(ctx).orders) {
+    if (o.toUserId !== userId || o.status !== 0) continue;
+    o.status = 3;
+    moveHashes(ctx, o.fromUserId, o.productId, BigInt(o.amount));
+  }
+}

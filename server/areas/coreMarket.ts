@@ -8,6 +8,7 @@ import type { WalletArea } from './coreWallet';
 const D = Decimal.clone({ precision: 60, rounding: Decimal.ROUND_HALF_UP });
 const TH = new D(10).pow(12);
 const MINUTE = 60_000;
+const DAY = 24 * 60 * MINUTE;
 
 /** Offer status: 1 not listed, 2 listed, 3 sold out, 4 delisted, 5 locked while its seller edits it. */
 export const OfferStatus = { offline: 1, listed: 2, soldOut: 3, delisted: 4, locked: 5 } as const;
@@ -90,6 +91,8 @@ export interface MarketOffer {
   price: string;
   salesDaysId: number;
   status: number;
+  /** when the offer was last listed (ms): its listing ends `salesDaysId`'s days later */
+  listedAt?: number;
   /** while locked: the status the lock replaced and when it was last touched */
   lockedFrom?: number;
   lockedAt?: number;
@@ -190,7 +193,33 @@ export function walletsOf(ctx: ServerContext, userId: string): SellerWallet[] {
 export const MIN_OFFER = BigInt(TH.toFixed(0));
 
 export function marketOf(ctx: ServerContext): MarketArea {
-  return ctx.area<MarketArea>('market');
+  const area = ctx.area<MarketArea>('market');
+  endListings(area);
+  return area;
+}
+
+/** When an offer's listing ends (ms), from its last listing and its listing period. */
+export function listingEndOf(o: MarketOffer): number {
+  const days = SALES_DAYS.find((d) => d.id === o.salesDaysId)?.days ?? 0;
+  return (o.listedAt ?? o.createdAt) + days * DAY;
+}
+
+/**
+ * Offers whose listing period has passed leave the market: delisted as of the period's end (an
+ * offer its seller is editing goes back to delisted when the edit ends). Pending requests on them
+ * may still be paid or cancelled; no new one is taken.
+ */
+function endListings(area: MarketArea): void {
+  const now = Date.now();
+  for (const o of area.offers) {
+    const listed = o.status === OfferStatus.listed;
+    if (!listed && !(o.status === OfferStatus.locked && o.lockedFrom === OfferStatus.listed)) continue;
+    const end = listingEndOf(o);
+    if (end > now) continue;
+    if (listed) o.status = OfferStatus.delisted;
+    else o.lockedFrom = OfferStatus.delisted;
+    o.updatedAt = end;
+  }
 }
 
 /** The market's requests, pending ones past their time cancelled (which frees what they held). */
@@ -219,7 +248,23 @@ export function availableOf(ctx: ServerContext, o: MarketOffer): bigint {
   return left < 0n ? 0n : left;
 }
 
-/** Hashes of a product the seller's offers hold (every offer not sold out), but one. */
+/** Whether an offer is on the market: listed, or locked by its seller's edit of a listed offer. */
+export function isOnMarket(o: MarketOffer): boolean {
+  return (
+    o.status === OfferStatus.listed ||
+    (o.status === OfferStatus.locked && (o.lockedFrom ?? OfferStatus.offline) === OfferStatus.listed)
+  );
+}
+
+/**
+ * Hashes of its seller's hashrate an offer holds: an offer on the market what it has not sold; any
+ * other (not listed, delisted, sold out) only what pending requests on it are paying for.
+ */
+export function heldByOffer(ctx: ServerContext, o: MarketOffer): bigint {
+  return isOnMarket(o) ? unsoldOf(o) : lockedOf(ctx, o.id);
+}
+
+/** Hashes of a product the seller's offers hold (see `heldByOffer`), but one. */
 export function offeredHashes(
   ctx: ServerContext,
   seller: string,
@@ -228,7 +273,7 @@ export function offeredHashes(
 ): bigint {
   return marketOf(ctx)
     .offers.filter((o) => o.seller === seller && o.productId === productId && o.id !== except)
-    .reduce((s, o) => s + unsoldOf(o), 0n);
+    .reduce((s, o) => s + heldByOffer(ctx, o), 0n);
 }
 
 /** A lock nobody touched for ten minutes falls back to the status it replaced. */

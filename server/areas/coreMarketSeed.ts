@@ -93,6 +93,7 @@ function seedOffers(now: number): MarketOffer[] {
       status: OfferStatus.listed,
       createdAt: created,
       updatedAt: created,
+      listedAt: created,
       currencys: wallets.map((w, i) => ({
         id: o.id * 10 + i,
         currencyId: w.currencyId,

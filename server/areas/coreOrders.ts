@@ -1,13 +1,12 @@
 import type { Hono } from 'hono';
 
 import type { ServerContext } from '../context';
+import { D, type Dec, decimalOf, hashesOfTh, MINUTE, utcText } from '../core/units';
 import { ok } from '../envelope';
 import { longListRows } from '../seed';
-import { hashesOfTh, moveHashes } from './coreAssets';
+import { moveHashes } from './coreAssets';
 import { bodyOf, notSignedIn } from './coreJson';
 import { type ProductsArea } from './coreProducts';
-
-const MINUTE = 60_000;
 
 /** Hashrate order statuses: 1 pending, 5 and 6 effective, 7 cancelled, 8 arrears. */
 export const HashStatus = { pending: 1, effective: 5, running: 6, cancelled: 7, arrears: 8 } as const;
@@ -93,10 +92,7 @@ const ADDRESS = 'TJRabPrwbZy45sbavfcjinPJC18kjpRTv8';
 const ALICE_ID = '1890123456789012345';
 const OLD_ID = '1890123456789012399';
 
-/** A zone-less UTC date-time text, as the back-end writes times in list rows. */
-export function utcText(ms: number): string {
-  return new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
-}
+export { utcText } from '../core/units';
 
 /** Whole hashes of a TH figure, as text. */
 export const hashes = (th: number | string): string => hashesOfTh(th).toString();
@@ -305,19 +301,56 @@ function expire(ctx: ServerContext, area: OrdersArea) {
 /** The answer of an order beyond the stock that is left. */
 export const OVER_STOCK = 'Insufficient stock. Please try a smaller quantity or check back later.';
 
+/** The answer of an order beyond the number of unpaid orders an account may have. */
+export const TOO_MANY_UNPAID =
+  'You have too many unpaid orders. Pay or cancel one of them before placing another.';
+
+/** The answer of an order that would let one account's unpaid orders hold too much of a product. */
+export function overUnpaidShare(share: Dec): string {
+  return `Unpaid orders of one account may hold at most ${share.mul(100).toFixed()}% of this product's stock. Pay or cancel an unpaid order, or choose a smaller quantity.`;
+}
+
+/**
+ * How far one account's unpaid hashrate orders may go: how many there may be, and what share of a
+ * product's stock on sale (what is left plus what pending orders hold) they may hold together.
+ * Settings of the back-end: SERVER_UNPAID_ORDERS_MAX (10 unless set) and SERVER_UNPAID_STOCK_SHARE
+ * (0.2 unless set, a fraction above 0 and at most 1).
+ */
+export function unpaidCap(): { count: number; share: Dec } {
+  const count = Number(process.env.SERVER_UNPAID_ORDERS_MAX);
+  const share = decimalOf(process.env.SERVER_UNPAID_STOCK_SHARE);
+  return {
+    count: Number.isInteger(count) && count >= 1 ? count : 10,
+    share: share && share.gt(0) && share.lte(1) ? share : new D('0.2'),
+  };
+}
+
 /**
  * Adds a new pending hashrate order for `buyer` (the caller has priced it), holding its quantity
- * of the product's stock; undefined when less than that is left.
+ * of the product's stock; the reason it is refused instead: less is left, or the buyer's unpaid
+ * orders would pass their cap (`unpaidCap`; test controls may place orders beyond it).
  */
 export function createHashOrder(
   ctx: ServerContext,
   fields: Omit<HashOrder, 'id' | 'orderNo' | 'createdAt' | 'expiresAt' | 'address' | 'status'> &
     Partial<Pick<HashOrder, 'status' | 'expiresAt'>>,
-): HashOrder | undefined {
+  capped = true,
+): HashOrder | string {
   const area = ordersOf(ctx);
   const p = productOf(ctx, fields.productId);
   const quantity = BigInt(fields.quantity);
-  if (!p || quantity <= 0n || quantity > p.quantityStock) return undefined;
+  if (!p || quantity <= 0n || quantity > p.quantityStock) return OVER_STOCK;
+  if (capped && (fields.status ?? HashStatus.pending) === HashStatus.pending) {
+    const cap = unpaidCap();
+    const pending = area.hash.filter((o) => o.status === HashStatus.pending);
+    const own = pending.filter((o) => o.buyer === fields.buyer);
+    if (own.length >= cap.count) return TOO_MANY_UNPAID;
+    const onSale = pending
+      .filter((o) => o.productId === p.id)
+      .reduce((s, o) => s + BigInt(o.quantity), p.quantityStock);
+    const held = own.filter((o) => o.productId === p.id).reduce((s, o) => s + BigInt(o.quantity), quantity);
+    if (new D(held.toString()).gt(cap.share.mul(onSale.toString()))) return overUnpaidShare(cap.share);
+  }
   p.quantityStock -= quantity;
   const id = area.nextId++;
   const now = Date.now();

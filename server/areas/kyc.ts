@@ -246,11 +246,7 @@ function statusOf(outcome: KycOutcome | undefined): number | undefined {
 }
 
 /** The provider's result text for an outcome ("" for a cancelled attempt). */
-function answerOf(
-  outcome: KycOutcome,
-  reference: string,
-  doc: StandInDocument,
-): string {
+function answerOf(outcome: KycOutcome, reference: string, doc: StandInDocument): string {
   if (outcome === 'cancelled') return '';
   if (outcome === 'error')
     return JSON.stringify({ reference, error: 'The verification service is busy, please try again' });

@@ -107,12 +107,12 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('listed hashrate is held once', () => {
-  // alice: 110 TH of 101 with 47 TH on her offers (3100 listed 30, 3102 not listed 15, 3104 delisted 2 left);
+  // alice: 110 TH of 101 with 30 TH held by her listed offer 3100 (3102 not listed and 3104 delisted hold none);
   // 30 TH of plan product 202, none on offer until the case lists some
   it.each([
     ['a gift of all she holds', async (a: string) => (await gift(a, 101, 110)).code, 500],
-    ['a gift of what is free', async (a: string) => (await gift(a, 101, 63)).code, 200],
-    ['a gift of one TH more than is free', async (a: string) => (await gift(a, 101, 64)).code, 500],
+    ['a gift of what is free', async (a: string) => (await gift(a, 101, 80)).code, 200],
+    ['a gift of one TH more than is free', async (a: string) => (await gift(a, 101, 81)).code, 500],
     [
       'the plan taking what an offer holds',
       async (a: string) => {
@@ -132,7 +132,7 @@ describe('listed hashrate is held once', () => {
     [
       'an offer of what a gift took',
       async (a: string) => {
-        expect((await gift(a, 101, 63)).code).toBe(200);
+        expect((await gift(a, 101, 80)).code).toBe(200);
         return (await offerSave(a, 101, 1)).code;
       },
       500,
@@ -188,6 +188,13 @@ describe('hashrate stays whole hashes end to end', () => {
 });
 
 describe('product stock', () => {
+  // one account's unpaid orders may hold all of the stock here (a setting; a fifth by default)
+  beforeEach(() => {
+    process.env.SERVER_UNPAID_STOCK_SHARE = '1';
+  });
+  afterEach(() => {
+    delete process.env.SERVER_UNPAID_STOCK_SHARE;
+  });
   const place = (tok: string, thOf: number, paymentMethod = 5) =>
     post(
       'user/gatePay/placeOrder',

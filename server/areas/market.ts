@@ -19,6 +19,7 @@ import {
   requestsOf,
   SALES_DAYS,
   SELLER_FEES,
+  unsoldOf,
   walletsOf,
 } from './coreMarket';
 import { FEE_SCHEDULE } from './corePay';
@@ -213,6 +214,7 @@ export function registerMarket(app: Hono, ctx: ServerContext) {
         price: price.toFixed(2),
         status: OfferStatus.listed,
         createdAt: now,
+        listedAt: now,
       } as MarketOffer);
     target.quantity = quantity.toString();
     target.minQuantity = min.toString();
@@ -298,7 +300,15 @@ export function registerMarket(app: Hono, ctx: ServerContext) {
       (o.status === OfferStatus.offline || o.status === OfferStatus.delisted)
     ) {
       if (availableOf(ctx, o) <= 0n) return fail(c, 500, 'Nothing is left to list');
+      // a listed offer holds what it has not sold: that must still be free of anything else
+      if (unsoldOf(o) > freeHashes(ctx, viewer, o.productId, o.id))
+        return fail(
+          c,
+          500,
+          'Not enough free hashpower of this product to list this offer again: lower its quantity first',
+        );
       o.status = status;
+      o.listedAt = now;
     } else if (
       status === OfferStatus.delisted &&
       (o.status === OfferStatus.listed || o.status === OfferStatus.locked)

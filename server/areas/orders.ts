@@ -10,7 +10,6 @@ import {
   hashes,
   type HashOrder,
   ordersOf,
-  OVER_STOCK,
   payHashOrder,
   payTopUp,
   utcText,
@@ -177,7 +176,7 @@ export function registerOrders(app: Hono, ctx: ServerContext) {
       paymentMethod: 9,
       applePayCode: preset.applePayCode,
     });
-    if (!o) return fail(c, 500, OVER_STOCK);
+    if (typeof o === 'string') return fail(c, 500, o);
     return ok(c, { id: o.id, no: o.orderNo });
   });
 
@@ -201,26 +200,30 @@ export function registerOrders(app: Hono, ctx: ServerContext) {
     const th = Number(b.th ?? 1);
     const fee = String(b.hashRateFee ?? '45.1');
     const total = String(b.hashRateFeeTotal ?? (Number(fee) * th).toFixed(2));
-    const o = createHashOrder(ctx, {
-      // a user id, or the e-mail address of the account
-      buyer: ctx.accountKey(String(b.buyer)),
-      productId: 101,
-      productPriceId: 1101,
-      productName: String(b.productName ?? 'S19 Pro 110T'),
-      productPriceName: 'Standard',
-      hashRateFee: fee,
-      quantity: hashes(th),
-      hashRateFeeTotal: total,
-      servicePrice: '0.0711',
-      serviceFeeTotal: '0',
-      preDays: 0,
-      payFeeTotal: '0',
-      totalAmount: total,
-      paymentMethod: Number(b.paymentMethod ?? 5),
-      status: Number(b.status ?? 1),
-      gatePayUrl: typeof b.gatePayUrl === 'string' ? b.gatePayUrl : undefined,
-    });
-    if (!o) return fail(c, 500, OVER_STOCK);
+    const o = createHashOrder(
+      ctx,
+      {
+        // a user id, or the e-mail address of the account
+        buyer: ctx.accountKey(String(b.buyer)),
+        productId: 101,
+        productPriceId: 1101,
+        productName: String(b.productName ?? 'S19 Pro 110T'),
+        productPriceName: 'Standard',
+        hashRateFee: fee,
+        quantity: hashes(th),
+        hashRateFeeTotal: total,
+        servicePrice: '0.0711',
+        serviceFeeTotal: '0',
+        preDays: 0,
+        payFeeTotal: '0',
+        totalAmount: total,
+        paymentMethod: Number(b.paymentMethod ?? 5),
+        status: Number(b.status ?? 1),
+        gatePayUrl: typeof b.gatePayUrl === 'string' ? b.gatePayUrl : undefined,
+      },
+      false,
+    );
+    if (typeof o === 'string') return fail(c, 500, o);
     return ok(c, orderRow(o));
   });
 }

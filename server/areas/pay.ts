@@ -9,7 +9,7 @@ import forge from 'node-forge';
 import type { ServerContext } from '../context';
 import { fail, ok } from '../envelope';
 import { dailyKwhOf } from './coreAssets';
-import { isPaid, markPaid as markPaidInCore, orderStatusOf } from './coreHoldings';
+import { isCancelled, isPaid, markPaid as markPaidInCore, orderStatusOf } from './coreHoldings';
 import { bodyOf, notSignedIn } from './coreJson';
 import {
   addRequest,
@@ -22,15 +22,7 @@ import {
   requestsOf,
   RequestStatus,
 } from './coreMarket';
-import {
-  createHashOrder,
-  hashOrderByNo,
-  HashStatus,
-  ordersOf,
-  OVER_STOCK,
-  TopUpStatus,
-  utcText,
-} from './coreOrders';
+import { createHashOrder, hashOrderByNo, HashStatus, ordersOf, TopUpStatus, utcText } from './coreOrders';
 import { FEE_SCHEDULE, MERCHANT, type OrderKind, type OrderRef, payOf } from './corePay';
 import type { ProductsArea } from './coreProducts';
 import { isVerified } from './coreUser';
@@ -51,6 +43,9 @@ export const STORE_PURCHASE_PUBLIC_KEY = readFileSync(
   'utf8',
 );
 const PACKAGE_NAME = 'com.velmora.hashrate';
+
+/** What the checkout page says of an order that was cancelled (by its buyer, its time, a deletion). */
+const CANCELLED = 'This order was cancelled and can no longer be paid.';
 
 /** The header with the app's own key of a request placement, the same on each retry of it. */
 export const PLACEMENT_KEY_HEADER = 'Idempotency-Key';
@@ -184,7 +179,7 @@ export function registerPay(app: Hono, ctx: ServerContext) {
       totalAmount: base.add(fee).toFixed(2),
       paymentMethod: method,
     });
-    if (!o) return fail(c, 500, OVER_STOCK);
+    if (typeof o === 'string') return fail(c, 500, o);
     const extra = channel(c, { kind: 0, orderNo: o.orderNo }, method, base.add(fee), b);
     if (typeof extra.gatePayUrl === 'string') o.gatePayUrl = extra.gatePayUrl;
     if (typeof extra.prepayId === 'string') o.prepayId = extra.prepayId;
@@ -312,14 +307,15 @@ export function registerPay(app: Hono, ctx: ServerContext) {
     const co = area().checkouts[c.req.param('token')];
     if (!co) return c.html(page('Checkout', '<p id="state">This checkout link is not valid.</p>'), 404);
     const paid = statusPaid(co);
+    const ended = !paid && isCancelled(ctx, co);
     return c.html(
       page(
         'Gate Pay checkout',
         `<h1>Gate Pay</h1>
 <p>Order <b id="order">${co.orderNo}</b></p>
 <p>Amount <b id="amount">${co.amount} USD</b> ${co.currency ? `in ${esc(co.currency)} (${esc(co.chain)})` : ''}</p>
-<p id="state">${paid ? 'Paid. You can close this page.' : 'Waiting for payment.'}</p>
-<form method="post" action="${c.req.path}/pay"><button id="pay" type="submit" ${paid ? 'disabled' : ''}>Pay now</button></form>`,
+<p id="state">${paid ? 'Paid. You can close this page.' : ended ? CANCELLED : 'Waiting for payment.'}</p>
+<form method="post" action="${c.req.path}/pay"><button id="pay" type="submit" ${paid || ended ? 'disabled' : ''}>Pay now</button></form>`,
       ),
     );
   });
@@ -331,7 +327,7 @@ export function registerPay(app: Hono, ctx: ServerContext) {
       page(
         'Gate Pay checkout',
         `<h1>Gate Pay</h1><p>Order <b id="order">${co.orderNo}</b></p>
-<p id="state">${done ? 'Paid. You can close this page.' : 'This order can no longer be paid.'}</p>`,
+<p id="state">${done ? 'Paid. You can close this page.' : isCancelled(ctx, co) ? CANCELLED : 'This order can no longer be paid.'}</p>`,
       ),
     );
   });

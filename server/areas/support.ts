@@ -68,9 +68,24 @@ function extraNews(web: string): NewsRow[] {
   });
   return [
     row(3, 'How to buy your first hashpower', article('guide-buy', '2024-04-10', 'guide1.png'), '2024-04-10'),
-    row(3, 'Reading the output of each day', article('guide-output', '2024-04-08', 'guide2.png'), '2024-04-08'),
-    row(3, 'Adding a receiving address', article('guide-address', '2024-04-02', 'guide3.png', false), '2024-04-02'),
-    row(2, 'Halving: what changes for your hashrate', article('halving', '2024-04-20', 'news1.png'), '2024-04-20'),
+    row(
+      3,
+      'Reading the output of each day',
+      article('guide-output', '2024-04-08', 'guide2.png'),
+      '2024-04-08',
+    ),
+    row(
+      3,
+      'Adding a receiving address',
+      article('guide-address', '2024-04-02', 'guide3.png', false),
+      '2024-04-02',
+    ),
+    row(
+      2,
+      'Halving: what changes for your hashrate',
+      article('halving', '2024-04-20', 'news1.png'),
+      '2024-04-20',
+    ),
     row(2, 'New S21 products are on sale', article('s21', '2024-04-15', 'news2.png'), '2024-04-15'),
     row(
       4,
