@@ -53,6 +53,11 @@ export function recorded(r: RecordedRequest): RecordedRequest {
   };
 }
 
+/** How many requests the test controls' log keeps, at most (the newest). */
+export const MAX_LOGGED_REQUESTS = 500;
+/** The largest request body the log keeps; a larger one is noted by its size only. */
+export const MAX_LOGGED_BODY_BYTES = 64 * 1024;
+
 /** A pair of tokens of one sign-in, kept by the back-end. */
 interface Session {
   userId: string;
@@ -85,8 +90,13 @@ export interface SeedUser {
 export class ServerContext {
   readonly faults = new FaultBox();
   users: SeedUser[] = [];
-  /** every request seen since the last reset: method, path, query, headers, body */
+  /**
+   * The request log of the test controls: the last `MAX_LOGGED_REQUESTS` requests since the last
+   * reset (method, path, query, headers, a body of at most `MAX_LOGGED_BODY_BYTES`), secrets
+   * hidden. Off (nothing kept) unless `logRequests` is set: only with the test controls.
+   */
   requests: RecordedRequest[] = [];
+  logRequests = false;
   readonly areas: Record<string, unknown> = {};
   private resets: (() => void)[] = [];
   /** sign-ins by access token and by refresh token (the same record under both) */
@@ -135,6 +145,14 @@ export class ServerContext {
   addSeedSettler(fn: () => void): void {
     if (this.seedsSettled) fn();
     else this.seedSettlers.push(fn);
+  }
+
+  /** Keeps a request in the log when the log is on, dropping the oldest beyond its bound. */
+  logRequest(r: RecordedRequest): void {
+    if (!this.logRequests) return;
+    this.requests.push(recorded(r));
+    if (this.requests.length > MAX_LOGGED_REQUESTS)
+      this.requests.splice(0, this.requests.length - MAX_LOGGED_REQUESTS);
   }
 
   area<T>(name: string): T {

@@ -136,7 +136,7 @@ export interface MarketArea {
   offers: MarketOffer[];
   requests: MarketRequest[];
   /** the answers of placed requests by the buyer's (user id) key of the placement */
-  placements: Record<string, { answer: Record<string, unknown>; at: number }>;
+  placements: Record<string, { answer: Record<string, unknown>; digest: string; at: number }>;
   /** by user id */
   wallets: Record<string, SellerWallet[]>;
   /** offers whose estimated output is below its electricity fee */
@@ -333,12 +333,15 @@ export function addRequest(
 /** How long the answer of a placement stays kept under its key. */
 const PLACEMENT_KEPT_MS = 24 * 60 * MINUTE;
 
-/** The kept answer of a buyer's placement under `key`, if there is one. */
+/**
+ * The kept placement of a buyer under `key`, if there is one: its answer and the digest of the body
+ * it was placed with.
+ */
 export function placementOf(ctx: ServerContext, buyer: string, key: string) {
   const kept = marketOf(ctx).placements;
   const now = Date.now();
   for (const [k, v] of Object.entries(kept)) if (v.at + PLACEMENT_KEPT_MS <= now) delete kept[k];
-  return kept[`${buyer} ${key}`]?.answer;
+  return kept[`${buyer} ${key}`];
 }
 
 export function keepPlacement(
@@ -346,8 +349,9 @@ export function keepPlacement(
   buyer: string,
   key: string,
   answer: Record<string, unknown>,
+  digest: string,
 ) {
-  marketOf(ctx).placements[`${buyer} ${key}`] = { answer, at: Date.now() };
+  marketOf(ctx).placements[`${buyer} ${key}`] = { answer, digest, at: Date.now() };
 }
 
 /** Whether a buyer is paying for part of one of the seller's offers now. */

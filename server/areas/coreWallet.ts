@@ -56,6 +56,8 @@ export interface WalletArea {
   wallets: Record<string, Wallet[]>;
   electricity: Record<string, Electricity>;
   transactions: Record<string, Transaction[]>;
+  /** unpaid repair fees (USD per TH) that pass with hashrate bought on the market, by account */
+  repairFees: Record<string, number>;
 }
 
 const COINS = [
@@ -152,7 +154,7 @@ export function noElectricity(): Electricity {
   return { electricityStatus: 0, electricityPayType: 1, days: 0, balance: 0, userProductEarningsInfoVos: [] };
 }
 
-function seed(): WalletArea {
+function seed(): Omit<WalletArea, 'repairFees'> {
   return {
     wallets: {
       'alice@example.com': [
@@ -213,12 +215,10 @@ function seed(): WalletArea {
   };
 }
 
-/** Market purchases of this user take on unpaid repair fees at this rate (alice's do). */
-function repairFeesOf(ctx: ServerContext, userId: string): { consumeFeePrice: number; isConsume: boolean } {
-  const alice = ctx.accountKey('alice@example.com');
-  return userId === alice
-    ? { consumeFeePrice: 1.2, isConsume: true }
-    : { consumeFeePrice: 0, isConsume: false };
+/** Market purchases of this user take on its unpaid repair fees (alice's do). */
+function repairFeesOf(area: WalletArea, userId: string): { consumeFeePrice: number; isConsume: boolean } {
+  const fee = area.repairFees[userId];
+  return fee ? { consumeFeePrice: fee, isConsume: true } : { consumeFeePrice: 0, isConsume: false };
 }
 
 /** Coins, networks, receiving wallets, electricity settlement and the exchange-pay settings. */
@@ -229,6 +229,7 @@ export function registerCoreWallet(app: Hono, ctx: ServerContext) {
       wallets: byAccount(ctx, s.wallets),
       electricity: byAccount(ctx, s.electricity),
       transactions: byAccount(ctx, s.transactions),
+      repairFees: byAccount(ctx, { 'alice@example.com': 1.2 }),
     } satisfies WalletArea;
   });
   const area = () => ctx.area<WalletArea>('wallet');
@@ -299,7 +300,7 @@ export function registerCoreWallet(app: Hono, ctx: ServerContext) {
       unitPrice: '0.065',
       dailyFee: '20.31',
       // unpaid repair fees (USD per TH) that pass with hashrate bought on the market
-      ...repairFeesOf(ctx, u.id),
+      ...repairFeesOf(area(), u.id),
     });
   });
 

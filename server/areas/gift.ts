@@ -4,6 +4,7 @@ import Decimal from 'decimal.js';
 import type { Hono } from 'hono';
 
 import type { ServerContext } from '../context';
+import { decimalOf, MAX_NUMBER_TEXT } from '../core/units';
 import { fail, ok, page } from '../envelope';
 import { type GiftArea, type GiftOrder, giftsOf, handGiftTo } from './coreGift';
 import { freeHashes, takeFreeHashes } from './coreHoldings';
@@ -142,7 +143,7 @@ export function registerGift(app: Hono, ctx: ServerContext) {
 
   /** The gift's amount in H/s when it is a whole, positive number of TH; else undefined. */
   const amountOf = (v: unknown): Decimal | undefined => {
-    if (typeof v !== 'string' || !/^[1-9]\d*$/.test(v)) return undefined;
+    if (typeof v !== 'string' || v.length > MAX_NUMBER_TEXT || !/^[1-9]\d*$/.test(v)) return undefined;
     const d = new Decimal(v);
     return d.mod(TH).isZero() ? d : undefined;
   };
@@ -180,11 +181,9 @@ export function registerGift(app: Hono, ctx: ServerContext) {
     if (!isVerified(ctx, u.id)) return fail(c, 500, 'Please complete identity verification first');
     const b = await bodyOf(c);
     const amount = amountOf(b.amount);
-    if (
-      !amount ||
-      typeof b.userName !== 'string' ||
-      !new Decimal(b.userName.trim() || 0).mul(TH).eq(amount)
-    ) {
+    // the amount as the form shows it, in TH: a plain decimal text that names the same amount
+    const shown = typeof b.userName === 'string' ? decimalOf(b.userName) : undefined;
+    if (!amount || !shown || !shown.mul(TH.toString()).eq(amount.toString())) {
       return fail(c, 500, 'Hashpower is a positive integer');
     }
     const productId = Number(b.productId);

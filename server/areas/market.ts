@@ -2,6 +2,7 @@ import Decimal from 'decimal.js';
 import type { Context, Hono } from 'hono';
 
 import type { ServerContext } from '../context';
+import { decimalOf, wholeOf } from '../core/units';
 import { fail, ok } from '../envelope';
 import { freeHashes } from './coreHoldings';
 import { bigId, bodyOf, notSignedIn, okExact } from './coreJson';
@@ -32,10 +33,7 @@ const iso = (ms: number) => new Date(ms).toISOString().slice(0, 19);
 const AVATARS: Record<string, string> = { '1890123456789012501': 'grace', '1890123456789012502': 'henry' };
 
 /** A whole number of hashes from the form's text of a double ("1500000000000.0"); undefined otherwise. */
-function hashesOf(v: unknown): bigint | undefined {
-  const m = /^(\d+)(\.0*)?$/.exec(String(v ?? ''));
-  return m ? BigInt(m[1]!) : undefined;
-}
+const hashesOf = (v: unknown): bigint | undefined => wholeOf(v);
 
 /** A request as the market answers it: the buyer's side, and with `seller` the seller's payout. */
 function requestRow(c: Context, r: MarketRequest, o: MarketOffer | undefined, seller = false) {
@@ -127,15 +125,7 @@ function offerRow(ctx: ServerContext, c: Context, o: MarketOffer, viewer: string
   };
 }
 
-const num = (v: unknown): Decimal | undefined => {
-  if (typeof v !== 'number' && typeof v !== 'string') return undefined;
-  try {
-    const d = new D(v);
-    return d.isFinite() ? d : undefined;
-  } catch {
-    return undefined;
-  }
-};
+const num = (v: unknown): Decimal | undefined => decimalOf(v);
 
 function paged<T>(rows: T[], b: Record<string, unknown>) {
   const pageNum = Math.max(1, Math.trunc(Number(b.pageNum ?? 1)) || 1);

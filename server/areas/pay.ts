@@ -1,4 +1,4 @@
-import { createHmac, randomBytes } from 'node:crypto';
+import { createHash, createHmac, randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -7,6 +7,7 @@ import type { Context, Hono } from 'hono';
 import forge from 'node-forge';
 
 import type { ServerContext } from '../context';
+import { wholeOf } from '../core/units';
 import { fail, ok } from '../envelope';
 import { dailyKwhOf } from './coreAssets';
 import { isCancelled, isPaid, markPaid as markPaidInCore, orderStatusOf } from './coreHoldings';
@@ -49,6 +50,13 @@ const CANCELLED = 'This order was cancelled and can no longer be paid.';
 
 /** The header with the app's own key of a request placement, the same on each retry of it. */
 export const PLACEMENT_KEY_HEADER = 'Idempotency-Key';
+
+/** The digest of what a placement asks for, to tell a retry from another request under its key. */
+function placementDigest(b: Record<string, unknown>): string {
+  const fields = ['offerId', 'quantity', 'paymentMethod', 'fullCurrType', 'currency', 'chain'];
+  const asked = fields.map((f) => [f, b[f] === undefined ? null : String(b[f])]);
+  return createHash('sha256').update(JSON.stringify(asked)).digest('hex');
+}
 
 function token(bytes = 12): string {
   return randomBytes(bytes).toString('hex');
@@ -154,10 +162,9 @@ export function registerPay(app: Hono, ctx: ServerContext) {
       .products.find((p) => p.id === Number(b.productId) && p.productPriceId === Number(b.productPriceId));
     if (!product) return fail(c, 500, 'Product not found');
     if (product.status !== 4) return fail(c, 500, 'This product is sold out');
-    const quantity = /^\d+(\.0+)?$/.test(String(b.quantity ?? ''))
-      ? new D(String(b.quantity)).floor()
-      : undefined;
-    if (!quantity || quantity.lte(0)) return fail(c, 500, 'Invalid quantity');
+    const whole = wholeOf(b.quantity);
+    if (whole === undefined || whole <= 0n) return fail(c, 500, 'Invalid quantity');
+    const quantity = new D(whole.toString());
     if (method === 5 && !b.fullCurrType) return fail(c, 500, 'Choose a currency and network');
     // the hashrate fee is charged to the cent, and the channel fee is worked out from it
     const base = new D(product.hashRateFee).mul(quantity.div(TH)).toDecimalPlaces(2);
@@ -257,16 +264,25 @@ export function registerPay(app: Hono, ctx: ServerContext) {
     }
     // a placement the back-end has answered already (its answer was lost): the same answer again
     const key = c.req.header(PLACEMENT_KEY_HEADER)?.trim().slice(0, 200) ?? '';
+    const digest = placementDigest(b);
     const kept = key ? placementOf(ctx, buyer, key) : undefined;
-    if (kept) return ok(c, kept);
+    if (kept) {
+      // the same placement only: another body under the key is refused, and a request that has
+      // been paid or cancelled since is never answered as placed again
+      if (kept.digest !== digest) return fail(c, 500, 'This request key was used for another request');
+      const placed = requestsOf(ctx).find((r) => r.orderNo === kept.answer.no);
+      if (placed?.status === RequestStatus.paid) return fail(c, 500, 'This request has been paid already');
+      if (placed?.status !== RequestStatus.pending)
+        return fail(c, 500, 'This request was cancelled: place a new one');
+      return ok(c, kept.answer);
+    }
     const method = methodOf(b);
     if (!validMethod(method, 2)) return fail(c, 500, 'Unsupported payment method');
     const offer = marketOf(ctx).offers.find((o) => o.id === Number(b.offerId));
     if (!offer || offer.status !== OfferStatus.listed) return fail(c, 500, 'This offer is no longer on sale');
     if (offer.seller === buyer) return fail(c, 500, 'You cannot request your own offer');
     if (!isVerified(ctx, buyer)) return fail(c, 500, 'Please complete identity verification first');
-    const m = /^(\d+)(\.0+)?$/.exec(String(b.quantity ?? ''));
-    const q = m ? BigInt(m[1]!) : 0n;
+    const q = wholeOf(b.quantity) ?? 0n;
     if (q <= 0n) return fail(c, 500, 'Invalid quantity');
     if (q > availableOf(ctx, offer)) return fail(c, 500, 'Not enough hashrate left on this offer');
     if (q < BigInt(offer.minQuantity))
@@ -279,7 +295,7 @@ export function registerPay(app: Hono, ctx: ServerContext) {
     if (typeof extra.gatePayUrl === 'string') r.gatePayUrl = extra.gatePayUrl;
     if (typeof extra.prepayId === 'string') r.prepayId = extra.prepayId;
     const answer = { no: r.orderNo, id: r.id, ...extra };
-    if (key) keepPlacement(ctx, buyer, key, answer);
+    if (key) keepPlacement(ctx, buyer, key, answer, digest);
     return ok(c, answer);
   });
 

@@ -55,6 +55,8 @@ interface RewardsArea {
   kycNew: Record<string, { kycNum: number; quantity: number }>;
   /** hashpower waiting for the account's own verification */
   kycPending: Record<string, { quantity: number }>;
+  /** the past weeks' ranks by account: rank, verified referrals, prize (H/s), weeks back 1, 2, 3 */
+  pastWeeks: Record<string, { rank: number; kycNum: number; prize: number }[]>;
 }
 
 /** The default run of openings: a win, a miss, a bigger win, … (whole H/s). */
@@ -113,6 +115,13 @@ function seedArea(ctx: ServerContext): RewardsArea {
     nextOutcomes: [],
     dayShift: 0,
     kycNew: byAccount(ctx, {}),
+    pastWeeks: byAccount(ctx, {
+      'alice@example.com': [
+        { rank: 3, kycNum: 12, prize: 9_000_000 },
+        { rank: 5, kycNum: 6, prize: 1_500_000 },
+        { rank: 2, kycNum: 15, prize: 12_000_000 },
+      ],
+    }),
     kycPending: byAccount(ctx, { 'bob@example.com': { quantity: 3_000_000 } }),
   };
 }
@@ -333,18 +342,15 @@ export function registerRewards(app: Hono, ctx: ServerContext) {
   app.post('/user/userQuantitySign/weekTop/user/list', (c) => {
     const u = ctx.userOf(c);
     if (!u) return notSignedIn(c);
-    if (u.email !== 'alice@example.com') return ok(c, []);
     const { begin } = weekBounds();
     return ok(
       c,
-      [1, 2, 3].map((weeks, i) => {
-        const b = new Date(begin.getTime() - weeks * 7 * 86_400_000);
+      (area().pastWeeks[u.id] ?? []).map((w, i) => {
+        const b = new Date(begin.getTime() - (i + 1) * 7 * 86_400_000);
         return {
           beginTime: utcDay(b),
           endTime: utcDay(new Date(b.getTime() + 6 * 86_400_000)),
-          rank: [3, 5, 2][i],
-          kycNum: [12, 6, 15][i],
-          prize: [9_000_000, 1_500_000, 12_000_000][i],
+          ...w,
         };
       }),
     );

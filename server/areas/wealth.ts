@@ -3,6 +3,7 @@ import type { Context, Hono } from 'hono';
 import { LosslessNumber } from 'lossless-json';
 
 import { byAccount, type SeedUser, type ServerContext } from '../context';
+import { MAX_NUMBER_TEXT, TH_DEC } from '../core/units';
 import { fail, page } from '../envelope';
 import { type Holding, holdingOf, holdingsOf, thText } from './coreAssets';
 import { movePlanHashes, planAvailable } from './coreHoldings';
@@ -337,14 +338,14 @@ export function registerWealth(app: Hono, ctx: ServerContext) {
     if (id === undefined) return fail(c, 500, 'Unknown plan product');
     if (!holdingOf(ctx, u.id, id)) return fail(c, 500, 'You hold no hashpower of this product');
     const typed = typeof b.hashRate === 'number' ? String(b.hashRate) : b.hashRate;
-    if (typeof typed !== 'string' || !QUANTITY.test(typed)) {
+    if (typeof typed !== 'string' || typed.length > MAX_NUMBER_TEXT || !QUANTITY.test(typed)) {
       return fail(c, 500, 'Enter a quantity with at most two decimals');
     }
     const quantity = new D(typed.endsWith('.') ? typed.slice(0, -1) : typed);
     const limit = st().limits[id];
     const min = new D(String((out ? limit?.transferOut : limit?.transferIn) ?? '0.1'));
     if (quantity.lt(min)) return fail(c, 500, `Minimum ${min.toFixed()} TH`);
-    if (!movePlanHashes(ctx, u.id, id, BigInt(quantity.mul(1e12).toFixed(0)), out))
+    if (!movePlanHashes(ctx, u.id, id, BigInt(quantity.mul(TH_DEC).toFixed(0)), out))
       return fail(c, 500, `Maximum ${thText(planAvailable(ctx, u.id, id, out))} TH`);
     const planAfter = thText(holdingOf(ctx, u.id, id)!.hashes[2]);
     const s = st();
@@ -418,7 +419,7 @@ export function registerWealth(app: Hono, ctx: ServerContext) {
       (r) => r.productId === id && (month === '' || r.revenueTimestamp.startsWith(month)),
     );
     const { pageNum, pageSize } = paging(b, 40);
-    const hashes = (th: string) => new D(th).mul(1e12).toFixed();
+    const hashes = (th: string) => new D(th).mul(TH_DEC).toFixed();
     return okExact(
       c,
       page(
