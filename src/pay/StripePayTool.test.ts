@@ -108,7 +108,7 @@ describe('payStripe over the back-end-decided sheet', () => {
   async function cardOrder() {
     let order: Record<string, unknown> = {};
     await DioUtils.instance.requestNetwork(Method.post, '/user/gatePay/placeOrder', {
-      params: { productId: 101, productPriceId: 1101, quantity: '5000000000000000', paymentMethod: 7 },
+      params: { productId: 101, productPriceId: 1101, quantity: '1000000000000000', paymentMethod: 7 },
       onSuccess: (d) => (order = d as Record<string, unknown>),
     });
     const s = order.stripeSecrets as { customerId: string; paymentIntentClientSecret: string };
