@@ -6,9 +6,9 @@ import { type Context, Hono, type MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 
 import { areas } from './areas';
-import { MAX_UPLOAD_BODY_BYTES } from './areas/corePictures';
 import { FAVICON, registerContent } from './content';
 import { logMark, MAX_LOGGED_BODY_BYTES, ServerContext } from './context';
+import { MAX_UPLOAD_BODY_BYTES } from './core/pictures';
 import { fail } from './envelope';
 import { faultMiddleware } from './faults';
 import { registerGiftPage } from './giftPage';

@@ -4,8 +4,8 @@ import type { AddressInfo } from 'node:net';
 import { serve } from '@hono/node-server';
 
 import { createApp, createContentApp } from './app';
-import type { GiftArea } from './areas/coreGift';
 import type { ServerContext } from './context';
+import type { GiftArea } from './core/gift';
 import { signInAs } from './testing';
 
 type Served = ReturnType<typeof serve>;

@@ -5,9 +5,9 @@ import type { Context, Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { getCookie, setCookie } from 'hono/cookie';
 
-import { checkPassword, pausedText } from './areas/coreCredentials';
-import { type GiftOrder, giftsOf, handGiftTo } from './areas/coreGift';
 import type { ServerContext } from './context';
+import { checkPassword, pausedText } from './core/credentials';
+import { type GiftOrder, giftsOf, handGiftTo } from './core/gift';
 
 /** How long a page's form stays good. */
 const FORM_TTL_MS = 30 * 60_000;

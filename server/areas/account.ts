@@ -3,12 +3,12 @@ import { randomBytes } from 'node:crypto';
 import type { Hono } from 'hono';
 
 import type { ServerContext } from '../context';
+import { checkPassword, PASSWORD, passwordPaused, Purpose, useVerifiedCode } from '../core/credentials';
+import { CLOSE_REFUSED, closeHoldingsOf, closeRefused } from '../core/holdings';
+import { bodyOf, notSignedIn, okExact } from '../core/json';
+import { MAX_UPLOAD_BYTES, pictureType } from '../core/pictures';
+import { profileOf, setProfileExtras } from '../core/user';
 import { fail, ok } from '../envelope';
-import { checkPassword, PASSWORD, passwordPaused, Purpose, useVerifiedCode } from './coreCredentials';
-import { CLOSE_REFUSED, closeHoldingsOf, closeRefused } from './coreHoldings';
-import { bodyOf, notSignedIn, okExact } from './coreJson';
-import { MAX_UPLOAD_BYTES, pictureType } from './corePictures';
-import { profileOf, setProfileExtras } from './coreUser';
 
 /** A refresh token whose answer is malformed: the user record comes as a text. */
 export const MALFORMED_REFRESH_TOKEN = 'refresh-malformed';

@@ -2,9 +2,9 @@ import Decimal from 'decimal.js';
 import type { Hono } from 'hono';
 
 import type { SeedUser, ServerContext } from '../context';
+import { bodyOf, notSignedIn } from '../core/json';
+import { type Network, NETWORKS, type Wallet, type WalletArea } from '../core/wallet';
 import { fail, ok } from '../envelope';
-import { bodyOf, notSignedIn } from './coreJson';
-import { type Network, NETWORKS, type Wallet, type WalletArea } from './coreWallet';
 
 /** The answer code while a changed address still waits for its e-mail activation. */
 export const ADDRESS_NOT_ACTIVATED = 3005;

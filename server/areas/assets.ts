@@ -1,8 +1,8 @@
 import type { Hono } from 'hono';
 
 import { byAccount, type ServerContext } from '../context';
+import { bodyOf, notSignedIn } from '../core/json';
 import { ok, page } from '../envelope';
-import { bodyOf, notSignedIn } from './coreJson';
 
 const TH = 1e12;
 const DAY_MS = 86_400_000;

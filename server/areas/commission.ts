@@ -3,16 +3,16 @@ import type { Hono } from 'hono';
 import { LosslessNumber } from 'lossless-json';
 
 import { byAccount, type ServerContext } from '../context';
-import { fail } from '../envelope';
 import {
   type CommissionArea,
   type CommissionRecord,
   creditReferralCommission,
   type Payout,
   payoutSettingOf,
-} from './coreCommission';
-import { bigId, notSignedIn, okExact } from './coreJson';
-import { onHashOrderPaid } from './coreOrders';
+} from '../core/commission';
+import { bigId, notSignedIn, okExact } from '../core/json';
+import { onHashOrderPaid } from '../core/orders';
+import { fail } from '../envelope';
 
 const D = Decimal.clone({ precision: 60 });
 

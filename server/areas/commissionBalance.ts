@@ -1,12 +1,12 @@
 import type { Hono } from 'hono';
 
 import { byAccount, type ServerContext } from '../context';
+import { type CommissionBalanceArea, ON_CHAIN, type PayoutSetting } from '../core/commission';
+import { bodyOf, notSignedIn, okExact } from '../core/json';
+import type { ProductsArea } from '../core/products';
 import { fail } from '../envelope';
-import { type CommissionBalanceArea, ON_CHAIN, type PayoutSetting } from './coreCommission';
-import { bodyOf, notSignedIn, okExact } from './coreJson';
-import type { ProductsArea } from './coreProducts';
 
-export type { CommissionBalanceArea, PayoutSetting } from './coreCommission';
+export type { CommissionBalanceArea, PayoutSetting } from '../core/commission';
 
 const whole = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : undefined);
 

@@ -3,10 +3,10 @@ import type { Context, Hono } from 'hono';
 import { LosslessNumber } from 'lossless-json';
 
 import type { SeedUser, ServerContext } from '../context';
+import { bodyOf, notSignedIn, okExact } from '../core/json';
+import { Role, teamAdminOf } from '../core/teams';
+import { setProfileExtras } from '../core/user';
 import { fail } from '../envelope';
-import { bodyOf, notSignedIn, okExact } from './coreJson';
-import { Role, teamAdminOf } from './coreTeams';
-import { setProfileExtras } from './coreUser';
 
 const D = Decimal.clone({ precision: 60 });
 

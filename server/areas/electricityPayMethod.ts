@@ -1,10 +1,10 @@
 import type { Hono } from 'hono';
 
 import type { ServerContext } from '../context';
+import { bodyOf, notSignedIn } from '../core/json';
+import type { ProfileExtras } from '../core/user';
+import { noElectricity, type WalletArea } from '../core/wallet';
 import { fail, ok, page } from '../envelope';
-import { bodyOf, notSignedIn } from './coreJson';
-import type { ProfileExtras } from './coreUser';
-import { noElectricity, type WalletArea } from './coreWallet';
 
 /** The settlement mode of a request body: the integer 1 or 2, or its text "1" or "2". */
 function modeOf(value: unknown): 1 | 2 | undefined {

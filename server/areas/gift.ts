@@ -4,13 +4,13 @@ import Decimal from 'decimal.js';
 import type { Hono } from 'hono';
 
 import type { ServerContext } from '../context';
+import { type GiftArea, type GiftOrder, giftsOf, handGiftTo } from '../core/gift';
+import { freeHashes, takeFreeHashes } from '../core/holdings';
+import { bigId, bodyOf, notSignedIn, okExact } from '../core/json';
+import { productRow, type ProductsArea } from '../core/products';
 import { decimalOf, MAX_NUMBER_TEXT } from '../core/units';
+import { isVerified } from '../core/user';
 import { fail, ok, page } from '../envelope';
-import { type GiftArea, type GiftOrder, giftsOf, handGiftTo } from './coreGift';
-import { freeHashes, takeFreeHashes } from './coreHoldings';
-import { bigId, bodyOf, notSignedIn, okExact } from './coreJson';
-import { productRow, type ProductsArea } from './coreProducts';
-import { isVerified } from './coreUser';
 
 const TH = new Decimal(10).pow(12);
 const DAY_S = 86_400;

@@ -2,11 +2,11 @@ import type { Hono } from 'hono';
 import { LosslessNumber } from 'lossless-json';
 
 import { byAccount, type SeedUser, type ServerContext } from '../context';
+import { dailyKwhOf, holdingsOf, thText, totalHashes } from '../core/assets';
+import { bigId, bodyOf, notSignedIn, okExact } from '../core/json';
+import type { ProfileExtras } from '../core/user';
+import type { WalletArea } from '../core/wallet';
 import { fail, ok } from '../envelope';
-import { dailyKwhOf, holdingsOf, thText, totalHashes } from './coreAssets';
-import { bigId, bodyOf, notSignedIn, okExact } from './coreJson';
-import type { ProfileExtras } from './coreUser';
-import type { WalletArea } from './coreWallet';
 
 const TH = 1e12;
 

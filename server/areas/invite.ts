@@ -3,9 +3,9 @@ import type { Hono } from 'hono';
 import { LosslessNumber } from 'lossless-json';
 
 import { byAccount, type SeedUser, type ServerContext } from '../context';
+import { onAccountEvent } from '../core/events';
+import { bigId, bodyOf, notSignedIn, okExact } from '../core/json';
 import { ok, page } from '../envelope';
-import { onAccountEvent } from './coreEvents';
-import { bigId, bodyOf, notSignedIn, okExact } from './coreJson';
 
 /** One referral as the partner programme's list shows it: the name masked by the back-end. */
 interface Referral {

@@ -3,10 +3,10 @@ import { randomBytes } from 'node:crypto';
 import type { Hono } from 'hono';
 
 import type { SeedUser, ServerContext } from '../context';
+import { emitAccountEvent } from '../core/events';
+import { bodyOf, notSignedIn } from '../core/json';
+import { profileOf, setProfileExtras } from '../core/user';
 import { fail, ok } from '../envelope';
-import { emitAccountEvent } from './coreEvents';
-import { bodyOf, notSignedIn } from './coreJson';
-import { profileOf, setProfileExtras } from './coreUser';
 
 /** What the stand-in verification provider answers for the next attempts (a test switch sets it). */
 export const KYC_OUTCOMES = ['clean', 'declined', 'pending', 'message', 'error', 'cancelled'] as const;

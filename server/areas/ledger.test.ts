@@ -1,6 +1,6 @@
 import { createApp } from '../app';
+import { setProfileExtras } from '../core/user';
 import { signInAs, signInById } from '../testing';
-import { setProfileExtras } from './coreUser';
 
 /**
  * What each account holds moves only through the core's checked moves: tables of the rules, over the
@@ -440,7 +440,7 @@ describe('a gift whose time ran out', () => {
     later(days);
     expect(await held(token('alice@example.com'), 101)).toBe(before);
     expect((await handTo(no, 'henry@example.com')).code).toBe(500);
-    const { giftsOf } = await import('./coreGift');
+    const { giftsOf } = await import('../core/gift');
     expect(giftsOf(ctx).orders.find((o) => o.orderNo === no)?.status).toBe(2);
   });
 
@@ -481,7 +481,7 @@ describe('a deleted account', () => {
     expect((await handTo(taken, 'henry@example.com')).code).toBe(200);
     expect((await deleteAccount('alice@example.com', alice)).code).toBe(200);
     expect((await handTo(open, 'bob@example.com')).msg).toBe('This gift can no longer be accepted');
-    const statuses = (await import('./coreGift'))
+    const statuses = (await import('../core/gift'))
       .giftsOf(ctx)
       .orders.filter((o) => o.orderNo === taken || o.orderNo === open)
       .map((o) => [o.orderNo === taken ? 'taken' : 'open', o.status, o.toUserId !== '']);

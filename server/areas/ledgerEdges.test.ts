@@ -1,8 +1,8 @@
 import { createApp } from '../app';
+import { giftsOf } from '../core/gift';
+import { marketOf } from '../core/market';
+import { FRANK_PENDING_TOP_UP } from '../core/orders';
 import { signInAs } from '../testing';
-import { giftsOf } from './coreGift';
-import { marketOf } from './coreMarket';
-import { FRANK_PENDING_TOP_UP } from './coreOrders';
 
 /**
  * The ledger at its edges: unpaid orders of one account, the deletion of the other party, offers

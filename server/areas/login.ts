@@ -3,10 +3,10 @@ import { createHmac, timingSafeEqual } from 'node:crypto';
 import type { Hono } from 'hono';
 
 import type { SeedUser, ServerContext } from '../context';
+import { checkPassword, passwordPaused, TOO_MANY_WRONG_PASSWORDS } from '../core/credentials';
+import { bodyOf, okExact } from '../core/json';
+import { profileOf } from '../core/user';
 import { fail } from '../envelope';
-import { checkPassword, passwordPaused, TOO_MANY_WRONG_PASSWORDS } from './coreCredentials';
-import { bodyOf, okExact } from './coreJson';
-import { profileOf } from './coreUser';
 
 /** Error codes of the sign-in endpoints. */
 export const LoginCodes = {

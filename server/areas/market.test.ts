@@ -1,7 +1,7 @@
 import { createApp } from '../app';
+import { hashesOfTh, heldHashes, moveHashes } from '../core/assets';
+import { marketOf } from '../core/market';
 import { signInAs } from '../testing';
-import { hashesOfTh, heldHashes, moveHashes } from './coreAssets';
-import { marketOf } from './coreMarket';
 
 const { app, ctx } = createApp();
 const token: Record<string, string> = {};

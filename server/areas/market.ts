@@ -2,10 +2,8 @@ import Decimal from 'decimal.js';
 import type { Context, Hono } from 'hono';
 
 import type { ServerContext } from '../context';
-import { decimalOf, wholeOf } from '../core/units';
-import { fail, ok } from '../envelope';
-import { freeHashes } from './coreHoldings';
-import { bigId, bodyOf, notSignedIn, okExact } from './coreJson';
+import { freeHashes } from '../core/holdings';
+import { bigId, bodyOf, notSignedIn, okExact } from '../core/json';
 import {
   availableOf,
   lockedOf,
@@ -22,10 +20,12 @@ import {
   SELLER_FEES,
   unsoldOf,
   walletsOf,
-} from './coreMarket';
-import { FEE_SCHEDULE } from './corePay';
-import type { ProductsArea } from './coreProducts';
-import { NETWORKS } from './coreWallet';
+} from '../core/market';
+import { FEE_SCHEDULE } from '../core/pay';
+import type { ProductsArea } from '../core/products';
+import { decimalOf, wholeOf } from '../core/units';
+import { NETWORKS } from '../core/wallet';
+import { fail, ok } from '../envelope';
 
 const D = Decimal.clone({ precision: 60, rounding: Decimal.ROUND_HALF_UP });
 const TH = new D(10).pow(12);

@@ -1,10 +1,10 @@
 import type { Hono } from 'hono';
 
 import type { SeedUser, ServerContext } from '../context';
+import { bodyOf, notSignedIn, okExact } from '../core/json';
+import { type ProfileExtras, seededProfile } from '../core/user';
 import { fail, page } from '../envelope';
 import { longListRows } from '../seed';
-import { bodyOf, notSignedIn, okExact } from './coreJson';
-import { type ProfileExtras, seededProfile } from './coreUser';
 
 interface Message {
   id: number;

@@ -1,9 +1,8 @@
 import type { Context, Hono } from 'hono';
 
 import type { ServerContext } from '../context';
-import { fail, ok, page } from '../envelope';
-import { thText } from './coreAssets';
-import { bigId, bodyOf, notSignedIn, okExact } from './coreJson';
+import { thText } from '../core/assets';
+import { bigId, bodyOf, notSignedIn, okExact } from '../core/json';
 import {
   cancelHashOrder,
   createHashOrder,
@@ -13,8 +12,9 @@ import {
   payHashOrder,
   payTopUp,
   utcText,
-} from './coreOrders';
-import { type ProductsArea, salePresets } from './coreProducts';
+} from '../core/orders';
+import { type ProductsArea, salePresets } from '../core/products';
+import { fail, ok, page } from '../envelope';
 
 const hashStatusNames: Record<number, string> = {
   1: 'Pending payment',

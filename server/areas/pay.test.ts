@@ -1,6 +1,6 @@
 import { createApp } from '../app';
+import { marketOf } from '../core/market';
 import { signInAs } from '../testing';
-import { marketOf } from './coreMarket';
 import { c2bSign } from './pay';
 
 const { app, ctx } = createApp();

@@ -7,11 +7,9 @@ import type { Context, Hono } from 'hono';
 import forge from 'node-forge';
 
 import type { ServerContext } from '../context';
-import { wholeOf } from '../core/units';
-import { fail, ok } from '../envelope';
-import { dailyKwhOf } from './coreAssets';
-import { isCancelled, isPaid, markPaid as markPaidInCore, orderStatusOf } from './coreHoldings';
-import { bodyOf, notSignedIn } from './coreJson';
+import { dailyKwhOf } from '../core/assets';
+import { isCancelled, isPaid, markPaid as markPaidInCore, orderStatusOf } from '../core/holdings';
+import { bodyOf, notSignedIn } from '../core/json';
 import {
   addRequest,
   availableOf,
@@ -22,12 +20,14 @@ import {
   requestPrice,
   requestsOf,
   RequestStatus,
-} from './coreMarket';
-import { createHashOrder, hashOrderByNo, HashStatus, ordersOf, TopUpStatus, utcText } from './coreOrders';
-import { FEE_SCHEDULE, MERCHANT, type OrderKind, type OrderRef, payOf } from './corePay';
-import type { ProductsArea } from './coreProducts';
-import { isVerified } from './coreUser';
-import { LEDGER_ELECTRICITY_PRICE } from './coreWallet';
+} from '../core/market';
+import { createHashOrder, hashOrderByNo, HashStatus, ordersOf, TopUpStatus, utcText } from '../core/orders';
+import { FEE_SCHEDULE, MERCHANT, type OrderKind, type OrderRef, payOf } from '../core/pay';
+import type { ProductsArea } from '../core/products';
+import { wholeOf } from '../core/units';
+import { isVerified } from '../core/user';
+import { LEDGER_ELECTRICITY_PRICE } from '../core/wallet';
+import { fail, ok } from '../envelope';
 
 const D = Decimal.clone({ precision: 60, rounding: Decimal.ROUND_HALF_UP });
 const TH = new D(10).pow(12);

@@ -1,10 +1,10 @@
 import type { Hono } from 'hono';
 
 import { byAccount, type SeedUser, type ServerContext } from '../context';
+import { onAccountEvent } from '../core/events';
+import { bodyOf, notSignedIn } from '../core/json';
+import { isVerified } from '../core/user';
 import { ok } from '../envelope';
-import { onAccountEvent } from './coreEvents';
-import { bodyOf, notSignedIn } from './coreJson';
-import { isVerified } from './coreUser';
 
 /** The tasks of the activity and the tickets each awards. */
 const TASKS = [

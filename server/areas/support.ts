@@ -1,8 +1,8 @@
 import type { Hono } from 'hono';
 
 import type { ServerContext } from '../context';
+import { bodyOf } from '../core/json';
 import { fail, ok, page } from '../envelope';
-import { bodyOf } from './coreJson';
 
 interface Adjustment {
   id: number;

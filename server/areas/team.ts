@@ -3,9 +3,9 @@ import type { Hono } from 'hono';
 import { LosslessNumber } from 'lossless-json';
 
 import { byAccount, type SeedUser, type ServerContext } from '../context';
+import { bigId, bodyOf, notSignedIn, okExact } from '../core/json';
+import { type ProfileExtras, profileOf, seededProfile } from '../core/user';
 import { fail, ok } from '../envelope';
-import { bigId, bodyOf, notSignedIn, okExact } from './coreJson';
-import { type ProfileExtras, profileOf, seededProfile } from './coreUser';
 
 /** A user's commission receiving address. */
 interface CommissionAddress {

@@ -3,14 +3,14 @@ import { randomInt } from 'node:crypto';
 import type { Context, Hono } from 'hono';
 
 import type { SeedUser, ServerContext } from '../context';
+import { type CodeEntry, codeEntryOf, PASSWORD, Purpose, putCode, verifiedEntry } from '../core/credentials';
+import { emitAccountEvent } from '../core/events';
+import { bodyOf, notSignedIn, okExact } from '../core/json';
+import { bindInviter } from '../core/teams';
+import { type ProfileExtras, profileOf } from '../core/user';
 import { fail, ok } from '../envelope';
-import { type CodeEntry, codeEntryOf, PASSWORD, Purpose, putCode, verifiedEntry } from './coreCredentials';
-import { emitAccountEvent } from './coreEvents';
-import { bodyOf, notSignedIn, okExact } from './coreJson';
-import { bindInviter } from './coreTeams';
-import { type ProfileExtras, profileOf } from './coreUser';
 
-export { PASSWORD, Purpose } from './coreCredentials';
+export { PASSWORD, Purpose } from '../core/credentials';
 
 /** A mailed code works this long. */
 export const CODE_TTL_MS = 5 * 60_000;

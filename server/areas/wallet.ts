@@ -2,11 +2,11 @@ import Decimal from 'decimal.js';
 import type { Context, Hono } from 'hono';
 
 import { byAccount, type ServerContext } from '../context';
+import { dailyKwhOf, MILLI_KWH_PER_TH_DAY } from '../core/assets';
+import { bodyOf, notSignedIn } from '../core/json';
+import { onTopUpPaid, ordersOf, type TopUp, utcText } from '../core/orders';
+import { LEDGER_ELECTRICITY_PRICE, type WalletArea } from '../core/wallet';
 import { ok, page } from '../envelope';
-import { dailyKwhOf, MILLI_KWH_PER_TH_DAY } from './coreAssets';
-import { bodyOf, notSignedIn } from './coreJson';
-import { onTopUpPaid, ordersOf, type TopUp, utcText } from './coreOrders';
-import { LEDGER_ELECTRICITY_PRICE, type WalletArea } from './coreWallet';
 
 const DAY_MS = 86_400_000;
 const BTC_PRICE = 104250.35;

@@ -3,12 +3,12 @@ import type { Context, Hono } from 'hono';
 import { LosslessNumber } from 'lossless-json';
 
 import { byAccount, type SeedUser, type ServerContext } from '../context';
+import { type Holding, holdingOf, holdingsOf, thText } from '../core/assets';
+import { movePlanHashes, planAvailable } from '../core/holdings';
+import { bigId, bodyOf, exactBodyOf, notSignedIn, okExact } from '../core/json';
+import type { ProductsArea } from '../core/products';
 import { MAX_NUMBER_TEXT, TH_DEC } from '../core/units';
 import { fail, page } from '../envelope';
-import { type Holding, holdingOf, holdingsOf, thText } from './coreAssets';
-import { movePlanHashes, planAvailable } from './coreHoldings';
-import { bigId, bodyOf, exactBodyOf, notSignedIn, okExact } from './coreJson';
-import type { ProductsArea } from './coreProducts';
 
 const D = Decimal.clone({ precision: 60, rounding: Decimal.ROUND_HALF_UP });
 

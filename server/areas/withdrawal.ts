@@ -2,8 +2,8 @@ import Decimal from 'decimal.js';
 import type { Hono } from 'hono';
 
 import { byAccount, type ServerContext } from '../context';
+import { bodyOf, notSignedIn } from '../core/json';
 import { ok, page } from '../envelope';
-import { bodyOf, notSignedIn } from './coreJson';
 
 const DAY_MS = 86_400_000;
 

@@ -1,9 +1,9 @@
-import { giftedHashes, giftsOf } from '../areas/coreGift';
-import { freeHashes } from '../areas/coreHoldings';
-import { isOnMarket, listingEndOf, marketOf, requestsOf, unsoldOf } from '../areas/coreMarket';
-import { ordersOf, unpaidCap } from '../areas/coreOrders';
-import type { ProductsArea } from '../areas/coreProducts';
-import { inviterOf } from '../areas/coreTeams';
+import { giftedHashes, giftsOf } from '../core/gift';
+import { freeHashes } from '../core/holdings';
+import { isOnMarket, listingEndOf, marketOf, requestsOf, unsoldOf } from '../core/market';
+import { ordersOf, unpaidCap } from '../core/orders';
+import type { ProductsArea } from '../core/products';
+import { inviterOf } from '../core/teams';
 import { utcMs } from '../core/units';
 import { signInById } from '../testing';
 import type { Model, ModelGift } from './model';

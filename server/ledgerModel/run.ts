@@ -1,5 +1,5 @@
-import { giftsOf } from '../areas/coreGift';
-import { marketOf, walletsOf } from '../areas/coreMarket';
+import { giftsOf } from '../core/gift';
+import { marketOf, walletsOf } from '../core/market';
 import { utcMs } from '../core/units';
 import { signInById } from '../testing';
 import type { Model } from './model';

@@ -1,8 +1,8 @@
 import { createApp } from '../app';
-import type { Holding } from '../areas/coreAssets';
-import { giftedHashes, giftsOf } from '../areas/coreGift';
-import { ordersOf } from '../areas/coreOrders';
-import type { ProductsArea } from '../areas/coreProducts';
+import type { Holding } from '../core/assets';
+import { giftedHashes, giftsOf } from '../core/gift';
+import { ordersOf } from '../core/orders';
+import type { ProductsArea } from '../core/products';
 
 /**
  * The back-end the ledger's model test drives: one app in this process (its endpoints called as

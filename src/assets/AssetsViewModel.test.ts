@@ -16,7 +16,7 @@ import { NetErrorToast } from '@/widgets/NetErrorToast';
 import { overlayStore } from '@/widgets/overlay/overlayStore';
 
 import { until } from '../../jest/until';
-import { hashesOfTh, moveHashes } from '../../server/areas/coreAssets';
+import { hashesOfTh, moveHashes } from '../../server/core/assets';
 import { startTestServer, TEST_CLIENT_TIMEOUT_MS, type TestServer } from '../../server/testing';
 import { assetStatusRow } from './assetStatusRow';
 import { AssetsViewModel, thText } from './AssetsViewModel';

@@ -10,8 +10,8 @@ import { appState } from '@/res/appState';
 import { Constant } from '@/res/constant';
 import { NetErrorToast } from '@/widgets/NetErrorToast';
 
-import { marketOf } from '../../server/areas/coreMarket';
-import type { PayArea } from '../../server/areas/corePay';
+import { marketOf } from '../../server/core/market';
+import type { PayArea } from '../../server/core/pay';
 import { startTestServer, TEST_CLIENT_TIMEOUT_MS,type TestServer } from '../../server/testing';
 import { BinancePayPlugin } from './BinancePayPlugin';
 import { cardSecretStore } from './cardSecretStore';

@@ -10,7 +10,7 @@ import { AppConfig } from '@/res/config';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { NetErrorToast } from '@/widgets/NetErrorToast';
 
-import type { PayArea } from '../../server/areas/corePay';
+import type { PayArea } from '../../server/core/pay';
 import { startTestServer, TEST_CLIENT_TIMEOUT_MS,type TestServer } from '../../server/testing';
 import { StripePayTool } from './StripePayTool';
 

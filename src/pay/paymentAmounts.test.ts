@@ -15,7 +15,7 @@ import { Constant } from '@/res/constant';
 import { Dec } from '@/util/numeric';
 import { NetErrorToast } from '@/widgets/NetErrorToast';
 
-import type { PayArea } from '../../server/areas/corePay';
+import type { PayArea } from '../../server/core/pay';
 import { startTestServer, TEST_CLIENT_TIMEOUT_MS,type TestServer } from '../../server/testing';
 import { OrderPaymentNewModel, type PaymentPageHost } from './OrderPaymentNewModel';
 import { StripePayTool } from './StripePayTool';

@@ -1,6 +1,6 @@
 import type { ServerContext } from '../context';
-import { type Business, heldHashes, moveHashes } from './coreAssets';
-import { cancelOpenGiftsFrom, returnGiftsWaitingFor } from './coreGift';
+import { type Business, heldHashes, moveHashes } from './assets';
+import { cancelOpenGiftsFrom, returnGiftsWaitingFor } from './gift';
 import {
   closeMarketOf,
   isBeingBought,
@@ -8,7 +8,7 @@ import {
   payRequest,
   requestsOf,
   RequestStatus,
-} from './coreMarket';
+} from './market';
 import {
   cancelHashOrder,
   hashOrderByNo,
@@ -17,8 +17,8 @@ import {
   payHashOrder,
   payTopUp,
   TopUpStatus,
-} from './coreOrders';
-import type { OrderKind, OrderRef } from './corePay';
+} from './orders';
+import type { OrderKind, OrderRef } from './pay';
 
 /**
  * What an account holds of a product and what of it is free. General hashrate is free when no

@@ -2,7 +2,7 @@ import type { Hono } from 'hono';
 
 import type { ServerContext } from '../context';
 import { ok } from '../envelope';
-import { localOrigin, pictureUrl } from './coreJson';
+import { localOrigin, pictureUrl } from './json';
 
 interface NewsRow {
   id: number;

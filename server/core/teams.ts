@@ -1,7 +1,7 @@
 import type { Hono } from 'hono';
 
 import type { SeedUser, ServerContext } from '../context';
-import { profileOf } from './coreUser';
+import { profileOf } from './user';
 
 /** Agent roles of a team's members. */
 export const Role = { customer: 0, admin: 1, employee: 2, noTeam: 3, secondAdmin: 4 } as const;

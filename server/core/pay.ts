@@ -1,7 +1,7 @@
 import type { Hono } from 'hono';
 
 import type { ServerContext } from '../context';
-import { FRANK_PENDING_TOP_UP } from './coreOrders';
+import { FRANK_PENDING_TOP_UP } from './orders';
 
 /** The fee schedule of the payment channels: fractions, except the two USD amounts. */
 export const FEE_SCHEDULE = {

@@ -2,8 +2,8 @@ import type { Context, Hono } from 'hono';
 
 import type { ServerContext } from '../context';
 import { fail, ok, page } from '../envelope';
-import { bigId, bodyOf, okExact, pictureUrl } from './coreJson';
-import { ordersOf } from './coreOrders';
+import { bigId, bodyOf, okExact, pictureUrl } from './json';
+import { ordersOf } from './orders';
 
 export interface SeedProduct {
   id: number;

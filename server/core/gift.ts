@@ -1,6 +1,6 @@
 import type { SeedUser, ServerContext } from '../context';
-import { moveHashes } from './coreAssets';
-import { isVerified, setProfileExtras } from './coreUser';
+import { moveHashes } from './assets';
+import { isVerified, setProfileExtras } from './user';
 
 /** One gift order as the back-end keeps it. */
 export interface GiftOrder {

@@ -2,8 +2,8 @@ import type { Hono } from 'hono';
 
 import { byAccount, type ServerContext } from '../context';
 import { ok, page } from '../envelope';
-import { bigId, bodyOf, notSignedIn, okExact, pictureUrl } from './coreJson';
-import { MERCHANT } from './corePay';
+import { bigId, bodyOf, notSignedIn, okExact, pictureUrl } from './json';
+import { MERCHANT } from './pay';
 
 export interface Network {
   id: number;

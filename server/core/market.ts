@@ -1,9 +1,9 @@
 import Decimal from 'decimal.js';
 
 import type { ServerContext } from '../context';
-import { moveHashes } from './coreAssets';
-import { FEE_SCHEDULE, payOf } from './corePay';
-import type { WalletArea } from './coreWallet';
+import { moveHashes } from './assets';
+import { FEE_SCHEDULE, payOf } from './pay';
+import type { WalletArea } from './wallet';
 
 const D = Decimal.clone({ precision: 60, rounding: Decimal.ROUND_HALF_UP });
 const TH = new D(10).pow(12);

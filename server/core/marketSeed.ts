@@ -9,9 +9,9 @@ import {
   OfferStatus,
   pricedRequest,
   type SellerWallet,
-} from './coreMarket';
-import { payOf } from './corePay';
-import { type ProfileExtras, seededProfile } from './coreUser';
+} from './market';
+import { payOf } from './pay';
+import { type ProfileExtras, seededProfile } from './user';
 
 const D = Decimal.clone({ precision: 60, rounding: Decimal.ROUND_HALF_UP });
 const TH = new D(10).pow(12);

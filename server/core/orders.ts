@@ -1,12 +1,12 @@
 import type { Hono } from 'hono';
 
 import type { ServerContext } from '../context';
-import { D, type Dec, decimalOf, hashesOfTh, MINUTE, utcText } from '../core/units';
 import { ok } from '../envelope';
 import { longListRows } from '../seed';
-import { moveHashes } from './coreAssets';
-import { bodyOf, notSignedIn } from './coreJson';
-import { type ProductsArea } from './coreProducts';
+import { moveHashes } from './assets';
+import { bodyOf, notSignedIn } from './json';
+import { type ProductsArea } from './products';
+import { D, type Dec, decimalOf, hashesOfTh, MINUTE, utcText } from './units';
 
 /** Hashrate order statuses: 1 pending, 5 and 6 effective, 7 cancelled, 8 arrears. */
 export const HashStatus = { pending: 1, effective: 5, running: 6, cancelled: 7, arrears: 8 } as const;
@@ -92,7 +92,7 @@ const ADDRESS = 'TJRabPrwbZy45sbavfcjinPJC18kjpRTv8';
 const ALICE_ID = '1890123456789012345';
 const OLD_ID = '1890123456789012399';
 
-export { utcText } from '../core/units';
+export { utcText } from './units';
 
 /** Whole hashes of a TH figure, as text. */
 export const hashes = (th: number | string): string => hashesOfTh(th).toString();

@@ -2,7 +2,7 @@ import type { Hono } from 'hono';
 
 import { byAccount, type SeedUser, type ServerContext } from '../context';
 import { fail, ok } from '../envelope';
-import { bigId, bodyOf, notSignedIn, okExact, pictureUrl } from './coreJson';
+import { bigId, bodyOf, notSignedIn, okExact, pictureUrl } from './json';
 
 /** Profile fields beyond the seeded sign-in data, per user id. */
 export interface ProfileExtras {

@@ -2,13 +2,13 @@ import Decimal from 'decimal.js';
 import type { Hono } from 'hono';
 
 import { byAccount, type ServerContext } from '../context';
-import { hashesOfTh, thOf, thText } from '../core/units';
 import { ok } from '../envelope';
-import { bodyOf, notSignedIn, okExact } from './coreJson';
-import type { ProductsArea } from './coreProducts';
-import type { WalletArea } from './coreWallet';
+import { bodyOf, notSignedIn, okExact } from './json';
+import type { ProductsArea } from './products';
+import { hashesOfTh, thOf, thText } from './units';
+import type { WalletArea } from './wallet';
 
-export { hashesOfTh, TH, thText } from '../core/units';
+export { hashesOfTh, TH, thText } from './units';
 
 /** Business types of a holding: 1 general hashrate, 2 in the reinvestment plan. */
 export type Business = 1 | 2;

@@ -1,9 +1,9 @@
 import Decimal from 'decimal.js';
 
 import type { ServerContext } from '../context';
-import { emitAccountEvent } from './coreEvents';
-import { utcText } from './coreJson';
-import { inviterOf } from './coreTeams';
+import { emitAccountEvent } from './events';
+import { utcText } from './json';
+import { inviterOf } from './teams';
 
 const D = Decimal.clone({ precision: 60 });
 
