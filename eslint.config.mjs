@@ -7,6 +7,8 @@ import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+import serverImports from './eslint/serverImports.mjs';
+
 // Layers. The frame and the kit are these folders of src/; every other folder is a feature area
 // (its pages, models, records and API calls), found on disk so that a new area is covered at once.
 const FRAME = [
@@ -129,25 +131,17 @@ export default tseslint.config(
     [...widgetCode, ...featureCode],
     'The network core reports to the user through the notice port (net/netNotices.ts), never through a widget.',
   ),
-  // The back-end's areas use its core (the `core*` files: accounts, holdings, orders, the market's
-  // offers and requests, payments) and never a sibling area; the joiner (index.ts) imports them all.
-  // An area stays readable in one file.
+  // The back-end: its areas use its core (server/core/: accounts, holdings, orders, the market's
+  // offers and requests, payments) and never another area; the core imports no area; no circle of
+  // imports among its files (all on resolved paths, whatever the spelling). A file stays readable
+  // in one piece.
   {
-    files: ['server/areas/*.ts'],
-    ignores: ['server/areas/index.ts', 'server/areas/*.test.ts'],
+    files: ['server/**/*.ts'],
+    plugins: { server: serverImports },
     rules: {
       'max-lines': ['error', { max: 500 }],
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['./*', '!./core*'],
-              message: 'An area of the back-end imports no sibling area: move what both need into the core.',
-            },
-          ],
-        },
-      ],
+      'server/layers': 'error',
+      'server/no-cycle': 'error',
     },
   },
   prettier,

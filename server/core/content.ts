@@ -1,10 +1,7 @@
-import type { Hono } from 'hono';
-
 import type { ServerContext } from '../context';
-import { ok } from '../envelope';
 import { localOrigin, pictureUrl } from './json';
 
-interface NewsRow {
+export interface NewsRow {
   id: number;
   newsType: number;
   status: number;
@@ -62,22 +59,8 @@ function seedNews(): NewsRow[] {
 }
 
 /** News and guides. */
-export function registerCoreContent(app: Hono, ctx: ServerContext) {
+export function initContent(ctx: ServerContext) {
   ctx.onReset(() => {
     ctx.areas.content = { news: seedNews() };
-  });
-  const area = () => ctx.area<{ news: NewsRow[] }>('content');
-
-  app.get('/user/news/list', (c) => {
-    const q = c.req.query();
-    const pageNum = Number(q.pageNum ?? 1);
-    const pageSize = Number(q.pageSize ?? 10);
-    const rows = area()
-      .news.filter(
-        (n) => n.newsType === Number(q.newsType) && (q.status === undefined || n.status === Number(q.status)),
-      )
-      .map(({ newsType: _t, status: _s, ...n }) => n);
-    const start = (pageNum - 1) * pageSize;
-    return ok(c, { rows: rows.slice(start, start + pageSize), total: rows.length });
   });
 }

@@ -1,14 +1,7 @@
 import type { ServerContext } from '../context';
 import { type Business, heldHashes, moveHashes } from './assets';
 import { cancelOpenGiftsFrom, returnGiftsWaitingFor } from './gift';
-import {
-  closeMarketOf,
-  isBeingBought,
-  offeredHashes,
-  payRequest,
-  requestsOf,
-  RequestStatus,
-} from './market';
+import { closeMarketOf, isBeingBought, offeredHashes, payRequest, requestsOf, RequestStatus } from './market';
 import {
   cancelHashOrder,
   hashOrderByNo,

@@ -1,10 +1,6 @@
-import type { Hono } from 'hono';
-
 import type { ServerContext } from '../context';
-import { ok } from '../envelope';
 import { longListRows } from '../seed';
 import { moveHashes } from './assets';
-import { bodyOf, notSignedIn } from './json';
 import { type ProductsArea } from './products';
 import { D, type Dec, decimalOf, hashesOfTh, MINUTE, utcText } from './units';
 
@@ -420,27 +416,23 @@ export function payTopUp(ctx: ServerContext, orderNo: string): boolean {
   return true;
 }
 
-const CHAINS: Record<string, { chain: string; full_curr_type: string; show_chain_name_en: string }[]> = {
-  USDT: [
-    { chain: 'TRX', full_curr_type: 'USDT_TRX', show_chain_name_en: 'Tron (TRC20)' },
-    { chain: 'ETH', full_curr_type: 'USDT_ETH', show_chain_name_en: 'Ethereum (ERC20)' },
-    { chain: 'BSC', full_curr_type: 'USDT_BSC', show_chain_name_en: 'BNB Smart Chain (BEP20)' },
-  ],
-  USDC: [{ chain: 'ETH', full_curr_type: 'USDC_ETH', show_chain_name_en: 'Ethereum (ERC20)' }],
-};
+export const CHAINS: Record<string, { chain: string; full_curr_type: string; show_chain_name_en: string }[]> =
+  {
+    USDT: [
+      { chain: 'TRX', full_curr_type: 'USDT_TRX', show_chain_name_en: 'Tron (TRC20)' },
+      { chain: 'ETH', full_curr_type: 'USDT_ETH', show_chain_name_en: 'Ethereum (ERC20)' },
+      { chain: 'BSC', full_curr_type: 'USDT_BSC', show_chain_name_en: 'BNB Smart Chain (BEP20)' },
+    ],
+    USDC: [{ chain: 'ETH', full_curr_type: 'USDC_ETH', show_chain_name_en: 'Ethereum (ERC20)' }],
+  };
 
 /**
  * The orders of the back-end (hashrate orders and top-ups) and the Gate Pay networks of each coin.
  * A pending hashrate order holds its quantity of the product's stock: paid, the stock is taken;
  * cancelled or expired, it is given back.
  */
-export function registerCoreOrders(app: Hono, ctx: ServerContext) {
+export function initOrders(ctx: ServerContext) {
   ctx.onReset(() => {
     ctx.areas.hashOrders = seed();
-  });
-  app.post('/user/gatePay/address/chains', async (c) => {
-    if (!ctx.userOf(c)) return notSignedIn(c);
-    const b = await bodyOf(c);
-    return ok(c, { currency: b.currency, chains: CHAINS[String(b.currency)] ?? [] });
   });
 }

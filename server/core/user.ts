@@ -1,8 +1,5 @@
-import type { Hono } from 'hono';
-
 import { byAccount, type SeedUser, type ServerContext } from '../context';
-import { fail, ok } from '../envelope';
-import { bigId, bodyOf, notSignedIn, okExact, pictureUrl } from './json';
+import { bigId, pictureUrl } from './json';
 
 /** Profile fields beyond the seeded sign-in data, per user id. */
 export interface ProfileExtras {
@@ -131,24 +128,8 @@ export function profileOf(ctx: ServerContext, u: SeedUser): Record<string, unkno
 }
 
 /** The signed-in user's profile. */
-export function registerCoreUser(app: Hono, ctx: ServerContext) {
+export function initUser(ctx: ServerContext) {
   ctx.onReset(() => {
     ctx.areas.coreUser = { profiles: byAccount(ctx, seedProfiles()) };
-  });
-
-  app.post('/user/sys-user/info', (c) => {
-    const u = ctx.userOf(c);
-    if (!u) return notSignedIn(c);
-    return okExact(c, profileOf(ctx, u));
-  });
-
-  // test switch: the user's identity verification passed (the verification flow is not served)
-  app.post('/__test/users/verify', async (c) => {
-    const email = String((await bodyOf(c)).email ?? '');
-    const u = ctx.users.find((x) => x.email !== '' && x.email === email);
-    if (!u) return fail(c, 404, 'No such user');
-    // the profile's other fields keep their defaults until something sets them
-    setProfileExtras(ctx, u, { kycLevel: 1, kycStatus: 1 });
-    return ok(c, null);
   });
 }

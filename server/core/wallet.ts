@@ -1,9 +1,5 @@
-import type { Hono } from 'hono';
-
 import { byAccount, type ServerContext } from '../context';
-import { ok, page } from '../envelope';
-import { bigId, bodyOf, notSignedIn, okExact, pictureUrl } from './json';
-import { MERCHANT } from './pay';
+import { pictureUrl } from './json';
 
 export interface Network {
   id: number;
@@ -60,7 +56,7 @@ export interface WalletArea {
   repairFees: Record<string, number>;
 }
 
-const COINS = [
+export const COINS = [
   { id: 1, currencyName: 'BTC', iconUrl: pictureUrl('coin-btc.svg'), status: 1 },
   { id: 2, currencyName: 'USDT', iconUrl: pictureUrl('coin-usdt.svg'), status: 1 },
   { id: 3, currencyName: 'Binance', iconUrl: pictureUrl('coin-binance.svg'), status: 1 },
@@ -216,13 +212,16 @@ function seed(): Omit<WalletArea, 'repairFees'> {
 }
 
 /** Market purchases of this user take on its unpaid repair fees (alice's do). */
-function repairFeesOf(area: WalletArea, userId: string): { consumeFeePrice: number; isConsume: boolean } {
+export function repairFeesOf(
+  area: WalletArea,
+  userId: string,
+): { consumeFeePrice: number; isConsume: boolean } {
   const fee = area.repairFees[userId];
   return fee ? { consumeFeePrice: fee, isConsume: true } : { consumeFeePrice: 0, isConsume: false };
 }
 
 /** Coins, networks, receiving wallets, electricity settlement and the exchange-pay settings. */
-export function registerCoreWallet(app: Hono, ctx: ServerContext) {
+export function initWallet(ctx: ServerContext) {
   ctx.onReset(() => {
     const s = seed();
     ctx.areas.wallet = {
@@ -231,82 +230,5 @@ export function registerCoreWallet(app: Hono, ctx: ServerContext) {
       transactions: byAccount(ctx, s.transactions),
       repairFees: byAccount(ctx, { 'alice@example.com': 1.2 }),
     } satisfies WalletArea;
-  });
-  const area = () => ctx.area<WalletArea>('wallet');
-
-  const networkRow = ({ currencyInfoId: _c, ...n }: Network) => n;
-
-  app.post('/user/currency-info/getList', (c) => ok(c, COINS));
-
-  app.post('/user/block-chain-net-work/currency/list', async (c) => {
-    const b = await bodyOf(c);
-    return ok(c, NETWORKS.filter((n) => n.currencyInfoId === Number(b.currencyInfoId)).map(networkRow));
-  });
-
-  app.post('/user/block-chain-net-work/list', async (c) => {
-    const u = ctx.userOf(c);
-    if (!u) return notSignedIn(c);
-    const b = await bodyOf(c);
-    const wallets = area().wallets[u.id] ?? [];
-    const rows = NETWORKS.filter((n) => n.chain === b.chain || n.abbreviation === b.chain).map((n) => {
-      const w = wallets.find((x) => x.blockChainNetWorkId === n.id);
-      return { ...networkRow(n), checked: !!w, address: w?.address ?? null, addressId: w?.id ?? null };
-    });
-    return ok(c, rows);
-  });
-
-  app.post('/user/wallet/merge/list', async (c) => {
-    const u = ctx.userOf(c);
-    if (!u) return notSignedIn(c);
-    const b = await bodyOf(c);
-    const rows = (area().wallets[u.id] ?? [])
-      .filter((w) => w.currencyId === Number(b.currencyInfoId))
-      .map((w) => ({ ...w, userId: bigId(u.id) }));
-    return okExact(c, rows);
-  });
-
-  app.post('/user/balance/transaction/get/electricity/status', async (c) => {
-    const u = ctx.userOf(c);
-    if (!u) return notSignedIn(c);
-    const b = await bodyOf(c);
-    const e = area().electricity[u.id] ?? noElectricity();
-    if (b.productId === undefined) return ok(c, e);
-    const lines = e.userProductEarningsInfoVos.filter((l) => l.productId === Number(b.productId));
-    return ok(c, { ...e, userProductEarningsInfoVos: lines });
-  });
-
-  app.post('/user/balance/getElectricityPrice', (c) => {
-    if (!ctx.userOf(c)) return notSignedIn(c);
-    return ok(c, '0.065');
-  });
-
-  app.post('/user/balance/transaction/getPageList', async (c) => {
-    const u = ctx.userOf(c);
-    if (!u) return notSignedIn(c);
-    const b = await bodyOf(c);
-    let rows = area().transactions[u.id] ?? [];
-    if (b.transactionType) rows = rows.filter((t) => t.transactionType === String(b.transactionType));
-    if (b.dateTime) rows = rows.filter((t) => t.createdAt.startsWith(String(b.dateTime)));
-    return ok(c, page(rows, Number(b.pageNum ?? 1), Number(b.pageSize ?? 20)));
-  });
-
-  app.post('/user/consume/info', (c) => {
-    const u = ctx.userOf(c);
-    if (!u) return notSignedIn(c);
-    const e = area().electricity[u.id];
-    return ok(c, {
-      electricityPayType: e?.electricityPayType ?? 1,
-      dailyConsumption: '312.40',
-      unitPrice: '0.065',
-      dailyFee: '20.31',
-      // unpaid repair fees (USD per TH) that pass with hashrate bought on the market
-      ...repairFeesOf(area(), u.id),
-    });
-  });
-
-  // The exchange-pay merchant's public settings; its signing secret stays here (orders come signed).
-  app.post('/user/binance/info/get', (c) => {
-    if (!ctx.userOf(c)) return notSignedIn(c);
-    return ok(c, { merchantId: MERCHANT.merchantId, certSn: MERCHANT.certSn });
   });
 }

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import { WHO,type Who } from './world';
+import { WHO, type Who } from './world';
 
 /** One write of a sequence, as the app, a payment channel or the clock makes it. */
 export type Step =
