@@ -144,5 +144,23 @@ export default tseslint.config(
       'server/no-cycle': 'error',
     },
   },
+  {
+    // the back-end's state is read and written through the typed slot of the module that owns it
+    files: ['server/**/*.ts'],
+    ignores: ['server/**/*.test.ts', 'server/ledgerModel/**', 'server/context.ts', 'server/testing.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name='area']",
+          message: "Read state through its owner's StateSlot, not by a name and a cast.",
+        },
+        {
+          selector: "MemberExpression[property.name='areas']",
+          message: "Read and write state through its owner's StateSlot, not through ctx.areas.",
+        },
+      ],
+    },
+  },
   prettier,
 );

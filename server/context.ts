@@ -155,6 +155,7 @@ export class ServerContext {
       this.requests.splice(0, this.requests.length - MAX_LOGGED_REQUESTS);
   }
 
+  /** A part of the state by its name, as tests read it (the back-end's own files use its `StateSlot`). */
   area<T>(name: string): T {
     return this.areas[name] as T;
   }
@@ -236,6 +237,28 @@ export class ServerContext {
   /** The access token of a request, if it carries one. */
   accessTokenOf(c: Context): string | undefined {
     return /^Bearer (.+)$/.exec(c.req.header('Authorization') ?? '')?.[1];
+  }
+}
+
+/**
+ * One part of the back-end's state, typed by the module that owns it: the owner makes the slot,
+ * fills it at each reset (`set`) and gives the others typed access through it (`of`), never a
+ * cast by name.
+ */
+export class StateSlot<T> {
+  constructor(readonly name: string) {}
+
+  of(ctx: ServerContext): T {
+    return ctx.areas[this.name] as T;
+  }
+
+  set(ctx: ServerContext, value: T): void {
+    ctx.areas[this.name] = value;
+  }
+
+  /** Whether the owner has filled the slot yet (areas start one after the other). */
+  filled(ctx: ServerContext): boolean {
+    return ctx.areas[this.name] !== undefined;
   }
 }
 

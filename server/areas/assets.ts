@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 
-import { byAccount, type ServerContext } from '../context';
+import { byAccount, type ServerContext, StateSlot } from '../context';
 import { bodyOf, notSignedIn } from '../core/json';
 import { ok, page } from '../envelope';
 
@@ -238,6 +238,8 @@ function seedRepairs(now: number): Record<string, RepairWeek[]> {
   return { 'alice@example.com': weeks(310), 'frank@example.com': weeks(20) };
 }
 
+const assetRecordsState = new StateSlot<AssetRecordsArea>('assetRecords');
+
 /**
  * The asset records: grid power-down notices, daily mining output with its all-time total, the
  * BTC settlement price history and the weekly repair-fee ledger.
@@ -245,14 +247,14 @@ function seedRepairs(now: number): Record<string, RepairWeek[]> {
 export function registerAssetRecords(app: Hono, ctx: ServerContext) {
   ctx.onReset(() => {
     const now = Date.now();
-    ctx.areas.assetRecords = {
+    assetRecordsState.set(ctx, {
       notices: seedNotices(now),
       earnings: byAccount(ctx, seedEarnings(now)),
       btcDays: seedBtcDays(now),
       repairs: byAccount(ctx, seedRepairs(now)),
-    } satisfies AssetRecordsArea;
+    } satisfies AssetRecordsArea);
   });
-  const area = () => ctx.area<AssetRecordsArea>('assetRecords');
+  const area = () => assetRecordsState.of(ctx);
   const size = (v: unknown, fallback: number) => {
     const n = Number(v ?? fallback);
     return Number.isInteger(n) && n > 0 && n <= 100 ? n : fallback;

@@ -10,6 +10,7 @@ import {
   type Payout,
   payoutSettingOf,
 } from '../core/commission';
+import { commissionState } from '../core/commission';
 import { bigId, notSignedIn, okExact } from '../core/json';
 import { onHashOrderPaid } from '../core/orders';
 import { fail } from '../envelope';
@@ -79,14 +80,14 @@ const num = (text: string) => new LosslessNumber(text);
 export function registerCommission(app: Hono, ctx: ServerContext) {
   onHashOrderPaid(ctx, (o) => creditReferralCommission(ctx, o));
   ctx.onReset(() => {
-    ctx.areas.commission = {
+    commissionState.set(ctx, {
       records: byAccount<CommissionRecord[]>(ctx, { 'alice@example.com': aliceRecords() }),
       partialBalance: byAccount<true>(ctx, { 'frank@example.com': true }),
       payouts: byAccount<Payout[]>(ctx, { 'alice@example.com': alicePayouts() }),
       nextRecord: 1000,
-    } satisfies CommissionArea;
+    } satisfies CommissionArea);
   });
-  const st = () => ctx.area<CommissionArea>('commission');
+  const st = () => commissionState.of(ctx);
 
   app.post('/user/user-commission-balance/info', (c) => {
     const u = ctx.userOf(c);

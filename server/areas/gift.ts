@@ -5,9 +5,11 @@ import type { Hono } from 'hono';
 
 import type { ServerContext } from '../context';
 import { type GiftArea, type GiftOrder, giftsOf, handGiftTo } from '../core/gift';
+import { giftState } from '../core/gift';
 import { freeHashes, takeFreeHashes } from '../core/holdings';
 import { bigId, bodyOf, notSignedIn, okExact } from '../core/json';
-import { productRow, type ProductsArea } from '../core/products';
+import { productRow } from '../core/products';
+import { productsState } from '../core/products';
 import { decimalOf, MAX_NUMBER_TEXT } from '../core/units';
 import { isVerified } from '../core/user';
 import { fail, ok, page } from '../envelope';
@@ -136,10 +138,10 @@ function orderView(o: GiftOrder) {
 /** The hashpower gift: spot products, the sender's assets check, gift orders and their records. */
 export function registerGift(app: Hono, ctx: ServerContext) {
   ctx.onReset(() => {
-    ctx.areas.gift = { orders: seedOrders(ctx), nextId: 1 } satisfies GiftArea;
+    giftState.set(ctx, { orders: seedOrders(ctx), nextId: 1 } satisfies GiftArea);
   });
   const area = () => giftsOf(ctx);
-  const products = () => ctx.area<ProductsArea>('products').products;
+  const products = () => productsState.of(ctx).products;
 
   /** The gift's amount in H/s when it is a whole, positive number of TH; else undefined. */
   const amountOf = (v: unknown): Decimal | undefined => {

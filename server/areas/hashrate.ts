@@ -4,15 +4,15 @@ import type { Hono } from 'hono';
 import { type ServerContext } from '../context';
 import { Business, heldAt, holdingOf, holdingsOf } from '../core/assets';
 import { bodyOf, notSignedIn, okExact } from '../core/json';
-import type { ProductsArea } from '../core/products';
+import { productsState } from '../core/products';
 import { thText } from '../core/units';
-import type { WalletArea } from '../core/wallet';
+import { walletState } from '../core/wallet';
 import { ok } from '../envelope';
 
 /** Hashrate figures and charts of the asset tab and the mining summary. */
 export function registerHashrate(app: Hono, ctx: ServerContext) {
   const productName = (id: number) =>
-    ctx.area<ProductsArea>('products').products.find((p) => p.id === id)?.productName ?? '';
+    productsState.of(ctx).products.find((p) => p.id === id)?.productName ?? '';
   const kind = (v: unknown): Business => (Number(v) === 2 ? 2 : 1);
 
   app.post('/user/order/getHashRate', async (c) => {
@@ -22,7 +22,7 @@ export function registerHashrate(app: Hono, ctx: ServerContext) {
     const h = holdingOf(ctx, u.id, Number(b.productId));
     const hashes = h?.hashes[kind(b.businessType)] ?? 0n;
     // the settlement mode is the user's, so a switch of mode shows on every product
-    const mode = ctx.area<WalletArea>('wallet').electricity[u.id]?.electricityPayType;
+    const mode = walletState.of(ctx).electricity[u.id]?.electricityPayType;
     return ok(c, {
       holdHashRate: hashes.toString(),
       hashRate: ((hashes * 97n) / 100n).toString(),

@@ -5,7 +5,7 @@ import { initAssets } from '../core/assets';
 import { initContent } from '../core/content';
 import { registerCoreCredentials } from '../core/credentials';
 import { onAccountEvent } from '../core/events';
-import { activateGiftsOf, giftsOf } from '../core/gift';
+import { activateGiftsOf, giftState, giftsOf } from '../core/gift';
 import { registerCoreMarket } from '../core/marketSeed';
 import { initOrders } from '../core/orders';
 import { registerCorePay } from '../core/pay';
@@ -51,7 +51,7 @@ export const areas: AreaRegister[] = [
   // first: gifts whose time ran out give their hashrate back before any request reads it
   (app, ctx) =>
     app.use('*', async (_c, next) => {
-      if (ctx.areas.gift) giftsOf(ctx);
+      if (giftState.filled(ctx)) giftsOf(ctx);
       await next();
     }),
   (app, ctx) => {

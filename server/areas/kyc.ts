@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import type { Hono } from 'hono';
 
 import type { SeedUser, ServerContext } from '../context';
+import { StateSlot } from '../context';
 import { emitAccountEvent } from '../core/events';
 import { bodyOf, notSignedIn } from '../core/json';
 import { profileOf, setProfileExtras } from '../core/user';
@@ -101,6 +102,8 @@ function record(id: number, userId: string, status: number, fields: Record<strin
   return row;
 }
 
+const kycState = new StateSlot<KycArea>('kyc');
+
 /**
  * Identity verification: the user's verification record, the references of attempts (each tied
  * to its user), the submissions of the app and a stand-in of the verification provider. The
@@ -144,15 +147,15 @@ export function registerKyc(app: Hono, ctx: ServerContext) {
         }),
       );
     }
-    ctx.areas.kyc = {
+    kycState.set(ctx, {
       records,
       attempts: new Map(),
       providerTokens: new Map(),
       nextOutcome: 'clean',
       nextId: 100,
-    } satisfies KycArea;
+    } satisfies KycArea);
   });
-  const st = () => ctx.area<KycArea>('kyc');
+  const st = () => kycState.of(ctx);
 
   app.post('/user/kyc-info/detail', (c) => {
     const u = ctx.userOf(c);

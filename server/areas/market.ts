@@ -22,7 +22,7 @@ import {
   walletsOf,
 } from '../core/market';
 import { FEE_SCHEDULE } from '../core/pay';
-import type { ProductsArea } from '../core/products';
+import { productsState } from '../core/products';
 import { decimalOf, wholeOf } from '../core/units';
 import { NETWORKS } from '../core/wallet';
 import { fail, ok } from '../envelope';
@@ -148,7 +148,7 @@ export function registerMarket(app: Hono, ctx: ServerContext) {
     const o = editing ? area().offers.find((x) => String(x.id) === String(b.id)) : undefined;
     if (editing && (!o || o.seller !== seller)) return fail(c, 500, 'Offer not found');
     const productId = Number(b.productId);
-    const product = ctx.area<ProductsArea>('products').products.find((p) => p.id === productId);
+    const product = productsState.of(ctx).products.find((p) => p.id === productId);
     if (!product) return fail(c, 500, 'Choose a power efficiency');
     if (o && o.productId !== productId) return fail(c, 500, 'The power efficiency of an offer cannot change');
     const quantity = hashesOf(b.quantity);

@@ -1,12 +1,12 @@
 import type { Hono } from 'hono';
 
 import type { ServerContext } from '../context';
-import { NewsRow } from '../core/content';
+import { contentState } from '../core/content';
 import { ok } from '../envelope';
 
 /** News and guides. */
 export function registerNews(app: Hono, ctx: ServerContext) {
-  const area = () => ctx.area<{ news: NewsRow[] }>('content');
+  const area = () => contentState.of(ctx);
 
   app.get('/user/news/list', (c) => {
     const q = c.req.query();

@@ -13,7 +13,8 @@ import {
   payTopUp,
   utcText,
 } from '../core/orders';
-import { type ProductsArea, salePresets } from '../core/products';
+import { salePresets } from '../core/products';
+import { productsState } from '../core/products';
 import { fail, ok, page } from '../envelope';
 
 const hashStatusNames: Record<number, string> = {
@@ -150,8 +151,8 @@ export function registerOrders(app: Hono, ctx: ServerContext) {
     const buyer = buyerOf(c);
     if (!buyer) return notSignedIn(c);
     const b = await bodyOf(c);
-    const product = ctx
-      .area<ProductsArea>('products')
+    const product = productsState
+      .of(ctx)
       .products.find((p) => p.id === Number(b.productId) && p.productPriceId === Number(b.productPriceId));
     if (!product) return fail(c, 500, 'Product not found');
     if (product.status !== 4) return fail(c, 500, 'This product is sold out');

@@ -23,7 +23,7 @@ import {
 } from '../core/market';
 import { createHashOrder, hashOrderByNo, HashStatus, ordersOf, TopUpStatus, utcText } from '../core/orders';
 import { FEE_SCHEDULE, MERCHANT, type OrderKind, type OrderRef, payOf } from '../core/pay';
-import type { ProductsArea } from '../core/products';
+import { productsState } from '../core/products';
 import { wholeOf } from '../core/units';
 import { isVerified } from '../core/user';
 import { LEDGER_ELECTRICITY_PRICE } from '../core/wallet';
@@ -157,8 +157,8 @@ export function registerPay(app: Hono, ctx: ServerContext) {
     const b = await bodyOf(c);
     const method = methodOf(b);
     if (!validMethod(method, 0)) return fail(c, 500, 'Unsupported payment method');
-    const product = ctx
-      .area<ProductsArea>('products')
+    const product = productsState
+      .of(ctx)
       .products.find((p) => p.id === Number(b.productId) && p.productPriceId === Number(b.productPriceId));
     if (!product) return fail(c, 500, 'Product not found');
     if (product.status !== 4) return fail(c, 500, 'This product is sold out');

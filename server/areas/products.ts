@@ -3,7 +3,8 @@ import type { Context, Hono } from 'hono';
 import type { ServerContext } from '../context';
 import { bigId, bodyOf, okExact } from '../core/json';
 import { ordersOf } from '../core/orders';
-import { productRow, ProductsArea, salePresets } from '../core/products';
+import { productRow, salePresets } from '../core/products';
+import { productsState } from '../core/products';
 import { fail, ok, page } from '../envelope';
 
 /** Hashrate products, their stock, unit-fee prices and sale quantities. */
@@ -11,7 +12,7 @@ export function registerProducts(app: Hono, ctx: ServerContext) {
   // the stock as it stands: orders whose payment window has closed have given theirs back
   const products = () => {
     ordersOf(ctx);
-    return ctx.area<ProductsArea>('products').products;
+    return productsState.of(ctx).products;
   };
 
   const list = (category: string) => async (c: Context) => {

@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 
-import { byAccount, type SeedUser, type ServerContext } from '../context';
+import { byAccount, type SeedUser, type ServerContext, StateSlot } from '../context';
 import { onAccountEvent } from '../core/events';
 import { bodyOf, notSignedIn } from '../core/json';
 import { isVerified } from '../core/user';
@@ -165,12 +165,14 @@ function rewardsDay(a: RewardsArea, daysBack = 0): string {
   return dayText(new Date(Date.now() + (a.dayShift - daysBack) * 86_400_000));
 }
 
+const rewardsState = new StateSlot<RewardsArea>('rewards');
+
 /**
  * Awards a one-time task (`register`, `kyc`) to an account: the task's tickets and their record,
  * once per account, however often the task is done again.
  */
 function awardTask(ctx: ServerContext, userId: string, code: 'register' | 'kyc'): void {
-  const a = ctx.area<RewardsArea>('rewards');
+  const a = rewardsState.of(ctx);
   const task = TASKS.find((t) => t.code === code);
   const tickets = (a.tickets[userId] ??= []);
   if (!task || tickets.some((t) => t.code === code)) return;
@@ -182,12 +184,12 @@ function awardTask(ctx: ServerContext, userId: string, code: 'register' | 'kyc')
 /** The rewards activity: tasks, check-ins, mystery boxes and the records of each. */
 export function registerRewards(app: Hono, ctx: ServerContext) {
   ctx.onReset(() => {
-    ctx.areas.rewards = seedArea(ctx);
+    rewardsState.set(ctx, seedArea(ctx));
   });
   // signing up and passing verification are tasks: their tickets
   onAccountEvent(ctx, 'signedUp', (e) => awardTask(ctx, e.userId, 'register'));
   onAccountEvent(ctx, 'verified', (e) => awardTask(ctx, e.userId, 'kyc'));
-  const area = () => ctx.area<RewardsArea>('rewards');
+  const area = () => rewardsState.of(ctx);
   const today = () => rewardsDay(area());
   const yesterday = () => rewardsDay(area(), 1);
   const summaryOf = (u: SeedUser): Summary => {

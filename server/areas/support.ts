@@ -1,6 +1,8 @@
 import type { Hono } from 'hono';
 
 import type { ServerContext } from '../context';
+import { StateSlot } from '../context';
+import { contentState } from '../core/content';
 import { bodyOf } from '../core/json';
 import { fail, ok, page } from '../envelope';
 
@@ -97,17 +99,19 @@ function extraNews(web: string): NewsRow[] {
   ];
 }
 
+const supportState = new StateSlot<{ adjustments: Adjustment[] }>('support');
+
 /**
  * The difficulty of the Bitcoin network (the estimate of the next adjustment and the past ones)
  * and the news block's guides, news and events.
  */
 export function registerSupport(app: Hono, ctx: ServerContext) {
   ctx.onReset(() => {
-    ctx.areas.support = { adjustments: seedAdjustments() };
-    const content = ctx.area<{ news?: NewsRow[] } | undefined>('content');
+    supportState.set(ctx, { adjustments: seedAdjustments() });
+    const content = contentState.of(ctx);
     if (content?.news) content.news.push(...extraNews(`http://127.0.0.1:${process.env.PORT ?? 4010}`));
   });
-  const area = () => ctx.area<{ adjustments: Adjustment[] }>('support');
+  const area = () => supportState.of(ctx);
 
   app.post('/user/mining-difficulty/get/adjustment', (c) =>
     ok(c, { remainingBlocks: 1034, remainingTime: 451200000, difficultyChange: 3.14159 }),

@@ -2,11 +2,11 @@ import Decimal from 'decimal.js';
 import type { Context, Hono } from 'hono';
 import { LosslessNumber } from 'lossless-json';
 
-import { byAccount, type SeedUser, type ServerContext } from '../context';
+import { byAccount, type SeedUser, type ServerContext, StateSlot } from '../context';
 import { type Holding, holdingOf, holdingsOf, thText } from '../core/assets';
 import { movePlanHashes, planAvailable } from '../core/holdings';
 import { bigId, bodyOf, exactBodyOf, notSignedIn, okExact } from '../core/json';
-import type { ProductsArea } from '../core/products';
+import { productsState } from '../core/products';
 import { MAX_NUMBER_TEXT, TH_DEC } from '../core/units';
 import { fail, page } from '../envelope';
 
@@ -237,16 +237,18 @@ function timeText(ms: number): string {
   return new Date(ms).toISOString().slice(0, 19);
 }
 
+const wealthState = new StateSlot<WealthArea>('wealth');
+
 /**
  * The reinvestment plan: its assets per plan product, the transfer limits and figures, the transfers
  * into and out of the plan (which move exact decimals of the user's own holding) and their records.
  */
 export function registerWealth(app: Hono, ctx: ServerContext) {
   ctx.onReset(() => {
-    ctx.areas.wealth = seed(ctx);
+    wealthState.set(ctx, seed(ctx));
   });
-  const st = () => ctx.area<WealthArea>('wealth');
-  const products = () => ctx.area<ProductsArea>('products').products;
+  const st = () => wealthState.of(ctx);
+  const products = () => productsState.of(ctx).products;
   const isPlanProduct = (id: number) => products().some((p) => p.id === id && p.category === '复投');
   const productName = (id: number) => products().find((p) => p.id === id)?.productName ?? '';
   const planOf = (userId: string) => holdingsOf(ctx, userId).filter((h) => isPlanProduct(h.productId));

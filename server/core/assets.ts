@@ -1,4 +1,4 @@
-import { byAccount, type ServerContext } from '../context';
+import { byAccount, type ServerContext, StateSlot } from '../context';
 import { hashesOfTh, thOf } from './units';
 
 export { hashesOfTh, TH, thText } from './units';
@@ -30,12 +30,7 @@ export interface AssetsArea {
   holdings: Record<string, Holding[]>;
 }
 
-const holding = (
-  productId: number,
-  general: number,
-  plan: number,
-  rest: Partial<Holding> = {},
-): Holding => ({
+const holding = (productId: number, general: number, plan: number, rest: Partial<Holding> = {}): Holding => ({
   productId,
   hashes: { 1: hashesOfTh(general), 2: hashesOfTh(plan) },
   payType: 2,
@@ -67,7 +62,9 @@ function seed(): AssetsArea {
   };
 }
 
-const assetsOf = (ctx: ServerContext) => ctx.area<AssetsArea>('assets');
+const assetsState = new StateSlot<AssetsArea>('assets');
+
+const assetsOf = (ctx: ServerContext) => assetsState.of(ctx);
 
 /** The holdings of an account (user id), one per product. */
 export function holdingsOf(ctx: ServerContext, userId: string): Holding[] {
@@ -129,6 +126,6 @@ export function dailyKwhOf(ctx: ServerContext, userId: string): string {
 /** Hashrate figures and charts of the asset tab and the mining summary. */
 export function initAssets(ctx: ServerContext) {
   ctx.onReset(() => {
-    ctx.areas.assets = { holdings: byAccount(ctx, seed().holdings) } satisfies AssetsArea;
+    assetsState.set(ctx, { holdings: byAccount(ctx, seed().holdings) } satisfies AssetsArea);
   });
 }

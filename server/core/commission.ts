@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js';
 
 import type { ServerContext } from '../context';
+import { StateSlot } from '../context';
 import { emitAccountEvent } from './events';
 import { utcText } from './json';
 import { inviterOf } from './teams';
@@ -56,6 +57,8 @@ const TH = new D(10).pow(12);
 /** A decimal as the JSON number text the back-end writes: at least one decimal ("395.0"). */
 const numberText = (d: Decimal) => d.toFixed(Math.max(1, d.decimalPlaces()));
 
+export const commissionState = new StateSlot<CommissionArea>('commission');
+
 /**
  * A paid hashrate order of `buyer` (user id): the account whose invitation code the buyer joined with
  * earns its commission on the hashpower fee, a new record at the top of its list, not yet paid out.
@@ -68,7 +71,7 @@ export function creditReferralCommission(
   const inviterId = inviterOf(ctx, order.buyer);
   const buyer = ctx.users.find((u) => u.id === order.buyer);
   if (!inviterId || !buyer) return;
-  const st = ctx.area<CommissionArea>('commission');
+  const st = commissionState.of(ctx);
   const amount = new D(order.hashRateFeeTotal).mul(DIRECT_REFERRAL_PERCENT).div(100);
   const th = new D(order.quantity).div(TH);
   const serial = st.nextRecord++;
@@ -119,7 +122,9 @@ export const ON_CHAIN: PayoutSetting = {
   productPriceId: null,
 };
 
+export const commissionBalanceState = new StateSlot<CommissionBalanceArea>('commissionBalance');
+
 /** The payout fields of an account's balance answer. */
 export function payoutSettingOf(ctx: ServerContext, userId: string): PayoutSetting {
-  return ctx.area<CommissionBalanceArea>('commissionBalance').payout[userId] ?? ON_CHAIN;
+  return commissionBalanceState.of(ctx).payout[userId] ?? ON_CHAIN;
 }

@@ -1,5 +1,10 @@
 import type { ServerContext } from '../context';
+import { StateSlot } from '../context';
 import { localOrigin, pictureUrl } from './json';
+
+export interface ContentState {
+  news: NewsRow[];
+}
 
 export interface NewsRow {
   id: number;
@@ -58,9 +63,11 @@ function seedNews(): NewsRow[] {
   return rows;
 }
 
+export const contentState = new StateSlot<ContentState>('content');
+
 /** News and guides. */
 export function initContent(ctx: ServerContext) {
   ctx.onReset(() => {
-    ctx.areas.content = { news: seedNews() };
+    contentState.set(ctx, { news: seedNews() });
   });
 }

@@ -1,4 +1,5 @@
 import type { SeedUser, ServerContext } from '../context';
+import { StateSlot } from '../context';
 import { moveHashes } from './assets';
 import { isVerified, setProfileExtras } from './user';
 
@@ -31,16 +32,23 @@ export interface GiftArea {
   nextId: number;
 }
 
-interface HomeGifts {
-  gifts: Record<
-    string,
-    { orderNo: string; amount: number; signature: string; senderId: string; recipientId: string }
-  >;
+/** A gift handed to an account, as the home tab's gift lookup answers it (amount in H/s). */
+export interface HandedGift {
+  orderNo: string;
+  amount: number;
+  signature: string;
+  senderId: string;
+  recipientId: string;
 }
+
+/** The gifts handed over, by number; only their sender and recipient (user ids) may look them up. */
+export const handedGiftsState = new StateSlot<Record<string, HandedGift>>('handedGifts');
+
+export const giftState = new StateSlot<GiftArea>('gift');
 
 /** The gifts, after ending those whose time ran out (see `expireGifts`). */
 export function giftsOf(ctx: ServerContext): GiftArea {
-  const area = ctx.area<GiftArea>('gift');
+  const area = giftState.of(ctx);
   expireGifts(ctx, area);
   return area;
 }
@@ -100,8 +108,7 @@ export function handGiftTo(ctx: ServerContext, orderNo: unknown, to: SeedUser): 
   o.toUserId = to.id;
   if (isVerified(ctx, to.id)) activateGiftsOf(ctx, to.id);
   setProfileExtras(ctx, to, { giftOrderNo: o.orderNo, showGiftMsgStatus: 0 });
-  const home = ctx.area<HomeGifts>('home');
-  home.gifts[o.orderNo] = {
+  handedGiftsState.of(ctx)[o.orderNo] = {
     orderNo: o.orderNo,
     amount: Number(o.amount),
     signature: o.signature,

@@ -1,9 +1,10 @@
 import Decimal from 'decimal.js';
 
 import type { ServerContext } from '../context';
+import { StateSlot } from '../context';
 import { moveHashes } from './assets';
 import { FEE_SCHEDULE, payOf } from './pay';
-import type { WalletArea } from './wallet';
+import { walletState } from './wallet';
 
 const D = Decimal.clone({ precision: 60, rounding: Decimal.ROUND_HALF_UP });
 const TH = new D(10).pow(12);
@@ -177,7 +178,7 @@ export function pricedRequest(
 
 /** The user's receiving wallets on the market's networks: the wallet area's, then those kept here. */
 export function walletsOf(ctx: ServerContext, userId: string): SellerWallet[] {
-  const own = (ctx.area<WalletArea>('wallet').wallets[userId] ?? []).map((w) => ({
+  const own = (walletState.of(ctx).wallets[userId] ?? []).map((w) => ({
     id: w.id,
     currencyId: w.currencyId,
     blockChainNetWorkId: w.blockChainNetWorkId,
@@ -192,8 +193,10 @@ export function walletsOf(ctx: ServerContext, userId: string): SellerWallet[] {
 /** The least quantity of an offer: 1 TH. */
 export const MIN_OFFER = BigInt(TH.toFixed(0));
 
+export const marketState = new StateSlot<MarketArea>('market');
+
 export function marketOf(ctx: ServerContext): MarketArea {
-  const area = ctx.area<MarketArea>('market');
+  const area = marketState.of(ctx);
   endListings(area);
   return area;
 }

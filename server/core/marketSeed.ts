@@ -10,8 +10,10 @@ import {
   pricedRequest,
   type SellerWallet,
 } from './market';
+import { marketState } from './market';
 import { payOf } from './pay';
 import { type ProfileExtras, seededProfile } from './user';
+import { userState } from './user';
 
 const D = Decimal.clone({ precision: 60, rounding: Decimal.ROUND_HALF_UP });
 const TH = new D(10).pow(12);
@@ -280,7 +282,7 @@ function seedRequests(ctx: ServerContext, offers: MarketOffer[], now: number): M
  */
 export function registerCoreMarket(_app: Hono, ctx: ServerContext) {
   ctx.onReset(() => {
-    const profiles = ctx.area<{ profiles: Record<string, ProfileExtras> }>('coreUser').profiles;
+    const profiles = userState.of(ctx).profiles;
     for (const { user, profile } of sellers()) {
       if (!ctx.users.some((u) => u.email === user.email)) ctx.users.push(user);
       // kept by user id, as every profile
@@ -288,7 +290,7 @@ export function registerCoreMarket(_app: Hono, ctx: ServerContext) {
     }
     const now = Date.now();
     const offers = seedOffers(now);
-    ctx.areas.market = {
+    marketState.set(ctx, {
       offers,
       requests: seedRequests(ctx, offers, now),
       placements: {},
@@ -296,6 +298,6 @@ export function registerCoreMarket(_app: Hono, ctx: ServerContext) {
       lowYield: [3004],
       nextOfferId: 3300,
       nextWalletId: 900,
-    } satisfies MarketArea;
+    } satisfies MarketArea);
   });
 }

@@ -1,7 +1,8 @@
 import type { ServerContext } from '../context';
+import { StateSlot } from '../context';
 import { longListRows } from '../seed';
 import { moveHashes } from './assets';
-import { type ProductsArea } from './products';
+import { productsState } from './products';
 import { D, type Dec, decimalOf, hashesOfTh, MINUTE, utcText } from './units';
 
 /** Hashrate order statuses: 1 pending, 5 and 6 effective, 7 cancelled, 8 arrears. */
@@ -269,15 +270,16 @@ function seed(): OrdersArea {
   return { hash, topUps, nextId: 9001 };
 }
 
+const ordersState = new StateSlot<OrdersArea>('hashOrders');
+
 /** The orders of the back-end; other areas create and pay orders through these. */
 export function ordersOf(ctx: ServerContext): OrdersArea {
-  const area = ctx.area<OrdersArea>('hashOrders');
+  const area = ordersState.of(ctx);
   expire(ctx, area);
   return area;
 }
 
-const productOf = (ctx: ServerContext, id: number) =>
-  ctx.area<ProductsArea>('products').products.find((p) => p.id === id);
+const productOf = (ctx: ServerContext, id: number) => productsState.of(ctx).products.find((p) => p.id === id);
 
 /** A pending order ends unpaid (cancelled or expired): the stock it held is given back. */
 function endUnpaid(ctx: ServerContext, o: HashOrder): void {
@@ -433,6 +435,6 @@ export const CHAINS: Record<string, { chain: string; full_curr_type: string; sho
  */
 export function initOrders(ctx: ServerContext) {
   ctx.onReset(() => {
-    ctx.areas.hashOrders = seed();
+    ordersState.set(ctx, seed());
   });
 }

@@ -1,4 +1,5 @@
 import type { ServerContext } from '../context';
+import { StateSlot } from '../context';
 import { bigId, pictureUrl } from './json';
 
 export interface SeedProduct {
@@ -97,10 +98,12 @@ export interface ProductsArea {
   products: SeedProduct[];
 }
 
+export const productsState = new StateSlot<ProductsArea>('products');
+
 /** Hashrate products, their stock, unit-fee prices and sale quantities. */
 export function initProducts(ctx: ServerContext) {
   ctx.onReset(() => {
-    ctx.areas.products = { products: seedProducts() } satisfies ProductsArea;
+    productsState.set(ctx, { products: seedProducts() } satisfies ProductsArea);
   });
 }
 

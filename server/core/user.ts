@@ -1,5 +1,10 @@
-import { byAccount, type SeedUser, type ServerContext } from '../context';
+import { byAccount, type SeedUser, type ServerContext, StateSlot } from '../context';
 import { bigId, pictureUrl } from './json';
+
+/** The accounts' profile fields beyond their sign-in data, by user id. */
+export interface UserState {
+  profiles: Record<string, ProfileExtras>;
+}
 
 /** Profile fields beyond the seeded sign-in data, per user id. */
 export interface ProfileExtras {
@@ -80,21 +85,23 @@ function seedProfiles(): Record<string, ProfileExtras> {
   };
 }
 
+export const userState = new StateSlot<UserState>('coreUser');
+
 /** Changes some profile fields of a user (kept with the profile that `profileOf` reads). */
 export function setProfileExtras(ctx: ServerContext, u: SeedUser, patch: Partial<ProfileExtras>): void {
-  const profiles = ctx.area<{ profiles: Record<string, ProfileExtras> }>('coreUser').profiles;
+  const profiles = userState.of(ctx).profiles;
   profiles[u.id] = { ...profiles[u.id], ...patch } as ProfileExtras;
 }
 
 /** The user's (id) identity verification has passed: level 1 or above with status 1 or 3. */
 export function isVerified(ctx: ServerContext, userId: string): boolean {
-  const p = ctx.area<{ profiles: Record<string, ProfileExtras> }>('coreUser').profiles[userId];
+  const p = userState.of(ctx).profiles[userId];
   return !!p && p.kycLevel >= 1 && (p.kycStatus === 1 || p.kycStatus === 3);
 }
 
 /** The profile record the back-end answers for a user. */
 export function profileOf(ctx: ServerContext, u: SeedUser): Record<string, unknown> {
-  const extras = ctx.area<{ profiles: Record<string, ProfileExtras> }>('coreUser').profiles[u.id];
+  const extras = userState.of(ctx).profiles[u.id];
   const webHost = 'https://www.example.com';
   return {
     id: bigId(u.id),
@@ -130,6 +137,6 @@ export function profileOf(ctx: ServerContext, u: SeedUser): Record<string, unkno
 /** The signed-in user's profile. */
 export function initUser(ctx: ServerContext) {
   ctx.onReset(() => {
-    ctx.areas.coreUser = { profiles: byAccount(ctx, seedProfiles()) };
+    userState.set(ctx, { profiles: byAccount(ctx, seedProfiles()) });
   });
 }

@@ -1,4 +1,4 @@
-import { byAccount, type ServerContext } from '../context';
+import { byAccount, type ServerContext, StateSlot } from '../context';
 import { pictureUrl } from './json';
 
 export interface Network {
@@ -220,15 +220,17 @@ export function repairFeesOf(
   return fee ? { consumeFeePrice: fee, isConsume: true } : { consumeFeePrice: 0, isConsume: false };
 }
 
+export const walletState = new StateSlot<WalletArea>('wallet');
+
 /** Coins, networks, receiving wallets, electricity settlement and the exchange-pay settings. */
 export function initWallet(ctx: ServerContext) {
   ctx.onReset(() => {
     const s = seed();
-    ctx.areas.wallet = {
+    walletState.set(ctx, {
       wallets: byAccount(ctx, s.wallets),
       electricity: byAccount(ctx, s.electricity),
       transactions: byAccount(ctx, s.transactions),
       repairFees: byAccount(ctx, { 'alice@example.com': 1.2 }),
-    } satisfies WalletArea;
+    } satisfies WalletArea);
   });
 }
