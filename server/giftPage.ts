@@ -8,6 +8,7 @@ import { getCookie, setCookie } from 'hono/cookie';
 import type { ServerContext } from './context';
 import { checkPassword, pausedText } from './core/credentials';
 import { type GiftOrder, giftsOf, handGiftTo } from './core/gift';
+import { TH_DEC as TH } from './core/units';
 
 /** How long a page's form stays good. */
 const FORM_TTL_MS = 30 * 60_000;
@@ -16,7 +17,6 @@ const FORM_COOKIE = 'gift_form';
 const FORM_KEY = randomBytes(32);
 /** The form's few fields fit in far less. */
 const MAX_FORM_BYTES = 16 * 1024;
-const TH = new Decimal(10).pow(12);
 
 const esc = (s: string) => s.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 

@@ -2,15 +2,11 @@ import type { Hono } from 'hono';
 
 import { byAccount, type ServerContext, StateSlot } from '../context';
 import { bodyOf, notSignedIn } from '../core/json';
+import { DAY as DAY_MS, hashesOfTh, iso } from '../core/units';
 import { ok, page } from '../envelope';
 
-const TH = 1e12;
-const DAY_MS = 86_400_000;
-
 /** A zone-less UTC date-time text ("2025-03-05T08:00:00"), as the back-end writes its times. */
-function utcText(ms: number): string {
-  return new Date(ms).toISOString().slice(0, 19);
-}
+const utcText = iso;
 
 function dayText(ms: number): string {
   return new Date(ms).toISOString().slice(0, 10);
@@ -163,8 +159,8 @@ function seedEarnings(now: number): Record<string, EarningRow[]> {
         rows.push({
           productId: o.productId,
           productName: o.productName,
-          quantity: String(o.th * TH),
-          hashRate: String(Math.round(active * TH)),
+          quantity: hashesOfTh(o.th).toString(),
+          hashRate: hashesOfTh(active.toFixed(12)).toString(),
           revenue: revenue.toFixed(8),
           revenueTimestamp: dayText(day),
           revenueHistory: '',
@@ -219,7 +215,7 @@ function seedRepairs(now: number): Record<string, RepairWeek[]> {
       return {
         id: 3100 + w,
         consumeFeeTotal: (rate * th).toFixed(6),
-        quantity: String(th * TH),
+        quantity: hashesOfTh(th).toString(),
         consumeFeePrice: rate,
         percentage: rate === 0 ? 0 : Math.round((0.4 + wobble(w + 500) * 2) * 100) / 100,
         assertionCn:

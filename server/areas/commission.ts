@@ -1,4 +1,3 @@
-import Decimal from 'decimal.js';
 import type { Hono } from 'hono';
 import { LosslessNumber } from 'lossless-json';
 
@@ -13,9 +12,8 @@ import {
 import { commissionState } from '../core/commission';
 import { bigId, notSignedIn, okExact } from '../core/json';
 import { onHashOrderPaid } from '../core/orders';
+import { D } from '../core/units';
 import { fail } from '../envelope';
-
-const D = Decimal.clone({ precision: 60 });
 
 /** alice's 25 payouts, all in May 2024, newest first. */
 function alicePayouts(): Payout[] {

@@ -1,4 +1,3 @@
-import Decimal from 'decimal.js';
 import type { Context, Hono } from 'hono';
 import { LosslessNumber } from 'lossless-json';
 
@@ -6,10 +5,9 @@ import type { SeedUser, ServerContext } from '../context';
 import { StateSlot } from '../context';
 import { bodyOf, notSignedIn, okExact } from '../core/json';
 import { Role, teamAdminOf } from '../core/teams';
+import { D } from '../core/units';
 import { setProfileExtras } from '../core/user';
 import { fail } from '../envelope';
-
-const D = Decimal.clone({ precision: 60 });
 
 /** One layer's two rates, percent, as decimal text. */
 export interface LayerRates {

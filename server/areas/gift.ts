@@ -10,11 +10,10 @@ import { freeHashes, takeFreeHashes } from '../core/holdings';
 import { bigId, bodyOf, notSignedIn, okExact } from '../core/json';
 import { productRow } from '../core/products';
 import { productsState } from '../core/products';
-import { decimalOf, MAX_NUMBER_TEXT } from '../core/units';
+import { decimalOf, MAX_NUMBER_TEXT, TH_DEC as TH } from '../core/units';
 import { isVerified } from '../core/user';
 import { fail, ok, page } from '../envelope';
 
-const TH = new Decimal(10).pow(12);
 const DAY_S = 86_400;
 /** how far the order's dates may lie from "now" plus whole days (the request's own travel time) */
 const DATE_SLACK_S = 600;

@@ -5,11 +5,10 @@ import { byAccount, type SeedUser, type ServerContext, StateSlot } from '../cont
 import { dailyKwhOf, holdingsOf, thText, totalHashes } from '../core/assets';
 import { type HandedGift, handedGiftsState } from '../core/gift';
 import { bigId, bodyOf, notSignedIn, okExact } from '../core/json';
+import { hashesOfTh } from '../core/units';
 import { userState } from '../core/user';
 import { walletState } from '../core/wallet';
 import { fail, ok } from '../envelope';
-
-const TH = 1e12;
 
 interface NewestVersion {
   id: number;
@@ -61,7 +60,7 @@ function seedHandedGifts(): Record<string, HandedGift> {
   return {
     G202405010001: {
       orderNo: 'G202405010001',
-      amount: 2 * TH,
+      amount: Number(hashesOfTh(2)),
       signature: 'Enjoy your first hashrate!',
       // from frank to alice (her profile names it)
       senderId: '1890123456789012411',

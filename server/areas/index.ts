@@ -5,7 +5,7 @@ import { initAssets } from '../core/assets';
 import { initContent } from '../core/content';
 import { registerCoreCredentials } from '../core/credentials';
 import { onAccountEvent } from '../core/events';
-import { activateGiftsOf, giftState, giftsOf } from '../core/gift';
+import { activateGiftsOf, giftsOf, giftState } from '../core/gift';
 import { registerCoreMarket } from '../core/marketSeed';
 import { initOrders } from '../core/orders';
 import { registerCorePay } from '../core/pay';

@@ -23,13 +23,10 @@ import {
 } from '../core/market';
 import { FEE_SCHEDULE } from '../core/pay';
 import { productsState } from '../core/products';
-import { decimalOf, wholeOf } from '../core/units';
+import { D, decimalOf, iso, TH_DEC as TH, wholeOf } from '../core/units';
 import { NETWORKS } from '../core/wallet';
 import { fail, ok } from '../envelope';
 
-const D = Decimal.clone({ precision: 60, rounding: Decimal.ROUND_HALF_UP });
-const TH = new D(10).pow(12);
-const iso = (ms: number) => new Date(ms).toISOString().slice(0, 19);
 const AVATARS: Record<string, string> = { '1890123456789012501': 'grace', '1890123456789012502': 'henry' };
 
 /** A whole number of hashes from the form's text of a double ("1500000000000.0"); undefined otherwise. */

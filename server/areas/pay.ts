@@ -24,14 +24,10 @@ import {
 import { createHashOrder, hashOrderByNo, HashStatus, ordersOf, TopUpStatus, utcText } from '../core/orders';
 import { FEE_SCHEDULE, MERCHANT, type OrderKind, type OrderRef, payOf } from '../core/pay';
 import { productsState } from '../core/products';
-import { wholeOf } from '../core/units';
+import { D, MINUTE, TH_DEC as TH, wholeOf } from '../core/units';
 import { isVerified } from '../core/user';
 import { LEDGER_ELECTRICITY_PRICE } from '../core/wallet';
 import { fail, ok } from '../envelope';
-
-const D = Decimal.clone({ precision: 60, rounding: Decimal.ROUND_HALF_UP });
-const TH = new D(10).pow(12);
-const MINUTE = 60_000;
 
 /** The test key pair of store-purchase order numbers; the app holds the public half as a setting. */
 const KEY_DIR = path.join(__dirname, '..', 'keys');

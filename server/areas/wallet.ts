@@ -5,11 +5,11 @@ import { byAccount, type ServerContext, StateSlot } from '../context';
 import { dailyKwhOf, MILLI_KWH_PER_TH_DAY } from '../core/assets';
 import { bodyOf, notSignedIn } from '../core/json';
 import { onTopUpPaid, ordersOf, type TopUp, utcText } from '../core/orders';
+import { DAY as DAY_MS, TH_DEC as TH } from '../core/units';
 import { LEDGER_ELECTRICITY_PRICE } from '../core/wallet';
 import { walletState } from '../core/wallet';
 import { ok, page } from '../envelope';
 
-const DAY_MS = 86_400_000;
 const BTC_PRICE = 104250.35;
 
 /** One product's share of a day's consumption. */
@@ -46,7 +46,6 @@ export interface LedgerArea {
   summary: Record<string, { consumeBalance: string; serviceChargeRate: number }>;
 }
 
-const TH = new Decimal(10).pow(12);
 const hs = (th: number) => TH.mul(th).toFixed();
 /** "2025-03-05 00:00:00", the way the ledger writes its times (UTC) */
 const at = (ms: number) => new Date(ms).toISOString().slice(0, 19).replace('T', ' ');

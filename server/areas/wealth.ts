@@ -7,14 +7,11 @@ import { type Holding, holdingOf, holdingsOf, thText } from '../core/assets';
 import { movePlanHashes, planAvailable } from '../core/holdings';
 import { bigId, bodyOf, exactBodyOf, notSignedIn, okExact } from '../core/json';
 import { productsState } from '../core/products';
-import { MAX_NUMBER_TEXT, TH_DEC } from '../core/units';
+import { D, DAY as DAY_MS, MAX_NUMBER_TEXT, TH_DEC } from '../core/units';
 import { fail, page } from '../envelope';
-
-const D = Decimal.clone({ precision: 60, rounding: Decimal.ROUND_HALF_UP });
 
 /** A quantity as the transfer form sends it: TH with at most two decimals ("1." and "1.50" too). */
 const QUANTITY = /^(0|[1-9]\d*)(\.\d{0,2})?$/;
-const DAY_MS = 86_400_000;
 
 export interface PlanGrowth {
   id: number;

@@ -3,9 +3,8 @@ import type { Hono } from 'hono';
 
 import { byAccount, type ServerContext, StateSlot } from '../context';
 import { bodyOf, notSignedIn } from '../core/json';
+import { DAY as DAY_MS } from '../core/units';
 import { ok, page } from '../envelope';
-
-const DAY_MS = 86_400_000;
 
 interface Payout {
   id: number;

@@ -5,8 +5,7 @@ import { StateSlot } from '../context';
 import { emitAccountEvent } from './events';
 import { utcText } from './json';
 import { inviterOf } from './teams';
-
-const D = Decimal.clone({ precision: 60 });
+import { D, TH_DEC as TH } from './units';
 
 /** One commission record as the back-end keeps it; amounts and rates as the JSON number texts it writes. */
 export interface CommissionRecord {
@@ -52,7 +51,6 @@ export interface CommissionArea {
 
 /** The share of a direct referral's hashpower fee that its inviter earns, percent. */
 export const DIRECT_REFERRAL_PERCENT = '5.0';
-const TH = new D(10).pow(12);
 
 /** A decimal as the JSON number text the back-end writes: at least one decimal ("395.0"). */
 const numberText = (d: Decimal) => d.toFixed(Math.max(1, d.decimalPlaces()));

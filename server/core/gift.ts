@@ -1,6 +1,7 @@
 import type { SeedUser, ServerContext } from '../context';
 import { StateSlot } from '../context';
 import { moveHashes } from './assets';
+import { utcMs } from './units';
 import { isVerified, setProfileExtras } from './user';
 
 /** One gift order as the back-end keeps it. */
@@ -54,7 +55,6 @@ export function giftsOf(ctx: ServerContext): GiftArea {
 }
 
 /** The epoch milliseconds of a "yyyy-MM-dd HH:mm:ss" UTC time. */
-const utcMs = (text: string) => Date.parse(`${text.replace(' ', 'T')}Z`);
 
 /**
  * A gift that nobody took before its link ended, or whose recipient did not make it take effect

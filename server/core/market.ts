@@ -1,15 +1,9 @@
-import Decimal from 'decimal.js';
-
 import type { ServerContext } from '../context';
 import { StateSlot } from '../context';
 import { moveHashes } from './assets';
 import { FEE_SCHEDULE, payOf } from './pay';
+import { D, DAY, iso, MINUTE, TH_DEC as TH } from './units';
 import { walletState } from './wallet';
-
-const D = Decimal.clone({ precision: 60, rounding: Decimal.ROUND_HALF_UP });
-const TH = new D(10).pow(12);
-const MINUTE = 60_000;
-const DAY = 24 * 60 * MINUTE;
 
 /** Offer status: 1 not listed, 2 listed, 3 sold out, 4 delisted, 5 locked while its seller edits it. */
 export const OfferStatus = { offline: 1, listed: 2, soldOut: 3, delisted: 4, locked: 5 } as const;
@@ -146,7 +140,7 @@ export interface MarketArea {
   nextWalletId: number;
 }
 
-export const iso = (ms: number) => new Date(ms).toISOString().slice(0, 19);
+export { iso };
 
 /** A request as the market keeps it, priced from the offer in exact decimals. */
 export function pricedRequest(

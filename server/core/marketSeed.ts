@@ -1,4 +1,3 @@
-import Decimal from 'decimal.js';
 import type { Hono } from 'hono';
 
 import type { SeedUser, ServerContext } from '../context';
@@ -12,12 +11,9 @@ import {
 } from './market';
 import { marketState } from './market';
 import { payOf } from './pay';
+import { D, DAY, TH_DEC as TH } from './units';
 import { type ProfileExtras, seededProfile } from './user';
 import { userState } from './user';
-
-const D = Decimal.clone({ precision: 60, rounding: Decimal.ROUND_HALF_UP });
-const TH = new D(10).pow(12);
-const DAY = 24 * 60 * 60_000;
 
 function sellers(): { user: SeedUser; profile: Partial<ProfileExtras>; avatar: string }[] {
   const u = (id: string, email: string, nickName: string): SeedUser => ({

@@ -1,6 +1,7 @@
 import type { ServerContext } from '../context';
 import { StateSlot } from '../context';
 import { bigId, pictureUrl } from './json';
+import { TH } from './units';
 
 export interface SeedProduct {
   id: number;
@@ -29,8 +30,6 @@ export interface SeedProduct {
   /** 4 on sale, 5 sold out */
   status: number;
 }
-
-const TH = 1_000_000_000_000n;
 
 function product(p: Partial<SeedProduct> & Pick<SeedProduct, 'id' | 'productName'>): SeedProduct {
   return {
