@@ -2,8 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { Hono } from 'hono';
 
-import type { ServerContext } from '../context';
-import { StateSlot } from '../context';
+import { type ServerContext, StateSlot } from '../context';
 import { checkPassword, PASSWORD, passwordPaused, Purpose, useVerifiedCode } from '../core/credentials';
 import { CLOSE_REFUSED, closeHoldingsOf, closeRefused } from '../core/holdings';
 import { bodyOf, notSignedIn, okExact } from '../core/json';

@@ -3,8 +3,7 @@ import type { Hono } from 'hono';
 
 import type { SeedUser, ServerContext } from '../context';
 import { bodyOf, notSignedIn } from '../core/json';
-import { type Network, NETWORKS, type Wallet } from '../core/wallet';
-import { walletState } from '../core/wallet';
+import { type Network, NETWORKS, type Wallet, walletState } from '../core/wallet';
 import { fail, ok } from '../envelope';
 
 /** The answer code while a changed address still waits for its e-mail activation. */

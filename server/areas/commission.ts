@@ -5,11 +5,11 @@ import { byAccount, type ServerContext } from '../context';
 import {
   type CommissionArea,
   type CommissionRecord,
+  commissionState,
   creditReferralCommission,
   type Payout,
   payoutSettingOf,
 } from '../core/commission';
-import { commissionState } from '../core/commission';
 import { bigId, notSignedIn, okExact } from '../core/json';
 import { onHashOrderPaid } from '../core/orders';
 import { D } from '../core/units';

@@ -1,8 +1,12 @@
 import type { Hono } from 'hono';
 
 import { byAccount, type ServerContext } from '../context';
-import { type CommissionBalanceArea, ON_CHAIN, type PayoutSetting } from '../core/commission';
-import { commissionBalanceState } from '../core/commission';
+import {
+  type CommissionBalanceArea,
+  commissionBalanceState,
+  ON_CHAIN,
+  type PayoutSetting,
+} from '../core/commission';
 import { bodyOf, notSignedIn, okExact } from '../core/json';
 import { productsState } from '../core/products';
 import { fail } from '../envelope';

@@ -1,8 +1,7 @@
 import type { Context, Hono } from 'hono';
 import { LosslessNumber } from 'lossless-json';
 
-import type { SeedUser, ServerContext } from '../context';
-import { StateSlot } from '../context';
+import { type SeedUser, type ServerContext, StateSlot } from '../context';
 import { bodyOf, notSignedIn, okExact } from '../core/json';
 import { Role, teamAdminOf } from '../core/teams';
 import { D } from '../core/units';

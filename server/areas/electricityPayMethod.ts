@@ -2,10 +2,8 @@ import type { Hono } from 'hono';
 
 import type { ServerContext } from '../context';
 import { bodyOf, notSignedIn } from '../core/json';
-import type { ProfileExtras } from '../core/user';
-import { userState } from '../core/user';
-import { noElectricity } from '../core/wallet';
-import { walletState } from '../core/wallet';
+import { type ProfileExtras, userState } from '../core/user';
+import { noElectricity, walletState } from '../core/wallet';
 import { fail, ok, page } from '../envelope';
 
 /** The settlement mode of a request body: the integer 1 or 2, or its text "1" or "2". */

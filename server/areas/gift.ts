@@ -4,12 +4,10 @@ import Decimal from 'decimal.js';
 import type { Hono } from 'hono';
 
 import type { ServerContext } from '../context';
-import { type GiftArea, type GiftOrder, giftsOf, handGiftTo } from '../core/gift';
-import { giftState } from '../core/gift';
+import { type GiftArea, type GiftOrder, giftsOf, giftState, handGiftTo } from '../core/gift';
 import { freeHashes, takeFreeHashes } from '../core/holdings';
 import { bigId, bodyOf, notSignedIn, okExact } from '../core/json';
-import { productRow } from '../core/products';
-import { productsState } from '../core/products';
+import { productRow, productsState } from '../core/products';
 import { decimalOf, MAX_NUMBER_TEXT, TH_DEC as TH } from '../core/units';
 import { isVerified } from '../core/user';
 import { fail, ok, page } from '../envelope';

@@ -2,10 +2,10 @@ import type { Hono } from 'hono';
 import { LosslessNumber } from 'lossless-json';
 
 import { byAccount, type SeedUser, type ServerContext, StateSlot } from '../context';
-import { dailyKwhOf, holdingsOf, thText, totalHashes } from '../core/assets';
+import { dailyKwhOf, holdingsOf, totalHashes } from '../core/assets';
 import { type HandedGift, handedGiftsState } from '../core/gift';
 import { bigId, bodyOf, notSignedIn, okExact } from '../core/json';
-import { hashesOfTh } from '../core/units';
+import { hashesOfTh, thText } from '../core/units';
 import { userState } from '../core/user';
 import { walletState } from '../core/wallet';
 import { fail, ok } from '../envelope';

@@ -2,8 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { Hono } from 'hono';
 
-import type { SeedUser, ServerContext } from '../context';
-import { StateSlot } from '../context';
+import { type SeedUser, type ServerContext, StateSlot } from '../context';
 import { emitAccountEvent } from '../core/events';
 import { bodyOf, notSignedIn } from '../core/json';
 import { profileOf, setProfileExtras } from '../core/user';

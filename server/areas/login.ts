@@ -2,8 +2,7 @@ import { createHmac, timingSafeEqual } from 'node:crypto';
 
 import type { Hono } from 'hono';
 
-import type { SeedUser, ServerContext } from '../context';
-import { StateSlot } from '../context';
+import { type SeedUser, type ServerContext, StateSlot } from '../context';
 import { checkPassword, passwordPaused, TOO_MANY_WRONG_PASSWORDS } from '../core/credentials';
 import { bodyOf, okExact } from '../core/json';
 import { profileOf } from '../core/user';

@@ -1,6 +1,7 @@
 import { createApp } from '../app';
-import { hashesOfTh, heldHashes, moveHashes } from '../core/assets';
+import { heldHashes, moveHashes } from '../core/assets';
 import { marketOf } from '../core/market';
+import { hashesOfTh } from '../core/units';
 import { signInAs } from '../testing';
 
 const { app, ctx } = createApp();

@@ -1,10 +1,8 @@
 import type { Hono } from 'hono';
 
-import type { SeedUser, ServerContext } from '../context';
-import { StateSlot } from '../context';
+import { type SeedUser, type ServerContext, StateSlot } from '../context';
 import { bodyOf, notSignedIn, okExact } from '../core/json';
-import { type ProfileExtras, seededProfile } from '../core/user';
-import { userState } from '../core/user';
+import { type ProfileExtras, seededProfile, userState } from '../core/user';
 import { fail, page } from '../envelope';
 import { longListRows } from '../seed';
 

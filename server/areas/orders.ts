@@ -1,7 +1,6 @@
 import type { Context, Hono } from 'hono';
 
 import type { ServerContext } from '../context';
-import { thText } from '../core/assets';
 import { bigId, bodyOf, notSignedIn, okExact } from '../core/json';
 import {
   cancelHashOrder,
@@ -11,10 +10,9 @@ import {
   ordersOf,
   payHashOrder,
   payTopUp,
-  utcText,
 } from '../core/orders';
-import { salePresets } from '../core/products';
-import { productsState } from '../core/products';
+import { productsState, salePresets } from '../core/products';
+import { thText, utcText } from '../core/units';
 import { fail, ok, page } from '../envelope';
 
 const hashStatusNames: Record<number, string> = {

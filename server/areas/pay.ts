@@ -21,10 +21,10 @@ import {
   requestsOf,
   RequestStatus,
 } from '../core/market';
-import { createHashOrder, hashOrderByNo, HashStatus, ordersOf, TopUpStatus, utcText } from '../core/orders';
+import { createHashOrder, hashOrderByNo, HashStatus, ordersOf, TopUpStatus } from '../core/orders';
 import { FEE_SCHEDULE, MERCHANT, type OrderKind, type OrderRef, payOf } from '../core/pay';
 import { productsState } from '../core/products';
-import { D, MINUTE, TH_DEC as TH, wholeOf } from '../core/units';
+import { D, MINUTE, TH_DEC as TH, utcText, wholeOf } from '../core/units';
 import { isVerified } from '../core/user';
 import { LEDGER_ELECTRICITY_PRICE } from '../core/wallet';
 import { fail, ok } from '../envelope';

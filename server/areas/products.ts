@@ -3,8 +3,7 @@ import type { Context, Hono } from 'hono';
 import type { ServerContext } from '../context';
 import { bigId, bodyOf, okExact } from '../core/json';
 import { ordersOf } from '../core/orders';
-import { productRow, salePresets } from '../core/products';
-import { productsState } from '../core/products';
+import { productRow, productsState, salePresets } from '../core/products';
 import { fail, ok, page } from '../envelope';
 
 /** Hashrate products, their stock, unit-fee prices and sale quantities. */

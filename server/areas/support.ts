@@ -1,7 +1,6 @@
 import type { Hono } from 'hono';
 
-import type { ServerContext } from '../context';
-import { StateSlot } from '../context';
+import { type ServerContext, StateSlot } from '../context';
 import { contentState } from '../core/content';
 import { bodyOf } from '../core/json';
 import { fail, ok, page } from '../envelope';

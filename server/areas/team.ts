@@ -4,8 +4,7 @@ import { LosslessNumber } from 'lossless-json';
 
 import { byAccount, type SeedUser, type ServerContext, StateSlot } from '../context';
 import { bigId, bodyOf, notSignedIn, okExact } from '../core/json';
-import { type ProfileExtras, profileOf, seededProfile } from '../core/user';
-import { userState } from '../core/user';
+import { type ProfileExtras, profileOf, seededProfile, userState } from '../core/user';
 import { fail, ok } from '../envelope';
 
 /** A user's commission receiving address. */

@@ -2,14 +2,12 @@ import { randomInt } from 'node:crypto';
 
 import type { Context, Hono } from 'hono';
 
-import type { SeedUser, ServerContext } from '../context';
-import { StateSlot } from '../context';
+import { type SeedUser, type ServerContext, StateSlot } from '../context';
 import { type CodeEntry, codeEntryOf, PASSWORD, Purpose, putCode, verifiedEntry } from '../core/credentials';
 import { emitAccountEvent } from '../core/events';
 import { bodyOf, notSignedIn, okExact } from '../core/json';
 import { bindInviter } from '../core/teams';
-import { profileOf } from '../core/user';
-import { userState } from '../core/user';
+import { profileOf, userState } from '../core/user';
 import { fail, ok } from '../envelope';
 
 export { PASSWORD, Purpose } from '../core/credentials';

@@ -4,10 +4,9 @@ import type { Context, Hono } from 'hono';
 import { byAccount, type ServerContext, StateSlot } from '../context';
 import { dailyKwhOf, MILLI_KWH_PER_TH_DAY } from '../core/assets';
 import { bodyOf, notSignedIn } from '../core/json';
-import { onTopUpPaid, ordersOf, type TopUp, utcText } from '../core/orders';
-import { DAY as DAY_MS, TH_DEC as TH } from '../core/units';
-import { LEDGER_ELECTRICITY_PRICE } from '../core/wallet';
-import { walletState } from '../core/wallet';
+import { onTopUpPaid, ordersOf, type TopUp } from '../core/orders';
+import { DAY as DAY_MS, TH_DEC as TH, utcText } from '../core/units';
+import { LEDGER_ELECTRICITY_PRICE, walletState } from '../core/wallet';
 import { ok, page } from '../envelope';
 
 const BTC_PRICE = 104250.35;

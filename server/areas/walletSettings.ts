@@ -3,8 +3,7 @@ import type { Hono } from 'hono';
 import { type ServerContext } from '../context';
 import { bigId, bodyOf, notSignedIn, okExact } from '../core/json';
 import { MERCHANT } from '../core/pay';
-import { COINS, Network, NETWORKS, noElectricity, repairFeesOf } from '../core/wallet';
-import { walletState } from '../core/wallet';
+import { COINS, Network, NETWORKS, noElectricity, repairFeesOf, walletState } from '../core/wallet';
 import { ok, page } from '../envelope';
 
 /** Coins, networks, receiving wallets, electricity settlement and the exchange-pay settings. */

@@ -3,11 +3,11 @@ import type { Context, Hono } from 'hono';
 import { LosslessNumber } from 'lossless-json';
 
 import { byAccount, type SeedUser, type ServerContext, StateSlot } from '../context';
-import { type Holding, holdingOf, holdingsOf, thText } from '../core/assets';
+import { type Holding, holdingOf, holdingsOf } from '../core/assets';
 import { movePlanHashes, planAvailable } from '../core/holdings';
 import { bigId, bodyOf, exactBodyOf, notSignedIn, okExact } from '../core/json';
 import { productsState } from '../core/products';
-import { D, DAY as DAY_MS, MAX_NUMBER_TEXT, TH_DEC } from '../core/units';
+import { D, DAY as DAY_MS, MAX_NUMBER_TEXT, TH_DEC, thText } from '../core/units';
 import { fail, page } from '../envelope';
 
 /** A quantity as the transfer form sends it: TH with at most two decimals ("1." and "1.50" too). */

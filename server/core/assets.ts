@@ -1,8 +1,6 @@
 import { byAccount, type ServerContext, StateSlot } from '../context';
 import { hashesOfTh, thOf } from './units';
 
-export { hashesOfTh, TH, thText } from './units';
-
 /** Business types of a holding: 1 general hashrate, 2 in the reinvestment plan. */
 export type Business = 1 | 2;
 

@@ -1,11 +1,9 @@
 import Decimal from 'decimal.js';
 
-import type { ServerContext } from '../context';
-import { StateSlot } from '../context';
+import { type ServerContext, StateSlot } from '../context';
 import { emitAccountEvent } from './events';
-import { utcText } from './json';
 import { inviterOf } from './teams';
-import { D, TH_DEC as TH } from './units';
+import { D, TH_DEC as TH, utcText } from './units';
 
 /** One commission record as the back-end keeps it; amounts and rates as the JSON number texts it writes. */
 export interface CommissionRecord {

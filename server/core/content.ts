@@ -1,5 +1,4 @@
-import type { ServerContext } from '../context';
-import { StateSlot } from '../context';
+import { type ServerContext, StateSlot } from '../context';
 import { localOrigin, pictureUrl } from './json';
 
 export interface ContentState {

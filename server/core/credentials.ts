@@ -2,8 +2,7 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 
 import type { Context, Hono } from 'hono';
 
-import type { SeedUser, ServerContext } from '../context';
-import { StateSlot } from '../context';
+import { type SeedUser, type ServerContext, StateSlot } from '../context';
 import { fail } from '../envelope';
 
 /** What a mailed code is for; one code serves one purpose only. */

@@ -1,5 +1,4 @@
-import type { SeedUser, ServerContext } from '../context';
-import { StateSlot } from '../context';
+import { type SeedUser, type ServerContext, StateSlot } from '../context';
 import { moveHashes } from './assets';
 import { utcMs } from './units';
 import { isVerified, setProfileExtras } from './user';

@@ -57,5 +57,3 @@ export function localOrigin(): string {
 export function pictureUrl(name: string): string {
   return `${localOrigin()}/content/pictures/${name}`;
 }
-
-export { utcText } from './units';

@@ -1,5 +1,4 @@
-import type { ServerContext } from '../context';
-import { StateSlot } from '../context';
+import { type ServerContext, StateSlot } from '../context';
 import { moveHashes } from './assets';
 import { FEE_SCHEDULE, payOf } from './pay';
 import { D, DAY, iso, MINUTE, TH_DEC as TH } from './units';
@@ -139,8 +138,6 @@ export interface MarketArea {
   nextOfferId: number;
   nextWalletId: number;
 }
-
-export { iso };
 
 /** A request as the market keeps it, priced from the offer in exact decimals. */
 export function pricedRequest(

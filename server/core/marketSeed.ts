@@ -5,15 +5,14 @@ import {
   type MarketArea,
   type MarketOffer,
   type MarketRequest,
+  marketState,
   OfferStatus,
   pricedRequest,
   type SellerWallet,
 } from './market';
-import { marketState } from './market';
 import { payOf } from './pay';
 import { D, DAY, TH_DEC as TH } from './units';
-import { type ProfileExtras, seededProfile } from './user';
-import { userState } from './user';
+import { type ProfileExtras, seededProfile, userState } from './user';
 
 function sellers(): { user: SeedUser; profile: Partial<ProfileExtras>; avatar: string }[] {
   const u = (id: string, email: string, nickName: string): SeedUser => ({

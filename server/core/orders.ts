@@ -1,5 +1,4 @@
-import type { ServerContext } from '../context';
-import { StateSlot } from '../context';
+import { type ServerContext, StateSlot } from '../context';
 import { longListRows } from '../seed';
 import { moveHashes } from './assets';
 import { productsState } from './products';
@@ -88,8 +87,6 @@ const ADDRESS = 'TJRabPrwbZy45sbavfcjinPJC18kjpRTv8';
 /** the seeded buyers: alice and the account whose sign-in has expired */
 const ALICE_ID = '1890123456789012345';
 const OLD_ID = '1890123456789012399';
-
-export { utcText } from './units';
 
 /** Whole hashes of a TH figure, as text. */
 export const hashes = (th: number | string): string => hashesOfTh(th).toString();

@@ -1,7 +1,6 @@
 import type { Hono } from 'hono';
 
-import type { ServerContext } from '../context';
-import { StateSlot } from '../context';
+import { type ServerContext, StateSlot } from '../context';
 import { FRANK_PENDING_TOP_UP } from './orders';
 
 /** The fee schedule of the payment channels: fractions, except the two USD amounts. */

@@ -1,7 +1,6 @@
 import type { Hono } from 'hono';
 
-import type { SeedUser, ServerContext } from '../context';
-import { StateSlot } from '../context';
+import { type SeedUser, type ServerContext, StateSlot } from '../context';
 import { profileOf } from './user';
 
 /** Agent roles of a team's members. */
