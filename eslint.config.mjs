@@ -7,6 +7,7 @@ import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+import serverImports from './eslint/serverImports.mjs';
 import layersPlugin from './scripts/lint/layersPlugin.cjs';
 
 // Layers. The frame and the kit are these folders of src/; every other folder is a feature area
@@ -167,20 +168,33 @@ export default tseslint.config(
   // The back-end's areas use its core (the `core*` files: accounts, holdings, orders, the market's
   // offers and requests, payments) and never a sibling area; the joiner (index.ts) imports them all.
   // An area stays readable in one file.
+  // The back-end: its areas use its core (server/core/: accounts, holdings, orders, the market's
+  // offers and requests, payments) and never another area; the core imports no area; no circle of
+  // imports among its files (all on resolved paths, whatever the spelling). A file stays readable
+  // in one piece.
   {
-    files: ['server/areas/*.ts'],
-    ignores: ['server/areas/index.ts', 'server/areas/*.test.ts'],
+    files: ['server/**/*.ts'],
+    plugins: { server: serverImports },
     rules: {
       'max-lines': ['error', { max: 500 }],
-      'no-restricted-imports': [
+      'server/layers': 'error',
+      'server/no-cycle': 'error',
+    },
+  },
+  {
+    // the back-end's state is read and written through the typed slot of the module that owns it
+    files: ['server/**/*.ts'],
+    ignores: ['server/**/*.test.ts', 'server/ledgerModel/**', 'server/context.ts', 'server/testing.ts'],
+    rules: {
+      'no-restricted-syntax': [
         'error',
         {
-          patterns: [
-            {
-              group: ['./*', '!./core*'],
-              message: 'An area of the back-end imports no sibling area: move what both need into the core.',
-            },
-          ],
+          selector: "CallExpression[callee.property.name='area']",
+          message: "Read state through its owner's StateSlot, not by a name and a cast.",
+        },
+        {
+          selector: "MemberExpression[property.name='areas']",
+          message: "Read and write state through its owner's StateSlot, not through ctx.areas.",
         },
       ],
     },

@@ -5,16 +5,13 @@ function lintAll(cases: [file: string, source: string][]): string[][] {
   const script = `
     const { ESLint } = require('eslint');
     const cases = JSON.parse(process.argv[1]);
+    const RULES = ['no-restricted-imports', 'velmora/resolved-layers', 'server/layers', 'server/no-cycle', 'no-restricted-syntax'];
     (async () => {
       const eslint = new ESLint({ cwd: process.cwd() });
       const out = [];
       for (const [filePath, text] of cases) {
         const [result] = await eslint.lintText(text, { filePath });
-        out.push(
-          result.messages
-            .filter((m) => m.ruleId === 'no-restricted-imports' || m.ruleId === 'velmora/resolved-layers')
-            .map((m) => m.message),
-        );
+        out.push(result.messages.filter((m) => RULES.includes(m.ruleId)).map((m) => m.message));
       }
       process.stdout.write(JSON.stringify(out));
     })();`;
@@ -91,3 +88,51 @@ function judge(cases: [string, string, boolean][]): [string, string | undefined,
   const results = lintAll(cases.map(([file, source]) => [file, source]));
   return cases.map(([file, source], i) => [file, source.split("'")[1], results[i]!.length === 0]);
 }
+
+describe("the back-end's boundaries, on resolved paths", () => {
+  const re = (from: string) => `export { x } from '${from}';\n`;
+  const required = (from: string) => `const m = require('${from}');\nexport const y = m;\n`;
+  const imported = (from: string) => `export const y = import('${from}');\n`;
+  it('refuses an area importing another area or the joiner, and the core importing an area, by any spelling', () => {
+    const cases: [string, string, boolean][] = [
+      ['server/areas/probe.ts', use('./market'), false],
+      ['server/areas/probe.ts', use('../areas/market'), false],
+      ['server/areas/probe.ts', use('./../areas/./market.ts'), false],
+      ['server/areas/probe.ts', use('../areas/market.ts'), false],
+      ['server/areas/probe.ts', use('./index'), false],
+      ['server/areas/probe.ts', use('.'), false],
+      ['server/areas/probe.ts', re('./pay'), false],
+      ['server/areas/probe.ts', required('./gift'), false],
+      ['server/areas/probe.ts', imported('../areas/wallet'), false],
+      ['server/core/probe.ts', use('../areas/market'), false],
+      ['server/core/probe.ts', use('./../areas/pay'), false],
+      ['server/core/probe.ts', required('../areas'), false],
+      // what they may import
+      ['server/areas/probe.ts', use('../core/market'), true],
+      ['server/areas/probe.ts', use('../envelope'), true],
+      ['server/core/probe.ts', use('./market'), true],
+      ['server/areas/index.ts', use('./market'), true],
+      ['server/areas/probe.test.ts', use('./market'), true],
+    ];
+    const results = lintAll(cases.map(([file, source]) => [file, source]));
+    const seen = cases.map(([file, source], i) => [file, source, results[i]!.length === 0]);
+    expect(seen).toEqual(cases.map(([file, source, allowed]) => [file, source, allowed]));
+  });
+
+  it('refuses an import that closes a circle among server files, and state read by a name', () => {
+    const [cycle, fine, byName] = lintAll([
+      // the orders read the products' state: the products may not import the orders back
+      ['server/core/products.ts', `${use('./orders')}export const z = 1;\n`],
+      ['server/core/orders.ts', `${use('./products')}export const z = 1;\n`],
+      [
+        'server/areas/probe.ts',
+        "export const f = (ctx: { area: (n: string) => unknown }) => ctx.area('gift');\n",
+      ],
+    ]);
+    expect(cycle!.join()).toMatch(
+      /closes a circle of imports: core\/products\.ts → core\/orders\.ts → core\/products\.ts/,
+    );
+    expect(fine).toEqual([]);
+    expect(byName!.join()).toMatch(/StateSlot/);
+  });
+});

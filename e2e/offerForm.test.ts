@@ -22,12 +22,12 @@ describe('offer form', () => {
     await page.getByTestId('transfer-create').click();
     await page.getByTestId('transfer-create-page').waitFor({ timeout: 15_000 });
     await eventually('the maximum', async () =>
-      ((await page.getByTestId('form-max').textContent()) ?? '').includes('63.00'),
+      ((await page.getByTestId('form-max').textContent()) ?? '').includes('80.00'),
     );
     await page.getByTestId('form-agree').click();
-    await tapAndType(page, 'form-quantity', '63.01');
+    await tapAndType(page, 'form-quantity', '80.01');
     await page.getByTestId('form-submit').click();
-    await page.getByText('Cannot exceed the maximum amount 63.00TH').waitFor();
+    await page.getByText('Cannot exceed the maximum amount 80.00TH').waitFor();
     await tapAndType(page, 'form-quantity', '6');
     await tapAndType(page, 'form-min', '2');
     await tapAndType(page, 'form-price', '44.44');

@@ -6,9 +6,9 @@ import { type Context, Hono, type MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 
 import { areas } from './areas';
-import { MAX_UPLOAD_BODY_BYTES } from './areas/corePictures';
 import { FAVICON, registerContent } from './content';
-import { logMark, recorded, ServerContext } from './context';
+import { logMark, MAX_LOGGED_BODY_BYTES, ServerContext } from './context';
+import { MAX_UPLOAD_BODY_BYTES } from './core/pictures';
 import { fail } from './envelope';
 import { faultMiddleware } from './faults';
 import { registerGiftPage } from './giftPage';
@@ -69,11 +69,15 @@ function staticContent(c: Context) {
 
 /**
  * The content site alone, for its own port: the stand-in pages and the pictures; its gift page
- * hands gifts over in the back-end that `backEnd` gives once it runs.
+ * hands gifts over in the back-end that `backEnd` gives once it runs, and may be framed by the
+ * app's origins `appOrigins` (its web build shows content pages in a frame).
  */
-export function createContentApp(backEnd: () => ServerContext | undefined = () => undefined) {
+export function createContentApp(
+  backEnd: () => ServerContext | undefined = () => undefined,
+  appOrigins: readonly string[] = [],
+) {
   const app = new Hono();
-  registerGiftPage(app, backEnd);
+  registerGiftPage(app, backEnd, appOrigins);
   registerContent(app, staticContent);
   return app;
 }
@@ -114,24 +118,36 @@ export function createApp(opts: AppOptions = {}) {
   const api = new Hono();
   if (!testControls) api.all('/__test/*', (c) => fail(c, 404, `No such endpoint: ${c.req.path}`));
   if (!devCodes) api.all('/__dev/*', (c) => fail(c, 404, `No such endpoint: ${c.req.path}`));
+  ctx.logRequests = testControls;
   api.use('*', async (c, next) => {
+    if (!ctx.logRequests) return next();
     let body: unknown = undefined;
     const type = c.req.header('content-type') ?? '';
-    if (type.includes('application/json')) {
-      body = await c.req.raw
+    const size = Number(c.req.header('content-length') ?? 0);
+    if (size > MAX_LOGGED_BODY_BYTES) body = `[a body of ${size} bytes, not kept]`;
+    else if (type.includes('application/json')) {
+      const text = await c.req.raw
         .clone()
-        .json()
-        .catch(() => undefined);
+        .text()
+        .catch(() => '');
+      body =
+        text.length > MAX_LOGGED_BODY_BYTES
+          ? `[a body of ${text.length} characters, not kept]`
+          : (() => {
+              try {
+                return JSON.parse(text) as unknown;
+              } catch {
+                return undefined;
+              }
+            })();
     }
-    ctx.requests.push(
-      recorded({
-        method: c.req.method,
-        path: new URL(c.req.url).pathname.replace(/^\/api\//, ''),
-        query: c.req.query(),
-        headers: Object.fromEntries(c.req.raw.headers.entries()),
-        body,
-      }),
-    );
+    ctx.logRequest({
+      method: c.req.method,
+      path: new URL(c.req.url).pathname.replace(/^\/api\//, ''),
+      query: c.req.query(),
+      headers: Object.fromEntries(c.req.raw.headers.entries()),
+      body,
+    });
     await next();
   });
   api.use('*', faultMiddleware(ctx.faults));

@@ -53,6 +53,11 @@ export function recorded(r: RecordedRequest): RecordedRequest {
   };
 }
 
+/** How many requests the test controls' log keeps, at most (the newest). */
+export const MAX_LOGGED_REQUESTS = 500;
+/** The largest request body the log keeps; a larger one is noted by its size only. */
+export const MAX_LOGGED_BODY_BYTES = 64 * 1024;
+
 /** A pair of tokens of one sign-in, kept by the back-end. */
 interface Session {
   userId: string;
@@ -85,8 +90,13 @@ export interface SeedUser {
 export class ServerContext {
   readonly faults = new FaultBox();
   users: SeedUser[] = [];
-  /** every request seen since the last reset: method, path, query, headers, body */
+  /**
+   * The request log of the test controls: the last `MAX_LOGGED_REQUESTS` requests since the last
+   * reset (method, path, query, headers, a body of at most `MAX_LOGGED_BODY_BYTES`), secrets
+   * hidden. Off (nothing kept) unless `logRequests` is set: only with the test controls.
+   */
   requests: RecordedRequest[] = [];
+  logRequests = false;
   readonly areas: Record<string, unknown> = {};
   private resets: (() => void)[] = [];
   /** sign-ins by access token and by refresh token (the same record under both) */
@@ -137,6 +147,15 @@ export class ServerContext {
     else this.seedSettlers.push(fn);
   }
 
+  /** Keeps a request in the log when the log is on, dropping the oldest beyond its bound. */
+  logRequest(r: RecordedRequest): void {
+    if (!this.logRequests) return;
+    this.requests.push(recorded(r));
+    if (this.requests.length > MAX_LOGGED_REQUESTS)
+      this.requests.splice(0, this.requests.length - MAX_LOGGED_REQUESTS);
+  }
+
+  /** A part of the state by its name, as tests read it (the back-end's own files use its `StateSlot`). */
   area<T>(name: string): T {
     return this.areas[name] as T;
   }
@@ -218,6 +237,28 @@ export class ServerContext {
   /** The access token of a request, if it carries one. */
   accessTokenOf(c: Context): string | undefined {
     return /^Bearer (.+)$/.exec(c.req.header('Authorization') ?? '')?.[1];
+  }
+}
+
+/**
+ * One part of the back-end's state, typed by the module that owns it: the owner makes the slot,
+ * fills it at each reset (`set`) and gives the others typed access through it (`of`), never a
+ * cast by name.
+ */
+export class StateSlot<T> {
+  constructor(readonly name: string) {}
+
+  of(ctx: ServerContext): T {
+    return ctx.areas[this.name] as T;
+  }
+
+  set(ctx: ServerContext, value: T): void {
+    ctx.areas[this.name] = value;
+  }
+
+  /** Whether the owner has filled the slot yet (areas start one after the other). */
+  filled(ctx: ServerContext): boolean {
+    return ctx.areas[this.name] !== undefined;
   }
 }
 

@@ -4,8 +4,8 @@ import type { AddressInfo } from 'node:net';
 import { serve } from '@hono/node-server';
 
 import { createApp, createContentApp } from './app';
-import type { GiftArea } from './areas/coreGift';
 import type { ServerContext } from './context';
+import type { GiftArea } from './core/gift';
 import { signInAs } from './testing';
 
 type Served = ReturnType<typeof serve>;
@@ -27,13 +27,16 @@ function close(server: Served) {
   });
 }
 
+/** the origin the app's web build runs on, which frames content pages */
+const APP_ORIGIN = 'http://127.0.0.1:4010';
+
 // as the demo runs it: the content site on a port of its own, the app's origin leading there
 let ctx: ServerContext | undefined;
 let content: { origin: string; server: Served };
 let backEnd: { origin: string; server: Served };
 
 beforeAll(async () => {
-  content = await listen(createContentApp(() => ctx).fetch);
+  content = await listen(createContentApp(() => ctx, [APP_ORIGIN]).fetch);
   const created = createApp({ testControls: true, contentOrigin: content.origin });
   ctx = created.ctx;
   backEnd = await listen(created.app.fetch);
@@ -179,5 +182,32 @@ describe('the gift page of the content site', () => {
       body: JSON.stringify({ username: 'bob@example.com', password: 'Secret123!', type: '1' }),
     });
     expect(((await res.json()) as { code: number }).code).toBe(5012);
+  });
+});
+
+describe("the gift page's form and framing", () => {
+  it("a friend's open form still works after ten thousand views of gift links", async () => {
+    const friend = await openPage();
+    // the views come from one content site of its own, in this process: quicker than sockets
+    const views = createContentApp(() => ctx, [APP_ORIGIN]);
+    for (let i = 0; i < 10_001; i++) await views.request(`http://127.0.0.1${linkPath(ORDER)}`);
+    const done = await shown(await accept(friend, 'bob@example.com', 'Secret123!'));
+    expect(done.html).toContain('The gift is yours');
+  });
+
+  it.each([
+    [
+      'the content site',
+      () => fetch(`${content.origin}${linkPath(ORDER)}`),
+      `frame-ancestors 'self' ${APP_ORIGIN}`,
+    ],
+    [
+      'a back-end that serves the page itself',
+      async () => createApp({ testControls: true }).app.request(`http://127.0.0.1${linkPath(ORDER)}`),
+      "frame-ancestors 'self'",
+    ],
+  ])('%s lets only the app frame the page', async (_name, open, policy) => {
+    const res = await open();
+    expect(res.headers.get('content-security-policy')).toBe(policy);
   });
 });

@@ -1,22 +1,22 @@
-import { randomBytes, timingSafeEqual } from 'node:crypto';
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
 import Decimal from 'decimal.js';
 import type { Context, Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { getCookie, setCookie } from 'hono/cookie';
 
-import { checkPassword, pausedText } from './areas/coreCredentials';
-import { type GiftOrder, giftsOf, handGiftTo } from './areas/coreGift';
 import type { ServerContext } from './context';
+import { checkPassword, pausedText } from './core/credentials';
+import { type GiftOrder, giftsOf, handGiftTo } from './core/gift';
+import { TH_DEC as TH } from './core/units';
 
 /** How long a page's form stays good. */
 const FORM_TTL_MS = 30 * 60_000;
 const FORM_COOKIE = 'gift_form';
-/** Forms shown and not answered yet, at most: the oldest go first. */
-const MAX_FORMS = 10_000;
+/** The key of this process's form tokens; it never leaves the process. */
+const FORM_KEY = randomBytes(32);
 /** The form's few fields fit in far less. */
 const MAX_FORM_BYTES = 16 * 1024;
-const TH = new Decimal(10).pow(12);
 
 const esc = (s: string) => s.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 
@@ -36,15 +36,31 @@ export function orderNoOfLink(param: string | undefined): string {
  * service's page does. The form carries a token of its own page, also kept in a same-site cookie,
  * which is good for one answer: a form posted from another site is refused.
  */
-export function registerGiftPage(app: Hono, backEnd: () => ServerContext | undefined) {
-  /** Tokens of the forms shown, with the order each was shown for and until when it is good. */
-  const forms = new Map<string, { orderNo: string; until: number }>();
+export function registerGiftPage(
+  app: Hono,
+  backEnd: () => ServerContext | undefined,
+  frameAncestors: readonly string[] = [],
+) {
+  /**
+   * A form's token names its order and the end of its time, signed with this process's key, so no
+   * store of shown forms is needed (nothing a flood of views could push out). A posted token is
+   * used up: kept here until its time ends, which only a post adds to.
+   */
+  const used = new Map<string, number>();
+  const sign = (payload: string) => createHmac('sha256', FORM_KEY).update(payload).digest('base64url');
+
+  // the page may be framed only by this site and the app's own origins (its web build shows the
+  // content site's pages in a frame)
+  const framing = ["'self'", ...frameAncestors].join(' ');
+  app.use('/gift/*', async (c, next) => {
+    await next();
+    c.header('Content-Security-Policy', `frame-ancestors ${framing}`);
+  });
 
   const formToken = (c: Context, orderNo: string) => {
-    const now = Date.now();
-    for (const [t, f] of forms) if (f.until < now || forms.size >= MAX_FORMS) forms.delete(t);
-    const token = randomBytes(24).toString('base64url');
-    forms.set(token, { orderNo, until: now + FORM_TTL_MS });
+    const until = Date.now() + FORM_TTL_MS;
+    const nonce = randomBytes(18).toString('base64url');
+    const token = `${nonce}.${until}.${sign(`${nonce}.${until}.${orderNo}`)}`;
     setCookie(c, FORM_COOKIE, token, {
       path: '/gift/',
       httpOnly: true,
@@ -59,9 +75,16 @@ export function registerGiftPage(app: Hono, backEnd: () => ServerContext | undef
     const cookie = getCookie(c, FORM_COOKIE) ?? '';
     if (typeof posted !== 'string' || posted === '' || posted.length !== cookie.length) return false;
     if (!timingSafeEqual(Buffer.from(posted), Buffer.from(cookie))) return false;
-    const form = forms.get(posted);
-    forms.delete(posted);
-    return form !== undefined && form.orderNo === orderNo && form.until >= Date.now();
+    const [nonce = '', untilText = '', mac = ''] = posted.split('.');
+    const until = Number(untilText);
+    const now = Date.now();
+    for (const [n, end] of used) if (end < now) used.delete(n);
+    if (!Number.isSafeInteger(until) || until < now || used.has(nonce)) return false;
+    const expected = sign(`${nonce}.${untilText}.${orderNo}`);
+    if (mac.length !== expected.length || !timingSafeEqual(Buffer.from(mac), Buffer.from(expected)))
+      return false;
+    used.set(nonce, until);
+    return true;
   };
 
   const orderOf = (ctx: ServerContext, orderNo: string): GiftOrder | undefined =>

@@ -18,11 +18,22 @@ function failed(p: number) {
   };
 }
 
+/**
+ * The origins the app's web build runs on, which may frame the content site's pages: APP_ORIGINS
+ * (comma-separated), or this back-end's own origin.
+ */
+const appOrigins: string[] = String(
+  process.env.APP_ORIGINS ?? `http://127.0.0.1:${port},http://localhost:${port}`,
+)
+  .split(',')
+  .map((o: string) => o.trim())
+  .filter((o: string) => /^https?:\/\/[a-z0-9.-]+(:\d+)?$/i.test(o));
+
 // The content site (web pages the app shows in its web view, pictures) runs on an origin of its
 // own, so those pages never share the app's origin; "/content/…" of the app's origin leads there.
 let backEnd: ServerContext | undefined;
 const content = serve(
-  { fetch: createContentApp(() => backEnd).fetch, hostname: '127.0.0.1', port: contentPort },
+  { fetch: createContentApp(() => backEnd, appOrigins).fetch, hostname: '127.0.0.1', port: contentPort },
   (c) => {
     const contentOrigin = `http://127.0.0.1:${c.port}`;
     const { app, ctx } = createApp({

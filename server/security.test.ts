@@ -113,14 +113,14 @@ describe('Google sign-in', () => {
 });
 
 describe('ownership', () => {
-  /** Alice buys 2,000 TH by Gate Pay and the checkout pays it. */
+  /** Alice buys 1,000 TH by Gate Pay and the checkout pays it. */
   async function buy(as: string) {
     const order = await post(
       'user/gatePay/placeOrder',
       {
         productId: 101,
         productPriceId: 1101,
-        quantity: '2000000000000000',
+        quantity: '1000000000000000',
         paymentMethod: 5,
         fullCurrType: 'USDT_TRX',
       },

@@ -2,21 +2,23 @@ import { randomBytes } from 'node:crypto';
 
 import type { Hono } from 'hono';
 
-import type { ServerContext } from '../context';
+import { type ServerContext, StateSlot } from '../context';
+import { checkPassword, PASSWORD, passwordPaused, Purpose, useVerifiedCode } from '../core/credentials';
+import { CLOSE_REFUSED, closeHoldingsOf, closeRefused } from '../core/holdings';
+import { bodyOf, notSignedIn, okExact } from '../core/json';
+import { MAX_UPLOAD_BYTES, pictureType } from '../core/pictures';
+import { profileOf, setProfileExtras } from '../core/user';
 import { fail, ok } from '../envelope';
-import { checkPassword, PASSWORD, passwordPaused, Purpose, useVerifiedCode } from './coreCredentials';
-import { CLOSE_REFUSED, closeHoldingsOf, closeRefused } from './coreHoldings';
-import { bodyOf, notSignedIn, okExact } from './coreJson';
-import { MAX_UPLOAD_BYTES, pictureType } from './corePictures';
-import { profileOf, setProfileExtras } from './coreUser';
 
 /** A refresh token whose answer is malformed: the user record comes as a text. */
 export const MALFORMED_REFRESH_TOKEN = 'refresh-malformed';
 
+const accountState = new StateSlot<AccountArea>('account');
+
 /** Sign-in renewal: a valid refresh token is exchanged for new tokens (the old ones stop working). */
 export function registerAccount(app: Hono, ctx: ServerContext) {
   ctx.onReset(() => {
-    ctx.areas.account = { uploads: new Map() } satisfies AccountArea;
+    accountState.set(ctx, { uploads: new Map() } satisfies AccountArea);
     // a Google account with a valid e-mail address (no password of its own)
     ctx.users.push({
       id: '1890123456789012470',
@@ -26,7 +28,7 @@ export function registerAccount(app: Hono, ctx: ServerContext) {
       platform: true,
     });
   });
-  const st = () => ctx.area<AccountArea>('account');
+  const st = () => accountState.of(ctx);
 
   app.post('/user/account/refreshToken', async (c) => {
     const { refreshToken } = await bodyOf(c);

@@ -2,9 +2,9 @@ import Decimal from 'decimal.js';
 import type { Hono } from 'hono';
 
 import type { SeedUser, ServerContext } from '../context';
+import { bodyOf, notSignedIn } from '../core/json';
+import { type Network, NETWORKS, type Wallet, walletState } from '../core/wallet';
 import { fail, ok } from '../envelope';
-import { bodyOf, notSignedIn } from './coreJson';
-import { type Network, NETWORKS, type Wallet, type WalletArea } from './coreWallet';
 
 /** The answer code while a changed address still waits for its e-mail activation. */
 export const ADDRESS_NOT_ACTIVATED = 3005;
@@ -48,7 +48,7 @@ function thresholdProblem(net: Network, value: unknown): string | undefined {
  * `newAddress` until the user activates it from the e-mail; until then no change is taken.
  */
 export function registerAddress(app: Hono, ctx: ServerContext) {
-  const area = () => ctx.area<WalletArea>('wallet');
+  const area = () => walletState.of(ctx);
   const walletsOf = (u: SeedUser) => (area().wallets[u.id] ??= []);
   const nextId = () =>
     1 + Math.max(500, ...Object.values(area().wallets).flatMap((ws) => (ws ?? []).map((w) => w.id)));

@@ -1,16 +1,12 @@
 import type { Hono } from 'hono';
 
-import { byAccount, type ServerContext } from '../context';
+import { byAccount, type ServerContext, StateSlot } from '../context';
+import { bodyOf, notSignedIn } from '../core/json';
+import { DAY as DAY_MS, hashesOfTh, iso } from '../core/units';
 import { ok, page } from '../envelope';
-import { bodyOf, notSignedIn } from './coreJson';
-
-const TH = 1e12;
-const DAY_MS = 86_400_000;
 
 /** A zone-less UTC date-time text ("2025-03-05T08:00:00"), as the back-end writes its times. */
-function utcText(ms: number): string {
-  return new Date(ms).toISOString().slice(0, 19);
-}
+const utcText = iso;
 
 function dayText(ms: number): string {
   return new Date(ms).toISOString().slice(0, 10);
@@ -163,8 +159,8 @@ function seedEarnings(now: number): Record<string, EarningRow[]> {
         rows.push({
           productId: o.productId,
           productName: o.productName,
-          quantity: String(o.th * TH),
-          hashRate: String(Math.round(active * TH)),
+          quantity: hashesOfTh(o.th).toString(),
+          hashRate: hashesOfTh(active.toFixed(12)).toString(),
           revenue: revenue.toFixed(8),
           revenueTimestamp: dayText(day),
           revenueHistory: '',
@@ -219,7 +215,7 @@ function seedRepairs(now: number): Record<string, RepairWeek[]> {
       return {
         id: 3100 + w,
         consumeFeeTotal: (rate * th).toFixed(6),
-        quantity: String(th * TH),
+        quantity: hashesOfTh(th).toString(),
         consumeFeePrice: rate,
         percentage: rate === 0 ? 0 : Math.round((0.4 + wobble(w + 500) * 2) * 100) / 100,
         assertionCn:
@@ -238,6 +234,8 @@ function seedRepairs(now: number): Record<string, RepairWeek[]> {
   return { 'alice@example.com': weeks(310), 'frank@example.com': weeks(20) };
 }
 
+const assetRecordsState = new StateSlot<AssetRecordsArea>('assetRecords');
+
 /**
  * The asset records: grid power-down notices, daily mining output with its all-time total, the
  * BTC settlement price history and the weekly repair-fee ledger.
@@ -245,14 +243,14 @@ function seedRepairs(now: number): Record<string, RepairWeek[]> {
 export function registerAssetRecords(app: Hono, ctx: ServerContext) {
   ctx.onReset(() => {
     const now = Date.now();
-    ctx.areas.assetRecords = {
+    assetRecordsState.set(ctx, {
       notices: seedNotices(now),
       earnings: byAccount(ctx, seedEarnings(now)),
       btcDays: seedBtcDays(now),
       repairs: byAccount(ctx, seedRepairs(now)),
-    } satisfies AssetRecordsArea;
+    } satisfies AssetRecordsArea);
   });
-  const area = () => ctx.area<AssetRecordsArea>('assetRecords');
+  const area = () => assetRecordsState.of(ctx);
   const size = (v: unknown, fallback: number) => {
     const n = Number(v ?? fallback);
     return Number.isInteger(n) && n > 0 && n <= 100 ? n : fallback;

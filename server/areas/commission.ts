@@ -1,20 +1,19 @@
-import Decimal from 'decimal.js';
 import type { Hono } from 'hono';
 import { LosslessNumber } from 'lossless-json';
 
 import { byAccount, type ServerContext } from '../context';
-import { fail } from '../envelope';
 import {
   type CommissionArea,
   type CommissionRecord,
+  commissionState,
   creditReferralCommission,
   type Payout,
   payoutSettingOf,
-} from './coreCommission';
-import { bigId, notSignedIn, okExact } from './coreJson';
-import { onHashOrderPaid } from './coreOrders';
-
-const D = Decimal.clone({ precision: 60 });
+} from '../core/commission';
+import { bigId, notSignedIn, okExact } from '../core/json';
+import { onHashOrderPaid } from '../core/orders';
+import { D } from '../core/units';
+import { fail } from '../envelope';
 
 /** alice's 25 payouts, all in May 2024, newest first. */
 function alicePayouts(): Payout[] {
@@ -79,14 +78,14 @@ const num = (text: string) => new LosslessNumber(text);
 export function registerCommission(app: Hono, ctx: ServerContext) {
   onHashOrderPaid(ctx, (o) => creditReferralCommission(ctx, o));
   ctx.onReset(() => {
-    ctx.areas.commission = {
+    commissionState.set(ctx, {
       records: byAccount<CommissionRecord[]>(ctx, { 'alice@example.com': aliceRecords() }),
       partialBalance: byAccount<true>(ctx, { 'frank@example.com': true }),
       payouts: byAccount<Payout[]>(ctx, { 'alice@example.com': alicePayouts() }),
       nextRecord: 1000,
-    } satisfies CommissionArea;
+    } satisfies CommissionArea);
   });
-  const st = () => ctx.area<CommissionArea>('commission');
+  const st = () => commissionState.of(ctx);
 
   app.post('/user/user-commission-balance/info', (c) => {
     const u = ctx.userOf(c);

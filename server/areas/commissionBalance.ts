@@ -1,24 +1,29 @@
 import type { Hono } from 'hono';
 
 import { byAccount, type ServerContext } from '../context';
+import {
+  type CommissionBalanceArea,
+  commissionBalanceState,
+  ON_CHAIN,
+  type PayoutSetting,
+} from '../core/commission';
+import { bodyOf, notSignedIn, okExact } from '../core/json';
+import { productsState } from '../core/products';
 import { fail } from '../envelope';
-import { type CommissionBalanceArea, ON_CHAIN, type PayoutSetting } from './coreCommission';
-import { bodyOf, notSignedIn, okExact } from './coreJson';
-import type { ProductsArea } from './coreProducts';
 
-export type { CommissionBalanceArea, PayoutSetting } from './coreCommission';
+export type { CommissionBalanceArea, PayoutSetting } from '../core/commission';
 
 const whole = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : undefined);
 
 /** The commission balance record's payout setting and its change. */
 export function registerCommissionBalance(app: Hono, ctx: ServerContext) {
   ctx.onReset(() => {
-    ctx.areas.commissionBalance = {
+    commissionBalanceState.set(ctx, {
       payout: byAccount<PayoutSetting>(ctx, {
         // bob has his rewards bought as hashpower
         'bob@example.com': { payType: 2, paymentMethod: 0, productId: 101, productPriceId: 1101 },
       }),
-    } satisfies CommissionBalanceArea;
+    } satisfies CommissionBalanceArea);
   });
 
   app.post('/user/user-commission-balance/payType/update', async (c) => {
@@ -36,15 +41,15 @@ export function registerCommissionBalance(app: Hono, ctx: ServerContext) {
     } else if (payType === 2) {
       const productId = whole(b.productId);
       const productPriceId = whole(b.productPriceId);
-      const product = ctx
-        .area<ProductsArea>('products')
+      const product = productsState
+        .of(ctx)
         .products.find((p) => p.id === productId && p.productPriceId === productPriceId);
       if (!product || product.status !== 4) return fail(c, 500, 'The product is not on sale');
       next = { payType: 2, paymentMethod: 0, productId: product.id, productPriceId: product.productPriceId };
     } else {
       return fail(c, 500, 'Invalid payout type');
     }
-    ctx.area<CommissionBalanceArea>('commissionBalance').payout[u.id] = next;
+    commissionBalanceState.of(ctx).payout[u.id] = next;
     return okExact(c, null);
   });
 }

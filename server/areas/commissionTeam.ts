@@ -1,14 +1,12 @@
-import Decimal from 'decimal.js';
 import type { Context, Hono } from 'hono';
 import { LosslessNumber } from 'lossless-json';
 
-import type { SeedUser, ServerContext } from '../context';
+import { type SeedUser, type ServerContext, StateSlot } from '../context';
+import { bodyOf, notSignedIn, okExact } from '../core/json';
+import { Role, teamAdminOf } from '../core/teams';
+import { D } from '../core/units';
+import { setProfileExtras } from '../core/user';
 import { fail } from '../envelope';
-import { bodyOf, notSignedIn, okExact } from './coreJson';
-import { Role, teamAdminOf } from './coreTeams';
-import { setProfileExtras } from './coreUser';
-
-const D = Decimal.clone({ precision: 60 });
 
 /** One layer's two rates, percent, as decimal text. */
 export interface LayerRates {
@@ -53,13 +51,15 @@ const rate = (text: string) => {
 /** the admin of the seeded team */
 const ADMIN_ID = '1890123456789012591';
 
+const commissionTeamState = new StateSlot<CommissionTeamArea>('commissionTeam');
+
 /** The referral team's rate settings (the members' roles are set in the invitation tree's area). */
 export function registerCommissionTeam(app: Hono, ctx: ServerContext) {
   ctx.onReset(() => {
     for (const u of MEMBERS) if (!ctx.users.some((x) => x.email === u.email)) ctx.users.push({ ...u });
     const emma = ctx.users.find((x) => x.email === 'emma@example.com')!;
     setProfileExtras(ctx, emma, { agentStatus: Role.employee });
-    ctx.areas.commissionTeam = {
+    commissionTeamState.set(ctx, {
       teams: [
         {
           admin: ADMIN_ID,
@@ -71,9 +71,9 @@ export function registerCommissionTeam(app: Hono, ctx: ServerContext) {
           ],
         },
       ],
-    } satisfies CommissionTeamArea;
+    } satisfies CommissionTeamArea);
   });
-  const st = () => ctx.area<CommissionTeamArea>('commissionTeam');
+  const st = () => commissionTeamState.of(ctx);
   /** the rates of the user's team; only its admin reads and sets them */
   const ratesOf = (c: Context, u: SeedUser): CommissionTeam | Response => {
     const admin = teamAdminOf(ctx, u.id);

@@ -1,10 +1,10 @@
 import type { Hono } from 'hono';
 
 import type { ServerContext } from '../context';
+import { bodyOf, notSignedIn } from '../core/json';
+import { type ProfileExtras, userState } from '../core/user';
+import { noElectricity, walletState } from '../core/wallet';
 import { fail, ok, page } from '../envelope';
-import { bodyOf, notSignedIn } from './coreJson';
-import type { ProfileExtras } from './coreUser';
-import { noElectricity, type WalletArea } from './coreWallet';
 
 /** The settlement mode of a request body: the integer 1 or 2, or its text "1" or "2". */
 function modeOf(value: unknown): 1 | 2 | undefined {
@@ -32,16 +32,15 @@ const SEEDED_METHODS: Record<string, ProfileExtras['payMethodList']> = {
  * the profile follow it.
  */
 export function registerElectricityPayMethod(app: Hono, ctx: ServerContext) {
-  const profiles = () => ctx.area<{ profiles: Record<string, ProfileExtras> }>('coreUser').profiles;
-  const modeOfUser = (userId: string) =>
-    ctx.area<WalletArea>('wallet').electricity[userId]?.electricityPayType ?? 1;
+  const profiles = () => userState.of(ctx).profiles;
+  const modeOfUser = (userId: string) => walletState.of(ctx).electricity[userId]?.electricityPayType ?? 1;
 
   app.post('/user/electricity/pay/method/merge/update', async (c) => {
     const u = ctx.userOf(c);
     if (!u) return notSignedIn(c);
     const type = modeOf((await bodyOf(c)).electricityPayType);
     if (type === undefined) return fail(c, 400, 'Invalid electricity settlement method');
-    const all = ctx.area<WalletArea>('wallet').electricity;
+    const all = walletState.of(ctx).electricity;
     (all[u.id] ??= noElectricity()).electricityPayType = type;
     for (const m of profiles()[u.id]?.payMethodList ?? []) m.payType = type;
     return ok(c);

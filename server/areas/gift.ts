@@ -4,14 +4,14 @@ import Decimal from 'decimal.js';
 import type { Hono } from 'hono';
 
 import type { ServerContext } from '../context';
+import { type GiftArea, type GiftOrder, giftsOf, giftState, handGiftTo } from '../core/gift';
+import { freeHashes, takeFreeHashes } from '../core/holdings';
+import { bigId, bodyOf, notSignedIn, okExact } from '../core/json';
+import { productRow, productsState } from '../core/products';
+import { decimalOf, MAX_NUMBER_TEXT, TH_DEC as TH } from '../core/units';
+import { isVerified } from '../core/user';
 import { fail, ok, page } from '../envelope';
-import { type GiftArea, type GiftOrder, giftsOf, handGiftTo } from './coreGift';
-import { freeHashes, takeFreeHashes } from './coreHoldings';
-import { bigId, bodyOf, notSignedIn, okExact } from './coreJson';
-import { productRow, type ProductsArea } from './coreProducts';
-import { isVerified } from './coreUser';
 
-const TH = new Decimal(10).pow(12);
 const DAY_S = 86_400;
 /** how far the order's dates may lie from "now" plus whole days (the request's own travel time) */
 const DATE_SLACK_S = 600;
@@ -135,14 +135,14 @@ function orderView(o: GiftOrder) {
 /** The hashpower gift: spot products, the sender's assets check, gift orders and their records. */
 export function registerGift(app: Hono, ctx: ServerContext) {
   ctx.onReset(() => {
-    ctx.areas.gift = { orders: seedOrders(ctx), nextId: 1 } satisfies GiftArea;
+    giftState.set(ctx, { orders: seedOrders(ctx), nextId: 1 } satisfies GiftArea);
   });
   const area = () => giftsOf(ctx);
-  const products = () => ctx.area<ProductsArea>('products').products;
+  const products = () => productsState.of(ctx).products;
 
   /** The gift's amount in H/s when it is a whole, positive number of TH; else undefined. */
   const amountOf = (v: unknown): Decimal | undefined => {
-    if (typeof v !== 'string' || !/^[1-9]\d*$/.test(v)) return undefined;
+    if (typeof v !== 'string' || v.length > MAX_NUMBER_TEXT || !/^[1-9]\d*$/.test(v)) return undefined;
     const d = new Decimal(v);
     return d.mod(TH).isZero() ? d : undefined;
   };
@@ -180,11 +180,9 @@ export function registerGift(app: Hono, ctx: ServerContext) {
     if (!isVerified(ctx, u.id)) return fail(c, 500, 'Please complete identity verification first');
     const b = await bodyOf(c);
     const amount = amountOf(b.amount);
-    if (
-      !amount ||
-      typeof b.userName !== 'string' ||
-      !new Decimal(b.userName.trim() || 0).mul(TH).eq(amount)
-    ) {
+    // the amount as the form shows it, in TH: a plain decimal text that names the same amount
+    const shown = typeof b.userName === 'string' ? decimalOf(b.userName) : undefined;
+    if (!amount || !shown || !shown.mul(TH.toString()).eq(amount.toString())) {
       return fail(c, 500, 'Hashpower is a positive integer');
     }
     const productId = Number(b.productId);

@@ -1,14 +1,14 @@
 import type { Hono } from 'hono';
 import { LosslessNumber } from 'lossless-json';
 
-import { byAccount, type SeedUser, type ServerContext } from '../context';
+import { byAccount, type SeedUser, type ServerContext, StateSlot } from '../context';
+import { dailyKwhOf, holdingsOf, totalHashes } from '../core/assets';
+import { type HandedGift, handedGiftsState } from '../core/gift';
+import { bigId, bodyOf, notSignedIn, okExact } from '../core/json';
+import { hashesOfTh, thText } from '../core/units';
+import { userState } from '../core/user';
+import { walletState } from '../core/wallet';
 import { fail, ok } from '../envelope';
-import { dailyKwhOf, holdingsOf, thText, totalHashes } from './coreAssets';
-import { bigId, bodyOf, notSignedIn, okExact } from './coreJson';
-import type { ProfileExtras } from './coreUser';
-import type { WalletArea } from './coreWallet';
-
-const TH = 1e12;
 
 interface NewestVersion {
   id: number;
@@ -22,11 +22,6 @@ interface HomeArea {
   newest: NewestVersion;
   /** per account: status fields that replace the computed ones (tests) */
   statusOverrides: Record<string, Record<string, unknown>>;
-  /** gifts by number; only their sender and recipient (user ids) may look them up */
-  gifts: Record<
-    string,
-    { orderNo: string; amount: number; signature: string; senderId: string; recipientId: string }
-  >;
 }
 
 /** Other users' output of the last hours, the names masked here, never sent in full. */
@@ -57,18 +52,24 @@ function seed(): HomeArea {
       force: false,
     },
     statusOverrides: {},
-    gifts: {
-      G202405010001: {
-        orderNo: 'G202405010001',
-        amount: 2 * TH,
-        signature: 'Enjoy your first hashrate!',
-        // from frank to alice (her profile names it)
-        senderId: '1890123456789012411',
-        recipientId: '1890123456789012345',
-      },
+  };
+}
+
+/** The seeded gift handed over before the start: from frank to alice (her profile names it). */
+function seedHandedGifts(): Record<string, HandedGift> {
+  return {
+    G202405010001: {
+      orderNo: 'G202405010001',
+      amount: Number(hashesOfTh(2)),
+      signature: 'Enjoy your first hashrate!',
+      // from frank to alice (her profile names it)
+      senderId: '1890123456789012411',
+      recipientId: '1890123456789012345',
     },
   };
 }
+
+const homeState = new StateSlot<HomeArea>('home');
 
 /**
  * The home shell and the home tab: app configuration, newest version, the user's mining status,
@@ -77,9 +78,10 @@ function seed(): HomeArea {
 export function registerHome(app: Hono, ctx: ServerContext) {
   ctx.onReset(() => {
     const s = seed();
-    ctx.areas.home = { ...s, statusOverrides: byAccount(ctx, s.statusOverrides) } satisfies HomeArea;
+    homeState.set(ctx, { ...s, statusOverrides: byAccount(ctx, s.statusOverrides) } satisfies HomeArea);
+    handedGiftsState.set(ctx, seedHandedGifts());
   });
-  const area = () => ctx.area<HomeArea>('home');
+  const area = () => homeState.of(ctx);
 
   app.post('/user/appConfig/appConfigData', (c) =>
     ok(c, {
@@ -109,7 +111,7 @@ export function registerHome(app: Hono, ctx: ServerContext) {
     if (b.status && typeof b.status === 'object')
       area().statusOverrides[user.id] = b.status as Record<string, unknown>;
     if (b.electricity && typeof b.electricity === 'object') {
-      const wallet = ctx.area<WalletArea>('wallet');
+      const wallet = walletState.of(ctx);
       const e = b.electricity as Record<string, number>;
       wallet.electricity[user.id] = {
         electricityStatus: e.electricityStatus ?? 0,
@@ -124,14 +126,14 @@ export function registerHome(app: Hono, ctx: ServerContext) {
 
   /** The mining status record of a user; `overrides` of the test switch replace computed fields. */
   const statusOf = (u: SeedUser): Record<string, unknown> => {
-    const profile = ctx.area<{ profiles: Record<string, ProfileExtras> }>('coreUser').profiles[u.id];
+    const profile = userState.of(ctx).profiles[u.id];
     const kycPassed =
       !!profile && profile.kycLevel > 0 && (profile.kycStatus === 1 || profile.kycStatus === 3);
     const holdings = holdingsOf(ctx, u.id);
     const held = totalHashes(ctx, u.id);
     const quantity = held > 0n;
     const earnings = holdings.reduce((s, h) => s + h.earnings, 0);
-    const e = ctx.area<WalletArea>('wallet')?.electricity[u.id];
+    const e = walletState.of(ctx)?.electricity[u.id];
     const status: Record<string, unknown> = {
       userId: bigId(u.id),
       status: kycPassed ? 1 : 0,
@@ -166,7 +168,7 @@ export function registerHome(app: Hono, ctx: ServerContext) {
     const u = ctx.userOf(c);
     if (!u) return notSignedIn(c);
     const status = statusOf(u);
-    const e = ctx.area<WalletArea>('wallet')?.electricity[u.id];
+    const e = walletState.of(ctx)?.electricity[u.id];
     const overrides = area().statusOverrides[u.id] ?? {};
     if (Number(status.quantity) > 0 && !('serviceFee' in overrides)) {
       status.serviceFee = status.electricityPayType === 2 ? '0' : dailyKwhOf(ctx, u.id);
@@ -205,7 +207,8 @@ export function registerHome(app: Hono, ctx: ServerContext) {
     const u = ctx.userOf(c);
     if (!u) return notSignedIn(c);
     const no = c.req.query('orderNo') ?? '';
-    const gift = Object.hasOwn(area().gifts, no) ? area().gifts[no] : undefined;
+    const handed = handedGiftsState.of(ctx);
+    const gift = Object.hasOwn(handed, no) ? handed[no] : undefined;
     // another account's gift is answered as a missing one: its number tells nothing
     if (!gift || (gift.senderId !== u.id && gift.recipientId !== u.id)) return fail(c, 404, 'Gift not found');
     const sender = ctx.users.find((x) => x.id === gift.senderId);

@@ -1,26 +1,28 @@
 import type { Hono } from 'hono';
 
 import type { ServerContext } from '../context';
+import { initAssets } from '../core/assets';
+import { initContent } from '../core/content';
+import { registerCoreCredentials } from '../core/credentials';
+import { onAccountEvent } from '../core/events';
+import { activateGiftsOf, giftsOf, giftState } from '../core/gift';
+import { registerCoreMarket } from '../core/marketSeed';
+import { initOrders } from '../core/orders';
+import { registerCorePay } from '../core/pay';
+import { initProducts } from '../core/products';
+import { registerCoreTeams } from '../core/teams';
+import { initUser } from '../core/user';
+import { initWallet } from '../core/wallet';
 import { registerAccount } from './account';
 import { registerAddress } from './address';
 import { registerAssetRecords } from './assets';
 import { registerCommission } from './commission';
 import { registerCommissionBalance } from './commissionBalance';
 import { registerCommissionTeam } from './commissionTeam';
-import { registerCoreAssets } from './coreAssets';
-import { registerCoreContent } from './coreContent';
-import { registerCoreCredentials } from './coreCredentials';
-import { onAccountEvent } from './coreEvents';
-import { activateGiftsOf, giftsOf } from './coreGift';
-import { registerCoreMarket } from './coreMarketSeed';
-import { registerCoreOrders } from './coreOrders';
-import { registerCorePay } from './corePay';
-import { registerCoreProducts } from './coreProducts';
-import { registerCoreTeams } from './coreTeams';
-import { registerCoreUser } from './coreUser';
-import { registerCoreWallet } from './coreWallet';
 import { registerElectricityPayMethod } from './electricityPayMethod';
+import { registerGatePayChains } from './gatePayChains';
 import { registerGift } from './gift';
+import { registerHashrate } from './hashrate';
 import { registerHome } from './home';
 import { registerInvite } from './invite';
 import { registerInviteTree } from './inviteTree';
@@ -28,13 +30,17 @@ import { registerKyc } from './kyc';
 import { registerLogin } from './login';
 import { registerMarket } from './market';
 import { registerMessages } from './messages';
+import { registerNews } from './news';
 import { registerOrders } from './orders';
 import { registerPay } from './pay';
+import { registerProducts } from './products';
+import { registerProfile } from './profile';
 import { registerRewards } from './rewards';
 import { registerSupport } from './support';
 import { registerTeam } from './team';
 import { registerVerification } from './verification';
 import { registerWallet } from './wallet';
+import { registerWalletSettings } from './walletSettings';
 import { registerWealth } from './wealth';
 import { registerWithdrawal } from './withdrawal';
 
@@ -45,21 +51,39 @@ export const areas: AreaRegister[] = [
   // first: gifts whose time ran out give their hashrate back before any request reads it
   (app, ctx) =>
     app.use('*', async (_c, next) => {
-      if (ctx.areas.gift) giftsOf(ctx);
+      if (giftState.filled(ctx)) giftsOf(ctx);
       await next();
     }),
-  registerCoreUser,
+  (app, ctx) => {
+    initUser(ctx);
+    registerProfile(app, ctx);
+  },
   registerCoreCredentials,
   registerCoreTeams,
   registerAccount,
   registerLogin,
-  registerCoreProducts,
+  (app, ctx) => {
+    initProducts(ctx);
+    registerProducts(app, ctx);
+  },
   // before the asset figures: it answers the user's mining status with the home tab's record
   registerHome,
-  registerCoreAssets,
-  registerCoreWallet,
-  registerCoreContent,
-  registerCoreOrders,
+  (app, ctx) => {
+    initAssets(ctx);
+    registerHashrate(app, ctx);
+  },
+  (app, ctx) => {
+    initWallet(ctx);
+    registerWalletSettings(app, ctx);
+  },
+  (app, ctx) => {
+    initContent(ctx);
+    registerNews(app, ctx);
+  },
+  (app, ctx) => {
+    initOrders(ctx);
+    registerGatePayChains(app, ctx);
+  },
   registerOrders,
   registerCorePay,
   registerPay,

@@ -2,10 +2,10 @@ import Decimal from 'decimal.js';
 import type { Hono } from 'hono';
 import { LosslessNumber } from 'lossless-json';
 
-import { byAccount, type SeedUser, type ServerContext } from '../context';
+import { byAccount, type SeedUser, type ServerContext, StateSlot } from '../context';
+import { onAccountEvent } from '../core/events';
+import { bigId, bodyOf, notSignedIn, okExact } from '../core/json';
 import { ok, page } from '../envelope';
-import { onAccountEvent } from './coreEvents';
-import { bigId, bodyOf, notSignedIn, okExact } from './coreJson';
 
 /** One referral as the partner programme's list shows it: the name masked by the back-end. */
 interface Referral {
@@ -205,8 +205,6 @@ function rewardStatisticRow(r: RewardStatistic) {
   };
 }
 
-const AREA = 'invite';
-
 interface InviteArea {
   /** per account (user id), newest first */
   referrals: Record<string, Referral[]>;
@@ -221,9 +219,11 @@ function localText(d: Date, sep: string): string {
   return `${dayText(d)}${sep}${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 }
 
+const inviteState = new StateSlot<InviteArea>('invite');
+
 /** `invitee` joined with the invitation code of `inviter`: the inviter's lists and figures count it from now. */
 function recordReferral(ctx: ServerContext, inviter: SeedUser, invitee: SeedUser, now = new Date()) {
-  const s = ctx.area<InviteArea>(AREA);
+  const s = inviteState.of(ctx);
   (s.referrals[inviter.id] ??= []).unshift({
     username: masked(invitee.email),
     inviteAt: localText(now, 'T'),
@@ -240,7 +240,7 @@ function recordReferral(ctx: ServerContext, inviter: SeedUser, invitee: SeedUser
  * and its referrals' purchases (in total and this week) grow by them, exactly.
  */
 function addReferralPurchase(ctx: ServerContext, userId: string, commission: string, th: string) {
-  const s = ctx.area<InviteArea>(AREA);
+  const s = inviteState.of(ctx);
   const r = (s.rewards[userId] ??= { ...NO_REWARDS, threeMonthCommissions: [] });
   const plus = (a: string, b: string) => new Decimal(a).plus(b).toFixed();
   r.totalCommission = plus(r.totalCommission, commission);
@@ -251,13 +251,13 @@ function addReferralPurchase(ctx: ServerContext, userId: string, commission: str
 /** The invitation area: the partner programme's referral and reward figures and the older friends list. */
 export function registerInvite(app: Hono, ctx: ServerContext) {
   ctx.onReset(() => {
-    ctx.areas[AREA] = {
+    inviteState.set(ctx, {
       rewards: byAccount(ctx, rewardStatistics()),
       referrals: byAccount(ctx, { 'alice@example.com': aliceReferrals() }),
       friends: byAccount(ctx, { 'alice@example.com': aliceFriends() }),
-    } satisfies InviteArea;
+    } satisfies InviteArea);
   });
-  const st = () => ctx.area<InviteArea>(AREA);
+  const st = () => inviteState.of(ctx);
   onAccountEvent(ctx, 'joined', (e) => recordReferral(ctx, e.inviter, e.invitee));
   onAccountEvent(ctx, 'referralPurchase', (e) => addReferralPurchase(ctx, e.inviterId, e.commission, e.th));
 

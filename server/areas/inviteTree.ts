@@ -2,9 +2,8 @@ import type { Hono } from 'hono';
 import { LosslessNumber } from 'lossless-json';
 
 import type { SeedUser, ServerContext } from '../context';
-import { fail } from '../envelope';
-import { totalHashes } from './coreAssets';
-import { bigId, bodyOf, exactBodyOf, notSignedIn, okExact } from './coreJson';
+import { totalHashes } from '../core/assets';
+import { bigId, bodyOf, exactBodyOf, notSignedIn, okExact } from '../core/json';
 import {
   accountOf as accountIn,
   memberOf,
@@ -12,8 +11,9 @@ import {
   Role,
   roleOf as roleIn,
   type TreeMember,
-} from './coreTeams';
-import { profileOf, setProfileExtras } from './coreUser';
+} from '../core/teams';
+import { profileOf, setProfileExtras } from '../core/user';
+import { fail } from '../envelope';
 
 const ADMIN: number = Role.admin;
 const SECOND_ADMIN: number = Role.secondAdmin;

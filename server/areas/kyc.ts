@@ -2,11 +2,11 @@ import { randomBytes } from 'node:crypto';
 
 import type { Hono } from 'hono';
 
-import type { SeedUser, ServerContext } from '../context';
+import { type SeedUser, type ServerContext, StateSlot } from '../context';
+import { emitAccountEvent } from '../core/events';
+import { bodyOf, notSignedIn } from '../core/json';
+import { profileOf, setProfileExtras } from '../core/user';
 import { fail, ok } from '../envelope';
-import { emitAccountEvent } from './coreEvents';
-import { bodyOf, notSignedIn } from './coreJson';
-import { profileOf, setProfileExtras } from './coreUser';
 
 /** What the stand-in verification provider answers for the next attempts (a test switch sets it). */
 export const KYC_OUTCOMES = ['clean', 'declined', 'pending', 'message', 'error', 'cancelled'] as const;
@@ -101,6 +101,8 @@ function record(id: number, userId: string, status: number, fields: Record<strin
   return row;
 }
 
+const kycState = new StateSlot<KycArea>('kyc');
+
 /**
  * Identity verification: the user's verification record, the references of attempts (each tied
  * to its user), the submissions of the app and a stand-in of the verification provider. The
@@ -144,15 +146,15 @@ export function registerKyc(app: Hono, ctx: ServerContext) {
         }),
       );
     }
-    ctx.areas.kyc = {
+    kycState.set(ctx, {
       records,
       attempts: new Map(),
       providerTokens: new Map(),
       nextOutcome: 'clean',
       nextId: 100,
-    } satisfies KycArea;
+    } satisfies KycArea);
   });
-  const st = () => ctx.area<KycArea>('kyc');
+  const st = () => kycState.of(ctx);
 
   app.post('/user/kyc-info/detail', (c) => {
     const u = ctx.userOf(c);
@@ -246,11 +248,7 @@ function statusOf(outcome: KycOutcome | undefined): number | undefined {
 }
 
 /** The provider's result text for an outcome ("" for a cancelled attempt). */
-function answerOf(
-  outcome: KycOutcome,
-  reference: string,
-  doc: StandInDocument,
-): string {
+function answerOf(outcome: KycOutcome, reference: string, doc: StandInDocument): string {
   if (outcome === 'cancelled') return '';
   if (outcome === 'error')
     return JSON.stringify({ reference, error: 'The verification service is busy, please try again' });

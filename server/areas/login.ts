@@ -2,11 +2,11 @@ import { createHmac, timingSafeEqual } from 'node:crypto';
 
 import type { Hono } from 'hono';
 
-import type { SeedUser, ServerContext } from '../context';
+import { type SeedUser, type ServerContext, StateSlot } from '../context';
+import { checkPassword, passwordPaused, TOO_MANY_WRONG_PASSWORDS } from '../core/credentials';
+import { bodyOf, okExact } from '../core/json';
+import { profileOf } from '../core/user';
 import { fail } from '../envelope';
-import { checkPassword, passwordPaused, TOO_MANY_WRONG_PASSWORDS } from './coreCredentials';
-import { bodyOf, okExact } from './coreJson';
-import { profileOf } from './coreUser';
 
 /** Error codes of the sign-in endpoints. */
 export const LoginCodes = {
@@ -104,6 +104,8 @@ interface LoginArea {
   nextId: bigint;
 }
 
+const loginState = new StateSlot<LoginArea>('login');
+
 /**
  * Password sign-in ("user/login", credentials in the JSON body or in the query; repeated wrong
  * passwords, here or on the change form, pause the account's password for a growing time) and the Google
@@ -112,13 +114,13 @@ interface LoginArea {
  */
 export function registerLogin(app: Hono, ctx: ServerContext) {
   ctx.onReset(() => {
-    ctx.areas.login = {
+    loginState.set(ctx, {
       // Alice has linked her Google account
       google: new Map([['google-alice', '1890123456789012345']]),
       nextId: 1890123456789013000n,
-    } satisfies LoginArea;
+    } satisfies LoginArea);
   });
-  const st = () => ctx.area<LoginArea>('login');
+  const st = () => loginState.of(ctx);
 
   function signInAnswer(u: SeedUser, isRegister: boolean, isPlatform: boolean) {
     return { user: { ...profileOf(ctx, u), isRegister, isPlatform }, ...ctx.issueTokens(u) };

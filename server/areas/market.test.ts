@@ -1,7 +1,8 @@
 import { createApp } from '../app';
+import { heldHashes, moveHashes } from '../core/assets';
+import { marketOf } from '../core/market';
+import { hashesOfTh } from '../core/units';
 import { signInAs } from '../testing';
-import { hashesOfTh, heldHashes, moveHashes } from './coreAssets';
-import { marketOf } from './coreMarket';
 
 const { app, ctx } = createApp();
 const token: Record<string, string> = {};

@@ -2,9 +2,8 @@ import Decimal from 'decimal.js';
 import type { Context, Hono } from 'hono';
 
 import type { ServerContext } from '../context';
-import { fail, ok } from '../envelope';
-import { freeHashes } from './coreHoldings';
-import { bigId, bodyOf, notSignedIn, okExact } from './coreJson';
+import { freeHashes } from '../core/holdings';
+import { bigId, bodyOf, notSignedIn, okExact } from '../core/json';
 import {
   availableOf,
   lockedOf,
@@ -19,22 +18,19 @@ import {
   requestsOf,
   SALES_DAYS,
   SELLER_FEES,
+  unsoldOf,
   walletsOf,
-} from './coreMarket';
-import { FEE_SCHEDULE } from './corePay';
-import type { ProductsArea } from './coreProducts';
-import { NETWORKS } from './coreWallet';
+} from '../core/market';
+import { FEE_SCHEDULE } from '../core/pay';
+import { productsState } from '../core/products';
+import { D, decimalOf, iso, TH_DEC as TH, wholeOf } from '../core/units';
+import { NETWORKS } from '../core/wallet';
+import { fail, ok } from '../envelope';
 
-const D = Decimal.clone({ precision: 60, rounding: Decimal.ROUND_HALF_UP });
-const TH = new D(10).pow(12);
-const iso = (ms: number) => new Date(ms).toISOString().slice(0, 19);
 const AVATARS: Record<string, string> = { '1890123456789012501': 'grace', '1890123456789012502': 'henry' };
 
 /** A whole number of hashes from the form's text of a double ("1500000000000.0"); undefined otherwise. */
-function hashesOf(v: unknown): bigint | undefined {
-  const m = /^(\d+)(\.0*)?$/.exec(String(v ?? ''));
-  return m ? BigInt(m[1]!) : undefined;
-}
+const hashesOf = (v: unknown): bigint | undefined => wholeOf(v);
 
 /** A request as the market answers it: the buyer's side, and with `seller` the seller's payout. */
 function requestRow(c: Context, r: MarketRequest, o: MarketOffer | undefined, seller = false) {
@@ -126,15 +122,7 @@ function offerRow(ctx: ServerContext, c: Context, o: MarketOffer, viewer: string
   };
 }
 
-const num = (v: unknown): Decimal | undefined => {
-  if (typeof v !== 'number' && typeof v !== 'string') return undefined;
-  try {
-    const d = new D(v);
-    return d.isFinite() ? d : undefined;
-  } catch {
-    return undefined;
-  }
-};
+const num = (v: unknown): Decimal | undefined => decimalOf(v);
 
 function paged<T>(rows: T[], b: Record<string, unknown>) {
   const pageNum = Math.max(1, Math.trunc(Number(b.pageNum ?? 1)) || 1);
@@ -157,7 +145,7 @@ export function registerMarket(app: Hono, ctx: ServerContext) {
     const o = editing ? area().offers.find((x) => String(x.id) === String(b.id)) : undefined;
     if (editing && (!o || o.seller !== seller)) return fail(c, 500, 'Offer not found');
     const productId = Number(b.productId);
-    const product = ctx.area<ProductsArea>('products').products.find((p) => p.id === productId);
+    const product = productsState.of(ctx).products.find((p) => p.id === productId);
     if (!product) return fail(c, 500, 'Choose a power efficiency');
     if (o && o.productId !== productId) return fail(c, 500, 'The power efficiency of an offer cannot change');
     const quantity = hashesOf(b.quantity);
@@ -213,6 +201,7 @@ export function registerMarket(app: Hono, ctx: ServerContext) {
         price: price.toFixed(2),
         status: OfferStatus.listed,
         createdAt: now,
+        listedAt: now,
       } as MarketOffer);
     target.quantity = quantity.toString();
     target.minQuantity = min.toString();
@@ -298,7 +287,15 @@ export function registerMarket(app: Hono, ctx: ServerContext) {
       (o.status === OfferStatus.offline || o.status === OfferStatus.delisted)
     ) {
       if (availableOf(ctx, o) <= 0n) return fail(c, 500, 'Nothing is left to list');
+      // a listed offer holds what it has not sold: that must still be free of anything else
+      if (unsoldOf(o) > freeHashes(ctx, viewer, o.productId, o.id))
+        return fail(
+          c,
+          500,
+          'Not enough free hashpower of this product to list this offer again: lower its quantity first',
+        );
       o.status = status;
+      o.listedAt = now;
     } else if (
       status === OfferStatus.delisted &&
       (o.status === OfferStatus.listed || o.status === OfferStatus.locked)

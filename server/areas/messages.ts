@@ -1,10 +1,10 @@
 import type { Hono } from 'hono';
 
-import type { SeedUser, ServerContext } from '../context';
+import { type SeedUser, type ServerContext, StateSlot } from '../context';
+import { bodyOf, notSignedIn, okExact } from '../core/json';
+import { type ProfileExtras, seededProfile, userState } from '../core/user';
 import { fail, page } from '../envelope';
 import { longListRows } from '../seed';
-import { bodyOf, notSignedIn, okExact } from './coreJson';
-import { type ProfileExtras, seededProfile } from './coreUser';
 
 interface Message {
   id: number;
@@ -134,17 +134,19 @@ function rowOf(m: Message) {
   return row;
 }
 
+const messagesState = new StateSlot<{ messages: Message[] }>('messages');
+
 /** The message centre: the user's messages page by page, and read marks. */
 export function registerMessages(app: Hono, ctx: ServerContext) {
   ctx.onReset(() => {
-    const profiles = ctx.area<{ profiles: Record<string, ProfileExtras> }>('coreUser').profiles;
+    const profiles = userState.of(ctx).profiles;
     for (const { user, profile } of extraUsers()) {
       if (!ctx.users.some((u) => u.email === user.email)) ctx.users.push(user);
       profiles[user.email] ??= profile;
     }
-    ctx.areas.messages = { messages: seedMessages(ctx.users) };
+    messagesState.set(ctx, { messages: seedMessages(ctx.users) });
   });
-  const messages = () => ctx.area<{ messages: Message[] }>('messages').messages;
+  const messages = () => messagesState.of(ctx).messages;
 
   app.post('/user/message/getPage', async (c) => {
     const u = ctx.userOf(c);

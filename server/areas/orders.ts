@@ -1,21 +1,19 @@
 import type { Context, Hono } from 'hono';
 
 import type { ServerContext } from '../context';
-import { fail, ok, page } from '../envelope';
-import { thText } from './coreAssets';
-import { bigId, bodyOf, notSignedIn, okExact } from './coreJson';
+import { bigId, bodyOf, notSignedIn, okExact } from '../core/json';
 import {
   cancelHashOrder,
   createHashOrder,
   hashes,
   type HashOrder,
   ordersOf,
-  OVER_STOCK,
   payHashOrder,
   payTopUp,
-  utcText,
-} from './coreOrders';
-import { type ProductsArea, salePresets } from './coreProducts';
+} from '../core/orders';
+import { productsState, salePresets } from '../core/products';
+import { thText, utcText } from '../core/units';
+import { fail, ok, page } from '../envelope';
 
 const hashStatusNames: Record<number, string> = {
   1: 'Pending payment',
@@ -151,8 +149,8 @@ export function registerOrders(app: Hono, ctx: ServerContext) {
     const buyer = buyerOf(c);
     if (!buyer) return notSignedIn(c);
     const b = await bodyOf(c);
-    const product = ctx
-      .area<ProductsArea>('products')
+    const product = productsState
+      .of(ctx)
       .products.find((p) => p.id === Number(b.productId) && p.productPriceId === Number(b.productPriceId));
     if (!product) return fail(c, 500, 'Product not found');
     if (product.status !== 4) return fail(c, 500, 'This product is sold out');
@@ -177,7 +175,7 @@ export function registerOrders(app: Hono, ctx: ServerContext) {
       paymentMethod: 9,
       applePayCode: preset.applePayCode,
     });
-    if (!o) return fail(c, 500, OVER_STOCK);
+    if (typeof o === 'string') return fail(c, 500, o);
     return ok(c, { id: o.id, no: o.orderNo });
   });
 
@@ -201,26 +199,30 @@ export function registerOrders(app: Hono, ctx: ServerContext) {
     const th = Number(b.th ?? 1);
     const fee = String(b.hashRateFee ?? '45.1');
     const total = String(b.hashRateFeeTotal ?? (Number(fee) * th).toFixed(2));
-    const o = createHashOrder(ctx, {
-      // a user id, or the e-mail address of the account
-      buyer: ctx.accountKey(String(b.buyer)),
-      productId: 101,
-      productPriceId: 1101,
-      productName: String(b.productName ?? 'S19 Pro 110T'),
-      productPriceName: 'Standard',
-      hashRateFee: fee,
-      quantity: hashes(th),
-      hashRateFeeTotal: total,
-      servicePrice: '0.0711',
-      serviceFeeTotal: '0',
-      preDays: 0,
-      payFeeTotal: '0',
-      totalAmount: total,
-      paymentMethod: Number(b.paymentMethod ?? 5),
-      status: Number(b.status ?? 1),
-      gatePayUrl: typeof b.gatePayUrl === 'string' ? b.gatePayUrl : undefined,
-    });
-    if (!o) return fail(c, 500, OVER_STOCK);
+    const o = createHashOrder(
+      ctx,
+      {
+        // a user id, or the e-mail address of the account
+        buyer: ctx.accountKey(String(b.buyer)),
+        productId: 101,
+        productPriceId: 1101,
+        productName: String(b.productName ?? 'S19 Pro 110T'),
+        productPriceName: 'Standard',
+        hashRateFee: fee,
+        quantity: hashes(th),
+        hashRateFeeTotal: total,
+        servicePrice: '0.0711',
+        serviceFeeTotal: '0',
+        preDays: 0,
+        payFeeTotal: '0',
+        totalAmount: total,
+        paymentMethod: Number(b.paymentMethod ?? 5),
+        status: Number(b.status ?? 1),
+        gatePayUrl: typeof b.gatePayUrl === 'string' ? b.gatePayUrl : undefined,
+      },
+      false,
+    );
+    if (typeof o === 'string') return fail(c, 500, o);
     return ok(c, orderRow(o));
   });
 }

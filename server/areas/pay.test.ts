@@ -1,6 +1,6 @@
 import { createApp } from '../app';
+import { marketOf } from '../core/market';
 import { signInAs } from '../testing';
-import { marketOf } from './coreMarket';
 import { c2bSign } from './pay';
 
 const { app, ctx } = createApp();
@@ -20,7 +20,7 @@ const hashrate = (over: Record<string, unknown> = {}) => ({
   payAmount: '1',
   productId: 101,
   productPriceId: 1101,
-  quantity: '5000000000000000',
+  quantity: '1000000000000000',
   hashRateFeeTotal: '1',
   totalPaymentAmount: '1',
   paymentMethod: 6,
@@ -37,8 +37,8 @@ describe('placing orders', () => {
   it('prices a hashrate order from the product, whatever amount the app sends', async () => {
     const r = await call('user/gatePay/placeOrder', hashrate(), ALICE);
     expect(r.code).toBe(200);
-    // 5000 TH at 15.8 = 79000, plus the 2 % exchange-pay fee
-    expect(r.data?.totalAmount).toBe('80580.00');
+    // 1000 TH at 15.8 = 15800, plus the 2 % exchange-pay fee
+    expect(r.data?.totalAmount).toBe('16116.00');
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { createHmac, randomBytes } from 'node:crypto';
+import { createHash, createHmac, randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -7,10 +7,9 @@ import type { Context, Hono } from 'hono';
 import forge from 'node-forge';
 
 import type { ServerContext } from '../context';
-import { fail, ok } from '../envelope';
-import { dailyKwhOf } from './coreAssets';
-import { isPaid, markPaid as markPaidInCore, orderStatusOf } from './coreHoldings';
-import { bodyOf, notSignedIn } from './coreJson';
+import { dailyKwhOf } from '../core/assets';
+import { isCancelled, isPaid, markPaid as markPaidInCore, orderStatusOf } from '../core/holdings';
+import { bodyOf, notSignedIn } from '../core/json';
 import {
   addRequest,
   availableOf,
@@ -21,24 +20,14 @@ import {
   requestPrice,
   requestsOf,
   RequestStatus,
-} from './coreMarket';
-import {
-  createHashOrder,
-  hashOrderByNo,
-  HashStatus,
-  ordersOf,
-  OVER_STOCK,
-  TopUpStatus,
-  utcText,
-} from './coreOrders';
-import { FEE_SCHEDULE, MERCHANT, type OrderKind, type OrderRef, payOf } from './corePay';
-import type { ProductsArea } from './coreProducts';
-import { isVerified } from './coreUser';
-import { LEDGER_ELECTRICITY_PRICE } from './coreWallet';
-
-const D = Decimal.clone({ precision: 60, rounding: Decimal.ROUND_HALF_UP });
-const TH = new D(10).pow(12);
-const MINUTE = 60_000;
+} from '../core/market';
+import { createHashOrder, hashOrderByNo, HashStatus, ordersOf, TopUpStatus } from '../core/orders';
+import { FEE_SCHEDULE, MERCHANT, type OrderKind, type OrderRef, payOf } from '../core/pay';
+import { productsState } from '../core/products';
+import { D, MINUTE, TH_DEC as TH, utcText, wholeOf } from '../core/units';
+import { isVerified } from '../core/user';
+import { LEDGER_ELECTRICITY_PRICE } from '../core/wallet';
+import { fail, ok } from '../envelope';
 
 /** The test key pair of store-purchase order numbers; the app holds the public half as a setting. */
 const KEY_DIR = path.join(__dirname, '..', 'keys');
@@ -52,8 +41,18 @@ export const STORE_PURCHASE_PUBLIC_KEY = readFileSync(
 );
 const PACKAGE_NAME = 'com.velmora.hashrate';
 
+/** What the checkout page says of an order that was cancelled (by its buyer, its time, a deletion). */
+const CANCELLED = 'This order was cancelled and can no longer be paid.';
+
 /** The header with the app's own key of a request placement, the same on each retry of it. */
 export const PLACEMENT_KEY_HEADER = 'Idempotency-Key';
+
+/** The digest of what a placement asks for, to tell a retry from another request under its key. */
+function placementDigest(b: Record<string, unknown>): string {
+  const fields = ['offerId', 'quantity', 'paymentMethod', 'fullCurrType', 'currency', 'chain'];
+  const asked = fields.map((f) => [f, b[f] === undefined ? null : String(b[f])]);
+  return createHash('sha256').update(JSON.stringify(asked)).digest('hex');
+}
 
 function token(bytes = 12): string {
   return randomBytes(bytes).toString('hex');
@@ -154,15 +153,14 @@ export function registerPay(app: Hono, ctx: ServerContext) {
     const b = await bodyOf(c);
     const method = methodOf(b);
     if (!validMethod(method, 0)) return fail(c, 500, 'Unsupported payment method');
-    const product = ctx
-      .area<ProductsArea>('products')
+    const product = productsState
+      .of(ctx)
       .products.find((p) => p.id === Number(b.productId) && p.productPriceId === Number(b.productPriceId));
     if (!product) return fail(c, 500, 'Product not found');
     if (product.status !== 4) return fail(c, 500, 'This product is sold out');
-    const quantity = /^\d+(\.0+)?$/.test(String(b.quantity ?? ''))
-      ? new D(String(b.quantity)).floor()
-      : undefined;
-    if (!quantity || quantity.lte(0)) return fail(c, 500, 'Invalid quantity');
+    const whole = wholeOf(b.quantity);
+    if (whole === undefined || whole <= 0n) return fail(c, 500, 'Invalid quantity');
+    const quantity = new D(whole.toString());
     if (method === 5 && !b.fullCurrType) return fail(c, 500, 'Choose a currency and network');
     // the hashrate fee is charged to the cent, and the channel fee is worked out from it
     const base = new D(product.hashRateFee).mul(quantity.div(TH)).toDecimalPlaces(2);
@@ -184,7 +182,7 @@ export function registerPay(app: Hono, ctx: ServerContext) {
       totalAmount: base.add(fee).toFixed(2),
       paymentMethod: method,
     });
-    if (!o) return fail(c, 500, OVER_STOCK);
+    if (typeof o === 'string') return fail(c, 500, o);
     const extra = channel(c, { kind: 0, orderNo: o.orderNo }, method, base.add(fee), b);
     if (typeof extra.gatePayUrl === 'string') o.gatePayUrl = extra.gatePayUrl;
     if (typeof extra.prepayId === 'string') o.prepayId = extra.prepayId;
@@ -262,16 +260,25 @@ export function registerPay(app: Hono, ctx: ServerContext) {
     }
     // a placement the back-end has answered already (its answer was lost): the same answer again
     const key = c.req.header(PLACEMENT_KEY_HEADER)?.trim().slice(0, 200) ?? '';
+    const digest = placementDigest(b);
     const kept = key ? placementOf(ctx, buyer, key) : undefined;
-    if (kept) return ok(c, kept);
+    if (kept) {
+      // the same placement only: another body under the key is refused, and a request that has
+      // been paid or cancelled since is never answered as placed again
+      if (kept.digest !== digest) return fail(c, 500, 'This request key was used for another request');
+      const placed = requestsOf(ctx).find((r) => r.orderNo === kept.answer.no);
+      if (placed?.status === RequestStatus.paid) return fail(c, 500, 'This request has been paid already');
+      if (placed?.status !== RequestStatus.pending)
+        return fail(c, 500, 'This request was cancelled: place a new one');
+      return ok(c, kept.answer);
+    }
     const method = methodOf(b);
     if (!validMethod(method, 2)) return fail(c, 500, 'Unsupported payment method');
     const offer = marketOf(ctx).offers.find((o) => o.id === Number(b.offerId));
     if (!offer || offer.status !== OfferStatus.listed) return fail(c, 500, 'This offer is no longer on sale');
     if (offer.seller === buyer) return fail(c, 500, 'You cannot request your own offer');
     if (!isVerified(ctx, buyer)) return fail(c, 500, 'Please complete identity verification first');
-    const m = /^(\d+)(\.0+)?$/.exec(String(b.quantity ?? ''));
-    const q = m ? BigInt(m[1]!) : 0n;
+    const q = wholeOf(b.quantity) ?? 0n;
     if (q <= 0n) return fail(c, 500, 'Invalid quantity');
     if (q > availableOf(ctx, offer)) return fail(c, 500, 'Not enough hashrate left on this offer');
     if (q < BigInt(offer.minQuantity))
@@ -284,7 +291,7 @@ export function registerPay(app: Hono, ctx: ServerContext) {
     if (typeof extra.gatePayUrl === 'string') r.gatePayUrl = extra.gatePayUrl;
     if (typeof extra.prepayId === 'string') r.prepayId = extra.prepayId;
     const answer = { no: r.orderNo, id: r.id, ...extra };
-    if (key) keepPlacement(ctx, buyer, key, answer);
+    if (key) keepPlacement(ctx, buyer, key, answer, digest);
     return ok(c, answer);
   });
 
@@ -312,14 +319,15 @@ export function registerPay(app: Hono, ctx: ServerContext) {
     const co = area().checkouts[c.req.param('token')];
     if (!co) return c.html(page('Checkout', '<p id="state">This checkout link is not valid.</p>'), 404);
     const paid = statusPaid(co);
+    const ended = !paid && isCancelled(ctx, co);
     return c.html(
       page(
         'Gate Pay checkout',
         `<h1>Gate Pay</h1>
 <p>Order <b id="order">${co.orderNo}</b></p>
 <p>Amount <b id="amount">${co.amount} USD</b> ${co.currency ? `in ${esc(co.currency)} (${esc(co.chain)})` : ''}</p>
-<p id="state">${paid ? 'Paid. You can close this page.' : 'Waiting for payment.'}</p>
-<form method="post" action="${c.req.path}/pay"><button id="pay" type="submit" ${paid ? 'disabled' : ''}>Pay now</button></form>`,
+<p id="state">${paid ? 'Paid. You can close this page.' : ended ? CANCELLED : 'Waiting for payment.'}</p>
+<form method="post" action="${c.req.path}/pay"><button id="pay" type="submit" ${paid || ended ? 'disabled' : ''}>Pay now</button></form>`,
       ),
     );
   });
@@ -331,7 +339,7 @@ export function registerPay(app: Hono, ctx: ServerContext) {
       page(
         'Gate Pay checkout',
         `<h1>Gate Pay</h1><p>Order <b id="order">${co.orderNo}</b></p>
-<p id="state">${done ? 'Paid. You can close this page.' : 'This order can no longer be paid.'}</p>`,
+<p id="state">${done ? 'Paid. You can close this page.' : isCancelled(ctx, co) ? CANCELLED : 'This order can no longer be paid.'}</p>`,
       ),
     );
   });

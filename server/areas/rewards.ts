@@ -1,10 +1,10 @@
 import type { Hono } from 'hono';
 
-import { byAccount, type SeedUser, type ServerContext } from '../context';
+import { byAccount, type SeedUser, type ServerContext, StateSlot } from '../context';
+import { onAccountEvent } from '../core/events';
+import { bodyOf, notSignedIn } from '../core/json';
+import { isVerified } from '../core/user';
 import { ok } from '../envelope';
-import { onAccountEvent } from './coreEvents';
-import { bodyOf, notSignedIn } from './coreJson';
-import { isVerified } from './coreUser';
 
 /** The tasks of the activity and the tickets each awards. */
 const TASKS = [
@@ -55,6 +55,8 @@ interface RewardsArea {
   kycNew: Record<string, { kycNum: number; quantity: number }>;
   /** hashpower waiting for the account's own verification */
   kycPending: Record<string, { quantity: number }>;
+  /** the past weeks' ranks by account: rank, verified referrals, prize (H/s), weeks back 1, 2, 3 */
+  pastWeeks: Record<string, { rank: number; kycNum: number; prize: number }[]>;
 }
 
 /** The default run of openings: a win, a miss, a bigger win, … (whole H/s). */
@@ -113,6 +115,13 @@ function seedArea(ctx: ServerContext): RewardsArea {
     nextOutcomes: [],
     dayShift: 0,
     kycNew: byAccount(ctx, {}),
+    pastWeeks: byAccount(ctx, {
+      'alice@example.com': [
+        { rank: 3, kycNum: 12, prize: 9_000_000 },
+        { rank: 5, kycNum: 6, prize: 1_500_000 },
+        { rank: 2, kycNum: 15, prize: 12_000_000 },
+      ],
+    }),
     kycPending: byAccount(ctx, { 'bob@example.com': { quantity: 3_000_000 } }),
   };
 }
@@ -156,12 +165,14 @@ function rewardsDay(a: RewardsArea, daysBack = 0): string {
   return dayText(new Date(Date.now() + (a.dayShift - daysBack) * 86_400_000));
 }
 
+const rewardsState = new StateSlot<RewardsArea>('rewards');
+
 /**
  * Awards a one-time task (`register`, `kyc`) to an account: the task's tickets and their record,
  * once per account, however often the task is done again.
  */
 function awardTask(ctx: ServerContext, userId: string, code: 'register' | 'kyc'): void {
-  const a = ctx.area<RewardsArea>('rewards');
+  const a = rewardsState.of(ctx);
   const task = TASKS.find((t) => t.code === code);
   const tickets = (a.tickets[userId] ??= []);
   if (!task || tickets.some((t) => t.code === code)) return;
@@ -173,12 +184,12 @@ function awardTask(ctx: ServerContext, userId: string, code: 'register' | 'kyc')
 /** The rewards activity: tasks, check-ins, mystery boxes and the records of each. */
 export function registerRewards(app: Hono, ctx: ServerContext) {
   ctx.onReset(() => {
-    ctx.areas.rewards = seedArea(ctx);
+    rewardsState.set(ctx, seedArea(ctx));
   });
   // signing up and passing verification are tasks: their tickets
   onAccountEvent(ctx, 'signedUp', (e) => awardTask(ctx, e.userId, 'register'));
   onAccountEvent(ctx, 'verified', (e) => awardTask(ctx, e.userId, 'kyc'));
-  const area = () => ctx.area<RewardsArea>('rewards');
+  const area = () => rewardsState.of(ctx);
   const today = () => rewardsDay(area());
   const yesterday = () => rewardsDay(area(), 1);
   const summaryOf = (u: SeedUser): Summary => {
@@ -333,18 +344,15 @@ export function registerRewards(app: Hono, ctx: ServerContext) {
   app.post('/user/userQuantitySign/weekTop/user/list', (c) => {
     const u = ctx.userOf(c);
     if (!u) return notSignedIn(c);
-    if (u.email !== 'alice@example.com') return ok(c, []);
     const { begin } = weekBounds();
     return ok(
       c,
-      [1, 2, 3].map((weeks, i) => {
-        const b = new Date(begin.getTime() - weeks * 7 * 86_400_000);
+      (area().pastWeeks[u.id] ?? []).map((w, i) => {
+        const b = new Date(begin.getTime() - (i + 1) * 7 * 86_400_000);
         return {
           beginTime: utcDay(b),
           endTime: utcDay(new Date(b.getTime() + 6 * 86_400_000)),
-          rank: [3, 5, 2][i],
-          kycNum: [12, 6, 15][i],
-          prize: [9_000_000, 1_500_000, 12_000_000][i],
+          ...w,
         };
       }),
     );

@@ -1,8 +1,9 @@
 import type { Hono } from 'hono';
 
-import type { ServerContext } from '../context';
+import { type ServerContext, StateSlot } from '../context';
+import { contentState } from '../core/content';
+import { bodyOf } from '../core/json';
 import { fail, ok, page } from '../envelope';
-import { bodyOf } from './coreJson';
 
 interface Adjustment {
   id: number;
@@ -68,9 +69,24 @@ function extraNews(web: string): NewsRow[] {
   });
   return [
     row(3, 'How to buy your first hashpower', article('guide-buy', '2024-04-10', 'guide1.png'), '2024-04-10'),
-    row(3, 'Reading the output of each day', article('guide-output', '2024-04-08', 'guide2.png'), '2024-04-08'),
-    row(3, 'Adding a receiving address', article('guide-address', '2024-04-02', 'guide3.png', false), '2024-04-02'),
-    row(2, 'Halving: what changes for your hashrate', article('halving', '2024-04-20', 'news1.png'), '2024-04-20'),
+    row(
+      3,
+      'Reading the output of each day',
+      article('guide-output', '2024-04-08', 'guide2.png'),
+      '2024-04-08',
+    ),
+    row(
+      3,
+      'Adding a receiving address',
+      article('guide-address', '2024-04-02', 'guide3.png', false),
+      '2024-04-02',
+    ),
+    row(
+      2,
+      'Halving: what changes for your hashrate',
+      article('halving', '2024-04-20', 'news1.png'),
+      '2024-04-20',
+    ),
     row(2, 'New S21 products are on sale', article('s21', '2024-04-15', 'news2.png'), '2024-04-15'),
     row(
       4,
@@ -82,17 +98,19 @@ function extraNews(web: string): NewsRow[] {
   ];
 }
 
+const supportState = new StateSlot<{ adjustments: Adjustment[] }>('support');
+
 /**
  * The difficulty of the Bitcoin network (the estimate of the next adjustment and the past ones)
  * and the news block's guides, news and events.
  */
 export function registerSupport(app: Hono, ctx: ServerContext) {
   ctx.onReset(() => {
-    ctx.areas.support = { adjustments: seedAdjustments() };
-    const content = ctx.area<{ news?: NewsRow[] } | undefined>('content');
+    supportState.set(ctx, { adjustments: seedAdjustments() });
+    const content = contentState.of(ctx);
     if (content?.news) content.news.push(...extraNews(`http://127.0.0.1:${process.env.PORT ?? 4010}`));
   });
-  const area = () => ctx.area<{ adjustments: Adjustment[] }>('support');
+  const area = () => supportState.of(ctx);
 
   app.post('/user/mining-difficulty/get/adjustment', (c) =>
     ok(c, { remainingBlocks: 1034, remainingTime: 451200000, difficultyChange: 3.14159 }),

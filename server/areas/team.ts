@@ -2,10 +2,10 @@ import Decimal from 'decimal.js';
 import type { Hono } from 'hono';
 import { LosslessNumber } from 'lossless-json';
 
-import { byAccount, type SeedUser, type ServerContext } from '../context';
+import { byAccount, type SeedUser, type ServerContext, StateSlot } from '../context';
+import { bigId, bodyOf, notSignedIn, okExact } from '../core/json';
+import { type ProfileExtras, profileOf, seededProfile, userState } from '../core/user';
 import { fail, ok } from '../envelope';
-import { bigId, bodyOf, notSignedIn, okExact } from './coreJson';
-import { type ProfileExtras, profileOf, seededProfile } from './coreUser';
 
 /** A user's commission receiving address. */
 interface CommissionAddress {
@@ -120,22 +120,24 @@ function seedAddresses(): Record<string, CommissionAddress> {
   };
 }
 
+const teamState = new StateSlot<TeamArea>('team');
+
 /** The older team pages: the commission receiving address. */
 export function registerTeam(app: Hono, ctx: ServerContext) {
   ctx.onReset(() => {
-    const profiles = ctx.area<{ profiles: Record<string, ProfileExtras> }>('coreUser').profiles;
+    const profiles = userState.of(ctx).profiles;
     for (const { user, profile } of teamUsers()) {
       if (!ctx.users.some((u) => u.email === user.email)) ctx.users.push(user);
       profiles[user.id] ??= profile;
     }
-    ctx.areas.team = {
+    teamState.set(ctx, {
       addresses: byAccount(ctx, seedAddresses()),
       nextId: 100,
       summaries: byAccount(ctx, seedSummaries()),
       runningCharts: 'entries',
-    } satisfies TeamArea;
+    } satisfies TeamArea);
   });
-  const area = () => ctx.area<TeamArea>('team');
+  const area = () => teamState.of(ctx);
 
   app.post('/user/user-commission-balance/teamCommission/info', (c) => {
     const u = ctx.userOf(c);

@@ -2,15 +2,15 @@ import { randomInt } from 'node:crypto';
 
 import type { Context, Hono } from 'hono';
 
-import type { SeedUser, ServerContext } from '../context';
+import { type SeedUser, type ServerContext, StateSlot } from '../context';
+import { type CodeEntry, codeEntryOf, PASSWORD, Purpose, putCode, verifiedEntry } from '../core/credentials';
+import { emitAccountEvent } from '../core/events';
+import { bodyOf, notSignedIn, okExact } from '../core/json';
+import { bindInviter } from '../core/teams';
+import { profileOf, userState } from '../core/user';
 import { fail, ok } from '../envelope';
-import { type CodeEntry, codeEntryOf, PASSWORD, Purpose, putCode, verifiedEntry } from './coreCredentials';
-import { emitAccountEvent } from './coreEvents';
-import { bodyOf, notSignedIn, okExact } from './coreJson';
-import { bindInviter } from './coreTeams';
-import { type ProfileExtras, profileOf } from './coreUser';
 
-export { PASSWORD, Purpose } from './coreCredentials';
+export { PASSWORD, Purpose } from '../core/credentials';
 
 /** A mailed code works this long. */
 export const CODE_TTL_MS = 5 * 60_000;
@@ -60,9 +60,9 @@ interface VerificationState {
 
 type Checked = { entry: CodeEntry; error?: undefined } | { entry?: undefined; error: Response };
 
-const AREA = 'verification';
-
 const keyOf = (email: string) => email.toLowerCase();
+
+const verificationState = new StateSlot<VerificationState>('verification');
 
 /**
  * E-mail codes by purpose, sign-up, password reset, e-mail binding and the invitation code.
@@ -76,7 +76,7 @@ export function registerVerification(app: Hono, ctx: ServerContext) {
       guesses: new Map(),
       serial: 0,
     };
-    ctx.areas[AREA] = state;
+    verificationState.set(ctx, state);
     // a signed-in account without an e-mail address (a social sign-in), for the binding dialog
     ctx.users.push({
       id: '1890123456789012460',
@@ -86,7 +86,7 @@ export function registerVerification(app: Hono, ctx: ServerContext) {
       platform: true,
     });
   });
-  const st = () => ctx.area<VerificationState>(AREA);
+  const st = () => verificationState.of(ctx);
   const userByEmail = (email: string) =>
     email === '' ? undefined : ctx.users.find((u) => keyOf(u.email) === keyOf(email));
 
@@ -269,7 +269,7 @@ export function registerVerification(app: Hono, ctx: ServerContext) {
     const me = ctx.userOf(c);
     if (!me) return notSignedIn(c);
     const { inviteCode } = await bodyOf(c);
-    const profiles = ctx.area<{ profiles: Record<string, ProfileExtras> }>('coreUser').profiles;
+    const profiles = userState.of(ctx).profiles;
     const inviterId = Object.keys(profiles).find(
       (id) => profiles[id]?.inviteCode !== '' && profiles[id]?.inviteCode === inviteCode,
     );

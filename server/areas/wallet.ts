@@ -1,14 +1,14 @@
 import Decimal from 'decimal.js';
 import type { Context, Hono } from 'hono';
 
-import { byAccount, type ServerContext } from '../context';
+import { byAccount, type ServerContext, StateSlot } from '../context';
+import { dailyKwhOf, MILLI_KWH_PER_TH_DAY } from '../core/assets';
+import { bodyOf, notSignedIn } from '../core/json';
+import { onTopUpPaid, ordersOf, type TopUp } from '../core/orders';
+import { DAY as DAY_MS, TH_DEC as TH, utcText } from '../core/units';
+import { LEDGER_ELECTRICITY_PRICE, walletState } from '../core/wallet';
 import { ok, page } from '../envelope';
-import { dailyKwhOf, MILLI_KWH_PER_TH_DAY } from './coreAssets';
-import { bodyOf, notSignedIn } from './coreJson';
-import { onTopUpPaid, ordersOf, type TopUp, utcText } from './coreOrders';
-import { LEDGER_ELECTRICITY_PRICE, type WalletArea } from './coreWallet';
 
-const DAY_MS = 86_400_000;
 const BTC_PRICE = 104250.35;
 
 /** One product's share of a day's consumption. */
@@ -45,7 +45,6 @@ export interface LedgerArea {
   summary: Record<string, { consumeBalance: string; serviceChargeRate: number }>;
 }
 
-const TH = new Decimal(10).pow(12);
 const hs = (th: number) => TH.mul(th).toFixed();
 /** "2025-03-05 00:00:00", the way the ledger writes its times (UTC) */
 const at = (ms: number) => new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
@@ -201,6 +200,8 @@ function seed(ctx: ServerContext, now: number): LedgerArea {
   };
 }
 
+const ledgerState = new StateSlot<LedgerArea>('ledger');
+
 /** Adds a paid top-up of `kwh` to the user's prepaid ledger (newest first). */
 export function addLedgerTopUp(
   ctx: ServerContext,
@@ -208,7 +209,7 @@ export function addLedgerTopUp(
   kwh: Decimal,
   balanceAfter: Decimal,
 ): void {
-  const area = ctx.area<LedgerArea>('ledger');
+  const area = ledgerState.of(ctx);
   const now = Date.now();
   const entry: LedgerEntry = {
     transactionType: 1,
@@ -235,7 +236,7 @@ function creditTopUp(ctx: ServerContext, t: TopUp): void {
   const price = new Decimal(t.servicePrice ?? LEDGER_ELECTRICITY_PRICE);
   const paid = new Decimal(t.amount).minus(t.payFeeTotal ?? 0);
   const kwh = paid.div(price).toDecimalPlaces(2, Decimal.ROUND_DOWN);
-  const all = ctx.area<WalletArea>('wallet').electricity;
+  const all = walletState.of(ctx).electricity;
   const e = (all[u.id] ??= {
     electricityStatus: 0,
     electricityPayType: 1,
@@ -254,15 +255,15 @@ function creditTopUp(ctx: ServerContext, t: TopUp): void {
 /** The wallet pages: the electricity ledger, the prepaid top-up and the receiving addresses. */
 export function registerWallet(app: Hono, ctx: ServerContext) {
   ctx.onReset(() => {
-    ctx.areas.ledger = seed(ctx, Date.now());
+    ledgerState.set(ctx, seed(ctx, Date.now()));
   });
   onTopUpPaid(ctx, (t) => creditTopUp(ctx, t));
-  const area = () => ctx.area<LedgerArea>('ledger');
+  const area = () => ledgerState.of(ctx);
 
   app.post('/user/balance/info', (c) => {
     const u = ctx.userOf(c);
     if (!u) return notSignedIn(c);
-    const e = ctx.area<WalletArea>('wallet').electricity[u.id];
+    const e = walletState.of(ctx).electricity[u.id];
     const s = area().summary[u.id];
     return ok(c, {
       balance: e?.balance ?? 0,

@@ -2,18 +2,16 @@ import Decimal from 'decimal.js';
 import type { Context, Hono } from 'hono';
 import { LosslessNumber } from 'lossless-json';
 
-import { byAccount, type SeedUser, type ServerContext } from '../context';
+import { byAccount, type SeedUser, type ServerContext, StateSlot } from '../context';
+import { type Holding, holdingOf, holdingsOf } from '../core/assets';
+import { movePlanHashes, planAvailable } from '../core/holdings';
+import { bigId, bodyOf, exactBodyOf, notSignedIn, okExact } from '../core/json';
+import { productsState } from '../core/products';
+import { D, DAY as DAY_MS, MAX_NUMBER_TEXT, TH_DEC, thText } from '../core/units';
 import { fail, page } from '../envelope';
-import { type Holding, holdingOf, holdingsOf, thText } from './coreAssets';
-import { movePlanHashes, planAvailable } from './coreHoldings';
-import { bigId, bodyOf, exactBodyOf, notSignedIn, okExact } from './coreJson';
-import type { ProductsArea } from './coreProducts';
-
-const D = Decimal.clone({ precision: 60, rounding: Decimal.ROUND_HALF_UP });
 
 /** A quantity as the transfer form sends it: TH with at most two decimals ("1." and "1.50" too). */
 const QUANTITY = /^(0|[1-9]\d*)(\.\d{0,2})?$/;
-const DAY_MS = 86_400_000;
 
 export interface PlanGrowth {
   id: number;
@@ -236,16 +234,18 @@ function timeText(ms: number): string {
   return new Date(ms).toISOString().slice(0, 19);
 }
 
+const wealthState = new StateSlot<WealthArea>('wealth');
+
 /**
  * The reinvestment plan: its assets per plan product, the transfer limits and figures, the transfers
  * into and out of the plan (which move exact decimals of the user's own holding) and their records.
  */
 export function registerWealth(app: Hono, ctx: ServerContext) {
   ctx.onReset(() => {
-    ctx.areas.wealth = seed(ctx);
+    wealthState.set(ctx, seed(ctx));
   });
-  const st = () => ctx.area<WealthArea>('wealth');
-  const products = () => ctx.area<ProductsArea>('products').products;
+  const st = () => wealthState.of(ctx);
+  const products = () => productsState.of(ctx).products;
   const isPlanProduct = (id: number) => products().some((p) => p.id === id && p.category === '复投');
   const productName = (id: number) => products().find((p) => p.id === id)?.productName ?? '';
   const planOf = (userId: string) => holdingsOf(ctx, userId).filter((h) => isPlanProduct(h.productId));
@@ -337,14 +337,14 @@ export function registerWealth(app: Hono, ctx: ServerContext) {
     if (id === undefined) return fail(c, 500, 'Unknown plan product');
     if (!holdingOf(ctx, u.id, id)) return fail(c, 500, 'You hold no hashpower of this product');
     const typed = typeof b.hashRate === 'number' ? String(b.hashRate) : b.hashRate;
-    if (typeof typed !== 'string' || !QUANTITY.test(typed)) {
+    if (typeof typed !== 'string' || typed.length > MAX_NUMBER_TEXT || !QUANTITY.test(typed)) {
       return fail(c, 500, 'Enter a quantity with at most two decimals');
     }
     const quantity = new D(typed.endsWith('.') ? typed.slice(0, -1) : typed);
     const limit = st().limits[id];
     const min = new D(String((out ? limit?.transferOut : limit?.transferIn) ?? '0.1'));
     if (quantity.lt(min)) return fail(c, 500, `Minimum ${min.toFixed()} TH`);
-    if (!movePlanHashes(ctx, u.id, id, BigInt(quantity.mul(1e12).toFixed(0)), out))
+    if (!movePlanHashes(ctx, u.id, id, BigInt(quantity.mul(TH_DEC).toFixed(0)), out))
       return fail(c, 500, `Maximum ${thText(planAvailable(ctx, u.id, id, out))} TH`);
     const planAfter = thText(holdingOf(ctx, u.id, id)!.hashes[2]);
     const s = st();
@@ -418,7 +418,7 @@ export function registerWealth(app: Hono, ctx: ServerContext) {
       (r) => r.productId === id && (month === '' || r.revenueTimestamp.startsWith(month)),
     );
     const { pageNum, pageSize } = paging(b, 40);
-    const hashes = (th: string) => new D(th).mul(1e12).toFixed();
+    const hashes = (th: string) => new D(th).mul(TH_DEC).toFixed();
     return okExact(
       c,
       page(

@@ -1,11 +1,10 @@
 import Decimal from 'decimal.js';
 import type { Hono } from 'hono';
 
-import { byAccount, type ServerContext } from '../context';
+import { byAccount, type ServerContext, StateSlot } from '../context';
+import { bodyOf, notSignedIn } from '../core/json';
+import { DAY as DAY_MS } from '../core/units';
 import { ok, page } from '../envelope';
-import { bodyOf, notSignedIn } from './coreJson';
-
-const DAY_MS = 86_400_000;
 
 interface Payout {
   id: number;
@@ -54,12 +53,14 @@ function alicePayouts(now: number): Payout[] {
   }));
 }
 
+const withdrawalState = new StateSlot<WithdrawalArea>('withdrawal');
+
 /** The payout record: the mining-output account and its daily payouts by month ("timestamp"). */
 export function registerWithdrawal(app: Hono, ctx: ServerContext) {
   ctx.onReset(() => {
     const payouts = alicePayouts(Date.now());
     const paid = payouts.reduce((s, p) => s.plus(p.amount), new Decimal(0));
-    ctx.areas.withdrawal = {
+    withdrawalState.set(ctx, {
       payouts: byAccount(ctx, { 'alice@example.com': payouts }),
       summaries: byAccount<Record<string, unknown> | null>(ctx, {
         'alice@example.com': {
@@ -80,9 +81,9 @@ export function registerWithdrawal(app: Hono, ctx: ServerContext) {
         },
         'erin@example.com': null,
       }),
-    } satisfies WithdrawalArea;
+    } satisfies WithdrawalArea);
   });
-  const area = () => ctx.area<WithdrawalArea>('withdrawal');
+  const area = () => withdrawalState.of(ctx);
 
   app.post('/user/mining-payment-overview/getSummary', (c) => {
     const u = ctx.userOf(c);

@@ -10,7 +10,7 @@ import { NetErrorToast } from '@/widgets/NetErrorToast';
 import { overlayStore } from '@/widgets/overlay/overlayStore';
 import { SToast } from '@/widgets/SToast';
 
-import type { WalletArea } from '../../server/areas/coreWallet';
+import type { WalletArea } from '../../server/core/wallet';
 import { startTestServer, TEST_CLIENT_TIMEOUT_MS, type TestServer } from '../../server/testing';
 import { AddressNetListInfo } from './addressNetListInfo';
 import { UpdateAddressSheetState, UpdateInitialPaymentSheetState } from './addressSheetModels';

@@ -16,7 +16,8 @@ import { NetErrorToast } from '@/widgets/NetErrorToast';
 import { overlayStore } from '@/widgets/overlay/overlayStore';
 
 import { until } from '../../jest/until';
-import { hashesOfTh, moveHashes } from '../../server/areas/coreAssets';
+import { moveHashes } from '../../server/core/assets';
+import { hashesOfTh } from '../../server/core/units';
 import { startTestServer, TEST_CLIENT_TIMEOUT_MS, type TestServer } from '../../server/testing';
 import { assetStatusRow } from './assetStatusRow';
 import { AssetsViewModel, thText } from './AssetsViewModel';

@@ -1,7 +1,7 @@
 import { overlayStore } from '@/widgets/overlay/overlayStore';
 
 import { signedInServer } from '../../jest/signedInTestKit';
-import { profileOf } from '../../server/areas/coreUser';
+import { profileOf } from '../../server/core/user';
 import { ComissionRoleSettingModel } from './ComissionRoleSettingModel';
 
 const kit = signedInServer('admin@example.com');

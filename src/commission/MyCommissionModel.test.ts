@@ -4,7 +4,7 @@ import { DioUtils } from '@/net/dioUtils';
 import { NewMyCommissionModel } from '@/newcommission/NewMyCommissionModel';
 
 import { signedInServer } from '../../jest/signedInTestKit';
-import type { CommissionArea } from '../../server/areas/coreCommission';
+import type { CommissionArea } from '../../server/core/commission';
 import { MyCommissionListModel } from './commissionRecords';
 import { newRowLines, olderRowLines, olderRowName, olderStatusBadge } from './commissionRows';
 import { MyCommissionModel } from './MyCommissionModel';

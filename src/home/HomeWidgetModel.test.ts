@@ -15,6 +15,7 @@ import { VelmDialog } from '@/widgets/dialog/VelmDialog';
 import { NetErrorToast } from '@/widgets/NetErrorToast';
 import { overlayStore } from '@/widgets/overlay/overlayStore';
 
+import { handedGiftsState } from '../../server/core/gift';
 import { startTestServer, TEST_CLIENT_TIMEOUT_MS,type TestServer } from '../../server/testing';
 import { GiftOrderStoreManager } from './giftOrderStore';
 import { LAST_BANNER_CLOSE_KEY } from './homeBannerReminder';
@@ -285,7 +286,7 @@ describe('answers', () => {
       'coreUser',
     ).profiles;
     Object.assign(profiles['bob@example.com']!, { giftOrderNo: 'G202405010001', showGiftMsgStatus: 0 });
-    const gifts = server.ctx.area<{ gifts: Record<string, { recipientId: string }> }>('home').gifts;
+    const gifts = handedGiftsState.of(server.ctx);
     gifts.G202405010001!.recipientId = USERS.bob.id;
     await started('bob');
     expect(await GiftOrderStoreManager.getStoreOrderDetail()).toEqual([

@@ -16,6 +16,7 @@ import { Prefs } from '@/res/prefs';
 import { NetErrorToast } from '@/widgets/NetErrorToast';
 import { overlayStore } from '@/widgets/overlay/overlayStore';
 
+import { handedGiftsState } from '../../server/core/gift';
 import { startTestServer, TEST_CLIENT_TIMEOUT_MS, type TestServer } from '../../server/testing';
 
 let server: TestServer;
@@ -121,10 +122,7 @@ describe('an answer for the previous account, after a switch', () => {
 });
 
 describe('gifts', () => {
-  const gifts = () =>
-    server.ctx.area<{ gifts: Record<string, { orderNo: string; recipientId: string; signature: string }> }>(
-      'home',
-    ).gifts;
+  const gifts = () => handedGiftsState.of(server.ctx);
   const profile = () =>
     server.ctx.area<{ profiles: Record<string, Record<string, unknown>> }>('coreUser').profiles[
       'bob@example.com'

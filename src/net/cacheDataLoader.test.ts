@@ -5,8 +5,8 @@ import { UserInfo } from '@/model/user';
 import { appState } from '@/res/appState';
 import { Constant } from '@/res/constant';
 
-import { FEE_SCHEDULE } from '../../server/areas/corePay';
 import { logMark } from '../../server/context';
+import { FEE_SCHEDULE } from '../../server/core/pay';
 import { signInById, startTestServer, TEST_CLIENT_TIMEOUT_MS, type TestServer } from '../../server/testing';
 import { CachedDataLoader, CacheHelper, CacheStrategy, FRESH_MS } from './cacheDataLoader';
 import { configDio, DioUtils, Method } from './dioUtils';

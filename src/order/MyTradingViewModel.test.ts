@@ -1,7 +1,7 @@
 import { cardSecretStore } from '@/pay/cardSecretStore';
 import { appState } from '@/res/appState';
 
-import type { OrdersArea } from '../../server/areas/coreOrders';
+import type { OrdersArea } from '../../server/core/orders';
 import { MyTradingViewModel, type OrderListNavigator } from './MyTradingViewModel';
 import type { OrderInfo } from './orderRecords';
 import { signedInBuyerServer } from './orderTestKit';

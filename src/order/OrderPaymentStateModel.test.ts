@@ -2,7 +2,7 @@ import { OrderPaymentDetailInfo } from '@/pay/orderPaymentDetailInfo';
 import { NetErrorToast } from '@/widgets/NetErrorToast';
 import { SToast } from '@/widgets/SToast';
 
-import type { OrdersArea } from '../../server/areas/coreOrders';
+import type { OrdersArea } from '../../server/core/orders';
 import { OrderCommonView } from './orderFormat';
 import { OrderPaymentStateModel } from './OrderPaymentStateModel';
 import { signedInBuyerServer } from './orderTestKit';

@@ -10,8 +10,8 @@ import { appState } from '@/res/appState';
 import { Constant } from '@/res/constant';
 import { NetErrorToast } from '@/widgets/NetErrorToast';
 
-import { marketOf } from '../../server/areas/coreMarket';
-import type { PayArea } from '../../server/areas/corePay';
+import { marketOf } from '../../server/core/market';
+import type { PayArea } from '../../server/core/pay';
 import { startTestServer, TEST_CLIENT_TIMEOUT_MS, type TestServer } from '../../server/testing';
 import { BinancePayPlugin } from './BinancePayPlugin';
 import { cardSecretStore } from './cardSecretStore';
@@ -67,7 +67,7 @@ const PRODUCT_ARGS = {
   productId: 101,
   productPriceId: 1101,
   unitConfigFeePriceId: 1,
-  quantity: '5000000000000000',
+  quantity: '1000000000000000',
   quantityUnit: 5,
   hashRateFeePrice: '0.0410',
   hashRateFeeTotal: '999.99',
@@ -192,11 +192,11 @@ describe('placing and paying', () => {
       /^push \/webView\?url=http%3A%2F%2F127\.0\.0\.1%3A\d+%2Fapi%2FgatePay%2Fcheckout%2F[0-9a-f]+&isPay=1$/,
     );
     expect(host.log.slice(2)).toEqual(['toast Payment Completed', 'close 1', 'push /myOrder 0']);
-    // the back-end priced the order from the product (5000 TH at 15.8), not from the amounts sent
+    // the back-end priced the order from the product (1000 TH at 15.8), not from the amounts sent
     const order = server.ctx
       .area<{ hash: { orderNo: string; totalAmount: string }[] }>('hashOrders')
       .hash.at(-1)!;
-    expect(order.totalAmount).toBe('79790.00');
+    expect(order.totalAmount).toBe('15958.00');
   });
 
   it('gives up without an order when the currency page is left', async () => {

@@ -5,8 +5,8 @@ import { appState } from '@/res/appState';
 import { Constant } from '@/res/constant';
 import { Prefs } from '@/res/prefs';
 
-import type { PayArea } from '../../server/areas/corePay';
 import { logMark } from '../../server/context';
+import type { PayArea } from '../../server/core/pay';
 import { startTestServer, TEST_CLIENT_TIMEOUT_MS, type TestServer } from '../../server/testing';
 import { PAY_KEYS, PayStorgeParam } from './PayStorgeParam';
 

@@ -11,7 +11,7 @@ import { AppConfig } from '@/res/config';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { NetErrorToast } from '@/widgets/NetErrorToast';
 
-import type { PayArea } from '../../server/areas/corePay';
+import type { PayArea } from '../../server/core/pay';
 import { startTestServer, TEST_CLIENT_TIMEOUT_MS, type TestServer } from '../../server/testing';
 import { StripePayTool } from './StripePayTool';
 
@@ -109,7 +109,7 @@ describe('payStripe over the back-end-decided sheet', () => {
   async function cardOrder() {
     let order: Record<string, unknown> = {};
     await DioUtils.instance.requestNetwork(Method.post, '/user/gatePay/placeOrder', {
-      params: { productId: 101, productPriceId: 1101, quantity: '5000000000000000', paymentMethod: 7 },
+      params: { productId: 101, productPriceId: 1101, quantity: '1000000000000000', paymentMethod: 7 },
       onSuccess: (d) => (order = d as Record<string, unknown>),
     });
     const s = order.stripeSecrets as { customerId: string; paymentIntentClientSecret: string };

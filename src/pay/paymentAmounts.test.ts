@@ -15,7 +15,7 @@ import { Constant } from '@/res/constant';
 import { Dec } from '@/util/numeric';
 import { NetErrorToast } from '@/widgets/NetErrorToast';
 
-import type { PayArea } from '../../server/areas/corePay';
+import type { PayArea } from '../../server/core/pay';
 import { startTestServer, TEST_CLIENT_TIMEOUT_MS, type TestServer } from '../../server/testing';
 import { OrderPaymentNewModel, type PaymentPageHost } from './OrderPaymentNewModel';
 import { StripePayTool } from './StripePayTool';
@@ -89,12 +89,18 @@ async function signInAlice() {
 }
 
 beforeAll(async () => {
+  // each case places the same quantity once per channel, up to 2,550 TH each: one account's unpaid
+  // orders may hold all of a product's stock here (a back-end setting, a fifth by default)
+  process.env.SERVER_UNPAID_STOCK_SHARE = '1';
   server = await startTestServer();
   await CachedDataLoader.instance.setupCache();
   configDio(server.baseUrl, [CachedDataLoader.instance.interceptor], TEST_CLIENT_TIMEOUT_MS);
   StripePayTool.sheet = createLocalCardSheet();
 });
-afterAll(() => server.close());
+afterAll(async () => {
+  delete process.env.SERVER_UNPAID_STOCK_SHARE;
+  await server.close();
+});
 beforeEach(async () => {
   server.reset();
   await CachedDataLoader.instance.openStore?.clear();

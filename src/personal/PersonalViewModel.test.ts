@@ -12,7 +12,7 @@ import { NetErrorToast } from '@/widgets/NetErrorToast';
 import { overlayStore } from '@/widgets/overlay/overlayStore';
 
 import { until } from '../../jest/until';
-import { dailyKwhOf } from '../../server/areas/coreAssets';
+import { dailyKwhOf } from '../../server/core/assets';
 import { startTestServer, TEST_CLIENT_TIMEOUT_MS, type TestServer } from '../../server/testing';
 import { isKycPassed, PersonalItem, PersonalViewModel } from './PersonalViewModel';
 

@@ -5,7 +5,7 @@ import { VelmDialog } from '@/widgets/dialog/VelmDialog';
 import { overlayStore } from '@/widgets/overlay/overlayStore';
 
 import { signedInServer } from '../../jest/signedInTestKit';
-import { setProfileExtras } from '../../server/areas/coreUser';
+import { setProfileExtras } from '../../server/core/user';
 import { MyinviteMapModel, TREE_PATH, TREE_SEARCH_PATH } from './MyinviteMapModel';
 
 const kit = signedInServer('admin@example.com');

@@ -4,7 +4,7 @@ import { AppConfig } from '@/res/config';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 
 import { signedInServer } from '../../jest/signedInTestKit';
-import type { ProfileExtras } from '../../server/areas/coreUser';
+import type { ProfileExtras } from '../../server/core/user';
 import { generateReference, KycVerifyModel, POLL_READS, POLL_TICK_MS } from './KycVerifyModel';
 
 const kit = signedInServer(undefined);

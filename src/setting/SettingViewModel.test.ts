@@ -10,7 +10,7 @@ import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { VelmDialog } from '@/widgets/dialog/VelmDialog';
 
 import { signedInServer } from '../../jest/signedInTestKit';
-import type { ProfileExtras } from '../../server/areas/coreUser';
+import type { ProfileExtras } from '../../server/core/user';
 import { SettingViewModel } from './SettingViewModel';
 
 const kit = signedInServer(undefined);

@@ -67,7 +67,7 @@ describe('offer form', () => {
     const model = await form({ type: 0 });
     expect(model.selectedProduct?.id).toBe(101);
     // 110 TH held of it, 30 + 15 + 2 TH still on her open offers
-    expect([model.maxQuantity, model.minQuantity, model.minPaymentAmount]).toEqual(['63.00', '1.00', '10']);
+    expect([model.maxQuantity, model.minQuantity, model.minPaymentAmount]).toEqual(['80.00', '1.00', '10']);
     expect(model.daysList.map((d) => d.days)).toEqual([7, 15, 30, 90]);
     expect(model.addressList.map((c) => c.currencyName)).toEqual(['USDT', 'Binance']);
   });
@@ -104,9 +104,9 @@ describe('offer form', () => {
   it.each([
     ['the agreement', {}, 'error Please confirm your agreement'],
     ['the quantity', { agree: true }, 'toast Quantity Offered cannot be empty'],
-    ['the maximum', { agree: true, q: '63.01' }, 'toast Cannot exceed the maximum amount 63.00TH'],
+    ['the maximum', { agree: true, q: '80.01' }, 'toast Cannot exceed the maximum amount 80.00TH'],
     ['the minimum', { agree: true, q: '0.99' }, 'toast Cannot be less than the minimum amount 1.00TH'],
-    ['the minimum request', { agree: true, q: '63' }, 'toast Minimum Request Quantity cannot be empty'],
+    ['the minimum request', { agree: true, q: '80' }, 'toast Minimum Request Quantity cannot be empty'],
     ['the price', { agree: true, q: '1', min: '2' }, 'toast Transfer Price cannot be empty'],
     [
       'the least amount',

@@ -6,8 +6,9 @@ import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { VelmDialog } from '@/widgets/dialog/VelmDialog';
 
 import { signedInServer } from '../../jest/signedInTestKit';
-import { type AssetsArea, hashesOfTh } from '../../server/areas/coreAssets';
-import type { ProfileExtras } from '../../server/areas/coreUser';
+import { type AssetsArea } from '../../server/core/assets';
+import { hashesOfTh } from '../../server/core/units';
+import type { ProfileExtras } from '../../server/core/user';
 import {
   axisSections,
   chartCaptions,

@@ -7,8 +7,8 @@ import { appState } from '@/res/appState';
 import { Constant } from '@/res/constant';
 import { NetErrorToast } from '@/widgets/NetErrorToast';
 
-import type { OrdersArea } from '../../../server/areas/coreOrders';
-import type { ProductsArea } from '../../../server/areas/coreProducts';
+import type { OrdersArea } from '../../../server/core/orders';
+import type { ProductsArea } from '../../../server/core/products';
 import { startTestServer, TEST_CLIENT_TIMEOUT_MS,type TestServer } from '../../../server/testing';
 import { type ProductDetailHost, ProductDetailModel } from './ProductDetailModel';
 

@@ -10,8 +10,8 @@ import { NetErrorToast } from '@/widgets/NetErrorToast';
 import { overlayStore } from '@/widgets/overlay/overlayStore';
 import { SToast } from '@/widgets/SToast';
 
-import { dailyKwhOf } from '../../../server/areas/coreAssets';
-import type { WalletArea } from '../../../server/areas/coreWallet';
+import { dailyKwhOf } from '../../../server/core/assets';
+import type { WalletArea } from '../../../server/core/wallet';
 import { startTestServer, TEST_CLIENT_TIMEOUT_MS,type TestServer } from '../../../server/testing';
 import { ChargeMoneyViewModel, priceOf, totalOf } from './ChargeMoneyViewModel';
 

@@ -1,13 +1,8 @@
-import type { Hono } from 'hono';
-
-import type { ServerContext } from '../context';
-import { ok } from '../envelope';
+import { type ServerContext, StateSlot } from '../context';
 import { longListRows } from '../seed';
-import { hashesOfTh, moveHashes } from './coreAssets';
-import { bodyOf, notSignedIn } from './coreJson';
-import { type ProductsArea } from './coreProducts';
-
-const MINUTE = 60_000;
+import { moveHashes } from './assets';
+import { productsState } from './products';
+import { D, type Dec, decimalOf, hashesOfTh, MINUTE, utcText } from './units';
 
 /** Hashrate order statuses: 1 pending, 5 and 6 effective, 7 cancelled, 8 arrears. */
 export const HashStatus = { pending: 1, effective: 5, running: 6, cancelled: 7, arrears: 8 } as const;
@@ -92,11 +87,6 @@ const ADDRESS = 'TJRabPrwbZy45sbavfcjinPJC18kjpRTv8';
 /** the seeded buyers: alice and the account whose sign-in has expired */
 const ALICE_ID = '1890123456789012345';
 const OLD_ID = '1890123456789012399';
-
-/** A zone-less UTC date-time text, as the back-end writes times in list rows. */
-export function utcText(ms: number): string {
-  return new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
-}
 
 /** Whole hashes of a TH figure, as text. */
 export const hashes = (th: number | string): string => hashesOfTh(th).toString();
@@ -277,15 +267,16 @@ function seed(): OrdersArea {
   return { hash, topUps, nextId: 9001 };
 }
 
+const ordersState = new StateSlot<OrdersArea>('hashOrders');
+
 /** The orders of the back-end; other areas create and pay orders through these. */
 export function ordersOf(ctx: ServerContext): OrdersArea {
-  const area = ctx.area<OrdersArea>('hashOrders');
+  const area = ordersState.of(ctx);
   expire(ctx, area);
   return area;
 }
 
-const productOf = (ctx: ServerContext, id: number) =>
-  ctx.area<ProductsArea>('products').products.find((p) => p.id === id);
+const productOf = (ctx: ServerContext, id: number) => productsState.of(ctx).products.find((p) => p.id === id);
 
 /** A pending order ends unpaid (cancelled or expired): the stock it held is given back. */
 function endUnpaid(ctx: ServerContext, o: HashOrder): void {
@@ -305,19 +296,56 @@ function expire(ctx: ServerContext, area: OrdersArea) {
 /** The answer of an order beyond the stock that is left. */
 export const OVER_STOCK = 'Insufficient stock. Please try a smaller quantity or check back later.';
 
+/** The answer of an order beyond the number of unpaid orders an account may have. */
+export const TOO_MANY_UNPAID =
+  'You have too many unpaid orders. Pay or cancel one of them before placing another.';
+
+/** The answer of an order that would let one account's unpaid orders hold too much of a product. */
+export function overUnpaidShare(share: Dec): string {
+  return `Unpaid orders of one account may hold at most ${share.mul(100).toFixed()}% of this product's stock. Pay or cancel an unpaid order, or choose a smaller quantity.`;
+}
+
+/**
+ * How far one account's unpaid hashrate orders may go: how many there may be, and what share of a
+ * product's stock on sale (what is left plus what pending orders hold) they may hold together.
+ * Settings of the back-end: SERVER_UNPAID_ORDERS_MAX (10 unless set) and SERVER_UNPAID_STOCK_SHARE
+ * (0.2 unless set, a fraction above 0 and at most 1).
+ */
+export function unpaidCap(): { count: number; share: Dec } {
+  const count = Number(process.env.SERVER_UNPAID_ORDERS_MAX);
+  const share = decimalOf(process.env.SERVER_UNPAID_STOCK_SHARE);
+  return {
+    count: Number.isInteger(count) && count >= 1 ? count : 10,
+    share: share && share.gt(0) && share.lte(1) ? share : new D('0.2'),
+  };
+}
+
 /**
  * Adds a new pending hashrate order for `buyer` (the caller has priced it), holding its quantity
- * of the product's stock; undefined when less than that is left.
+ * of the product's stock; the reason it is refused instead: less is left, or the buyer's unpaid
+ * orders would pass their cap (`unpaidCap`; test controls may place orders beyond it).
  */
 export function createHashOrder(
   ctx: ServerContext,
   fields: Omit<HashOrder, 'id' | 'orderNo' | 'createdAt' | 'expiresAt' | 'address' | 'status'> &
     Partial<Pick<HashOrder, 'status' | 'expiresAt'>>,
-): HashOrder | undefined {
+  capped = true,
+): HashOrder | string {
   const area = ordersOf(ctx);
   const p = productOf(ctx, fields.productId);
   const quantity = BigInt(fields.quantity);
-  if (!p || quantity <= 0n || quantity > p.quantityStock) return undefined;
+  if (!p || quantity <= 0n || quantity > p.quantityStock) return OVER_STOCK;
+  if (capped && (fields.status ?? HashStatus.pending) === HashStatus.pending) {
+    const cap = unpaidCap();
+    const pending = area.hash.filter((o) => o.status === HashStatus.pending);
+    const own = pending.filter((o) => o.buyer === fields.buyer);
+    if (own.length >= cap.count) return TOO_MANY_UNPAID;
+    const onSale = pending
+      .filter((o) => o.productId === p.id)
+      .reduce((s, o) => s + BigInt(o.quantity), p.quantityStock);
+    const held = own.filter((o) => o.productId === p.id).reduce((s, o) => s + BigInt(o.quantity), quantity);
+    if (new D(held.toString()).gt(cap.share.mul(onSale.toString()))) return overUnpaidShare(cap.share);
+  }
   p.quantityStock -= quantity;
   const id = area.nextId++;
   const now = Date.now();
@@ -387,27 +415,23 @@ export function payTopUp(ctx: ServerContext, orderNo: string): boolean {
   return true;
 }
 
-const CHAINS: Record<string, { chain: string; full_curr_type: string; show_chain_name_en: string }[]> = {
-  USDT: [
-    { chain: 'TRX', full_curr_type: 'USDT_TRX', show_chain_name_en: 'Tron (TRC20)' },
-    { chain: 'ETH', full_curr_type: 'USDT_ETH', show_chain_name_en: 'Ethereum (ERC20)' },
-    { chain: 'BSC', full_curr_type: 'USDT_BSC', show_chain_name_en: 'BNB Smart Chain (BEP20)' },
-  ],
-  USDC: [{ chain: 'ETH', full_curr_type: 'USDC_ETH', show_chain_name_en: 'Ethereum (ERC20)' }],
-};
+export const CHAINS: Record<string, { chain: string; full_curr_type: string; show_chain_name_en: string }[]> =
+  {
+    USDT: [
+      { chain: 'TRX', full_curr_type: 'USDT_TRX', show_chain_name_en: 'Tron (TRC20)' },
+      { chain: 'ETH', full_curr_type: 'USDT_ETH', show_chain_name_en: 'Ethereum (ERC20)' },
+      { chain: 'BSC', full_curr_type: 'USDT_BSC', show_chain_name_en: 'BNB Smart Chain (BEP20)' },
+    ],
+    USDC: [{ chain: 'ETH', full_curr_type: 'USDC_ETH', show_chain_name_en: 'Ethereum (ERC20)' }],
+  };
 
 /**
  * The orders of the back-end (hashrate orders and top-ups) and the Gate Pay networks of each coin.
  * A pending hashrate order holds its quantity of the product's stock: paid, the stock is taken;
  * cancelled or expired, it is given back.
  */
-export function registerCoreOrders(app: Hono, ctx: ServerContext) {
+export function initOrders(ctx: ServerContext) {
   ctx.onReset(() => {
-    ctx.areas.hashOrders = seed();
-  });
-  app.post('/user/gatePay/address/chains', async (c) => {
-    if (!ctx.userOf(c)) return notSignedIn(c);
-    const b = await bodyOf(c);
-    return ok(c, { currency: b.currency, chains: CHAINS[String(b.currency)] ?? [] });
+    ordersState.set(ctx, seed());
   });
 }

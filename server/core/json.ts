@@ -57,8 +57,3 @@ export function localOrigin(): string {
 export function pictureUrl(name: string): string {
   return `${localOrigin()}/content/pictures/${name}`;
 }
-
-/** A UTC date-time text ("2024-05-01 08:03:00") of a time in milliseconds. */
-export function utcText(ms: number): string {
-  return new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
-}

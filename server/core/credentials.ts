@@ -2,7 +2,7 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 
 import type { Context, Hono } from 'hono';
 
-import type { SeedUser, ServerContext } from '../context';
+import { type SeedUser, type ServerContext, StateSlot } from '../context';
 import { fail } from '../envelope';
 
 /** What a mailed code is for; one code serves one purpose only. */
@@ -38,8 +38,9 @@ interface CredentialsArea {
   wrongPasswords: Map<string, { count: number; pausedUntil: number }>;
 }
 
-const AREA = 'coreCredentials';
-const st = (ctx: ServerContext) => ctx.area<CredentialsArea>(AREA);
+const credentialsState = new StateSlot<CredentialsArea>('coreCredentials');
+
+const st = (ctx: ServerContext) => credentialsState.of(ctx);
 const keyOf = (email: string) => email.toLowerCase();
 
 /** The live code of an address for a purpose, if one was sent. */
@@ -126,6 +127,6 @@ export function passwordPaused(c: Context, leftMs: number) {
 /** What proves an account: the password rule, the count of wrong passwords and the mailed codes. */
 export function registerCoreCredentials(_app: Hono, ctx: ServerContext) {
   ctx.onReset(() => {
-    ctx.areas[AREA] = { codes: new Map(), wrongPasswords: new Map() } satisfies CredentialsArea;
+    credentialsState.set(ctx, { codes: new Map(), wrongPasswords: new Map() } satisfies CredentialsArea);
   });
 }

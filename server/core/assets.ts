@@ -1,28 +1,5 @@
-import Decimal from 'decimal.js';
-import type { Hono } from 'hono';
-
-import { byAccount, type ServerContext } from '../context';
-import { ok } from '../envelope';
-import { bodyOf, notSignedIn, okExact } from './coreJson';
-import type { ProductsArea } from './coreProducts';
-import type { WalletArea } from './coreWallet';
-
-/** Hashes per second in one TH/s. */
-export const TH = 1_000_000_000_000n;
-
-/** Whole hashes of a TH figure with at most twelve decimals ("0.6" → 600000000000n). */
-export function hashesOfTh(th: number | string): bigint {
-  const [whole = '0', frac = ''] = String(th).split('.');
-  return BigInt(whole) * TH + BigInt(frac.padEnd(12, '0').slice(0, 12) || '0');
-}
-
-/** A whole number of hashes as TH in plain decimal text ("1300000000000" → "1.3"). */
-export function thText(hashes: bigint): string {
-  const sign = hashes < 0n ? '-' : '';
-  const h = hashes < 0n ? -hashes : hashes;
-  const frac = (h % TH).toString().padStart(12, '0').replace(/0+$/, '');
-  return `${sign}${h / TH}${frac ? `.${frac}` : ''}`;
-}
+import { byAccount, type ServerContext, StateSlot } from '../context';
+import { hashesOfTh, thOf } from './units';
 
 /** Business types of a holding: 1 general hashrate, 2 in the reinvestment plan. */
 export type Business = 1 | 2;
@@ -83,7 +60,9 @@ function seed(): AssetsArea {
   };
 }
 
-const assetsOf = (ctx: ServerContext) => ctx.area<AssetsArea>('assets');
+const assetsState = new StateSlot<AssetsArea>('assets');
+
+const assetsOf = (ctx: ServerContext) => assetsState.of(ctx);
 
 /** The holdings of an account (user id), one per product. */
 export function holdingsOf(ctx: ServerContext, userId: string): Holding[] {
@@ -139,85 +118,12 @@ export const MILLI_KWH_PER_TH_DAY = 643;
 export function dailyKwhOf(ctx: ServerContext, userId: string): string {
   const hashes = totalHashes(ctx, userId);
   if (hashes <= 0n) return '0';
-  return new Decimal(hashes.toString()).div(1e12).mul(MILLI_KWH_PER_TH_DAY).div(1000).toFixed();
+  return thOf(hashes).mul(MILLI_KWH_PER_TH_DAY).div(1000).toFixed();
 }
 
 /** Hashrate figures and charts of the asset tab and the mining summary. */
-export function registerCoreAssets(app: Hono, ctx: ServerContext) {
+export function initAssets(ctx: ServerContext) {
   ctx.onReset(() => {
-    ctx.areas.assets = { holdings: byAccount(ctx, seed().holdings) } satisfies AssetsArea;
-  });
-  const productName = (id: number) =>
-    ctx.area<ProductsArea>('products').products.find((p) => p.id === id)?.productName ?? '';
-  const kind = (v: unknown): Business => (Number(v) === 2 ? 2 : 1);
-
-  app.post('/user/order/getHashRate', async (c) => {
-    const u = ctx.userOf(c);
-    if (!u) return notSignedIn(c);
-    const b = await bodyOf(c);
-    const h = holdingOf(ctx, u.id, Number(b.productId));
-    const hashes = h?.hashes[kind(b.businessType)] ?? 0n;
-    // the settlement mode is the user's, so a switch of mode shows on every product
-    const mode = ctx.area<WalletArea>('wallet').electricity[u.id]?.electricityPayType;
-    return ok(c, {
-      holdHashRate: hashes.toString(),
-      hashRate: ((hashes * 97n) / 100n).toString(),
-      isArrearage: h?.isArrearage ?? 0,
-      payType: mode ?? h?.payType ?? 1,
-      computingEfficiency: hashes ? '97.00' : '0',
-      productName: productName(Number(b.productId)),
-      earnings: h?.earnings ?? 0,
-      electricity: h?.electricity ?? 0,
-      days: 0,
-      balance: 0,
-      powerFailure: h?.powerFailure ?? 0,
-    });
-  });
-
-  app.post('/user/order/getLineData', async (c) => {
-    const u = ctx.userOf(c);
-    if (!u) return notSignedIn(c);
-    const b = await bodyOf(c);
-    const h = holdingOf(ctx, u.id, Number(b.productId));
-    const type = kind(b.businessType);
-    const hashes = h?.hashes[type] ?? 0n;
-    // what the holding had at a time: hashrate bought, sold or given today shows from then on,
-    // never in the hours before it nor in yesterday's output
-    const at = (t: number) => (h && type === 1 ? heldAt(h, t) : hashes);
-    // hourly points of the last day, newest first (each at the hashrate by the end of its hour),
-    // times in UTC without a zone
-    const lastHour = Math.floor(Date.now() / 3_600_000) * 3_600_000;
-    const down = h?.powerFailure === 1;
-    const carveData =
-      hashes || h?.moves?.length
-        ? Array.from({ length: 24 }, (_, i) => ({
-            key: new Date(lastHour - i * 3_600_000).toISOString().slice(0, 19),
-            value: String(
-              down && i < 3
-                ? 0
-                : (at(lastHour - (i - 1) * 3_600_000) * BigInt(930 + ((i * 7) % 5) * 12)) / 1000n,
-            ),
-          }))
-        : [];
-    // yesterday's output: the hashrate held when today (UTC) began
-    const yesterday = at(Math.floor(Date.now() / 86_400_000) * 86_400_000);
-    return ok(c, {
-      carveData,
-      netProfitAmount: yesterday > 0n ? new Decimal(thText(yesterday)).mul('0.0000011').toFixed(8) : '0',
-    });
-  });
-
-  app.post('/user/user-assets-mining-transaction/info', (c) => {
-    const u = ctx.userOf(c);
-    if (!u) return notSignedIn(c);
-    const hs = holdingsOf(ctx, u.id);
-    const total = hs.reduce((s, h) => s + h.hashes[1], 0n);
-    return okExact(c, {
-      totalHashRate: total.toString(),
-      yesterdayEarnings: hs.reduce((s, h) => s + h.earnings, 0).toFixed(8),
-      totalEarnings: total ? '0.01843210' : '0',
-      orderCount: hs.length,
-      status: hs.length ? 1 : 0,
-    });
+    assetsState.set(ctx, { holdings: byAccount(ctx, seed().holdings) } satisfies AssetsArea);
   });
 }

@@ -1,4 +1,3 @@
-import Decimal from 'decimal.js';
 import type { Hono } from 'hono';
 
 import type { SeedUser, ServerContext } from '../context';
@@ -6,16 +5,14 @@ import {
   type MarketArea,
   type MarketOffer,
   type MarketRequest,
+  marketState,
   OfferStatus,
   pricedRequest,
   type SellerWallet,
-} from './coreMarket';
-import { payOf } from './corePay';
-import { type ProfileExtras, seededProfile } from './coreUser';
-
-const D = Decimal.clone({ precision: 60, rounding: Decimal.ROUND_HALF_UP });
-const TH = new D(10).pow(12);
-const DAY = 24 * 60 * 60_000;
+} from './market';
+import { payOf } from './pay';
+import { D, DAY, TH_DEC as TH } from './units';
+import { type ProfileExtras, seededProfile, userState } from './user';
 
 function sellers(): { user: SeedUser; profile: Partial<ProfileExtras>; avatar: string }[] {
   const u = (id: string, email: string, nickName: string): SeedUser => ({
@@ -93,6 +90,7 @@ function seedOffers(now: number): MarketOffer[] {
       status: OfferStatus.listed,
       createdAt: created,
       updatedAt: created,
+      listedAt: created,
       currencys: wallets.map((w, i) => ({
         id: o.id * 10 + i,
         currencyId: w.currencyId,
@@ -279,7 +277,7 @@ function seedRequests(ctx: ServerContext, offers: MarketOffer[], now: number): M
  */
 export function registerCoreMarket(_app: Hono, ctx: ServerContext) {
   ctx.onReset(() => {
-    const profiles = ctx.area<{ profiles: Record<string, ProfileExtras> }>('coreUser').profiles;
+    const profiles = userState.of(ctx).profiles;
     for (const { user, profile } of sellers()) {
       if (!ctx.users.some((u) => u.email === user.email)) ctx.users.push(user);
       // kept by user id, as every profile
@@ -287,7 +285,7 @@ export function registerCoreMarket(_app: Hono, ctx: ServerContext) {
     }
     const now = Date.now();
     const offers = seedOffers(now);
-    ctx.areas.market = {
+    marketState.set(ctx, {
       offers,
       requests: seedRequests(ctx, offers, now),
       placements: {},
@@ -295,6 +293,6 @@ export function registerCoreMarket(_app: Hono, ctx: ServerContext) {
       lowYield: [3004],
       nextOfferId: 3300,
       nextWalletId: 900,
-    } satisfies MarketArea;
+    } satisfies MarketArea);
   });
 }

@@ -1,6 +1,7 @@
-import type { SeedUser, ServerContext } from '../context';
-import { moveHashes } from './coreAssets';
-import { isVerified, setProfileExtras } from './coreUser';
+import { type SeedUser, type ServerContext, StateSlot } from '../context';
+import { moveHashes } from './assets';
+import { utcMs } from './units';
+import { isVerified, setProfileExtras } from './user';
 
 /** One gift order as the back-end keeps it. */
 export interface GiftOrder {
@@ -31,22 +32,28 @@ export interface GiftArea {
   nextId: number;
 }
 
-interface HomeGifts {
-  gifts: Record<
-    string,
-    { orderNo: string; amount: number; signature: string; senderId: string; recipientId: string }
-  >;
+/** A gift handed to an account, as the home tab's gift lookup answers it (amount in H/s). */
+export interface HandedGift {
+  orderNo: string;
+  amount: number;
+  signature: string;
+  senderId: string;
+  recipientId: string;
 }
+
+/** The gifts handed over, by number; only their sender and recipient (user ids) may look them up. */
+export const handedGiftsState = new StateSlot<Record<string, HandedGift>>('handedGifts');
+
+export const giftState = new StateSlot<GiftArea>('gift');
 
 /** The gifts, after ending those whose time ran out (see `expireGifts`). */
 export function giftsOf(ctx: ServerContext): GiftArea {
-  const area = ctx.area<GiftArea>('gift');
+  const area = giftState.of(ctx);
   expireGifts(ctx, area);
   return area;
 }
 
 /** The epoch milliseconds of a "yyyy-MM-dd HH:mm:ss" UTC time. */
-const utcMs = (text: string) => Date.parse(`${text.replace(' ', 'T')}Z`);
 
 /**
  * A gift that nobody took before its link ended, or whose recipient did not make it take effect
@@ -100,8 +107,7 @@ export function handGiftTo(ctx: ServerContext, orderNo: unknown, to: SeedUser): 
   o.toUserId = to.id;
   if (isVerified(ctx, to.id)) activateGiftsOf(ctx, to.id);
   setProfileExtras(ctx, to, { giftOrderNo: o.orderNo, showGiftMsgStatus: 0 });
-  const home = ctx.area<HomeGifts>('home');
-  home.gifts[o.orderNo] = {
+  handedGiftsState.of(ctx)[o.orderNo] = {
     orderNo: o.orderNo,
     amount: Number(o.amount),
     signature: o.signature,
@@ -120,5 +126,17 @@ export function cancelOpenGiftsFrom(ctx: ServerContext, userId: string): void {
     if (o.fromUserId !== userId || o.toUserId !== '' || o.status !== 0) continue;
     o.status = 3;
     moveHashes(ctx, userId, o.productId, BigInt(o.amount));
+  }
+}
+
+/**
+ * The gifts handed to an account that have not taken effect go back to their senders (the account
+ * is being deleted): nothing waits a year for an account that is gone.
+ */
+export function returnGiftsWaitingFor(ctx: ServerContext, userId: string): void {
+  for (const o of giftsOf(ctx).orders) {
+    if (o.toUserId !== userId || o.status !== 0) continue;
+    o.status = 3;
+    moveHashes(ctx, o.fromUserId, o.productId, BigInt(o.amount));
   }
 }

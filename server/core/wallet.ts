@@ -1,9 +1,5 @@
-import type { Hono } from 'hono';
-
-import { byAccount, type ServerContext } from '../context';
-import { ok, page } from '../envelope';
-import { bigId, bodyOf, notSignedIn, okExact, pictureUrl } from './coreJson';
-import { MERCHANT } from './corePay';
+import { byAccount, type ServerContext, StateSlot } from '../context';
+import { pictureUrl } from './json';
 
 export interface Network {
   id: number;
@@ -56,9 +52,11 @@ export interface WalletArea {
   wallets: Record<string, Wallet[]>;
   electricity: Record<string, Electricity>;
   transactions: Record<string, Transaction[]>;
+  /** unpaid repair fees (USD per TH) that pass with hashrate bought on the market, by account */
+  repairFees: Record<string, number>;
 }
 
-const COINS = [
+export const COINS = [
   { id: 1, currencyName: 'BTC', iconUrl: pictureUrl('coin-btc.svg'), status: 1 },
   { id: 2, currencyName: 'USDT', iconUrl: pictureUrl('coin-usdt.svg'), status: 1 },
   { id: 3, currencyName: 'Binance', iconUrl: pictureUrl('coin-binance.svg'), status: 1 },
@@ -152,7 +150,7 @@ export function noElectricity(): Electricity {
   return { electricityStatus: 0, electricityPayType: 1, days: 0, balance: 0, userProductEarningsInfoVos: [] };
 }
 
-function seed(): WalletArea {
+function seed(): Omit<WalletArea, 'repairFees'> {
   return {
     wallets: {
       'alice@example.com': [
@@ -213,99 +211,26 @@ function seed(): WalletArea {
   };
 }
 
-/** Market purchases of this user take on unpaid repair fees at this rate (alice's do). */
-function repairFeesOf(ctx: ServerContext, userId: string): { consumeFeePrice: number; isConsume: boolean } {
-  const alice = ctx.accountKey('alice@example.com');
-  return userId === alice
-    ? { consumeFeePrice: 1.2, isConsume: true }
-    : { consumeFeePrice: 0, isConsume: false };
+/** Market purchases of this user take on its unpaid repair fees (alice's do). */
+export function repairFeesOf(
+  area: WalletArea,
+  userId: string,
+): { consumeFeePrice: number; isConsume: boolean } {
+  const fee = area.repairFees[userId];
+  return fee ? { consumeFeePrice: fee, isConsume: true } : { consumeFeePrice: 0, isConsume: false };
 }
 
+export const walletState = new StateSlot<WalletArea>('wallet');
+
 /** Coins, networks, receiving wallets, electricity settlement and the exchange-pay settings. */
-export function registerCoreWallet(app: Hono, ctx: ServerContext) {
+export function initWallet(ctx: ServerContext) {
   ctx.onReset(() => {
     const s = seed();
-    ctx.areas.wallet = {
+    walletState.set(ctx, {
       wallets: byAccount(ctx, s.wallets),
       electricity: byAccount(ctx, s.electricity),
       transactions: byAccount(ctx, s.transactions),
-    } satisfies WalletArea;
-  });
-  const area = () => ctx.area<WalletArea>('wallet');
-
-  const networkRow = ({ currencyInfoId: _c, ...n }: Network) => n;
-
-  app.post('/user/currency-info/getList', (c) => ok(c, COINS));
-
-  app.post('/user/block-chain-net-work/currency/list', async (c) => {
-    const b = await bodyOf(c);
-    return ok(c, NETWORKS.filter((n) => n.currencyInfoId === Number(b.currencyInfoId)).map(networkRow));
-  });
-
-  app.post('/user/block-chain-net-work/list', async (c) => {
-    const u = ctx.userOf(c);
-    if (!u) return notSignedIn(c);
-    const b = await bodyOf(c);
-    const wallets = area().wallets[u.id] ?? [];
-    const rows = NETWORKS.filter((n) => n.chain === b.chain || n.abbreviation === b.chain).map((n) => {
-      const w = wallets.find((x) => x.blockChainNetWorkId === n.id);
-      return { ...networkRow(n), checked: !!w, address: w?.address ?? null, addressId: w?.id ?? null };
-    });
-    return ok(c, rows);
-  });
-
-  app.post('/user/wallet/merge/list', async (c) => {
-    const u = ctx.userOf(c);
-    if (!u) return notSignedIn(c);
-    const b = await bodyOf(c);
-    const rows = (area().wallets[u.id] ?? [])
-      .filter((w) => w.currencyId === Number(b.currencyInfoId))
-      .map((w) => ({ ...w, userId: bigId(u.id) }));
-    return okExact(c, rows);
-  });
-
-  app.post('/user/balance/transaction/get/electricity/status', async (c) => {
-    const u = ctx.userOf(c);
-    if (!u) return notSignedIn(c);
-    const b = await bodyOf(c);
-    const e = area().electricity[u.id] ?? noElectricity();
-    if (b.productId === undefined) return ok(c, e);
-    const lines = e.userProductEarningsInfoVos.filter((l) => l.productId === Number(b.productId));
-    return ok(c, { ...e, userProductEarningsInfoVos: lines });
-  });
-
-  app.post('/user/balance/getElectricityPrice', (c) => {
-    if (!ctx.userOf(c)) return notSignedIn(c);
-    return ok(c, '0.065');
-  });
-
-  app.post('/user/balance/transaction/getPageList', async (c) => {
-    const u = ctx.userOf(c);
-    if (!u) return notSignedIn(c);
-    const b = await bodyOf(c);
-    let rows = area().transactions[u.id] ?? [];
-    if (b.transactionType) rows = rows.filter((t) => t.transactionType === String(b.transactionType));
-    if (b.dateTime) rows = rows.filter((t) => t.createdAt.startsWith(String(b.dateTime)));
-    return ok(c, page(rows, Number(b.pageNum ?? 1), Number(b.pageSize ?? 20)));
-  });
-
-  app.post('/user/consume/info', (c) => {
-    const u = ctx.userOf(c);
-    if (!u) return notSignedIn(c);
-    const e = area().electricity[u.id];
-    return ok(c, {
-      electricityPayType: e?.electricityPayType ?? 1,
-      dailyConsumption: '312.40',
-      unitPrice: '0.065',
-      dailyFee: '20.31',
-      // unpaid repair fees (USD per TH) that pass with hashrate bought on the market
-      ...repairFeesOf(ctx, u.id),
-    });
-  });
-
-  // The exchange-pay merchant's public settings; its signing secret stays here (orders come signed).
-  app.post('/user/binance/info/get', (c) => {
-    if (!ctx.userOf(c)) return notSignedIn(c);
-    return ok(c, { merchantId: MERCHANT.merchantId, certSn: MERCHANT.certSn });
+      repairFees: byAccount(ctx, { 'alice@example.com': 1.2 }),
+    } satisfies WalletArea);
   });
 }

@@ -1,11 +1,9 @@
 import Decimal from 'decimal.js';
 
-import type { ServerContext } from '../context';
-import { emitAccountEvent } from './coreEvents';
-import { utcText } from './coreJson';
-import { inviterOf } from './coreTeams';
-
-const D = Decimal.clone({ precision: 60 });
+import { type ServerContext, StateSlot } from '../context';
+import { emitAccountEvent } from './events';
+import { inviterOf } from './teams';
+import { D, TH_DEC as TH, utcText } from './units';
 
 /** One commission record as the back-end keeps it; amounts and rates as the JSON number texts it writes. */
 export interface CommissionRecord {
@@ -51,10 +49,11 @@ export interface CommissionArea {
 
 /** The share of a direct referral's hashpower fee that its inviter earns, percent. */
 export const DIRECT_REFERRAL_PERCENT = '5.0';
-const TH = new D(10).pow(12);
 
 /** A decimal as the JSON number text the back-end writes: at least one decimal ("395.0"). */
 const numberText = (d: Decimal) => d.toFixed(Math.max(1, d.decimalPlaces()));
+
+export const commissionState = new StateSlot<CommissionArea>('commission');
 
 /**
  * A paid hashrate order of `buyer` (user id): the account whose invitation code the buyer joined with
@@ -68,7 +67,7 @@ export function creditReferralCommission(
   const inviterId = inviterOf(ctx, order.buyer);
   const buyer = ctx.users.find((u) => u.id === order.buyer);
   if (!inviterId || !buyer) return;
-  const st = ctx.area<CommissionArea>('commission');
+  const st = commissionState.of(ctx);
   const amount = new D(order.hashRateFeeTotal).mul(DIRECT_REFERRAL_PERCENT).div(100);
   const th = new D(order.quantity).div(TH);
   const serial = st.nextRecord++;
@@ -119,7 +118,9 @@ export const ON_CHAIN: PayoutSetting = {
   productPriceId: null,
 };
 
+export const commissionBalanceState = new StateSlot<CommissionBalanceArea>('commissionBalance');
+
 /** The payout fields of an account's balance answer. */
 export function payoutSettingOf(ctx: ServerContext, userId: string): PayoutSetting {
-  return ctx.area<CommissionBalanceArea>('commissionBalance').payout[userId] ?? ON_CHAIN;
+  return commissionBalanceState.of(ctx).payout[userId] ?? ON_CHAIN;
 }

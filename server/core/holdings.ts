@@ -1,20 +1,22 @@
 import type { ServerContext } from '../context';
-import { type Business, heldHashes, moveHashes } from './coreAssets';
-import { cancelOpenGiftsFrom } from './coreGift';
+import { type Business, heldHashes, moveHashes } from './assets';
+import { cancelOpenGiftsFrom, returnGiftsWaitingFor } from './gift';
+import { closeMarketOf, isBeingBought, offeredHashes, payRequest, requestsOf, RequestStatus } from './market';
 import {
-  closeMarketOf,
-  isBeingBought,
-  offeredHashes,
-  payRequest,
-  requestsOf,
-  RequestStatus,
-} from './coreMarket';
-import { cancelHashOrder, hashOrderByNo, HashStatus, ordersOf, payHashOrder, payTopUp } from './coreOrders';
-import type { OrderKind, OrderRef } from './corePay';
+  cancelHashOrder,
+  hashOrderByNo,
+  HashStatus,
+  ordersOf,
+  payHashOrder,
+  payTopUp,
+  TopUpStatus,
+} from './orders';
+import type { OrderKind, OrderRef } from './pay';
 
 /**
  * What an account holds of a product and what of it is free. General hashrate is free when no
- * offer of the account holds it (an offer holds what it has not sold, pending requests included);
+ * offer of the account holds it (a listed offer holds what it has not sold, pending requests
+ * included; another offer only what its pending requests hold: see `heldByOffer`);
  * what a gift or the plan holds has left the general hashrate already.
  */
 export function freeHashes(ctx: ServerContext, userId: string, productId: number, exceptOffer?: number) {
@@ -76,7 +78,8 @@ export function isPaid(ctx: ServerContext, ref: OrderRef): boolean {
     const s = ordersOf(ctx).hash.find((x) => x.orderNo === ref.orderNo)?.status;
     return s === HashStatus.effective || s === HashStatus.running;
   }
-  if (ref.kind === 1) return ordersOf(ctx).topUps.find((x) => x.orderNo === ref.orderNo)?.status === 2;
+  if (ref.kind === 1)
+    return ordersOf(ctx).topUps.find((x) => x.orderNo === ref.orderNo)?.status === TopUpStatus.completed;
   return requestsOf(ctx).find((x) => x.orderNo === ref.orderNo)?.status === RequestStatus.paid;
 }
 
@@ -90,12 +93,27 @@ export function closeRefused(ctx: ServerContext, userId: string): boolean {
 }
 
 /**
- * What an account's deletion ends: its offers leave the market, its pending requests and orders are
- * cancelled, and so are the gifts it sent that nobody has taken. Refused (false, nothing changed) while a buyer is paying for one of its offers.
+ * What an account's deletion ends: its offers leave the market, its pending requests, hashrate orders
+ * and electricity top-ups are cancelled (none of them can be paid from then on), the gifts it sent
+ * that nobody has taken go back to it, and the gifts handed to it that have not taken effect go back
+ * to their senders. Refused (false, nothing changed) while a buyer is paying for one of its offers.
  */
 export function closeHoldingsOf(ctx: ServerContext, userId: string): boolean {
   if (!closeMarketOf(ctx, userId)) return false;
-  for (const o of ordersOf(ctx).hash) if (o.buyer === userId) cancelHashOrder(ctx, o);
+  const orders = ordersOf(ctx);
+  for (const o of orders.hash) if (o.buyer === userId) cancelHashOrder(ctx, o);
+  for (const t of orders.topUps)
+    if (t.buyer === userId && t.status === TopUpStatus.pending) t.status = TopUpStatus.cancelled;
   cancelOpenGiftsFrom(ctx, userId);
+  returnGiftsWaitingFor(ctx, userId);
   return true;
+}
+
+/** Whether an order was cancelled (by its buyer, by its time running out, or by a deletion). */
+export function isCancelled(ctx: ServerContext, ref: OrderRef): boolean {
+  if (ref.kind === 0)
+    return ordersOf(ctx).hash.find((x) => x.orderNo === ref.orderNo)?.status === HashStatus.cancelled;
+  if (ref.kind === 1)
+    return ordersOf(ctx).topUps.find((x) => x.orderNo === ref.orderNo)?.status === TopUpStatus.cancelled;
+  return requestsOf(ctx).find((x) => x.orderNo === ref.orderNo)?.status === RequestStatus.cancelled;
 }

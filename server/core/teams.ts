@@ -1,7 +1,7 @@
 import type { Hono } from 'hono';
 
-import type { SeedUser, ServerContext } from '../context';
-import { profileOf } from './coreUser';
+import { type SeedUser, type ServerContext, StateSlot } from '../context';
+import { profileOf } from './user';
 
 /** Agent roles of a team's members. */
 export const Role = { customer: 0, admin: 1, employee: 2, noTeam: 3, secondAdmin: 4 } as const;
@@ -162,10 +162,10 @@ export function pathTo(forest: TreeMember[], match: (m: TreeMember) => boolean):
   return undefined;
 }
 
-const AREA = 'coreTeams';
+const teamsState = new StateSlot<{ forest: TreeMember[] }>('coreTeams');
 
 /** The invitation forest: who joined with whose code, by user id. */
-export const forestOf = (ctx: ServerContext) => ctx.area<{ forest: TreeMember[] }>(AREA).forest;
+export const forestOf = (ctx: ServerContext) => teamsState.of(ctx).forest;
 
 /** The account a member stands for, if it has one. */
 export const accountOf = (ctx: ServerContext, m: TreeMember): SeedUser | undefined =>
@@ -243,6 +243,6 @@ export function bindInviter(
 /** The teams and who invited whom. */
 export function registerCoreTeams(_app: Hono, ctx: ServerContext) {
   ctx.onReset(() => {
-    ctx.areas[AREA] = { forest: seedTree() };
+    teamsState.set(ctx, { forest: seedTree() });
   });
 }

@@ -1,13 +1,8 @@
-import Decimal from 'decimal.js';
-
-import type { ServerContext } from '../context';
-import { moveHashes } from './coreAssets';
-import { FEE_SCHEDULE, payOf } from './corePay';
-import type { WalletArea } from './coreWallet';
-
-const D = Decimal.clone({ precision: 60, rounding: Decimal.ROUND_HALF_UP });
-const TH = new D(10).pow(12);
-const MINUTE = 60_000;
+import { type ServerContext, StateSlot } from '../context';
+import { moveHashes } from './assets';
+import { FEE_SCHEDULE, payOf } from './pay';
+import { D, DAY, iso, MINUTE, TH_DEC as TH } from './units';
+import { walletState } from './wallet';
 
 /** Offer status: 1 not listed, 2 listed, 3 sold out, 4 delisted, 5 locked while its seller edits it. */
 export const OfferStatus = { offline: 1, listed: 2, soldOut: 3, delisted: 4, locked: 5 } as const;
@@ -90,6 +85,8 @@ export interface MarketOffer {
   price: string;
   salesDaysId: number;
   status: number;
+  /** when the offer was last listed (ms): its listing ends `salesDaysId`'s days later */
+  listedAt?: number;
   /** while locked: the status the lock replaced and when it was last touched */
   lockedFrom?: number;
   lockedAt?: number;
@@ -133,7 +130,7 @@ export interface MarketArea {
   offers: MarketOffer[];
   requests: MarketRequest[];
   /** the answers of placed requests by the buyer's (user id) key of the placement */
-  placements: Record<string, { answer: Record<string, unknown>; at: number }>;
+  placements: Record<string, { answer: Record<string, unknown>; digest: string; at: number }>;
   /** by user id */
   wallets: Record<string, SellerWallet[]>;
   /** offers whose estimated output is below its electricity fee */
@@ -141,8 +138,6 @@ export interface MarketArea {
   nextOfferId: number;
   nextWalletId: number;
 }
-
-export const iso = (ms: number) => new Date(ms).toISOString().slice(0, 19);
 
 /** A request as the market keeps it, priced from the offer in exact decimals. */
 export function pricedRequest(
@@ -174,7 +169,7 @@ export function pricedRequest(
 
 /** The user's receiving wallets on the market's networks: the wallet area's, then those kept here. */
 export function walletsOf(ctx: ServerContext, userId: string): SellerWallet[] {
-  const own = (ctx.area<WalletArea>('wallet').wallets[userId] ?? []).map((w) => ({
+  const own = (walletState.of(ctx).wallets[userId] ?? []).map((w) => ({
     id: w.id,
     currencyId: w.currencyId,
     blockChainNetWorkId: w.blockChainNetWorkId,
@@ -189,8 +184,36 @@ export function walletsOf(ctx: ServerContext, userId: string): SellerWallet[] {
 /** The least quantity of an offer: 1 TH. */
 export const MIN_OFFER = BigInt(TH.toFixed(0));
 
+export const marketState = new StateSlot<MarketArea>('market');
+
 export function marketOf(ctx: ServerContext): MarketArea {
-  return ctx.area<MarketArea>('market');
+  const area = marketState.of(ctx);
+  endListings(area);
+  return area;
+}
+
+/** When an offer's listing ends (ms), from its last listing and its listing period. */
+export function listingEndOf(o: MarketOffer): number {
+  const days = SALES_DAYS.find((d) => d.id === o.salesDaysId)?.days ?? 0;
+  return (o.listedAt ?? o.createdAt) + days * DAY;
+}
+
+/**
+ * Offers whose listing period has passed leave the market: delisted as of the period's end (an
+ * offer its seller is editing goes back to delisted when the edit ends). Pending requests on them
+ * may still be paid or cancelled; no new one is taken.
+ */
+function endListings(area: MarketArea): void {
+  const now = Date.now();
+  for (const o of area.offers) {
+    const listed = o.status === OfferStatus.listed;
+    if (!listed && !(o.status === OfferStatus.locked && o.lockedFrom === OfferStatus.listed)) continue;
+    const end = listingEndOf(o);
+    if (end > now) continue;
+    if (listed) o.status = OfferStatus.delisted;
+    else o.lockedFrom = OfferStatus.delisted;
+    o.updatedAt = end;
+  }
 }
 
 /** The market's requests, pending ones past their time cancelled (which frees what they held). */
@@ -219,7 +242,23 @@ export function availableOf(ctx: ServerContext, o: MarketOffer): bigint {
   return left < 0n ? 0n : left;
 }
 
-/** Hashes of a product the seller's offers hold (every offer not sold out), but one. */
+/** Whether an offer is on the market: listed, or locked by its seller's edit of a listed offer. */
+export function isOnMarket(o: MarketOffer): boolean {
+  return (
+    o.status === OfferStatus.listed ||
+    (o.status === OfferStatus.locked && (o.lockedFrom ?? OfferStatus.offline) === OfferStatus.listed)
+  );
+}
+
+/**
+ * Hashes of its seller's hashrate an offer holds: an offer on the market what it has not sold; any
+ * other (not listed, delisted, sold out) only what pending requests on it are paying for.
+ */
+export function heldByOffer(ctx: ServerContext, o: MarketOffer): bigint {
+  return isOnMarket(o) ? unsoldOf(o) : lockedOf(ctx, o.id);
+}
+
+/** Hashes of a product the seller's offers hold (see `heldByOffer`), but one. */
 export function offeredHashes(
   ctx: ServerContext,
   seller: string,
@@ -228,7 +267,7 @@ export function offeredHashes(
 ): bigint {
   return marketOf(ctx)
     .offers.filter((o) => o.seller === seller && o.productId === productId && o.id !== except)
-    .reduce((s, o) => s + unsoldOf(o), 0n);
+    .reduce((s, o) => s + heldByOffer(ctx, o), 0n);
 }
 
 /** A lock nobody touched for ten minutes falls back to the status it replaced. */
@@ -288,12 +327,15 @@ export function addRequest(
 /** How long the answer of a placement stays kept under its key. */
 const PLACEMENT_KEPT_MS = 24 * 60 * MINUTE;
 
-/** The kept answer of a buyer's placement under `key`, if there is one. */
+/**
+ * The kept placement of a buyer under `key`, if there is one: its answer and the digest of the body
+ * it was placed with.
+ */
 export function placementOf(ctx: ServerContext, buyer: string, key: string) {
   const kept = marketOf(ctx).placements;
   const now = Date.now();
   for (const [k, v] of Object.entries(kept)) if (v.at + PLACEMENT_KEPT_MS <= now) delete kept[k];
-  return kept[`${buyer} ${key}`]?.answer;
+  return kept[`${buyer} ${key}`];
 }
 
 export function keepPlacement(
@@ -301,8 +343,9 @@ export function keepPlacement(
   buyer: string,
   key: string,
   answer: Record<string, unknown>,
+  digest: string,
 ) {
-  marketOf(ctx).placements[`${buyer} ${key}`] = { answer, at: Date.now() };
+  marketOf(ctx).placements[`${buyer} ${key}`] = { answer, digest, at: Date.now() };
 }
 
 /** Whether a buyer is paying for part of one of the seller's offers now. */

@@ -1,10 +1,11 @@
-import type { Hono } from 'hono';
+import { type ServerContext, StateSlot } from '../context';
+import { localOrigin, pictureUrl } from './json';
 
-import type { ServerContext } from '../context';
-import { ok } from '../envelope';
-import { localOrigin, pictureUrl } from './coreJson';
+export interface ContentState {
+  news: NewsRow[];
+}
 
-interface NewsRow {
+export interface NewsRow {
   id: number;
   newsType: number;
   status: number;
@@ -61,23 +62,11 @@ function seedNews(): NewsRow[] {
   return rows;
 }
 
-/** News and guides. */
-export function registerCoreContent(app: Hono, ctx: ServerContext) {
-  ctx.onReset(() => {
-    ctx.areas.content = { news: seedNews() };
-  });
-  const area = () => ctx.area<{ news: NewsRow[] }>('content');
+export const contentState = new StateSlot<ContentState>('content');
 
-  app.get('/user/news/list', (c) => {
-    const q = c.req.query();
-    const pageNum = Number(q.pageNum ?? 1);
-    const pageSize = Number(q.pageSize ?? 10);
-    const rows = area()
-      .news.filter(
-        (n) => n.newsType === Number(q.newsType) && (q.status === undefined || n.status === Number(q.status)),
-      )
-      .map(({ newsType: _t, status: _s, ...n }) => n);
-    const start = (pageNum - 1) * pageSize;
-    return ok(c, { rows: rows.slice(start, start + pageSize), total: rows.length });
+/** News and guides. */
+export function initContent(ctx: ServerContext) {
+  ctx.onReset(() => {
+    contentState.set(ctx, { news: seedNews() });
   });
 }

@@ -1,8 +1,10 @@
-import type { Hono } from 'hono';
+import { byAccount, type SeedUser, type ServerContext, StateSlot } from '../context';
+import { bigId, pictureUrl } from './json';
 
-import { byAccount, type SeedUser, type ServerContext } from '../context';
-import { fail, ok } from '../envelope';
-import { bigId, bodyOf, notSignedIn, okExact, pictureUrl } from './coreJson';
+/** The accounts' profile fields beyond their sign-in data, by user id. */
+export interface UserState {
+  profiles: Record<string, ProfileExtras>;
+}
 
 /** Profile fields beyond the seeded sign-in data, per user id. */
 export interface ProfileExtras {
@@ -83,21 +85,23 @@ function seedProfiles(): Record<string, ProfileExtras> {
   };
 }
 
+export const userState = new StateSlot<UserState>('coreUser');
+
 /** Changes some profile fields of a user (kept with the profile that `profileOf` reads). */
 export function setProfileExtras(ctx: ServerContext, u: SeedUser, patch: Partial<ProfileExtras>): void {
-  const profiles = ctx.area<{ profiles: Record<string, ProfileExtras> }>('coreUser').profiles;
+  const profiles = userState.of(ctx).profiles;
   profiles[u.id] = { ...profiles[u.id], ...patch } as ProfileExtras;
 }
 
 /** The user's (id) identity verification has passed: level 1 or above with status 1 or 3. */
 export function isVerified(ctx: ServerContext, userId: string): boolean {
-  const p = ctx.area<{ profiles: Record<string, ProfileExtras> }>('coreUser').profiles[userId];
+  const p = userState.of(ctx).profiles[userId];
   return !!p && p.kycLevel >= 1 && (p.kycStatus === 1 || p.kycStatus === 3);
 }
 
 /** The profile record the back-end answers for a user. */
 export function profileOf(ctx: ServerContext, u: SeedUser): Record<string, unknown> {
-  const extras = ctx.area<{ profiles: Record<string, ProfileExtras> }>('coreUser').profiles[u.id];
+  const extras = userState.of(ctx).profiles[u.id];
   const webHost = 'https://www.example.com';
   return {
     id: bigId(u.id),
@@ -131,24 +135,8 @@ export function profileOf(ctx: ServerContext, u: SeedUser): Record<string, unkno
 }
 
 /** The signed-in user's profile. */
-export function registerCoreUser(app: Hono, ctx: ServerContext) {
+export function initUser(ctx: ServerContext) {
   ctx.onReset(() => {
-    ctx.areas.coreUser = { profiles: byAccount(ctx, seedProfiles()) };
-  });
-
-  app.post('/user/sys-user/info', (c) => {
-    const u = ctx.userOf(c);
-    if (!u) return notSignedIn(c);
-    return okExact(c, profileOf(ctx, u));
-  });
-
-  // test switch: the user's identity verification passed (the verification flow is not served)
-  app.post('/__test/users/verify', async (c) => {
-    const email = String((await bodyOf(c)).email ?? '');
-    const u = ctx.users.find((x) => x.email !== '' && x.email === email);
-    if (!u) return fail(c, 404, 'No such user');
-    // the profile's other fields keep their defaults until something sets them
-    setProfileExtras(ctx, u, { kycLevel: 1, kycStatus: 1 });
-    return ok(c, null);
+    userState.set(ctx, { profiles: byAccount(ctx, seedProfiles()) });
   });
 }

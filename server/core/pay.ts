@@ -1,7 +1,7 @@
 import type { Hono } from 'hono';
 
-import type { ServerContext } from '../context';
-import { FRANK_PENDING_TOP_UP } from './coreOrders';
+import { type ServerContext, StateSlot } from '../context';
+import { FRANK_PENDING_TOP_UP } from './orders';
 
 /** The fee schedule of the payment channels: fractions, except the two USD amounts. */
 export const FEE_SCHEDULE = {
@@ -50,14 +50,16 @@ export interface PayArea {
   nextId: number;
 }
 
+const payState = new StateSlot<PayArea>('pay');
+
 export function payOf(ctx: ServerContext): PayArea {
-  return ctx.area<PayArea>('pay');
+  return payState.of(ctx);
 }
 
 /** The payment channels' hand-offs (checkout tokens, card intents) and the card sheet's switch. */
 export function registerCorePay(_app: Hono, ctx: ServerContext) {
   ctx.onReset(() => {
-    ctx.areas.pay = {
+    payState.set(ctx, {
       checkouts: {
         [FRANK_PENDING_TOP_UP.token]: {
           kind: 1,
@@ -71,6 +73,6 @@ export function registerCorePay(_app: Hono, ctx: ServerContext) {
       cardOutcome: 'paid',
       storeChecks: [],
       nextId: 7001,
-    } satisfies PayArea;
+    } satisfies PayArea);
   });
 }
