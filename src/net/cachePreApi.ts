@@ -12,6 +12,7 @@ import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { CachedDataLoader, type CacheRequestArgs, CacheStrategy } from './cacheDataLoader';
 import { DataApi, firstProductPage, ProductCategory } from './dataApi';
 import { DioUtils, Method } from './dioUtils';
+import { firstScreen } from './firstScreen';
 import { decodeJson, type JsonInt, jsonInt } from './json';
 import { NetLog } from './log';
 import { netNotices } from './netNotices';
@@ -35,9 +36,20 @@ function warm(
     .catch((e) => NetLog.d(`预加载失败 ${path}: ${String(e)}`));
 }
 
+/** The prefetch's tasks under way. */
+const running = new Set<Promise<void>>();
+
 function start(task: () => Promise<unknown>) {
-  task().catch((e) => NetLog.d(`预加载失败: ${String(e)}`));
+  const run = task().then(
+    () => undefined,
+    (e: unknown) => NetLog.d(`预加载失败: ${String(e)}`),
+  );
+  running.add(run);
+  void run.then(() => running.delete(run));
 }
+
+/** The longest the other tabs wait for the prefetch that feeds them. */
+export const PREFETCH_WAIT_MS = 3000;
 
 /**
  * Requests sent ahead of need, so that their answers wait in the response store when a page asks:
@@ -58,13 +70,43 @@ export class CachePreApi {
     hide: () => netNotices.hideLoading(),
   };
 
+  /**
+   * Runs `run` once the first screen is up and the prefetch started by then has answered (the
+   * tasks its answers start included), at most `PREFETCH_WAIT_MS` after the first screen: the
+   * pages it feeds then read its answers instead of asking the same beside it. Returns the cancel.
+   */
+  static afterPrefetch(run: () => void): () => void {
+    let cancelled = false;
+    const cancel = firstScreen.after(() => {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const bound = new Promise<void>((resolve) => {
+        timer = setTimeout(resolve, PREFETCH_WAIT_MS);
+      });
+      const settled = (async () => {
+        while (running.size > 0) await Promise.all([...running]);
+      })();
+      void Promise.race([settled, bound]).then(() => {
+        clearTimeout(timer);
+        if (!cancelled) run();
+      });
+    });
+    return () => {
+      cancelled = true;
+      cancel();
+    };
+  }
+
   /** The prefetch for every user, at start-up. Returns at once. */
   static launchCommonRequest(): void {
     CachedDataLoader.instance.prefetchStarted();
     start(() => CachePreApi.guideRequest());
-    start(() => CachePreApi.requestTransferCenterOrderList());
-    for (const n of [1, 2, 3]) start(() => CachePreApi.requestNewsList(n));
-    start(() => CachePreApi.requestHashActivityTaskInfors());
+    // the shared lists no first screen shows wait for it
+    firstScreen.after(() => {
+      CachedDataLoader.instance.prefetchStarted();
+      start(() => CachePreApi.requestTransferCenterOrderList());
+      for (const n of [1, 2, 3]) start(() => CachePreApi.requestNewsList(n));
+      start(() => CachePreApi.requestHashActivityTaskInfors());
+    });
   }
 
   /**
@@ -91,6 +133,9 @@ export class CachePreApi {
     CachedDataLoader.instance.prefetchStarted();
     await CachePreApi.requestProductListDate();
     await CachePreApi.getUserInfo();
+    // what the home tab shows first; the rest once it is up (at once when nothing holds it)
+    start(CachePreApi.requestHomeUserStatusInfor);
+    start(() => DataApi.getUserElectricityStatus({ isRefreshCache: true }));
     const tasks: (() => Promise<unknown>)[] = [
       CachePreApi.requestTransferServicePrice,
       CachePreApi.requestProductDetailInfor,
@@ -99,7 +144,6 @@ export class CachePreApi {
       CachePreApi.requestAssetWealth,
       CachePreApi.requestWealthProductListDate,
       DataApi.requestElectricityPrice,
-      CachePreApi.requestHomeUserStatusInfor,
       CachePreApi.requestWealthInfoList,
       CachePreApi.requestCoinsList,
       CachePreApi.requestTransferCenterOrderList,
@@ -109,10 +153,12 @@ export class CachePreApi {
       CachePreApi.requestNewCommissionStatisticsInfor,
       CachePreApi.requestFixFeeDetail,
       CachePreApi.requestServiceFeeListDate,
-      () => DataApi.getUserElectricityStatus({ isRefreshCache: true }),
       CachePreApi.requestHashActivityCheckInInfor,
     ];
-    for (const task of tasks) start(task);
+    firstScreen.after(() => {
+      CachedDataLoader.instance.prefetchStarted();
+      for (const task of tasks) start(task);
+    });
   }
 
   /** The three guide addresses, from the guide news (exactly three rows). */
