@@ -99,6 +99,24 @@ const appSignedIn = {
     ],
   },
 };
+/**
+ * The API requests whose answers the signed-in home tab shows on its first screen: the sign-in's
+ * renewal, the user (header), the status and the electricity settlement (guide, live output), the
+ * products (guide), the unread flag, the marquee, the theoretical output, the gift reminder and the
+ * guide's news. Any other request before the tab is usable is one the first screen does not show.
+ */
+const FIRST_SCREEN_API = new Set([
+  '/api/user/account/refreshToken',
+  '/api/user/sys-user/info',
+  '/api/user/user-assets-mining-transaction/info',
+  '/api/user/balance/transaction/get/electricity/status',
+  '/api/user/product/getPageList',
+  '/api/user/message/existUnread',
+  '/api/user/user-assets-mining-transaction/getLastList',
+  '/api/user/mining-theory-profit/info',
+  '/api/user/gift/selectOne',
+  '/api/user/news/list',
+]);
 const base = blank && { origin: blank.origin, marker: { text: 'Count 0' } };
 const samples = { app: [], appSignedIn: [], blank: [], appSlow: [], blankSlow: [] };
 if (only.has('start')) {
@@ -223,7 +241,16 @@ if (only.has('start')) {
   );
   const api = samples.appSignedIn.at(-1).apiBeforeMark;
   console.log(`API requests before a usable signed-in "/home" (last run): ${api.length}`);
-  for (const p of api) console.log(`  ${p}`);
+  for (const p of api) console.log(`  ${p}${FIRST_SCREEN_API.has(p) ? '' : '   (not on the first screen)'}`);
+  const unshownRuns = samples.appSignedIn.map(
+    (s) => s.apiBeforeMark.filter((p) => !FIRST_SCREEN_API.has(p)).length,
+  );
+  check(
+    `requests before a usable signed-in "/home" the first screen does not show (of ${api.length})`,
+    median(unshownRuns),
+    atMost(0),
+    median(unshownRuns),
+  );
   const fonts = median(samples.app.map((s) => s.fontBytesBeforeMark)) / 1024;
   check('fonts before "/home" (KB)', fonts, atMost(250, ' KB'), fonts.toFixed(0));
   if (base) {
