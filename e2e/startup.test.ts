@@ -49,9 +49,6 @@ describe('start-up', () => {
       sessionStorage.getItem('secure.refreshToken'),
     ]);
     assert.deepEqual(tokens, ['', '']);
-    // the home tab's own requests and the shared lists follow once the tab is drawn
-    await page.getByTestId('home-header').waitFor({ timeout: 15_000 });
-    await page.waitForLoadState('networkidle');
     const requests = await serverRequests();
     const later = requests.filter((r) => r.path !== 'user/account/refreshToken');
     assert.ok(later.length > 0);

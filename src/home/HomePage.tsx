@@ -1,4 +1,12 @@
-import { memo, type ReactElement, useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import {
+  memo,
+  type ReactElement,
+  useCallback,
+  useEffect,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import {
   Animated,
   AppState,
@@ -18,8 +26,6 @@ import { S, useLocaleVersion } from '@/generated/l10n';
 import { HomeDrawer } from '@/home/drawer/HomeDrawer';
 import { LanguageManager } from '@/Language/LanguageManager';
 import { preloadLoginSheet } from '@/login/installLoginSheet';
-import { CachePreApi } from '@/net/cachePreApi';
-import { firstScreen } from '@/net/firstScreen';
 import { PersonalPage } from '@/personal/PersonalPage';
 import { useDidPopNext } from '@/routers/useRouteAware';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
@@ -114,32 +120,20 @@ export function HomePage() {
   useEffect(() => {
     if (drawnUpTo >= TAB_COUNT - 1) return undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    let frame: number | undefined;
-    // after the next frame is painted, and (at a cold start) once the home tab shows its data and
-    // the prefetch has answered: the other tabs' requests neither go before those of the tab in
-    // view nor beside the prefetch's same ones
-    const cancel = CachePreApi.afterPrefetch(() => {
-      frame = requestAnimationFrame(() => {
-        timer = setTimeout(() => setDrawnUpTo((n) => n + 1), 0);
-      });
+    // after the next frame is painted
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setDrawnUpTo((n) => n + 1), 0);
     });
     return () => {
-      cancel();
-      if (frame !== undefined) cancelAnimationFrame(frame);
+      cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
   }, [drawnUpTo]);
 
-  // the configuration (the calculator's price, the rewards' bound) and the upgrade check show on no
-  // first screen
-  useEffect(
-    () =>
-      firstScreen.after(() => {
-        void appConfig();
-        void updateVersion();
-      }),
-    [],
-  );
+  useEffect(() => {
+    void appConfig();
+    void updateVersion();
+  }, []);
 
   // the sign-in sheet's code loads while the page is idle, so that its first opening does not wait for it
   useEffect(() => preloadLoginSheet(), []);

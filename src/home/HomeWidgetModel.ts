@@ -9,7 +9,6 @@ import { CachedDataLoader, CacheStrategy } from '@/net/cacheDataLoader';
 import { CachePreApi } from '@/net/cachePreApi';
 import { DataApi } from '@/net/dataApi';
 import { DioUtils, Method } from '@/net/dioUtils';
-import { firstScreen } from '@/net/firstScreen';
 import { NetLog } from '@/net/log';
 import { SignInState } from '@/net/signInState';
 import { PayStorgeParam } from '@/pay/PayStorgeParam';
@@ -103,8 +102,6 @@ export class HomeWidgetModel extends BasePageModel {
     this.checkHomeProtocol();
     void this.getBannerStatus();
     this.onSuccess();
-    // the home tab shows its data: what a cold start held back for it goes
-    firstScreen.shown();
   }
 
   /**

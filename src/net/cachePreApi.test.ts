@@ -9,7 +9,6 @@ import { startTestServer, TEST_CLIENT_TIMEOUT_MS,type TestServer } from '../../s
 import { CachedDataLoader, CacheStrategy } from './cacheDataLoader';
 import { CachePreApi } from './cachePreApi';
 import { configDio, DioUtils, Method } from './dioUtils';
-import { firstScreen } from './firstScreen';
 
 let server: TestServer;
 const store = () => CachedDataLoader.instance.openStore!;
@@ -173,38 +172,6 @@ describe('post-login prefetch', () => {
     ]).toEqual([true, true, true]);
     expect(Constant.wealthProductList.map((p) => p.id)).toEqual([201, 202]);
     expect(Object.keys(Constant.bnServerMap)).toEqual(['merchantId', 'certSn']);
-  });
-
-  it('at a cold start sends what the home tab shows, and the rest once the home tab is up', async () => {
-    await signInAlice();
-    firstScreen.hold();
-    try {
-      await CachePreApi.requestImportInforAferLogin(undefined);
-      CachePreApi.launchCommonRequest();
-      await settle();
-      expect(new Set(server.ctx.requests.map((r) => r.path))).toEqual(
-        new Set([
-          'user/product/getPageList',
-          'user/sys-user/info',
-          'user/user-assets-mining-transaction/info',
-          'user/balance/transaction/get/electricity/status',
-          'user/news/list',
-        ]),
-      );
-    } finally {
-      firstScreen.shown();
-    }
-    await settle();
-    const paths = server.ctx.requests.map((r) => r.path);
-    expect(paths).toEqual(
-      expect.arrayContaining([
-        'user/order/getHashRate',
-        'user/binance/info/get',
-        'user/marketTransferSales/offer/list',
-        'user/userQuantitySign/code/list',
-      ]),
-    );
-    expect(paths.filter((p) => p === 'user/news/list')).toHaveLength(4);
   });
 
   it('covers only the product list and the user request with the loading mask', async () => {

@@ -12,7 +12,6 @@ import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { CachedDataLoader, type CacheRequestArgs, CacheStrategy } from './cacheDataLoader';
 import { DataApi, firstProductPage, ProductCategory } from './dataApi';
 import { DioUtils, Method } from './dioUtils';
-import { firstScreen } from './firstScreen';
 import { decodeJson, type JsonInt, jsonInt } from './json';
 import { NetLog } from './log';
 import { netNotices } from './netNotices';
@@ -36,20 +35,9 @@ function warm(
     .catch((e) => NetLog.d(`预加载失败 ${path}: ${String(e)}`));
 }
 
-/** The prefetch's tasks under way. */
-const running = new Set<Promise<void>>();
-
 function start(task: () => Promise<unknown>) {
-  const run = task().then(
-    () => undefined,
-    (e: unknown) => NetLog.d(`预加载失败: ${String(e)}`),
-  );
-  running.add(run);
-  void run.then(() => running.delete(run));
+  task().catch((e) => NetLog.d(`预加载失败: ${String(e)}`));
 }
-
-/** The longest the other tabs wait for the prefetch that feeds them. */
-export const PREFETCH_WAIT_MS = 3000;
 
 /**
  * Requests sent ahead of need, so that their answers wait in the response store when a page asks:
@@ -70,43 +58,13 @@ export class CachePreApi {
     hide: () => netNotices.hideLoading(),
   };
 
-  /**
-   * Runs `run` once the first screen is up and the prefetch started by then has answered (the
-   * tasks its answers start included), at most `PREFETCH_WAIT_MS` after the first screen: the
-   * pages it feeds then read its answers instead of asking the same beside it. Returns the cancel.
-   */
-  static afterPrefetch(run: () => void): () => void {
-    let cancelled = false;
-    const cancel = firstScreen.after(() => {
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const bound = new Promise<void>((resolve) => {
-        timer = setTimeout(resolve, PREFETCH_WAIT_MS);
-      });
-      const settled = (async () => {
-        while (running.size > 0) await Promise.all([...running]);
-      })();
-      void Promise.race([settled, bound]).then(() => {
-        clearTimeout(timer);
-        if (!cancelled) run();
-      });
-    });
-    return () => {
-      cancelled = true;
-      cancel();
-    };
-  }
-
   /** The prefetch for every user, at start-up. Returns at once. */
   static launchCommonRequest(): void {
     CachedDataLoader.instance.prefetchStarted();
     start(() => CachePreApi.guideRequest());
-    // the shared lists no first screen shows wait for it
-    firstScreen.after(() => {
-      CachedDataLoader.instance.prefetchStarted();
-      start(() => CachePreApi.requestTransferCenterOrderList());
-      for (const n of [1, 2, 3]) start(() => CachePreApi.requestNewsList(n));
-      start(() => CachePreApi.requestHashActivityTaskInfors());
-    });
+    start(() => CachePreApi.requestTransferCenterOrderList());
+    for (const n of [1, 2, 3]) start(() => CachePreApi.requestNewsList(n));
+    start(() => CachePreApi.requestHashActivityTaskInfors());
   }
 
   /**
@@ -133,9 +91,6 @@ export class CachePreApi {
     CachedDataLoader.instance.prefetchStarted();
     await CachePreApi.requestProductListDate();
     await CachePreApi.getUserInfo();
-    // what the home tab shows first; the rest once it is up (at once when nothing holds it)
-    start(CachePreApi.requestHomeUserStatusInfor);
-    start(() => DataApi.getUserElectricityStatus({ isRefreshCache: true }));
     const tasks: (() => Promise<unknown>)[] = [
       CachePreApi.requestTransferServicePrice,
       CachePreApi.requestProductDetailInfor,
@@ -144,6 +99,7 @@ export class CachePreApi {
       CachePreApi.requestAssetWealth,
       CachePreApi.requestWealthProductListDate,
       DataApi.requestElectricityPrice,
+      CachePreApi.requestHomeUserStatusInfor,
       CachePreApi.requestWealthInfoList,
       CachePreApi.requestCoinsList,
       CachePreApi.requestTransferCenterOrderList,
@@ -153,12 +109,10 @@ export class CachePreApi {
       CachePreApi.requestNewCommissionStatisticsInfor,
       CachePreApi.requestFixFeeDetail,
       CachePreApi.requestServiceFeeListDate,
+      () => DataApi.getUserElectricityStatus({ isRefreshCache: true }),
       CachePreApi.requestHashActivityCheckInInfor,
     ];
-    firstScreen.after(() => {
-      CachedDataLoader.instance.prefetchStarted();
-      for (const task of tasks) start(task);
-    });
+    for (const task of tasks) start(task);
   }
 
   /** The three guide addresses, from the guide news (exactly three rows). */

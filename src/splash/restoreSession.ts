@@ -6,7 +6,6 @@ import { isRenewalRefused, requestTokenRenewal } from '@/login/loginApi';
 import { UserInfo } from '@/model/user';
 import { CachedDataLoader } from '@/net/cacheDataLoader';
 import { CachePreApi } from '@/net/cachePreApi';
-import { firstScreen } from '@/net/firstScreen';
 import { NetLog } from '@/net/log';
 import { clearUserNetworkData } from '@/net/session';
 import { SignInState } from '@/net/signInState';
@@ -90,8 +89,6 @@ async function forgetUsersWithoutSignIn(): Promise<void> {
  */
 export async function requestTokenLogin(deps: SplashDeps, before?: Promise<void>): Promise<void> {
   let forgetting: Promise<void> | undefined;
-  // what the home tab does not show waits until it is up
-  firstScreen.hold();
   try {
     await Promise.all([deps.wait(SPLASH_WAIT_MS), before]);
     const stored = (await secureStorage.read('refreshToken')) ?? '';
