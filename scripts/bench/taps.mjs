@@ -121,12 +121,19 @@ export function tapKit({ browser, origin, blank, nav, log }) {
    * Opens a page twice from where the app stands, going back after each: the second tap, paired
    * with the baseline's push.
    */
-  async function secondOpening(page, pusher, tap, selector, back) {
-    await tapUntilShown(page, tap(), selector);
-    await page.waitForLoadState('networkidle');
+  async function secondOpening(page, pusher, tap, selector, back, { route = true } = {}) {
+    // a page's route reaches the browser's history a little after its first frame: going back
+    // before that would leave the page below
+    const open = async (measure) => {
+      const from = page.url();
+      const ms = await measure();
+      if (route) await page.waitForURL((url) => url.href !== from, { timeout: 30_000 });
+      await page.waitForLoadState('networkidle');
+      return ms;
+    };
+    await open(() => tapUntilShown(page, tap(), selector));
     await back();
-    const result = await paired(pusher.push, () => tapUntilShown(page, tap(), selector));
-    await page.waitForLoadState('networkidle');
+    const result = await paired(pusher.push, () => open(() => tapUntilShown(page, tap(), selector)));
     await back();
     return result;
   }
@@ -270,6 +277,7 @@ export function tapKit({ browser, origin, blank, nav, log }) {
         // the request button takes no tap for a moment after its sheet has closed
         await page.waitForTimeout(1500);
       },
+      { route: false },
     );
     await context.close();
   }

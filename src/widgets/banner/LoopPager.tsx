@@ -347,11 +347,10 @@ export const LoopPager = forwardRef<LoopPagerHandle, LoopPagerProps>(function Lo
       };
       cycle.current = c;
     }
-    // the cycle stands between turns: its next one starts at the end of its stretch's rest
-    const nextTurn = Math.floor(cycleTime(c) / t.everyMs) * t.everyMs + t.everyMs - t.durationMs;
-    const untilTurn = t.everyMs - remainder(now - t.origin, t.everyMs);
-    const wait = Math.max(0, untilTurn - (t.everyMs - t.durationMs));
-    const time = nextTurn - (untilTurn - wait);
+    // the cycle stands between turns: its next one starts at the end of its stretch's rest, played
+    // from there when the turning's next time comes (it stands paused until then)
+    const time = Math.floor(cycleTime(c) / t.everyMs) * t.everyMs + t.everyMs - t.durationMs;
+    const wait = t.everyMs - remainder(now - t.origin, t.everyMs);
     const play = (cc: Cycle) => {
       cc.animation.currentTime = time;
       cc.animation.play();
