@@ -57,6 +57,24 @@ interface CacheSettings {
   perUser: boolean;
 }
 
+/** How many key texts keep their digest in memory. */
+const DIGESTS_KEPT = 512;
+const digests = new Map<string, string>();
+
+/**
+ * The MD5 (hex) of a key text, from memory when the text was met before: a page opened again asks
+ * with the texts it asked with before, and its requests hash none of them.
+ */
+function digestOf(text: string): string {
+  let digest = digests.get(text);
+  if (digest === undefined) {
+    digest = md5(text);
+    if (digests.size >= DIGESTS_KEPT) digests.delete(digests.keys().next().value as string);
+    digests.set(text, digest);
+  }
+  return digest;
+}
+
 export class CacheHelper {
   /** "" for an empty body; else the MD5 of the compact JSON of the body with its top-level keys sorted. */
   static setKeyForPost(body: Record<string, unknown> | undefined | null): string {
@@ -66,7 +84,7 @@ export class CacheHelper {
     keys.sort();
     const sorted: Record<string, unknown> = {};
     for (const k of keys) sorted[k] = body[k];
-    return md5(encodeJson(sorted));
+    return digestOf(encodeJson(sorted));
   }
 }
 
@@ -294,7 +312,7 @@ export class CachedDataLoader {
       if (signIn?.identity) text += `|user:${signIn.identity}`;
       owner = ownerOf(signIn);
     }
-    const computed = { key: md5(text), owner };
+    const computed = { key: digestOf(text), owner };
     req.extra.cacheKey = computed;
     return computed;
   }

@@ -3,6 +3,7 @@ import { LanguageManager } from '@/Language/LanguageManager';
 import { JsonDecodeError } from '@/model/jsonReader';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 
+import { afterFrame } from './afterFrame';
 import { BaseEntity, parseData } from './baseEntity';
 import { ExceptionHandle } from './errorHandle';
 import { encodeJson } from './json';
@@ -331,7 +332,9 @@ export class DioUtils {
   private static readonly sends = new SendQueue(whenIdle);
 
   private static exchange(req: NetRequest): Promise<NetResponse> {
-    return DioUtils.sends.run(() => DioUtils.exchangeNow(req), req.extra.background === true);
+    const go = () => DioUtils.sends.run(() => DioUtils.exchangeNow(req), req.extra.background === true);
+    // in a browser, after the frame under way is drawn (see `afterFrame`)
+    return afterFrame ? afterFrame().then(go) : go();
   }
 
   /**

@@ -5,7 +5,7 @@ import {
   useTheme,
 } from '@react-navigation/native';
 import type { createNativeStackNavigator, NativeStackNavigatorProps } from '@react-navigation/native-stack';
-import { type ReactNode, type RefObject, useEffect, useRef } from 'react';
+import { memo, type ReactNode, type RefObject, useEffect, useRef } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 /**
@@ -53,7 +53,9 @@ function AppStackNavigator({
           const shown = i === state.index;
           return (
             <PageSlot key={route.key} focused={shown}>
-              <View style={[styles.page, shown ? null : styles.covered]}>{descriptor.render()}</View>
+              <View style={[styles.page, shown ? null : styles.covered]}>
+                <Scene route={route} render={descriptor.render} />
+              </View>
             </PageSlot>
           );
         })}
@@ -61,6 +63,18 @@ function AppStackNavigator({
     </NavigationContent>
   );
 }
+
+/**
+ * A page as its descriptor draws it, drawn again only when its route changes (its params): a push
+ * or a pop draws the page it opens or closes, not the pages below it, which follow the navigation
+ * through their own listeners.
+ */
+const Scene = memo(
+  function Scene({ render }: { route: object; render: () => ReactNode }) {
+    return render();
+  },
+  (was, now) => was.route === now.route,
+);
 
 /** A page's place over the whole stack, in the theme's background; hidden from screen readers when covered. */
 function PageSlot({ focused, children }: { focused: boolean; children: ReactNode }) {

@@ -176,6 +176,8 @@ export class HomePersonalDrawerViewmodel extends BasePageModel {
         return;
       case DrawerModelItem.rewards:
         void NavigatorUtils.push('/rewardsHomePage');
+        // once the mark is kept, an opening changes nothing the drawer draws
+        if (Constant.sp.getString(DRAWER_TASK_CLICK_KEY) === '1') return;
         await Constant.sp.setString(DRAWER_TASK_CLICK_KEY, '1');
         this.redraw();
         return;

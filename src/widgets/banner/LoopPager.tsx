@@ -1,6 +1,5 @@
 import {
   forwardRef,
-  memo,
   type ReactNode,
   type RefObject,
   useEffect,
@@ -14,6 +13,8 @@ import {
 import { Animated, Easing, type EasingFunction, PanResponder, StyleSheet, View } from 'react-native';
 
 import { canAnimate, cssEasing, easingTimeOf } from '@/widgets/webAnimation';
+
+import { clamp, PageContent, remainder, slotCount } from './pagerParts';
 
 export interface LoopPagerHandle {
   /** Moves to the next page over `durationMs`; resolves when it got there (or was interrupted). */
@@ -305,8 +306,8 @@ export const LoopPager = forwardRef<LoopPagerHandle, LoopPagerProps>(function Lo
     let c = cycle.current;
     if (c?.animation.playState === 'running') {
       // it was held during a turn and let go before the turn got there: it simply goes on
-      clearTimeout(c.timer);
       reportNext(c);
+      restAfterTurn(c);
       return;
     }
     const now = performance.now();
@@ -346,11 +347,10 @@ export const LoopPager = forwardRef<LoopPagerHandle, LoopPagerProps>(function Lo
       };
       cycle.current = c;
     }
-    // the cycle stands between turns: its next one starts at the end of its stretch's rest
-    const nextTurn = Math.floor(cycleTime(c) / t.everyMs) * t.everyMs + t.everyMs - t.durationMs;
-    const untilTurn = t.everyMs - remainder(now - t.origin, t.everyMs);
-    const wait = Math.max(0, untilTurn - (t.everyMs - t.durationMs));
-    const time = nextTurn - (untilTurn - wait);
+    // the cycle stands between turns: its next one starts at the end of its stretch's rest, played
+    // from there when the turning's next time comes (it stands paused until then)
+    const time = Math.floor(cycleTime(c) / t.everyMs) * t.everyMs + t.everyMs - t.durationMs;
+    const wait = t.everyMs - remainder(now - t.origin, t.everyMs);
     const play = (cc: Cycle) => {
       cc.animation.currentTime = time;
       cc.animation.play();
@@ -361,6 +361,7 @@ export const LoopPager = forwardRef<LoopPagerHandle, LoopPagerProps>(function Lo
       }
       cc.start = performance.now() - time;
       reportNext(cc);
+      restAfterTurn(cc);
     };
     clearTimeout(c.timer);
     if (wait <= 0) play(c);
@@ -368,6 +369,31 @@ export const LoopPager = forwardRef<LoopPagerHandle, LoopPagerProps>(function Lo
       const waiting = c;
       waiting.timer = setTimeout(() => cycle.current === waiting && play(waiting), wait);
     }
+  };
+
+  /**
+   * Once the turn under way (or the one about to start) got there, the cycle stands paused on its
+   * page until the next turn: a playing animation has the browser draw frame after frame even
+   * where the strip holds still.
+   */
+  const restAfterTurn = (c: Cycle) => {
+    clearTimeout(c.timer);
+    const everyMs = c.turning.everyMs;
+    const time = cycleTime(c);
+    const end = time - remainder(time, everyMs) + everyMs;
+    c.timer = setTimeout(
+      () => {
+        if (cycle.current !== c || c.animation.playState !== 'running') return;
+        clearTimeout(c.report);
+        c.animation.pause();
+        c.animation.currentTime = end;
+        c.follow?.pause();
+        if (c.follow) c.follow.currentTime = end;
+        value.current = cycleAt(c, end);
+        resumeTurning();
+      },
+      Math.max(0, end - time),
+    );
   };
 
   /** The cycle stands on the page in view, once a turn under way got there; `then` follows. */
@@ -605,47 +631,6 @@ export const LoopPager = forwardRef<LoopPagerHandle, LoopPagerProps>(function Lo
     </View>
   );
 });
-
-/**
- * A page's content: drawn again only when the page builder changes or its place takes a page
- * that looks different, not when the strip moves on around it.
- */
-const PageContent = memo(
-  function PageContent({
-    page,
-    render,
-  }: {
-    page: number;
-    period?: number;
-    render: (page: number) => ReactNode;
-  }) {
-    return render(page);
-  },
-  (was, now) =>
-    was.render === now.render &&
-    was.period === now.period &&
-    (was.page === now.page || (now.period !== undefined && remainder(now.page - was.page, now.period) === 0)),
-);
-
-/**
- * How many places the strip has for pages. A page keeps its place while it stays within reach,
- * so moving on to the next page moves the places and redraws only the one whose page goes out of
- * reach, with the page that comes into reach: nothing is taken down or built anew. For pages that
- * repeat every one to four pages there are as many places as make a whole number of rounds (four
- * for two pages), so each place keeps the same look and moving on redraws none.
- */
-function slotCount(period: number | undefined): number {
-  return period !== undefined && period >= 1 && period <= 4 ? period * Math.ceil(3 / period) : 3;
-}
-
-/** `v` modulo `n`, never negative. */
-function remainder(v: number, n: number): number {
-  return ((v % n) + n) % n;
-}
-
-function clamp(v: number, lo: number, hi: number): number {
-  return Math.min(hi, Math.max(lo, v));
-}
 
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },

@@ -1,0 +1,5 @@
+// The baseline builds with the preset alone: it has no worklets.
+module.exports = function (api) {
+  api.cache(true);
+  return { presets: [['babel-preset-expo', { worklets: false, reanimated: false }]] };
+};
