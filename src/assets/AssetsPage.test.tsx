@@ -9,7 +9,7 @@ import { NetErrorToast } from '@/widgets/NetErrorToast';
 
 import { renderApp } from '../../jest/render';
 import { REVIEW_EMAIL } from '../../server/areas/messages';
-import { startTestServer, TEST_CLIENT_TIMEOUT_MS,type TestServer } from '../../server/testing';
+import { startTestServer, TEST_CLIENT_TIMEOUT_MS, type TestServer } from '../../server/testing';
 import { AssetsPage } from './AssetsPage';
 
 // the chart draws in the browser test; here only the layouts are read
@@ -47,10 +47,7 @@ describe('asset tab layouts', () => {
   it('signed in: the tab switch, the selector and the full body of the first product', async () => {
     await signIn('alice@example.com');
     renderApp(<AssetsPage />);
-    await waitFor(
-      () => expect(screen.getByTestId('assets-rate-hold-value')).toHaveTextContent('110.0000TH'),
-      { timeout: 5000 },
-    );
+    await waitFor(() => expect(screen.getByTestId('assets-rate-hold-value')).toHaveTextContent('110.0000TH'));
     expect(screen.getByTestId('assets-tab-switch')).toBeTruthy();
     expect(screen.getByTestId('assets-status-link-text')).toHaveTextContent('Logs');
     expect(screen.queryByTestId('assets-buy-card')).toBeNull();
@@ -59,21 +56,21 @@ describe('asset tab layouts', () => {
   it('the review account: no tab switch, and the buy card without hashrate', async () => {
     await signIn(REVIEW_EMAIL);
     renderApp(<AssetsPage />);
-    await waitFor(() => expect(screen.getByTestId('assets-buy-card')).toBeTruthy(), { timeout: 5000 });
+    await waitFor(() => expect(screen.getByTestId('assets-buy-card')).toBeTruthy());
     expect(screen.queryByTestId('assets-tab-switch')).toBeNull();
     expect(screen.getByTestId('assets-product-select')).toBeTruthy();
   });
 
   it('signed out: the tab switch and the buy card', async () => {
     renderApp(<AssetsPage />);
-    await waitFor(() => expect(screen.getByTestId('assets-buy-card')).toBeTruthy(), { timeout: 5000 });
+    await waitFor(() => expect(screen.getByTestId('assets-buy-card')).toBeTruthy());
     expect(screen.getByTestId('assets-tab-switch')).toBeTruthy();
   });
 
   it('no products on the tab: only the empty placeholder', async () => {
     server.fault('user/product/getPageList', { kind: 'code', code: 200, data: { list: [] } }, 1);
     renderApp(<AssetsPage />);
-    await waitFor(() => expect(screen.getByTestId('page-empty')).toBeTruthy(), { timeout: 5000 });
+    await waitFor(() => expect(screen.getByTestId('page-empty')).toBeTruthy());
     expect(screen.queryByTestId('assets-tab-switch')).toBeNull();
   });
 });

@@ -17,7 +17,7 @@ import { overlayStore } from '@/widgets/overlay/overlayStore';
 
 import { issueGoogleIdToken } from '../../server/areas/login';
 import { logMark } from '../../server/context';
-import { startTestServer, type TestServer } from '../../server/testing';
+import { startTestServer, TEST_CLIENT_TIMEOUT_MS, type TestServer } from '../../server/testing';
 import { AccountStoreManager } from './AccountStoreManager';
 import { BiometricAuthorizationManager } from './BiometricAuthorizationManager';
 import { toggleBiometricSignIn } from './LoginManagerPage';
@@ -40,11 +40,13 @@ const BOB = '1890123456789012346';
 beforeAll(async () => {
   server = await startTestServer();
   await CachedDataLoader.instance.setupCache();
-  configDio(server.baseUrl, [CachedDataLoader.instance.interceptor], 2000);
 });
+const configure = (timeoutMs = TEST_CLIENT_TIMEOUT_MS) =>
+  configDio(server.baseUrl, [CachedDataLoader.instance.interceptor], timeoutMs);
 afterAll(() => server.close());
 
 beforeEach(async () => {
+  configure();
   server.reset();
   store.clear();
   overlayStore.reset();
@@ -160,6 +162,8 @@ describe('account switching', () => {
   ] as const)('a switch that %s keeps the account and says why', async (_what, fault, text) => {
     const model = await twoAccounts();
     server.fault('user/account/refreshToken', fault);
+    // only the time-out's own case gives up early
+    if (fault.kind === 'timeout') configure(400);
     await model.switchAccount(model.accounts[0]!);
     expect([SignInState.snapshot().user?.email, toasts, overlayStore.isLoading]).toEqual([
       'alice@example.com',

@@ -9,7 +9,7 @@ import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { overlayStore } from '@/widgets/overlay/overlayStore';
 
 import { renderApp } from '../../jest/render';
-import { startTestServer, TEST_CLIENT_TIMEOUT_MS,type TestServer } from '../../server/testing';
+import { startTestServer, TEST_CLIENT_TIMEOUT_MS, type TestServer } from '../../server/testing';
 import type { MessageCenterListModel } from './messageCenterListModel';
 import { MessagePage } from './MessagePage';
 import { MessagePageModel } from './MessagePageModel';
@@ -48,7 +48,7 @@ describe('message rows', () => {
       return title(m);
     });
     renderApp(<MessagePage />);
-    await screen.findByTestId('message-row-0', {}, { timeout: 5000 });
+    await screen.findByTestId('message-row-0');
     await act(() => DioUtils.settled());
     const firstPage = new Map(drawn);
     expect(firstPage.size).toBe(10);
@@ -61,7 +61,7 @@ describe('message rows', () => {
     // a tall list draws the appended rows too
     fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 5000 } } });
     fireEvent(list, 'contentSizeChange', 390, 5000);
-    await screen.findByTestId('message-row-10', {}, { timeout: 5000 });
+    await screen.findByTestId('message-row-10');
     for (const [id, times] of firstPage) expect([id, drawn.get(id)]).toEqual([id, times]);
 
     // marked read in place: that row alone draws again, without its dot

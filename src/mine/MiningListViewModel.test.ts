@@ -6,7 +6,8 @@ import { SignInState } from '@/net/signInState';
 import { NetErrorToast } from '@/widgets/NetErrorToast';
 import { DatePickersView } from '@/widgets/picker/DatePickersView';
 
-import { startTestServer, type TestServer } from '../../server/testing';
+import { until } from '../../jest/until';
+import { startTestServer, TEST_CLIENT_TIMEOUT_MS, type TestServer } from '../../server/testing';
 import { MiningListData, MiningListInfo } from './miningListData';
 import { MiningListViewModel } from './MiningListViewModel';
 import { signedBtc } from './miningTexts';
@@ -49,10 +50,12 @@ beforeAll(async () => {
   MiningListViewModel.refreshHoldMs = 0;
   server = await startTestServer();
   await CachedDataLoader.instance.setupCache();
-  configDio(server.baseUrl, [CachedDataLoader.instance.interceptor], 3000);
 });
 afterAll(() => server.close());
+const configure = (timeoutMs = TEST_CLIENT_TIMEOUT_MS) =>
+  configDio(server.baseUrl, [CachedDataLoader.instance.interceptor], timeoutMs);
 beforeEach(async () => {
+  configure();
   server.reset();
   await CachedDataLoader.instance.openStore!.clear();
   jest.spyOn(NetErrorToast, 'show').mockImplementation(() => undefined);
@@ -168,6 +171,8 @@ describe('mining output page model', () => {
     ['answers a business error', { kind: 'code', code: 500, msg: 'Busy' }],
   ] as const)('shows the rows under a total of "--" when the total %s', async (_what, fault) => {
     server.fault('user/asset/getHistoryEarnings', fault, 1);
+    // only the time-out's own case gives up early
+    if (fault.kind === 'timeout') configure(400);
     const model = await opened();
     await settle();
     expect(model.pageState.value).toBe(PageState.success);
@@ -179,13 +184,18 @@ describe('mining output page model', () => {
     const model = await opened();
     const months = [...new Set(seeded(101).map((r) => r.revenueTimestamp.slice(0, 7)))];
     const [late, wanted] = [months[1]!, months[2]!];
-    server.fault(ROWS, { kind: 'delay', ms: 300 }, 1);
+    // the first pick's rows are answered after the second pick's
+    const release = server.hold(ROWS, { body: late });
     const [ly, lm] = late.split('-').map(Number) as [number, number];
     pickMonth(ly, lm);
     model.showPickersView();
     const [wy, wm] = wanted.split('-').map(Number) as [number, number];
     pickMonth(wy, wm);
     model.showPickersView();
+    const wantedRows = () =>
+      model.miningList.length > 0 && model.miningList.every((r) => r.revenueTimestamp!.startsWith(wanted));
+    await until(wantedRows, "the second pick's rows");
+    release();
     await settle();
     expect(model.miningList.length).toBeGreaterThan(0);
     expect(model.miningList.every((r) => r.revenueTimestamp!.startsWith(wanted))).toBe(true);

@@ -16,7 +16,7 @@ import { Prefs } from '@/res/prefs';
 import { NetErrorToast } from '@/widgets/NetErrorToast';
 import { overlayStore } from '@/widgets/overlay/overlayStore';
 
-import { startTestServer, TEST_CLIENT_TIMEOUT_MS,type TestServer } from '../../server/testing';
+import { startTestServer, TEST_CLIENT_TIMEOUT_MS, type TestServer } from '../../server/testing';
 
 let server: TestServer;
 const USERS = {
@@ -107,12 +107,13 @@ describe('an answer for the previous account, after a switch', () => {
 
     await signIn('alice');
     const model = open();
-    server.fault(path, { kind: 'delay', ms: 300 }, 1);
+    const release = server.hold(path);
     const sent = server.nextRequest(path);
     const late = load(model);
     await sent;
     await signIn('bob');
     await load(model);
+    release();
     await late;
     await DioUtils.settled();
     expect(shown(model)).toBe(bobs);

@@ -5,7 +5,7 @@ import { appState } from '@/res/appState';
 import { Constant } from '@/res/constant';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 
-import { startTestServer, TEST_CLIENT_TIMEOUT_MS,type TestServer } from '../../server/testing';
+import { startTestServer, TEST_CLIENT_TIMEOUT_MS, type TestServer } from '../../server/testing';
 import { CachedDataLoader, CacheStrategy } from './cacheDataLoader';
 import { CachePreApi } from './cachePreApi';
 import { configDio, DioUtils, Method } from './dioUtils';
@@ -181,12 +181,12 @@ describe('post-login prefetch', () => {
     jest.spyOn(CachePreApi.loadingMask, 'hide').mockImplementation(() => {
       events.push(`hide after ${server.ctx.requests.length} requests`);
     });
-    server.fault('user/consume/info', { kind: 'delay', ms: 400 });
-    const started = Date.now();
+    // the other prefetches are not awaited: one of them stays unanswered until the end
+    const release = server.hold('user/consume/info');
     await CachePreApi.requestImportInforAferLogin(undefined, { showLoading: true });
-    expect(Date.now() - started).toBeLessThan(400);
     expect(events).toEqual(['show', 'hide after 2 requests']);
     expect(Constant.productList).toHaveLength(4);
+    release();
     await settle();
   });
 });

@@ -151,7 +151,7 @@ describe('profile tab', () => {
     expect([model.statusInfo.electricityPayType, model.statusInfo.btcPrice]).toEqual([2, 104250.35]);
 
     // a slow answer for alice that lands after the switch is dropped
-    server.fault('user/user-assets-mining-transaction/only/info', { kind: 'delay', ms: 300 }, 1);
+    const release = server.hold('user/user-assets-mining-transaction/only/info');
     void model.requestStatusInfor();
     await signIn('frank@example.com');
     expect([model.kycPassed, model.statusInfo.electricityPayType, model.userElectricityStatus]).toEqual([
@@ -159,8 +159,9 @@ describe('profile tab', () => {
       undefined,
       undefined,
     ]);
+    release();
     await until(() => model.statusInfo.electricityPayType === 1 && model.userElectricityStatus !== undefined);
-    await new Promise((r) => setTimeout(r, 400));
+    await DioUtils.settled();
     expect([
       model.statusInfo.electricityPayType,
       model.statusInfo.serviceFee,
@@ -180,13 +181,21 @@ describe('profile tab', () => {
 
   it('a tap before the answer it needs waits for it: the address page, the top-up of a verified user', async () => {
     await signIn('alice@example.com');
-    server.fault('user/currency-info/getList', { kind: 'delay', ms: 300 }, 1);
-    server.fault('user/sys-user/info', { kind: 'delay', ms: 300 }, 1);
+    const held = ['user/currency-info/getList', 'user/sys-user/info'];
+    const releases = held.map((path) => server.hold(path));
     const model = new PersonalViewModel();
     models.push(model);
     model.initData();
     expect([model.btcNetInfo, model.kycPassed]).toEqual([undefined, false]);
-    await Promise.all([model.pushWallet(PersonalItem.address), model.pushWallet(PersonalItem.serviceCharge)]);
+    const taps = Promise.all([
+      model.pushWallet(PersonalItem.address),
+      model.pushWallet(PersonalItem.serviceCharge),
+    ]);
+    await until(() => held.every((path) => paths().includes(path)), 'the held requests');
+    // neither tap goes on while the answers it needs are held
+    expect(pushes).toEqual([]);
+    releases.forEach((release) => release());
+    await taps;
     expect(pushes.map((p) => p[0]).sort()).toEqual(['/chargeMoneyPage', '/receiveAddressDetail']);
     // the tap shared the load on its way
     expect(paths().filter((p) => p === 'user/currency-info/getList')).toHaveLength(1);
@@ -248,7 +257,7 @@ describe('settlement method', () => {
     const at = paths();
     const update = at.indexOf('user/electricity/pay/method/merge/update');
     await until(() => paths().lastIndexOf('user/balance/transaction/get/electricity/status') > update);
-    await new Promise((r) => setTimeout(r, 100));
+    await DioUtils.settled();
     expect((await DataApi.getUserElectricityStatus())?.electricityPayType).toBe(1);
     const again = await page();
     expect(again.isMarked(0)).toBe(true);

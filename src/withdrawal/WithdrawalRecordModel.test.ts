@@ -121,7 +121,7 @@ describe('payout records', () => {
   it('keeps to a month picked while the second start-up request is on its way', async () => {
     await signIn('alice@example.com');
     server.fault(LIST, { kind: 'delay', ms: 0 }, 1);
-    server.fault(LIST, { kind: 'delay', ms: 400 }, 1);
+    const release = server.hold(LIST);
     const model = new WithdrawalRecordModel();
     models.push(model);
     const before = server.ctx.requests.length;
@@ -140,6 +140,7 @@ describe('payout records', () => {
       .spyOn(DatePickersView, 'showDatePicker')
       .mockImplementation((_s, confirm) => confirm(`${py}.${pm}`, picked, { year: py, month: pm }));
     model.pickMonth();
+    release();
     await DioUtils.settled();
     expect(model.month.label).toBe(`${py}.${pm}`);
     expect(model.dataList.length).toBeGreaterThan(0);

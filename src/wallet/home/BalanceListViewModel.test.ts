@@ -10,7 +10,7 @@ import { NetErrorToast } from '@/widgets/NetErrorToast';
 import { overlayStore } from '@/widgets/overlay/overlayStore';
 import { DatePickersView } from '@/widgets/picker/DatePickersView';
 
-import { startTestServer, TEST_CLIENT_TIMEOUT_MS,type TestServer } from '../../../server/testing';
+import { startTestServer, TEST_CLIENT_TIMEOUT_MS, type TestServer } from '../../../server/testing';
 import { BalanceListViewModel } from './BalanceListViewModel';
 import { BalanceItemInfo, BalanceListData, BalanceSubItemInfo } from './balanceRecords';
 import { getType, handleString, serviceAmount } from './balanceTexts';
@@ -214,7 +214,7 @@ describe('ledger model', () => {
     const model = made(1);
     // the month of the newest entry comes slowly
     server.fault(YUFU, { kind: 'delay', ms: 0 }, 1);
-    server.fault(YUFU, { kind: 'delay', ms: 400 }, 1);
+    const release = server.hold(YUFU);
     const start = model.start();
     // the newest month is known and the slow second request has gone out
     const yufu = () => server.ctx.requests.filter((r) => r.path === YUFU.replace(/^\//, '')).length;
@@ -225,6 +225,7 @@ describe('ledger model', () => {
     pickOnConfirm(picked);
     model.pickMonth();
     expect(model.month.label).toBe(`${Number(picked.slice(0, 4))}.${Number(picked.slice(5))}`);
+    release();
     await start;
     await DioUtils.settled();
     expect(model.dataList.length).toBeGreaterThan(0);
