@@ -1,28 +1,26 @@
 import { PageState } from '@/base/BasePageModel';
-import { UserInfo } from '@/model/user';
-import { CachedDataLoader } from '@/net/cacheDataLoader';
-import { configDio, DioUtils } from '@/net/dioUtils';
-import { SignInState } from '@/net/signInState';
-import { NetErrorToast } from '@/widgets/NetErrorToast';
+import { DioUtils } from '@/net/dioUtils';
 import { DatePickersView } from '@/widgets/picker/DatePickersView';
 
+import { signedInServer } from '../../jest/signedInTestKit';
 import { until } from '../../jest/until';
-import { startTestServer, TEST_CLIENT_TIMEOUT_MS, type TestServer } from '../../server/testing';
 import { MiningListData, MiningListInfo } from './miningListData';
 import { MiningListViewModel } from './MiningListViewModel';
 import { signedBtc } from './miningTexts';
 
+const kit = signedInServer('alice@example.com');
+
 const ROWS = 'user/asset/getEarningsPageList';
-let server: TestServer;
 const models: MiningListViewModel[] = [];
 const asked = () =>
-  server.ctx.requests
-    .filter((r) => r.path === ROWS)
+  kit
+    .server()
+    .ctx.requests.filter((r) => r.path === ROWS)
     .map((r) => r.body as { timestamp: string; pageNum: number; productId: number });
 
 /** The seeded rows of a product, newest first, with their day texts. */
 function seeded(productId: number): { revenueTimestamp: string }[] {
-  const area = server.ctx.areas.assetRecords as {
+  const area = kit.server().ctx.areas.assetRecords as {
     earnings: Record<string, { productId: number; revenueTimestamp: string }[]>;
   };
   return area.earnings['alice@example.com']!.filter((r) => r.productId === productId);
@@ -48,34 +46,20 @@ const settle = () => DioUtils.settled();
 
 beforeAll(async () => {
   MiningListViewModel.refreshHoldMs = 0;
-  server = await startTestServer();
-  await CachedDataLoader.instance.setupCache();
-});
-afterAll(() => server.close());
-const configure = (timeoutMs = TEST_CLIENT_TIMEOUT_MS) =>
-  configDio(server.baseUrl, [CachedDataLoader.instance.interceptor], timeoutMs);
-beforeEach(async () => {
-  configure();
-  server.reset();
-  await CachedDataLoader.instance.openStore!.clear();
-  jest.spyOn(NetErrorToast, 'show').mockImplementation(() => undefined);
-  const u = server.ctx.users.find((x) => x.email === 'alice@example.com')!;
-  await SignInState.signIn(
-    UserInfo.fromJson({ user: { id: u.id, email: u.email }, ...server.signIn(u.email) }),
-  );
 });
 afterEach(() => {
   for (const m of models.splice(0)) m.dispose();
-  jest.restoreAllMocks();
 });
 
 describe('mining output page model', () => {
   it('asks without a month first, then for the month of the first row', async () => {
-    server.fault(
-      ROWS,
-      { kind: 'code', code: 200, data: { list: [{ revenueTimestamp: '2025-03-17', status: '5' }] } },
-      1,
-    );
+    kit
+      .server()
+      .fault(
+        ROWS,
+        { kind: 'code', code: 200, data: { list: [{ revenueTimestamp: '2025-03-17', status: '5' }] } },
+        1,
+      );
     const model = await opened();
     expect(asked()).toEqual([
       { currencyId: 1, timestamp: '', pageSize: 50, pageNum: 1, productId: 101 },
@@ -130,7 +114,7 @@ describe('mining output page model', () => {
     ['an answer without a list ends as a success', { total: 0 }, true],
   ])('load-more: %s', async (_what, data, more) => {
     const model = await opened();
-    server.fault(ROWS, { kind: 'code', code: 200, data }, 1);
+    kit.server().fault(ROWS, { kind: 'code', code: 200, data }, 1);
     await model.loadMore();
     expect(model.hasMore).toBe(more);
   });
@@ -138,7 +122,7 @@ describe('mining output page model', () => {
   it('a failed load-more keeps the rows and asks for the same page again', async () => {
     const model = await opened();
     const rows = model.miningList.length;
-    server.fault(ROWS, { kind: 'code', code: 5001, msg: 'Busy' }, 1);
+    kit.server().fault(ROWS, { kind: 'code', code: 5001, msg: 'Busy' }, 1);
     await model.loadMore();
     expect([model.miningList.length, model.pageNum, model.hasMore, model.pageState.value]).toEqual([
       rows,
@@ -155,7 +139,7 @@ describe('mining output page model', () => {
   });
 
   it('a failed first page shows the error view; a tap on it loads the page again', async () => {
-    server.fault(ROWS, { kind: 'http', status: 500 }, 1);
+    kit.server().fault(ROWS, { kind: 'http', status: 500 }, 1);
     const model = await opened();
     expect(model.pageState.value).toBe(PageState.error);
     model.reload();
@@ -170,9 +154,9 @@ describe('mining output page model', () => {
     ['times out', { kind: 'timeout' }],
     ['answers a business error', { kind: 'code', code: 500, msg: 'Busy' }],
   ] as const)('shows the rows under a total of "--" when the total %s', async (_what, fault) => {
-    server.fault('user/asset/getHistoryEarnings', fault, 1);
+    kit.server().fault('user/asset/getHistoryEarnings', fault, 1);
     // only the time-out's own case gives up early
-    if (fault.kind === 'timeout') configure(400);
+    if (fault.kind === 'timeout') kit.clientTimeout(400);
     const model = await opened();
     await settle();
     expect(model.pageState.value).toBe(PageState.success);
@@ -185,7 +169,7 @@ describe('mining output page model', () => {
     const months = [...new Set(seeded(101).map((r) => r.revenueTimestamp.slice(0, 7)))];
     const [late, wanted] = [months[1]!, months[2]!];
     // the first pick's rows are answered after the second pick's
-    const release = server.hold(ROWS, { body: late });
+    const release = kit.server().hold(ROWS, { body: late });
     const [ly, lm] = late.split('-').map(Number) as [number, number];
     pickMonth(ly, lm);
     model.showPickersView();
