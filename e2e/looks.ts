@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 
-import AxeBuilder from '@axe-core/playwright';
+import axe from 'axe-core';
 import type { Page } from 'playwright-core';
 
 import { buildMessagesEn } from '../src/generated/intl/messages_en';
@@ -196,10 +196,24 @@ const NAME_AND_ROLE_RULES = [
  * as a figure: the texts below the contrast the rule asks for, of all it could judge.
  */
 export async function axeFindings(page: Page): Promise<{ violations: string[]; contrast: string }> {
-  const result = await new AxeBuilder({ page })
-    .withRules([...NAME_AND_ROLE_RULES, 'color-contrast'])
-    .exclude('iframe')
-    .analyze();
+  // axe-core runs in the page itself, over the page's own document (framed pages are not the app's)
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axe.source);
+  const result = await page.evaluate(
+    async (rules) => {
+      const inPage = (window as unknown as { axe: typeof axe }).axe;
+      const r = await inPage.run({ exclude: [['iframe']] }, { runOnly: { type: 'rule', values: rules } });
+      // (no named functions in here: the page lacks the helpers the test's compiler adds for them)
+      return {
+        violations: r.violations.map((v) => ({
+          id: v.id,
+          impact: v.impact,
+          nodes: v.nodes.map((n) => ({ html: n.html, target: n.target.map(String) })),
+        })),
+        passes: r.passes.map((v) => ({ id: v.id, count: v.nodes.length })),
+      };
+    },
+    [...NAME_AND_ROLE_RULES, 'color-contrast'],
+  );
   const violations = result.violations
     .filter((v) => v.id !== 'color-contrast' && (v.impact === 'serious' || v.impact === 'critical'))
     .flatMap((v) =>
@@ -209,7 +223,7 @@ export async function axeFindings(page: Page): Promise<{ violations: string[]; c
       ),
     );
   const low = result.violations.find((v) => v.id === 'color-contrast')?.nodes.length ?? 0;
-  const good = result.passes.find((v) => v.id === 'color-contrast')?.nodes.length ?? 0;
+  const good = result.passes.find((v) => v.id === 'color-contrast')?.count ?? 0;
   return { violations, contrast: `${low} of ${low + good} texts below the contrast asked for` };
 }
 
