@@ -3,7 +3,7 @@ import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, eventually, firstRunDone, openApp,pushInApp, serverRequests } from './browser';
+import { closeBrowser, eventually, firstRunDone, openApp, pushInApp, serverRequests } from './browser';
 import { tapAndType } from './typing';
 import { atRest, pickMonth } from './walk';
 

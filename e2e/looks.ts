@@ -8,8 +8,16 @@ import { buildMessagesEn } from '../src/generated/intl/messages_en';
 import { buildMessagesZh } from '../src/generated/intl/messages_zh';
 import { answeredTexts, firstRunDone, pageProblems } from './browser';
 
-/** A language ("1" Chinese, "2" English) and a theme (1 light, 2 black) of the app. */
+/**
+ * A look of the app: its language ("1" Chinese, "2" English, as the app stores it) and its theme
+ * (1 light, 2 black). Every browser test names looks with this type.
+ */
 export type Look = readonly ['1' | '2', 1 | 2];
+
+/** English on the light theme, the look a test opens unless it says otherwise. */
+export const EN_LIGHT: Look = ['2', 1];
+/** Chinese on the black theme. */
+export const ZH_BLACK: Look = ['1', 2];
 
 /** The four looks every look test checks. */
 export const LOOKS: readonly Look[] = [
@@ -19,18 +27,19 @@ export const LOOKS: readonly Look[] = [
   ['1', 2],
 ];
 
-/** A look's short name in screenshots and messages ("en-light", "zh-black"). */
-export function lookName([lang, theme]: Look): string {
+/** A look's one name, language first, in screenshots, folders and messages ("en-light", "zh-black"). */
+export function lookName([lang, theme]: Look): `${'zh' | 'en'}-${'light' | 'black'}` {
   return `${lang === '1' ? 'zh' : 'en'}-${theme === 1 ? 'light' : 'black'}`;
 }
 
+/** The stored language and theme of a look, as the app keeps them. */
+export function lookPrefs([lang, theme]: Look): Record<string, string> {
+  return { 'sp.languageType': `"${lang}"`, 'sp.localThemeType': String(theme) };
+}
+
 /** The stored preferences of a started app in a look (first run done, agreement accepted). */
-export function lookStorage(lang: Look[0] = '2', theme: Look[1] = 1): Record<string, string> {
-  return {
-    ...firstRunDone,
-    'sp.languageType': `"${lang}"`,
-    'sp.localThemeType': String(theme),
-  };
+export function lookStorage(look: Look = EN_LIGHT): Record<string, string> {
+  return { ...firstRunDone, ...lookPrefs(look) };
 }
 
 const SHOTS = process.env.SHOTS_DIR;

@@ -10,7 +10,7 @@ if (SHOTS) mkdirSync(SHOTS, { recursive: true });
 
 /** Past the first run and the home notice, in a language ("1" Chinese, "2" English) and theme ("1" light, "2" black). */
 export const walletLocal = (lang = '2', theme = '1') =>
-  lookStorage(lang === '1' ? '1' : '2', theme === '2' ? 2 : 1);
+  lookStorage([lang === '1' ? '1' : '2', theme === '2' ? 2 : 1]);
 
 /** The display month (2026.11) of yesterday (UTC), `back` months earlier: the newest month of the ledgers. */
 export function ledgerMonth(back: number): string {

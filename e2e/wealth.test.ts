@@ -85,7 +85,7 @@ describe('plan overview', () => {
     for (const look of LOOKS) {
       const name = lookName(look);
       const page = await openApp('/wealthPage', {
-        localStorage: lookStorage(...look),
+        localStorage: lookStorage(look),
         signedInAs: 'alice@example.com',
       });
       await page.getByTestId('wealth-chart').locator('svg').first().waitFor({ timeout: 20_000 });
@@ -97,7 +97,7 @@ describe('plan overview', () => {
       await page.getByTestId('wealth-scroll').evaluate((el) => el.scrollTo(0, 400));
       await checkLook(page, look, `wealth-second-${name}`);
       await page.context().close();
-      const out = await openApp('/wealthPage', { localStorage: lookStorage(...look) });
+      const out = await openApp('/wealthPage', { localStorage: lookStorage(look) });
       await out.getByTestId('wealth-nohash').waitFor({ timeout: 20_000 });
       await checkLook(out, look, `wealth-signed-out-${name}`);
       await out.context().close();

@@ -36,7 +36,7 @@ describe('plan records', () => {
       .getByText(/^\d{4}\.\d\d$/)
       .first()
       .waitFor({ timeout: 10_000 });
-    await shot(page, 'wealth-repay-light-en');
+    await shot(page, 'wealth-repay-en-light');
     await page.getByTestId('wealth-repay-tab-2').click();
     await eventually('only the reinvestments', async () => {
       const quantities = await page.locator('[data-testid$="-quantity"]').allTextContents();
@@ -46,7 +46,7 @@ describe('plan records', () => {
     await page.getByTestId('wealth-repay-detail-page').waitFor({ timeout: 10_000 });
     await page.getByTestId('wealth-repay-detail-1').getByText('Reinvest').waitFor({ timeout: 10_000 });
     await page.getByTestId('wealth-repay-detail-5').waitFor();
-    await shot(page, 'wealth-repay-detail-light-en');
+    await shot(page, 'wealth-repay-detail-en-light');
   });
 
   it('daily output by path: the newest month, one more row, another month, the switch', async () => {
@@ -58,7 +58,7 @@ describe('plan records', () => {
     assert.match((await page.getByTestId('wealth-earning-total').textContent()) ?? '', /^0\.\d{8}$/);
     const newest = (await page.getByTestId('wealth-earning-month-text').textContent()) ?? '';
     assert.match(newest, /^\d{4}\.\d\d$/);
-    await shot(page, 'wealth-earning-black-zh');
+    await shot(page, 'wealth-earning-zh-black');
     // forty days on the first page; the 41st comes with the second
     for (let i = 0; i < 8 && (await page.getByTestId('wealth-earning-row-39').count()) === 0; i++) {
       await toListEnd(page, 'wealth-earning-list');
@@ -87,7 +87,7 @@ describe('plan records', () => {
     await page.getByTestId('wealth-history-tab-1').click();
     await page.getByTestId('wealth-repay-record-page').waitFor({ timeout: 10_000 });
     await page.locator('[data-testid^="wealth-repay-row-"]').first().waitFor({ timeout: 10_000 });
-    await shot(page, 'wealth-history-repay-black-zh');
+    await shot(page, 'wealth-history-repay-zh-black');
     const before = await outputAsked();
     await page.getByTestId('wealth-history-tab-0').click();
     await page.getByTestId('wealth-earning-row-0').waitFor({ timeout: 10_000 });

@@ -45,7 +45,7 @@ describe('plan redeem settings', () => {
       'the saved values stay',
       async () => (await amount.inputValue()) === '0.0012' && (await price.inputValue()) === '70000.25',
     );
-    await shot(page, 'wealth-setting-light-en');
+    await shot(page, 'wealth-setting-en-light');
 
     await fault(
       'user/wealth-user-redeem-config/set',
