@@ -4,10 +4,10 @@ import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, eventually, firstRunDone, openApp, scrollToEnd, serverRequests } from './browser';
-import { checkLook, lookName, LOOKS, shot } from './looks';
+import { checkLook, EN_LIGHT, type Look, lookName, lookPrefs, LOOKS, shot } from './looks';
 import { pickMonth } from './walk';
 
-const local = (lang = '2', theme = '1') => ({ 'sp.languageType': `"${lang}"`, 'sp.localThemeType': theme });
+const local = (look: Look = EN_LIGHT) => ({ ...lookPrefs(look) });
 
 /** Scrolls a list to its end and turns the wheel there, as a user reaching the end does. */
 async function toListEnd(page: Page, testID: string) {
@@ -51,7 +51,7 @@ describe('plan records', () => {
 
   it('daily output by path: the newest month, one more row, another month, the switch', async () => {
     const page = await openApp('/wealthHistoryPage?id=201', {
-      localStorage: { ...firstRunDone, ...local('1', '2') },
+      localStorage: { ...firstRunDone, ...local(['1', 2]) },
       signedInAs: 'alice@example.com',
     });
     await page.getByTestId('wealth-earning-row-0').waitFor({ timeout: 20_000 });
@@ -97,14 +97,14 @@ describe('plan records', () => {
   it('draws the output and change records in every look', async () => {
     for (const look of LOOKS) {
       const page = await openApp('/wealthHistoryPage?id=201', {
-        localStorage: { ...firstRunDone, ...local(look[0], String(look[1])) },
+        localStorage: { ...firstRunDone, ...local(look) },
         signedInAs: 'alice@example.com',
       });
       await page.getByTestId('wealth-earning-row-0').waitFor({ timeout: 20_000 });
       await checkLook(page, look, `wealth-earning-${lookName(look)}`);
       await page.close();
       const repay = await openApp('/wealthRepayRecordPage?id=201', {
-        localStorage: { ...firstRunDone, ...local(look[0], String(look[1])) },
+        localStorage: { ...firstRunDone, ...local(look) },
         signedInAs: 'alice@example.com',
       });
       await repay.locator('[data-testid^="wealth-repay-row-"]').first().waitFor({ timeout: 20_000 });
