@@ -21,7 +21,7 @@ async function mailedCode(email: string): Promise<string> {
 
 /** Signed in as `email`, on the settings page opened from the drawer. */
 async function settings(email: string, lang: '1' | '2' = '2', theme: 1 | 2 = 1): Promise<Page> {
-  const page = await openApp('/', { localStorage: lookStorage(lang, theme), signedInAs: email });
+  const page = await openApp('/', { localStorage: lookStorage([lang, theme]), signedInAs: email });
   await page.waitForURL((url) => url.pathname === '/home', { timeout: 20_000 });
   await page.getByTestId('home-header-logo').click({ timeout: 15_000 });
   await page.getByTestId('drawer-avatar').click();

@@ -4,6 +4,7 @@ import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, serverRequests } from './browser';
+import { type Look, lookName } from './looks';
 import { tapAndType } from './typing';
 import { openWalletSignedIn, walletShot } from './walletPages';
 
@@ -51,15 +52,15 @@ describe('address edit page', () => {
   });
 
   it('looks right in both themes and languages', async () => {
-    for (const [lang, theme, name] of [
-      ['2', '1', 'en-light'],
-      ['2', '2', 'en-black'],
-      ['1', '1', 'zh-light'],
-      ['1', '2', 'zh-black'],
-    ] as const) {
-      const page = await openWalletSignedIn('/home', 'bob@example.com', lang, theme);
+    for (const look of [
+      ['2', 1],
+      ['2', 2],
+      ['1', 1],
+      ['1', 2],
+    ] as const satisfies readonly Look[]) {
+      const page = await openWalletSignedIn('/home', 'bob@example.com', look);
       await openEdit(page, 1);
-      await walletShot(page, `address-edit-${name}`);
+      await walletShot(page, `address-edit-${lookName(look)}`);
       await page.close();
     }
   });

@@ -2,19 +2,17 @@ import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 
 import { closeBrowser, openApp, scrollToEnd, serverRequests } from './browser';
-import { checkLook, lookName, LOOKS } from './looks';
+import { checkLook, EN_LIGHT, type Look, lookName, lookPrefs, LOOKS } from './looks';
 import { pickMonth } from './walk';
 import { ledgerMonth } from './walletPages';
 
 const ALICE = 'alice@example.com';
-const local = (lang = '2', theme = '1') => ({
+const local = (look: Look = EN_LIGHT) => ({
   'sp.first': 'true',
   'sp.home_protocol': '"1"',
-  'sp.languageType': `"${lang}"`,
-  'sp.localThemeType': theme,
+  ...lookPrefs(look),
 });
-const open = (path: string, lang?: string, theme?: string) =>
-  openApp(path, { localStorage: local(lang, theme), signedInAs: ALICE });
+const open = (path: string, look?: Look) => openApp(path, { localStorage: local(look), signedInAs: ALICE });
 
 const pagesAsked = async (path: string) => (await serverRequests()).filter((r) => r.path === path).length;
 
@@ -94,7 +92,7 @@ describe('asset record pages', () => {
   });
 
   it('grid notice log: the notices with their windows and states', async () => {
-    const page = await open('/electricityDownLogsPage', '1');
+    const page = await open('/electricityDownLogsPage', ['1', 1]);
     await page.getByTestId('notice-0').waitFor({ timeout: 20_000 });
     assert.match((await page.getByTestId('notice-date-0').textContent()) ?? '', /（UTC）$/);
     assert.match((await page.getByTestId('notice-status-0').textContent()) ?? '', /进行中$/);
@@ -110,7 +108,7 @@ describe('asset record pages', () => {
     ];
     for (const [path, ready, expand] of pages) {
       for (const look of LOOKS) {
-        const page = await open(path, look[0], String(look[1]));
+        const page = await open(path, look);
         await page.getByTestId(ready).waitFor({ timeout: 20_000 });
         if (expand) {
           await page.getByTestId(expand[0]).click();

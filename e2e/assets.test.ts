@@ -4,18 +4,17 @@ import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, openApp, openTab, serverRequests } from './browser';
-import { checkLook, lookName, LOOKS, shot } from './looks';
+import { checkLook, EN_LIGHT, type Look, lookName, lookPrefs, LOOKS, shot } from './looks';
 
 const ALICE = 'alice@example.com';
-const local = (lang = '2', theme = '1') => ({
+const local = (look: Look = EN_LIGHT) => ({
   'sp.first': 'true',
   'sp.home_protocol': '"1"',
-  'sp.languageType': `"${lang}"`,
-  'sp.localThemeType': theme,
+  ...lookPrefs(look),
 });
 
-async function openAssetTab(lang = '2', theme = '1'): Promise<Page> {
-  const page = await openApp('/home', { localStorage: local(lang, theme), signedInAs: ALICE });
+async function openAssetTab(look: Look = EN_LIGHT): Promise<Page> {
+  const page = await openApp('/home', { localStorage: local(look), signedInAs: ALICE });
   await openTab(page, 1);
   await page.getByTestId('assets-full-body').waitFor({ timeout: 15_000 });
   return page;
@@ -83,7 +82,7 @@ describe('asset tab', () => {
 
   it('draws the tab in every look', async () => {
     for (const look of LOOKS) {
-      const page = await openAssetTab(look[0], String(look[1]));
+      const page = await openAssetTab(look);
       await checkLook(page, look, `assets-${lookName(look)}`);
       await page.getByTestId('assets-scroll').evaluate((el) => el.scrollTo(0, 400));
       await checkLook(page, look, `assets-bottom-${lookName(look)}`);

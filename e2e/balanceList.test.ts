@@ -4,13 +4,14 @@ import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, eventually, openTab, scrollToEnd } from './browser';
+import { EN_LIGHT, type Look, lookName } from './looks';
 import { pickMonth } from './walk';
 import { ledgerMonth, openWalletSignedIn, walletShot } from './walletPages';
 
 const text = async (page: Page, id: string) => (await page.getByTestId(id).textContent()) ?? '';
 
-async function openLedger(email: string, lang = '2', theme = '1'): Promise<Page> {
-  const page = await openWalletSignedIn('/home', email, lang, theme);
+async function openLedger(email: string, look: Look = EN_LIGHT): Promise<Page> {
+  const page = await openWalletSignedIn('/home', email, look);
   await openTab(page, 3);
   await page.getByTestId('profile-electricity').waitFor();
   await page.getByTestId('profile-card-serviceChargeRecord').click();
@@ -75,16 +76,16 @@ describe('electricity ledger', () => {
   });
 
   it('looks right in both themes and languages', async () => {
-    for (const [lang, theme, name] of [
-      ['2', '2', 'en-black'],
-      ['1', '1', 'zh-light'],
-      ['1', '2', 'zh-black'],
-    ] as const) {
-      const page = await openLedger('frank@example.com', lang, theme);
-      await walletShot(page, `balance-prepaid-${name}`);
+    for (const look of [
+      ['2', 2],
+      ['1', 1],
+      ['1', 2],
+    ] as const satisfies readonly Look[]) {
+      const page = await openLedger('frank@example.com', look);
+      await walletShot(page, `balance-prepaid-${lookName(look)}`);
       await page.close();
-      const auto = await openLedger('alice@example.com', lang, theme);
-      await walletShot(auto, `balance-automated-${name}`);
+      const auto = await openLedger('alice@example.com', look);
+      await walletShot(auto, `balance-automated-${lookName(look)}`);
       await auto.close();
     }
   });

@@ -4,6 +4,7 @@ import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, eventually, openTab } from './browser';
+import { EN_LIGHT, type Look, lookName } from './looks';
 import { tapAndType } from './typing';
 import { openWalletSignedIn, testSwitch, walletShot } from './walletPages';
 
@@ -17,8 +18,8 @@ async function payAtCheckout(page: Page): Promise<void> {
   await page.getByTestId('web-close').first().click();
 }
 
-async function openTopUp(lang = '2', theme = '1'): Promise<Page> {
-  const page = await openWalletSignedIn('/home', 'frank@example.com', lang, theme, () =>
+async function openTopUp(look: Look = EN_LIGHT): Promise<Page> {
+  const page = await openWalletSignedIn('/home', 'frank@example.com', look, () =>
     testSwitch('/api/__test/users/verify', { email: 'frank@example.com' }),
   );
   await openTab(page, 3);
@@ -77,17 +78,17 @@ describe('electricity top-up', () => {
   });
 
   it('looks right in both themes and languages', async () => {
-    for (const [lang, theme, name] of [
-      ['2', '2', 'en-black'],
-      ['1', '1', 'zh-light'],
-      ['1', '2', 'zh-black'],
-    ] as const) {
-      const page = await openTopUp(lang, theme);
+    for (const look of [
+      ['2', 2],
+      ['1', 1],
+      ['1', 2],
+    ] as const satisfies readonly Look[]) {
+      const page = await openTopUp(look);
       await page.getByTestId('charge-preset-1').click();
-      await walletShot(page, `charge-money-${name}`);
+      await walletShot(page, `charge-money-${lookName(look)}`);
       await page.getByTestId('charge-records').click();
       await page.getByTestId('recharge-order-0').waitFor({ timeout: 10_000 });
-      await walletShot(page, `recharge-record-${name}`);
+      await walletShot(page, `recharge-record-${lookName(look)}`);
       await page.close();
     }
   });

@@ -4,12 +4,11 @@ import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, eventually, firstRunDone, openApp, scrollToEnd } from './browser';
-import { checkLook, lookName, LOOKS, shot } from './looks';
+import { checkLook, EN_LIGHT, type Look, lookName, lookPrefs, LOOKS, shot } from './looks';
 import { pickMonth } from './walk';
 
-const local = (lang = '2', theme = '1') => ({
-  'sp.languageType': `"${lang}"`,
-  'sp.localThemeType': theme,
+const local = (look: Look = EN_LIGHT) => ({
+  ...lookPrefs(look),
 });
 const rowCount = (page: Page, prefix: string) =>
   page.locator(`[data-testid^="${prefix}-row-"]:not([data-testid$="-status"])`).count();
@@ -149,7 +148,7 @@ describe('commission overview', () => {
         ['/myCommissionWithdrawPage', 'payout'],
       ] as const) {
         const page = await openApp(path, {
-          localStorage: { ...firstRunDone, ...local(look[0], String(look[1])) },
+          localStorage: { ...firstRunDone, ...local(look) },
           signedInAs: 'alice@example.com',
         });
         await page.getByTestId(`${prefix}-row-0`).waitFor({ timeout: 20_000 });

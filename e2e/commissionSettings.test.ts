@@ -128,7 +128,7 @@ describe('commission rate settings', () => {
     for (const look of LOOKS) {
       const name = lookName(look);
       const page = await openApp('/commissionSettingsPage', {
-        localStorage: { ...firstRunDone, ...lookStorage(...look) },
+        localStorage: { ...firstRunDone, ...lookStorage(look) },
         signedInAs: 'admin@example.com',
       });
       await page.getByTestId('commission-settings-row-3').waitFor({ timeout: 20_000 });

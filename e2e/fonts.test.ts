@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 
-import { closeBrowser, eventually, firstRunDone,openApp, pushInApp } from './browser';
+import { closeBrowser, eventually, firstRunDone, openApp, pushInApp } from './browser';
 
 /** The faces the home page draws with, in their Latin part: all the start fetches. */
 const FIRST_SCREEN_FILES = [
@@ -134,6 +134,9 @@ describe('fonts', () => {
       files.filter((f) => !f.file.endsWith('.woff2')).map((f) => f.file),
       [],
     );
-    assert.ok(bytes <= 300 * 1024, `${Math.round(bytes / 1024)} KB of the card's faces: ${JSON.stringify(files)}`);
+    assert.ok(
+      bytes <= 300 * 1024,
+      `${Math.round(bytes / 1024)} KB of the card's faces: ${JSON.stringify(files)}`,
+    );
   });
 });

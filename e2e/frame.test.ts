@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { after, describe, it } from 'node:test';
 
 import { closeBrowser, logMarkOf, openApp, serverRequests } from './browser';
+import { lookName, lookPrefs, LOOKS } from './looks';
 
 const SHOTS = process.env.SHOTS_DIR;
 
@@ -114,29 +115,17 @@ async function openKitWithSecret(html: string) {
 describe('pages in both themes and languages', () => {
   after(closeBrowser);
 
-  const looks = [
-    { name: 'light-en', localThemeType: '1', languageType: '2' },
-    { name: 'black-zh', localThemeType: '2', languageType: '1' },
-    { name: 'black-en', localThemeType: '2', languageType: '2' },
-    { name: 'light-zh', localThemeType: '1', languageType: '1' },
-  ];
-
   it('shows the frame of an unknown path with the not-found title', async () => {
-    for (const look of looks) {
+    for (const look of LOOKS) {
       const page = await openApp('/noSuchPage', {
-        localStorage: {
-          'sp.first': 'true',
-          'sp.home_protocol': '"1"',
-          'sp.localThemeType': look.localThemeType,
-          'sp.languageType': JSON.stringify(look.languageType),
-        },
+        localStorage: { 'sp.first': 'true', 'sp.home_protocol': '"1"', ...lookPrefs(look) },
       });
       await page.getByTestId('not-found-page').waitFor({ timeout: 20_000 });
-      const title = look.languageType === '1' ? '页面不存在' : 'Page not found';
+      const title = look[0] === '1' ? '页面不存在' : 'Page not found';
       assert.ok(await page.getByText(title).isVisible());
       if (SHOTS) {
         mkdirSync(SHOTS, { recursive: true });
-        await page.screenshot({ path: `${SHOTS}/frame-${look.name}.png` });
+        await page.screenshot({ path: `${SHOTS}/frame-${lookName(look)}.png` });
         for (const path of ['/languageSelectionPage', '/themeSelectionPage']) {
           await page.goto(`${process.env.E2E_ORIGIN}${path}`);
           await page
@@ -144,7 +133,7 @@ describe('pages in both themes and languages', () => {
             .waitFor({
               timeout: 20_000,
             });
-          await page.screenshot({ path: `${SHOTS}/${path.slice(1)}-${look.name}.png` });
+          await page.screenshot({ path: `${SHOTS}/${path.slice(1)}-${lookName(look)}.png` });
         }
       }
       await page.close();

@@ -3,12 +3,13 @@ import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, eventually, firstRunDone, openApp,pushInApp, serverRequests } from './browser';
+import { closeBrowser, eventually, firstRunDone, openApp, pushInApp, serverRequests } from './browser';
+import { EN_LIGHT, type Look, lookName, lookPrefs } from './looks';
 import { tapAndType } from './typing';
 import { atRest, pickMonth } from './walk';
 
 const SHOTS = process.env.SHOTS_DIR;
-const prefs = (lang = '2', theme = '1') => ({ 'sp.languageType': `"${lang}"`, 'sp.localThemeType': theme });
+const prefs = (look: Look = EN_LIGHT) => ({ ...lookPrefs(look) });
 
 async function shot(page: Page, name: string) {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
@@ -145,18 +146,18 @@ describe('hashpower gift', () => {
     assert.equal(await text('gift-record-1-status'), 'Cancelled');
   });
 
-  for (const [lang, theme, name] of [
-    ['1', '2', 'zh-black'],
-    ['2', '2', 'en-black'],
-    ['1', '1', 'zh-light'],
-  ] as const) {
-    it(`draws the form, the card and the records (${name})`, async () => {
+  for (const look of [
+    ['1', 2],
+    ['2', 2],
+    ['1', 1],
+  ] as const satisfies readonly Look[]) {
+    it(`draws the form, the card and the records (${lookName(look)})`, async () => {
       const page = await openApp('/hashrateSendGiftPage', {
-        localStorage: { ...firstRunDone, ...prefs(lang, theme) },
+        localStorage: { ...firstRunDone, ...prefs(look) },
         signedInAs: 'alice@example.com',
       });
       await page.getByTestId('gift-product-0').waitFor();
-      await shot(page, `gift-step0-${name}`);
+      await shot(page, `gift-step0-${lookName(look)}`);
       await pushInApp(page, '/hashrateSendGiftBirthdayPreviewPage', {
         giftType: 0,
         to: 'Mia',
@@ -168,10 +169,10 @@ describe('hashpower gift', () => {
       await page.getByTestId('gift-card-general').waitFor();
       assert.equal(await page.getByTestId('gift-card-amount').innerText(), '1,234,567 TH');
       await atRest(page, 'gift-card-general');
-      await shot(page, `gift-preview-${name}`);
+      await shot(page, `gift-preview-${lookName(look)}`);
       await pushInApp(page, '/hashrateGiftSendRecordPage');
       await page.getByTestId('gift-record-2').waitFor();
-      await shot(page, `gift-records-${name}`);
+      await shot(page, `gift-records-${lookName(look)}`);
     });
   }
 });

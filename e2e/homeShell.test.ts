@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 
 import { closeBrowser, countResizes, eventually, openApp, openTab, origin, resizes } from './browser';
+import { type Look, lookName, lookPrefs } from './looks';
 import { atRest } from './walk';
 
 const SHOTS = process.env.SHOTS_DIR;
@@ -165,25 +166,22 @@ describe('home shell', () => {
     await page.close();
   });
 
-  for (const [lang, theme, name] of [
-    ['2', 1, 'en-light'],
-    ['2', 2, 'en-black'],
-    ['1', 1, 'zh-light'],
-    ['1', 2, 'zh-black'],
-  ] as const) {
-    it(`shows the bar, a later tab's frame and the drawer (${name})`, async () => {
-      const page = await coldStart({
-        'sp.languageType': JSON.stringify(lang),
-        'sp.localThemeType': String(theme),
-      });
+  for (const look of [
+    ['2', 1],
+    ['2', 2],
+    ['1', 1],
+    ['1', 2],
+  ] as const satisfies readonly Look[]) {
+    it(`shows the bar, a later tab's frame and the drawer (${lookName(look)})`, async () => {
+      const page = await coldStart(lookPrefs(look));
       await openTab(page, 3);
       await page.getByTestId('profile-tab-page').waitFor();
-      if (SHOTS) await page.screenshot({ path: `${SHOTS}/shell-profile-${name}.png` });
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/shell-profile-${lookName(look)}.png` });
       await openTab(page, 0);
       await page.getByTestId('home-header-logo').click();
       await page.getByTestId('home-drawer-panel').waitFor();
       await atRest(page, 'home-drawer-panel');
-      if (SHOTS) await page.screenshot({ path: `${SHOTS}/shell-drawer-${name}.png` });
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/shell-drawer-${lookName(look)}.png` });
       await page.close();
     });
   }

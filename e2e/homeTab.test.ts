@@ -4,6 +4,7 @@ import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, eventually, fault, openApp, openTab, origin, slideToEnd } from './browser';
+import { EN_LIGHT, type Look, lookName, lookPrefs, ZH_BLACK } from './looks';
 import { atRest } from './walk';
 
 const SHOTS = process.env.SHOTS_DIR;
@@ -35,15 +36,9 @@ function bannerMark(page: Page) {
 }
 
 /** Starts the app on the home tab; `refreshToken` signs a seeded user in; `before` runs on the fresh back-end. */
-async function home(
-  opts: { lang?: '1' | '2'; theme?: 1 | 2; account?: string; before?: () => Promise<void> } = {},
-) {
+async function home(opts: { look?: Look; account?: string; before?: () => Promise<void> } = {}) {
   const page = await openApp('/', {
-    localStorage: {
-      ...agreed,
-      'sp.languageType': JSON.stringify(opts.lang ?? '2'),
-      'sp.localThemeType': String(opts.theme ?? 1),
-    },
+    localStorage: { ...agreed, ...lookPrefs(opts.look ?? EN_LIGHT) },
     signedInAs: opts.account,
   });
   if (opts.before) {
@@ -301,7 +296,7 @@ describe('home tab', () => {
   });
 
   it('a user without identity verification sees the mining steps with "Verify" current', async () => {
-    const page = await home({ account: 'bob@example.com', lang: '1', theme: 2 });
+    const page = await home({ account: 'bob@example.com', look: ZH_BLACK });
     await page.getByTestId('home-guide-step1-button').waitFor({ timeout: 10_000 });
     assert.equal(await page.getByTestId('home-guide-title').innerText(), '挖矿步骤');
     assert.equal(await page.getByTestId('home-guide-step1-button').getAttribute('aria-current'), 'step');
@@ -331,19 +326,18 @@ describe('home tab', () => {
     await page.close();
   });
 
-  for (const [lang, theme, name] of [
-    ['2', 2, 'en-black'],
-    ['1', 1, 'zh-light'],
-    ['1', 2, 'zh-black'],
-  ] as const) {
-    it(`looks finished signed out and signed in (${name})`, async () => {
-      const out = await home({ lang, theme });
+  for (const look of [
+    ['2', 2],
+    ['1', 1],
+    ['1', 2],
+  ] as const satisfies readonly Look[]) {
+    it(`looks finished signed out and signed in (${lookName(look)})`, async () => {
+      const out = await home({ look });
       await out.getByTestId('home-estimate-output').waitFor();
-      await shot(out, `home-signed-out-${name}`);
+      await shot(out, `home-signed-out-${lookName(look)}`);
       await out.close();
       const signedIn = await home({
-        lang,
-        theme,
+        look,
         account: 'alice@example.com',
         before: () =>
           setStatus('alice@example.com', { electricity: { electricityPayType: 2, electricityStatus: 0 } }),
@@ -351,7 +345,7 @@ describe('home tab', () => {
       await signedIn.getByTestId('home-live-output').waitFor({ timeout: 10_000 });
       await signedIn.getByTestId('loading-overlay').waitFor({ state: 'detached' });
       await atRest(signedIn, 'home-live-output');
-      await shot(signedIn, `home-signed-in-${name}`);
+      await shot(signedIn, `home-signed-in-${lookName(look)}`);
       await signedIn.close();
     });
   }

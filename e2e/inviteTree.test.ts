@@ -4,8 +4,8 @@ import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, eventually, firstRunDone, openApp,serverRequests } from './browser';
-import { checkLook, lookName,LOOKS, lookStorage } from './looks';
+import { closeBrowser, eventually, firstRunDone, openApp, serverRequests } from './browser';
+import { checkLook, lookName, LOOKS, lookStorage } from './looks';
 import { tapAndType } from './typing';
 
 const SHOTS = process.env.SHOTS_DIR;
@@ -132,7 +132,7 @@ describe('team members', () => {
     for (const look of LOOKS) {
       const name = lookName(look);
       let page = await openApp('/myinviteMapPage', {
-        localStorage: lookStorage(...look),
+        localStorage: lookStorage(look),
         signedInAs: 'admin@example.com',
       });
       await page.getByTestId('tree-row-3').waitFor({ timeout: 20_000 });
@@ -141,7 +141,7 @@ describe('team members', () => {
       await checkLook(page, look, `tree-page-end-${name}`);
       await page.close();
       page = await openApp('/myinviteMapPage', {
-        localStorage: lookStorage(...look),
+        localStorage: lookStorage(look),
         signedInAs: 'emma@example.com',
       });
       await page.getByTestId('tree-row-1').waitFor({ timeout: 20_000 });

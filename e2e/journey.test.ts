@@ -19,27 +19,16 @@ import {
   serverRequests,
   slideToEnd,
 } from './browser';
+import { EN_LIGHT, type Look, lookName, lookPrefs, ZH_BLACK } from './looks';
 
 const SHOTS = process.env.JOURNEY_SHOTS ?? '/tmp/journey-shots';
 console.log(`journey screenshots: ${SHOTS}`);
-
-interface Look {
-  lang: 'en' | 'zh';
-  theme: 'light' | 'black';
-}
-
-function prefs({ lang, theme }: Look): Record<string, string> {
-  return {
-    'sp.languageType': lang === 'zh' ? '"1"' : '"2"',
-    'sp.localThemeType': theme === 'light' ? '1' : '2',
-  };
-}
 
 type Shot = (page: Page, step: string, opts?: { now?: boolean }) => Promise<void>;
 
 /** Takes numbered screenshots of one journey into its own folder. */
 function camera(look: Look, prefix = ''): Shot {
-  const dir = `${SHOTS}/${prefix}${look.lang}-${look.theme}`;
+  const dir = `${SHOTS}/${prefix}${lookName(look)}`;
   rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
   let n = 0;
@@ -83,7 +72,7 @@ async function postTest(path: string, body: unknown) {
 /** First start of a fresh install: the splash, then the home tab signed out. */
 async function coldStart(look: Look, shot: Shot): Promise<Page> {
   const page = await openApp('/', {
-    localStorage: { 'sp.first': 'true', 'sp.home_protocol': '"1"', ...prefs(look) },
+    localStorage: { 'sp.first': 'true', 'sp.home_protocol': '"1"', ...lookPrefs(look) },
   });
   await page.getByTestId('splash-page').waitFor({ timeout: 15_000 });
   await shot(page, 'splash', { now: true });
@@ -157,7 +146,7 @@ async function onFailure(page: Page, look: Look, steps: () => Promise<void>) {
   try {
     await steps();
   } catch (e) {
-    await page.screenshot({ path: `${SHOTS}/${look.lang}-${look.theme}/failed.png` }).catch(() => undefined);
+    await page.screenshot({ path: `${SHOTS}/${lookName(look)}/failed.png` }).catch(() => undefined);
     throw e;
   }
 }
@@ -169,8 +158,12 @@ async function openDrawer(page: Page) {
 
 /** What the journey reads on screen, per language. */
 const TEXTS = {
-  en: { paid: 'Effective', pending: 'Pending', noNetwork: 'Network abnormality, please check your network.' },
-  zh: { paid: '生效中', pending: '待支付', noNetwork: '网络异常，请检查你的网络！' },
+  '2': {
+    paid: 'Effective',
+    pending: 'Pending',
+    noNetwork: 'Network abnormality, please check your network.',
+  },
+  '1': { paid: '生效中', pending: '待支付', noNetwork: '网络异常，请检查你的网络！' },
 };
 
 /**
@@ -178,7 +171,7 @@ const TEXTS = {
  * screenshot of every step.
  */
 async function walk(look: Look, email: string) {
-  const texts = TEXTS[look.lang];
+  const texts = TEXTS[look[0]];
   const name = email.split('@')[0]!;
   const shot = camera(look);
   const page = await coldStart(look, shot);
@@ -314,18 +307,18 @@ describe('buying journey', () => {
   after(closeBrowser);
 
   it('a new user signs up, buys hashrate with Gate Pay, sees it on the asset tab and keeps the sign-in', async () => {
-    await walk({ lang: 'en', theme: 'light' }, 'new.miner@example.com');
+    await walk(EN_LIGHT, 'new.miner@example.com');
   });
 
   it('the same journey in Chinese on the black theme', async () => {
-    await walk({ lang: 'zh', theme: 'black' }, 'xin.kuanggong@example.com');
+    await walk(ZH_BLACK, 'xin.kuanggong@example.com');
   });
 });
 
 /** A signed-in buyer with a verified identity on the payment page of 500 TH, paying by Gate Pay. */
 async function alicePaying(look: Look, { slowStock = false } = {}): Promise<Page> {
   const page = await openApp('/productDetailPage', {
-    localStorage: { 'sp.first': 'true', 'sp.home_protocol': '"1"', ...prefs(look) },
+    localStorage: { 'sp.first': 'true', 'sp.home_protocol': '"1"', ...lookPrefs(look) },
     signedInAs: 'alice@example.com',
     sessionStorage: { 'secure.token': 'old-access' },
   });
@@ -346,8 +339,8 @@ describe('payment when the back-end fails or is slow', () => {
   after(closeBrowser);
 
   it('a back-end that is down during the payment is told, the order is kept and paying again goes through', async () => {
-    const look: Look = { lang: 'zh', theme: 'black' };
-    const texts = TEXTS[look.lang];
+    const look: Look = ZH_BLACK;
+    const texts = TEXTS[look[0]];
     const shot = camera(look, 'failing-');
     const page = await alicePaying(look);
     provoke(page, /\/gatePay\/placeOrder(\/check)?$/);
@@ -393,7 +386,7 @@ describe('payment when the back-end fails or is slow', () => {
   });
 
   it('a slow back-end shows that it is working, and a second tap places no second order', async () => {
-    const look: Look = { lang: 'en', theme: 'light' };
+    const look: Look = EN_LIGHT;
     const shot = camera(look, 'slow-');
     const page = await alicePaying(look, { slowStock: true });
     await onFailure(page, look, async () => {

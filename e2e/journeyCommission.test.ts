@@ -10,15 +10,16 @@ import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, eventually, openApp, origin, pushInApp } from './browser';
+import { lookName, lookStorage } from './looks';
 import { tapAndType } from './typing';
-import { backOnTop, buyFirstHashrate, signUpFromHome, WALK_LOOKS, walkStorage, watch } from './walk';
+import { backOnTop, buyFirstHashrate, signUpFromHome, WALK_LOOKS, watch } from './walk';
 
 if (process.env.SHOTS_DIR) mkdirSync(process.env.SHOTS_DIR, { recursive: true });
 
 /** The friend of each look: its address and the name the referral list shows. */
 const FRIENDS = {
-  'en-light': { email: 'ivy.chen@example.com', masked: 'ivy***@example.com' },
-  'zh-black': { email: 'lin.yao@example.com', masked: 'lin***@example.com' },
+  '2': { email: 'ivy.chen@example.com', masked: 'ivy***@example.com' },
+  '1': { email: 'lin.yao@example.com', masked: 'lin***@example.com' },
 } as const;
 
 /** alice's seeded figures: 14 referrals, rewards of 1286.345 USDT. */
@@ -40,14 +41,14 @@ describe('commission and invitations', () => {
   after(closeBrowser);
 
   for (const look of WALK_LOOKS) {
-    it(`alice invites a friend, who signs up with her code and buys; she earns and sets her payout (${look.name})`, async () => {
-      const friend = FRIENDS[look.name];
+    it(`alice invites a friend, who signs up with her code and buys; she earns and sets her payout (${lookName(look)})`, async () => {
+      const friend = FRIENDS[look[0]];
       const alice = await openApp('/home', {
-        localStorage: walkStorage(look),
+        localStorage: lookStorage(look),
         signedInAs: 'alice@example.com',
       });
       await alice.context().grantPermissions(['clipboard-read', 'clipboard-write']);
-      const a = watch(alice, `journey-commission-${look.name}`);
+      const a = watch(alice, `journey-commission-${lookName(look)}`);
 
       // her invitation code and link, and the poster
       await alice.getByTestId('home-header-logo').click({ timeout: 20_000 });
@@ -69,8 +70,8 @@ describe('commission and invitations', () => {
       );
 
       // the friend signs up with her code, in a browser of its own
-      const invitee = await openApp('/home', { reset: false, localStorage: walkStorage(look) });
-      const f = watch(invitee, `journey-commission-${look.name}`);
+      const invitee = await openApp('/home', { reset: false, localStorage: lookStorage(look) });
+      const f = watch(invitee, `journey-commission-${lookName(look)}`);
       await signUpFromHome(invitee, friend.email, {
         inviteCode: 'ALICE8',
         before: () => f.step('03-welcome-code'),

@@ -4,23 +4,15 @@ import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, fault, openApp, openTab, origin, serverRequests } from './browser';
+import { type Look, lookName, lookStorage } from './looks';
 import { tapAndType } from './typing';
-import {
-  apiAs,
-  assetHold,
-  backOnTop,
-  noticeShown,
-  WALK_LOOKS,
-  type WalkLook,
-  walkStorage,
-  watch,
-} from './walk';
+import { apiAs, assetHold, backOnTop, noticeShown, WALK_LOOKS, watch } from './walk';
 
 const ALICE = 'alice@example.com';
 const BOB = 'bob@example.com';
 
 const TEXTS = {
-  'en-light': {
+  '2': {
     given: 'Hashpower - Given To Bob',
     received: 'Hashpower - Received By Alice',
     effective: 'Effective',
@@ -28,7 +20,7 @@ const TEXTS = {
     noNetwork: 'Network abnormality, please check your network.',
     noMore: 'No More Data',
   },
-  'zh-black': {
+  '1': {
     given: '算力 - 赠送给 Bob',
     received: '算力 - 领取人 Alice',
     effective: '已生效',
@@ -121,8 +113,8 @@ async function aliceGiving(): Promise<{ held: number; toBob: number }> {
   };
 }
 
-async function openAs(email: string, look: WalkLook, reset = true) {
-  const page = await openApp('/home', { reset, signedInAs: email, localStorage: walkStorage(look) });
+async function openAs(email: string, look: Look, reset = true) {
+  const page = await openApp('/home', { reset, signedInAs: email, localStorage: lookStorage(look) });
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
   return page;
 }
@@ -131,10 +123,10 @@ describe('a hashpower gift between two accounts', () => {
   after(closeBrowser);
 
   for (const look of WALK_LOOKS) {
-    it(`alice sends 5 TH by link, bob accepts it, and both see it (${look.name})`, async () => {
-      const texts = TEXTS[look.name];
+    it(`alice sends 5 TH by link, bob accepts it, and both see it (${lookName(look)})`, async () => {
+      const texts = TEXTS[look[0]];
       const alice = await openAs(ALICE, look);
-      const a = watch(alice, `journey-gift-${look.name}-alice`);
+      const a = watch(alice, `journey-gift-${lookName(look)}-alice`);
       await assetHold(alice, 0, '110.0000TH');
       await a.step('1-assets-before');
 
@@ -144,7 +136,7 @@ describe('a hashpower gift between two accounts', () => {
 
       // bob, on his own device, has no hashrate yet
       const bob = await openAs(BOB, look, false);
-      const b = watch(bob, `journey-gift-${look.name}-bob`);
+      const b = watch(bob, `journey-gift-${lookName(look)}-bob`);
       await assetHold(bob, 0, '0');
       await b.step('1-assets-before');
 
@@ -193,9 +185,9 @@ describe('a hashpower gift between two accounts', () => {
 
   it('a back-end that fails while the gift is made is told, takes nothing, and the gift is made once on the next tap', async () => {
     const look = WALK_LOOKS[0];
-    const texts = TEXTS[look.name];
+    const texts = TEXTS[look[0]];
     const alice = await openAs(ALICE, look);
-    const a = watch(alice, `journey-gift-fault-${look.name}`, [/\/user\/gift\/add$/]);
+    const a = watch(alice, `journey-gift-fault-${lookName(look)}`, [/\/user\/gift\/add$/]);
     await fillGift(alice);
 
     await fault('user/gift/add', { kind: 'http', status: 502 }, 1);

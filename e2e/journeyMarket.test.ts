@@ -4,6 +4,7 @@ import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, eventually, fault, openApp, openTab, origin, serverRequests } from './browser';
+import { type Look, lookName, lookStorage } from './looks';
 import { offerAt } from './marketPages';
 import { tapAndType } from './typing';
 import {
@@ -14,8 +15,6 @@ import {
   noticeShown,
   payAtCheckout,
   WALK_LOOKS,
-  type WalkLook,
-  walkStorage,
   watch,
 } from './walk';
 
@@ -83,9 +82,9 @@ async function movedOnce() {
 }
 
 /** Opens bob in a second browser context on the same back-end, in the look. */
-async function openBob(look: WalkLook): Promise<Page> {
+async function openBob(look: Look): Promise<Page> {
   await identityPassed(BOB);
-  return openApp('/home', { reset: false, signedInAs: BOB, localStorage: walkStorage(look) });
+  return openApp('/home', { reset: false, signedInAs: BOB, localStorage: lookStorage(look) });
 }
 
 /** bob, from the market: the offer at the walk price, its detail, and 40 TH on its request sheet. */
@@ -129,10 +128,10 @@ describe('a market trade', () => {
   after(closeBrowser);
 
   for (const look of WALK_LOOKS) {
-    it(`alice lists 100 TH, bob finds it, requests 40 TH and pays; both see it (${look.name})`, async () => {
+    it(`alice lists 100 TH, bob finds it, requests 40 TH and pays; both see it (${lookName(look)})`, async () => {
       // alice lists 100 TH of the S21 through the offer form
-      const alice = await openApp('/home', { signedInAs: ALICE, localStorage: walkStorage(look) });
-      const a = watch(alice, `journey-market-${look.name}-alice`);
+      const alice = await openApp('/home', { signedInAs: ALICE, localStorage: lookStorage(look) });
+      const a = watch(alice, `journey-market-${lookName(look)}-alice`);
       await assetHold(alice, S21.item, '200.0000TH');
       await openTab(alice, 2);
       await alice.getByTestId('offer-0').waitFor({ timeout: 15_000 });
@@ -167,7 +166,7 @@ describe('a market trade', () => {
 
       // bob, in his own browser, holds none of the S21 yet
       const bob = await openBob(look);
-      const b = watch(bob, `journey-market-${look.name}-bob`);
+      const b = watch(bob, `journey-market-${lookName(look)}-bob`);
       await assetHold(bob, S21.item, '0');
       await b.step('1-assets-before');
 

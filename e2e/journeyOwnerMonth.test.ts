@@ -14,6 +14,7 @@ import {
   pushInApp,
   serverRequests,
 } from './browser';
+import { type Look, lookName, lookStorage } from './looks';
 import { tapAndType } from './typing';
 import {
   apiAs,
@@ -23,8 +24,6 @@ import {
   payAtCheckout,
   pickMonth,
   WALK_LOOKS,
-  type WalkLook,
-  walkStorage,
   watch,
 } from './walk';
 import { ledgerMonth } from './walletPages';
@@ -94,8 +93,8 @@ const TEXTS = {
 } as const;
 
 /** The top-up just paid: first in the records, completed, the older pending one below it. */
-async function paidTopUpListed(page: Page, look: WalkLook) {
-  const { completed, pending } = TEXTS[look.lang];
+async function paidTopUpListed(page: Page, look: Look) {
+  const { completed, pending } = TEXTS[look[0]];
   await page.getByTestId('recharge-record-page').waitFor({ timeout: 15_000 });
   await page.getByTestId('recharge-order-1').waitFor({ timeout: 10_000 });
   await eventually(
@@ -137,14 +136,16 @@ describe("an owner's month", () => {
   after(closeBrowser);
 
   for (const look of WALK_LOOKS) {
-    it(`alice looks after her hashrate for a month (${look.name})`, async () => {
-      const page = await openApp('/home', { localStorage: walkStorage(look), signedInAs: ALICE });
-      const w = watch(page, `journey-owner-${look.name}`);
+    it(`alice looks after her hashrate for a month (${lookName(look)})`, async () => {
+      const page = await openApp('/home', { localStorage: lookStorage(look), signedInAs: ALICE });
+      const w = watch(page, `journey-owner-${lookName(look)}`);
       try {
         await ownersMonth(page, look, w.step);
       } catch (e) {
         if (process.env.SHOTS_DIR)
-          await page.screenshot({ path: `${process.env.SHOTS_DIR}/journey-owner-${look.name}-failed.png` });
+          await page.screenshot({
+            path: `${process.env.SHOTS_DIR}/journey-owner-${lookName(look)}-failed.png`,
+          });
         throw e;
       }
     });
@@ -152,7 +153,7 @@ describe("an owner's month", () => {
 
   it('a top-up whose order and check fail once: a message, nothing lost, paid again with one charge', async () => {
     const look = WALK_LOOKS[0];
-    const page = await openApp('/home', { localStorage: walkStorage(look), signedInAs: ALICE });
+    const page = await openApp('/home', { localStorage: lookStorage(look), signedInAs: ALICE });
     const w = watch(page, 'journey-owner-fault', [/\/gatePay\/recharge(\/check)?$/]);
     await openProfile(page);
     await switchToPrepaid(page);
@@ -189,7 +190,7 @@ describe("an owner's month", () => {
   });
 });
 
-async function ownersMonth(page: Page, look: WalkLook, step: (name: string) => Promise<void>) {
+async function ownersMonth(page: Page, look: Look, step: (name: string) => Promise<void>) {
   // the profile tab: the settled output, the BTC price, the automated electricity account
   await openProfile(page);
   await page.getByTestId('profile-btc-price-value').waitFor({ timeout: 10_000 });
@@ -296,7 +297,7 @@ async function ownersMonth(page: Page, look: WalkLook, step: (name: string) => P
   await tapAndType(page, price, '70000.25');
   await tapAndType(page, amount, '0.0012');
   await page.getByTestId('wealth-setting-save').click();
-  await page.getByTestId('stoast').getByText(TEXTS[look.lang].saved).waitFor({ timeout: 10_000 });
+  await page.getByTestId('stoast').getByText(TEXTS[look[0]].saved).waitFor({ timeout: 10_000 });
   await step('12-redeem-settings');
   // the back-end holds the new values for the product of the page
   const plans = await aliceApi<{ id: number; productName: string }[]>('user/wealth-assets/list');

@@ -4,7 +4,8 @@ import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, openApp, origin } from './browser';
-import { WALK_LOOKS, walkStorage, watch } from './walk';
+import { lookName, lookStorage } from './looks';
+import { backName, WALK_LOOKS, watch } from './walk';
 
 async function shiftDays(days: number) {
   await fetch(`${origin}/api/__test/rewards/shiftDays`, {
@@ -15,8 +16,8 @@ async function shiftDays(days: number) {
 }
 
 const TEXTS = {
-  'en-light': { checkIn: 'Daily Check-In', done: 'Done', noMore: 'No More Data' },
-  'zh-black': { checkIn: '每日签到', done: '已完成', noMore: '没有更多' },
+  '2': { checkIn: 'Daily Check-In', done: 'Done', noMore: 'No More Data' },
+  '1': { checkIn: '每日签到', done: '已完成', noMore: '没有更多' },
 } as const;
 
 const votes = (page: Page, n: number) =>
@@ -29,14 +30,14 @@ describe('a week of rewards', () => {
   after(closeBrowser);
 
   for (const look of WALK_LOOKS) {
-    it(`verifies identity for its task, checks in on seven days, opens a box and finds it all in the records (${look.name})`, async () => {
-      const texts = TEXTS[look.name];
+    it(`verifies identity for its task, checks in on seven days, opens a box and finds it all in the records (${lookName(look)})`, async () => {
+      const texts = TEXTS[look[0]];
       // frank: no tickets yet, and his identity not verified
       const page = await openApp('/rewardsHomePage', {
-        localStorage: walkStorage(look),
+        localStorage: lookStorage(look),
         signedInAs: 'frank@example.com',
       });
-      const w = watch(page, `journey-rewards-${look.name}`);
+      const w = watch(page, `journey-rewards-${lookName(look)}`);
       const shot = (step: string) => w.step(step);
       await page.getByTestId('rewards-name').waitFor();
       assert.equal(await page.getByTestId('rewards-vote').innerText(), '0');
@@ -52,7 +53,10 @@ describe('a week of rewards', () => {
       await page.getByTestId('kyc-info-confirm').click();
       await page.getByTestId('kyc-verified').waitFor();
       await shot('3-task-verified');
-      await page.getByRole('button', { name: look.back }).first().click();
+      await page
+        .getByRole('button', { name: backName(look) })
+        .first()
+        .click();
       await votes(page, 3);
       assert.equal(await page.getByTestId('rewards-tile-kyc-badge').innerText(), texts.done);
       await shot('4-task-done');
@@ -64,7 +68,10 @@ describe('a week of rewards', () => {
         await page.getByTestId('checkin-action').click();
         await page.getByTestId('checkin-done-bar').waitFor();
         if (day === 0 || day === 6) await shot(`5-checkin-day${day + 1}`);
-        await page.getByRole('button', { name: look.back }).first().click();
+        await page
+          .getByRole('button', { name: backName(look) })
+          .first()
+          .click();
         await page.getByTestId('rewards-tile-checkin-badge').waitFor();
       }
       // 3 for the task, then days 1 to 7 of the run: 1 + 1 + 1 + 2 + 2 + 2 + 3

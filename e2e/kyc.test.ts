@@ -57,7 +57,7 @@ describe('identity verification', () => {
     for (const look of LOOKS) {
       const name = lookName(look);
       let page = await openApp('/kycVerifyPage', {
-        localStorage: lookStorage(...look),
+        localStorage: lookStorage(look),
         signedInAs: 'frank@example.com',
       });
       await page.getByTestId('kyc-not-certified').waitFor({ timeout: 20_000 });
@@ -70,7 +70,7 @@ describe('identity verification', () => {
         ['alice@example.com', 'kyc-verified'],
         ['dave@example.com', 'kyc-failed'],
       ] as const) {
-        page = await openApp('/kycVerifyPage', { localStorage: lookStorage(...look), signedInAs: who });
+        page = await openApp('/kycVerifyPage', { localStorage: lookStorage(look), signedInAs: who });
         await page.getByTestId(view).waitFor({ timeout: 20_000 });
         await checkLook(page, look, `${view}-${name}`);
         await page.close();

@@ -5,9 +5,10 @@ import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, firstRunDone, openApp, origin } from './browser';
+import { EN_LIGHT, type Look, lookName, lookPrefs } from './looks';
 
 const SHOTS = process.env.SHOTS_DIR;
-const prefs = (lang = '2', theme = '1') => ({ 'sp.languageType': `"${lang}"`, 'sp.localThemeType': theme });
+const prefs = (look: Look = EN_LIGHT) => ({ ...lookPrefs(look) });
 
 async function shot(page: Page, name: string) {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
@@ -30,13 +31,10 @@ async function runningCharts(charts: string) {
 describe('contest leaderboards', () => {
   after(closeBrowser);
 
-  for (const [lang, name] of [
-    ['2', 'en'],
-    ['1', 'zh'],
-  ] as const) {
-    it(`the running contest from the team plan, saved with every card (${name})`, async () => {
+  for (const look of [EN_LIGHT, ['1', 1]] as const satisfies readonly Look[]) {
+    it(`the running contest from the team plan, saved with every card (${lookName(look)})`, async () => {
       const page = await openApp('/myTeamPlanPage', {
-        localStorage: { ...firstRunDone, ...prefs(lang) },
+        localStorage: { ...firstRunDone, ...prefs(look) },
         signedInAs: 'admin@example.com',
       });
       await page.getByTestId('team-plan-row-leaderboard').click();
@@ -50,7 +48,7 @@ describe('contest leaderboards', () => {
       assert.equal(await text('leaderboard-card-0-prize'), '100');
       assert.equal(await text('leaderboard-card-2-prize'), '12.35');
       assert.equal(await page.getByTestId('leaderboard-card-5-name').count(), 0);
-      if (name === 'en') {
+      if (look[0] === '2') {
         assert.equal(await text('leaderboard-start'), 'Start Date: 1 Jun 9:05 AM');
         assert.equal(await text('leaderboard-end'), 'End Date: 1 Jul 9:00 PM (GMT+8)');
         await page.getByTestId('leaderboard-title-en').waitFor();
@@ -59,7 +57,7 @@ describe('contest leaderboards', () => {
         assert.equal(await text('leaderboard-start'), '开始日期：6月1日 上午 9:05');
         await page.getByTestId('leaderboard-title-zh').waitFor();
       }
-      await shot(page, `leaderboard-current-${name}`);
+      await shot(page, `leaderboard-current-${lookName(look)}`);
       const download = page.waitForEvent('download');
       await page.getByTestId('leaderboard-save').click();
       const file = await download;

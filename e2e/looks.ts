@@ -1,15 +1,23 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 
-import AxeBuilder from '@axe-core/playwright';
+import axe from 'axe-core';
 import type { Page } from 'playwright-core';
 
 import { buildMessagesEn } from '../src/generated/intl/messages_en';
 import { buildMessagesZh } from '../src/generated/intl/messages_zh';
 import { answeredTexts, firstRunDone, pageProblems } from './browser';
 
-/** A language ("1" Chinese, "2" English) and a theme (1 light, 2 black) of the app. */
+/**
+ * A look of the app: its language ("1" Chinese, "2" English, as the app stores it) and its theme
+ * (1 light, 2 black). Every browser test names looks with this type.
+ */
 export type Look = readonly ['1' | '2', 1 | 2];
+
+/** English on the light theme, the look a test opens unless it says otherwise. */
+export const EN_LIGHT: Look = ['2', 1];
+/** Chinese on the black theme. */
+export const ZH_BLACK: Look = ['1', 2];
 
 /** The four looks every look test checks. */
 export const LOOKS: readonly Look[] = [
@@ -19,18 +27,19 @@ export const LOOKS: readonly Look[] = [
   ['1', 2],
 ];
 
-/** A look's short name in screenshots and messages ("en-light", "zh-black"). */
-export function lookName([lang, theme]: Look): string {
+/** A look's one name, language first, in screenshots, folders and messages ("en-light", "zh-black"). */
+export function lookName([lang, theme]: Look): `${'zh' | 'en'}-${'light' | 'black'}` {
   return `${lang === '1' ? 'zh' : 'en'}-${theme === 1 ? 'light' : 'black'}`;
 }
 
+/** The stored language and theme of a look, as the app keeps them. */
+export function lookPrefs([lang, theme]: Look): Record<string, string> {
+  return { 'sp.languageType': `"${lang}"`, 'sp.localThemeType': String(theme) };
+}
+
 /** The stored preferences of a started app in a look (first run done, agreement accepted). */
-export function lookStorage(lang: Look[0] = '2', theme: Look[1] = 1): Record<string, string> {
-  return {
-    ...firstRunDone,
-    'sp.languageType': `"${lang}"`,
-    'sp.localThemeType': String(theme),
-  };
+export function lookStorage(look: Look = EN_LIGHT): Record<string, string> {
+  return { ...firstRunDone, ...lookPrefs(look) };
 }
 
 const SHOTS = process.env.SHOTS_DIR;
@@ -196,10 +205,24 @@ const NAME_AND_ROLE_RULES = [
  * as a figure: the texts below the contrast the rule asks for, of all it could judge.
  */
 export async function axeFindings(page: Page): Promise<{ violations: string[]; contrast: string }> {
-  const result = await new AxeBuilder({ page })
-    .withRules([...NAME_AND_ROLE_RULES, 'color-contrast'])
-    .exclude('iframe')
-    .analyze();
+  // axe-core runs in the page itself, over the page's own document (framed pages are not the app's)
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axe.source);
+  const result = await page.evaluate(
+    async (rules) => {
+      const inPage = (window as unknown as { axe: typeof axe }).axe;
+      const r = await inPage.run({ exclude: [['iframe']] }, { runOnly: { type: 'rule', values: rules } });
+      // (no named functions in here: the page lacks the helpers the test's compiler adds for them)
+      return {
+        violations: r.violations.map((v) => ({
+          id: v.id,
+          impact: v.impact,
+          nodes: v.nodes.map((n) => ({ html: n.html, target: n.target.map(String) })),
+        })),
+        passes: r.passes.map((v) => ({ id: v.id, count: v.nodes.length })),
+      };
+    },
+    [...NAME_AND_ROLE_RULES, 'color-contrast'],
+  );
   const violations = result.violations
     .filter((v) => v.id !== 'color-contrast' && (v.impact === 'serious' || v.impact === 'critical'))
     .flatMap((v) =>
@@ -209,7 +232,7 @@ export async function axeFindings(page: Page): Promise<{ violations: string[]; c
       ),
     );
   const low = result.violations.find((v) => v.id === 'color-contrast')?.nodes.length ?? 0;
-  const good = result.passes.find((v) => v.id === 'color-contrast')?.nodes.length ?? 0;
+  const good = result.passes.find((v) => v.id === 'color-contrast')?.count ?? 0;
   return { violations, contrast: `${low} of ${low + good} texts below the contrast asked for` };
 }
 

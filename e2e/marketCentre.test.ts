@@ -5,8 +5,8 @@ import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, eventually, scrollToEnd, scrollUntil } from './browser';
-import { LOOKS } from './looks';
-import { lookTag, openMarket } from './marketPages';
+import { lookName, LOOKS } from './looks';
+import { openMarket } from './marketPages';
 import { tapAndType } from './typing';
 import { atRest } from './walk';
 
@@ -80,7 +80,7 @@ describe('market centre', () => {
       mkdirSync(SHOTS, { recursive: true });
       await page.context().close();
       for (const look of LOOKS) {
-        const tag = lookTag(look);
+        const tag = lookName(look);
         const p = await openMarket('alice@example.com', look);
         await atRest(p, 'offer-0');
         await p.screenshot({ path: `${SHOTS}/market-${tag}.png` });

@@ -5,7 +5,7 @@ import { type Look, lookStorage } from './looks';
 
 /** Opens the app on the market tab, signed out or signed in as the seeded account of `email`. */
 export async function openMarket(email?: string, look: Look = ['2', 1]): Promise<Page> {
-  const page = await openApp('/home', { localStorage: lookStorage(...look), signedInAs: email });
+  const page = await openApp('/home', { localStorage: lookStorage(look), signedInAs: email });
   await openTab(page, 2);
   await page.getByTestId('offer-0').waitFor({ timeout: 15_000 });
   return page;
@@ -23,9 +23,4 @@ export async function offerAt(page: Page, price: string): Promise<void> {
     async () => (await page.getByTestId('offer-0-price').textContent()) === price,
     20_000,
   );
-}
-
-/** The file-name tag of a look: light-en, black-zh … */
-export function lookTag([lang, theme]: Look): string {
-  return `${theme === 1 ? 'light' : 'black'}-${lang === '2' ? 'en' : 'zh'}`;
 }

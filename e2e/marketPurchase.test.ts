@@ -4,8 +4,8 @@ import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, eventually, openTab } from './browser';
-import { checkLook, LOOKS, shot } from './looks';
-import { lookTag, offerAt, openMarket } from './marketPages';
+import { checkLook, lookName, LOOKS, shot } from './looks';
+import { offerAt, openMarket } from './marketPages';
 import { tapAndType } from './typing';
 import { atRest } from './walk';
 
@@ -56,7 +56,7 @@ describe('market purchase', () => {
     await page.getByText('Minimum 5 TH').waitFor();
     await tapAndType(page, 'transfer-apply-quantity', '5');
     assert.equal(await page.getByTestId('transfer-apply-total').textContent(), '192.50 USD(5TH×38.50)');
-    await shot(page, 'request-sheet-light-en');
+    await shot(page, 'request-sheet-en-light');
     // the button takes one tap in half a second
     await page.waitForTimeout(600);
     await page.getByTestId('transfer-apply-confirm').click();
@@ -132,7 +132,7 @@ describe('market purchase', () => {
       await page.getByTestId('transfer-apply').waitFor({ timeout: 10_000 });
       await tapAndType(page, 'transfer-apply-quantity', '5');
       await atRest(page, 'transfer-apply');
-      await checkLook(page, look, `request-sheet-${lookTag(look)}`);
+      await checkLook(page, look, `request-sheet-${lookName(look)}`);
       await page.context().close();
     }
   });

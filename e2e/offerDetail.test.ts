@@ -4,8 +4,8 @@ import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, eventually } from './browser';
-import { checkLook, LOOKS, shot } from './looks';
-import { lookTag, offerAt, openMarket } from './marketPages';
+import { checkLook, lookName, LOOKS, shot } from './looks';
+import { offerAt, openMarket } from './marketPages';
 import { tapAndType } from './typing';
 import { atRest } from './walk';
 
@@ -34,7 +34,7 @@ describe('offer detail', () => {
     await tapAndType(page, 'fix-calculator-input', '');
     assert.equal(await page.getByTestId('fix-calculator-total').textContent(), '--');
     await tapAndType(page, 'fix-calculator-input', '1.');
-    await shot(page, 'fix-calculator-light-en');
+    await shot(page, 'fix-calculator-en-light');
     await page.context().close();
   });
 
@@ -65,7 +65,7 @@ describe('offer detail', () => {
 
   it('draws the offer, its calculator and an own offer in every look', async () => {
     for (const look of LOOKS) {
-      const tag = lookTag(look);
+      const tag = lookName(look);
       const page = await openMarket('alice@example.com', look);
       await openOfferAt(page, '38.50');
       await checkLook(page, look, `detail-offer-${tag}`);

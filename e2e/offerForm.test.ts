@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 
 import { closeBrowser, eventually, serverRequests } from './browser';
-import { checkLook, LOOKS, shot } from './looks';
-import { lookTag, openMarket } from './marketPages';
+import { checkLook, lookName, LOOKS, shot } from './looks';
+import { openMarket } from './marketPages';
 import { tapAndType } from './typing';
 import { atRest } from './walk';
 
@@ -31,18 +31,19 @@ describe('offer form', () => {
     await tapAndType(page, 'form-quantity', '6');
     await tapAndType(page, 'form-min', '2');
     await tapAndType(page, 'form-price', '44.44');
-    await shot(page, 'offer-form-light-en');
+    await shot(page, 'offer-form-en-light');
 
     // the USDT network without an address leads to the address page first
     await page.getByTestId('form-pay-method').click();
     await page.getByTestId('crypto-net-sheet').waitFor();
     assert.equal(await page.getByTestId('net-0-1-address').textContent(), '');
-    await shot(page, 'crypto-net-sheet-light-en');
+    await shot(page, 'crypto-net-sheet-en-light');
     await page.getByTestId('net-0-1').click();
     await page.getByTestId('receive-address-detail-page').waitFor({ timeout: 10_000 });
     await tapAndType(page, 'address-input', ETH_ADDRESS);
     const threshold = page.getByTestId('address-threshold');
-    if ((await threshold.count()) > 0 && (await threshold.inputValue()) === '') await tapAndType(page, threshold, '20');
+    if ((await threshold.count()) > 0 && (await threshold.inputValue()) === '')
+      await tapAndType(page, threshold, '20');
     await page.getByTestId('address-save').click();
     await page.getByTestId('dialog-know').click({ timeout: 10_000 });
     await page.getByTestId('crypto-net-sheet').waitFor({ timeout: 10_000 });
@@ -76,7 +77,7 @@ describe('offer form', () => {
     await page.getByTestId('transfer-create-page').waitFor();
     await eventually('locked', async () => (await statusWrites()).at(-1) === 5);
     await page.getByTestId('form-tip-3').waitFor();
-    await shot(page, 'offer-form-edit-light-en');
+    await shot(page, 'offer-form-edit-en-light');
     await page.getByTestId('app-bar-back').click();
     await page.getByTestId('transfer-detail-page').waitFor();
     await eventually('unlocked', async () => (await statusWrites()).slice(-2).join() === '5,2');
@@ -85,7 +86,7 @@ describe('offer form', () => {
 
   it('draws the form and the payment-currency sheet in every look', async () => {
     for (const look of LOOKS) {
-      const tag = lookTag(look);
+      const tag = lookName(look);
       const page = await openMarket('alice@example.com', look);
       await page.getByTestId('transfer-create').click();
       await page.getByTestId('transfer-create-page').waitFor({ timeout: 15_000 });

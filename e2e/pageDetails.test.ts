@@ -4,8 +4,8 @@ import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, fault, firstRunDone, openApp, openTab } from './browser';
-import { checkLook, LOOKS, lookStorage, shot } from './looks';
-import { lookTag, offerAt, openMarket } from './marketPages';
+import { checkLook, lookName, LOOKS, lookStorage, shot } from './looks';
+import { offerAt, openMarket } from './marketPages';
 import { watch } from './walk';
 
 /**
@@ -172,11 +172,11 @@ describe('page details', () => {
     for (const look of LOOKS) {
       for (const [name, path, email, ready] of pages) {
         const page = await openApp(path, {
-          localStorage: { ...firstRunDone, ...lookStorage(...look) },
+          localStorage: { ...firstRunDone, ...lookStorage(look) },
           signedInAs: email,
         });
         await page.getByTestId(ready).first().waitFor({ timeout: 20_000 });
-        await checkLook(page, look, `details-${name}-${lookTag(look)}`);
+        await checkLook(page, look, `details-${name}-${lookName(look)}`);
         await page.context().close();
       }
     }

@@ -4,6 +4,7 @@ import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, eventually, firstRunDone, openApp, scrollToEnd } from './browser';
+import { type Look, lookName, lookPrefs } from './looks';
 
 const SHOTS = process.env.SHOTS_DIR;
 
@@ -138,33 +139,29 @@ describe('partner programme', () => {
     assert.equal(await page.getByTestId(/^recommend-friend-\d+$/).count(), 45);
   });
 
-  for (const [lang, theme, name] of [
-    ['1', '2', 'zh-black'],
-    ['2', '2', 'en-black'],
-    ['1', '1', 'zh-light'],
-  ] as const) {
-    it(`draws the Invite tab and poster (${name})`, async () => {
+  for (const look of [
+    ['1', 2],
+    ['2', 2],
+    ['1', 1],
+  ] as const satisfies readonly Look[]) {
+    it(`draws the Invite tab and poster (${lookName(look)})`, async () => {
       const page = await openApp('/home', {
-        localStorage: {
-          ...firstRunDone,
-          'sp.languageType': JSON.stringify(lang),
-          'sp.localThemeType': theme,
-        },
+        localStorage: { ...firstRunDone, ...lookPrefs(look) },
         signedInAs: 'alice@example.com',
       });
       await page.getByTestId('home-widget-page').waitFor();
       await page.getByTestId('home-header-logo').click();
       await page.getByTestId('drawer-row-newrecommend').click();
       await page.getByTestId('invite-code-text').waitFor();
-      if (SHOTS) await page.screenshot({ path: `${SHOTS}/partner-invite-${name}.png` });
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/partner-invite-${lookName(look)}.png` });
       await page.getByTestId('invite-tab-download').click();
       const capture = page.getByTestId('invite-poster-capture');
       await capture.waitFor();
       const card = (await capture.boundingBox())!;
       // the card is 536 units high in English, 500 in Chinese (plus nothing: the coins lie inside)
       const units = (card.height * 414) / 390;
-      assert.ok(Math.abs(units - (lang === '2' ? 536 : 500)) < 1, `card ${units} units`);
-      if (SHOTS) await page.screenshot({ path: `${SHOTS}/partner-poster-${name}.png` });
+      assert.ok(Math.abs(units - (look[0] === '2' ? 536 : 500)) < 1, `card ${units} units`);
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/partner-poster-${lookName(look)}.png` });
     });
   }
 });

@@ -4,6 +4,7 @@ import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, eventually, firstRunDone, openApp } from './browser';
+import { lookName, lookPrefs } from './looks';
 import { atRest } from './walk';
 
 const SHOTS = process.env.SHOTS_DIR;
@@ -78,23 +79,19 @@ describe('partner rewards tab', () => {
     );
   });
 
-  for (const [lang, theme, name, email] of [
-    ['1', '2', 'zh-black', 'alice@example.com'],
-    ['2', '2', 'en-black', 'frank@example.com'],
-    ['1', '1', 'zh-light', 'bob@example.com'],
+  for (const [look, email] of [
+    [['1', 2], 'alice@example.com'],
+    [['2', 2], 'frank@example.com'],
+    [['1', 1], 'bob@example.com'],
   ] as const) {
-    it(`draws the Rewards tab (${name}, ${email})`, async () => {
+    it(`draws the Rewards tab (${lookName(look)}, ${email})`, async () => {
       const page = await openApp('/newPartnerProgramPage', {
-        localStorage: {
-          ...firstRunDone,
-          'sp.languageType': JSON.stringify(lang),
-          'sp.localThemeType': theme,
-        },
+        localStorage: { ...firstRunDone, ...lookPrefs(look) },
         signedInAs: email,
       });
       await openRewards(page);
       await page.getByTestId(email === 'frank@example.com' ? 'reward-curve-empty' : 'reward-curve').waitFor();
-      if (SHOTS) await page.screenshot({ path: `${SHOTS}/partner-rewards-${name}.png` });
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/partner-rewards-${lookName(look)}.png` });
     });
   }
 });

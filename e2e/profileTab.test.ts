@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 
 import { closeBrowser, eventually, openApp, openTab, slideToEnd } from './browser';
+import { type Look, lookName } from './looks';
 import { openWalletSignedIn, walletLocal, walletShot } from './walletPages';
 
 const text = async (page: import('playwright-core').Page, id: string) =>
@@ -57,19 +58,19 @@ describe('profile tab', () => {
   });
 
   it('looks right in both themes and languages', async () => {
-    for (const [lang, theme, name] of [
-      ['2', '2', 'en-black'],
-      ['1', '1', 'zh-light'],
-      ['1', '2', 'zh-black'],
-    ] as const) {
-      const page = await openWalletSignedIn('/home', 'frank@example.com', lang, theme);
+    for (const look of [
+      ['2', 2],
+      ['1', 1],
+      ['1', 2],
+    ] as const satisfies readonly Look[]) {
+      const page = await openWalletSignedIn('/home', 'frank@example.com', look);
       await openTab(page, 3);
       await page.getByTestId('profile-balance').waitFor();
       await eventually('frank figures', async () => (await text(page, 'profile-balance')) === '10.5');
-      await walletShot(page, `profile-frank-${name}`);
+      await walletShot(page, `profile-frank-${lookName(look)}`);
       await page.getByTestId('profile-card-serviceChargeType').click();
       await page.getByTestId('select-recharge-type-page').waitFor({ timeout: 10_000 });
-      await walletShot(page, `select-recharge-type-${name}`);
+      await walletShot(page, `select-recharge-type-${lookName(look)}`);
       await page.close();
     }
   });

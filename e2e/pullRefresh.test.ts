@@ -3,9 +3,17 @@ import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, eventually, fault, firstRunDone, openApp, pageProblems,serverRequests } from './browser';
-import { LOOKS, lookStorage } from './looks';
-import { lookTag, openMarket } from './marketPages';
+import {
+  closeBrowser,
+  eventually,
+  fault,
+  firstRunDone,
+  openApp,
+  pageProblems,
+  serverRequests,
+} from './browser';
+import { lookName, LOOKS, lookStorage } from './looks';
+import { openMarket } from './marketPages';
 import { pullDown } from './typing';
 import { pickMonth } from './walk';
 
@@ -39,7 +47,10 @@ const LISTS: {
     list: 'message-list',
     path: 'user/message/getPage',
     open: async () => {
-      const page = await openApp('/messageCenterPage', { localStorage: { ...firstRunDone, ...lookStorage() }, signedInAs: 'alice@example.com' });
+      const page = await openApp('/messageCenterPage', {
+        localStorage: { ...firstRunDone, ...lookStorage() },
+        signedInAs: 'alice@example.com',
+      });
       await page.getByTestId('message-row-9').waitFor({ timeout: 20_000 });
       return page;
     },
@@ -49,7 +60,10 @@ const LISTS: {
     list: 'gift-record-list',
     path: 'user/gift/getPageList',
     open: async () => {
-      const page = await openApp('/hashrateGiftSendRecordPage', { localStorage: { ...firstRunDone, ...lookStorage() }, signedInAs: 'alice@example.com' });
+      const page = await openApp('/hashrateGiftSendRecordPage', {
+        localStorage: { ...firstRunDone, ...lookStorage() },
+        signedInAs: 'alice@example.com',
+      });
       await page.getByTestId('gift-record-2').waitFor({ timeout: 20_000 });
       await page.getByTestId('gift-record-month').click();
       await pickMonth(page, lastMonth());
@@ -117,13 +131,15 @@ describe('pull to refresh in the browser', () => {
   });
 
   for (const look of LOOKS) {
-    it(`draws the refresh header of a pull in the market (${lookTag(look)})`, async () => {
+    it(`draws the refresh header of a pull in the market (${lookName(look)})`, async () => {
       const page = await openMarket(undefined, look);
       await fault(LISTS[2]!.path, { kind: 'delay', ms: 1500 });
       await pullDown(page, 'transfer-list');
       const header = page.getByTestId('refresh-header');
-      await header.filter({ hasText: look[0] === '2' ? 'Pull To Refresh' : '下拉刷新' }).waitFor({ timeout: 2000 });
-      if (SHOTS) await page.screenshot({ path: `${SHOTS}/pull-refresh-${lookTag(look)}.png` });
+      await header
+        .filter({ hasText: look[0] === '2' ? 'Pull To Refresh' : '下拉刷新' })
+        .waitFor({ timeout: 2000 });
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/pull-refresh-${lookName(look)}.png` });
       await header.waitFor({ state: 'detached', timeout: 5000 });
       await page.close();
     });

@@ -4,6 +4,7 @@ import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, eventually, openTab, origin } from './browser';
+import { type Look, lookName } from './looks';
 import { tapAndType } from './typing';
 import { atRest } from './walk';
 import { openWalletSignedIn, walletShot } from './walletPages';
@@ -87,21 +88,21 @@ describe('receiving-address page', () => {
   });
 
   it('looks right in both themes and languages', async () => {
-    for (const [lang, theme, name] of [
-      ['2', '2', 'en-black'],
-      ['1', '1', 'zh-light'],
-      ['1', '2', 'zh-black'],
-    ] as const) {
-      const page = await openWalletSignedIn('/home', 'alice@example.com', lang, theme);
+    for (const look of [
+      ['2', 2],
+      ['1', 1],
+      ['1', 2],
+    ] as const satisfies readonly Look[]) {
+      const page = await openWalletSignedIn('/home', 'alice@example.com', look);
       await openTab(page, 3);
       await page.getByTestId('profile-electricity').waitFor();
       await openAddressCard(page);
       await page.getByTestId('address-copy').waitFor({ timeout: 10_000 });
-      await walletShot(page, `address-set-${name}`);
+      await walletShot(page, `address-set-${lookName(look)}`);
       await page.getByTestId('address-edit').click();
       await page.getByTestId('update-address-sheet').waitFor();
       await atRest(page, 'update-address-sheet');
-      await walletShot(page, `address-sheet-${name}`);
+      await walletShot(page, `address-sheet-${lookName(look)}`);
       await page.close();
     }
   });

@@ -4,13 +4,13 @@ import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, firstRunDone, openApp, origin, scrollToEnd } from './browser';
+import { EN_LIGHT, type Look, lookName, lookPrefs } from './looks';
 
 const SHOTS = process.env.SHOTS_DIR;
-const prefs = (lang = '2', theme = '1') => ({
+const prefs = (look: Look = EN_LIGHT) => ({
   'sp.first': 'true',
   'sp.home_protocol': '"1"',
-  'sp.languageType': `"${lang}"`,
-  'sp.localThemeType': theme,
+  ...lookPrefs(look),
 });
 
 async function control(path: string, body: unknown) {
@@ -145,7 +145,7 @@ describe('rewards centre', () => {
 
   it('as bob "Referral Link & History" opens identity verification', async () => {
     const page = await openApp('/rewardsInvitePage', {
-      localStorage: { ...firstRunDone, ...prefs('1', '2') },
+      localStorage: { ...firstRunDone, ...prefs(['1', 2]) },
       signedInAs: 'bob@example.com',
     });
     await page.getByTestId('invite-rank-row-4').waitFor();
@@ -177,7 +177,7 @@ describe('rewards centre', () => {
 
   it('bob is asked to verify first, after his pending reward', async () => {
     const page = await openApp('/rewardsHomePage', {
-      localStorage: { ...firstRunDone, ...prefs('1', '2') },
+      localStorage: { ...firstRunDone, ...prefs(['1', 2]) },
       signedInAs: 'bob@example.com',
     });
     await page.getByTestId('pending-reward-card').waitFor();
@@ -195,18 +195,18 @@ describe('rewards centre', () => {
     assert.ok((await page.getByTestId('velm-dialog').count()) > 0);
   });
 
-  for (const [lang, theme, name] of [
-    ['1', '1', 'zh-light'],
-    ['2', '2', 'en-black'],
-  ] as const) {
-    it(`draws the centre (${name})`, async () => {
+  for (const look of [
+    ['1', 1],
+    ['2', 2],
+  ] as const satisfies readonly Look[]) {
+    it(`draws the centre (${lookName(look)})`, async () => {
       const page = await openApp('/rewardsHomePage', {
-        localStorage: { ...firstRunDone, ...prefs(lang, theme) },
+        localStorage: { ...firstRunDone, ...prefs(look) },
         signedInAs: 'alice@example.com',
       });
       await page.getByTestId('rewards-name').waitFor();
       await page.getByTestId('rewards-tile-signup-badge').waitFor();
-      await shot(page, `rewards-alice-${name}`);
+      await shot(page, `rewards-alice-${lookName(look)}`);
       await page.getByTestId('rewards-tile-checkin').click();
       await page
         .getByTestId('rewards-home-page')

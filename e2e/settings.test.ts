@@ -23,7 +23,7 @@ async function post(path: string, body: unknown) {
 
 /** Starts the app signed in as `email` (a fresh sign-in of the back-end), on the home tab. */
 async function signedIn(email: string, lang: '1' | '2' = '2', theme: 1 | 2 = 1): Promise<Page> {
-  const page = await openApp('/', { localStorage: lookStorage(lang, theme), signedInAs: email });
+  const page = await openApp('/', { localStorage: lookStorage([lang, theme]), signedInAs: email });
   await page.waitForURL((url) => url.pathname === '/home', { timeout: 20_000 });
   return page;
 }
@@ -82,7 +82,7 @@ describe('settings page', () => {
   });
 
   it('has no developer page in the release build', async () => {
-    const page = await openApp('/developmentModeSwitch', { localStorage: lookStorage('2', 1) });
+    const page = await openApp('/developmentModeSwitch', { localStorage: lookStorage() });
     await page.getByText('Page not found').waitFor({ timeout: 20_000 });
     assert.equal(await page.getByTestId('developmentModeSwitchPage').count(), 0);
     await page.close();

@@ -212,10 +212,10 @@ describe('e-mail binding', () => {
 describe('both themes and both languages', () => {
   after(closeBrowser);
   const combos = [
-    { tag: '-light-en', theme: '1', language: '"2"', title: 'Welcome to Velmora', reset: 'Reset Password' },
-    { tag: '-black-en', theme: '2', language: '"2"', title: 'Welcome to Velmora', reset: 'Reset Password' },
-    { tag: '-light-zh', theme: '1', language: '"1"', title: null, reset: null },
-    { tag: '-black-zh', theme: '2', language: '"1"', title: null, reset: null },
+    { tag: '-en-light', theme: '1', language: '"2"', title: 'Welcome to Velmora', reset: 'Reset Password' },
+    { tag: '-en-black', theme: '2', language: '"2"', title: 'Welcome to Velmora', reset: 'Reset Password' },
+    { tag: '-zh-light', theme: '1', language: '"1"', title: null, reset: null },
+    { tag: '-zh-black', theme: '2', language: '"1"', title: null, reset: null },
   ];
 
   for (const [i, c] of combos.entries()) {

@@ -4,10 +4,11 @@ import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, firstRunDone, openApp, origin } from './browser';
+import { EN_LIGHT, type Look, lookName, lookPrefs } from './looks';
 import { atRest } from './walk';
 
 const SHOTS = process.env.SHOTS_DIR;
-const prefs = (lang = '2', theme = '1') => ({ 'sp.languageType': `"${lang}"`, 'sp.localThemeType': theme });
+const prefs = (look: Look = EN_LIGHT) => ({ ...lookPrefs(look) });
 
 async function shot(page: Page, name: string) {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
@@ -70,18 +71,18 @@ describe('team plan', () => {
     assert.equal(await page.getByTestId('team-plan-row-paymethod').count(), 0);
   });
 
-  for (const [lang, theme, name] of [
-    ['1', '2', 'zh-black'],
-    ['2', '2', 'en-black'],
-    ['1', '1', 'zh-light'],
-  ] as const) {
-    it(`draws the page (${name})`, async () => {
+  for (const look of [
+    ['1', 2],
+    ['2', 2],
+    ['1', 1],
+  ] as const satisfies readonly Look[]) {
+    it(`draws the page (${lookName(look)})`, async () => {
       const page = await openApp('/myTeamPlanPage', {
-        localStorage: { ...firstRunDone, ...prefs(lang, theme) },
+        localStorage: { ...firstRunDone, ...prefs(look) },
         signedInAs: 'admin@example.com',
       });
       await page.getByTestId('team-plan-summary').waitFor();
-      await shot(page, `team-plan-admin-${name}`);
+      await shot(page, `team-plan-admin-${lookName(look)}`);
     });
   }
 });

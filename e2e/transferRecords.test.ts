@@ -4,8 +4,8 @@ import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, eventually, serverRequests } from './browser';
-import { checkLook, type Look, LOOKS } from './looks';
-import { lookTag, openMarket } from './marketPages';
+import { checkLook, type Look, lookName, LOOKS } from './looks';
+import { openMarket } from './marketPages';
 import { atRest } from './walk';
 
 async function openRecords(look?: Look): Promise<Page> {
@@ -68,7 +68,7 @@ describe('transfer records', () => {
 
   it('draws the records, a request, and the fills in every look', async () => {
     for (const look of LOOKS) {
-      const tag = lookTag(look);
+      const tag = lookName(look);
       const page = await openRecords(look);
       await checkLook(page, look, `records-offers-${tag}`);
       await page.getByTestId('record-tab-1').click();

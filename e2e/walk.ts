@@ -3,20 +3,13 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { openTab, origin, pageProblems, provoke, signInTokens, slideToEnd } from './browser';
-import { lookStorage, shot, shownFaults } from './looks';
+import { EN_LIGHT, type Look, shot, shownFaults, ZH_BLACK } from './looks';
 
 /** The two looks every walk runs in: English on the light theme, Chinese on the black one. */
-export const WALK_LOOKS = [
-  { name: 'en-light', lang: '2', theme: '1', back: 'Back' },
-  { name: 'zh-black', lang: '1', theme: '2', back: '返回' },
-] as const;
+export const WALK_LOOKS: readonly [Look, Look] = [EN_LIGHT, ZH_BLACK];
 
-export type WalkLook = (typeof WALK_LOOKS)[number];
-
-/** The stored preferences of a look (first run done, agreement accepted). */
-export function walkStorage(look: WalkLook): Record<string, string> {
-  return lookStorage(look.lang, look.theme === '2' ? 2 : 1);
-}
+/** The name of the pages' back button in a look's language. */
+export const backName = ([lang]: Look): string => (lang === '1' ? '返回' : 'Back');
 
 /**
  * Opens the asset tab on product `item` of its selector and waits until it shows `hold` held

@@ -4,14 +4,15 @@ import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, eventually, serverRequests } from './browser';
+import { EN_LIGHT, type Look, lookName } from './looks';
 import { tapAndType } from './typing';
 import { atRest } from './walk';
 import { openWalletSignedIn, walletShot } from './walletPages';
 
 const text = async (page: Page, id: string) => (await page.getByTestId(id).textContent()) ?? '';
 
-async function openOverview(lang = '2', theme = '1'): Promise<Page> {
-  const page = await openWalletSignedIn('/home', 'alice@example.com', lang, theme);
+async function openOverview(look: Look = EN_LIGHT): Promise<Page> {
+  const page = await openWalletSignedIn('/home', 'alice@example.com', look);
   await page.getByTestId('home-header-logo').click({ timeout: 20_000 });
   await page.getByTestId('drawer-row-receivingAddress').click();
   await page.getByTestId('wallet-address-page').waitFor({ timeout: 15_000 });
@@ -67,21 +68,21 @@ describe('receiving-address overview', () => {
   });
 
   it('looks right in both themes and languages', async () => {
-    for (const [lang, theme, name] of [
-      ['2', '2', 'en-black'],
-      ['1', '1', 'zh-light'],
-      ['1', '2', 'zh-black'],
-    ] as const) {
-      const page = await openOverview(lang, theme);
-      await walletShot(page, `wallet-address-${name}`);
+    for (const look of [
+      ['2', 2],
+      ['1', 1],
+      ['1', 2],
+    ] as const satisfies readonly Look[]) {
+      const page = await openOverview(look);
+      await walletShot(page, `wallet-address-${lookName(look)}`);
       await page.getByTestId('wallet-coin-1').click();
       await page.getByTestId('bn-address-page').waitFor({ timeout: 10_000 });
-      await walletShot(page, `bn-address-${name}`);
+      await walletShot(page, `bn-address-${lookName(look)}`);
       await page.getByTestId('app-bar-back').last().click();
       await page.getByTestId('wallet-coin-0').click();
       await page.getByTestId('crypto-net-sheet').waitFor({ timeout: 10_000 });
       await atRest(page, 'crypto-net-sheet');
-      await walletShot(page, `crypto-net-picker-${name}`);
+      await walletShot(page, `crypto-net-picker-${lookName(look)}`);
       await page.close();
     }
   });

@@ -3,14 +3,13 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 
 import { openApp, origin } from './browser';
-import { lookStorage } from './looks';
+import { EN_LIGHT, type Look, lookStorage } from './looks';
 
 const SHOTS = process.env.SHOTS_DIR;
 if (SHOTS) mkdirSync(SHOTS, { recursive: true });
 
-/** Past the first run and the home notice, in a language ("1" Chinese, "2" English) and theme ("1" light, "2" black). */
-export const walletLocal = (lang = '2', theme = '1') =>
-  lookStorage(lang === '1' ? '1' : '2', theme === '2' ? 2 : 1);
+/** Past the first run and the home notice, in a look. */
+export const walletLocal = (look: Look = EN_LIGHT) => lookStorage(look);
 
 /** The display month (2026.11) of yesterday (UTC), `back` months earlier: the newest month of the ledgers. */
 export function ledgerMonth(back: number): string {
@@ -23,13 +22,12 @@ export function ledgerMonth(back: number): string {
 export function openWalletSignedIn(
   path: string,
   email: string,
-  lang = '2',
-  theme = '1',
+  look: Look = EN_LIGHT,
   /** test switches to set after the back-end's reset, before the app starts signed in */
   beforeStart?: () => Promise<void>,
 ): Promise<Page> {
   return openApp(path, {
-    localStorage: walletLocal(lang, theme),
+    localStorage: walletLocal(look),
     signedInAs: email,
     beforeLoad: async () => {
       await beforeStart?.();

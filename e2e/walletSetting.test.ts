@@ -4,12 +4,13 @@ import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, eventually, firstRunDone, openApp } from './browser';
+import { EN_LIGHT, type Look, lookName, lookPrefs } from './looks';
 import { tapAndType } from './typing';
 
 const SHOTS = process.env.SHOTS_DIR;
 const GOOD = 'TQrY8tryqsYVCYS3MFbtffiPp2ccyn4STm';
 const OTHER = 'TJRabPrwbZy45sbavfcjinPJC18kjpRTv8';
-const prefs = (lang = '2', theme = '1') => ({ 'sp.languageType': `"${lang}"`, 'sp.localThemeType': theme });
+const prefs = (look: Look = EN_LIGHT) => ({ ...lookPrefs(look) });
 
 async function shot(page: Page, name: string) {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
@@ -96,18 +97,18 @@ describe('commission receiving address', () => {
     );
   });
 
-  for (const [lang, theme, name] of [
-    ['1', '2', 'zh-black'],
-    ['2', '2', 'en-black'],
-    ['1', '1', 'zh-light'],
-  ] as const) {
-    it(`draws the page (${name})`, async () => {
+  for (const look of [
+    ['1', 2],
+    ['2', 2],
+    ['1', 1],
+  ] as const satisfies readonly Look[]) {
+    it(`draws the page (${lookName(look)})`, async () => {
       const page = await openApp('/myinviteWalletSettingPage', {
-        localStorage: { ...firstRunDone, ...prefs(lang, theme) },
+        localStorage: { ...firstRunDone, ...prefs(look) },
         signedInAs: 'alice@example.com',
       });
       await page.getByTestId('wallet-setting-save').waitFor();
-      await shot(page, `wallet-setting-new-${name}`);
+      await shot(page, `wallet-setting-new-${lookName(look)}`);
     });
   }
 });

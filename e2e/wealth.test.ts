@@ -4,15 +4,14 @@ import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, openApp, slideToEnd } from './browser';
-import { checkLook, lookName, LOOKS, lookStorage, shot } from './looks';
+import { checkLook, EN_LIGHT, type Look, lookName, lookPrefs, LOOKS, lookStorage, shot } from './looks';
 import { tapAndType } from './typing';
 import { atRest } from './walk';
 
-const local = (lang = '2', theme = '1') => ({
+const local = (look: Look = EN_LIGHT) => ({
   'sp.first': 'true',
   'sp.home_protocol': '"1"',
-  'sp.languageType': `"${lang}"`,
-  'sp.localThemeType': theme,
+  ...lookPrefs(look),
 });
 const text = (page: Page, id: string) => page.getByTestId(id).first().textContent();
 const rows = async (page: Page) => Promise.all([0, 1, 2, 3].map((i) => text(page, `wealth-row-${i}`)));
@@ -85,7 +84,7 @@ describe('plan overview', () => {
     for (const look of LOOKS) {
       const name = lookName(look);
       const page = await openApp('/wealthPage', {
-        localStorage: lookStorage(...look),
+        localStorage: lookStorage(look),
         signedInAs: 'alice@example.com',
       });
       await page.getByTestId('wealth-chart').locator('svg').first().waitFor({ timeout: 20_000 });
@@ -97,7 +96,7 @@ describe('plan overview', () => {
       await page.getByTestId('wealth-scroll').evaluate((el) => el.scrollTo(0, 400));
       await checkLook(page, look, `wealth-second-${name}`);
       await page.context().close();
-      const out = await openApp('/wealthPage', { localStorage: lookStorage(...look) });
+      const out = await openApp('/wealthPage', { localStorage: lookStorage(look) });
       await out.getByTestId('wealth-nohash').waitFor({ timeout: 20_000 });
       await checkLook(out, look, `wealth-signed-out-${name}`);
       await out.context().close();

@@ -4,10 +4,10 @@ import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, eventually, firstRunDone, openApp, scrollToEnd, serverRequests } from './browser';
-import { checkLook, lookName, LOOKS, shot } from './looks';
+import { checkLook, EN_LIGHT, type Look, lookName, lookPrefs, LOOKS, shot } from './looks';
 import { pickMonth } from './walk';
 
-const local = (lang = '2', theme = '1') => ({ 'sp.languageType': `"${lang}"`, 'sp.localThemeType': theme });
+const local = (look: Look = EN_LIGHT) => ({ ...lookPrefs(look) });
 
 /** Scrolls a list to its end and turns the wheel there, as a user reaching the end does. */
 async function toListEnd(page: Page, testID: string) {
@@ -36,7 +36,7 @@ describe('plan records', () => {
       .getByText(/^\d{4}\.\d\d$/)
       .first()
       .waitFor({ timeout: 10_000 });
-    await shot(page, 'wealth-repay-light-en');
+    await shot(page, 'wealth-repay-en-light');
     await page.getByTestId('wealth-repay-tab-2').click();
     await eventually('only the reinvestments', async () => {
       const quantities = await page.locator('[data-testid$="-quantity"]').allTextContents();
@@ -46,19 +46,19 @@ describe('plan records', () => {
     await page.getByTestId('wealth-repay-detail-page').waitFor({ timeout: 10_000 });
     await page.getByTestId('wealth-repay-detail-1').getByText('Reinvest').waitFor({ timeout: 10_000 });
     await page.getByTestId('wealth-repay-detail-5').waitFor();
-    await shot(page, 'wealth-repay-detail-light-en');
+    await shot(page, 'wealth-repay-detail-en-light');
   });
 
   it('daily output by path: the newest month, one more row, another month, the switch', async () => {
     const page = await openApp('/wealthHistoryPage?id=201', {
-      localStorage: { ...firstRunDone, ...local('1', '2') },
+      localStorage: { ...firstRunDone, ...local(['1', 2]) },
       signedInAs: 'alice@example.com',
     });
     await page.getByTestId('wealth-earning-row-0').waitFor({ timeout: 20_000 });
     assert.match((await page.getByTestId('wealth-earning-total').textContent()) ?? '', /^0\.\d{8}$/);
     const newest = (await page.getByTestId('wealth-earning-month-text').textContent()) ?? '';
     assert.match(newest, /^\d{4}\.\d\d$/);
-    await shot(page, 'wealth-earning-black-zh');
+    await shot(page, 'wealth-earning-zh-black');
     // forty days on the first page; the 41st comes with the second
     for (let i = 0; i < 8 && (await page.getByTestId('wealth-earning-row-39').count()) === 0; i++) {
       await toListEnd(page, 'wealth-earning-list');
@@ -87,7 +87,7 @@ describe('plan records', () => {
     await page.getByTestId('wealth-history-tab-1').click();
     await page.getByTestId('wealth-repay-record-page').waitFor({ timeout: 10_000 });
     await page.locator('[data-testid^="wealth-repay-row-"]').first().waitFor({ timeout: 10_000 });
-    await shot(page, 'wealth-history-repay-black-zh');
+    await shot(page, 'wealth-history-repay-zh-black');
     const before = await outputAsked();
     await page.getByTestId('wealth-history-tab-0').click();
     await page.getByTestId('wealth-earning-row-0').waitFor({ timeout: 10_000 });
@@ -97,14 +97,14 @@ describe('plan records', () => {
   it('draws the output and change records in every look', async () => {
     for (const look of LOOKS) {
       const page = await openApp('/wealthHistoryPage?id=201', {
-        localStorage: { ...firstRunDone, ...local(look[0], String(look[1])) },
+        localStorage: { ...firstRunDone, ...local(look) },
         signedInAs: 'alice@example.com',
       });
       await page.getByTestId('wealth-earning-row-0').waitFor({ timeout: 20_000 });
       await checkLook(page, look, `wealth-earning-${lookName(look)}`);
       await page.close();
       const repay = await openApp('/wealthRepayRecordPage?id=201', {
-        localStorage: { ...firstRunDone, ...local(look[0], String(look[1])) },
+        localStorage: { ...firstRunDone, ...local(look) },
         signedInAs: 'alice@example.com',
       });
       await repay.locator('[data-testid^="wealth-repay-row-"]').first().waitFor({ timeout: 20_000 });

@@ -4,15 +4,15 @@ import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, eventually, fault, firstRunDone, openApp } from './browser';
-import { checkLook, lookName, LOOKS, shot } from './looks';
+import { checkLook, EN_LIGHT, type Look, lookName, lookPrefs, LOOKS, shot } from './looks';
 import { tapAndType } from './typing';
 import { atRest } from './walk';
 
-const local = (lang = '2', theme = '1') => ({ 'sp.languageType': `"${lang}"`, 'sp.localThemeType': theme });
+const local = (look: Look = EN_LIGHT) => ({ ...lookPrefs(look) });
 
-async function openSettings(lang = '2', theme = '1'): Promise<Page> {
+async function openSettings(look: Look = EN_LIGHT): Promise<Page> {
   const page = await openApp('/wealthSettingListPage', {
-    localStorage: { ...firstRunDone, ...local(lang, theme) },
+    localStorage: { ...firstRunDone, ...local(look) },
     signedInAs: 'alice@example.com',
   });
   await page.getByTestId('wealth-setting-item-1').click({ timeout: 20_000 });
@@ -45,7 +45,7 @@ describe('plan redeem settings', () => {
       'the saved values stay',
       async () => (await amount.inputValue()) === '0.0012' && (await price.inputValue()) === '70000.25',
     );
-    await shot(page, 'wealth-setting-light-en');
+    await shot(page, 'wealth-setting-en-light');
 
     await fault(
       'user/wealth-user-redeem-config/set',
@@ -62,12 +62,12 @@ describe('plan redeem settings', () => {
 
   it('draws the settings and their list in every look', async () => {
     for (const look of LOOKS) {
-      const page = await openSettings(look[0], String(look[1]));
+      const page = await openSettings(look);
       await atRest(page, 'wealth-setting-page');
       await checkLook(page, look, `wealth-setting-${lookName(look)}`);
       await page.close();
       const list = await openApp('/wealthSettingListPage', {
-        localStorage: { ...firstRunDone, ...local(look[0], String(look[1])) },
+        localStorage: { ...firstRunDone, ...local(look) },
         signedInAs: 'alice@example.com',
       });
       await list.getByTestId('wealth-setting-item-0').waitFor({ timeout: 20_000 });

@@ -4,14 +4,13 @@ import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, firstRunDone, openApp, openTab } from './browser';
-import { checkLook, lookName, LOOKS } from './looks';
+import { checkLook, EN_LIGHT, type Look, lookName, lookPrefs, LOOKS } from './looks';
 import { tapAndType } from './typing';
 
-const local = (lang = '2', theme = '1') => ({
+const local = (look: Look = EN_LIGHT) => ({
   'sp.first': 'true',
   'sp.home_protocol': '"1"',
-  'sp.languageType': `"${lang}"`,
-  'sp.localThemeType': theme,
+  ...lookPrefs(look),
 });
 
 /**
@@ -19,9 +18,9 @@ const local = (lang = '2', theme = '1') => ({
  * busy with other work the tab's loads behind the overlay take their time, and each wait ends as
  * soon as what it waits for is drawn.
  */
-async function openTransfer(lang = '2', theme = '1'): Promise<Page> {
+async function openTransfer(look: Look = EN_LIGHT): Promise<Page> {
   const page = await openApp('/home', {
-    localStorage: { ...firstRunDone, ...local(lang, theme) },
+    localStorage: { ...firstRunDone, ...local(look) },
     signedInAs: 'alice@example.com',
   });
   await openTab(page, 1);
@@ -62,7 +61,7 @@ describe('plan transfer sheet', () => {
 
   it('draws the sheet in every look', async () => {
     for (const look of LOOKS) {
-      const page = await openTransfer(look[0], String(look[1]));
+      const page = await openTransfer(look);
       await checkLook(page, look, `wealth-transfer-${lookName(look)}`);
       await page.context().close();
     }

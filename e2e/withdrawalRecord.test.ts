@@ -4,13 +4,14 @@ import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, eventually, openTab } from './browser';
+import { EN_LIGHT, type Look, lookName } from './looks';
 import { pickMonth } from './walk';
 import { ledgerMonth, openWalletSignedIn, walletShot } from './walletPages';
 
 const text = async (page: Page, id: string) => (await page.getByTestId(id).textContent()) ?? '';
 
-async function openPayouts(email: string, lang = '2', theme = '1'): Promise<Page> {
-  const page = await openWalletSignedIn('/home', email, lang, theme);
+async function openPayouts(email: string, look: Look = EN_LIGHT): Promise<Page> {
+  const page = await openWalletSignedIn('/home', email, look);
   await openTab(page, 3);
   await page.getByTestId('profile-electricity').waitFor();
   await page.getByTestId('profile-card-withdrawalRecord').click();
@@ -60,14 +61,14 @@ describe('payout record', () => {
   });
 
   it('looks right in both themes and languages', async () => {
-    for (const [lang, theme, name] of [
-      ['2', '2', 'en-black'],
-      ['1', '1', 'zh-light'],
-      ['1', '2', 'zh-black'],
-    ] as const) {
-      const page = await openPayouts('alice@example.com', lang, theme);
+    for (const look of [
+      ['2', 2],
+      ['1', 1],
+      ['1', 2],
+    ] as const satisfies readonly Look[]) {
+      const page = await openPayouts('alice@example.com', look);
       await page.getByTestId('withdrawal-row-0').waitFor({ timeout: 10_000 });
-      await walletShot(page, `withdrawal-${name}`);
+      await walletShot(page, `withdrawal-${lookName(look)}`);
       await page.close();
     }
   });

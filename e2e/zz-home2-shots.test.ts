@@ -33,7 +33,7 @@ describe('the message, drawer, support and home sheet views', () => {
   it('draws them in every look', async () => {
     for (const look of LOOKS) {
       let page = await openApp('/messageCenterPage', {
-        localStorage: lookStorage(...look),
+        localStorage: lookStorage(look),
         signedInAs: ALICE,
       });
       await page.getByTestId('message-row-3').waitFor({ timeout: 20_000 });
@@ -51,13 +51,13 @@ describe('the message, drawer, support and home sheet views', () => {
       await checkLook(page, look, `drawer-${lookName(look)}`, { backEndTexts });
       await page.close();
 
-      page = await openApp('/home', { localStorage: lookStorage(...look) });
+      page = await openApp('/home', { localStorage: lookStorage(look) });
       await page.getByTestId('home-header-logo').click({ timeout: 20_000 });
       await page.getByTestId('drawer-welcome').waitFor({ timeout: 10_000 });
       await checkLook(page, look, `drawer-signed-out-${lookName(look)}`, { backEndTexts });
       await page.close();
 
-      page = await openApp('/messageCenterPage', { localStorage: lookStorage(...look) });
+      page = await openApp('/messageCenterPage', { localStorage: lookStorage(look) });
       await page.getByTestId('message-signed-out').waitFor({ timeout: 20_000 });
       await checkLook(page, look, `messages-signed-out-${lookName(look)}`, { backEndTexts });
       await page.close();
@@ -67,7 +67,7 @@ describe('the message, drawer, support and home sheet views', () => {
         ['/kycActivePage', 'kyc-active-picture'],
         ['/supportPage', 'support-channel-telegram'],
       ] as const) {
-        page = await openApp(path, { localStorage: lookStorage(...look) });
+        page = await openApp(path, { localStorage: lookStorage(look) });
         await page.getByTestId(id).waitFor({ timeout: 20_000 });
         // the built-in articles' titles are English in every language: they lead to English posts
         const known =
@@ -78,7 +78,7 @@ describe('the message, drawer, support and home sheet views', () => {
         await page.close();
       }
 
-      page = await openApp('/home', { localStorage: lookStorage(...look) });
+      page = await openApp('/home', { localStorage: lookStorage(look) });
       await page.getByTestId('home-estimate').waitFor({ timeout: 20_000 });
       await answerCalculator();
       await page.reload();

@@ -13,8 +13,9 @@ import { installBackHandlerMock } from './backHandler';
 }
 
 // Views wait for answers of the local back-end over real HTTP: on a busy machine that takes more
-// than the library's one second.
-configure({ asyncUtilTimeout: 5000 });
+// than the library's one second. The deadline only names a state that never comes (within Jest's
+// test time-out); a loaded machine's late answer counts.
+configure({ asyncUtilTimeout: 20_000 });
 
 // The system back button: tests press it with pressBack() from jest/backHandler.
 beforeEach(() => installBackHandlerMock());
@@ -23,6 +24,12 @@ beforeEach(() => installBackHandlerMock());
 // environment goes away, so the timer never fires into a torn-down renderer.
 afterAll(() => {
   require('@/theme/ThemeDataLoader').ThemeDataLoader.resetForTests();
+});
+
+// A notice shown near a file's end would keep its timer (seconds) running after the file: the
+// worker then cannot exit when Jest ends it. The notices go with the file.
+afterAll(() => {
+  require('@/widgets/overlay/overlayStore').overlayStore.reset();
 });
 
 // The shell connects the network layer's notices to the overlay host at start-up; tests see the

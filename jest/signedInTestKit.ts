@@ -21,8 +21,11 @@ const ACCOUNT_LIST_KEY = 'accountListKey';
 
 export interface SignedInKit {
   server: () => TestServer;
-  /** signs the seeded account of `email` in with its id and tokens (or signs out without one) */
-  signInAs: (email: string | null | undefined) => Promise<void>;
+  /**
+   * Signs the seeded account of `email` (its address, or its user id for an account without one)
+   * in with its id and tokens, and the profile fields of `user` when given (or signs out without one).
+   */
+  signInAs: (email: string | null | undefined, user?: JsonMap) => Promise<void>;
   /**
    * Signs the account in on the back-end and in the app as the sign-in sheet does (the sign-in
    * state, the remembered accounts) with its full profile; gives the sign-in.
@@ -35,6 +38,8 @@ export interface SignedInKit {
   bodies: (path: string) => Record<string, unknown>[];
   /** the page numbers asked of a path so far (in the body or the query), in order */
   pagesAsked: (path: string) => number[];
+  /** A time-out's own case: the client gives up after `ms` for the rest of the case. */
+  clientTimeout: (ms: number) => void;
 }
 
 export interface SignedInKitOptions {
@@ -55,25 +60,28 @@ export function signedInServer(
   let server: TestServer | undefined;
   let toast: jest.SpyInstance | undefined;
   let errorToast: jest.SpyInstance | undefined;
-  const signInAs = async (who: string | null | undefined) => {
+  const signInAs = async (who: string | null | undefined, user: JsonMap = {}) => {
     if (who == null) {
       await SignInState.signOut();
       return;
     }
-    const u = server!.ctx.users.find((x) => x.email === who);
+    const u = server!.ctx.users.find((x) => (x.email !== '' && x.email === who) || x.id === who);
     if (!u) throw new Error(`no seeded account ${who}`);
-    const tokens = server!.signIn(who);
-    await SignInState.signIn(UserInfo.fromJson({ user: { id: u.id, email: u.email }, ...tokens }));
+    const tokens = server!.ctx.issueTokens(u);
+    await SignInState.signIn(UserInfo.fromJson({ user: { id: u.id, email: u.email, ...user }, ...tokens }));
   };
+  const configure = (timeoutMs: number) =>
+    configDio(server!.baseUrl, [CachedDataLoader.instance.interceptor], timeoutMs);
   beforeAll(async () => {
     if (footersAtOnce) PagedRecordsModel.footerDelayMs = 0;
     server = await startTestServer();
     await CachedDataLoader.instance.setupCache();
-    configDio(server.baseUrl, [CachedDataLoader.instance.interceptor], TEST_CLIENT_TIMEOUT_MS);
+    configure(TEST_CLIENT_TIMEOUT_MS);
     connectSignInCleanup();
   });
   afterAll(() => server?.close());
   beforeEach(async () => {
+    configure(TEST_CLIENT_TIMEOUT_MS);
     if (SignInState.isLogin) await SignInState.signOut();
     server!.reset();
     overlayStore.reset();
@@ -111,6 +119,7 @@ export function signedInServer(
     errorToast: () => errorToast!,
     bodies: (path) =>
       server!.ctx.requests.filter((r) => r.path === path).map((r) => r.body as Record<string, unknown>),
+    clientTimeout: (ms) => configure(ms),
     pagesAsked: (path) =>
       server!.ctx.requests
         .filter((r) => r.path === path)

@@ -50,7 +50,8 @@ describe('the time-out fault', () => {
     );
     expect(code).toBe(0);
     // the fault waits up to two minutes for a client that stays: it must not keep the process alive
-    expect(afterClosedMs).toBeLessThan(5_000);
+    // (a process kept by it would live on until the limit kills it)
+    expect(afterClosedMs).toBeLessThan(30_000);
   }, 60_000);
 });
 

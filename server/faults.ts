@@ -9,6 +9,8 @@ import type { MiddlewareHandler } from 'hono';
  * - code: answer the envelope `{ code, msg }`
  * - drop: close the connection without an answer
  * - lost: handle the request, then close the connection without its answer
+ * - hold: answer normally once the test releases the gate of that name (tests only: `hold` of
+ *   server/testing.ts); a reset releases every gate
  */
 export type Fault =
   | { kind: 'delay'; ms: number }
@@ -17,7 +19,8 @@ export type Fault =
   | { kind: 'malformed'; body?: string }
   | { kind: 'code'; code: number | string; msg?: string; data?: unknown }
   | { kind: 'drop' }
-  | { kind: 'lost' };
+  | { kind: 'lost' }
+  | { kind: 'hold'; gate: string };
 
 export interface ArmedFault {
   path: string;
@@ -30,6 +33,7 @@ export interface ArmedFault {
 
 export class FaultBox {
   private armed: ArmedFault[] = [];
+  private gates = new Map<string, { opened: Promise<void>; open: () => void }>();
 
   arm(f: ArmedFault) {
     this.armed.push({ ...f, path: normalise(f.path) });
@@ -37,6 +41,32 @@ export class FaultBox {
 
   clear() {
     this.armed = [];
+    for (const g of this.gates.values()) g.open();
+    this.gates.clear();
+  }
+
+  /** Resolves once the gate of this name is released (a held answer goes out then). */
+  gate(name: string): Promise<void> {
+    let g = this.gates.get(name);
+    if (!g) {
+      let open: () => void = () => undefined;
+      const opened = new Promise<void>((resolve) => {
+        open = resolve;
+      });
+      g = { opened, open };
+      this.gates.set(name, g);
+    }
+    return g.opened;
+  }
+
+  /** Lets the answers held at this gate go out, and every later one at once. */
+  release(name: string): void {
+    const g = this.gates.get(name);
+    if (g) {
+      g.open();
+    } else {
+      this.gates.set(name, { opened: Promise.resolve(), open: () => undefined });
+    }
   }
 
   /** Whether a fault armed for `path` looks at the request's body. */
@@ -74,11 +104,15 @@ export function faultMiddleware(box: FaultBox): MiddlewareHandler {
     if (!fault) return next();
     switch (fault.kind) {
       case 'delay':
-        await new Promise((r) => setTimeout(r, fault.ms));
+        // a delayed answer that the test no longer waits for never keeps the process alive
+        await new Promise((r) => setTimeout(r, fault.ms).unref?.());
         return next();
       case 'timeout':
         await untilClientLeaves(c.req.raw.signal, 120_000);
         return c.text('');
+      case 'hold':
+        await box.gate(String(fault.gate));
+        return next();
       case 'http':
         return c.body(fault.body ?? '', fault.status as never);
       case 'malformed':

@@ -9,9 +9,12 @@ import type { Fault } from './faults';
 
 /**
  * The client time-out of tests that do not test time-outs: a request to the loopback back-end of
- * a cold, loaded machine (two test runs at once) may take seconds, and a test fails only on what it checks.
+ * a cold, loaded machine (two test runs at once beside other work) may take many seconds, and a
+ * test fails only on what it checks. Only a time-out's own case sets a shorter one.
  */
-export const TEST_CLIENT_TIMEOUT_MS = 10_000;
+export const TEST_CLIENT_TIMEOUT_MS = 20_000;
+
+let heldGates = 0;
 
 /** Starts the back-end on a free loopback port for one test file. */
 export async function startTestServer() {
@@ -34,6 +37,17 @@ export async function startTestServer() {
     baseUrl: `${origin}/api/`,
     fault(path: string, fault: Fault, times?: number) {
       ctx.faults.arm({ path, fault, times });
+    },
+    /**
+     * Holds the answers of the next `times` requests to `path` (only those whose body holds `body`,
+     * when given) until the returned function is called: a test orders an answer after what it does
+     * meanwhile, not after a fixed time. A reset lets held answers go.
+     */
+    hold(path: string, { times = 1, body }: { times?: number; body?: string } = {}): () => void {
+      heldGates += 1;
+      const gate = `held-${heldGates}`;
+      ctx.faults.arm({ path, fault: { kind: 'hold', gate }, times, body });
+      return () => ctx.faults.release(gate);
     },
     reset: () => ctx.reset(),
     /**
@@ -58,6 +72,7 @@ export async function startTestServer() {
     signIn: (email: string) => signInAs(ctx, email),
     close: () =>
       new Promise<void>((resolve) => {
+        ctx.faults.clear();
         (server as unknown as { closeAllConnections?: () => void }).closeAllConnections?.();
         server.close(() => resolve());
       }),

@@ -2,8 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { connectLayers, THEME_CHANGE_MS, ThemeCrossFade } from '@/main';
-import { UserInfo } from '@/model/user';
-import { configDio, DioUtils, Method } from '@/net/dioUtils';
+import { DioUtils, Method } from '@/net/dioUtils';
 import { SignInState } from '@/net/signInState';
 import { WebViewDataService } from '@/platform/webview/webViewData';
 import { Constant } from '@/res/constant';
@@ -12,7 +11,7 @@ import { lightPalette } from '@/theme/palette';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { AppText } from '@/widgets/AppText';
 
-import { startTestServer, TEST_CLIENT_TIMEOUT_MS } from '../server/testing';
+import { signedInServer } from '../jest/signedInTestKit';
 
 describe('AppText', () => {
   it('never scales with the system setting', () => {
@@ -69,21 +68,15 @@ describe('ThemeCrossFade', () => {
 });
 
 describe('connectLayers', () => {
+  const kit = signedInServer('alice@example.com');
+
   it("clears the web pages' data on every sign-out, a token refused mid-session included", async () => {
-    const server = await startTestServer();
-    try {
-      configDio(server.baseUrl, [], TEST_CLIENT_TIMEOUT_MS);
-      connectLayers();
-      const cleared = jest.spyOn(WebViewDataService, 'clearAll');
-      // a sign-in whose token the back-end no longer knows
-      await SignInState.signIn(
-        UserInfo.fromJson({ user: { id: '1890123456789012345' }, accessToken: 'gone' }),
-      );
-      await DioUtils.instance.requestNetwork(Method.post, 'user/sys-user/info', { params: {} });
-      expect(SignInState.isLogin).toBe(false);
-      expect(cleared).toHaveBeenCalledTimes(1);
-    } finally {
-      await server.close();
-    }
+    connectLayers();
+    const cleared = jest.spyOn(WebViewDataService, 'clearAll');
+    // the back-end forgets the sign-in: its token is refused mid-session
+    kit.server().reset();
+    await DioUtils.instance.requestNetwork(Method.post, 'user/sys-user/info', { params: {} });
+    expect(SignInState.isLogin).toBe(false);
+    expect(cleared).toHaveBeenCalledTimes(1);
   });
 });

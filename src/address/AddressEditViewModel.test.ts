@@ -1,24 +1,15 @@
 import { S } from '@/generated/l10n';
-import { UserInfo } from '@/model/user';
-import { CachedDataLoader } from '@/net/cacheDataLoader';
-import { configDio } from '@/net/dioUtils';
-import { SignInState } from '@/net/signInState';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { VelmDialog } from '@/widgets/dialog/VelmDialog';
-import { NetErrorToast } from '@/widgets/NetErrorToast';
-import { SToast } from '@/widgets/SToast';
 
-import { startTestServer, TEST_CLIENT_TIMEOUT_MS, type TestServer } from '../../server/testing';
+import { signedInServer } from '../../jest/signedInTestKit';
 import { AddressEditViewModel, thresholdMessage } from './AddressEditViewModel';
 
-let server: TestServer;
+const kit = signedInServer(null);
+
 const models: AddressEditViewModel[] = [];
 
-async function signIn(email: string) {
-  const u = server.ctx.users.find((x) => x.email === email)!;
-  const { accessToken } = server.ctx.issueTokens(u);
-  await SignInState.signIn(UserInfo.fromJson({ user: { id: u.id, email: u.email }, accessToken }));
-}
+const signIn = (email: string) => kit.signInAs(email);
 
 async function opened(kind: number): Promise<AddressEditViewModel> {
   const model = new AddressEditViewModel(undefined, kind);
@@ -27,23 +18,11 @@ async function opened(kind: number): Promise<AddressEditViewModel> {
   return model;
 }
 
-beforeAll(async () => {
-  server = await startTestServer();
-  await CachedDataLoader.instance.setupCache();
-  configDio(server.baseUrl, [CachedDataLoader.instance.interceptor], TEST_CLIENT_TIMEOUT_MS);
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  server.reset();
-  await CachedDataLoader.instance.openStore!.clear();
-  jest.spyOn(NetErrorToast, 'show').mockImplementation(() => undefined);
-  jest.spyOn(SToast, 'show').mockResolvedValue(undefined);
   jest.spyOn(NavigatorUtils, 'goBackWithParams').mockImplementation(() => undefined);
 });
 afterEach(async () => {
   for (const m of models.splice(0)) m.dispose();
-  jest.restoreAllMocks();
-  await SignInState.signOut();
 });
 
 describe('address edit page', () => {
@@ -77,7 +56,10 @@ describe('address edit page', () => {
     jest.spyOn(VelmDialog, 'show').mockImplementation(async (_m, o) => o?.onConfirm?.());
     const notice = jest.spyOn(VelmDialog, 'showBlackBg').mockImplementation(async (_m, done) => done());
     await model.confirmButtonAction();
-    const sent = server.ctx.requests.filter((r) => r.path === 'user/wallet/add').map((r) => r.body);
+    const sent = kit
+      .server()
+      .ctx.requests.filter((r) => r.path === 'user/wallet/add')
+      .map((r) => r.body);
     expect(sent).toEqual([
       {
         currencyId: 1,
@@ -94,13 +76,13 @@ describe('address edit page', () => {
       [['']],
     ]);
 
-    server.ctx.requests = [];
+    kit.server().ctx.requests = [];
     const edit = await opened(1);
     edit.addressBundle.controller.text = 'bc1qany';
     expect(edit.confirmEnabled).toBe(false);
     edit.toggleAcknowledged();
     expect(edit.confirmEnabled).toBe(true);
     await edit.confirmButtonAction();
-    expect(server.ctx.requests.filter((r) => r.path === 'user/wallet/add')).toEqual([]);
+    expect(kit.server().ctx.requests.filter((r) => r.path === 'user/wallet/add')).toEqual([]);
   });
 });

@@ -1,36 +1,32 @@
 import { S } from '@/generated/l10n';
-import { UserInfo } from '@/model/user';
 import { WalletCoinsCurrencyModel } from '@/model/walletCoinsModel';
 import { CachedDataLoader } from '@/net/cacheDataLoader';
-import { configDio } from '@/net/dioUtils';
-import { SignInState } from '@/net/signInState';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { VelmDialog } from '@/widgets/dialog/VelmDialog';
-import { NetErrorToast } from '@/widgets/NetErrorToast';
-import { overlayStore } from '@/widgets/overlay/overlayStore';
 import { SToast } from '@/widgets/SToast';
 
+import { signedInServer } from '../../jest/signedInTestKit';
 import type { WalletArea } from '../../server/core/wallet';
-import { startTestServer, TEST_CLIENT_TIMEOUT_MS, type TestServer } from '../../server/testing';
 import type { AddressNetListInfo } from './addressNetListInfo';
 import { BnReceiveAddressDetailModel } from './BnReceiveAddressDetailModel';
 import * as picker from './CryptoNetSelectionWidget';
 import { MiningReceiveAddressModel } from './MiningReceiveAddressModel';
 import { ReceiveAddressDetailModel } from './ReceiveAddressDetailModel';
 
-let server: TestServer;
+const kit = signedInServer(null);
+
 const disposables: { dispose(): void }[] = [];
-const bodiesTo = (path: string) => server.ctx.requests.filter((r) => r.path === path).map((r) => r.body);
+const bodiesTo = (path: string) =>
+  kit
+    .server()
+    .ctx.requests.filter((r) => r.path === path)
+    .map((r) => r.body);
 const walletsOf = (email: string) => {
-  const u = server.ctx.users.find((x) => x.email === email)!;
-  return (server.ctx.area<WalletArea>('wallet').wallets[u.id] ??= []);
+  const u = kit.server().ctx.users.find((x) => x.email === email)!;
+  return (kit.server().ctx.area<WalletArea>('wallet').wallets[u.id] ??= []);
 };
 
-async function signIn(email: string) {
-  const u = server.ctx.users.find((x) => x.email === email)!;
-  const { accessToken } = server.ctx.issueTokens(u);
-  await SignInState.signIn(UserInfo.fromJson({ user: { id: u.id, email: u.email }, accessToken }));
-}
+const signIn = (email: string) => kit.signInAs(email);
 
 const coin = (id: number, currencyName: string) =>
   WalletCoinsCurrencyModel.fromJson({ id, currencyName, iconUrl: '' });
@@ -44,18 +40,7 @@ async function overview(): Promise<MiningReceiveAddressModel> {
 
 let pushes: [string, AddressNetListInfo][];
 
-beforeAll(async () => {
-  server = await startTestServer();
-  await CachedDataLoader.instance.setupCache();
-  configDio(server.baseUrl, [CachedDataLoader.instance.interceptor], TEST_CLIENT_TIMEOUT_MS);
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  server.reset();
-  overlayStore.reset();
-  await CachedDataLoader.instance.openStore!.clear();
-  jest.spyOn(NetErrorToast, 'show').mockImplementation(() => undefined);
-  jest.spyOn(SToast, 'show').mockResolvedValue(undefined);
   jest.spyOn(VelmDialog, 'show').mockResolvedValue(undefined);
   jest.spyOn(NavigatorUtils, 'goBackWithParams').mockImplementation(() => undefined);
   pushes = [];
@@ -66,8 +51,6 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   for (const d of disposables.splice(0)) d.dispose();
-  jest.restoreAllMocks();
-  await SignInState.signOut();
 });
 
 describe('receiving-address overview', () => {
@@ -83,7 +66,7 @@ describe('receiving-address overview', () => {
     for (const [names] of cases) {
       await CachedDataLoader.instance.openStore!.clear();
       const data = names.map((n, i) => ({ id: i + 1, currencyName: n, iconUrl: '', status: 1 }));
-      server.fault('user/currency-info/getList', { kind: 'code', code: 200, data }, 1);
+      kit.server().fault('user/currency-info/getList', { kind: 'code', code: 200, data }, 1);
       const model = await overview();
       seen.push([names, model.showBtcCard, model.settlementCoins.map((c) => c.currencyName)]);
     }
@@ -130,7 +113,8 @@ describe('receiving-address overview', () => {
     for (const [c, row, wallets] of table) {
       pushes = [];
       pick.mockResolvedValue(row);
-      if (wallets) server.fault('user/wallet/merge/list', { kind: 'code', code: 200, data: wallets }, 1);
+      if (wallets)
+        kit.server().fault('user/wallet/merge/list', { kind: 'code', code: 200, data: wallets }, 1);
       await model.judgePush(c);
       const [path, net] = pushes[0] ?? [];
       seen.push(path ? [path, net!.noticeType, net!.myWallet?.id] : 'none');

@@ -1,35 +1,32 @@
 import { S } from '@/generated/l10n';
-import { UserInfo } from '@/model/user';
 import { MyWalletCoinsCurrencyModel } from '@/model/walletCoinsModel';
-import { CachedDataLoader } from '@/net/cacheDataLoader';
-import { configDio, DioUtils } from '@/net/dioUtils';
-import { SignInState } from '@/net/signInState';
+import { DioUtils } from '@/net/dioUtils';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { VelmDialog } from '@/widgets/dialog/VelmDialog';
 import { NetErrorToast } from '@/widgets/NetErrorToast';
-import { overlayStore } from '@/widgets/overlay/overlayStore';
 import { SToast } from '@/widgets/SToast';
 
+import { signedInServer } from '../../jest/signedInTestKit';
 import type { WalletArea } from '../../server/core/wallet';
-import { startTestServer, TEST_CLIENT_TIMEOUT_MS, type TestServer } from '../../server/testing';
 import { AddressNetListInfo } from './addressNetListInfo';
 import { UpdateAddressSheetState, UpdateInitialPaymentSheetState } from './addressSheetModels';
 import { pickerAddress } from './CryptoNetSelectionWidget';
 import { ReceiveAddressDetailModel } from './ReceiveAddressDetailModel';
 
-let server: TestServer;
+const kit = signedInServer(null);
+
 const models: ReceiveAddressDetailModel[] = [];
-const bodiesTo = (path: string) => server.ctx.requests.filter((r) => r.path === path).map((r) => r.body);
+const bodiesTo = (path: string) =>
+  kit
+    .server()
+    .ctx.requests.filter((r) => r.path === path)
+    .map((r) => r.body);
 const walletsOf = (email: string) => {
-  const u = server.ctx.users.find((x) => x.email === email)!;
-  return server.ctx.area<WalletArea>('wallet').wallets[u.id] ?? [];
+  const u = kit.server().ctx.users.find((x) => x.email === email)!;
+  return kit.server().ctx.area<WalletArea>('wallet').wallets[u.id] ?? [];
 };
 
-async function signIn(email: string) {
-  const u = server.ctx.users.find((x) => x.email === email)!;
-  const { accessToken } = server.ctx.issueTokens(u);
-  await SignInState.signIn(UserInfo.fromJson({ user: { id: u.id, email: u.email }, accessToken }));
-}
+const signIn = (email: string) => kit.signInAs(email);
 
 const btc = () =>
   Object.assign(new AddressNetListInfo(), {
@@ -63,25 +60,13 @@ let toasts: jest.SpyInstance;
 let notices: jest.SpyInstance;
 let back: jest.SpyInstance;
 
-beforeAll(async () => {
-  server = await startTestServer();
-  await CachedDataLoader.instance.setupCache();
-  configDio(server.baseUrl, [CachedDataLoader.instance.interceptor], TEST_CLIENT_TIMEOUT_MS);
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  server.reset();
-  overlayStore.reset();
-  await CachedDataLoader.instance.openStore!.clear();
-  jest.spyOn(NetErrorToast, 'show').mockImplementation(() => undefined);
   toasts = jest.spyOn(SToast, 'show').mockResolvedValue(undefined);
   notices = jest.spyOn(VelmDialog, 'show').mockResolvedValue(undefined);
   back = jest.spyOn(NavigatorUtils, 'goBackWithParams').mockImplementation(() => undefined);
 });
 afterEach(async () => {
   for (const m of models.splice(0)) m.dispose();
-  jest.restoreAllMocks();
-  await SignInState.signOut();
 });
 
 describe('receiving-address page', () => {
@@ -107,7 +92,7 @@ describe('receiving-address page', () => {
     ];
     const seen: unknown[] = [];
     for (const [address, threshold] of table) {
-      server.ctx.requests = [];
+      kit.server().ctx.requests = [];
       toasts.mockClear();
       const model = await opened(btc());
       expect([model.editable, model.thresholdBundle.value]).toEqual([true, '0.0005']);
@@ -228,7 +213,7 @@ describe('address and threshold sheets', () => {
     ];
     const seen: unknown[] = [];
     for (const [opening, typed] of table) {
-      server.ctx.requests = [];
+      kit.server().ctx.requests = [];
       toasts.mockClear();
       const h = host();
       const order: string[] = [];

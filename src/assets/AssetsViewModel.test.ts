@@ -4,40 +4,37 @@ import { homeShell } from '@/home/homeShell';
 import { AssetHashRateData } from '@/model/assetHashRateModel';
 import { AssetLineModel } from '@/model/assetLineModel';
 import { JsonDecodeError } from '@/model/jsonReader';
-import { UserInfo } from '@/model/user';
-import { CachedDataLoader } from '@/net/cacheDataLoader';
 import { CachePreApi } from '@/net/cachePreApi';
-import { configDio, DioUtils } from '@/net/dioUtils';
+import { DioUtils } from '@/net/dioUtils';
 import { SignInState } from '@/net/signInState';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { DataUtil, SalesInfo } from '@/util/dataUtil';
 import { VelmDialog } from '@/widgets/dialog/VelmDialog';
-import { NetErrorToast } from '@/widgets/NetErrorToast';
 import { overlayStore } from '@/widgets/overlay/overlayStore';
 
+import { signedInServer } from '../../jest/signedInTestKit';
 import { until } from '../../jest/until';
 import { moveHashes } from '../../server/core/assets';
 import { hashesOfTh } from '../../server/core/units';
-import { startTestServer, TEST_CLIENT_TIMEOUT_MS, type TestServer } from '../../server/testing';
 import { assetStatusRow } from './assetStatusRow';
 import { AssetsViewModel, thText } from './AssetsViewModel';
+
+const kit = signedInServer(null);
 
 const TH = 10 ** 12;
 const HASH = 'user/order/getHashRate';
 const LINE = 'user/order/getLineData';
 const NOTICES = 'user/grid/notice/getList';
-let server: TestServer;
 const models: AssetsViewModel[] = [];
 
-const paths = () => server.ctx.requests.map((r) => r.path);
-const bodiesTo = (path: string) => server.ctx.requests.filter((r) => r.path === path).map((r) => r.body);
+const paths = () => kit.server().ctx.requests.map((r) => r.path);
+const bodiesTo = (path: string) =>
+  kit
+    .server()
+    .ctx.requests.filter((r) => r.path === path)
+    .map((r) => r.body);
 
-async function signIn(email: string) {
-  const u = server.ctx.users.find((x) => x.email === email)!;
-  await SignInState.signIn(
-    UserInfo.fromJson({ user: { id: u.id, email: u.email }, ...server.signIn(u.email) }),
-  );
-}
+const signIn = (email: string) => kit.signInAs(email);
 
 function made(): AssetsViewModel {
   const model = new AssetsViewModel();
@@ -53,25 +50,13 @@ async function opened(): Promise<AssetsViewModel> {
 
 /** Waits until `check` holds (the background refresh of a stored answer lands a moment later). */
 
-beforeAll(async () => {
-  server = await startTestServer();
-  await CachedDataLoader.instance.setupCache();
-  configDio(server.baseUrl, [CachedDataLoader.instance.interceptor], TEST_CLIENT_TIMEOUT_MS);
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  server.reset();
-  overlayStore.reset();
   CachePreApi.generalChartReady = true;
   CachePreApi.wealthChartReady = true;
-  await CachedDataLoader.instance.openStore!.clear();
-  jest.spyOn(NetErrorToast, 'show').mockImplementation(() => undefined);
   await signIn('alice@example.com');
 });
 afterEach(async () => {
   for (const m of models.splice(0)) m.dispose();
-  jest.restoreAllMocks();
-  await SignInState.signOut();
 });
 
 describe('asset records', () => {
@@ -188,7 +173,7 @@ describe('asset records', () => {
 describe('asset tab model', () => {
   it('signed out loads only the product lists, without the overlay', async () => {
     await SignInState.signOut();
-    server.reset();
+    kit.server().reset();
     const show = jest.spyOn(overlayStore, 'showLoading');
     const model = await opened();
     expect(model.pageState.value).toBe(PageState.success);
@@ -223,8 +208,8 @@ describe('asset tab model', () => {
 
   it('drops the late answers of the first of two quick product changes', async () => {
     const model = await opened();
-    server.fault(HASH, { kind: 'delay', ms: 400 }, 1);
-    server.fault(LINE, { kind: 'delay', ms: 400 }, 1);
+    kit.server().fault(HASH, { kind: 'delay', ms: 400 }, 1);
+    kit.server().fault(LINE, { kind: 'delay', ms: 400 }, 1);
     const first = model.configAssetInfor(1);
     const second = model.configAssetInfor(3);
     await Promise.all([first, second]);
@@ -246,7 +231,7 @@ describe('asset tab model', () => {
   it('applies a stored answer and then its refreshed answer, the refreshed one last', async () => {
     const model = await opened();
     const holdings = (
-      server.ctx.areas.assets as { holdings: Record<string, { hashes: Record<number, bigint> }[]> }
+      kit.server().ctx.areas.assets as { holdings: Record<string, { hashes: Record<number, bigint> }[]> }
     ).holdings['alice@example.com']!;
     holdings[0]!.hashes[1] = hashesOfTh(120);
     const seen: (string | undefined)[] = [];
@@ -298,7 +283,7 @@ describe('asset tab model', () => {
       [[], false],
     ];
     for (const [list, alert] of cases) {
-      server.fault(NOTICES, { kind: 'code', code: 200, data: { list } }, 1);
+      kit.server().fault(NOTICES, { kind: 'code', code: 200, data: { list } }, 1);
       const model = made();
       await model.requestElectricityDownLogList();
       expect([list.length, model.isGridNoticeAlert]).toEqual([list.length, alert]);
@@ -351,7 +336,7 @@ describe('asset tab model', () => {
   it('shows hashrate bought on other pages when the tab is shown again', async () => {
     const model = await opened();
     const held = Number(model.hashRateData.holdHashRate);
-    moveHashes(server.ctx, 'alice@example.com', Number(model.productId), hashesOfTh(500));
+    moveHashes(kit.server().ctx, 'alice@example.com', Number(model.productId), hashesOfTh(500));
     const before = bodiesTo(HASH).length;
     homeShell.tabShown(0);
     expect(bodiesTo(HASH).length).toBe(before);

@@ -1,6 +1,6 @@
 import { isJsonMap, type JsonMap } from '@/model/jsonReader';
 import { CachedDataLoader } from '@/net/cacheDataLoader';
-import { Method } from '@/net/dioUtils';
+import { DioUtils, Method } from '@/net/dioUtils';
 import { DatePickersView } from '@/widgets/picker/DatePickersView';
 
 import { signedInServer, until } from '../../jest/signedInTestKit';
@@ -97,6 +97,8 @@ describe('the list base', () => {
 
   it('asks for no further page once an answer ended the list, also while the footer still turns', async () => {
     PagedRecordsModel.footerDelayMs = 200;
+    // the footer's turn runs on the test's clock: it lasts until the list starts over
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     try {
       const model = made(new GetRows());
       answer({ rows: days('a'), total: 1 });
@@ -106,6 +108,7 @@ describe('the list base', () => {
       await model.loadMore();
       await model.loadMore();
       expect(kit.pagesAsked(PATH)).toEqual([1]);
+      jest.useRealTimers();
       // a refresh starts the list over and may page on again
       answer({ rows: days('a', 'b'), total: 3 });
       await model.refresh();
@@ -113,6 +116,7 @@ describe('the list base', () => {
       await model.loadMore();
       expect(kit.pagesAsked(PATH)).toEqual([1, 1, 2]);
     } finally {
+      jest.useRealTimers();
       PagedRecordsModel.footerDelayMs = 0;
     }
   });
@@ -176,15 +180,16 @@ describe('the month list base', () => {
   it('a month picked during the second step shows only that month', async () => {
     const model = made(new MonthRows());
     const [newest, , wanted] = seededMonths() as [string, string, string];
-    // the first step answers at once, the second late
+    // the first step answers at once, the second once the month is picked
     kit.server().fault(EARNINGS, { kind: 'delay', ms: 0 }, 1);
-    kit.server().fault(EARNINGS, { kind: 'delay', ms: 300 }, 1);
+    const release = kit.server().hold(EARNINGS);
     const start = model.loadNewestMonth();
-    await new Promise((r) => setTimeout(r, 150));
+    await until(() => monthsAsked().length === 2, 'the second step');
     pick(wanted);
     model.pickMonth();
+    release();
     await start;
-    await new Promise((r) => setTimeout(r, 300));
+    await DioUtils.settled();
     expect(monthsAsked()).toEqual([
       ['', 1],
       [newest, 1],

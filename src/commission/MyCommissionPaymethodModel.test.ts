@@ -2,7 +2,7 @@ import { PageState } from '@/base/BasePageModel';
 import { NewMyCommissionPaymethodModel } from '@/newcommission/NewMyCommissionPaymethodModel';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 
-import { signedInServer } from '../../jest/signedInTestKit';
+import { signedInServer, until } from '../../jest/signedInTestKit';
 import type { CommissionBalanceArea, PayoutSetting } from '../../server/areas/commissionBalance';
 import { MyCommissionPaymethodModel, PayOption } from './MyCommissionPaymethodModel';
 
@@ -94,12 +94,14 @@ describe('each choice saved and handed back', () => {
 
   it('a second tap during a slow update is sent after it, and is what the server keeps', async () => {
     const model = await opened();
-    kit.server().fault(UPDATE, { kind: 'delay', ms: 150 }, 1);
+    const release = kit.server().hold(UPDATE);
+    const sent = kit.server().nextRequest(UPDATE);
     model.selectOption(PayOption.topUp);
-    await kit.server().nextRequest(UPDATE);
+    await sent;
     model.selectOption(PayOption.binance);
     model.selectProduct(model.hashProductList[0]!);
     expect(updates()).toHaveLength(1);
+    release();
     await model.requestCommissionSet();
     const last = model.hashProductList[0]!;
     expect(updates()).toEqual([
@@ -129,19 +131,19 @@ describe('nothing handed back before the stored choice is known', () => {
 
   it('while the balance is loading, nothing', async () => {
     store({ payType: 0, paymentMethod: 1 });
-    kit.server().fault('/user/user-commission-balance/info', { kind: 'delay', ms: 100 }, 1);
+    const release = kit.server().hold('/user/user-commission-balance/info');
     const model = new MyCommissionPaymethodModel();
     const loading = model.initData();
+    await kit.server().nextRequest('/user/user-commission-balance/info');
     expect(model.selectionMap()).toBeUndefined();
+    release();
     await loading;
     expect(model.selectionMap()).toEqual({ payType: 0, paymentMethod: 1 });
   });
 });
 
 describe('the receiving-address pages', () => {
-  const waitFor = async (done: () => boolean) => {
-    for (let i = 0; i < 200 && !done(); i += 1) await new Promise((r) => setTimeout(r, 5));
-  };
+  const waitFor = (done: () => boolean) => until(done);
 
   it('before the networks nothing opens; then the payout notes page and the Binance ID page', async () => {
     const push = jest.spyOn(NavigatorUtils, 'push').mockResolvedValue(undefined);

@@ -89,8 +89,9 @@ describe('home shell', () => {
     act(() => openHomeDrawer());
     expect(screen.getByTestId('home-drawer-panel')).toBeTruthy();
     act(() => fireEvent.press(screen.getByTestId('home-drawer-barrier')));
-    // the panel leaves once its closing slide has ended
-    for (let i = 0; i < 100 && screen.queryByTestId('home-drawer-panel'); i++) {
+    // the panel leaves once its closing slide has ended (the deadline only names a slide that never ends)
+    const end = Date.now() + 25_000;
+    while (screen.queryByTestId('home-drawer-panel') && Date.now() < end) {
       await act(() => new Promise((r) => setTimeout(r, 20)));
     }
     expect(screen.queryByTestId('home-drawer-panel')).toBeNull();

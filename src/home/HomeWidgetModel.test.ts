@@ -1,22 +1,19 @@
 import { setLoginSheetOpener } from '@/login/loginSheet';
-import { UserInfo } from '@/model/user';
 import { UserElectricityStatusModel } from '@/model/userElectricityStatusModes';
 import { CachedDataLoader } from '@/net/cacheDataLoader';
 import { CachePreApi } from '@/net/cachePreApi';
 import { DataApi } from '@/net/dataApi';
-import { configDio, DioUtils } from '@/net/dioUtils';
+import { DioUtils } from '@/net/dioUtils';
 import { PayStorgeParam } from '@/pay/PayStorgeParam';
 import { secureStorage } from '@/platform/secureStorage';
-import { appState } from '@/res/appState';
 import { Constant } from '@/res/constant';
 import { Prefs } from '@/res/prefs';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { VelmDialog } from '@/widgets/dialog/VelmDialog';
-import { NetErrorToast } from '@/widgets/NetErrorToast';
 import { overlayStore } from '@/widgets/overlay/overlayStore';
 
+import { signedInServer } from '../../jest/signedInTestKit';
 import { handedGiftsState } from '../../server/core/gift';
-import { startTestServer, TEST_CLIENT_TIMEOUT_MS,type TestServer } from '../../server/testing';
 import { GiftOrderStoreManager } from './giftOrderStore';
 import { LAST_BANNER_CLOSE_KEY } from './homeBannerReminder';
 import { type HomeModelClock, HomeWidgetModel } from './HomeWidgetModel';
@@ -24,7 +21,8 @@ import { HomeGuideStatus as G } from './info/homeGuideStatus';
 import { HomeUserStatusModel } from './info/homeUserStatusModel';
 import { groupTwelveDecimals, liveOutputText, liveOutputUnit, secondsFromBaseTime } from './liveOutput';
 
-let server: TestServer;
+const kit = signedInServer(null);
+
 let push: jest.SpyInstance;
 let sheet: jest.Mock;
 const utc = (hms: string) => Date.parse(`2024-05-01T${hms}Z`);
@@ -34,16 +32,7 @@ const USERS = {
   bob: { id: '1890123456789012346', email: 'bob@example.com' },
 };
 
-async function signIn(who: keyof typeof USERS | undefined) {
-  const u = who && USERS[who];
-  const token = u ? server.signIn(u.email).accessToken : '';
-  appState.currentUserInfo = u
-    ? UserInfo.fromJson({ user: { id: u.id, email: u.email }, accessToken: token })
-    : undefined;
-  appState.isLogin = !!u;
-  if (u) await secureStorage.write('token', token);
-  else await secureStorage.delete('token');
-}
+const signIn = (who: keyof typeof USERS | undefined) => kit.signInAs(who && USERS[who].email);
 
 /** A fixed clock and a one-shot timer that fires only when the test says so. */
 function manualClock(start: number) {
@@ -74,14 +63,14 @@ function manualClock(start: number) {
 }
 
 async function setStatus(email: string, body: Record<string, unknown>) {
-  await fetch(`${server.baseUrl}__test/home/status`, {
+  await fetch(`${kit.server().baseUrl}__test/home/status`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ email, ...body }),
   });
 }
 
-const paths = () => server.ctx.requests.map((r) => r.path);
+const paths = () => kit.server().ctx.requests.map((r) => r.path);
 /** Waits for the requests the model started, and for those their answers start. */
 const flush = () => DioUtils.settled();
 
@@ -94,25 +83,14 @@ async function started(who: keyof typeof USERS | undefined, at = utc('15:30:00')
   return { model, t };
 }
 
-beforeAll(async () => {
-  server = await startTestServer();
-  await CachedDataLoader.instance.setupCache();
-  configDio(server.baseUrl, [CachedDataLoader.instance.interceptor], TEST_CLIENT_TIMEOUT_MS);
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  server.reset();
-  await CachedDataLoader.instance.openStore!.clear();
-  overlayStore.reset();
   Constant.sp = Prefs.memory();
   await Constant.sp.setString('home_protocol', '1');
-  jest.spyOn(NetErrorToast, 'show').mockImplementation(() => undefined);
   jest.spyOn(PayStorgeParam, 'requestGooglePayCallBack').mockResolvedValue(undefined);
   push = jest.spyOn(NavigatorUtils, 'push').mockResolvedValue(undefined);
   sheet = jest.fn(async () => undefined);
   setLoginSheetOpener(sheet);
 });
-afterEach(() => jest.restoreAllMocks());
 
 describe('start-up', () => {
   it('signed out: no status, unread or user request; marquee and theoretical output still load', async () => {
@@ -150,7 +128,7 @@ describe('start-up', () => {
     await setStatus('bob@example.com', {
       status: { status: 1, quantity: 5, electricityPayType: 2, everyEarningsAmount: '0.00000123' },
     });
-    server.fault('/user/balance/transaction/get/electricity/status', { kind: 'http', status: 500 });
+    kit.server().fault('/user/balance/transaction/get/electricity/status', { kind: 'http', status: 500 });
     const { model } = await started('bob');
     expect(model.guideStatus).toBe(G.hashBehalfRunning);
     expect(model.showRealBenefit).toBe(true);
@@ -185,7 +163,7 @@ describe('start-up', () => {
 describe('answers', () => {
   it('a failed status request falls back to the signed-out stage with an empty record', async () => {
     const { model } = await started('alice');
-    server.fault('/user/user-assets-mining-transaction/info', { kind: 'http', status: 500 });
+    kit.server().fault('/user/user-assets-mining-transaction/info', { kind: 'http', status: 500 });
     await CachedDataLoader.instance.openStore!.clear();
     await model.requestHomeUserStatusInfor();
     expect(model.guideStatus).toBe(G.nologin);
@@ -229,9 +207,9 @@ describe('answers', () => {
     const { model } = await started('alice');
     expect(model.hasUnreadMessage).toBe(true);
     await CachedDataLoader.instance.openStore!.clear();
-    server.fault('/user/message/existUnread', { kind: 'code', code: 200, data: 1 }, 1);
+    kit.server().fault('/user/message/existUnread', { kind: 'code', code: 200, data: 1 }, 1);
     await model.requestUnreadMessage();
-    server.fault('/user/message/existUnread', { kind: 'http', status: 500 }, 1);
+    kit.server().fault('/user/message/existUnread', { kind: 'http', status: 500 }, 1);
     await model.requestUnreadMessage();
     expect(model.hasUnreadMessage).toBe(true);
   });
@@ -240,21 +218,19 @@ describe('answers', () => {
     const { model } = await started(undefined);
     const before = model.minersYieldList;
     await CachedDataLoader.instance.openStore!.clear();
-    server.fault(
-      '/user/user-assets-mining-transaction/getLastList',
-      { kind: 'code', code: 200, data: [] },
-      1,
-    );
+    kit
+      .server()
+      .fault('/user/user-assets-mining-transaction/getLastList', { kind: 'code', code: 200, data: [] }, 1);
     await model.requestMinersYieldList();
     expect(model.minersYieldList).toBe(before);
-    server.fault('/user/user-assets-mining-transaction/getLastList', { kind: 'http', status: 502 }, 1);
+    kit.server().fault('/user/user-assets-mining-transaction/getLastList', { kind: 'http', status: 502 }, 1);
     await model.requestMinersYieldList();
     await flush();
     expect(model.minersYieldList).toEqual([]);
   });
 
   it('a theoretical output without "amount" leaves the text empty, so the calculator stays shut', async () => {
-    server.fault('/user/mining-theory-profit/info', {
+    kit.server().fault('/user/mining-theory-profit/info', {
       kind: 'code',
       code: 200,
       data: { profitBtc: 0.00054 },
@@ -266,7 +242,7 @@ describe('answers', () => {
   });
 
   it('takes the name from the user name when there is no nickname', async () => {
-    server.ctx.users.find((u) => u.email === 'bob@example.com')!.nickName = '';
+    kit.server().ctx.users.find((u) => u.email === 'bob@example.com')!.nickName = '';
     const { model } = await started('bob');
     expect(model.nickName).toBe('bob');
   });
@@ -282,11 +258,11 @@ describe('answers', () => {
   });
 
   it('remembers a gift for the user once, under the user id in secure storage', async () => {
-    const profiles = server.ctx.area<{ profiles: Record<string, Record<string, unknown>> }>(
-      'coreUser',
-    ).profiles;
+    const profiles = kit
+      .server()
+      .ctx.area<{ profiles: Record<string, Record<string, unknown>> }>('coreUser').profiles;
     Object.assign(profiles['bob@example.com']!, { giftOrderNo: 'G202405010001', showGiftMsgStatus: 0 });
-    const gifts = handedGiftsState.of(server.ctx);
+    const gifts = handedGiftsState.of(kit.server().ctx);
     gifts.G202405010001!.recipientId = USERS.bob.id;
     await started('bob');
     expect(await GiftOrderStoreManager.getStoreOrderDetail()).toEqual([

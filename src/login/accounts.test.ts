@@ -3,21 +3,18 @@ import * as LocalAuthentication from 'expo-local-authentication';
 
 import { S } from '@/generated/l10n';
 import { User, UserInfo } from '@/model/user';
-import { CachedDataLoader } from '@/net/cacheDataLoader';
 import { CachePreApi } from '@/net/cachePreApi';
-import { configDio } from '@/net/dioUtils';
 import { SignInState } from '@/net/signInState';
 import { biometricVault } from '@/platform/biometrics';
 import { secureStorage } from '@/platform/secureStorage';
-import { appState } from '@/res/appState';
 import { Constant } from '@/res/constant';
 import { Prefs } from '@/res/prefs';
 import { NetErrorToast } from '@/widgets/NetErrorToast';
 import { overlayStore } from '@/widgets/overlay/overlayStore';
 
+import { signedInServer } from '../../jest/signedInTestKit';
 import { issueGoogleIdToken } from '../../server/areas/login';
 import { logMark } from '../../server/context';
-import { startTestServer, type TestServer } from '../../server/testing';
 import { AccountStoreManager } from './AccountStoreManager';
 import { BiometricAuthorizationManager } from './BiometricAuthorizationManager';
 import { toggleBiometricSignIn } from './LoginManagerPage';
@@ -26,7 +23,8 @@ import { avatarAddress, SwitchAccountModel } from './SwitchAccountModel';
 import { ThirdPlatformModel } from './third/ThirdPlatformModel';
 import { VelmGoogleClient } from './third/VelmGoogleClient';
 
-let server: TestServer;
+const kit = signedInServer(null);
+
 const store = (jest.requireMock('expo-secure-store') as { __store: Map<string, string> }).__store;
 const device = (jest.requireMock('expo-local-authentication') as { __device: Record<string, unknown> })
   .__device;
@@ -37,21 +35,9 @@ let toasts: string[];
 const ALICE = '1890123456789012345';
 const BOB = '1890123456789012346';
 
-beforeAll(async () => {
-  server = await startTestServer();
-  await CachedDataLoader.instance.setupCache();
-  configDio(server.baseUrl, [CachedDataLoader.instance.interceptor], 2000);
-});
-afterAll(() => server.close());
-
 beforeEach(async () => {
-  server.reset();
   store.clear();
-  overlayStore.reset();
   Constant.sp = Prefs.memory();
-  appState.currentUserInfo = undefined;
-  appState.isLogin = false;
-  AccountStoreManager.resetForTests();
   BiometricAuthorizationManager.resetForTests();
   BiometricAuthorizationManager.vault = { ...biometricVault, promptsOnRead: false };
   Object.assign(device, { hardware: true, enrolled: false, types: [1] });
@@ -62,7 +48,6 @@ beforeEach(async () => {
   jest.spyOn(NetErrorToast, 'show').mockImplementation((m: string) => void toasts.push(m));
   jest.spyOn(CachePreApi, 'requestImportInforAferLogin').mockResolvedValue();
 });
-afterEach(() => jest.restoreAllMocks());
 
 async function biometrics(enrolled: boolean) {
   Object.assign(device, { enrolled });
@@ -87,8 +72,8 @@ let bob = { accessToken: '', refreshToken: '' };
 
 /** Alice signed in, Bob remembered from an earlier sign-in. */
 async function twoAccounts() {
-  bob = server.signIn('bob@example.com');
-  alice = server.signIn('alice@example.com');
+  bob = kit.server().signIn('bob@example.com');
+  alice = kit.server().signIn('alice@example.com');
   await AccountStoreManager.instance.addAccount(
     remembered(BOB, 'bob@example.com', bob.refreshToken, bob.accessToken),
   );
@@ -105,7 +90,7 @@ describe('account switching', () => {
     const model = await twoAccounts();
     expect(model.accounts.map((a) => model.isCurrent(a))).toEqual([false, true]);
     await model.switchAccount(model.accounts[0]!);
-    const renewal = server.ctx.requests.find((r) => r.path === 'user/account/refreshToken')!;
+    const renewal = kit.server().ctx.requests.find((r) => r.path === 'user/account/refreshToken')!;
     expect(renewal.body).toEqual({ refreshToken: logMark(bob.refreshToken) });
     expect(renewal.headers.authorization).toBeUndefined();
     const s = SignInState.snapshot();
@@ -129,7 +114,7 @@ describe('account switching', () => {
   it("renewing the signed-in account's own card keeps its header, order and tick", async () => {
     const model = await twoAccounts();
     await model.switchAccount(model.accounts[1]!);
-    const renewal = server.ctx.requests.find((r) => r.path === 'user/account/refreshToken')!;
+    const renewal = kit.server().ctx.requests.find((r) => r.path === 'user/account/refreshToken')!;
     expect(renewal.headers.authorization).toBe(`Bearer ${logMark(alice.accessToken)}`);
     expect(model.accounts.map((a) => model.isCurrent(a))).toEqual([false, true]);
   });
@@ -140,7 +125,7 @@ describe('account switching', () => {
     const expired = remembered('1890123456789012399', 'old@example.com', 'refresh-expired-1', 'a');
     await model.switchAccount(expired);
     await model.switchAccount(remembered('5', 'x@example.com', '', ''));
-    expect(server.ctx.requests.filter((r) => r.path === 'user/account/refreshToken')).toHaveLength(1);
+    expect(kit.server().ctx.requests.filter((r) => r.path === 'user/account/refreshToken')).toHaveLength(1);
     expect([...store.entries()].sort()).toEqual(before);
     expect([SignInState.snapshot().user?.email, toasts, overlayStore.isLoading]).toEqual([
       'alice@example.com',
@@ -159,7 +144,9 @@ describe('account switching', () => {
     ['is refused with HTTP 401', { kind: 'http', status: 401 }, 'login_expired'],
   ] as const)('a switch that %s keeps the account and says why', async (_what, fault, text) => {
     const model = await twoAccounts();
-    server.fault('user/account/refreshToken', fault);
+    kit.server().fault('user/account/refreshToken', fault);
+    // only the time-out's own case gives up early
+    if (fault.kind === 'timeout') kit.clientTimeout(400);
     await model.switchAccount(model.accounts[0]!);
     expect([SignInState.snapshot().user?.email, toasts, overlayStore.isLoading]).toEqual([
       'alice@example.com',
@@ -232,7 +219,7 @@ describe('Google sign-in', () => {
     return { model, done };
   }
 
-  const exchanges = () => server.ctx.requests.filter((r) => r.path === 'user/platform/account/login');
+  const exchanges = () => kit.server().ctx.requests.filter((r) => r.path === 'user/platform/account/login');
 
   it('creates an account for a new Google user (marked new), then finds it again', async () => {
     const token = issueGoogleIdToken({ email: 'gina@gmail.example', sub: 'google-gina' });

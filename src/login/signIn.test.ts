@@ -3,13 +3,11 @@ import * as LocalAuthentication from 'expo-local-authentication';
 import { User, UserInfo } from '@/model/user';
 import { CachedDataLoader } from '@/net/cacheDataLoader';
 import { CachePreApi } from '@/net/cachePreApi';
-import { configDio } from '@/net/dioUtils';
 import { NetLog } from '@/net/log';
 import { SignInState } from '@/net/signInState';
 import { PayStorgeParam } from '@/pay/PayStorgeParam';
 import { biometricVault } from '@/platform/biometrics';
 import { secureStorage } from '@/platform/secureStorage';
-import { appState } from '@/res/appState';
 import { AppConfig } from '@/res/config';
 import { Constant } from '@/res/constant';
 import { Prefs } from '@/res/prefs';
@@ -17,9 +15,9 @@ import { NetErrorToast } from '@/widgets/NetErrorToast';
 import { overlayStore } from '@/widgets/overlay/overlayStore';
 import { SToast } from '@/widgets/SToast';
 
+import { signedInServer } from '../../jest/signedInTestKit';
 import { until } from '../../jest/until';
 import { logMark } from '../../server/context';
-import { startTestServer, TEST_CLIENT_TIMEOUT_MS, type TestServer } from '../../server/testing';
 import { AccountStoreManager } from './AccountStoreManager';
 import { BiometricAuthorizationManager } from './BiometricAuthorizationManager';
 import { emailSuggestions } from './emailCode/emailEntry';
@@ -27,7 +25,8 @@ import { LoginModel } from './LoginModel';
 import { LoginSheetModel } from './LoginSheetModel';
 import { establishSignIn } from './signInEstablishment';
 
-let server: TestServer;
+const kit = signedInServer(null);
+
 const store = (jest.requireMock('expo-secure-store') as { __store: Map<string, string> }).__store;
 const device = (jest.requireMock('expo-local-authentication') as { __device: Record<string, unknown> })
   .__device;
@@ -35,21 +34,9 @@ const prompt = LocalAuthentication.authenticateAsync as jest.Mock;
 let toasts: string[];
 let logLines: string[];
 
-beforeAll(async () => {
-  server = await startTestServer();
-  await CachedDataLoader.instance.setupCache();
-  configDio(server.baseUrl, [CachedDataLoader.instance.interceptor], TEST_CLIENT_TIMEOUT_MS);
-});
-afterAll(() => server.close());
-
 beforeEach(async () => {
-  server.reset();
   store.clear();
-  overlayStore.reset();
   Constant.sp = Prefs.memory();
-  appState.currentUserInfo = undefined;
-  appState.isLogin = false;
-  AccountStoreManager.resetForTests();
   BiometricAuthorizationManager.resetForTests();
   BiometricAuthorizationManager.vault = { ...biometricVault, promptsOnRead: false };
   Object.assign(device, { hardware: true, enrolled: false, types: [1] });
@@ -60,9 +47,7 @@ beforeEach(async () => {
   logLines = [];
   jest.spyOn(AppConfig, 'isDevBuild', 'get').mockReturnValue(true);
   NetLog.sink = (line) => logLines.push(line);
-  await CachedDataLoader.instance.openStore!.clear();
 });
-afterEach(() => jest.restoreAllMocks());
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -139,7 +124,7 @@ describe('password sign-in', () => {
     const { m, finished } = filledForm('alice@example.com', 'Passw0rd!');
     await m.requestLogin();
     expect(finished).toEqual([false]);
-    const login = server.ctx.requests.find((r) => r.path === 'user/login')!;
+    const login = kit.server().ctx.requests.find((r) => r.path === 'user/login')!;
     expect(login.method).toBe('POST');
     // the credentials travel in the body, not in the address (the back-end's log keeps a mark)
     expect(login.query).toEqual({});
@@ -176,7 +161,7 @@ describe('password sign-in', () => {
   it('ignores a second tap while the first sign-in runs', async () => {
     const { m } = filledForm('alice@example.com', 'Passw0rd!');
     await Promise.all([m.requestLogin(), m.requestLogin()]);
-    expect(server.ctx.requests.filter((r) => r.path === 'user/login')).toHaveLength(1);
+    expect(kit.server().ctx.requests.filter((r) => r.path === 'user/login')).toHaveLength(1);
   });
 });
 
@@ -245,7 +230,7 @@ describe('biometric state after a sign-in', () => {
 describe('biometric sign-in from the log-in view', () => {
   it('prompts by itself while signed out and renews with the stored refresh token', async () => {
     const b = await biometricsOn();
-    const bob = server.signIn('bob@example.com').refreshToken;
+    const bob = kit.server().signIn('bob@example.com').refreshToken;
     await b.setBiometricAuthorization(info('1890123456789012346', bob));
     const finished: boolean[] = [];
     const m = new LoginModel({ finishCallBack: (t) => finished.push(t), redraw: () => undefined });
@@ -253,7 +238,7 @@ describe('biometric sign-in from the log-in view', () => {
     m.start();
     await until(() => finished.length > 0);
     expect(JSON.stringify(prompt.mock.calls[0])).toContain('Login to Velmora Account');
-    const renewal = server.ctx.requests.find((r) => r.path === 'user/account/refreshToken')!;
+    const renewal = kit.server().ctx.requests.find((r) => r.path === 'user/account/refreshToken')!;
     expect(renewal.body).toEqual({ refreshToken: logMark(bob) });
     expect(SignInState.snapshot().user?.email).toBe('bob@example.com');
     expect(vaultToken()).toBe(await secureStorage.read('refreshToken'));
@@ -269,7 +254,7 @@ describe('biometric sign-in from the log-in view', () => {
     if (!recognised) prompt.mockResolvedValue({ success: false, error: 'user_cancel' });
     const m = new LoginModel({ finishCallBack: () => undefined, redraw: () => undefined });
     await m.biometricLogin();
-    expect(server.ctx.requests).toEqual([]);
+    expect(kit.server().ctx.requests).toEqual([]);
     expect(SignInState.isLogin).toBe(false);
   });
 

@@ -1,35 +1,27 @@
 import { PageState } from '@/base/BasePageModel';
 import { setLoginSheetOpener } from '@/login/loginSheet';
-import { UserInfo } from '@/model/user';
-import { CachedDataLoader } from '@/net/cacheDataLoader';
-import { configDio } from '@/net/dioUtils';
-import { secureStorage } from '@/platform/secureStorage';
-import { appState } from '@/res/appState';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { NetErrorToast } from '@/widgets/NetErrorToast';
 import { overlayStore } from '@/widgets/overlay/overlayStore';
 
+import { signedInServer } from '../../jest/signedInTestKit';
 import { REVIEW_EMAIL } from '../../server/areas/messages';
-import { startTestServer, TEST_CLIENT_TIMEOUT_MS, type TestServer } from '../../server/testing';
 import { MessageCenterListModel } from './messageCenterListModel';
 import { MessagePageModel } from './MessagePageModel';
 import { messageTimeText, messageTitle } from './messageTexts';
 
-let server: TestServer;
+const kit = signedInServer(null);
+
 let toast: jest.SpyInstance;
 const GET_PAGE = 'user/message/getPage';
 const READ = 'user/message/read';
-const bodiesTo = (path: string) => server.ctx.requests.filter((r) => r.path === path).map((r) => r.body);
+const bodiesTo = (path: string) =>
+  kit
+    .server()
+    .ctx.requests.filter((r) => r.path === path)
+    .map((r) => r.body);
 
-async function signIn(email: string | undefined) {
-  const u = server.ctx.users.find((x) => x.email === email);
-  const accessToken = u ? server.signIn(u.email).accessToken : '';
-  appState.currentUserInfo = u
-    ? UserInfo.fromJson({ user: { id: u.id, email: u.email }, accessToken })
-    : undefined;
-  appState.isLogin = !!u;
-  await secureStorage.write('token', accessToken);
-}
+const signIn = (email: string | undefined) => kit.signInAs(email);
 
 async function opened(): Promise<MessagePageModel> {
   const model = new MessagePageModel();
@@ -40,19 +32,11 @@ async function opened(): Promise<MessagePageModel> {
 beforeAll(async () => {
   process.env.EXPO_PUBLIC_REVIEW_EMAIL = REVIEW_EMAIL;
   MessagePageModel.footerDelayMs = 0;
-  server = await startTestServer();
-  await CachedDataLoader.instance.setupCache();
-  configDio(server.baseUrl, [CachedDataLoader.instance.interceptor], TEST_CLIENT_TIMEOUT_MS);
 });
-afterAll(() => server.close());
 beforeEach(async () => {
-  server.reset();
-  overlayStore.reset();
-  await CachedDataLoader.instance.openStore!.clear();
   toast = jest.spyOn(NetErrorToast, 'show').mockImplementation(() => undefined);
   await signIn('alice@example.com');
 });
-afterEach(() => jest.restoreAllMocks());
 
 describe('paging', () => {
   it('pages through the 25 messages ten at a time and then offers no more', async () => {
@@ -74,13 +58,13 @@ describe('paging', () => {
     [11, 'more'],
   ])('ends by "total" alone: ten rows of %i', async (total, footer) => {
     const list = Array.from({ length: 10 }, (_, i) => ({ id: i + 1, isRead: 0, title: `m${i}` }));
-    server.fault(GET_PAGE, { kind: 'code', code: 200, data: { list, total } }, 1);
+    kit.server().fault(GET_PAGE, { kind: 'code', code: 200, data: { list, total } }, 1);
     const model = await opened();
     expect([model.messageList.length, model.footer]).toEqual([10, footer]);
   });
 
   it('ends the list on an answer without rows', async () => {
-    server.fault(GET_PAGE, { kind: 'code', code: 200, data: { total: 3 } }, 1);
+    kit.server().fault(GET_PAGE, { kind: 'code', code: 200, data: { total: 3 } }, 1);
     const model = await opened();
     expect([model.messageList, model.footer]).toEqual([[], 'noMore']);
   });
@@ -97,7 +81,7 @@ describe('paging', () => {
 
 describe('failures', () => {
   it('a failed first page shows the toast and the empty list, not the error view', async () => {
-    server.fault(GET_PAGE, { kind: 'http', status: 500 }, 1);
+    kit.server().fault(GET_PAGE, { kind: 'http', status: 500 }, 1);
     const model = await opened();
     expect(toast).toHaveBeenCalledTimes(1);
     expect([model.pageState.value, model.messageList, model.pageNum]).toEqual([PageState.success, [], 1]);
@@ -105,7 +89,7 @@ describe('failures', () => {
 
   it('a failed load-more keeps the rows, ends as failed and asks for the same page again', async () => {
     const model = await opened();
-    server.fault(GET_PAGE, { kind: 'code', code: 5001, msg: 'Busy, try again' }, 1);
+    kit.server().fault(GET_PAGE, { kind: 'code', code: 5001, msg: 'Busy, try again' }, 1);
     await model.loadMore();
     expect(toast).toHaveBeenCalledWith('Busy, try again');
     expect([model.messageList.length, model.pageNum, model.footer]).toEqual([10, 1, 'failed']);
@@ -119,7 +103,7 @@ describe('failures', () => {
   it('a failed refresh keeps every loaded row and the page reached', async () => {
     const model = await opened();
     await model.loadMore();
-    server.fault(GET_PAGE, { kind: 'drop' }, 1);
+    kit.server().fault(GET_PAGE, { kind: 'drop' }, 1);
     await model.refresh();
     expect(toast).toHaveBeenCalledTimes(1);
     expect([model.messageList.length, model.pageNum, model.footer]).toEqual([20, 2, 'failed']);
@@ -133,7 +117,7 @@ describe('who sees what', () => {
     await signIn(undefined);
     const model = await opened();
     expect([model.pageState.value, model.messageList]).toEqual([PageState.success, []]);
-    expect(server.ctx.requests).toEqual([]);
+    expect(kit.server().ctx.requests).toEqual([]);
   });
 
   it('never loads the list of the review account', async () => {
@@ -191,7 +175,7 @@ describe('read marks', () => {
     const noId = MessageCenterListModel.fromJson({ isRead: 0 });
     await model.requestSetMessageRead(noId);
     expect(bodiesTo(READ)).toEqual([{ ids: [0] }]);
-    server.fault(READ, { kind: 'http', status: 502 }, 1);
+    kit.server().fault(READ, { kind: 'http', status: 502 }, 1);
     const row = model.messageList[1]!;
     await model.requestSetMessageRead(row);
     expect(row.isRead).toBe(0);

@@ -1,27 +1,26 @@
 import { PageState } from '@/base/BasePageModel';
-import { UserInfo } from '@/model/user';
-import { CachedDataLoader } from '@/net/cacheDataLoader';
-import { configDio, DioUtils } from '@/net/dioUtils';
-import { SignInState } from '@/net/signInState';
-import { NetErrorToast } from '@/widgets/NetErrorToast';
+import { DioUtils } from '@/net/dioUtils';
 import { DatePickersView } from '@/widgets/picker/DatePickersView';
 
-import { startTestServer, type TestServer } from '../../server/testing';
+import { signedInServer } from '../../jest/signedInTestKit';
+import { until } from '../../jest/until';
 import { MiningListData, MiningListInfo } from './miningListData';
 import { MiningListViewModel } from './MiningListViewModel';
 import { signedBtc } from './miningTexts';
 
+const kit = signedInServer('alice@example.com');
+
 const ROWS = 'user/asset/getEarningsPageList';
-let server: TestServer;
 const models: MiningListViewModel[] = [];
 const asked = () =>
-  server.ctx.requests
-    .filter((r) => r.path === ROWS)
+  kit
+    .server()
+    .ctx.requests.filter((r) => r.path === ROWS)
     .map((r) => r.body as { timestamp: string; pageNum: number; productId: number });
 
 /** The seeded rows of a product, newest first, with their day texts. */
 function seeded(productId: number): { revenueTimestamp: string }[] {
-  const area = server.ctx.areas.assetRecords as {
+  const area = kit.server().ctx.areas.assetRecords as {
     earnings: Record<string, { productId: number; revenueTimestamp: string }[]>;
   };
   return area.earnings['alice@example.com']!.filter((r) => r.productId === productId);
@@ -47,32 +46,20 @@ const settle = () => DioUtils.settled();
 
 beforeAll(async () => {
   MiningListViewModel.refreshHoldMs = 0;
-  server = await startTestServer();
-  await CachedDataLoader.instance.setupCache();
-  configDio(server.baseUrl, [CachedDataLoader.instance.interceptor], 3000);
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.reset();
-  await CachedDataLoader.instance.openStore!.clear();
-  jest.spyOn(NetErrorToast, 'show').mockImplementation(() => undefined);
-  const u = server.ctx.users.find((x) => x.email === 'alice@example.com')!;
-  await SignInState.signIn(
-    UserInfo.fromJson({ user: { id: u.id, email: u.email }, ...server.signIn(u.email) }),
-  );
 });
 afterEach(() => {
   for (const m of models.splice(0)) m.dispose();
-  jest.restoreAllMocks();
 });
 
 describe('mining output page model', () => {
   it('asks without a month first, then for the month of the first row', async () => {
-    server.fault(
-      ROWS,
-      { kind: 'code', code: 200, data: { list: [{ revenueTimestamp: '2025-03-17', status: '5' }] } },
-      1,
-    );
+    kit
+      .server()
+      .fault(
+        ROWS,
+        { kind: 'code', code: 200, data: { list: [{ revenueTimestamp: '2025-03-17', status: '5' }] } },
+        1,
+      );
     const model = await opened();
     expect(asked()).toEqual([
       { currencyId: 1, timestamp: '', pageSize: 50, pageNum: 1, productId: 101 },
@@ -127,7 +114,7 @@ describe('mining output page model', () => {
     ['an answer without a list ends as a success', { total: 0 }, true],
   ])('load-more: %s', async (_what, data, more) => {
     const model = await opened();
-    server.fault(ROWS, { kind: 'code', code: 200, data }, 1);
+    kit.server().fault(ROWS, { kind: 'code', code: 200, data }, 1);
     await model.loadMore();
     expect(model.hasMore).toBe(more);
   });
@@ -135,7 +122,7 @@ describe('mining output page model', () => {
   it('a failed load-more keeps the rows and asks for the same page again', async () => {
     const model = await opened();
     const rows = model.miningList.length;
-    server.fault(ROWS, { kind: 'code', code: 5001, msg: 'Busy' }, 1);
+    kit.server().fault(ROWS, { kind: 'code', code: 5001, msg: 'Busy' }, 1);
     await model.loadMore();
     expect([model.miningList.length, model.pageNum, model.hasMore, model.pageState.value]).toEqual([
       rows,
@@ -152,7 +139,7 @@ describe('mining output page model', () => {
   });
 
   it('a failed first page shows the error view; a tap on it loads the page again', async () => {
-    server.fault(ROWS, { kind: 'http', status: 500 }, 1);
+    kit.server().fault(ROWS, { kind: 'http', status: 500 }, 1);
     const model = await opened();
     expect(model.pageState.value).toBe(PageState.error);
     model.reload();
@@ -167,7 +154,9 @@ describe('mining output page model', () => {
     ['times out', { kind: 'timeout' }],
     ['answers a business error', { kind: 'code', code: 500, msg: 'Busy' }],
   ] as const)('shows the rows under a total of "--" when the total %s', async (_what, fault) => {
-    server.fault('user/asset/getHistoryEarnings', fault, 1);
+    kit.server().fault('user/asset/getHistoryEarnings', fault, 1);
+    // only the time-out's own case gives up early
+    if (fault.kind === 'timeout') kit.clientTimeout(400);
     const model = await opened();
     await settle();
     expect(model.pageState.value).toBe(PageState.success);
@@ -179,13 +168,18 @@ describe('mining output page model', () => {
     const model = await opened();
     const months = [...new Set(seeded(101).map((r) => r.revenueTimestamp.slice(0, 7)))];
     const [late, wanted] = [months[1]!, months[2]!];
-    server.fault(ROWS, { kind: 'delay', ms: 300 }, 1);
+    // the first pick's rows are answered after the second pick's
+    const release = kit.server().hold(ROWS, { body: late });
     const [ly, lm] = late.split('-').map(Number) as [number, number];
     pickMonth(ly, lm);
     model.showPickersView();
     const [wy, wm] = wanted.split('-').map(Number) as [number, number];
     pickMonth(wy, wm);
     model.showPickersView();
+    const wantedRows = () =>
+      model.miningList.length > 0 && model.miningList.every((r) => r.revenueTimestamp!.startsWith(wanted));
+    await until(wantedRows, "the second pick's rows");
+    release();
     await settle();
     expect(model.miningList.length).toBeGreaterThan(0);
     expect(model.miningList.every((r) => r.revenueTimestamp!.startsWith(wanted))).toBe(true);

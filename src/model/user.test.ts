@@ -1,7 +1,6 @@
-import { startTestServer, type TestServer } from '../../server/testing';
-import { configDio, DioUtils, Method } from '../net/dioUtils';
+import { signedInServer } from '../../jest/signedInTestKit';
+import { DioUtils, Method } from '../net/dioUtils';
 import { decodeJson } from '../net/json';
-import { actAs } from '../net/testKit';
 import { JsonDecodeError } from './jsonReader';
 import { User, UserInfo } from './user';
 
@@ -35,15 +34,10 @@ const KEY_ORDER = [
 ];
 
 describe('User over HTTP', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startTestServer();
-    configDio(server.baseUrl);
-  });
-  afterAll(() => server.close());
+  const kit = signedInServer(null);
 
-  async function profile(token: string): Promise<User> {
-    actAs(token);
+  async function profile(email: string): Promise<User> {
+    await kit.signInAs(email);
     let user: User | undefined;
     await DioUtils.instance.requestNetwork(Method.post, '/user/sys-user/info', {
       params: {},
@@ -53,7 +47,7 @@ describe('User over HTTP', () => {
   }
 
   it('decodes the signed-in user field by field, the id with all its digits', async () => {
-    const alice = await profile(server.signIn('alice@example.com').accessToken);
+    const alice = await profile('alice@example.com');
     expect(alice).toMatchObject({
       id: '1890123456789012345',
       userName: 'alice@example.com',
@@ -74,7 +68,7 @@ describe('User over HTTP', () => {
       alice.isShowInviteEnter,
       alice.isShowHomeGiftBanner,
     ]).toEqual([true, true, true, true]);
-    const bob = await profile(server.signIn('bob@example.com').accessToken);
+    const bob = await profile('bob@example.com');
     expect([
       bob.isValidateEmail,
       bob.isHaveUrlHeader,

@@ -2,10 +2,9 @@ import { AssetsViewModel } from '@/assets/AssetsViewModel';
 import { GRID_NOTICE_PATH } from '@/electricity_down_logs/ElectricityDownLogsPageModel';
 import { GiftOrderStoreManager } from '@/home/giftOrderStore';
 import { type HomeModelClock, HomeWidgetModel } from '@/home/HomeWidgetModel';
-import { UserInfo } from '@/model/user';
 import { CachedDataLoader } from '@/net/cacheDataLoader';
 import { CachePreApi } from '@/net/cachePreApi';
-import { configDio, DioUtils } from '@/net/dioUtils';
+import { DioUtils } from '@/net/dioUtils';
 import { connectSignInCleanup } from '@/net/session';
 import { SignInState } from '@/net/signInState';
 import { MyTradingViewModel } from '@/order/MyTradingViewModel';
@@ -13,24 +12,18 @@ import { PayStorgeParam } from '@/pay/PayStorgeParam';
 import { secureStorage } from '@/platform/secureStorage';
 import { Constant } from '@/res/constant';
 import { Prefs } from '@/res/prefs';
-import { NetErrorToast } from '@/widgets/NetErrorToast';
-import { overlayStore } from '@/widgets/overlay/overlayStore';
 
+import { signedInServer } from '../../jest/signedInTestKit';
 import { handedGiftsState } from '../../server/core/gift';
-import { startTestServer, TEST_CLIENT_TIMEOUT_MS, type TestServer } from '../../server/testing';
 
-let server: TestServer;
+const kit = signedInServer(null);
+
 const USERS = {
   alice: { id: '1890123456789012345', email: 'alice@example.com' },
   bob: { id: '1890123456789012346', email: 'bob@example.com' },
 };
 
-async function signIn(who: keyof typeof USERS) {
-  const u = USERS[who];
-  await SignInState.signIn(
-    UserInfo.fromJson({ user: { id: u.id, email: u.email }, ...server.signIn(u.email) }),
-  );
-}
+const signIn = (who: keyof typeof USERS) => kit.signInAs(who && USERS[who].email);
 
 const still: HomeModelClock = {
   now: () => Date.now(),
@@ -39,22 +32,14 @@ const still: HomeModelClock = {
 };
 
 beforeAll(async () => {
-  server = await startTestServer();
-  await CachedDataLoader.instance.setupCache();
-  configDio(server.baseUrl, [CachedDataLoader.instance.interceptor], TEST_CLIENT_TIMEOUT_MS);
   connectSignInCleanup(GiftOrderStoreManager.clearFor);
 });
-afterAll(() => server.close());
 beforeEach(async () => {
-  server.reset();
   await CachedDataLoader.instance.openStore?.clear();
-  overlayStore.reset();
   Constant.sp = Prefs.memory();
   CachePreApi.generalChartReady = CachePreApi.wealthChartReady = true;
-  jest.spyOn(NetErrorToast, 'show').mockImplementation(() => undefined);
   jest.spyOn(PayStorgeParam, 'requestGooglePayCallBack').mockResolvedValue(undefined);
 });
-afterEach(() => jest.restoreAllMocks());
 
 /**
  * Each model loads for Alice, the answer is held back, Bob signs in and the model loads for him;
@@ -108,12 +93,13 @@ describe('an answer for the previous account, after a switch', () => {
 
     await signIn('alice');
     const model = open();
-    server.fault(path, { kind: 'delay', ms: 300 }, 1);
-    const sent = server.nextRequest(path);
+    const release = kit.server().hold(path);
+    const sent = kit.server().nextRequest(path);
     const late = load(model);
     await sent;
     await signIn('bob');
     await load(model);
+    release();
     await late;
     await DioUtils.settled();
     expect(shown(model)).toBe(bobs);
@@ -122,9 +108,9 @@ describe('an answer for the previous account, after a switch', () => {
 });
 
 describe('gifts', () => {
-  const gifts = () => handedGiftsState.of(server.ctx);
+  const gifts = () => handedGiftsState.of(kit.server().ctx);
   const profile = () =>
-    server.ctx.area<{ profiles: Record<string, Record<string, unknown>> }>('coreUser').profiles[
+    kit.server().ctx.area<{ profiles: Record<string, Record<string, unknown>> }>('coreUser').profiles[
       'bob@example.com'
     ]!;
 

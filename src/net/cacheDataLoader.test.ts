@@ -308,7 +308,7 @@ describe('a sign-in change while a request is on its way', () => {
   const BOB = '1890123456789012346';
 
   async function inFlight(change: () => void) {
-    server.fault(PATH, { kind: 'delay', ms: 150 }, 1);
+    const release = server.hold(PATH);
     const seen: string[] = [];
     const sent = server.nextRequest(PATH);
     const request = loader.requestWithCache(Method.post, PATH, CacheStrategy.reloadCache, {
@@ -318,6 +318,7 @@ describe('a sign-in change while a request is on its way', () => {
     });
     await sent;
     change();
+    release();
     await request;
     return seen;
   }
@@ -360,10 +361,19 @@ describe('what is stored', () => {
 describe('opening the store', () => {
   it('gives up on a store that does not open in time and goes on without a cache', async () => {
     const fresh = new (CachedDataLoader as unknown as new () => CachedDataLoader)();
-    fresh.openTimeoutMs = 50;
-    const started = Date.now();
-    await fresh.setupCache(() => new Promise(() => undefined));
-    expect(Date.now() - started).toBeLessThan(1000);
+    jest.useFakeTimers();
+    let gaveUp = false;
+    const setup = fresh
+      .setupCache(() => new Promise(() => undefined))
+      .then(() => {
+        gaveUp = true;
+      });
+    // start-up waits 5 seconds for the store, and not longer
+    await jest.advanceTimersByTimeAsync(4999);
+    expect(gaveUp).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await setup;
+    jest.useRealTimers();
     expect(fresh.openStore).toBeUndefined();
   });
 });

@@ -1,29 +1,22 @@
 import { ProductItemInfo } from '@/home/productInfo';
-import { UserInfo } from '@/model/user';
-import { secureStorage } from '@/platform/secureStorage';
-import { appState } from '@/res/appState';
 import { Constant } from '@/res/constant';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 
-import { startTestServer, TEST_CLIENT_TIMEOUT_MS, type TestServer } from '../../server/testing';
+import { signedInServer } from '../../jest/signedInTestKit';
 import { CachedDataLoader, CacheStrategy } from './cacheDataLoader';
 import { CachePreApi } from './cachePreApi';
-import { configDio, DioUtils, Method } from './dioUtils';
+import { DioUtils, Method } from './dioUtils';
 
-let server: TestServer;
+const kit = signedInServer(null);
+
 const store = () => CachedDataLoader.instance.openStore!;
 const sent = () =>
-  server.ctx.requests.map((r) => ({ method: r.method, path: r.path, query: r.query, body: r.body }));
+  kit.server().ctx.requests.map((r) => ({ method: r.method, path: r.path, query: r.query, body: r.body }));
 
 /** Waits for the requests the prefetch started, and those their answers started. */
 const settle = () => DioUtils.settled();
 
-async function signInAlice() {
-  const { accessToken } = server.signIn('alice@example.com');
-  appState.currentUserInfo = UserInfo.fromJson({ user: { id: '1890123456789012345' }, accessToken });
-  appState.isLogin = true;
-  await secureStorage.write('token', accessToken);
-}
+const signInAlice = () => kit.signInAs('alice@example.com');
 
 const products = (...ids: number[]) =>
   ids.map((id) => ProductItemInfo.fromJson({ id, productPriceId: id + 1000 }));
@@ -34,23 +27,11 @@ const guideRow = (content: object | string) => ({
   content: typeof content === 'string' ? content : JSON.stringify(content),
 });
 
-beforeAll(async () => {
-  server = await startTestServer();
-  await CachedDataLoader.instance.setupCache();
-  configDio(server.baseUrl, [CachedDataLoader.instance.interceptor], TEST_CLIENT_TIMEOUT_MS);
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  server.reset();
-  await store().clear();
   Constant.productList = [];
   Constant.bnServerMap = {};
-  appState.currentUserInfo = undefined;
-  appState.isLogin = false;
-  await secureStorage.delete('token');
   CachePreApi.generalChartReady = CachePreApi.wealthChartReady = CachePreApi.productDetailReady = false;
 });
-afterEach(() => jest.restoreAllMocks());
 
 describe('common prefetch', () => {
   it('sends exactly its six requests and takes the guide addresses', async () => {
@@ -114,7 +95,7 @@ describe('common prefetch', () => {
     CachePreApi.wealthGuideUrl = 'W';
     CachePreApi.walletGuideUrl = 'P';
     if (black) jest.spyOn(ThemeDataLoader, 'isThemeLight', 'get').mockReturnValue(false);
-    server.fault('user/news/list', { kind: 'code', code: 200, data: { rows } });
+    kit.server().fault('user/news/list', { kind: 'code', code: 200, data: { rows } });
     await CachePreApi.guideRequest();
     expect([CachePreApi.homeGuideUrl, CachePreApi.wealthGuideUrl, CachePreApi.walletGuideUrl]).toEqual(
       expected,
@@ -127,7 +108,7 @@ describe('post-login prefetch', () => {
     await signInAlice();
     await CachePreApi.requestImportInforAferLogin(undefined);
     await settle();
-    const paths = server.ctx.requests.map((r) => r.path);
+    const paths = kit.server().ctx.requests.map((r) => r.path);
     expect(paths.slice(0, 2)).toEqual(['user/product/getPageList', 'user/sys-user/info']);
     const count = (p: string) => paths.filter((x) => x === p).length;
     expect(new Set(paths)).toEqual(
@@ -179,14 +160,14 @@ describe('post-login prefetch', () => {
     const events: string[] = [];
     jest.spyOn(CachePreApi.loadingMask, 'show').mockImplementation(() => void events.push('show'));
     jest.spyOn(CachePreApi.loadingMask, 'hide').mockImplementation(() => {
-      events.push(`hide after ${server.ctx.requests.length} requests`);
+      events.push(`hide after ${kit.server().ctx.requests.length} requests`);
     });
-    server.fault('user/consume/info', { kind: 'delay', ms: 400 });
-    const started = Date.now();
+    // the other prefetches are not awaited: one of them stays unanswered until the end
+    const release = kit.server().hold('user/consume/info');
     await CachePreApi.requestImportInforAferLogin(undefined, { showLoading: true });
-    expect(Date.now() - started).toBeLessThan(400);
     expect(events).toEqual(['show', 'hide after 2 requests']);
     expect(Constant.productList).toHaveLength(4);
+    release();
     await settle();
   });
 });
@@ -221,7 +202,7 @@ describe('single prefetches', () => {
   it('leaves an answer a page with the same request finds in the store', async () => {
     await signInAlice();
     await CachePreApi.requestAssetsHashRate(1, 101);
-    server.fault('user/order/getHashRate', { kind: 'drop' });
+    kit.server().fault('user/order/getHashRate', { kind: 'drop' });
     const seen: unknown[] = [];
     await CachedDataLoader.instance.requestWithCache(
       Method.post,
@@ -244,6 +225,6 @@ describe('single prefetches', () => {
     expect(stored.some((e) => e.body.includes('c7a3f0d1e2b4'))).toBe(false);
 
     await CachePreApi.requestBnServerInfor();
-    expect(server.ctx.requests.filter((r) => r.path === 'user/binance/info/get')).toHaveLength(1);
+    expect(kit.server().ctx.requests.filter((r) => r.path === 'user/binance/info/get')).toHaveLength(1);
   });
 });

@@ -1,46 +1,34 @@
 import { S } from '@/generated/l10n';
 import { User, UserInfo } from '@/model/user';
-import { secureStorage } from '@/platform/secureStorage';
 import { appState } from '@/res/appState';
 import { Constant } from '@/res/constant';
 import { NetErrorToast } from '@/widgets/NetErrorToast';
 
-import { startTestServer, TEST_CLIENT_TIMEOUT_MS, type TestServer } from '../../server/testing';
+import { signedInServer } from '../../jest/signedInTestKit';
 import { CachedDataLoader } from './cacheDataLoader';
 import { DataApi } from './dataApi';
-import { configDio, DioUtils } from './dioUtils';
+import { DioUtils } from './dioUtils';
 
-let server: TestServer;
+const kit = signedInServer(null);
+
 let toast: jest.SpyInstance;
-const bodiesTo = (path: string) => server.ctx.requests.filter((r) => r.path === path).map((r) => r.body);
+const bodiesTo = (path: string) =>
+  kit
+    .server()
+    .ctx.requests.filter((r) => r.path === path)
+    .map((r) => r.body);
 
 const USERS = {
   alice: { id: '1890123456789012345', email: 'alice@example.com' },
   bob: { id: '1890123456789012346', email: 'bob@example.com' },
 };
 
-async function signIn(who: keyof typeof USERS | undefined) {
-  const u = who && USERS[who];
-  const token = u ? server.signIn(u.email).accessToken : '';
-  appState.currentUserInfo = u ? UserInfo.fromJson({ user: { id: u.id }, accessToken: token }) : undefined;
-  appState.isLogin = !!u;
-  if (u) await secureStorage.write('token', token);
-  else await secureStorage.delete('token');
-}
+const signIn = (who: keyof typeof USERS | undefined) => kit.signInAs(who && USERS[who].email);
 
-beforeAll(async () => {
-  server = await startTestServer();
-  await CachedDataLoader.instance.setupCache();
-  configDio(server.baseUrl, [CachedDataLoader.instance.interceptor], TEST_CLIENT_TIMEOUT_MS);
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  server.reset();
-  await CachedDataLoader.instance.openStore!.clear();
   toast = jest.spyOn(NetErrorToast, 'show').mockImplementation(() => undefined);
   await signIn('alice');
 });
-afterEach(() => jest.restoreAllMocks());
 
 describe('signed out', () => {
   it('answers the per-user wrappers with empty results and sends nothing', async () => {
@@ -51,7 +39,7 @@ describe('signed out', () => {
     expect(await DataApi.getUserInfo()).toEqual(new User());
     appState.currentUserInfo = UserInfo.fromJson({ accessToken: '' });
     expect((await DataApi.getUserInfo()).id).toBeUndefined();
-    expect(server.ctx.requests).toEqual([]);
+    expect(kit.server().ctx.requests).toEqual([]);
   });
 });
 
@@ -77,13 +65,13 @@ describe('cached wrappers', () => {
   it('returns the signed-in user, and an empty user with the error toast on failure', async () => {
     const user = await DataApi.getUserInfo({ isFirstNetRefreshCache: true });
     expect([user.id, user.email]).toEqual(['1890123456789012345', 'alice@example.com']);
-    server.fault('user/sys-user/info', { kind: 'code', code: 500, msg: 'Busy' });
+    kit.server().fault('user/sys-user/info', { kind: 'code', code: 500, msg: 'Busy' });
     expect((await DataApi.getUserInfo({ isFirstNetRefreshCache: true })).id).toBeUndefined();
     expect(toast).toHaveBeenLastCalledWith('Busy');
   });
 
   it('answers the stored product page at once and lets the refresh replace the shared lists', async () => {
-    server.fault(
+    kit.server().fault(
       'user/product/getPageList',
       {
         kind: 'code',
@@ -93,7 +81,7 @@ describe('cached wrappers', () => {
       1,
     );
     await DataApi.requestProductListDate();
-    server.reset();
+    kit.server().reset();
     const first = await DataApi.requestProductListDate();
     expect(first.map((p) => p.id)).toEqual([1]);
     await DioUtils.settled();
@@ -115,13 +103,13 @@ describe('cached wrappers', () => {
   it('keeps the electricity price silent on failure', async () => {
     expect(await DataApi.requestElectricityPrice()).toBe('0.065');
     await CachedDataLoader.instance.openStore!.clear();
-    server.fault('user/balance/getElectricityPrice', { kind: 'code', code: 500, msg: 'Busy' });
+    kit.server().fault('user/balance/getElectricityPrice', { kind: 'code', code: 500, msg: 'Busy' });
     expect(await DataApi.requestElectricityPrice()).toBe('');
     expect(toast).not.toHaveBeenCalled();
   });
 
   it('turns a wrongly typed record into the decode error and an empty result', async () => {
-    server.fault('user/balance/transaction/get/electricity/status', {
+    kit.server().fault('user/balance/transaction/get/electricity/status', {
       kind: 'code',
       code: 200,
       data: { days: '3' },
@@ -161,7 +149,7 @@ describe('direct wrappers', () => {
       'ETH',
       'BSC',
     ]);
-    server.fault('user/gatePay/address/chains', {
+    kit.server().fault('user/gatePay/address/chains', {
       kind: 'code',
       code: 200,
       data: { chains: [{ full_curr_type: 'USDT_TRX', show_chain_name_en: 'Tron' }] },
@@ -169,15 +157,15 @@ describe('direct wrappers', () => {
     expect(await DataApi.requestGateNetworkList('USDT')).toEqual([
       { fullName: 'USDT_TRX', abbreviation: '', show_chain_name_en: 'Tron' },
     ]);
-    server.reset();
-    server.fault('user/gatePay/address/chains', { kind: 'drop' });
+    kit.server().reset();
+    kit.server().fault('user/gatePay/address/chains', { kind: 'drop' });
     expect(await DataApi.requestGateNetworkList('USDT')).toEqual([]);
     expect(toast).toHaveBeenCalledWith(S.current.network_abnormality);
   });
 
   it('reports whether the verification reference was taken', async () => {
     expect(await DataApi.addReference('ref-1')).toBe(true);
-    server.fault('user/kyc-info/addReference', { kind: 'code', code: 2200 }, 1);
+    kit.server().fault('user/kyc-info/addReference', { kind: 'code', code: 2200 }, 1);
     expect(await DataApi.addReference('ref-2')).toBe(true);
     expect(await DataApi.addReference('')).toBe(false);
   });

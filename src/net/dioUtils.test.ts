@@ -4,7 +4,7 @@ import { S } from '@/generated/l10n';
 import { AppConfig } from '@/res/config';
 
 import { logMark } from '../../server/context';
-import { startTestServer, type TestServer } from '../../server/testing';
+import { startTestServer, TEST_CLIENT_TIMEOUT_MS, type TestServer } from '../../server/testing';
 import { configDio, DioUtils, joinUrl, Method } from './dioUtils';
 import { NetLog } from './log';
 import { SignInState } from './signInState';
@@ -13,7 +13,7 @@ import { CancelToken } from './transport';
 
 let server: TestServer;
 /** long enough for a cold, loaded machine: only the time-out test gives up sooner */
-const CLIENT_TIMEOUT_MS = 10_000;
+const CLIENT_TIMEOUT_MS = TEST_CLIENT_TIMEOUT_MS;
 const abnormal = () => S.current.network_abnormality;
 const lastRequest = () => server.ctx.requests[server.ctx.requests.length - 1]!;
 
@@ -201,26 +201,26 @@ describe('answer envelope', () => {
 describe('code 2019', () => {
   it('opens the store listing 2 seconds later, once for a burst', async () => {
     const open = jest.fn();
-    const saved = { open: DioUtils.openStoreListing, delay: DioUtils.storeListingDelayMs };
-    expect(saved.delay).toBe(2000);
+    const saved = DioUtils.openStoreListing;
     DioUtils.openStoreListing = open;
-    DioUtils.storeListingDelayMs = 120;
-    // waits for the scheduled opening itself, then counts the openings
-    const opened = async (times: number) => {
-      while (open.mock.calls.length < times) await new Promise((r) => setTimeout(r, 10));
-      expect(open).toHaveBeenCalledTimes(times);
-    };
+    // the 2 seconds run on the test's clock: the answers come over real HTTP meanwhile
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     try {
       server.fault('user/answer', { kind: 'code', code: 2019, msg: 'Please upgrade' });
       const outcomes = await Promise.all([1, 2, 3].map(() => outcomeOf(Method.post, 'user/answer')));
       expect(outcomes).toEqual(Array(3).fill({ kind: 'error', code: 2019, msg: 'Please upgrade' }));
+      jest.advanceTimersByTime(1999);
       expect(open).not.toHaveBeenCalled();
-      await opened(1);
+      jest.advanceTimersByTime(1);
+      expect(open).toHaveBeenCalledTimes(1);
       await outcomeOf(Method.post, 'user/answer');
-      await opened(2);
+      jest.advanceTimersByTime(1999);
+      expect(open).toHaveBeenCalledTimes(1);
+      jest.advanceTimersByTime(1);
+      expect(open).toHaveBeenCalledTimes(2);
     } finally {
-      DioUtils.openStoreListing = saved.open;
-      DioUtils.storeListingDelayMs = saved.delay;
+      jest.useRealTimers();
+      DioUtils.openStoreListing = saved;
     }
     const launch = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     DioUtils.openStoreListing();
@@ -231,7 +231,7 @@ describe('code 2019', () => {
 describe('transport failures', () => {
   it('maps a time-out to the connection time-out code', async () => {
     configDio(server.baseUrl, [], 400);
-    server.fault('user/slow', { kind: 'delay', ms: 1500 });
+    server.fault('user/slow', { kind: 'timeout' });
     expect(await outcomeOf(Method.post, 'user/slow')).toEqual({
       kind: 'error',
       code: 1004,
@@ -243,7 +243,7 @@ describe('transport failures', () => {
     ['a refused connection', 'http://127.0.0.1:1/api/'],
     ['a host that does not resolve', 'http://nonexistent-host.invalid/api/'],
   ])('maps %s to 9999', async (_name, base) => {
-    configDio(base, [], 3000);
+    configDio(base, [], CLIENT_TIMEOUT_MS);
     expect(await outcomeOf(Method.post, 'user/sys-user/info')).toEqual({
       kind: 'error',
       code: 9999,
@@ -257,10 +257,13 @@ describe('transport failures', () => {
   });
 
   it('reports nothing for a cancelled request', async () => {
-    server.fault('user/slow', { kind: 'delay', ms: 300 });
+    const release = server.hold('user/slow');
     const token = new CancelToken();
+    const sent = server.nextRequest('user/slow');
     const pending = outcomeOf(Method.post, 'user/slow', { options: { cancelToken: token } });
-    setTimeout(() => token.cancel(), 50);
+    await sent;
+    token.cancel();
+    release();
     expect(await pending).toEqual({ kind: 'none' });
   });
 });
@@ -321,11 +324,12 @@ describe('a refused sign-in', () => {
   it('leaves the next account signed in when a late refusal for the previous one arrives', async () => {
     // a token the back-end no longer knows, answered late with its sign-in-expired code
     actAs('access-alice-stale', 'alice');
-    server.fault(PATH, { kind: 'delay', ms: 150 }, 1);
+    const release = server.hold(PATH);
     const sent = server.nextRequest(PATH);
     const late = outcomeOf(Method.post, PATH, { params: {} });
     await sent;
     actAs('access-bob-1', 'bob');
+    release();
     // nor does it reach the model that asked: it was Alice's
     expect(await late).toEqual({ kind: 'none' });
     expect(SignInState.snapshot().accessToken).toBe('access-bob-1');
@@ -345,21 +349,23 @@ describe('an answer that arrives after the sign-in changed', () => {
     ],
   ] as const)('when %s, delivered: %s', async (_what, change, extra, delivered) => {
     actAs('access-alice-1', 'alice');
-    server.fault('user/sys-user/info', { kind: 'delay', ms: 150 }, 1);
+    const release = server.hold('user/sys-user/info');
     const sent = server.nextRequest('user/sys-user/info');
     const late = outcomeOf(Method.post, 'user/sys-user/info', { params: {}, ...extra });
     await sent;
     change();
+    release();
     expect((await late).kind !== 'none').toBe(delivered);
   });
 
   it('is delivered when it was asked for signed out', async () => {
     actAs(undefined);
-    server.fault('user/news/list', { kind: 'delay', ms: 150 }, 1);
+    const release = server.hold('user/news/list');
     const sent = server.nextRequest('user/news/list');
     const late = outcomeOf(Method.get, 'user/news/list', { queryParameters: { pageNum: 1, status: 1 } });
     await sent;
     actAs('access-alice-1', 'alice');
+    release();
     expect((await late).kind).toBe('success');
   });
 });

@@ -4,7 +4,7 @@ import { SignInState } from '@/net/signInState';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { readDecimal } from '@/util/numeric';
 
-import { signedInServer } from '../../jest/signedInTestKit';
+import { signedInServer, until } from '../../jest/signedInTestKit';
 import { NewMyinvitePlanModel, thText, usdtText } from './NewMyinvitePlanModel';
 import { INVITE_HISTORY_STATISTICS_PATH } from './newRecommendApi';
 import { PAY_METHOD_PAGE, PAY_TYPE_UPDATE_PATH } from './partnerPayout';
@@ -36,9 +36,7 @@ async function openTab(): Promise<NewMyinvitePlanModel> {
   model.initData();
   for (const l of loads) await l.mock.results[0]!.value;
   // the coins' network loads run on their own: wait until the server has answered them
-  for (let i = 0; i < 100 && !(model.usdtNetInfo && model.bnNetInfo); i++) {
-    await new Promise((r) => setTimeout(r, 10));
-  }
+  await until(() => Boolean(model.usdtNetInfo && model.bnNetInfo), "the coins' networks");
   return model;
 }
 
@@ -131,8 +129,7 @@ describe('Rewards tab figures', () => {
       { label: '2026-12-02', value: 2.5 },
     ]);
     await fresh;
-    for (let i = 0; i < 100 && model.totalCommissionText === '3.00'; i++)
-      await new Promise((r) => setTimeout(r, 10));
+    await until(() => model.totalCommissionText !== '3.00', 'the fresh figures');
     expect(model.totalCommissionText).toBe('1286.35');
   });
 

@@ -1,12 +1,12 @@
 import { cardSecretStore } from '@/pay/cardSecretStore';
-import { appState } from '@/res/appState';
 
+import { signedInServer } from '../../jest/signedInTestKit';
 import type { OrdersArea } from '../../server/core/orders';
 import { MyTradingViewModel, type OrderListNavigator } from './MyTradingViewModel';
 import type { OrderInfo } from './orderRecords';
-import { signedInBuyerServer } from './orderTestKit';
 
-const server = signedInBuyerServer();
+const kit = signedInServer('alice@example.com');
+const server = () => kit.server();
 const bodiesTo = (path: string) =>
   server()
     .ctx.requests.filter((r) => r.path === path)
@@ -144,7 +144,7 @@ describe('pending cards', () => {
     ] as const) {
       server().reset();
       // a reset forgets the sign-ins too: the buyer signs in again
-      appState.currentUserInfo!.accessToken = server().signIn('alice@example.com').accessToken;
+      await kit.signInAs('alice@example.com');
       const nav = navigatorAnswering(result);
       const model = await opened(0, nav);
       model.tapOrder(byNo(model, id));

@@ -2,12 +2,13 @@ import { OrderPaymentDetailInfo } from '@/pay/orderPaymentDetailInfo';
 import { NetErrorToast } from '@/widgets/NetErrorToast';
 import { SToast } from '@/widgets/SToast';
 
+import { signedInServer } from '../../jest/signedInTestKit';
 import type { OrdersArea } from '../../server/core/orders';
 import { OrderCommonView } from './orderFormat';
 import { OrderPaymentStateModel } from './OrderPaymentStateModel';
-import { signedInBuyerServer } from './orderTestKit';
 
-const server = signedInBuyerServer();
+const kit = signedInServer('alice@example.com');
+const server = () => kit.server();
 const paths = () => server().ctx.requests.map((r) => r.path);
 const orders = () => server().ctx.area<OrdersArea>('hashOrders');
 

@@ -1,10 +1,11 @@
 import { secureStorage } from '@/platform/secureStorage';
 import { NetErrorToast } from '@/widgets/NetErrorToast';
 
-import { signedInBuyerServer } from './orderTestKit';
+import { signedInServer } from '../../jest/signedInTestKit';
 import { OrderTypeCoinDetailModel } from './OrderTypeCoinDetailModel';
 
-const server = signedInBuyerServer();
+const kit = signedInServer('alice@example.com');
+const server = () => kit.server();
 const paths = () => server().ctx.requests.map((r) => r.path);
 
 const STORE_ORDER = {

@@ -1,28 +1,29 @@
 import { PageState } from '@/base/BasePageModel';
-import { User, UserInfo } from '@/model/user';
-import { CachedDataLoader } from '@/net/cacheDataLoader';
-import { configDio, DioUtils } from '@/net/dioUtils';
+import { DioUtils } from '@/net/dioUtils';
 import { SignInState } from '@/net/signInState';
 import { createFakeBinanceBridge, type FakeBinanceBridge } from '@/platform/binancePay/fakeBridge';
-import { secureStorage } from '@/platform/secureStorage';
 import { createLocalCardSheet } from '@/platform/stripe/localCardSheet';
 import { appState } from '@/res/appState';
 import { Constant } from '@/res/constant';
 import { NetErrorToast } from '@/widgets/NetErrorToast';
 
+import { signedInServer } from '../../jest/signedInTestKit';
 import { marketOf } from '../../server/core/market';
 import type { PayArea } from '../../server/core/pay';
-import { startTestServer, TEST_CLIENT_TIMEOUT_MS, type TestServer } from '../../server/testing';
 import { BinancePayPlugin } from './BinancePayPlugin';
 import { cardSecretStore } from './cardSecretStore';
 import { OrderPaymentNewModel, type PaymentPageHost } from './OrderPaymentNewModel';
 import { StripePayTool } from './StripePayTool';
 
-let server: TestServer;
+const kit = signedInServer(null);
+
 let bridge: FakeBinanceBridge;
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const sent = (path: string) =>
-  server.ctx.requests.filter((r) => r.path === path).map((r) => r.body as Record<string, unknown>);
+  kit
+    .server()
+    .ctx.requests.filter((r) => r.path === path)
+    .map((r) => r.body as Record<string, unknown>);
 const CHECK0 = 'user/gatePay/placeOrder/check';
 /** an unpaid card order of the signed-in user, seeded by the back-end */
 const SEEDED_UNPAID = 'HR20240428008805';
@@ -81,29 +82,12 @@ const PRODUCT_ARGS = {
   type: 0,
 };
 
-beforeAll(async () => {
-  server = await startTestServer();
-  await CachedDataLoader.instance.setupCache();
-  configDio(server.baseUrl, [CachedDataLoader.instance.interceptor], TEST_CLIENT_TIMEOUT_MS);
-});
 /** Signs alice in afresh (a reset of the back-end ends every sign-in). */
-async function signInAlice() {
-  const { accessToken } = server.signIn('alice@example.com');
-  const info = UserInfo.fromJson({ accessToken });
-  info.user = User.fromJson({ id: '1890123456789012345', email: 'alice@example.com', emailVerified: 1 });
-  appState.currentUserInfo = info;
-  appState.isLogin = true;
-  await secureStorage.write('token', accessToken);
-}
-afterAll(() => server.close());
 afterEach(() => {
   for (const m of opened.splice(0)) m.dispose();
-  jest.restoreAllMocks();
 });
 beforeEach(async () => {
-  server.reset();
-  await signInAlice();
-  await CachedDataLoader.instance.openStore?.clear();
+  await kit.signInAs('alice@example.com', { emailVerified: 1 });
   bridge = createFakeBinanceBridge(true);
   BinancePayPlugin.bridge = bridge;
   BinancePayPlugin.init();
@@ -133,7 +117,7 @@ describe('totals', () => {
   });
 
   it('leaves every fee at 0 without a fee record', async () => {
-    server.fault('user/marketTransferSales/servicePrice', { kind: 'code', code: 200, data: {} });
+    kit.server().fault('user/marketTransferSales/servicePrice', { kind: 'code', code: 200, data: {} });
     const card = (await open({ type: 0, payAmount: '12.50' })).model;
     expect([card.paymentMethod, card.payableAmount.toFixed(2)]).toEqual([7, '12.50']);
     const market = (await open({ type: 2, payAmount: 100 })).model;
@@ -158,8 +142,8 @@ describe('placing and paying', () => {
         return { currency: 'USDT', chain: 'TRX', fullCurrType: 'USDT_TRX' };
       if (path.startsWith('/webView')) {
         const token = decodeURIComponent(path).split('/checkout/')[1]!.split('&')[0]!;
-        const co = server.ctx.area<PayArea>('pay').checkouts[token]!;
-        void fetch(`${server.origin}/api/__test/pay/markPaid`, {
+        const co = kit.server().ctx.area<PayArea>('pay').checkouts[token]!;
+        void fetch(`${kit.server().origin}/api/__test/pay/markPaid`, {
           method: 'POST',
           headers: { 'content-type': 'application/json' },
           body: JSON.stringify({ kind: 0, orderNo: co.orderNo }),
@@ -193,8 +177,9 @@ describe('placing and paying', () => {
     );
     expect(host.log.slice(2)).toEqual(['toast Payment Completed', 'close 1', 'push /myOrder 0']);
     // the back-end priced the order from the product (1000 TH at 15.8), not from the amounts sent
-    const order = server.ctx
-      .area<{ hash: { orderNo: string; totalAmount: string }[] }>('hashOrders')
+    const order = kit
+      .server()
+      .ctx.area<{ hash: { orderNo: string; totalAmount: string }[] }>('hashOrders')
       .hash.at(-1)!;
     expect(order.totalAmount).toBe('15958.00');
   });
@@ -223,7 +208,12 @@ describe('placing and paying', () => {
     await model.payOrder();
     if (toast) {
       expect(host.log).toEqual([toast]);
-      expect(server.ctx.requests.map((r) => r.path).filter((p) => !STARTUP.includes(p))).toEqual([]);
+      expect(
+        kit
+          .server()
+          .ctx.requests.map((r) => r.path)
+          .filter((p) => !STARTUP.includes(p)),
+      ).toEqual([]);
     } else {
       expect(sent('user/marketTransferSales/order/save')[0]).toEqual({
         offerId: 3000,
@@ -238,8 +228,8 @@ describe('placing and paying', () => {
 
   it('places one market request when the answer of the first placement was lost and Pay is tapped again', async () => {
     const PATH = 'user/marketTransferSales/order/save';
-    server.fault(PATH, { kind: 'lost' }, 1);
-    const before = marketOf(server.ctx).requests.length;
+    kit.server().fault(PATH, { kind: 'lost' }, 1);
+    const before = marketOf(kit.server().ctx).requests.length;
     const { model, host } = await open({
       type: 2,
       payAmount: 411.5,
@@ -252,11 +242,14 @@ describe('placing and paying', () => {
     expect(host.log.some((l) => l.startsWith('error'))).toBe(true);
     await model.payOrder();
     await DioUtils.settled();
-    const keys = server.ctx.requests.filter((r) => r.path === PATH).map((r) => r.headers['idempotency-key']);
+    const keys = kit
+      .server()
+      .ctx.requests.filter((r) => r.path === PATH)
+      .map((r) => r.headers['idempotency-key']);
     expect(keys).toHaveLength(2);
     expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
     expect(keys[1]).toBe(keys[0]);
-    const placed = marketOf(server.ctx).requests.slice(before);
+    const placed = marketOf(kit.server().ctx).requests.slice(before);
     expect(placed.map((r) => [r.offerId, r.status])).toEqual([[3000, 0]]);
     expect(model.binanceOrder.no).toBe(placed[0]!.orderNo);
   });
@@ -280,7 +273,7 @@ describe('placing and paying', () => {
   });
 
   it('keeps card secrets in memory with the order, and checks even when the sheet cannot start', async () => {
-    server.ctx.area<PayArea>('pay').cardOutcome = 'cancelled';
+    kit.server().ctx.area<PayArea>('pay').cardOutcome = 'cancelled';
     const { model, host } = await open({ ...PRODUCT_ARGS });
     await model.payOrder();
     await DioUtils.settled();
@@ -308,7 +301,12 @@ describe('placing and paying', () => {
     expect(model.hasNothingToPay).toBe(true);
     await model.payOrder();
     expect(host.log).toEqual([]);
-    expect(server.ctx.requests.map((r) => r.path).filter((p) => !STARTUP.includes(p))).toEqual([]);
+    expect(
+      kit
+        .server()
+        .ctx.requests.map((r) => r.path)
+        .filter((p) => !STARTUP.includes(p)),
+    ).toEqual([]);
   });
 });
 
@@ -330,7 +328,7 @@ describe('status checks', () => {
       'user/gatePay/recharge/check',
       'user/marketTransferSales/offer/placeOrder/check',
     ][kind]!;
-    server.fault(path, { kind: 'code', code: 200, data: status === undefined ? {} : { status } });
+    kit.server().fault(path, { kind: 'code', code: 200, data: status === undefined ? {} : { status } });
     const record = ['push /myOrder 0', 'push /rechargeRecordPage', 'push /transferRecordPage 1'][kind];
     const fresh = await open({ type: kind, payAmount: 10, showPaymethod: 6 });
     fresh.model.binanceOrder = { no: 'N1', prepayId: '1' };
@@ -359,7 +357,7 @@ describe('status checks', () => {
   });
 
   it('runs one check at a time and does nothing after the page has closed or gone', async () => {
-    server.fault(CHECK0, { kind: 'delay', ms: 80 }, 1);
+    kit.server().fault(CHECK0, { kind: 'delay', ms: 80 }, 1);
     const { model, host } = await open({ ...PRODUCT_ARGS });
     model.stripeOrder = { no: SEEDED_UNPAID };
     // an exchange event and the return to the app at once
@@ -375,7 +373,7 @@ describe('status checks', () => {
 
     const gone = await open({ ...PRODUCT_ARGS });
     gone.model.stripeOrder = { no: SEEDED_UNPAID };
-    server.fault(CHECK0, { kind: 'delay', ms: 60 }, 1);
+    kit.server().fault(CHECK0, { kind: 'delay', ms: 60 }, 1);
     const pending = gone.model.requestOrderCheck(0);
     gone.model.dispose();
     await pending;
@@ -386,7 +384,7 @@ describe('status checks', () => {
 
   it('asks about the order last handed to a channel, not the ticked method', async () => {
     const { model } = await open({ ...PRODUCT_ARGS });
-    server.ctx.area<PayArea>('pay').cardOutcome = 'failed';
+    kit.server().ctx.area<PayArea>('pay').cardOutcome = 'failed';
     model.isRepay = true; // stay open after the first check
     await model.payOrder();
     await DioUtils.settled();

@@ -1,30 +1,19 @@
-import { User, UserInfo } from '@/model/user';
-import { CachedDataLoader } from '@/net/cacheDataLoader';
-import { configDio } from '@/net/dioUtils';
-import { appState } from '@/res/appState';
 import { Constant } from '@/res/constant';
 import { Prefs } from '@/res/prefs';
 
-import { logMark } from '../../server/context';
+import { signedInServer } from '../../jest/signedInTestKit';
 import type { PayArea } from '../../server/core/pay';
-import { startTestServer, TEST_CLIENT_TIMEOUT_MS, type TestServer } from '../../server/testing';
+import { logMark } from '../../server/context';
 import { PAY_KEYS, PayStorgeParam } from './PayStorgeParam';
 
-let server: TestServer;
+const kit = signedInServer('alice@example.com');
+
 const PATH = 'user/GooglePay/order/check/do';
-const sent = () => server.ctx.requests.filter((r) => r.path === PATH);
+const sent = () => kit.server().ctx.requests.filter((r) => r.path === PATH);
 const pendingKeys = () =>
   [PAY_KEYS.productId, PAY_KEYS.orderId, PAY_KEYS.receipt, PAY_KEYS.transactionId].filter((k) =>
     Constant.sp.containsKey(k),
   );
-
-function signIn(id: string, email: string) {
-  const info = UserInfo.fromJson({ accessToken: server.signIn(email).accessToken });
-  info.user = new User();
-  info.user.id = id;
-  appState.currentUserInfo = info;
-  appState.isLogin = true;
-}
 
 async function store(values: Partial<Record<'productId' | 'orderId' | 'receipt' | 'transactionId', string>>) {
   await PayStorgeParam.savePendingPurchase({
@@ -37,16 +26,8 @@ async function store(values: Partial<Record<'productId' | 'orderId' | 'receipt' 
   });
 }
 
-beforeAll(async () => {
-  server = await startTestServer();
-  await CachedDataLoader.instance.setupCache();
-  configDio(server.baseUrl, [CachedDataLoader.instance.interceptor], TEST_CLIENT_TIMEOUT_MS);
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
   Constant.sp = Prefs.memory();
-  signIn('1890123456789012345', 'alice@example.com');
 });
 
 describe('requestGooglePayCallBack', () => {
@@ -57,7 +38,7 @@ describe('requestGooglePayCallBack', () => {
     expect(Object.keys(req!.body as object)).toEqual(['productId', 'purchaseToken', 'no', 'packageName']);
     // the request log keeps a mark of the purchase token, not the token
     expect(req!.body).toMatchObject({ productId: 'hashrate_101_10', purchaseToken: logMark('token-abc') });
-    expect(server.ctx.area<PayArea>('pay').storeChecks).toEqual([
+    expect(kit.server().ctx.area<PayArea>('pay').storeChecks).toEqual([
       {
         buyer: '1890123456789012345',
         orderNo: 'HR20240428008806',
@@ -71,7 +52,7 @@ describe('requestGooglePayCallBack', () => {
 
   it('keeps all four keys when the report fails, for the next occasion', async () => {
     await store({});
-    server.fault(PATH, { kind: 'code', code: 500, msg: 'busy' }, 1);
+    kit.server().fault(PATH, { kind: 'code', code: 500, msg: 'busy' }, 1);
     await PayStorgeParam.requestGooglePayCallBack();
     expect(sent()).toHaveLength(1);
     expect(pendingKeys()).toHaveLength(4);
@@ -91,7 +72,7 @@ describe('requestGooglePayCallBack', () => {
 
   it("leaves another user's pending purchase alone", async () => {
     await store({});
-    signIn('1890123456789012346', 'bob@example.com');
+    await kit.signInAs('bob@example.com');
     await PayStorgeParam.requestGooglePayCallBack();
     expect(sent()).toEqual([]);
     expect(pendingKeys()).toHaveLength(4);

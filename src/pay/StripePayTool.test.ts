@@ -1,41 +1,21 @@
 import { initPaymentSheet, initStripe } from '@stripe/stripe-react-native';
 import { Linking, Platform } from 'react-native';
 
-import { UserInfo } from '@/model/user';
-import { CachedDataLoader } from '@/net/cacheDataLoader';
-import { configDio, DioUtils, Method } from '@/net/dioUtils';
-import { secureStorage } from '@/platform/secureStorage';
+import { DioUtils, Method } from '@/net/dioUtils';
 import { createLocalCardSheet } from '@/platform/stripe/localCardSheet';
 import { appState } from '@/res/appState';
 import { AppConfig } from '@/res/config';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
-import { NetErrorToast } from '@/widgets/NetErrorToast';
 
+import { signedInServer } from '../../jest/signedInTestKit';
 import type { PayArea } from '../../server/core/pay';
-import { startTestServer, TEST_CLIENT_TIMEOUT_MS, type TestServer } from '../../server/testing';
 import { StripePayTool } from './StripePayTool';
 
-let server: TestServer;
+const kit = signedInServer('alice@example.com');
 
-beforeAll(async () => {
-  server = await startTestServer();
-  await CachedDataLoader.instance.setupCache();
-  configDio(server.baseUrl, [CachedDataLoader.instance.interceptor], TEST_CLIENT_TIMEOUT_MS);
-});
-/** Signs alice in afresh (a reset of the back-end ends every sign-in). */
-async function signInAlice() {
-  const { accessToken } = server.signIn('alice@example.com');
-  appState.currentUserInfo = UserInfo.fromJson({ accessToken });
-  appState.isLogin = true;
-  await secureStorage.write('token', accessToken);
-}
-afterAll(() => server.close());
 afterEach(() => {
-  jest.restoreAllMocks();
   appState.isDevelopmentMode = false;
 });
-
-beforeAll(() => signInAlice());
 
 describe('settings and sheet set-up', () => {
   it('chooses the test key, merchant and Google Pay test mode in development only', async () => {
@@ -99,12 +79,9 @@ describe('settings and sheet set-up', () => {
 describe('payStripe over the back-end-decided sheet', () => {
   let toast: jest.SpyInstance;
   beforeEach(async () => {
-    server.reset();
-    await signInAlice();
     StripePayTool.sheet = createLocalCardSheet();
-    toast = jest.spyOn(NetErrorToast, 'show').mockImplementation(() => undefined);
+    toast = kit.errorToast();
   });
-  afterEach(() => toast.mockRestore());
 
   async function cardOrder() {
     let order: Record<string, unknown> = {};
@@ -121,10 +98,10 @@ describe('payStripe over the back-end-decided sheet', () => {
     ['cancelled', 'cancelled', 1, undefined],
     ['failed', 'failed', 1, 'The card was declined'],
   ] as const)('a sheet the back-end ends as %s gives %s', async (outcome, result, status, notice) => {
-    server.ctx.area<PayArea>('pay').cardOutcome = outcome;
+    kit.server().ctx.area<PayArea>('pay').cardOutcome = outcome;
     const o = await cardOrder();
     await expect(StripePayTool.payStripe(o.customerId, o.secret)).resolves.toBe(result);
-    const hash = server.ctx.area<{ hash: { orderNo: string; status: number }[] }>('hashOrders').hash;
+    const hash = kit.server().ctx.area<{ hash: { orderNo: string; status: number }[] }>('hashOrders').hash;
     expect(hash.find((h) => h.orderNo === o.no)?.status).toBe(status);
     // only a declined card is worth a word: a cancel was the user's own doing
     if (notice) expect(toast).toHaveBeenCalledWith(notice);

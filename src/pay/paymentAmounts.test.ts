@@ -1,11 +1,7 @@
 import { PageState } from '@/base/BasePageModel';
 import { type ProductDetailHost, ProductDetailModel } from '@/home/product/ProductDetailModel';
 import { type JsonMap } from '@/model/jsonReader';
-import { UserInfo } from '@/model/user';
-import { CachedDataLoader } from '@/net/cacheDataLoader';
 import { CachePreApi } from '@/net/cachePreApi';
-import { configDio } from '@/net/dioUtils';
-import { SignInState } from '@/net/signInState';
 import { MyTradingViewModel } from '@/order/MyTradingViewModel';
 import { OrderApi } from '@/order/orderApi';
 import { orderCardRows } from '@/order/orderFormat';
@@ -15,14 +11,14 @@ import { Constant } from '@/res/constant';
 import { Dec } from '@/util/numeric';
 import { NetErrorToast } from '@/widgets/NetErrorToast';
 
+import { signedInServer } from '../../jest/signedInTestKit';
 import type { PayArea } from '../../server/core/pay';
-import { startTestServer, TEST_CLIENT_TIMEOUT_MS, type TestServer } from '../../server/testing';
 import { OrderPaymentNewModel, type PaymentPageHost } from './OrderPaymentNewModel';
 import { StripePayTool } from './StripePayTool';
 
-let server: TestServer;
+const kit = signedInServer(null);
+
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-const ALICE_ID = '1890123456789012345';
 /** the option index of each channel on the payment page: card, exchange pay, Gate Pay */
 const CHANNELS = [
   ['card', 0],
@@ -37,7 +33,10 @@ interface HashOrderRow {
   totalAmount: string;
 }
 const serverOrder = (no: unknown) =>
-  server.ctx.area<{ hash: HashOrderRow[] }>('hashOrders').hash.find((o) => o.orderNo === String(no))!;
+  kit
+    .server()
+    .ctx.area<{ hash: HashOrderRow[] }>('hashOrders')
+    .hash.find((o) => o.orderNo === String(no))!;
 
 function host(log: string[] = []): PaymentPageHost {
   return {
@@ -81,38 +80,23 @@ function cardLines(order: OrderInfo) {
   return { fee: value('fee'), payFee: value('payFee'), total: value('total') };
 }
 
-async function signInAlice() {
-  const tokens = server.signIn('alice@example.com');
-  await SignInState.signIn(
-    UserInfo.fromJson({ user: { id: ALICE_ID, email: 'alice@example.com', emailVerified: 1 }, ...tokens }),
-  );
-}
-
 beforeAll(async () => {
   // each case places the same quantity once per channel, up to 2,550 TH each: one account's unpaid
   // orders may hold all of a product's stock here (a back-end setting, a fifth by default)
   process.env.SERVER_UNPAID_STOCK_SHARE = '1';
-  server = await startTestServer();
-  await CachedDataLoader.instance.setupCache();
-  configDio(server.baseUrl, [CachedDataLoader.instance.interceptor], TEST_CLIENT_TIMEOUT_MS);
   StripePayTool.sheet = createLocalCardSheet();
 });
-afterAll(async () => {
+afterAll(() => {
   delete process.env.SERVER_UNPAID_STOCK_SHARE;
-  await server.close();
 });
 beforeEach(async () => {
-  server.reset();
-  await CachedDataLoader.instance.openStore?.clear();
   Constant.productList = [];
   Constant.sortAesProductList = [];
   CachePreApi.productDetailReady = false;
-  jest.spyOn(NetErrorToast, 'show').mockImplementation(() => undefined);
-  await signInAlice();
+  await kit.signInAs('alice@example.com', { emailVerified: 1 });
 });
 afterEach(() => {
   for (const m of opened.splice(0)) m.dispose();
-  jest.restoreAllMocks();
 });
 
 describe('a purchase adds up to the cent from the product page to the order card', () => {
@@ -210,7 +194,7 @@ describe('paying a pending order again', () => {
 
 describe('a declined card', () => {
   it('says so, keeps the page and pays the same order on the next tap', async () => {
-    server.ctx.area<PayArea>('pay').cardOutcome = 'failed';
+    kit.server().ctx.area<PayArea>('pay').cardOutcome = 'failed';
     const toast = jest.mocked(NetErrorToast.show);
     const log: string[] = [];
     const page = await paymentPage(
@@ -231,12 +215,12 @@ describe('a declined card', () => {
     expect(toast).toHaveBeenCalledWith('The card was declined');
     // no status check closed the page onto the order list
     expect(log).toEqual([]);
-    expect(server.ctx.requests.filter((r) => r.path === 'user/gatePay/placeOrder/check')).toEqual([]);
+    expect(kit.server().ctx.requests.filter((r) => r.path === 'user/gatePay/placeOrder/check')).toEqual([]);
 
-    server.ctx.area<PayArea>('pay').cardOutcome = 'paid';
+    kit.server().ctx.area<PayArea>('pay').cardOutcome = 'paid';
     await page.payOrder();
     expect(page.stripeOrder.no).toBe(first);
-    expect(server.ctx.requests.filter((r) => r.path === 'user/gatePay/placeOrder')).toHaveLength(1);
+    expect(kit.server().ctx.requests.filter((r) => r.path === 'user/gatePay/placeOrder')).toHaveLength(1);
     expect(log).toEqual(['toast Payment Completed', 'close 1', 'push /myOrder']);
   });
 });

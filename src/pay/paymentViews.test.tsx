@@ -1,17 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { S } from '@/generated/l10n';
-import { UserInfo } from '@/model/user';
-import { CachedDataLoader } from '@/net/cacheDataLoader';
 import type { GateNetwork } from '@/net/dataApi';
-import { configDio, DioUtils } from '@/net/dioUtils';
-import { secureStorage } from '@/platform/secureStorage';
-import { appState } from '@/res/appState';
+import { DioUtils } from '@/net/dioUtils';
 import { AppConfig } from '@/res/config';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 
 import { renderApp } from '../../jest/render';
-import { startTestServer, TEST_CLIENT_TIMEOUT_MS, type TestServer } from '../../server/testing';
+import { signedInServer } from '../../jest/signedInTestKit';
 import { GateCurrencySelectPage } from './GateCurrencySelectPage';
 import { matchGateNetwork } from './gateNetworks';
 import { OrderOptionMenuWidget } from './OrderOptionMenuWidget';
@@ -19,29 +15,10 @@ import { daysText, hashText, OrderPaymentNewPage } from './OrderPaymentNewPage';
 import { cardFeeText, percentFeeText } from './paymentAmounts';
 import { TransferServiceFeeModel } from './transferServiceFeeModel';
 
-let server: TestServer;
+const kit = signedInServer('alice@example.com');
+
 const CHAINS = 'user/gatePay/address/chains';
 const PRICE = 'user/marketTransferSales/servicePrice';
-
-beforeAll(async () => {
-  server = await startTestServer();
-  await CachedDataLoader.instance.setupCache();
-  configDio(server.baseUrl, [CachedDataLoader.instance.interceptor], TEST_CLIENT_TIMEOUT_MS);
-});
-/** Signs alice in afresh (a reset of the back-end ends every sign-in). */
-async function signInAlice() {
-  const { accessToken } = server.signIn('alice@example.com');
-  appState.currentUserInfo = UserInfo.fromJson({ accessToken });
-  appState.isLogin = true;
-  await secureStorage.write('token', accessToken);
-}
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.reset();
-  await signInAlice();
-  await CachedDataLoader.instance.openStore?.clear();
-});
-afterEach(() => jest.restoreAllMocks());
 
 const fee = (json: Record<string, number>) => TransferServiceFeeModel.fromJson(json);
 
@@ -99,7 +76,7 @@ describe('payment page', () => {
   });
 
   it('shows no fee text where the schedule has none, and nothing to pay for a fixed store method', async () => {
-    server.fault(PRICE, { kind: 'code', code: 200, data: { gateOtherFeePercentage: 0.01 } });
+    kit.server().fault(PRICE, { kind: 'code', code: 200, data: { gateOtherFeePercentage: 0.01 } });
     renderApp(<OrderPaymentNewPage values={{ type: 0, payAmount: '100', quantity: '1500000000000' }} />);
     await screen.findByTestId('pay-button');
     expect(screen.getByTestId('pay-row-quantity')).toHaveTextContent('1.5 TH');
@@ -155,11 +132,13 @@ describe('Gate Pay network choice', () => {
       expect(back).toHaveBeenCalledWith({ currency: 'USDT', chain: 'TRX', fullCurrType: 'USDT_TRX' }),
     );
 
-    server.fault(
-      CHAINS,
-      { kind: 'code', code: 200, data: { chains: [{ chain: 'BSC', full_curr_type: 'USDT_BSC' }] } },
-      1,
-    );
+    kit
+      .server()
+      .fault(
+        CHAINS,
+        { kind: 'code', code: 200, data: { chains: [{ chain: 'BSC', full_curr_type: 'USDT_BSC' }] } },
+        1,
+      );
     fireEvent.press(screen.getByTestId('gate-continue'));
     expect(await screen.findByText('USDT is currently unavailable')).toBeTruthy();
     expect(back).toHaveBeenCalledTimes(1);
@@ -168,7 +147,7 @@ describe('Gate Pay network choice', () => {
   it('shows nothing when closed during the lookup, and hides the amount row without an amount', async () => {
     const back = jest.spyOn(NavigatorUtils, 'goBackWithParams').mockImplementation(() => undefined);
     // the answer would match; it arrives after the page has gone
-    server.fault(CHAINS, { kind: 'delay', ms: 150 }, 1);
+    kit.server().fault(CHAINS, { kind: 'delay', ms: 150 }, 1);
     renderApp(<GateCurrencySelectPage values={{ currencies: ['USDT'], amount: '' }} />);
     expect(screen.queryByTestId('gate-amount')).toBeNull();
     fireEvent.press(screen.getByTestId('gate-continue'));

@@ -1,30 +1,25 @@
 import { setLoginSheetOpener } from '@/login/loginSheet';
-import { User, UserInfo } from '@/model/user';
-import { CachedDataLoader } from '@/net/cacheDataLoader';
+import { User } from '@/model/user';
 import { CachePreApi } from '@/net/cachePreApi';
 import { DataApi } from '@/net/dataApi';
-import { configDio, DioUtils } from '@/net/dioUtils';
+import { DioUtils } from '@/net/dioUtils';
 import { SignInState } from '@/net/signInState';
 import { AppConfig } from '@/res/config';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { SelectRechargeTypeModel } from '@/wallet/servicePayMethod/SelectRechargeTypeModel';
 import { NetErrorToast } from '@/widgets/NetErrorToast';
-import { overlayStore } from '@/widgets/overlay/overlayStore';
 
+import { signedInServer } from '../../jest/signedInTestKit';
 import { until } from '../../jest/until';
 import { dailyKwhOf } from '../../server/core/assets';
-import { startTestServer, TEST_CLIENT_TIMEOUT_MS, type TestServer } from '../../server/testing';
 import { isKycPassed, PersonalItem, PersonalViewModel } from './PersonalViewModel';
 
-let server: TestServer;
-const models: { dispose(): void }[] = [];
-const paths = () => server.ctx.requests.map((r) => r.path);
+const kit = signedInServer(null);
 
-async function signIn(email: string) {
-  const u = server.ctx.users.find((x) => x.email === email)!;
-  const { accessToken } = server.ctx.issueTokens(u);
-  await SignInState.signIn(UserInfo.fromJson({ user: { id: u.id, email: u.email }, accessToken }));
-}
+const models: { dispose(): void }[] = [];
+const paths = () => kit.server().ctx.requests.map((r) => r.path);
+
+const signIn = (email: string) => kit.signInAs(email);
 
 /** Waits for `check`; the bound only names a state that never comes. */
 
@@ -45,17 +40,7 @@ async function opened(): Promise<PersonalViewModel> {
 let pushes: [string, unknown][];
 let sheets: number;
 
-beforeAll(async () => {
-  server = await startTestServer();
-  await CachedDataLoader.instance.setupCache();
-  configDio(server.baseUrl, [CachedDataLoader.instance.interceptor], TEST_CLIENT_TIMEOUT_MS);
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  server.reset();
-  overlayStore.reset();
-  await CachedDataLoader.instance.openStore!.clear();
-  jest.spyOn(NetErrorToast, 'show').mockImplementation(() => undefined);
   pushes = [];
   sheets = 0;
   jest.spyOn(NavigatorUtils, 'push').mockImplementation((path, options) => {
@@ -69,8 +54,6 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   for (const m of models.splice(0)) m.dispose();
-  jest.restoreAllMocks();
-  await SignInState.signOut();
   // a case's last requests (a refresh waiting for an idle moment) end here, not in the next case's log
   await DioUtils.settled();
 });
@@ -151,7 +134,7 @@ describe('profile tab', () => {
     expect([model.statusInfo.electricityPayType, model.statusInfo.btcPrice]).toEqual([2, 104250.35]);
 
     // a slow answer for alice that lands after the switch is dropped
-    server.fault('user/user-assets-mining-transaction/only/info', { kind: 'delay', ms: 300 }, 1);
+    const release = kit.server().hold('user/user-assets-mining-transaction/only/info');
     void model.requestStatusInfor();
     await signIn('frank@example.com');
     expect([model.kycPassed, model.statusInfo.electricityPayType, model.userElectricityStatus]).toEqual([
@@ -159,13 +142,14 @@ describe('profile tab', () => {
       undefined,
       undefined,
     ]);
+    release();
     await until(() => model.statusInfo.electricityPayType === 1 && model.userElectricityStatus !== undefined);
-    await new Promise((r) => setTimeout(r, 400));
+    await DioUtils.settled();
     expect([
       model.statusInfo.electricityPayType,
       model.statusInfo.serviceFee,
       model.statusInfo.balance,
-    ]).toEqual([1, dailyKwhOf(server.ctx, 'frank@example.com'), 10.5]);
+    ]).toEqual([1, dailyKwhOf(kit.server().ctx, 'frank@example.com'), 10.5]);
     expect([model.kycPassed, model.isElectricityShort]).toEqual([false, true]);
     await model.pushWallet(PersonalItem.serviceCharge);
     expect(pushes.map((p) => p[0])).toEqual(['/kycVerifyPage']);
@@ -180,13 +164,21 @@ describe('profile tab', () => {
 
   it('a tap before the answer it needs waits for it: the address page, the top-up of a verified user', async () => {
     await signIn('alice@example.com');
-    server.fault('user/currency-info/getList', { kind: 'delay', ms: 300 }, 1);
-    server.fault('user/sys-user/info', { kind: 'delay', ms: 300 }, 1);
+    const held = ['user/currency-info/getList', 'user/sys-user/info'];
+    const releases = held.map((path) => kit.server().hold(path));
     const model = new PersonalViewModel();
     models.push(model);
     model.initData();
     expect([model.btcNetInfo, model.kycPassed]).toEqual([undefined, false]);
-    await Promise.all([model.pushWallet(PersonalItem.address), model.pushWallet(PersonalItem.serviceCharge)]);
+    const taps = Promise.all([
+      model.pushWallet(PersonalItem.address),
+      model.pushWallet(PersonalItem.serviceCharge),
+    ]);
+    await until(() => held.every((path) => paths().includes(path)), 'the held requests');
+    // neither tap goes on while the answers it needs are held
+    expect(pushes).toEqual([]);
+    releases.forEach((release) => release());
+    await taps;
     expect(pushes.map((p) => p[0]).sort()).toEqual(['/chargeMoneyPage', '/receiveAddressDetail']);
     // the tap shared the load on its way
     expect(paths().filter((p) => p === 'user/currency-info/getList')).toHaveLength(1);
@@ -221,7 +213,9 @@ describe('settlement method', () => {
     const model = await page();
     expect([model.methodList.length, model.isMarked(0), model.isMarked(1)]).toEqual([2, false, true]);
 
-    server.fault('user/electricity/pay/method/merge/update', { kind: 'code', code: 500, msg: 'Busy' }, 1);
+    kit
+      .server()
+      .fault('user/electricity/pay/method/merge/update', { kind: 'code', code: 500, msg: 'Busy' }, 1);
     // a failed re-send of the marked method keeps it marked
     const resend = model.choose(1);
     expect(model.isMarked(1)).toBe(true);
@@ -234,7 +228,9 @@ describe('settlement method', () => {
     const tap = model.choose(0);
     expect(model.isMarked(0)).toBe(true);
     await tap;
-    const bodies = server.ctx.requests.filter((r) => r.path === 'user/electricity/pay/method/merge/update');
+    const bodies = kit
+      .server()
+      .ctx.requests.filter((r) => r.path === 'user/electricity/pay/method/merge/update');
     expect(bodies.map((r) => r.body)).toEqual([{ electricityPayType: '2' }, { electricityPayType: '1' }]);
     expect(model.isMarked(0)).toBe(true);
   });
@@ -248,7 +244,7 @@ describe('settlement method', () => {
     const at = paths();
     const update = at.indexOf('user/electricity/pay/method/merge/update');
     await until(() => paths().lastIndexOf('user/balance/transaction/get/electricity/status') > update);
-    await new Promise((r) => setTimeout(r, 100));
+    await DioUtils.settled();
     expect((await DataApi.getUserElectricityStatus())?.electricityPayType).toBe(1);
     const again = await page();
     expect(again.isMarked(0)).toBe(true);

@@ -99,13 +99,17 @@ describe('selection and rows', () => {
 
 describe('reload', () => {
   async function reload(model: MyinviteMapModel) {
+    // the blank runs on the test's clock; the requests go over real HTTP meanwhile
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     const done = model.resetPage();
-    // the rows go while the overlay shows, and come back after the blank
-    while (model.levelLists.length > 0) await new Promise((r) => setTimeout(r, 5));
-    const gone = Date.now();
+    // the rows go while the overlay shows, and stay away for the whole blank of 300 ms
+    while (model.levelLists.length > 0) await new Promise((r) => setImmediate(r));
     expect(overlayStore.isLoading).toBe(true);
+    await jest.advanceTimersByTimeAsync(299);
+    expect([model.levelLists, overlayStore.isLoading]).toEqual([[], true]);
+    await jest.advanceTimersByTimeAsync(1);
     await done;
-    expect(Date.now() - gone).toBeGreaterThanOrEqual(290);
+    jest.useRealTimers();
     expect(overlayStore.isLoading).toBe(false);
   }
 
@@ -188,11 +192,13 @@ describe('search', () => {
 
   it("an older search's late answer never replaces a newer one", async () => {
     const model = await openPage();
-    kit.server().fault(`/api${TREE_SEARCH_PATH}`, { kind: 'delay', ms: 300 }, 1);
+    // the older answer is held until the newer one is in
+    const release = kit.server().hold(`/api${TREE_SEARCH_PATH}`, { body: 'lena' });
     model.onSearchTextChange('lena');
     const older = model.searchRequest();
     model.onSearchTextChange('mia');
     await model.searchRequest();
+    release();
     await older;
     expect(model.searchChain.map(short)).toEqual(['second', 'emma', 'mia']);
   });

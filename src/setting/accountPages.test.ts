@@ -189,11 +189,12 @@ describe('account deletion model', () => {
     const model = await opened('bob@example.com');
     await model.requestSendCode();
     model.code.controller.text = await lastMailedCode(kit.server(), 'bob@example.com');
-    kit.server().fault('/user/sys-user/logout', { kind: 'delay', ms: 200 }, 1);
+    const release = kit.server().hold('/user/sys-user/logout');
     const loggingOut = kit.server().nextRequest('/user/sys-user/logout');
     const deleting = model.requestDeleteAccount();
     await loggingOut;
     await SignInState.signOut();
+    release();
     await deleting;
     expect(kit.toast()).toHaveBeenCalledWith('Account deleted successfully');
     expect(close).not.toHaveBeenCalled();

@@ -6,7 +6,7 @@ import { BiometricAuthorizationManager } from '@/login/BiometricAuthorizationMan
 import { User, UserInfo } from '@/model/user';
 import { CachedDataLoader, CacheStrategy } from '@/net/cacheDataLoader';
 import { CachePreApi } from '@/net/cachePreApi';
-import { configDio, Method } from '@/net/dioUtils';
+import { configDio, DioUtils, Method } from '@/net/dioUtils';
 import { connectSignInCleanup } from '@/net/session';
 import { secureStorage } from '@/platform/secureStorage';
 import { appState } from '@/res/appState';
@@ -15,18 +15,28 @@ import { Prefs } from '@/res/prefs';
 
 import { MALFORMED_REFRESH_TOKEN } from '../../server/areas/account';
 import { logMark } from '../../server/context';
-import { startTestServer, type TestServer } from '../../server/testing';
+import { startTestServer, TEST_CLIENT_TIMEOUT_MS, type TestServer } from '../../server/testing';
 import { REFRESH_TOKEN_PATH, runSplash } from './restoreSession';
 
 let server: TestServer;
 const store = (jest.requireMock('expo-secure-store') as { __store: Map<string, string> }).__store;
 
+const configure = (timeoutMs = TEST_CLIENT_TIMEOUT_MS) =>
+  configDio(server.baseUrl, [CachedDataLoader.instance.interceptor], timeoutMs);
+
 beforeAll(async () => {
   server = await startTestServer();
   connectSignInCleanup();
   await CachedDataLoader.instance.setupCache();
-  // The HTTP set-up lands late: the splash's renewal must still reach the configured base URL.
-  setTimeout(() => configDio(server.baseUrl, [CachedDataLoader.instance.interceptor], 2000), 300);
+  // The HTTP set-up lands late: the file's first request is asked before it, and the splash's
+  // renewal must still reach the configured base URL.
+  const dio = DioUtils.instance;
+  dio.requestNetwork = (...args) => {
+    Reflect.deleteProperty(dio, 'requestNetwork');
+    const asked = dio.requestNetwork(...args);
+    configure();
+    return asked;
+  };
 });
 afterAll(() => server.close());
 
@@ -196,7 +206,9 @@ describe('a renewal that fails', () => {
     await secureStorage.write('token', 'stored-access');
     await secureStorage.write('refreshToken', refresh);
     if (fault) server.fault(REFRESH_TOKEN_PATH, fault);
-    const r = await splash();
+    // only the time-out's own case gives up early
+    if (fault?.kind === 'timeout') configure(400);
+    const r = await splash().finally(() => configure());
     expect(r.renewals).toHaveLength(1);
     expect([token('token'), token('refreshToken')]).toEqual(['stored-access', refresh]);
     expect(appState.isLogin).toBe(false);

@@ -1,3 +1,5 @@
+import { DioUtils } from '@/net/dioUtils';
+
 import { signedInServer } from '../../jest/signedInTestKit';
 import { MY_OFFERS_PATH, MY_REQUESTS_PATH, recordStatus, TransferRecordModel } from './TransferRecordModel';
 import { percentText, TransferSalesMyCreateOrderListModel } from './transferRecords';
@@ -56,13 +58,16 @@ describe('transfer records', () => {
   });
 
   it('a tab switch during a slow first page never mixes the tabs', async () => {
-    kit.server().fault(OFFERS, { kind: 'delay', ms: 300 }, 1);
+    // the first tab's page is answered after the switch
+    const release = kit.server().hold(OFFERS);
+    const sent = kit.server().nextRequest(OFFERS);
     const model = new TransferRecordModel(0, { push: () => Promise.resolve(undefined) });
     model.initData();
-    await new Promise((r) => setTimeout(r, 50));
+    await sent;
     await model.selectedTabIndex(1);
+    release();
     await model.firstLoad;
-    await new Promise((r) => setTimeout(r, 350));
+    await DioUtils.settled();
     expect(model.tabIndex).toBe(1);
     expect(model.recordList.map((r) => r.offerId)).toEqual([3000, 3001, 3002, 3003]);
   });

@@ -73,10 +73,13 @@ describe('market centre', () => {
 
   it('drops the answer for the old filters when a filter changes during a load', async () => {
     const model = await loaded();
-    kit.server().fault(PATH, { kind: 'delay', ms: 300 }, 1);
+    // the first change's answer comes after the second's
+    const release = kit.server().hold(PATH);
+    const sent = kit.server().nextRequest(PATH);
     const slow = model.selectSort(1);
-    await new Promise((r) => setTimeout(r, 50));
+    await sent;
     await model.selectSort(0);
+    release();
     await slow;
     const sorted = prices(model);
     expect(model.orderList).toHaveLength(10);

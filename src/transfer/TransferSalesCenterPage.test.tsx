@@ -30,7 +30,7 @@ describe('market tab cards', () => {
       return isLimitCount.call(this);
     });
     renderApp(<TransferSalesCenterPage />);
-    await screen.findByTestId('offer-0', {}, { timeout: 5000 });
+    await screen.findByTestId('offer-0');
     await act(() => DioUtils.settled());
     const model = started.mock.contexts[0] as TransferSalesCenterModel;
     const first = new Map(drawn);

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderApp } from '../../jest/render';
-import { startTestServer, type TestServer } from '../../server/testing';
+import { startTestServer, TEST_CLIENT_TIMEOUT_MS, type TestServer } from '../../server/testing';
 import { screenMetrics } from '../extension/screenMetrics';
 import { configDio, DioUtils, Method } from '../net/dioUtils';
 import { connectNetNotices } from '../net/netNotices';
@@ -135,7 +135,7 @@ describe('the error notice of a failed request', () => {
   let server: TestServer;
   beforeAll(async () => {
     server = await startTestServer();
-    configDio(server.baseUrl, [], 400);
+    configDio(server.baseUrl, [], TEST_CLIENT_TIMEOUT_MS);
     connectNetNotices(overlayNetNotices);
   });
   afterAll(async () => {

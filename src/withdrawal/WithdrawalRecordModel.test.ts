@@ -1,37 +1,40 @@
 import { PagedRecordsModel } from '@/base/pagedRecordsModel';
 import { S } from '@/generated/l10n';
-import { UserInfo } from '@/model/user';
-import { CachedDataLoader } from '@/net/cacheDataLoader';
-import { configDio, DioUtils } from '@/net/dioUtils';
-import { SignInState } from '@/net/signInState';
+import { DioUtils } from '@/net/dioUtils';
 import { ClipboardUtil } from '@/util/clipboardUtil';
-import { NetErrorToast } from '@/widgets/NetErrorToast';
 import { DatePickersView } from '@/widgets/picker/DatePickersView';
 import { SToast } from '@/widgets/SToast';
 
+import { signedInServer } from '../../jest/signedInTestKit';
 import { until } from '../../jest/until';
-import { startTestServer, TEST_CLIENT_TIMEOUT_MS, type TestServer } from '../../server/testing';
 import { fixedBtc, nextPayout, WithdrawalRecordModel } from './WithdrawalRecordModel';
 import { WithdrawalRecordInfo, WithdrawalSummaryInfo } from './withdrawalRecords';
 
-const LIST = 'user/user-mining-payment-daily/getPageList';
-let server: TestServer;
-const models: WithdrawalRecordModel[] = [];
-const listBodies = () => server.ctx.requests.filter((r) => r.path === LIST).map((r) => r.body);
+const kit = signedInServer(null);
 
-async function signIn(email: string) {
-  const u = server.ctx.users.find((x) => x.email === email)!;
-  const { accessToken } = server.ctx.issueTokens(u);
-  await SignInState.signIn(UserInfo.fromJson({ user: { id: u.id, email: u.email }, accessToken }));
-}
+const LIST = 'user/user-mining-payment-daily/getPageList';
+const models: WithdrawalRecordModel[] = [];
+const listBodies = () =>
+  kit
+    .server()
+    .ctx.requests.filter((r) => r.path === LIST)
+    .map((r) => r.body);
+
+const signIn = (email: string) => kit.signInAs(email);
 
 /** A page model whose summary and list requests have been answered. */
 async function opened(lists = 2): Promise<WithdrawalRecordModel> {
   const model = new WithdrawalRecordModel();
   models.push(model);
-  const before = server.ctx.requests.length;
+  const before = kit.server().ctx.requests.length;
   model.initData();
-  await until(() => server.ctx.requests.slice(before).filter((r) => r.path === LIST).length >= lists);
+  await until(
+    () =>
+      kit
+        .server()
+        .ctx.requests.slice(before)
+        .filter((r) => r.path === LIST).length >= lists,
+  );
   await DioUtils.settled();
   return model;
 }
@@ -43,21 +46,9 @@ const thisMonth = () => {
 
 beforeAll(async () => {
   PagedRecordsModel.footerDelayMs = 0;
-  server = await startTestServer();
-  await CachedDataLoader.instance.setupCache();
-  configDio(server.baseUrl, [CachedDataLoader.instance.interceptor], TEST_CLIENT_TIMEOUT_MS);
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.reset();
-  await CachedDataLoader.instance.openStore!.clear();
-  jest.spyOn(NetErrorToast, 'show').mockImplementation(() => undefined);
-  jest.spyOn(SToast, 'show').mockResolvedValue(undefined);
 });
 afterEach(async () => {
   for (const m of models.splice(0)) m.dispose();
-  jest.restoreAllMocks();
-  await SignInState.signOut();
 });
 
 describe('payout records', () => {
@@ -120,17 +111,20 @@ describe('payout records', () => {
 
   it('keeps to a month picked while the second start-up request is on its way', async () => {
     await signIn('alice@example.com');
-    server.fault(LIST, { kind: 'delay', ms: 0 }, 1);
-    server.fault(LIST, { kind: 'delay', ms: 400 }, 1);
+    kit.server().fault(LIST, { kind: 'delay', ms: 0 }, 1);
+    const release = kit.server().hold(LIST);
     const model = new WithdrawalRecordModel();
     models.push(model);
-    const before = server.ctx.requests.length;
+    const before = kit.server().ctx.requests.length;
     model.initData();
     // the newest month is known and the slow second request has gone out
     await until(
       () =>
         model.month.yearAndMonthStr !== '' &&
-        server.ctx.requests.slice(before).filter((r) => r.path === LIST).length >= 2,
+        kit
+          .server()
+          .ctx.requests.slice(before)
+          .filter((r) => r.path === LIST).length >= 2,
     );
     const newest = model.month.yearAndMonthStr;
     const [y, m] = newest.split('-').map(Number) as [number, number];
@@ -140,6 +134,7 @@ describe('payout records', () => {
       .spyOn(DatePickersView, 'showDatePicker')
       .mockImplementation((_s, confirm) => confirm(`${py}.${pm}`, picked, { year: py, month: pm }));
     model.pickMonth();
+    release();
     await DioUtils.settled();
     expect(model.month.label).toBe(`${py}.${pm}`);
     expect(model.dataList.length).toBeGreaterThan(0);

@@ -1,27 +1,15 @@
 import { screen } from '@testing-library/react-native';
 
-import { UserInfo } from '@/model/user';
-import { CachedDataLoader } from '@/net/cacheDataLoader';
-import { configDio } from '@/net/dioUtils';
-import { secureStorage } from '@/platform/secureStorage';
-import { appState } from '@/res/appState';
-
 import { renderApp } from '../../../jest/render';
+import { signedInServer } from '../../../jest/signedInTestKit';
 import { REVIEW_EMAIL } from '../../../server/areas/messages';
-import { startTestServer, TEST_CLIENT_TIMEOUT_MS,type TestServer } from '../../../server/testing';
 import { HomeDrawer } from './HomeDrawer';
 
-let server: TestServer;
+const kit = signedInServer(null);
 
-async function signIn(email: string | undefined) {
-  const u = server.ctx.users.find((x) => x.email === email);
-  const accessToken = u ? server.signIn(u.email).accessToken : '';
-  appState.currentUserInfo = u
-    ? UserInfo.fromJson({ user: { id: u.id, email: u.email, nickName: u.nickName }, accessToken })
-    : undefined;
-  appState.isLogin = !!u;
-  await secureStorage.write('token', accessToken);
-}
+/** signs the seeded account in with its nickname, as the drawer shows it */
+const signIn = (email: string | undefined) =>
+  kit.signInAs(email, { nickName: kit.server().ctx.users.find((u) => u.email === email)?.nickName });
 
 const ROWS = [
   'order',
@@ -45,14 +33,6 @@ async function shownRows(): Promise<string[]> {
 
 beforeAll(async () => {
   process.env.EXPO_PUBLIC_REVIEW_EMAIL = REVIEW_EMAIL;
-  server = await startTestServer();
-  await CachedDataLoader.instance.setupCache();
-  configDio(server.baseUrl, [CachedDataLoader.instance.interceptor], TEST_CLIENT_TIMEOUT_MS);
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.reset();
-  await CachedDataLoader.instance.openStore!.clear();
 });
 
 describe('drawer rows', () => {

@@ -1,8 +1,6 @@
 import { PageState } from '@/base/BasePageModel';
 import { setLoginSheetOpener } from '@/login/loginSheet';
-import { UserInfo } from '@/model/user';
-import { CachedDataLoader } from '@/net/cacheDataLoader';
-import { configDio, DioUtils } from '@/net/dioUtils';
+import { DioUtils } from '@/net/dioUtils';
 import { secureStorage } from '@/platform/secureStorage';
 import { appState } from '@/res/appState';
 import { Constant } from '@/res/constant';
@@ -10,8 +8,8 @@ import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { FileUtil } from '@/util/fileUtil';
 import { NetErrorToast } from '@/widgets/NetErrorToast';
 
+import { signedInServer } from '../../../jest/signedInTestKit';
 import { REVIEW_EMAIL } from '../../../server/areas/messages';
-import { startTestServer, TEST_CLIENT_TIMEOUT_MS,type TestServer } from '../../../server/testing';
 import {
   decodeBase64,
   DRAWER_TASK_CLICK_KEY,
@@ -20,21 +18,16 @@ import {
   HomePersonalDrawerViewmodel,
 } from './HomePersonalDrawerViewmodel';
 
-let server: TestServer;
+const kit = signedInServer(null);
+
 let toast: jest.SpyInstance;
 let push: jest.SpyInstance;
 let sheets: number;
 const INFO = 'user/sys-user/info';
 
-async function signIn(email: string | undefined) {
-  const u = server.ctx.users.find((x) => x.email === email);
-  const accessToken = u ? server.signIn(u.email).accessToken : '';
-  appState.currentUserInfo = u
-    ? UserInfo.fromJson({ user: { id: u.id, email: u.email, nickName: u.nickName }, accessToken })
-    : undefined;
-  appState.isLogin = !!u;
-  await secureStorage.write('token', accessToken);
-}
+/** signs the seeded account in with its nickname, as the drawer shows it */
+const signIn = (email: string | undefined) =>
+  kit.signInAs(email, { nickName: kit.server().ctx.users.find((u) => u.email === email)?.nickName });
 
 async function opened(): Promise<HomePersonalDrawerViewmodel> {
   const model = new HomePersonalDrawerViewmodel();
@@ -44,14 +37,8 @@ async function opened(): Promise<HomePersonalDrawerViewmodel> {
 
 beforeAll(async () => {
   process.env.EXPO_PUBLIC_REVIEW_EMAIL = REVIEW_EMAIL;
-  server = await startTestServer();
-  await CachedDataLoader.instance.setupCache();
-  configDio(server.baseUrl, [CachedDataLoader.instance.interceptor], TEST_CLIENT_TIMEOUT_MS);
 });
-afterAll(() => server.close());
 beforeEach(async () => {
-  server.reset();
-  await CachedDataLoader.instance.openStore!.clear();
   toast = jest.spyOn(NetErrorToast, 'show').mockImplementation(() => undefined);
   push = jest.spyOn(NavigatorUtils, 'push').mockResolvedValue(undefined);
   sheets = 0;
@@ -60,7 +47,6 @@ beforeEach(async () => {
   });
   await signIn('alice@example.com');
 });
-afterEach(() => jest.restoreAllMocks());
 
 describe('identity card', () => {
   it.each([
@@ -99,7 +85,7 @@ describe('header', () => {
     [{ userName: 'sam', nickName: '' }, ''],
     [{}, ''],
   ])('a profile of %j is named %p', async (profile, name) => {
-    server.fault(INFO, { kind: 'code', code: 200, data: profile });
+    kit.server().fault(INFO, { kind: 'code', code: 200, data: profile });
     const model = await opened();
     expect(model.nickName).toBe(name);
   });
@@ -108,7 +94,9 @@ describe('header', () => {
     const png = new Uint8Array([137, 80, 78, 71]);
     const compress = jest.spyOn(FileUtil, 'compressImage').mockResolvedValue(png);
     const write = jest.spyOn(FileUtil, 'convertUint8ListToFile').mockResolvedValue(undefined);
-    server.fault(INFO, { kind: 'code', code: 200, data: { nickName: 'P', profilePictureBase: 'iVBORw==' } });
+    kit
+      .server()
+      .fault(INFO, { kind: 'code', code: 200, data: { nickName: 'P', profilePictureBase: 'iVBORw==' } });
     const model = await opened();
     expect(Array.from(compress.mock.calls[0]![0])).toEqual([137, 80, 78, 71]);
     expect(model.avatarBytes).toBe(png);
@@ -117,14 +105,14 @@ describe('header', () => {
 
   it('leaves the picture bytes alone for data that is not base64', async () => {
     const compress = jest.spyOn(FileUtil, 'compressImage');
-    server.fault(INFO, { kind: 'code', code: 200, data: { profilePictureBase: 'not base64!' } });
+    kit.server().fault(INFO, { kind: 'code', code: 200, data: { profilePictureBase: 'not base64!' } });
     const model = await opened();
     expect([model.avatarBytes, model.avatarUrl]).toEqual([undefined, 'not base64!']);
     expect(compress).not.toHaveBeenCalled();
   });
 
   it('a failed reload shows the toast and drops only the picture', async () => {
-    server.fault(INFO, { kind: 'code', code: 5000, msg: 'Server busy' });
+    kit.server().fault(INFO, { kind: 'code', code: 5000, msg: 'Server busy' });
     const model = await opened();
     expect(toast).toHaveBeenCalledWith('Server busy');
     expect([model.nickName, model.avatarUrl]).toEqual(['Alice', '']);
@@ -134,7 +122,7 @@ describe('header', () => {
     await signIn(undefined);
     const model = await opened();
     expect([model.nickName, model.email, model.isKycVerified]).toEqual(['', '', false]);
-    expect(server.ctx.requests).toEqual([]);
+    expect(kit.server().ctx.requests).toEqual([]);
   });
 });
 
@@ -192,7 +180,7 @@ describe('rows', () => {
     const model = await opened();
     push.mockResolvedValueOnce('back');
     await model.pushWallet(DrawerModelItem.setting);
-    const reloads = () => server.ctx.requests.filter((r) => r.path === INFO).length;
+    const reloads = () => kit.server().ctx.requests.filter((r) => r.path === INFO).length;
     await DioUtils.settled();
     expect(reloads()).toBeGreaterThan(1);
     push.mockResolvedValueOnce('logout');

@@ -1,35 +1,26 @@
-import { UserInfo } from '@/model/user';
-import { CachedDataLoader } from '@/net/cacheDataLoader';
 import { CachePreApi } from '@/net/cachePreApi';
-import { configDio } from '@/net/dioUtils';
 import { secureStorage } from '@/platform/secureStorage';
-import { appState } from '@/res/appState';
 import { Constant } from '@/res/constant';
-import { NetErrorToast } from '@/widgets/NetErrorToast';
 
+import { signedInServer } from '../../../jest/signedInTestKit';
 import type { OrdersArea } from '../../../server/core/orders';
 import type { ProductsArea } from '../../../server/core/products';
-import { startTestServer, TEST_CLIENT_TIMEOUT_MS,type TestServer } from '../../../server/testing';
 import { type ProductDetailHost, ProductDetailModel } from './ProductDetailModel';
 
-let server: TestServer;
+const kit = signedInServer(null);
+
 const USERS = {
   alice: { id: '1890123456789012345', email: 'alice@example.com' },
   bob: { id: '1890123456789012346', email: 'bob@example.com' },
 };
-const paths = () => server.ctx.requests.map((r) => r.path);
-const product = (id: number) => server.ctx.area<ProductsArea>('products').products.find((p) => p.id === id)!;
+const paths = () => kit.server().ctx.requests.map((r) => r.path);
+const product = (id: number) =>
+  kit
+    .server()
+    .ctx.area<ProductsArea>('products')
+    .products.find((p) => p.id === id)!;
 
-async function signIn(who: keyof typeof USERS | undefined) {
-  const u = who && USERS[who];
-  const token = u ? server.signIn(u.email).accessToken : '';
-  appState.currentUserInfo = u
-    ? UserInfo.fromJson({ user: { id: u.id, email: u.email }, accessToken: token })
-    : undefined;
-  appState.isLogin = !!u;
-  if (u) await secureStorage.write('token', token);
-  else await secureStorage.delete('token');
-}
+const signIn = (who: keyof typeof USERS | undefined) => kit.signInAs(who && USERS[who].email);
 
 function fakeHost() {
   return {
@@ -54,23 +45,13 @@ async function pay(model: ProductDetailModel) {
   await model.work;
 }
 
-beforeAll(async () => {
-  server = await startTestServer();
-  await CachedDataLoader.instance.setupCache();
-  configDio(server.baseUrl, [CachedDataLoader.instance.interceptor], TEST_CLIENT_TIMEOUT_MS);
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  server.reset();
-  await CachedDataLoader.instance.openStore!.clear();
   Constant.productList = [];
   Constant.sortAesProductList = [];
   CachePreApi.productDetailReady = false;
   delete process.env.EXPO_PUBLIC_REVIEW_EMAIL;
-  jest.spyOn(NetErrorToast, 'show').mockImplementation(() => undefined);
   await signIn('alice');
 });
-afterEach(() => jest.restoreAllMocks());
 
 describe('start-up', () => {
   it('lists products on sale or sold out, sorted, with the first preset and unit fee chosen', async () => {
@@ -88,13 +69,13 @@ describe('start-up', () => {
   });
 
   it('shows nothing to buy when no product is on sale', async () => {
-    for (const p of server.ctx.area<ProductsArea>('products').products) p.status = 2;
+    for (const p of kit.server().ctx.area<ProductsArea>('products').products) p.status = 2;
     const { model } = await opened();
     expect([model.products, model.getTotal()]).toEqual([[], '0']);
   });
 
   it('uses the default presets when the back-end has none', async () => {
-    server.fault('user/product/sale/quantity/getList', { kind: 'code', code: 200, data: [] });
+    kit.server().fault('user/product/sale/quantity/getList', { kind: 'code', code: 200, data: [] });
     const { model } = await opened();
     expect(model.quantityPresets.map((p) => p.quantity)).toEqual([1, 2, 8, 20, 50, 100, 500, 800, 1000]);
   });
@@ -275,7 +256,7 @@ describe('the review account', () => {
     const write = jest.spyOn(secureStorage, 'write');
     await pay(model);
     expect(host.push).not.toHaveBeenCalled();
-    const order = server.ctx.area<OrdersArea>('hashOrders').hash.at(-1)!;
+    const order = kit.server().ctx.area<OrdersArea>('hashOrders').hash.at(-1)!;
     expect([order.buyer, order.paymentMethod, order.quantity, order.status]).toEqual([
       USERS.alice.id,
       9,

@@ -3,29 +3,24 @@ import { AccountStoreManager } from '@/login/AccountStoreManager';
 import { BiometricAuthorizationManager } from '@/login/BiometricAuthorizationManager';
 import { bodiesTo, lastMailedCode, waitUntil } from '@/login/emailCode/codeTestKit';
 import { UserInfo } from '@/model/user';
-import { configDio } from '@/net/dioUtils';
 import { SignInState } from '@/net/signInState';
 import { biometricVault } from '@/platform/biometrics';
 import { NetErrorToast } from '@/widgets/NetErrorToast';
 import { overlayStore } from '@/widgets/overlay/overlayStore';
 import { SToast } from '@/widgets/SToast';
 
-import {
-  signInById,
-  startTestServer,
-  TEST_CLIENT_TIMEOUT_MS,
-  type TestServer,
-} from '../../../server/testing';
+import { signedInServer } from '../../../jest/signedInTestKit';
 import { EmailBindPageModel } from './EmailBindPageModel';
 
-let server: TestServer;
+const kit = signedInServer(null);
+
 let plainToast: jest.SpyInstance;
 let toast: jest.SpyInstance;
 const SAVE = 'user/platform/account/save/email';
 const SEND = 'user/account/sendEmailCode';
 const NADIA_ID = '1890123456789012460';
 /** nadia's sign-in of the case (a Google account without an e-mail address) */
-let nadiaTokens = { accessToken: '', refreshToken: '' };
+let nadia: UserInfo;
 
 function opened() {
   const close = jest.fn();
@@ -34,26 +29,16 @@ function opened() {
   return { model, close };
 }
 
-beforeAll(async () => {
-  server = await startTestServer();
-  configDio(server.baseUrl, [], TEST_CLIENT_TIMEOUT_MS);
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  server.reset();
-  overlayStore.reset();
-  AccountStoreManager.resetForTests();
   BiometricAuthorizationManager.resetForTests();
   BiometricAuthorizationManager.vault = { ...biometricVault, promptsOnRead: false };
-  nadiaTokens = signInById(server.ctx, NADIA_ID);
-  const nadia = UserInfo.fromJson({ user: { id: NADIA_ID, email: '' }, ...nadiaTokens });
-  await SignInState.signIn(nadia);
+  await kit.signInAs(NADIA_ID, { email: '' });
+  nadia = SignInState.snapshot().userInfo!;
   await AccountStoreManager.instance.addAccount(nadia);
   await BiometricAuthorizationManager.instance.setBiometricAuthorization(nadia);
   plainToast = jest.spyOn(SToast, 'show').mockResolvedValue(undefined);
   toast = jest.spyOn(NetErrorToast, 'show').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
 
 describe('e-mail binding', () => {
   it('refuses an invalid address inline and an empty code with a toast, sending nothing', async () => {
@@ -66,7 +51,7 @@ describe('e-mail binding', () => {
     expect(model.email.error).toBe('');
     await model.bindRequest();
     expect(plainToast).toHaveBeenCalledWith('Verification Code cannot be empty');
-    expect([server.ctx.requests, close.mock.calls]).toEqual([[], []]);
+    expect([kit.server().ctx.requests, close.mock.calls]).toEqual([[], []]);
     model.dispose();
   });
 
@@ -76,19 +61,21 @@ describe('e-mail binding', () => {
     await model.requestSendCode();
     expect(model.countdown.label(S.current.bind_email_code_send)).toBe('60s');
     expect(await model.requestSendCode()).toBe(false);
-    expect(bodiesTo(server, SEND)).toEqual([{ userName: 'nadia@example.com', type: 1, operateType: 4 }]);
+    expect(bodiesTo(kit.server(), SEND)).toEqual([
+      { userName: 'nadia@example.com', type: 1, operateType: 4 },
+    ]);
 
-    const code = await lastMailedCode(server, 'nadia@example.com');
+    const code = await lastMailedCode(kit.server(), 'nadia@example.com');
     model.code.text = code;
     await Promise.all([model.bindRequest(), model.bindRequest()]);
-    expect(bodiesTo(server, SAVE)).toEqual([{ email: 'nadia@example.com', verifyCode: code }]);
+    expect(bodiesTo(kit.server(), SAVE)).toEqual([{ email: 'nadia@example.com', verifyCode: code }]);
     expect(close.mock.calls).toEqual([[true]]);
     await waitUntil(() => overlayStore.dialogs.length === 1);
 
     const s = SignInState.snapshot();
     expect([s.user?.email, s.accessToken]).toEqual([
       'nadia@example.com',
-      expect.not.stringMatching(`^${nadiaTokens.accessToken}$`),
+      expect.not.stringMatching(`^${nadia.accessToken}$`),
     ]);
     const remembered = AccountStoreManager.instance.accounts;
     expect(remembered.map((a) => [a.user?.email, a.accessToken])).toEqual([
@@ -97,7 +84,7 @@ describe('e-mail binding', () => {
     const manager = BiometricAuthorizationManager.instance;
     expect([manager.storedUserId, await BiometricAuthorizationManager.vault.read('')]).toEqual([
       NADIA_ID,
-      { value: nadiaTokens.refreshToken },
+      { value: nadia.refreshToken },
     ]);
     model.dispose();
   });
@@ -107,12 +94,12 @@ describe('e-mail binding', () => {
     model.email.controller.text = 'nadia@example.com';
     model.code.text = '12345';
     await model.bindRequest();
-    expect(bodiesTo(server, SAVE)).toEqual([{ email: 'nadia@example.com', verifyCode: '12345' }]);
+    expect(bodiesTo(kit.server(), SAVE)).toEqual([{ email: 'nadia@example.com', verifyCode: '12345' }]);
     expect(toast).toHaveBeenCalledWith('The verification code is incorrect, please request a new one');
     expect([close.mock.calls, model.code.text, SignInState.snapshot().accessToken]).toEqual([
       [],
       '12345',
-      nadiaTokens.accessToken,
+      nadia.accessToken,
     ]);
     model.dispose();
   });
@@ -121,11 +108,11 @@ describe('e-mail binding', () => {
     const { model, close } = opened();
     model.email.controller.text = 'nadia@example.com';
     model.code.text = '123456';
-    server.fault(SAVE, { kind: 'code', code: 2200 }, 1);
+    kit.server().fault(SAVE, { kind: 'code', code: 2200 }, 1);
     await model.bindRequest();
     expect(close.mock.calls).toEqual([[true]]);
     expect(overlayStore.dialogs).toHaveLength(1);
-    expect(SignInState.snapshot().accessToken).toBe(nadiaTokens.accessToken);
+    expect(SignInState.snapshot().accessToken).toBe(nadia.accessToken);
     model.dispose();
   });
 });

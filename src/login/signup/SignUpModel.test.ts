@@ -3,7 +3,6 @@ import { AccountStoreManager } from '@/login/AccountStoreManager';
 import { BiometricAuthorizationManager } from '@/login/BiometricAuthorizationManager';
 import { bodiesTo, lastMailedCode, waitUntil } from '@/login/emailCode/codeTestKit';
 import { User, UserInfo } from '@/model/user';
-import { configDio } from '@/net/dioUtils';
 import { SignInState } from '@/net/signInState';
 import { secureStorage } from '@/platform/secureStorage';
 import { Constant } from '@/res/constant';
@@ -11,13 +10,14 @@ import { Prefs } from '@/res/prefs';
 import { NetErrorToast } from '@/widgets/NetErrorToast';
 import { overlayStore } from '@/widgets/overlay/overlayStore';
 
+import { signedInServer } from '../../../jest/signedInTestKit';
 import { logMark } from '../../../server/context';
-import { startTestServer, TEST_CLIENT_TIMEOUT_MS,type TestServer } from '../../../server/testing';
 import { AGREEMENT_KEY, SignUpModel, SignUpStep } from './SignUpModel';
+
+const kit = signedInServer(null);
 
 const device = (jest.requireMock('expo-local-authentication') as { __device: Record<string, unknown> })
   .__device;
-let server: TestServer;
 let toast: jest.SpyInstance;
 const SEND = 'user/account/sendEmailCode';
 
@@ -34,7 +34,7 @@ async function toPasswordStep(model: SignUpModel, email = 'new.user@example.com'
   if (!model.agreed) model.toggleAgreed();
   await model.next();
   await waitUntil(() => model.code.countdown.isCounting);
-  model.code.controller.text = await lastMailedCode(server, email);
+  model.code.controller.text = await lastMailedCode(kit.server(), email);
   expect(model.enabled).toBe(false);
   model.slideDone();
   expect(model.enabled).toBe(true);
@@ -42,23 +42,13 @@ async function toPasswordStep(model: SignUpModel, email = 'new.user@example.com'
   expect(model.step).toBe(SignUpStep.password);
 }
 
-beforeAll(async () => {
-  server = await startTestServer();
-  configDio(server.baseUrl, [], TEST_CLIENT_TIMEOUT_MS);
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  server.reset();
-  overlayStore.reset();
   Constant.sp = Prefs.memory();
-  await SignInState.signOut();
   Object.assign(device, { hardware: true, enrolled: true, types: [1] });
-  AccountStoreManager.resetForTests();
   BiometricAuthorizationManager.resetForTests();
   await BiometricAuthorizationManager.instance.clearBiometricAuthorization();
   toast = jest.spyOn(NetErrorToast, 'show').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
 
 describe('sign-up', () => {
   it('opens an account: code, slide, password, signed in, biometric offer, then the sheet is told', async () => {
@@ -79,7 +69,7 @@ describe('sign-up', () => {
     await done;
 
     expect(finishCallBack).toHaveBeenCalledWith(false);
-    expect(bodiesTo(server, 'user/account/register')).toEqual([
+    expect(bodiesTo(kit.server(), 'user/account/register')).toEqual([
       {
         userName: 'new.user@example.com',
         password: logMark('abcdefg1'),
@@ -87,7 +77,9 @@ describe('sign-up', () => {
         verifyCode: model.code.text,
       },
     ]);
-    expect(bodiesTo(server, SEND)).toEqual([{ userName: 'new.user@example.com', type: 1, operateType: 1 }]);
+    expect(bodiesTo(kit.server(), SEND)).toEqual([
+      { userName: 'new.user@example.com', type: 1, operateType: 1 },
+    ]);
     const s = SignInState.snapshot();
     expect([s.isLogin, s.user?.email]).toEqual([true, 'new.user@example.com']);
     expect(await secureStorage.read('refreshToken')).toBe(s.refreshToken);
@@ -123,7 +115,7 @@ describe('sign-up', () => {
       await model.next();
       expect(toast).toHaveBeenLastCalledWith(message);
     }
-    expect([model.step, server.ctx.requests]).toEqual([SignUpStep.email, []]);
+    expect([model.step, kit.server().ctx.requests]).toEqual([SignUpStep.email, []]);
     model.toggleAgreed();
     expect(Constant.sp.getBool(AGREEMENT_KEY)).toBe(true);
     model.dispose();
@@ -157,7 +149,7 @@ describe('sign-up', () => {
     jest.spyOn(Date, 'now').mockImplementation(() => realNow() + 60_000);
     await model.next();
     await waitUntil(() => model.code.countdown.isCounting);
-    expect(bodiesTo(server, SEND)).toHaveLength(2);
+    expect(bodiesTo(kit.server(), SEND)).toHaveLength(2);
     model.back();
     model.back();
     expect(closeSheet).toHaveBeenCalledTimes(1);
@@ -170,7 +162,7 @@ describe('sign-up', () => {
     model.toggleAgreed();
     await model.next();
     await waitUntil(() => model.code.countdown.isCounting);
-    const code = await lastMailedCode(server, 'x.y@example.com');
+    const code = await lastMailedCode(kit.server(), 'x.y@example.com');
     model.code.controller.text = code === '000000' ? '000001' : '000000';
     model.slideDone();
     await model.next();
@@ -188,7 +180,7 @@ describe('sign-up', () => {
       [{ kind: 'code', code: 500, msg: 'Server busy' }, `${S.current.registration_failed} - 500`],
       [{ kind: 'code', code: 2200 }, S.current.registration_failed],
     ] as const) {
-      server.fault('user/account/register', fault, 1);
+      kit.server().fault('user/account/register', fault, 1);
       await model.next();
       expect(toast).toHaveBeenLastCalledWith(message);
       expect([model.step, SignInState.isLogin]).toEqual([SignUpStep.password, false]);

@@ -1,37 +1,33 @@
 import { PagedRecordsModel } from '@/base/pagedRecordsModel';
 import { JsonDecodeError } from '@/model/jsonReader';
-import { UserInfo } from '@/model/user';
 import { CachedDataLoader } from '@/net/cacheDataLoader';
-import { configDio, DioUtils } from '@/net/dioUtils';
+import { DioUtils } from '@/net/dioUtils';
 import { decodeJson } from '@/net/json';
-import { SignInState } from '@/net/signInState';
 import { VelmDialog } from '@/widgets/dialog/VelmDialog';
 import { NetErrorToast } from '@/widgets/NetErrorToast';
 import { overlayStore } from '@/widgets/overlay/overlayStore';
 import { DatePickersView } from '@/widgets/picker/DatePickersView';
 
-import { startTestServer, TEST_CLIENT_TIMEOUT_MS,type TestServer } from '../../../server/testing';
+import { signedInServer } from '../../../jest/signedInTestKit';
 import { BalanceListViewModel } from './BalanceListViewModel';
 import { BalanceItemInfo, BalanceListData, BalanceSubItemInfo } from './balanceRecords';
 import { getType, handleString, serviceAmount } from './balanceTexts';
 
+const kit = signedInServer(null);
+
 const YUFU = 'user/balance/transaction/yufu/getPageList';
 const DAIFU = 'user/balance/transaction/daifu/getPageList';
-let server: TestServer;
 const models: BalanceListViewModel[] = [];
 const listBodies = () =>
-  server.ctx.requests
-    .filter((r) => r.path === YUFU || r.path === DAIFU)
+  kit
+    .server()
+    .ctx.requests.filter((r) => r.path === YUFU || r.path === DAIFU)
     .map(
       (r) =>
         ({ path: r.path, ...(r.body as object) }) as { path: string; pageNum?: number; dateTime?: string },
     );
 
-async function signIn(email: string) {
-  const u = server.ctx.users.find((x) => x.email === email)!;
-  const { accessToken } = server.ctx.issueTokens(u);
-  await SignInState.signIn(UserInfo.fromJson({ user: { id: u.id, email: u.email }, accessToken }));
-}
+const signIn = (email: string) => kit.signInAs(email);
 
 function made(mode: number | undefined): BalanceListViewModel {
   const model = new BalanceListViewModel(undefined, mode);
@@ -54,21 +50,9 @@ function pickOnConfirm(query: string) {
 
 beforeAll(async () => {
   PagedRecordsModel.footerDelayMs = 0;
-  server = await startTestServer();
-  await CachedDataLoader.instance.setupCache();
-  configDio(server.baseUrl, [CachedDataLoader.instance.interceptor], TEST_CLIENT_TIMEOUT_MS);
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.reset();
-  overlayStore.reset();
-  await CachedDataLoader.instance.openStore!.clear();
-  jest.spyOn(NetErrorToast, 'show').mockImplementation(() => undefined);
 });
 afterEach(async () => {
   for (const m of models.splice(0)) m.dispose();
-  jest.restoreAllMocks();
-  await SignInState.signOut();
 });
 
 describe('ledger records', () => {
@@ -167,7 +151,7 @@ describe('ledger model', () => {
     const seen: string[] = [];
     for (const [mode] of cases) {
       await CachedDataLoader.instance.openStore!.clear();
-      server.ctx.requests = [];
+      kit.server().ctx.requests = [];
       await made(mode).start();
       seen.push(listBodies()[0]!.path);
     }
@@ -175,13 +159,13 @@ describe('ledger model', () => {
 
     // frank has only a prepaid ledger: the automated one answers no entries and nothing follows
     await CachedDataLoader.instance.openStore!.clear();
-    server.ctx.requests = [];
+    kit.server().ctx.requests = [];
     const automated = made(2);
     await automated.start();
     expect([listBodies().length, automated.month.yearAndMonthStr, automated.dataList]).toEqual([1, '', []]);
 
     await CachedDataLoader.instance.openStore!.clear();
-    server.ctx.requests = [];
+    kit.server().ctx.requests = [];
     const prepaid = made(1);
     await prepaid.start();
     const month = prepaid.month.yearAndMonthStr;
@@ -196,7 +180,7 @@ describe('ledger model', () => {
 
   it('shows "--" on the card while the balance could not be read, and the figures once it is', async () => {
     await signIn('frank@example.com');
-    server.fault('user/balance/info', { kind: 'code', code: 500, msg: 'Busy' }, 1);
+    kit.server().fault('user/balance/info', { kind: 'code', code: 500, msg: 'Busy' }, 1);
     const model = made(1);
     await model.start();
     expect(NetErrorToast.show).toHaveBeenCalledWith('Busy');
@@ -204,7 +188,7 @@ describe('ledger model', () => {
     await model.refreshPage();
     expect(model.cardFigures).toEqual({ remaining: '10.50 kWh', runtime: '0 Days', repair: '3.1200 USD' });
     // a later failure keeps what the card showed
-    server.fault('user/balance/info', { kind: 'code', code: 500, msg: 'Busy' }, 1);
+    kit.server().fault('user/balance/info', { kind: 'code', code: 500, msg: 'Busy' }, 1);
     await model.refreshPage();
     expect(model.cardFigures.remaining).toBe('10.50 kWh');
   });
@@ -213,11 +197,11 @@ describe('ledger model', () => {
     await signIn('frank@example.com');
     const model = made(1);
     // the month of the newest entry comes slowly
-    server.fault(YUFU, { kind: 'delay', ms: 0 }, 1);
-    server.fault(YUFU, { kind: 'delay', ms: 400 }, 1);
+    kit.server().fault(YUFU, { kind: 'delay', ms: 0 }, 1);
+    const release = kit.server().hold(YUFU);
     const start = model.start();
     // the newest month is known and the slow second request has gone out
-    const yufu = () => server.ctx.requests.filter((r) => r.path === YUFU.replace(/^\//, '')).length;
+    const yufu = () => kit.server().ctx.requests.filter((r) => r.path === YUFU.replace(/^\//, '')).length;
     while (model.month.yearAndMonthStr === '' || yufu() < 2) await new Promise((r) => setTimeout(r, 5));
     const newest = model.month.yearAndMonthStr;
     expect(newest).not.toBe('');
@@ -225,6 +209,7 @@ describe('ledger model', () => {
     pickOnConfirm(picked);
     model.pickMonth();
     expect(model.month.label).toBe(`${Number(picked.slice(0, 4))}.${Number(picked.slice(5))}`);
+    release();
     await start;
     await DioUtils.settled();
     expect(model.dataList.length).toBeGreaterThan(0);
@@ -236,7 +221,7 @@ describe('ledger model', () => {
     const model = made(1);
     await model.start();
     const month = model.month.yearAndMonthStr;
-    server.fault(YUFU, { kind: 'code', code: 500, msg: 'Busy' }, 1);
+    kit.server().fault(YUFU, { kind: 'code', code: 500, msg: 'Busy' }, 1);
     await model.loadMore();
     expect([model.pageNum, NetErrorToast.show]).toEqual([1, expect.anything()]);
     await model.loadMore();
@@ -263,7 +248,7 @@ describe('ledger model', () => {
     expect([model.isPrepaid, alert.mock.calls[0]![0]]).toEqual([false, false]);
 
     alert.mockResolvedValue('1');
-    server.ctx.requests = [];
+    kit.server().ctx.requests = [];
     await model.electricityPop(undefined, uncovered);
     expect(model.isPrepaid).toBe(true);
     expect(listBodies().map((b) => b.path)).toEqual([YUFU]);

@@ -1,42 +1,23 @@
 import { S } from '@/generated/l10n';
-import { UserInfo } from '@/model/user';
-import { CachedDataLoader } from '@/net/cacheDataLoader';
-import { configDio, DioUtils, Method } from '@/net/dioUtils';
-import { SignInState } from '@/net/signInState';
+import { DioUtils, Method } from '@/net/dioUtils';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { feeLabel, RechargeRecordViewModel, repayMap } from '@/wallet/record/RechargeRecordViewModel';
 import { ServiceRecordInfo } from '@/wallet/record/serviceRecordInfo';
-import { NetErrorToast } from '@/widgets/NetErrorToast';
-import { overlayStore } from '@/widgets/overlay/overlayStore';
 import { SToast } from '@/widgets/SToast';
 
+import { signedInServer } from '../../../jest/signedInTestKit';
 import { dailyKwhOf } from '../../../server/core/assets';
 import type { WalletArea } from '../../../server/core/wallet';
-import { startTestServer, TEST_CLIENT_TIMEOUT_MS,type TestServer } from '../../../server/testing';
 import { ChargeMoneyViewModel, priceOf, totalOf } from './ChargeMoneyViewModel';
 
-let server: TestServer;
+const kit = signedInServer(null);
+
 const disposables: { dispose(): void }[] = [];
 let pushes: [string, unknown][];
 
-async function signIn(email: string) {
-  const u = server.ctx.users.find((x) => x.email === email)!;
-  const { accessToken } = server.ctx.issueTokens(u);
-  await SignInState.signIn(UserInfo.fromJson({ user: { id: u.id, email: u.email }, accessToken }));
-}
+const signIn = (email: string) => kit.signInAs(email);
 
-beforeAll(async () => {
-  server = await startTestServer();
-  await CachedDataLoader.instance.setupCache();
-  configDio(server.baseUrl, [CachedDataLoader.instance.interceptor], TEST_CLIENT_TIMEOUT_MS);
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  server.reset();
-  overlayStore.reset();
-  await CachedDataLoader.instance.openStore!.clear();
-  jest.spyOn(NetErrorToast, 'show').mockImplementation(() => undefined);
-  jest.spyOn(SToast, 'show').mockResolvedValue(undefined);
   pushes = [];
   jest.spyOn(NavigatorUtils, 'push').mockImplementation((path, options) => {
     pushes.push([path, options?.arguments]);
@@ -45,8 +26,6 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   for (const d of disposables.splice(0)) d.dispose();
-  jest.restoreAllMocks();
-  await SignInState.signOut();
 });
 
 describe('top-up pricing', () => {
@@ -69,7 +48,7 @@ describe('top-up pricing', () => {
     const model = new ChargeMoneyViewModel();
     disposables.push(model);
     await model.start();
-    const kwh = dailyKwhOf(server.ctx, 'frank@example.com');
+    const kwh = dailyKwhOf(kit.server().ctx, 'frank@example.com');
     expect([model.dailyKwh, model.unitPrice]).toEqual([kwh, '0.065']);
     // the chips: a typed 90 selects the 90-day chip, 090 none; a tap on a chip types its days
     const chips: [string, number][] = [
@@ -100,8 +79,9 @@ describe('top-up pricing', () => {
     await DioUtils.instance.requestNetwork(Method.post, '/user/gatePay/recharge', {
       params: { servicePrice: '0.065', rechargeDays: 30, amount: 0, paymentMethod: 7, currency: 'USDT' },
       onSuccess: () => {
-        const t = (server.ctx.area('hashOrders') as { topUps: { amount: string; payFeeTotal?: string }[] })
-          .topUps;
+        const t = (
+          kit.server().ctx.area('hashOrders') as { topUps: { amount: string; payFeeTotal?: string }[] }
+        ).topUps;
         placed.push(t[t.length - 1]);
       },
     });
@@ -111,11 +91,13 @@ describe('top-up pricing', () => {
 
   it('shows "--" for a failed consumption read; the tap reads it again and shows the amount, the next one pays', async () => {
     await signIn('frank@example.com');
-    server.fault(
-      'user/balance/transaction/getTheoreticalServiceFee',
-      { kind: 'code', code: 500, msg: 'Busy' },
-      1,
-    );
+    kit
+      .server()
+      .fault(
+        'user/balance/transaction/getTheoreticalServiceFee',
+        { kind: 'code', code: 500, msg: 'Busy' },
+        1,
+      );
     const model = new ChargeMoneyViewModel();
     disposables.push(model);
     const dialog = jest.fn(() => Promise.resolve(false));
@@ -125,7 +107,7 @@ describe('top-up pricing', () => {
     const shown = () => [model.dailyCost, model.dailyKwhText, model.totalText];
     expect(shown()).toEqual([undefined, '--', '--']);
     await model.submitOrder();
-    const kwh = dailyKwhOf(server.ctx, 'frank@example.com');
+    const kwh = dailyKwhOf(kit.server().ctx, 'frank@example.com');
     const total = totalOf(priceOf('30', kwh, model.unitPrice));
     expect([shown()[2], pushes]).toEqual([`USD ${total}`, []]);
     await model.submitOrder();
@@ -212,8 +194,8 @@ describe('top-up records', () => {
     expect(model.records.map((r) => [r.paymentMethod, r.status, model.feeText(r)])).toEqual([
       [5, 1, '0.40 USD'],
     ]);
-    const u = server.ctx.users.find((x) => x.email === 'frank@example.com')!;
-    const before = server.ctx.area<WalletArea>('wallet').electricity[u.id]!.balance;
+    const u = kit.server().ctx.users.find((x) => x.email === 'frank@example.com')!;
+    const before = kit.server().ctx.area<WalletArea>('wallet').electricity[u.id]!.balance;
     // the payment page reports it paid after the checkout
     jest.spyOn(NavigatorUtils, 'push').mockImplementation(async () => {
       await fetch(model.records[0]!.gatePayUrl!.replace(/\/api\//, '/api/') + '/pay', { method: 'POST' });
@@ -221,7 +203,7 @@ describe('top-up records', () => {
     });
     await model.tapRecord(model.records[0]!);
     expect(model.records[0]!.status).toBe(2);
-    const after = server.ctx.area<WalletArea>('wallet').electricity[u.id]!.balance;
+    const after = kit.server().ctx.area<WalletArea>('wallet').electricity[u.id]!.balance;
     // 20.00 USD at 0.065 USD/kWh
     expect(after - before).toBeCloseTo(307.69, 2);
   });

@@ -18,13 +18,15 @@ import { overlayStore } from '@/widgets/overlay/overlayStore';
 
 import { pressBack } from '../../../jest/backHandler';
 import { renderApp } from '../../../jest/render';
-import { startTestServer, TEST_CLIENT_TIMEOUT_MS,type TestServer } from '../../../server/testing';
+import { signedInServer } from '../../../jest/signedInTestKit';
+import { TEST_CLIENT_TIMEOUT_MS } from '../../../server/testing';
 import { HOME_PROTOCOL_KEY, isHomeProtocolAgreed } from './accountDialogs';
 import { dialogPages } from './dialogPages';
 import { VelmDialog } from './VelmDialog';
 
-let server: TestServer;
-const infoRequests = () => server.ctx.requests.filter((r) => r.path === 'user/sys-user/info');
+const kit = signedInServer(null);
+
+const infoRequests = () => kit.server().ctx.requests.filter((r) => r.path === 'user/sys-user/info');
 
 /** Waits for a dialog's promise inside act, so the updates it causes are drawn. */
 async function settled<T>(p: Promise<T>): Promise<T> {
@@ -45,30 +47,13 @@ function open<T>(dialog: () => Promise<T>): Promise<T> {
 
 /** Signs Alice in as the binding page leaves it: a user without a usable address, and her tokens. */
 async function signInWithoutEmail() {
-  const info = new UserInfo();
-  info.user = new User();
-  info.user.email = '';
-  const tokens = server.signIn('alice@example.com');
-  Object.assign(info, tokens);
-  appState.currentUserInfo = info;
-  appState.isLogin = true;
-  await secureStorage.write('token', tokens.accessToken);
-  return info;
+  await kit.signInAs('alice@example.com', { email: '' });
+  return appState.currentUserInfo!;
 }
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-
 beforeEach(async () => {
-  server.reset();
-  configDio(server.baseUrl, [], TEST_CLIENT_TIMEOUT_MS);
   screenMetrics.set({ width: 390, height: 844 });
   Constant.sp = Prefs.memory();
-  appState.currentUserInfo = undefined;
-  appState.isLogin = false;
-  await secureStorage.delete('token');
   // a stand-in binding page: one button that reports a bound address
   dialogPages.emailBindPage = (close) => (
     <Pressable testID="bind-done" onPress={() => close(true)}>
@@ -88,7 +73,7 @@ describe('VelmDialog.showEmailBindPage', () => {
   it('signed out shows nothing, yields nothing and sends nothing', async () => {
     await expect(VelmDialog.showEmailBindPage()).resolves.toBeUndefined();
     expect(overlayStore.hasDialog).toBe(false);
-    expect(server.ctx.requests).toHaveLength(0);
+    expect(kit.server().ctx.requests).toHaveLength(0);
   });
 
   it('after a binding reloads the profile into the sign-in, keeps the tokens and yields true', async () => {
@@ -152,7 +137,7 @@ describe('VelmDialog.showEmailBindPage', () => {
 describe('VelmDialog.getUserInfo', () => {
   it('signed out sends nothing', async () => {
     await settled(VelmDialog.getUserInfo());
-    expect(server.ctx.requests).toHaveLength(0);
+    expect(kit.server().ctx.requests).toHaveLength(0);
   });
 
   it.each([
@@ -162,7 +147,7 @@ describe('VelmDialog.getUserInfo', () => {
   ])('leaves the user as it was after %s', async (_name, fault) => {
     const info = await signInWithoutEmail();
     const before = info.user;
-    server.fault('/user/sys-user/info', fault, 1);
+    kit.server().fault('/user/sys-user/info', fault, 1);
     await settled(VelmDialog.getUserInfo());
     expect(info.user).toBe(before);
   });
@@ -170,10 +155,10 @@ describe('VelmDialog.getUserInfo', () => {
   it('never puts the stored old profile back when the network fails after a binding', async () => {
     const loader = CachedDataLoader.instance;
     await loader.setupCache();
-    configDio(server.baseUrl, [loader.interceptor], TEST_CLIENT_TIMEOUT_MS);
+    configDio(kit.server().baseUrl, [loader.interceptor], TEST_CLIENT_TIMEOUT_MS);
     const info = await signInWithoutEmail();
     // a page stored the profile before the binding: no address yet
-    server.fault('/user/sys-user/info', { kind: 'code', code: 200, data: { email: '' } }, 1);
+    kit.server().fault('/user/sys-user/info', { kind: 'code', code: 200, data: { email: '' } }, 1);
     await loader.requestWithCache(Method.post, '/user/sys-user/info', CacheStrategy.reloadCache, {
       params: {},
     });
@@ -181,7 +166,7 @@ describe('VelmDialog.getUserInfo', () => {
     info.user = new User();
     info.user.email = 'alice@example.com';
     const bound = info.user;
-    server.fault('/user/sys-user/info', { kind: 'drop' });
+    kit.server().fault('/user/sys-user/info', { kind: 'drop' });
     await settled(VelmDialog.getUserInfo());
     expect(info.user).toBe(bound);
     expect(info.user.isValidateEmail).toBe(true);
@@ -189,7 +174,7 @@ describe('VelmDialog.getUserInfo', () => {
 
   it('drops an answer that arrives after the user has switched accounts', async () => {
     await signInWithoutEmail();
-    server.fault('/user/sys-user/info', { kind: 'delay', ms: 150 }, 1);
+    kit.server().fault('/user/sys-user/info', { kind: 'delay', ms: 150 }, 1);
     const reload = VelmDialog.getUserInfo();
     const other = new UserInfo();
     appState.currentUserInfo = other;

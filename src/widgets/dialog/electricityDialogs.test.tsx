@@ -4,14 +4,11 @@ import { StyleSheet } from 'react-native';
 import { screenMetrics } from '@/extension/screenMetrics';
 import { S } from '@/generated/l10n';
 import { LanguageManager, LanguageType, resetLanguageManagerForTests } from '@/Language/LanguageManager';
-import { User, UserInfo } from '@/model/user';
 import {
   UserElectricityStatusModel,
   UserProductElectricityStatusModel,
 } from '@/model/userElectricityStatusModes';
-import { configDio, DioUtils } from '@/net/dioUtils';
-import { secureStorage } from '@/platform/secureStorage';
-import { appState } from '@/res/appState';
+import { DioUtils } from '@/net/dioUtils';
 import { Constant } from '@/res/constant';
 import { Prefs } from '@/res/prefs';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
@@ -20,21 +17,22 @@ import { overlayStore } from '@/widgets/overlay/overlayStore';
 
 import { pressBack } from '../../../jest/backHandler';
 import { renderApp } from '../../../jest/render';
-import { startTestServer, TEST_CLIENT_TIMEOUT_MS, type TestServer } from '../../../server/testing';
+import { signedInServer } from '../../../jest/signedInTestKit';
 import { costBreakdown, productLinesText } from './electricityDialogs';
 import { installDialogHosts, VelmDialog } from './VelmDialog';
+
+const kit = signedInServer('alice@example.com');
 
 const STATUS_PATH = '/user/balance/transaction/get/electricity/status';
 const SWITCH_PATH = 'user/electricity/pay/method/merge/update';
 
-let server: TestServer;
 let push: jest.SpyInstance;
 
-const requestsTo = (path: string) => server.ctx.requests.filter((r) => r.path === path.replace(/^\//, ''));
+const requestsTo = (path: string) =>
+  kit.server().ctx.requests.filter((r) => r.path === path.replace(/^\//, ''));
 const alicePayType = () =>
-  server.ctx.area<{ electricity: Record<string, { electricityPayType: number }> }>('wallet').electricity[
-    'alice@example.com'
-  ]?.electricityPayType;
+  kit.server().ctx.area<{ electricity: Record<string, { electricityPayType: number }> }>('wallet')
+    .electricity['alice@example.com']?.electricityPayType;
 const messageText = () => textOf(screen.getByTestId('dialog-message'));
 
 /** The text of a host element with its nested spans. */
@@ -69,30 +67,22 @@ function record(productName?: string, earnings?: number, electricity?: number) {
   return r;
 }
 
-/** The next status answers of the server. */
+/** The next status answers of the kit.server(). */
 function statusAnswers(data: unknown, times = 2) {
-  server.fault(STATUS_PATH, { kind: 'code', code: 200, data }, times);
+  kit.server().fault(STATUS_PATH, { kind: 'code', code: 200, data }, times);
 }
 
 beforeAll(async () => {
-  server = await startTestServer();
   installDialogHosts();
 });
-afterAll(() => server.close());
 
 beforeEach(async () => {
-  server.reset();
-  configDio(server.baseUrl, [], TEST_CLIENT_TIMEOUT_MS);
+  // the notices show on screen
+  kit.toast().mockRestore();
+  kit.errorToast().mockRestore();
   screenMetrics.set({ width: 390, height: 844 });
   Constant.sp = Prefs.memory();
   resetLanguageManagerForTests();
-  const info = new UserInfo();
-  info.user = new User();
-  info.user.email = 'alice@example.com';
-  info.accessToken = server.signIn('alice@example.com').accessToken;
-  appState.currentUserInfo = info;
-  appState.isLogin = true;
-  await secureStorage.write('token', info.accessToken);
   push = jest.spyOn(NavigatorUtils, 'push').mockResolvedValue(undefined);
   renderApp(<OverlayHost />);
 });
@@ -259,10 +249,10 @@ describe('switching to prepaid from the low alert', () => {
   });
 
   it('a failed switch closes without a result, shows the error and still refreshes the status', async () => {
-    server.fault(SWITCH_PATH, { kind: 'code', code: 500, msg: 'Settlement change is closed' }, 1);
+    kit.server().fault(SWITCH_PATH, { kind: 'code', code: 500, msg: 'Settlement change is closed' }, 1);
     statusAnswers({ electricityPayType: 2 }, 1);
     const result = open(() => VelmDialog.showElectricityLowAlert(false, []));
-    const refreshed = server.nextRequest(STATUS_PATH);
+    const refreshed = kit.server().nextRequest(STATUS_PATH);
     fireEvent.press(screen.getByTestId('electricity-switch-link'));
     expect(await settled(result)).toBeUndefined();
     expect(overlayStore.isLoading).toBe(false);
