@@ -83,15 +83,23 @@ describe('commission and invitations', () => {
       await f.step('04-friend-signed-in');
 
       // alice's referral statistics count the friend, at the top of the list
+      const friendOnTop = async () =>
+        (await text(alice, 'referral-total')) === String(SEEDED_REFERRALS + 1) &&
+        (await text(alice, 'referral-name-0')) === friend.masked;
       await alice.getByTestId('partner-tab-1').click();
-      // the tab shows the figures it keeps first, then the server's
-      await eventually(
-        'the friend at the top of the referrals',
-        async () =>
-          (await text(alice, 'referral-total')) === String(SEEDED_REFERRALS + 1) &&
-          (await text(alice, 'referral-name-0')) === friend.masked,
-        10_000,
-      );
+      // the tab shows the figures it keeps first, then the server's; but the answers of the start's
+      // prefetch count as fresh for a few seconds, and a tab opened meanwhile shows them without
+      // asking again: then alice looks again (another tab and back), as a user would
+      for (let look = 1; ; look++) {
+        try {
+          await eventually('the friend at the top of the referrals', friendOnTop, 5000);
+          break;
+        } catch (e) {
+          if (look === 3) throw e;
+        }
+        await alice.getByTestId('partner-tab-0').click();
+        await alice.getByTestId('partner-tab-1').click();
+      }
       await a.step('05-referrals');
 
       // the friend's first purchase

@@ -9,7 +9,7 @@ import { installBackHandlerMock } from './backHandler';
 {
   const rn = require('react-native') as typeof import('react-native');
   void [rn.Animated, rn.Easing, rn.Pressable];
-  require('react-native/Libraries/Renderer/shims/ReactNative');
+  require('react-native/Libraries/Renderer/shims/ReactFabric');
 }
 
 // Views wait for answers of the local back-end over real HTTP: on a busy machine that takes more

@@ -48,6 +48,8 @@ async function openShell() {
   made.length = 0;
   renderApp(<AppNavigator linking={null} initialRoute="/home" />);
   await screen.findByTestId('home-tab-bar');
+  // the other tabs are drawn a frame after another; wait for the last, so none is drawn after the test
+  await screen.findByTestId('home-tab-page-3', { includeHiddenElements: true });
 }
 
 afterEach(async () => {
