@@ -3,7 +3,7 @@ import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, origin } from './browser';
+import { closeBrowser, mailedCode, openApp, origin } from './browser';
 import { checkLook, lookName, LOOKS, lookStorage } from './looks';
 import { tapAndType } from './typing';
 
@@ -12,11 +12,6 @@ async function signInCode(email: string, password: string): Promise<number> {
   const query = new URLSearchParams({ username: email, password, type: '1' });
   const res = await fetch(`${origin}/api/user/login?${query}`, { method: 'POST' });
   return ((await res.json()) as { code: number }).code;
-}
-
-async function mailedCode(email: string): Promise<string> {
-  const res = await fetch(`${origin}/api/__dev/email-code?userName=${encodeURIComponent(email)}`);
-  return ((await res.json()) as { data: { verifyCode: string } }).data.verifyCode;
 }
 
 /** Signed in as `email`, on the settings page opened from the drawer. */

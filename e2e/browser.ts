@@ -249,6 +249,20 @@ export async function eventually(
   }
 }
 
+/**
+ * The last code the back-end mailed to `email` (its development channel stands in for the mail),
+ * waited for: the app sends its request once the tap's frame is drawn.
+ */
+export async function mailedCode(email: string): Promise<string> {
+  let code: string | undefined;
+  await eventually(`a code mailed to ${email}`, async () => {
+    const res = await fetch(`${origin}/api/__dev/email-code?userName=${encodeURIComponent(email)}`);
+    code = ((await res.json()) as { data?: { verifyCode?: string } }).data?.verifyCode;
+    return !!code;
+  }, 20_000);
+  return code!;
+}
+
 /** The box of a slide check's knob once it stands still (its sheet may still be sliding in). */
 export async function knobAtRest(page: Page, id: string) {
   let last = '';

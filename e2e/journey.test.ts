@@ -12,6 +12,7 @@ import type { Page } from 'playwright-core';
 import {
   closeBrowser,
   fault,
+  mailedCode,
   openApp,
   openTab,
   origin,
@@ -50,14 +51,6 @@ function camera(look: Look, prefix = ''): Shot {
 
 async function requestsTo(path: string) {
   return (await serverRequests()).filter((r) => r.path.replace(/^\//, '') === path);
-}
-
-/** The last code the back-end mailed to `email` (its development channel stands in for the mail). */
-async function mailedCode(email: string): Promise<string> {
-  const res = await fetch(`${origin}/api/__dev/email-code?userName=${encodeURIComponent(email)}`);
-  const body = (await res.json()) as { data?: { verifyCode?: string } };
-  assert.ok(body.data?.verifyCode, `no code for ${email}`);
-  return body.data.verifyCode;
 }
 
 async function postTest(path: string, body: unknown) {

@@ -6,7 +6,7 @@ import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, logMarkOf, openApp, origin, serverRequests, slideToEnd } from './browser';
+import { closeBrowser, logMarkOf, mailedCode, openApp, origin, serverRequests, slideToEnd } from './browser';
 import { tapAndType } from './typing';
 import { atRest } from './walk';
 
@@ -16,14 +16,6 @@ const seen = { 'sp.first': 'true', 'sp.home_protocol': '"1"' };
 
 async function shot(page: Page, name: string) {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-/** The last code the back-end mailed to `userName`. */
-async function mailedCode(userName: string): Promise<string> {
-  const res = await fetch(`${origin}/api/__dev/email-code?userName=${encodeURIComponent(userName)}`);
-  const body = (await res.json()) as { data?: { verifyCode?: string } };
-  assert.ok(body.data?.verifyCode, `no code for ${userName}`);
-  return body.data.verifyCode;
 }
 
 async function requestsTo(path: string) {

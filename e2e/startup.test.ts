@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 
-import { closeBrowser, logMarkOf, openApp, serverRequests } from './browser';
+import { closeBrowser, eventually, logMarkOf, openApp, serverRequests } from './browser';
 
 const seen = { 'sp.first': 'true' };
 
@@ -49,9 +49,11 @@ describe('start-up', () => {
       sessionStorage.getItem('secure.refreshToken'),
     ]);
     assert.deepEqual(tokens, ['', '']);
-    const requests = await serverRequests();
-    const later = requests.filter((r) => r.path !== 'user/account/refreshToken');
-    assert.ok(later.length > 0);
+    // the home page's requests leave once its first frame is drawn
+    const afterRenewal = async () =>
+      (await serverRequests()).filter((r) => r.path !== 'user/account/refreshToken');
+    await eventually('requests after the failed renewal', async () => (await afterRenewal()).length > 0);
+    const later = await afterRenewal();
     assert.ok(!later.some((r) => r.headers.authorization?.startsWith('Bearer ')));
     await page.close();
   });

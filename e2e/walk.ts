@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { openTab, origin, pageProblems, provoke, signInTokens, slideToEnd } from './browser';
+import { mailedCode, openTab, origin, pageProblems, provoke, signInTokens, slideToEnd } from './browser';
 import { EN_LIGHT, type Look, shot, shownFaults, ZH_BLACK } from './looks';
 
 /** The two looks every walk runs in: English on the light theme, Chinese on the black one. */
@@ -43,14 +43,6 @@ export function watch(page: Page, walk: string, allow: RegExp[] = []) {
       assert.deepEqual([...pageProblems(page), ...faults], [], name);
     },
   };
-}
-
-/** The last code the back-end mailed to `email` (its development channel stands in for the mail). */
-export async function mailedCode(email: string): Promise<string> {
-  const res = await fetch(`${origin}/api/__dev/email-code?userName=${encodeURIComponent(email)}`);
-  const body = (await res.json()) as { data?: { verifyCode?: string } };
-  assert.ok(body.data?.verifyCode, `no code for ${email}`);
-  return body.data.verifyCode;
 }
 
 /** The back arrow of the page on top (the pages below keep theirs, hidden). */

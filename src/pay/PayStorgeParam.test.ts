@@ -2,8 +2,8 @@ import { Constant } from '@/res/constant';
 import { Prefs } from '@/res/prefs';
 
 import { signedInServer } from '../../jest/signedInTestKit';
-import type { PayArea } from '../../server/core/pay';
 import { logMark } from '../../server/context';
+import type { PayArea } from '../../server/core/pay';
 import { PAY_KEYS, PayStorgeParam } from './PayStorgeParam';
 
 const kit = signedInServer('alice@example.com');

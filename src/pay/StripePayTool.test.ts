@@ -6,6 +6,7 @@ import { createLocalCardSheet } from '@/platform/stripe/localCardSheet';
 import { appState } from '@/res/appState';
 import { AppConfig } from '@/res/config';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
+import { NetErrorToast } from '@/widgets/NetErrorToast';
 
 import { signedInServer } from '../../jest/signedInTestKit';
 import type { PayArea } from '../../server/core/pay';
