@@ -14,7 +14,7 @@ import { clock } from './ledgerModel/world';
  * by minutes, hours and days (payment windows, listing periods, gift periods). A failing sequence
  * is shrunk and printed by fast-check.
  */
-const RUNS = Number(process.env.FC_RUNS ?? 1500);
+const RUNS = Number(process.env.FC_RUNS ?? 2000);
 
 afterAll(() => jest.restoreAllMocks());
 
