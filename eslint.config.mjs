@@ -45,6 +45,11 @@ const rawTextPaths = [
     importNames: ['Text', 'TextInput'],
     message: 'Use AppText / AppTextInput from @/widgets.',
   },
+  {
+    name: 'react-native',
+    importNames: ['Pressable'],
+    message: 'Use Pressable from @/widgets/Pressable (a named control, its hit slop also in a browser).',
+  },
 ];
 
 /** One layer rule: what the files may not import, with the raw-text rule kept for components. */
@@ -83,7 +88,7 @@ export default tseslint.config(
   {
     // Pages and widgets use the app's own Text and TextInput (font scaling off, formatter hook).
     files: ['src/**/*.tsx'],
-    ignores: ['src/widgets/AppText.tsx', 'src/widgets/AppTextInput.tsx'],
+    ignores: ['src/widgets/AppText.tsx', 'src/widgets/AppTextInput.tsx', 'src/widgets/Pressable.tsx'],
     rules: {
       'no-restricted-imports': ['error', { paths: rawTextPaths }],
     },
@@ -110,7 +115,7 @@ export default tseslint.config(
     ['src/widgets/**/*.{ts,tsx}', 'src/base/**/*.{ts,tsx}', 'src/ticker/**/*.{ts,tsx}'],
     featureCode,
     'The kit (widgets/, base/, ticker/) imports no feature folder.',
-    ['**/*.test.{ts,tsx}', 'src/widgets/AppText.tsx', 'src/widgets/AppTextInput.tsx'],
+    ['**/*.test.{ts,tsx}', 'src/widgets/AppText.tsx', 'src/widgets/AppTextInput.tsx', 'src/widgets/Pressable.tsx'],
   ),
   layer(
     [

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BasePage } from '@/base/BasePage';
@@ -11,6 +11,7 @@ import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { useThemeVersion } from '@/theme/useTheme';
 import { AppText } from '@/widgets/AppText';
 import { InfoRow } from '@/widgets/InfoRow';
+import { Pressable } from '@/widgets/Pressable';
 
 import { GradientText } from './GradientText';
 import { NewRecommendHomeModel } from './NewRecommendHomeModel';
@@ -54,6 +55,7 @@ function InviteContent({ model }: { model: NewRecommendHomeModel }) {
         <View style={[styles.topRow, { marginTop: insets.top, paddingHorizontal: mmw(16) }]}>
           <Pressable
             testID="invite-tab-back"
+            hitSlop={8}
             accessibilityRole="button"
             accessibilityLabel={S.current.a11y_back}
             onPress={() => NavigatorUtils.goBackWithParams(undefined)}

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PageAppBar } from '@/base/PageAppBar';
@@ -15,6 +15,7 @@ import { AppText } from '@/widgets/AppText';
 import { BACK_RESULT } from '@/widgets/BackLeading';
 import { BundledImage } from '@/widgets/BundledImage';
 import { overlayStore } from '@/widgets/overlay/overlayStore';
+import { Pressable } from '@/widgets/Pressable';
 
 import { OrderOptionMenuWidget } from './OrderOptionMenuWidget';
 

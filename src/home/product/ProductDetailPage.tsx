@@ -1,5 +1,5 @@
 import { type ElementRef, useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BasePage, pageBgColor } from '@/base/BasePage';
@@ -16,6 +16,7 @@ import { AppText } from '@/widgets/AppText';
 import { AppTextInput } from '@/widgets/AppTextInput';
 import { ColoredNumberText } from '@/widgets/ColoredNumberText';
 import { DismissKeyboardArea } from '@/widgets/DismissKeyboardArea';
+import { Pressable } from '@/widgets/Pressable';
 
 import { electricityPriceText, isSoldOut, ProductDetailModel, shownName } from './ProductDetailModel';
 import { NetworkPicture, ThemedPicture } from './ProductPicture';

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { screenMetrics } from '@/extension/screenMetrics';
 import { mmw } from '@/extension/sizeExt';
@@ -14,6 +14,7 @@ import { AppText } from '@/widgets/AppText';
 import { DropDownWidget } from '@/widgets/dropdown/DropDownWidget';
 import { EditTextField } from '@/widgets/EditTextField';
 import { TextEditingController, useControllerText } from '@/widgets/InputBundle';
+import { Pressable } from '@/widgets/Pressable';
 import { StyledButton } from '@/widgets/StyledButton';
 
 import { sheetBgColor } from './HomeBtcDifficultyWidget';
