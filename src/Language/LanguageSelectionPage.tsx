@@ -60,6 +60,7 @@ function LanguageRows({ model }: { model: LanguageSelectionModel }) {
           testID={`languageSelectionRow${index}`}
           accessibilityRole="radio"
           accessibilityState={{ checked: selected === index }}
+          aria-checked={selected === index}
           onPress={() => void model.choose(index)}
           style={{
             marginTop: W(12),

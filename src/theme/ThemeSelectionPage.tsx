@@ -32,6 +32,7 @@ function ThemeRow({ index, title, description, selected, onPress }: RowProps) {
       testID={`theme-row-${index}`}
       accessibilityRole="radio"
       accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={onPress}
       style={[
         styles.card,

@@ -39,6 +39,7 @@ export const Pressable = forwardRef<View, PressableProps>(function Pressable(
       // one that takes no tap (a state shown in a row's place) is no control and no stop of the keyboard
       accessible={taps ? undefined : false}
       focusable={taps ? undefined : false}
+      tabIndex={taps ? undefined : -1}
       style={shown}
       {...rest}
     >
