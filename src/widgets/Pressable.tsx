@@ -46,8 +46,9 @@ export const Pressable = forwardRef<View, PressableProps>(function Pressable(
       {Platform.OS === 'web' && taps
         ? (state: PressableStateCallbackType) => (
             <>
-              {typeof children === 'function' ? children(state) : children}
+              {/* first, so the content drawn after it stays on top and takes the taps on it */}
               <View pointerEvents="box-only" aria-hidden style={area} />
+              {typeof children === 'function' ? children(state) : children}
             </>
           )
         : children}
@@ -62,7 +63,8 @@ export function hitSlopFor(width: number, height: number, min = 44): Insets {
   return { top: y, bottom: y, left: x, right: x };
 }
 
-// at least the size given around the middle of the control, its own box where that is larger
+// at least the size given around the middle of the control, its own box where that is larger; it
+// lies under the control's content and takes the taps around it
 const centred = {
   position: 'absolute',
   left: '50%',
