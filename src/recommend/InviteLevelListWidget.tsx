@@ -86,8 +86,8 @@ export function MemberCard({
     <View style={{ width: W(CARD_WIDTH), height: h + W(24), marginLeft: first ? 0 : W(CARD_GAP) }}>
       <Pressable
         testID={testID}
-        role="tab"
-        aria-selected={selected}
+        role="radio"
+        aria-checked={selected}
         disabled={!onPress}
         onPress={onPress}
         style={[
@@ -197,7 +197,7 @@ export function InviteLevelListWidget({
     <View testID={`tree-row-${level}`} style={{ width, height: h + W(48) }}>
       <TreePainter width={width} height={h + W(48)} />
       <View style={[styles.window, { top: W(24), left: W(12), right: W(12), height: h + W(24) }]}>
-        <Animated.View role="tablist" style={[styles.strip, strip]}>
+        <Animated.View role="radiogroup" style={[styles.strip, strip]}>
           {members.map((m, i) => (
             <MemberCard
               key={i}
