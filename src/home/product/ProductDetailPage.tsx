@@ -58,6 +58,7 @@ function DesWidget({ model }: { model: ProductDetailModel }) {
         {ThemeDataLoader.getNormalThemeText(S.current.new_product_detail_des_power, 500, mmw(14))}
         <Pressable
           testID="product-power-info"
+          hitSlop={8}
           onPress={() => model.showDescribeView()}
           style={[styles.link, { columnGap: mmw(4) }]}
         >

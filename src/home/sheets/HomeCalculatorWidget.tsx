@@ -156,6 +156,7 @@ export function HomeCalculatorWidget({ profitPer100Th, close }: HomeCalculatorWi
             testID="calculator-back"
             accessibilityRole="button"
             accessibilityLabel={S.current.a11y_back}
+            hitSlop={8}
             onPress={() => setViewIndex(0)}
           >
             {ThemeDataLoader.getThemeImage('icon_grey_backarrow', mmw(24), mmw(24))}
