@@ -48,6 +48,11 @@ const rawTextPaths = [
     importNames: ['Text', 'TextInput'],
     message: 'Use AppText / AppTextInput from @/widgets.',
   },
+  {
+    name: 'react-native',
+    importNames: ['Pressable'],
+    message: 'Use Pressable from @/widgets/Pressable (a named control, its hit slop also in a browser).',
+  },
 ];
 
 /**
@@ -84,7 +89,7 @@ export default tseslint.config(
   {
     // Pages and widgets use the app's own Text and TextInput (font scaling off, formatter hook).
     files: ['src/**/*.tsx'],
-    ignores: ['src/widgets/AppText.tsx', 'src/widgets/AppTextInput.tsx'],
+    ignores: ['src/widgets/AppText.tsx', 'src/widgets/AppTextInput.tsx', 'src/widgets/Pressable.tsx'],
     rules: {
       'no-restricted-imports': ['error', { paths: rawTextPaths }],
     },
@@ -111,7 +116,7 @@ export default tseslint.config(
     ['src/widgets/**/*.{ts,tsx}', 'src/base/**/*.{ts,tsx}', 'src/ticker/**/*.{ts,tsx}'],
     featureCode,
     'The kit (widgets/, base/, ticker/) imports no feature folder.',
-    ['**/*.test.{ts,tsx}', 'src/widgets/AppText.tsx', 'src/widgets/AppTextInput.tsx'],
+    ['**/*.test.{ts,tsx}', 'src/widgets/AppText.tsx', 'src/widgets/AppTextInput.tsx', 'src/widgets/Pressable.tsx'],
   ),
   // The frame imports no feature: an area's pages reach the route table from above (src/appPages.tsx).
   // The files named below still read the records or managers of areas and wait to be turned around.

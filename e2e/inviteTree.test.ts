@@ -17,7 +17,7 @@ async function shot(page: Page, name: string) {
 
 const text = (page: Page, id: string) => page.getByTestId(id).innerText();
 const selected = async (page: Page, id: string) =>
-  (await page.getByTestId(id).getAttribute('aria-selected')) === 'true';
+  (await page.getByTestId(id).getAttribute('aria-checked')) === 'true';
 const treeAsks = async () =>
   ((await serverRequests()) as unknown as { path: string }[]).filter((r) =>
     r.path.endsWith('invite-partner-relation/list'),

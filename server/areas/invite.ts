@@ -1,3 +1,5 @@
+import { randomInt } from 'node:crypto';
+
 import Decimal from 'decimal.js';
 import type { Hono } from 'hono';
 import { LosslessNumber } from 'lossless-json';
@@ -5,6 +7,7 @@ import { LosslessNumber } from 'lossless-json';
 import { byAccount, type SeedUser, type ServerContext, StateSlot } from '../context';
 import { onAccountEvent } from '../core/events';
 import { bigId, bodyOf, notSignedIn, okExact } from '../core/json';
+import { setProfileExtras, userState } from '../core/user';
 import { ok, page } from '../envelope';
 
 /** One referral as the partner programme's list shows it: the name masked by the back-end. */
@@ -249,6 +252,24 @@ function addReferralPurchase(ctx: ServerContext, userId: string, commission: str
 }
 
 /** The invitation area: the partner programme's referral and reward figures and the older friends list. */
+const CODE_LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+
+/**
+ * Gives the account (by id) an invitation code of its own, unless it has one: six letters and
+ * digits that no other account holds.
+ */
+export function giveInviteCode(ctx: ServerContext, userId: string): void {
+  const user = ctx.users.find((u) => u.id === userId);
+  const profiles = userState.of(ctx).profiles;
+  if (!user || profiles[userId]?.inviteCode) return;
+  const taken = new Set(Object.values(profiles).map((p) => (p.inviteCode ?? '').toUpperCase()));
+  let code = '';
+  while (!code || taken.has(code)) {
+    code = Array.from({ length: 6 }, () => CODE_LETTERS[randomInt(CODE_LETTERS.length)]).join('');
+  }
+  setProfileExtras(ctx, user, { inviteCode: code });
+}
+
 export function registerInvite(app: Hono, ctx: ServerContext) {
   ctx.onReset(() => {
     inviteState.set(ctx, {
@@ -259,6 +280,10 @@ export function registerInvite(app: Hono, ctx: ServerContext) {
   });
   const st = () => inviteState.of(ctx);
   onAccountEvent(ctx, 'joined', (e) => recordReferral(ctx, e.inviter, e.invitee));
+  // every account invites with a code of its own: from its sign-up, or from its verification for
+  // one that signed up before the codes were given
+  onAccountEvent(ctx, 'signedUp', (e) => giveInviteCode(ctx, e.userId));
+  onAccountEvent(ctx, 'verified', (e) => giveInviteCode(ctx, e.userId));
   onAccountEvent(ctx, 'referralPurchase', (e) => addReferralPurchase(ctx, e.inviterId, e.commission, e.th));
 
   app.post('/user/invite-reward/invite/statistic', (c) => {

@@ -34,7 +34,7 @@ async function open(stored?: string, device: [string, string] = ['en', 'US']) {
 }
 
 const selectedRow = () =>
-  [0, 1, 2].filter((i) => screen.getByTestId(`languageSelectionRow${i}`).props.accessibilityState?.selected);
+  [0, 1, 2].filter((i) => screen.getByTestId(`languageSelectionRow${i}`).props.accessibilityState?.checked);
 
 async function tap(row: number) {
   await act(async () => {

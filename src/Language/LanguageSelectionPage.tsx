@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BasePage } from '@/base/BasePage';
 import { usePageState } from '@/base/BasePageState';
@@ -9,6 +9,7 @@ import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { useThemeVersion } from '@/theme/useTheme';
 import { AppText } from '@/widgets/AppText';
+import { Pressable } from '@/widgets/Pressable';
 
 import { LanguageSelectionModel } from './LanguageSelectionModel';
 
@@ -57,8 +58,9 @@ function LanguageRows({ model }: { model: LanguageSelectionModel }) {
         <Pressable
           key={index}
           testID={`languageSelectionRow${index}`}
-          accessibilityRole="button"
-          accessibilityState={{ selected: selected === index }}
+          accessibilityRole="radio"
+          accessibilityState={{ checked: selected === index }}
+          aria-checked={selected === index}
           onPress={() => void model.choose(index)}
           style={{
             marginTop: W(12),

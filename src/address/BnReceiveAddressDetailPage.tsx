@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { AddressNetListInfo } from '@/address/addressNetListInfo';
 import { BasePage, pageBgColor } from '@/base/BasePage';
@@ -15,6 +15,7 @@ import { AppTextInput } from '@/widgets/AppTextInput';
 import { VelmDialog } from '@/widgets/dialog/VelmDialog';
 import { DismissKeyboardArea } from '@/widgets/DismissKeyboardArea';
 import { useTextFieldBinding } from '@/widgets/InputBundle';
+import { Pressable } from '@/widgets/Pressable';
 import { StyledButton } from '@/widgets/StyledButton';
 
 import { BnReceiveAddressDetailModel } from './BnReceiveAddressDetailModel';

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { Pressable, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import type { AddressNetListInfo } from '@/address/addressNetListInfo';
 import { mmw } from '@/extension/sizeExt';
@@ -9,6 +9,7 @@ import { AppText } from '@/widgets/AppText';
 import { InfoRow } from '@/widgets/InfoRow';
 import { NetworkImage } from '@/widgets/NetworkImage';
 import { overlayStore } from '@/widgets/overlay/overlayStore';
+import { Pressable } from '@/widgets/Pressable';
 import { DraggableSheet } from '@/widgets/sheet/VelmBottomSheet';
 
 /** The linked address of a picker row, shortened in the middle ("" without one). */

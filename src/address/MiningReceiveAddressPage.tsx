@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BasePage, pageBgLightColor } from '@/base/BasePage';
@@ -12,6 +12,7 @@ import { AppText } from '@/widgets/AppText';
 import { ColoredNumberText } from '@/widgets/ColoredNumberText';
 import { ColoredWordText } from '@/widgets/ColoredWordText';
 import { NetworkImage } from '@/widgets/NetworkImage';
+import { Pressable } from '@/widgets/Pressable';
 
 import { MiningReceiveAddressModel } from './MiningReceiveAddressModel';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AddressNetListInfo } from '@/address/addressNetListInfo';
 import { BasePage, pageBgColor } from '@/base/BasePage';
@@ -17,6 +17,7 @@ import { ColoredWordText } from '@/widgets/ColoredWordText';
 import { DismissKeyboardArea } from '@/widgets/DismissKeyboardArea';
 import { useTextFieldBinding } from '@/widgets/InputBundle';
 import { InputFieldView } from '@/widgets/InputFieldView';
+import { Pressable } from '@/widgets/Pressable';
 import { StyledButton } from '@/widgets/StyledButton';
 
 import { decimalText } from './addressTexts';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BasePage, pageBgLightColor } from '@/base/BasePage';
 import { usePageState } from '@/base/BasePageState';
@@ -13,6 +13,7 @@ import { AmountUtil } from '@/util/amountUtil';
 import { AppText } from '@/widgets/AppText';
 import { VelmDialog } from '@/widgets/dialog/VelmDialog';
 import { productSelectorLabels, ProductSelectWidget } from '@/widgets/dropdown/ProductSelectWidget';
+import { Pressable } from '@/widgets/Pressable';
 
 import { assetStatusRow } from './assetStatusRow';
 import { AssetsViewModel, thText } from './AssetsViewModel';

@@ -1,12 +1,13 @@
 import { NavigationContext } from '@react-navigation/native';
 import { type ReactNode, useContext } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { mmw } from '@/extension/sizeExt';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { useThemeVersion } from '@/theme/useTheme';
 import { AppText } from '@/widgets/AppText';
 import { BackLeading } from '@/widgets/BackLeading';
+import { Pressable } from '@/widgets/Pressable';
 
 import { pageBgColor } from './BasePage';
 

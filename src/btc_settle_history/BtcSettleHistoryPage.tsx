@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   recordDetailArrow,
@@ -14,6 +14,7 @@ import { homeShell } from '@/home/homeShell';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { AppText } from '@/widgets/AppText';
 import { InfoRow } from '@/widgets/InfoRow';
+import { Pressable } from '@/widgets/Pressable';
 
 import type { BtcSettleHistoryListItemModel } from './btcSettleHistoryModels';
 import { BtcSettleHistoryPageModel } from './BtcSettleHistoryPageModel';

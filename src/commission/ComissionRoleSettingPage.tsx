@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { usePageState } from '@/base/BasePageState';
 import { mmw } from '@/extension/sizeExt';
@@ -8,6 +8,7 @@ import { AppText } from '@/widgets/AppText';
 import { BundledImage } from '@/widgets/BundledImage';
 import { Card, DialogCloseIcon, fixedCardWidth } from '@/widgets/dialog/dialogFrame';
 import type { CommissionRoleArgs } from '@/widgets/dialog/dialogPages';
+import { Pressable } from '@/widgets/Pressable';
 import { StyledButton } from '@/widgets/StyledButton';
 
 import { ComissionRoleSettingModel } from './ComissionRoleSettingModel';

@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BasePage } from '@/base/BasePage';
 import { usePageState } from '@/base/BasePageState';
@@ -11,6 +11,7 @@ import { canonicalText, type Dec, toDecimal } from '@/util/numeric';
 import { AppText } from '@/widgets/AppText';
 import { BundledImage } from '@/widgets/BundledImage';
 import { ColoredNumberText } from '@/widgets/ColoredNumberText';
+import { Pressable } from '@/widgets/Pressable';
 
 import { CommissionSettingsPageModel } from './CommissionSettingsPageModel';
 

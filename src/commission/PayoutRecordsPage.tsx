@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BasePage, pageBgColor } from '@/base/BasePage';
 import { usePageState } from '@/base/BasePageState';
@@ -14,6 +14,7 @@ import { StringUtil } from '@/util/stringUtil';
 import { AppText } from '@/widgets/AppText';
 import { BundledImage } from '@/widgets/BundledImage';
 import { InfoRow } from '@/widgets/InfoRow';
+import { Pressable } from '@/widgets/Pressable';
 
 import { type MyCommissionWithdrawListModel, plainDecimalText } from './commissionRecords';
 import {

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   recordDetailArrow,
@@ -13,6 +13,7 @@ import { homeShell } from '@/home/homeShell';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { AppText } from '@/widgets/AppText';
 import { VelmDialog } from '@/widgets/dialog/VelmDialog';
+import { Pressable } from '@/widgets/Pressable';
 
 import type { CostWeekListInfo } from './costWeekListInfo';
 import { DeviceRepairLogsPageModel } from './DeviceRepairLogsPageModel';

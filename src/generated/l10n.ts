@@ -565,6 +565,12 @@ export class S {
   get document_type(): string {
     return lookupText('document_type');
   }
+  get drawer_invite_code_after_kyc(): string {
+    return lookupText('drawer_invite_code_after_kyc');
+  }
+  get drawer_invite_code_pending(): string {
+    return lookupText('drawer_invite_code_pending');
+  }
   get electricity_details_product_deficit_des(): string {
     return lookupText('electricity_details_product_deficit_des');
   }

@@ -1,4 +1,4 @@
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { mmw } from '@/extension/sizeExt';
 import { S } from '@/generated/l10n';
@@ -6,6 +6,7 @@ import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { ClipboardUtil } from '@/util/clipboardUtil';
 import { AppText } from '@/widgets/AppText';
 import { Card, dialogCardColor, fixedCardWidth, Gap, openHostedFrame } from '@/widgets/dialog/dialogFrame';
+import { Pressable } from '@/widgets/Pressable';
 import { SToast } from '@/widgets/SToast';
 
 /** Copies the gift link and says so; an empty link copies nothing. True when it copied. */

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { recordLabelStyle, RecordListPage } from '@/base/RecordListPage';
 import { mmw } from '@/extension/sizeExt';
@@ -6,6 +6,7 @@ import { S, useLocaleVersion } from '@/generated/l10n';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { useThemeVersion } from '@/theme/useTheme';
 import { AppText } from '@/widgets/AppText';
+import { Pressable } from '@/widgets/Pressable';
 
 import type { GiftSendRecordInfo } from './giftRecords';
 import { giftRowLines, HashrateGiftSendRecordModel } from './HashrateGiftSendRecordModel';

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DeferredBody } from '@/base/DeferredBody';
@@ -16,6 +16,7 @@ import { AppTextInput } from '@/widgets/AppTextInput';
 import { ColoredWordText } from '@/widgets/ColoredWordText';
 import { VelmDialog } from '@/widgets/dialog/VelmDialog';
 import { DismissKeyboardArea } from '@/widgets/DismissKeyboardArea';
+import { Pressable } from '@/widgets/Pressable';
 
 import { showGiftLinkDialog } from './GiftLinkDialog';
 import { BLESSING_MAX, HashrateGiftSendForm, type MyGestureDetector } from './giftSendForm';

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { mmw, W } from '@/extension/sizeExt';
 import { S } from '@/generated/l10n';
@@ -8,6 +8,7 @@ import { AmountUtil } from '@/util/amountUtil';
 import { fixedText, toDecimal } from '@/util/numeric';
 import { AppText } from '@/widgets/AppText';
 import { ColoredNumberText } from '@/widgets/ColoredNumberText';
+import { Pressable } from '@/widgets/Pressable';
 
 import type { HomeWidgetModel } from './HomeWidgetModel';
 import { HomeGuideStatus, isEarlyGuideState } from './info/homeGuideStatus';

@@ -7,17 +7,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import {
-  Animated,
-  AppState,
-  BackHandler,
-  Easing,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { Animated, AppState, BackHandler, Easing, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AssetsPage } from '@/assets/AssetsPage';
@@ -32,6 +22,7 @@ import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { useThemeVersion } from '@/theme/useTheme';
 import { TransferSalesCenterPage } from '@/transfer/TransferSalesCenterPage';
 import { AppText } from '@/widgets/AppText';
+import { Pressable } from '@/widgets/Pressable';
 
 import { homeShell } from './homeShell';
 import { HomeWidgetPage } from './HomeWidgetPage';

@@ -1,5 +1,5 @@
 import { type RefObject, useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BasePage, pageBgColor } from '@/base/BasePage';
 import { usePageState } from '@/base/BasePageState';
@@ -16,6 +16,7 @@ import { TickerWidget } from '@/ticker/TickerWidget';
 import { StringUtil } from '@/util/stringUtil';
 import { AppText } from '@/widgets/AppText';
 import { AvatarView } from '@/widgets/AvatarView';
+import { Pressable } from '@/widgets/Pressable';
 
 import { HomeBannerCarousel } from './HomeBannerCarousel';
 import { HomeGuideSection } from './HomeGuideSection';
@@ -445,6 +446,7 @@ function EstimateCard({ model }: { model: HomeWidgetModel }) {
         </AppText>
         <Pressable
           testID="home-estimate-question"
+          hitSlop={8}
           accessibilityLabel={S.current.a11y_info}
           accessibilityRole="button"
           onPress={() => model.showTheoreticalView()}

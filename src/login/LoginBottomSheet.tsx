@@ -1,5 +1,5 @@
 import { memo, useMemo, useReducer, useState } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { screenMetrics } from '@/extension/screenMetrics';
 import { mmw } from '@/extension/sizeExt';
@@ -12,6 +12,7 @@ import { useThemeVersion } from '@/theme/useTheme';
 import { whenIdle } from '@/util/whenIdle';
 import { DismissKeyboardArea } from '@/widgets/DismissKeyboardArea';
 import { type OverlaySpec, overlayStore, type PreparedOverlay } from '@/widgets/overlay/overlayStore';
+import { Pressable } from '@/widgets/Pressable';
 import { DraggableSheet } from '@/widgets/sheet/VelmBottomSheet';
 
 import { ForgotPasswordWidget } from './forgot/ForgotPasswordWidget';

@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PageAppBar } from '@/base/PageAppBar';
@@ -10,6 +10,7 @@ import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { useThemeVersion } from '@/theme/useTheme';
 import { NetErrorToast } from '@/widgets/NetErrorToast';
+import { Pressable } from '@/widgets/Pressable';
 
 import { BiometricAuthorizationManager, biometricLabel } from './BiometricAuthorizationManager';
 
@@ -31,7 +32,7 @@ export async function toggleBiometricSignIn(): Promise<void> {
 }
 
 /** The switch: the accent colour when on, grey when off, a white knob that slides in 200 ms. */
-function BiometricSwitch({ on, onToggle }: { on: boolean; onToggle: () => void }) {
+function BiometricSwitch({ on, onToggle, label }: { on: boolean; onToggle: () => void; label: string }) {
   const travel = W(48) - W(24) - 4;
   const [x] = useState(() => new Animated.Value(on ? travel : 0));
   useEffect(() => {
@@ -44,6 +45,7 @@ function BiometricSwitch({ on, onToggle }: { on: boolean; onToggle: () => void }
       testID="loginManagerSwitch"
       role="switch"
       aria-checked={on}
+      aria-label={label}
       onPress={onToggle}
       style={[
         styles.track,
@@ -116,6 +118,7 @@ export function LoginManagerPage() {
           {ThemeDataLoader.getNormalThemeText(label, '500', 16, { maxNum: 1, testID: 'loginManagerLabel' })}
         </View>
         <BiometricSwitch
+          label={label}
           on={usable && m.isEnabled}
           onToggle={() => void toggleBiometricSignIn().finally(redraw)}
         />

@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { mmw } from '@/extension/sizeExt';
@@ -12,6 +12,7 @@ import { BundledImage } from '@/widgets/BundledImage';
 import { useInputBundle } from '@/widgets/InputBundle';
 import { LoginTextField } from '@/widgets/LoginTextField';
 import { WhenShown } from '@/widgets/overlay/overlayShown';
+import { Pressable } from '@/widgets/Pressable';
 import { VelmicSliderBar } from '@/widgets/VelmicSliderBar';
 
 import { biometricLabel } from './BiometricAuthorizationManager';
@@ -98,6 +99,7 @@ export function LoginWidget({ tapSignUp, tapForgotPassword, finishCallBack }: Lo
         <View style={{ height: insets.top > 0 ? mmw(8) : 0 }} />
         <Pressable
           testID="login-back"
+          hitSlop={8}
           accessibilityRole="button"
           accessibilityLabel={S.current.a11y_back}
           onPress={() => model.back()}
@@ -172,6 +174,7 @@ export function LoginWidget({ tapSignUp, tapForgotPassword, finishCallBack }: Lo
           enabled={model.ableLogin}
           onTap={() => void model.requestLogin()}
         />
+        {/* the tick and the sentence before the link are one checkbox: a tap on either ticks it */}
         <View style={[styles.agreementRow, { marginVertical: mmw(16) }]}>
           <Pressable
             testID="login-agreement-tick"
@@ -181,6 +184,7 @@ export function LoginWidget({ tapSignUp, tapForgotPassword, finishCallBack }: Lo
             accessibilityLabel={(S.current.agreement_text_1 + S.current.agreement_text_2).trim()}
             hitSlop={8}
             onPress={() => model.toggleAgreement()}
+            style={styles.agreementTick}
           >
             <BundledImage
               path={
@@ -192,12 +196,18 @@ export function LoginWidget({ tapSignUp, tapForgotPassword, finishCallBack }: Lo
               height={mmw(18)}
               tintColor={agreement ? undefined : '#8E929B'}
             />
+            <AppText style={[ThemeDataLoader.getNormalThemeStyle('400', mmw(13)), styles.agreementText]}>
+              {S.current.agreement_text_1.trimEnd()}
+            </AppText>
           </Pressable>
-          <AppText style={[ThemeDataLoader.getNormalThemeStyle('400', mmw(13)), styles.agreementText]}>
-            {S.current.agreement_text_1}
+          <Pressable
+            testID="login-agreement-link"
+            accessibilityRole="link"
+            onPress={() => sheet?.openAgreement()}
+            // the word space the sentence ends with, where its language has one
+            style={{ marginLeft: S.current.agreement_text_1.endsWith(' ') ? mmw(4) : 0 }}
+          >
             <AppText
-              testID="login-agreement-link"
-              onPress={() => sheet?.openAgreement()}
               style={[
                 ThemeDataLoader.getNormalThemeStyle('500', mmw(13), { color: ThemeDataLoader.sendColor() }),
                 styles.underline,
@@ -205,7 +215,7 @@ export function LoginWidget({ tapSignUp, tapForgotPassword, finishCallBack }: Lo
             >
               {S.current.agreement_text_2}
             </AppText>
-          </AppText>
+          </Pressable>
         </View>
         <ThirdPlatformWidget isAgree={model.isAgree} callBack={() => finishCallBack(true)} />
         <View style={[styles.signUpRow, { marginTop: mmw(24), marginBottom: mmw(24) + insets.bottom }]}>
@@ -238,8 +248,9 @@ const styles = StyleSheet.create({
   errorLine: { marginTop: 6 },
   eye: { position: 'absolute', right: 0, top: 0, alignItems: 'center', justifyContent: 'center' },
   linkRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
-  agreementRow: { flexDirection: 'row', alignItems: 'center' },
-  agreementText: { flex: 1, marginLeft: 8 },
+  agreementRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  agreementTick: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  agreementText: { marginLeft: 8, flexShrink: 1 },
   underline: { textDecorationLine: 'underline' },
   signUpRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap' },
   suggestionsBox: { position: 'absolute', top: 0, bottom: 0, zIndex: 10, pointerEvents: 'box-none' },

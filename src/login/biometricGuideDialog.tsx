@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { mmw } from '@/extension/sizeExt';
 import { S } from '@/generated/l10n';
@@ -7,6 +7,7 @@ import type { UserInfo } from '@/model/user';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { AppText } from '@/widgets/AppText';
 import { dialogCardColor, fixedCardWidth, openAlertFrame } from '@/widgets/dialog/dialogFrame';
+import { Pressable } from '@/widgets/Pressable';
 
 import { BiometricAuthorizationManager } from './BiometricAuthorizationManager';
 

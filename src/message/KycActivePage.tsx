@@ -1,4 +1,4 @@
-import { Image, Pressable, ScrollView, useWindowDimensions } from 'react-native';
+import { Image, ScrollView, useWindowDimensions } from 'react-native';
 
 import { BasePage } from '@/base/BasePage';
 import { BasePageModel } from '@/base/BasePageModel';
@@ -7,6 +7,7 @@ import { S } from '@/generated/l10n';
 import { KycActiveAppBar } from '@/home/pageBars';
 import { assetImage } from '@/res/assetImage';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
+import { Pressable } from '@/widgets/Pressable';
 
 import { DARK_BAR } from './ProductMessagePage';
 

@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import { type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
+import { type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import { BasePage, pageBgLightColor } from '@/base/BasePage';
 import { usePageState } from '@/base/BasePageState';
@@ -10,6 +10,7 @@ import { S } from '@/generated/l10n';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { useLookKey } from '@/theme/useTheme';
 import { AppText } from '@/widgets/AppText';
+import { Pressable } from '@/widgets/Pressable';
 import { StyledButton } from '@/widgets/StyledButton';
 
 import { MessageAppBar } from './MessageAppBar';
@@ -39,6 +40,7 @@ export function MessagePage() {
             model.isLogin ? (
               <Pressable
                 testID="message-read-all"
+                hitSlop={8}
                 accessibilityRole="button"
                 accessibilityLabel={S.current.a11y_mark_all_read}
                 onPress={() => void model.requestSetAllMessageRead()}

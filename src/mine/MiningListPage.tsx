@@ -1,13 +1,5 @@
 import { type ReactNode, useRef, useState } from 'react';
-import {
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { type NativeScrollEvent, type NativeSyntheticEvent, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BasePage, pageBgColor } from '@/base/BasePage';
 import { usePageState } from '@/base/BasePageState';
@@ -25,6 +17,7 @@ import { VelmDialog } from '@/widgets/dialog/VelmDialog';
 import { ProductSelectWidget } from '@/widgets/dropdown/ProductSelectWidget';
 import { InfoIconButton } from '@/widgets/InfoIconButton';
 import { InfoRow } from '@/widgets/InfoRow';
+import { Pressable } from '@/widgets/Pressable';
 
 import type { MiningListInfo } from './miningListData';
 import { MiningListViewModel } from './MiningListViewModel';

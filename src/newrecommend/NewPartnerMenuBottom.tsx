@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { mmw } from '@/extension/sizeExt';
 import { S } from '@/generated/l10n';
@@ -8,6 +8,7 @@ import { NetLog } from '@/net/log';
 import { posterCapture } from '@/platform/posterCapture';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { AppText } from '@/widgets/AppText';
+import { Pressable } from '@/widgets/Pressable';
 import { QrCodeView } from '@/widgets/QRCodeView';
 
 /**

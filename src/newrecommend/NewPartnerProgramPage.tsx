@@ -1,5 +1,5 @@
 import { type ComponentType, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { mmw } from '@/extension/sizeExt';
@@ -7,6 +7,7 @@ import { S, useLocaleVersion } from '@/generated/l10n';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { useThemeVersion } from '@/theme/useTheme';
 import { AppText } from '@/widgets/AppText';
+import { Pressable } from '@/widgets/Pressable';
 
 import { NewMyinviteesStatisticsPage } from './NewMyinviteesStatisticsPage';
 import { NewMyinvitePlanPage } from './NewMyinvitePlanPage';

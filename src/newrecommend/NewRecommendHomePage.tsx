@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BasePage } from '@/base/BasePage';
@@ -11,8 +12,10 @@ import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { useThemeVersion } from '@/theme/useTheme';
 import { AppText } from '@/widgets/AppText';
 import { InfoRow } from '@/widgets/InfoRow';
+import { Pressable } from '@/widgets/Pressable';
 
 import { GradientText } from './GradientText';
+import { isInviteValue } from './inviteTexts';
 import { NewRecommendHomeModel } from './NewRecommendHomeModel';
 
 /** The partner programme's Invite tab: its promise, the rules link, the code and link rows. */
@@ -54,6 +57,7 @@ function InviteContent({ model }: { model: NewRecommendHomeModel }) {
         <View style={[styles.topRow, { marginTop: insets.top, paddingHorizontal: mmw(16) }]}>
           <Pressable
             testID="invite-tab-back"
+            hitSlop={8}
             accessibilityRole="button"
             accessibilityLabel={S.current.a11y_back}
             onPress={() => NavigatorUtils.goBackWithParams(undefined)}
@@ -136,19 +140,16 @@ function InviteContent({ model }: { model: NewRecommendHomeModel }) {
             label={S.current.invite_code_des}
             labelStyle={rowLabel}
             valueView={
-              <Pressable
+              <CopyRow
                 testID="invite-code-copy"
-                accessibilityRole="button"
-                accessibilityLabel={S.current.invite_code_des}
-                onPress={() => model.copyInviteCode()}
-                style={styles.valueRow}
+                label={S.current.invite_code_des}
+                text={model.codeText}
+                onCopy={() => model.copyInviteCode()}
               >
                 <AppText testID="invite-code-text" style={value}>
                   {model.codeText}
                 </AppText>
-                <View style={{ width: mmw(8) }} />
-                {ThemeDataLoader.getThemeImage('icon_new_copy', mmw(16), mmw(16))}
-              </Pressable>
+              </CopyRow>
             }
           />
         </View>
@@ -168,12 +169,11 @@ function InviteContent({ model }: { model: NewRecommendHomeModel }) {
             label={S.current.invite_link_des}
             labelStyle={rowLabel}
             valueView={
-              <Pressable
+              <CopyRow
                 testID="invite-link-copy"
-                accessibilityRole="button"
-                accessibilityLabel={S.current.invite_link_des}
-                onPress={() => model.copyLink()}
-                style={styles.valueRow}
+                label={S.current.invite_link_des}
+                text={model.linkText}
+                onCopy={() => model.copyLink()}
               >
                 <AppText
                   testID="invite-link-text"
@@ -183,14 +183,53 @@ function InviteContent({ model }: { model: NewRecommendHomeModel }) {
                 >
                   {model.linkText}
                 </AppText>
-                <View style={{ width: mmw(8) }} />
-                {ThemeDataLoader.getThemeImage('icon_new_copy', mmw(16), mmw(16))}
-              </Pressable>
+              </CopyRow>
             }
           />
         </View>
       </View>
     </View>
+  );
+}
+
+/**
+ * A value with its copy icon: a button named by the row's label and the value it copies, taking a
+ * finger of 44 × 44; a value that is not there (no code yet) is shown without the icon, as nothing
+ * to copy.
+ */
+function CopyRow({
+  testID,
+  label,
+  text,
+  onCopy,
+  children,
+}: {
+  testID: string;
+  label: string;
+  text: string;
+  onCopy: () => void;
+  children: ReactNode;
+}) {
+  if (!isInviteValue(text)) {
+    return (
+      <View testID={`${testID}-none`} style={styles.valueRow}>
+        {children}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={`${label} ${text}`}
+      hitSlop={8}
+      onPress={onCopy}
+      style={styles.valueRow}
+    >
+      {children}
+      <View style={{ width: mmw(8) }} />
+      {ThemeDataLoader.getThemeImage('icon_new_copy', mmw(16), mmw(16))}
+    </Pressable>
   );
 }
 

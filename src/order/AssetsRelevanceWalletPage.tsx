@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AddressDialog } from '@/address/addressDialogs';
 import { BasePage } from '@/base/BasePage';
@@ -8,6 +8,7 @@ import { mmw } from '@/extension/sizeExt';
 import type { RoutePageProps } from '@/routers/routes';
 import { AppText } from '@/widgets/AppText';
 import { BundledImage } from '@/widgets/BundledImage';
+import { Pressable } from '@/widgets/Pressable';
 
 import { OrderAppBar } from './OrderAppBar';
 

@@ -1,5 +1,5 @@
 import { memo, useCallback, useRef } from 'react';
-import { type ListRenderItem, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { type ListRenderItem, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BasePage, pageBgLightColor } from '@/base/BasePage';
 import { usePageState } from '@/base/BasePageState';
@@ -14,6 +14,7 @@ import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { useLookKey } from '@/theme/useTheme';
 import { AppText } from '@/widgets/AppText';
 import { DismissKeyboardArea } from '@/widgets/DismissKeyboardArea';
+import { Pressable } from '@/widgets/Pressable';
 
 import { MyTradingViewModel } from './MyTradingViewModel';
 import { OrderAppBar } from './OrderAppBar';

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BasePage } from '@/base/BasePage';
 import { usePageState } from '@/base/BasePageState';
@@ -7,6 +7,7 @@ import { mmw } from '@/extension/sizeExt';
 import type { RoutePageProps } from '@/routers/routes';
 import { AppText } from '@/widgets/AppText';
 import { BundledImage } from '@/widgets/BundledImage';
+import { Pressable } from '@/widgets/Pressable';
 
 import { OrderAppBar } from './OrderAppBar';
 import { type IncomeEntry, OrderHistoryIncomeModel } from './OrderHistoryIncomeModel';

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BasePage, pageBgColor } from '@/base/BasePage';
@@ -11,6 +11,7 @@ import type { RoutePageProps } from '@/routers/routes';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { AppText } from '@/widgets/AppText';
 import { BundledImage } from '@/widgets/BundledImage';
+import { Pressable } from '@/widgets/Pressable';
 
 import { OrderAppBar } from './OrderAppBar';
 

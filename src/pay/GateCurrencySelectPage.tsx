@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PageAppBar } from '@/base/PageAppBar';
@@ -14,6 +14,7 @@ import { AppText } from '@/widgets/AppText';
 import { BACK_RESULT } from '@/widgets/BackLeading';
 import { BundledImage } from '@/widgets/BundledImage';
 import { overlayStore } from '@/widgets/overlay/overlayStore';
+import { Pressable } from '@/widgets/Pressable';
 
 import { gateNetworkFor } from './gateNetworks';
 import { OrderOptionMenuWidget } from './OrderOptionMenuWidget';

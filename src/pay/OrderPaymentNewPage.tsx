@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { type ReactNode, useContext, useEffect } from 'react';
-import { AppState, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { AppState, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BasePage } from '@/base/BasePage';
@@ -20,6 +20,7 @@ import { useThemeVersion } from '@/theme/useTheme';
 import { canonicalText, fixedText, TERA, tryReadReal } from '@/util/numeric';
 import { AppText } from '@/widgets/AppText';
 import { BACK_RESULT } from '@/widgets/BackLeading';
+import { Pressable } from '@/widgets/Pressable';
 
 import { OrderPaymentNewModel as Model, type OrderPaymentNewModel } from './OrderPaymentNewModel';
 import { cardFeeText, PayMethod, percentFeeText } from './paymentAmounts';

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import Svg, { Line } from 'react-native-svg';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -10,6 +10,7 @@ import { type InviteLevelListItemModel, joinDateText } from '@/model/userInviteM
 import { AppText } from '@/widgets/AppText';
 import { BundledImage } from '@/widgets/BundledImage';
 import { FlagWidget } from '@/widgets/FlagWidget';
+import { Pressable } from '@/widgets/Pressable';
 
 import { memberCardHeight, rowBlankWidth, rowPageCount } from './inviteLevelRow';
 
@@ -85,8 +86,8 @@ export function MemberCard({
     <View style={{ width: W(CARD_WIDTH), height: h + W(24), marginLeft: first ? 0 : W(CARD_GAP) }}>
       <Pressable
         testID={testID}
-        role="tab"
-        aria-selected={selected}
+        role="radio"
+        aria-checked={selected}
         disabled={!onPress}
         onPress={onPress}
         style={[
@@ -125,22 +126,19 @@ export function MemberCard({
         <View style={styles.flag} testID={`${testID}-flag`}>
           {FlagWidget.getFlagWidget(member.agentStatus ?? 0)}
         </View>
-        {canEdit ? (
-          <Pressable
-            testID={`${testID}-edit`}
-            accessibilityRole="button"
-            accessibilityLabel={s.invite_map_infor_setting_role_title}
-            onPress={() => onEdit(member)}
-            style={[styles.edit, { padding: W(12) }]}
-          >
-            <BundledImage
-              path="assets/images/icon_commission_setting_edit.png"
-              width={W(16)}
-              height={W(16)}
-            />
-          </Pressable>
-        ) : null}
       </Pressable>
+      {/* the role button lies over the card's corner, beside the card's own tab, not inside it */}
+      {canEdit ? (
+        <Pressable
+          testID={`${testID}-edit`}
+          accessibilityRole="button"
+          accessibilityLabel={s.invite_map_infor_setting_role_title}
+          onPress={() => onEdit(member)}
+          style={[styles.edit, { padding: W(12), top: h - W(16) - 2 * W(12) }]}
+        >
+          <BundledImage path="assets/images/icon_commission_setting_edit.png" width={W(16)} height={W(16)} />
+        </Pressable>
+      ) : null}
       {downLine ? <View style={[styles.downLine, { left: W(89), top: h, height: W(24) }]} /> : null}
     </View>
   );
@@ -199,7 +197,7 @@ export function InviteLevelListWidget({
     <View testID={`tree-row-${level}`} style={{ width, height: h + W(48) }}>
       <TreePainter width={width} height={h + W(48)} />
       <View style={[styles.window, { top: W(24), left: W(12), right: W(12), height: h + W(24) }]}>
-        <Animated.View role="tablist" style={[styles.strip, strip]}>
+        <Animated.View role="radiogroup" style={[styles.strip, strip]}>
           {members.map((m, i) => (
             <MemberCard
               key={i}
@@ -250,7 +248,7 @@ const styles = StyleSheet.create({
   faceSelected: { backgroundColor: 'rgba(35,93,247,0.0392)', borderWidth: 1, borderColor: ACCENT },
   facePlain: { backgroundColor: 'rgb(39,41,52)' },
   flag: { position: 'absolute', top: 0, right: 0 },
-  edit: { position: 'absolute', left: 0, bottom: 0 },
+  edit: { position: 'absolute', left: 0 },
   downLine: { position: 'absolute', width: 0.5, backgroundColor: TREE_LINE },
   arrow: { position: 'absolute' },
 });

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { type ComponentRef, type RefObject, useCallback, useReducer, useRef } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BasePage } from '@/base/BasePage';
@@ -18,6 +18,7 @@ import { BundledImage } from '@/widgets/BundledImage';
 import { DismissKeyboardArea } from '@/widgets/DismissKeyboardArea';
 import { FlagWidget } from '@/widgets/FlagWidget';
 import { overlayStore } from '@/widgets/overlay/overlayStore';
+import { Pressable } from '@/widgets/Pressable';
 
 import { cardText, InviteLevelListWidget, MemberCard, TREE_LINE } from './InviteLevelListWidget';
 import { MyinviteMapModel } from './MyinviteMapModel';

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BasePage } from '@/base/BasePage';
@@ -9,6 +9,7 @@ import { S, useLocaleVersion } from '@/generated/l10n';
 import { AppText } from '@/widgets/AppText';
 import { BundledImage } from '@/widgets/BundledImage';
 import { NetworkImage } from '@/widgets/NetworkImage';
+import { Pressable } from '@/widgets/Pressable';
 
 import { MyinvitePlanModel } from './MyinvitePlanModel';
 import type { TeamFigure } from './myTeamCommissionModel';

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BasePage } from '@/base/BasePage';
 import { usePageState } from '@/base/BasePageState';
@@ -9,6 +9,7 @@ import { AppText } from '@/widgets/AppText';
 import { BundledImage } from '@/widgets/BundledImage';
 import { DismissKeyboardArea } from '@/widgets/DismissKeyboardArea';
 import { InputFieldView } from '@/widgets/InputFieldView';
+import { Pressable } from '@/widgets/Pressable';
 import { StyledButton } from '@/widgets/StyledButton';
 
 import { MyinviteWalletsettingModel } from './MyinviteWalletsettingModel';

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BasePage, pageBgColor } from '@/base/BasePage';
 import { usePageState } from '@/base/BasePageState';
@@ -9,6 +9,7 @@ import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { useThemeVersion } from '@/theme/useTheme';
 import { AppText } from '@/widgets/AppText';
 import { ColoredNumberText } from '@/widgets/ColoredNumberText';
+import { Pressable } from '@/widgets/Pressable';
 
 import { checkInRules, RewardsCheckinPageModel } from './RewardsCheckinPageModel';
 

@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { type ReactNode, useContext, useEffect, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BasePage } from '@/base/BasePage';
@@ -19,6 +19,7 @@ import { numberFixedText } from '@/util/numeric';
 import { AppText } from '@/widgets/AppText';
 import { BundledImage } from '@/widgets/BundledImage';
 import { NetworkImage } from '@/widgets/NetworkImage';
+import { Pressable } from '@/widgets/Pressable';
 
 import {
   earningsProgress,
@@ -72,6 +73,7 @@ export function RewardsHomePage() {
         <View style={{ paddingHorizontal: mmw(16) }}>
           <Pressable
             testID="rewards-back"
+            hitSlop={8}
             accessibilityRole="button"
             accessibilityLabel={S.current.a11y_back}
             onPress={() => NavigatorUtils.goBackWithParams(undefined)}
@@ -207,33 +209,41 @@ function Counters({ model }: { model: RewardsHomePageModel }) {
           </Arrowed>
         </View>
       </Pressable>
-      <Pressable
-        testID="rewards-kyc-rewards"
-        onPress={() => void model.pushPage(A.kycReward)}
-        style={[styles.row, { marginTop: mmw(20) }]}
-      >
-        {icon('rewards_home_kyc_reward_icon')}
-        <View style={{ marginLeft: mmw(8) }}>
-          <View style={styles.row}>
+      {/* the tile is a button with its ⓘ beside it, not inside it: the tile's button lies under
+          its content, which lets every tap but the ⓘ's through to it */}
+      <View style={[styles.row, { marginTop: mmw(20) }]}>
+        <Pressable
+          testID="rewards-kyc-rewards"
+          accessibilityLabel={`${DataUtil.balanceMhHashValueFormat(info.quantity ?? 0)}MH ${S.current.reward_home_page_kyc_rewards_des}`}
+          onPress={() => void model.pushPage(A.kycReward)}
+          style={StyleSheet.absoluteFill}
+        />
+        <View pointerEvents="none">{icon('rewards_home_kyc_reward_icon')}</View>
+        <View style={{ marginLeft: mmw(8) }} pointerEvents="box-none">
+          <View style={styles.row} pointerEvents="box-none">
             <AppText
               testID="rewards-kyc-mh"
+              pointerEvents="none"
               style={value}
             >{`${DataUtil.balanceMhHashValueFormat(info.quantity ?? 0)}MH`}</AppText>
             <Pressable
               testID="rewards-kyc-unit"
               accessibilityRole="button"
               accessibilityLabel={S.current.a11y_info}
+              hitSlop={8}
               onPress={() => void model.pushPage(A.alert_kyc_hash_unit)}
               style={{ marginLeft: mmw(4) }}
             >
               {ThemeDataLoader.getThemeImage('reward_more', mmw(12), mmw(12), light)}
             </Pressable>
           </View>
-          <Arrowed>
-            <AppText style={label}>{S.current.reward_home_page_kyc_rewards_des}</AppText>
-          </Arrowed>
+          <View pointerEvents="none">
+            <Arrowed>
+              <AppText style={label}>{S.current.reward_home_page_kyc_rewards_des}</AppText>
+            </Arrowed>
+          </View>
         </View>
-      </Pressable>
+      </View>
       <View style={[styles.row, { marginTop: mmw(20) }]}>
         {icon('rewards_home_withdraw_icon')}
         <View style={{ marginLeft: mmw(8) }}>

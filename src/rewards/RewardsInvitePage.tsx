@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BasePage, pageBgColor } from '@/base/BasePage';
 import { usePageState } from '@/base/BasePageState';
@@ -10,6 +10,7 @@ import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { useThemeVersion } from '@/theme/useTheme';
 import { DataUtil } from '@/util/dataUtil';
 import { AppText } from '@/widgets/AppText';
+import { Pressable } from '@/widgets/Pressable';
 
 import { formatShowTime, rankRows, RewardsInvitePageModel } from './rewardsRankModels';
 

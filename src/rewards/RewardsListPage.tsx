@@ -1,4 +1,4 @@
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { RecordListPage } from '@/base/RecordListPage';
 import { mmw } from '@/extension/sizeExt';
@@ -9,6 +9,7 @@ import { useThemeVersion } from '@/theme/useTheme';
 import { DataUtil } from '@/util/dataUtil';
 import { AppText } from '@/widgets/AppText';
 import { InfoRow } from '@/widgets/InfoRow';
+import { Pressable } from '@/widgets/Pressable';
 
 import {
   recordAmount,

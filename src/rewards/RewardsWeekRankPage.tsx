@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BasePage, pageBgColor } from '@/base/BasePage';
@@ -17,6 +17,7 @@ import { numberFixedText } from '@/util/numeric';
 import { AppText } from '@/widgets/AppText';
 import { BundledImage } from '@/widgets/BundledImage';
 import { ColoredWordText } from '@/widgets/ColoredWordText';
+import { Pressable } from '@/widgets/Pressable';
 
 import { periodText, RewardsWeekRankPageModel, shownName } from './rewardsRankModels';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { mmw } from '@/extension/sizeExt';
@@ -11,6 +11,7 @@ import { AppText } from '@/widgets/AppText';
 import { ColoredNumberText } from '@/widgets/ColoredNumberText';
 import { showInviteSharePage } from '@/widgets/dialog/hostedDialogs';
 import { overlayStore } from '@/widgets/overlay/overlayStore';
+import { Pressable } from '@/widgets/Pressable';
 
 const GOLD: readonly [string, string] = ['rgb(255,191,114)', 'rgb(255,140,0)'];
 const BARRIER = 'rgba(0, 0, 0, 0.5)';

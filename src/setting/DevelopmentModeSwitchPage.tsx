@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { BasePage } from '@/base/BasePage';
 import { usePageState } from '@/base/BasePageState';
@@ -8,6 +8,7 @@ import { DarkPageAppBar } from '@/home/pageBars';
 import { assetImage } from '@/res/assetImage';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { AppText } from '@/widgets/AppText';
+import { Pressable } from '@/widgets/Pressable';
 
 import { DevelopmentModeSwitchModel } from './DevelopmentModeSwitchModel';
 

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BasePage } from '@/base/BasePage';
 import { usePageState } from '@/base/BasePageState';
@@ -9,6 +9,7 @@ import { ABorderRadius } from '@/res/styles';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { RouteAppBar } from '@/routers/RouteAppBar';
 import { AppText } from '@/widgets/AppText';
+import { Pressable } from '@/widgets/Pressable';
 
 import { ThemeDataLoader } from './ThemeDataLoader';
 import { ThemeSelectionModel } from './ThemeSelectionModel';
@@ -30,7 +31,8 @@ function ThemeRow({ index, title, description, selected, onPress }: RowProps) {
     <Pressable
       testID={`theme-row-${index}`}
       accessibilityRole="radio"
-      accessibilityState={{ selected }}
+      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={onPress}
       style={[
         styles.card,

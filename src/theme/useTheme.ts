@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import { LanguageManager } from '@/Language/LanguageManager';
+import { useLocaleVersion } from '@/generated/l10n';
 
 import { ThemeDataLoader } from './ThemeDataLoader';
 
@@ -16,10 +16,13 @@ export function useThemeVersion(): number {
 }
 
 /**
- * A key that changes with the shown theme and the language in effect: the `extraData` of a list
- * and a prop of its memoised rows, so that a switch draws them again.
+ * A key that changes with the shown theme and with every load of the texts: the `extraData` of a
+ * list and a prop of its memoised rows, so that a switch draws them again. The texts' loads count,
+ * not the language's code: the Chinese table arrives a moment after the first switch to Chinese,
+ * and what was drawn in between must be drawn again then.
  */
 export function useLookKey(): string {
   const theme = useThemeVersion();
-  return `${theme}:${LanguageManager.currentLocale().languageCode}`;
+  const texts = useLocaleVersion();
+  return `${theme}:${texts}`;
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AddressNetListInfo } from '@/address/addressNetListInfo';
@@ -23,6 +23,7 @@ import {
 } from '@/widgets/dialog/dialogFrame';
 import { NetworkImage } from '@/widgets/NetworkImage';
 import { overlayStore } from '@/widgets/overlay/overlayStore';
+import { Pressable } from '@/widgets/Pressable';
 import { StyledButton } from '@/widgets/StyledButton';
 
 import { requestWithdrawAddressList } from './transferApi';

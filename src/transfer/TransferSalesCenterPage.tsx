@@ -1,5 +1,5 @@
 import { memo, type ReactNode, useCallback, useDeferredValue } from 'react';
-import { type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
+import { type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import { BasePage, pageBgLightColor } from '@/base/BasePage';
 import { usePageState } from '@/base/BasePageState';
@@ -13,6 +13,7 @@ import { useLookKey, useThemeVersion } from '@/theme/useTheme';
 import { AppText } from '@/widgets/AppText';
 import { AvatarView } from '@/widgets/AvatarView';
 import { NetworkImage } from '@/widgets/NetworkImage';
+import { Pressable } from '@/widgets/Pressable';
 
 import { moneyText, thText, type TransferSalesMyCreateOrderListModel } from './transferRecords';
 import { TransferSalesCenterModel } from './TransferSalesCenterModel';

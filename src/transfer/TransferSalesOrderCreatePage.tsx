@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BasePage, pageBgColor } from '@/base/BasePage';
@@ -18,6 +18,7 @@ import { ColoredWordText } from '@/widgets/ColoredWordText';
 import { DismissKeyboardArea } from '@/widgets/DismissKeyboardArea';
 import type { InputBundle } from '@/widgets/InputBundle';
 import { InputFieldView } from '@/widgets/InputFieldView';
+import { Pressable } from '@/widgets/Pressable';
 import { SwitchHashUnitWidget } from '@/widgets/SwitchHashUnitWidget';
 
 import { daysText, TransferSalesOrderCreateModel as Model } from './TransferSalesOrderCreateModel';

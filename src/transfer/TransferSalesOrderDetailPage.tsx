@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BasePage, pageBgColor } from '@/base/BasePage';
 import { usePageState } from '@/base/BasePageState';
@@ -14,6 +14,7 @@ import { ClipboardUtil } from '@/util/clipboardUtil';
 import { StringUtil } from '@/util/stringUtil';
 import { AppText } from '@/widgets/AppText';
 import { BackLeading } from '@/widgets/BackLeading';
+import { Pressable } from '@/widgets/Pressable';
 import { SToast } from '@/widgets/SToast';
 import { StyledButton } from '@/widgets/StyledButton';
 

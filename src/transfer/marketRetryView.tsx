@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { BasePageModel } from '@/base/BasePageModel';
 import { PageNoNetworkView } from '@/base/PageNoNetworkView';
 import { S } from '@/generated/l10n';
+import { Pressable } from '@/widgets/Pressable';
 
 /** The network-error view of a market list whose first page failed: a tap loads again. */
 export function MarketRetryView({ model }: { model: BasePageModel }) {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { mmw } from '@/extension/sizeExt';
 import { S } from '@/generated/l10n';
@@ -14,6 +14,7 @@ import {
   MarginBox,
   openAlertFrame,
 } from '@/widgets/dialog/dialogFrame';
+import { Pressable } from '@/widgets/Pressable';
 
 const ACCENT = '#235DF7';
 

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { mmw } from '@/extension/sizeExt';
 import { S } from '@/generated/l10n';
@@ -11,6 +11,7 @@ import { InputBundle } from '@/widgets/InputBundle';
 import { InputFieldView } from '@/widgets/InputFieldView';
 import { NetErrorToast } from '@/widgets/NetErrorToast';
 import { overlayStore } from '@/widgets/overlay/overlayStore';
+import { Pressable } from '@/widgets/Pressable';
 
 const BARRIER = 'rgba(0, 0, 0, 0.5)';
 const ACCENT = '#235DF7';

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePageState } from '@/base/BasePageState';
@@ -8,6 +8,7 @@ import { S, useLocaleVersion } from '@/generated/l10n';
 import type { RoutePageProps } from '@/routers/routes';
 import { useThemeVersion } from '@/theme/useTheme';
 import { AppText } from '@/widgets/AppText';
+import { Pressable } from '@/widgets/Pressable';
 
 import { WealthEarningRecordPage } from './WealthEarningRecordPage';
 import { WealthHistoryModel } from './WealthHistoryModel';

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { LazyAssetsChart as AssetsChart } from '@/assets/LazyAssetsChart';
 import { BasePage } from '@/base/BasePage';
@@ -12,6 +12,7 @@ import { useThemeVersion } from '@/theme/useTheme';
 import { realText } from '@/util/numeric';
 import { AppText } from '@/widgets/AppText';
 import { ProductSelectWidget } from '@/widgets/dropdown/ProductSelectWidget';
+import { Pressable } from '@/widgets/Pressable';
 
 import {
   axisSections,

@@ -1,4 +1,4 @@
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { BasePage, pageBgLightColor } from '@/base/BasePage';
 import { usePageState } from '@/base/BasePageState';
@@ -9,6 +9,7 @@ import { S, useLocaleVersion } from '@/generated/l10n';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { useThemeVersion } from '@/theme/useTheme';
 import { AppText } from '@/widgets/AppText';
+import { Pressable } from '@/widgets/Pressable';
 
 import { WealthSettingListPageModel } from './WealthSettingPageModel';
 

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { PageAppBar } from '@/base/PageAppBar';
 import { mmw } from '@/extension/sizeExt';
 import { S } from '@/generated/l10n';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
+import { Pressable } from '@/widgets/Pressable';
 
 /** The usual close cross: black in the light theme, white in the black theme. */
 export function CloseIcon({ size = 24 }: { size?: number }) {

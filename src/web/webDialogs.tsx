@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { S } from '@/generated/l10n';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
@@ -7,6 +7,7 @@ import { AppText } from '@/widgets/AppText';
 import { AppTextInput } from '@/widgets/AppTextInput';
 import { show } from '@/widgets/dialog/alertDialogs';
 import { overlayStore } from '@/widgets/overlay/overlayStore';
+import { Pressable } from '@/widgets/Pressable';
 
 /** Asks before a payment page hands an address to another app; resolves true on Confirm. */
 export async function askHandOff(): Promise<boolean> {

@@ -1,6 +1,5 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useEffect, useState } from 'react';
-import { Pressable } from 'react-native';
 
 import { mmw, W } from '@/extension/sizeExt';
 import { S } from '@/generated/l10n';
@@ -8,6 +7,7 @@ import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { useThemeVersion } from '@/theme/useTheme';
 import { BundledImage } from '@/widgets/BundledImage';
+import { hitSlopFor, Pressable } from '@/widgets/Pressable';
 import { ButtonState } from '@/widgets/WrapButton';
 
 const WHITE_BACK = 'assets/images/icon_back_white.png';
@@ -41,6 +41,8 @@ export function BackLeading({ onTap, isWhite = false, testID = 'back-leading' }:
       accessibilityRole="button"
       accessibilityLabel={S.current.a11y_back}
       onPress={tap}
+      // the arrow and its padding, widened to 44 × 44 for a finger
+      hitSlop={isWhite ? hitSlopFor(mmw(12) + W(16), W(16)) : hitSlopFor(mmw(16) + mmw(24), mmw(24) + mmw(14))}
       style={{
         backgroundColor: 'transparent',
         justifyContent: 'center',

@@ -1,5 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Keyboard, Pressable } from 'react-native';
+import { Keyboard } from 'react-native';
+
+import { Pressable } from '@/widgets/Pressable';
 
 import { renderApp } from '../../jest/render';
 import { AppText } from './AppText';

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { Keyboard, Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { Keyboard, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Pressable } from '@/widgets/Pressable';
 
 export interface DismissKeyboardAreaProps {
   style?: StyleProp<ViewStyle>;

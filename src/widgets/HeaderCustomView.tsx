@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useScreenMetrics } from '@/extension/screenMetrics';
 import { mmw, W } from '@/extension/sizeExt';
@@ -9,6 +9,7 @@ import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { useThemeVersion } from '@/theme/useTheme';
 import { AppText } from '@/widgets/AppText';
 import { BundledImage } from '@/widgets/BundledImage';
+import { Pressable } from '@/widgets/Pressable';
 
 const WHITE_CLOSE = 'assets/images/icon_close.png';
 

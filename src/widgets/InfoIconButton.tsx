@@ -1,12 +1,11 @@
-import { Pressable } from 'react-native';
-
 import { mmw } from '@/extension/sizeExt';
 import { S } from '@/generated/l10n';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
+import { hitSlopFor, Pressable } from '@/widgets/Pressable';
 
 /**
  * The small information icon after a label ("icon_asset_more_btn", 14 units): a button named
- * "More information" that opens the label's explanation.
+ * "More information" that opens the label's explanation; a finger finds it within 44 × 44.
  */
 export function InfoIconButton({
   testID,
@@ -26,7 +25,7 @@ export function InfoIconButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={S.current.a11y_info}
-      hitSlop={8}
+      hitSlop={hitSlopFor(mmw(14), mmw(14))}
       onPress={onPress}
       style={{ marginLeft: mmw(gap) }}
     >

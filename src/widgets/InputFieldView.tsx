@@ -1,5 +1,5 @@
 import { Fragment, type ReactElement, type ReactNode, useState } from 'react';
-import { type KeyboardTypeOptions, Pressable, type TextStyle, View } from 'react-native';
+import { type KeyboardTypeOptions, type TextStyle, View } from 'react-native';
 
 import { H, mmw, W } from '@/extension/sizeExt';
 import { S } from '@/generated/l10n';
@@ -16,6 +16,7 @@ import {
   useControllerText,
   useTextFieldBinding,
 } from '@/widgets/InputBundle';
+import { Pressable } from '@/widgets/Pressable';
 
 /** Inner or outer insets, in logical pixels. */
 export interface Insets {

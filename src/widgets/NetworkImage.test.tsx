@@ -1,7 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ImageProps } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
+
+import { Pressable } from '@/widgets/Pressable';
 
 import { AppText } from './AppText';
 import { NetworkImage, sameImageProps } from './NetworkImage';

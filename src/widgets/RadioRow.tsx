@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { AppText } from './AppText';
+import { Pressable } from './Pressable';
 
 /** One choice of a list of radio rows: what the row says and does. */
 export interface RadioChoice {

@@ -1,5 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, type ViewStyle } from 'react-native';
+
+import { Pressable } from '@/widgets/Pressable';
 
 /** How long a button stays locked after an accepted tap, and after every tap dropped meanwhile. */
 export const TAP_LOCK_MS = 500;

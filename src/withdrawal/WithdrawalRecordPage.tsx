@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BasePage, pageBgColor } from '@/base/BasePage';
 import { usePageState } from '@/base/BasePageState';
@@ -11,6 +11,7 @@ import { AmountUtil } from '@/util/amountUtil';
 import { StringUtil } from '@/util/stringUtil';
 import { AppText } from '@/widgets/AppText';
 import { ColoredWordText } from '@/widgets/ColoredWordText';
+import { Pressable } from '@/widgets/Pressable';
 
 import { fixedBtc, nextPayout, payoutTime, unitTitle, WithdrawalRecordModel } from './WithdrawalRecordModel';
 import type { WithdrawalRecordInfo } from './withdrawalRecords';

@@ -249,6 +249,9 @@ export function buildMessagesEn() {
     disburse: 'Payout',
     document_number: 'Document Number',
     document_type: 'Document Type',
+    drawer_invite_code_after_kyc:
+      'Your invitation code comes with identity verification: verify your identity first.',
+    drawer_invite_code_pending: 'Your invitation code is not ready yet. Please try again later.',
     earning: 'Output',
     electricity_details_product_deficit_des: 'Deficit Waived',
     electricity_down_logs_list_item_status_doing: 'In Progress',

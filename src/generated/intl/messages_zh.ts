@@ -237,6 +237,8 @@ export function buildMessagesZh(): EnglishMessages {
     disburse: '发放',
     document_number: '证件号码',
     document_type: '证件类型',
+    drawer_invite_code_after_kyc: '您的邀请码将在身份认证通过后生成，请先完成身份认证。',
+    drawer_invite_code_pending: '您的邀请码尚未生成，请稍后再试。',
     earning: '产出',
     electricity_details_product_deficit_des: '欠费已豁免',
     electricity_down_logs_list_item_status_doing: '进行中',

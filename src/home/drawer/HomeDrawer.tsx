@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BasePage } from '@/base/BasePage';
 import { usePageState } from '@/base/BasePageState';
@@ -10,6 +10,7 @@ import { useThemeVersion } from '@/theme/useTheme';
 import { StringUtil } from '@/util/stringUtil';
 import { AppText } from '@/widgets/AppText';
 import { AvatarView } from '@/widgets/AvatarView';
+import { Pressable } from '@/widgets/Pressable';
 
 import { DrawerModelItem, HomePersonalDrawerViewmodel } from './HomePersonalDrawerViewmodel';
 
@@ -160,7 +161,11 @@ function Header({ model }: { model: HomePersonalDrawerViewmodel }) {
   }
   return (
     <View style={[styles.row, { paddingHorizontal: mmw(16) }]}>
-      <Pressable testID="drawer-avatar" onPress={openSettings} style={{ marginRight: mmw(8) }}>
+      <Pressable
+        testID="drawer-avatar"
+        accessibilityLabel={S.current.new_home_drawer_setting}
+        onPress={openSettings}
+        style={{ marginRight: mmw(8) }}>
         <Avatar model={model} />
       </Pressable>
       <View style={styles.flex}>

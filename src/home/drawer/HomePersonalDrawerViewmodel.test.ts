@@ -1,4 +1,5 @@
 import { PageState } from '@/base/BasePageModel';
+import { S } from '@/generated/l10n';
 import { setLoginSheetOpener } from '@/login/loginSheet';
 import { DioUtils } from '@/net/dioUtils';
 import { secureStorage } from '@/platform/secureStorage';
@@ -7,9 +8,11 @@ import { Constant } from '@/res/constant';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { FileUtil } from '@/util/fileUtil';
 import { NetErrorToast } from '@/widgets/NetErrorToast';
+import { SToast } from '@/widgets/SToast';
 
 import { signedInServer } from '../../../jest/signedInTestKit';
 import { REVIEW_EMAIL } from '../../../server/areas/messages';
+import { setProfileExtras } from '../../../server/core/user';
 import {
   decodeBase64,
   DRAWER_TASK_CLICK_KEY,
@@ -168,12 +171,30 @@ describe('rows', () => {
     expect(sheets).toBe(0);
   });
 
-  it('an unverified user goes to identity verification from the referral row; no invitation link, no gift form', async () => {
+  it('an unverified user goes to identity verification from the referral row; the gift row says why it cannot open', async () => {
+    const toast = jest.spyOn(SToast, 'show').mockResolvedValue(undefined);
     await signIn('bob@example.com');
     const model = await opened();
     await model.pushWallet(DrawerModelItem.newrecommend);
     await model.pushWallet(DrawerModelItem.giftSend);
     expect(push.mock.calls).toEqual([['/kycVerifyPage']]);
+    expect(toast.mock.calls).toEqual([[S.current.drawer_invite_code_after_kyc]]);
+    toast.mockRestore();
+  });
+
+  it('a verified user whose invitation code is not there yet is told so by both invitation rows', async () => {
+    const toast = jest.spyOn(SToast, 'show').mockResolvedValue(undefined);
+    const alice = kit.server().ctx.users.find((u) => u.email === 'alice@example.com')!;
+    setProfileExtras(kit.server().ctx, alice, { inviteCode: '' });
+    const model = await opened();
+    await model.pushWallet(DrawerModelItem.newrecommend);
+    await model.pushWallet(DrawerModelItem.giftSend);
+    expect(push).not.toHaveBeenCalled();
+    expect(toast.mock.calls).toEqual([
+      [S.current.drawer_invite_code_pending],
+      [S.current.drawer_invite_code_pending],
+    ]);
+    toast.mockRestore();
   });
 
   it('"logout" from the settings empties the drawer and opens the sign-in sheet; another result reloads', async () => {

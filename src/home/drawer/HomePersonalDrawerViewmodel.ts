@@ -1,4 +1,5 @@
 import { BasePageModel } from '@/base/BasePageModel';
+import { S } from '@/generated/l10n';
 import { showLoginSheet } from '@/login/loginSheet';
 import { isReviewEmail } from '@/message/MessagePageModel';
 import { User } from '@/model/user';
@@ -11,6 +12,7 @@ import { Constant } from '@/res/constant';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { VelmDialog } from '@/widgets/dialog/VelmDialog';
 import { NetErrorToast } from '@/widgets/NetErrorToast';
+import { SToast } from '@/widgets/SToast';
 
 /** The file helpers (and the picture and file libraries) load with the first avatar, not with the start. */
 const fileUtil = () => import('@/util/fileUtil').then((m) => m.FileUtil);
@@ -74,6 +76,18 @@ export class HomePersonalDrawerViewmodel extends BasePageModel {
 
   constructor() {
     super(undefined);
+  }
+
+  /**
+   * The invitation rows need the account's invitation code: without one the row says why instead
+   * of doing nothing (the code comes with the identity verification, or is still on its way).
+   */
+  private sayWhyNoInviteCode(): void {
+    void SToast.show(
+      this.isKycVerified ? S.current.drawer_invite_code_pending : S.current.drawer_invite_code_after_kyc,
+    );
+    // the code may have come meanwhile: the next tap finds it
+    void this.getUserInfo();
   }
 
   get isLogin(): boolean {
@@ -196,6 +210,7 @@ export class HomePersonalDrawerViewmodel extends BasePageModel {
         if (!this.isKycVerified) await this.pushKyc();
         else if (this.isShowInviteEnter)
           void NavigatorUtils.push('/newPartnerProgramPage', { arguments: true });
+        else this.sayWhyNoInviteCode();
         return;
       case DrawerModelItem.setting: {
         const result = await NavigatorUtils.push('/personalSet');
@@ -213,6 +228,8 @@ export class HomePersonalDrawerViewmodel extends BasePageModel {
       case DrawerModelItem.giftSend:
         if (this.isShowInviteEnter) {
           void NavigatorUtils.push('/hashrateSendGiftPage', { arguments: this.inviteCode ?? '' });
+        } else {
+          this.sayWhyNoInviteCode();
         }
         return;
       case DrawerModelItem.receivingAddress: {

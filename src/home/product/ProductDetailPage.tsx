@@ -1,5 +1,5 @@
 import { type ElementRef, useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BasePage, pageBgColor } from '@/base/BasePage';
@@ -16,6 +16,7 @@ import { AppText } from '@/widgets/AppText';
 import { AppTextInput } from '@/widgets/AppTextInput';
 import { ColoredNumberText } from '@/widgets/ColoredNumberText';
 import { DismissKeyboardArea } from '@/widgets/DismissKeyboardArea';
+import { Pressable } from '@/widgets/Pressable';
 
 import { electricityPriceText, isSoldOut, ProductDetailModel, shownName } from './ProductDetailModel';
 import { NetworkPicture, ThemedPicture } from './ProductPicture';
@@ -57,6 +58,7 @@ function DesWidget({ model }: { model: ProductDetailModel }) {
         {ThemeDataLoader.getNormalThemeText(S.current.new_product_detail_des_power, 500, mmw(14))}
         <Pressable
           testID="product-power-info"
+          hitSlop={8}
           onPress={() => model.showDescribeView()}
           style={[styles.link, { columnGap: mmw(4) }]}
         >

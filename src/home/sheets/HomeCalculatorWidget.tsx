@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { screenMetrics } from '@/extension/screenMetrics';
 import { mmw } from '@/extension/sizeExt';
@@ -13,6 +13,7 @@ import { AppText } from '@/widgets/AppText';
 import { DropDownWidget } from '@/widgets/dropdown/DropDownWidget';
 import { EditTextField } from '@/widgets/EditTextField';
 import { TextEditingController, useControllerText } from '@/widgets/InputBundle';
+import { Pressable } from '@/widgets/Pressable';
 import { StyledButton } from '@/widgets/StyledButton';
 
 import { sheetBgColor } from './HomeBtcDifficultyWidget';
@@ -153,6 +154,7 @@ export function HomeCalculatorWidget({ profitPer100Th, close }: HomeCalculatorWi
             testID="calculator-back"
             accessibilityRole="button"
             accessibilityLabel={S.current.a11y_back}
+            hitSlop={8}
             onPress={() => setViewIndex(0)}
           >
             {ThemeDataLoader.getThemeImage('icon_grey_backarrow', mmw(24), mmw(24))}

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { mmw } from '@/extension/sizeExt';
@@ -9,6 +9,7 @@ import { RouteAppBar } from '@/routers/RouteAppBar';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { useThemeVersion } from '@/theme/useTheme';
 import { AppText } from '@/widgets/AppText';
+import { Pressable } from '@/widgets/Pressable';
 
 import { actionText, contactList, copyAddress, openChannel, type SupportChannel } from './supportChannels';
 

@@ -1,5 +1,5 @@
 import * as Linking from 'expo-linking';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { W } from '@/extension/sizeExt';
 import { S } from '@/generated/l10n';
@@ -9,6 +9,7 @@ import { AppConfig } from '@/res/config';
 import { AppText } from '@/widgets/AppText';
 import { BundledImage } from '@/widgets/BundledImage';
 import { overlayStore } from '@/widgets/overlay/overlayStore';
+import { Pressable } from '@/widgets/Pressable';
 
 import { releaseNotes } from './versionCompare';
 

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BasePage } from '@/base/BasePage';
 import { usePageState } from '@/base/BasePageState';
@@ -14,6 +14,7 @@ import { AppText } from '@/widgets/AppText';
 import { ColoredNumberText } from '@/widgets/ColoredNumberText';
 import { DismissKeyboardArea } from '@/widgets/DismissKeyboardArea';
 import { LoginTextField } from '@/widgets/LoginTextField';
+import { Pressable } from '@/widgets/Pressable';
 
 import { EmailBindPageModel } from './EmailBindPageModel';
 

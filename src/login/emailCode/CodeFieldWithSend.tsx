@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { mmw } from '@/extension/sizeExt';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { AppText } from '@/widgets/AppText';
 import type { FocusNode } from '@/widgets/InputBundle';
 import { LoginTextField } from '@/widgets/LoginTextField';
+import { Pressable } from '@/widgets/Pressable';
 
 import { codeInputFormatters } from './codeField';
 import type { MailedCode } from './mailedCode';

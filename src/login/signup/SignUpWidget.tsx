@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePageState } from '@/base/BasePageState';
@@ -14,6 +14,7 @@ import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { useThemeVersion } from '@/theme/useTheme';
 import { AppText } from '@/widgets/AppText';
 import { BundledImage } from '@/widgets/BundledImage';
+import { Pressable } from '@/widgets/Pressable';
 import { SToast } from '@/widgets/SToast';
 import { VelmicSliderBar } from '@/widgets/VelmicSliderBar';
 
@@ -230,19 +231,29 @@ function TermsBlock({
         )}
       </Pressable>
       <View style={[styles.fill, { marginLeft: en ? mmw(8) : 0 }]}>
-        <AppText style={ThemeDataLoader.getNormalThemeStyle('400', mmw(13), { color: des })}>
-          {(en ? '' : '  ') + S.current.agreement_text_3}
-          <AppText
+        <View style={styles.termsLine}>
+          {/* a tap on the sentence ticks the box; the box's own name reads the sentence */}
+          <Pressable aria-hidden focusable={false} onPress={onToggle} style={styles.termsSentence}>
+            <AppText style={ThemeDataLoader.getNormalThemeStyle('400', mmw(13), { color: des })}>
+              {((en ? '' : '  ') + S.current.agreement_text_3).trimEnd()}
+            </AppText>
+          </Pressable>
+          <Pressable
             testID="sign-up-agreement-link"
+            accessibilityRole="link"
             onPress={onOpen}
-            style={ThemeDataLoader.getNormalThemeStyle('500', mmw(13), {
-              color: ThemeDataLoader.textColor,
-              decoration: 'underline',
-            })}
+            style={{ marginLeft: S.current.agreement_text_3.endsWith(' ') ? mmw(4) : 0 }}
           >
-            {S.current.agreement_text_2}
-          </AppText>
-        </AppText>
+            <AppText
+              style={ThemeDataLoader.getNormalThemeStyle('500', mmw(13), {
+                color: ThemeDataLoader.textColor,
+                decoration: 'underline',
+              })}
+            >
+              {S.current.agreement_text_2}
+            </AppText>
+          </Pressable>
+        </View>
         <AppText
           numberOfLines={2}
           style={ThemeDataLoader.getNormalThemeStyle('400', mmw(13), { color: des })}
@@ -265,6 +276,8 @@ function TermsBlock({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  termsLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  termsSentence: { flexShrink: 1 },
   scroll: { flexGrow: 1 },
   bar: { justifyContent: 'center' },
   barTitle: {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { mmw } from '@/extension/sizeExt';
@@ -9,6 +9,7 @@ import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { AppText } from '@/widgets/AppText';
 import type { TextEditingController } from '@/widgets/InputBundle';
 import { LoginTextField } from '@/widgets/LoginTextField';
+import { Pressable } from '@/widgets/Pressable';
 
 import type { NewPassword, PasswordRules } from './passwordRules';
 
@@ -41,6 +42,7 @@ export function BackArrow({ onPress, testID }: { onPress: () => void; testID: st
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={S.current.a11y_back}
+      hitSlop={8}
       onPress={onPress}
       style={[styles.back, { width: mmw(56), height: mmw(38), paddingLeft: mmw(16) }]}
     >

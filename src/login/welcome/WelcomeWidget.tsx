@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePageState } from '@/base/BasePageState';
@@ -10,6 +10,7 @@ import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { useThemeVersion } from '@/theme/useTheme';
 import { AppText } from '@/widgets/AppText';
 import { LoginTextField } from '@/widgets/LoginTextField';
+import { Pressable } from '@/widgets/Pressable';
 
 import { WelcomeChoice, WelcomeModel } from './WelcomeModel';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BasePage, pageBgColor } from '@/base/BasePage';
 import { usePageState } from '@/base/BasePageState';
@@ -15,6 +15,7 @@ import { DataUtil } from '@/util/dataUtil';
 import { AppText } from '@/widgets/AppText';
 import { VelmDialog } from '@/widgets/dialog/VelmDialog';
 import { InfoIconButton } from '@/widgets/InfoIconButton';
+import { Pressable } from '@/widgets/Pressable';
 
 import { BalanceListViewModel } from './BalanceListViewModel';
 import { type BalanceItemInfo, type BalanceSubItemInfo, DEFAULT_ELECTRICITY_PRICE } from './balanceRecords';

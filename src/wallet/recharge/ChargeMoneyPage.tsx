@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BasePage, pageBgColor } from '@/base/BasePage';
 import { usePageState } from '@/base/BasePageState';
@@ -16,6 +16,7 @@ import { Card, dialogCardColor, MarginBox, openAlertFrame } from '@/widgets/dial
 import { DismissKeyboardArea } from '@/widgets/DismissKeyboardArea';
 import { InfoIconButton } from '@/widgets/InfoIconButton';
 import { InputFieldView } from '@/widgets/InputFieldView';
+import { Pressable } from '@/widgets/Pressable';
 import { StyledButton } from '@/widgets/StyledButton';
 
 import { ChargeMoneyViewModel, MAX_DAY_DIGITS } from './ChargeMoneyViewModel';

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BasePage, pageBgColor } from '@/base/BasePage';
 import { usePageState } from '@/base/BasePageState';
@@ -11,6 +11,7 @@ import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { AmountUtil } from '@/util/amountUtil';
 import { toDecimal } from '@/util/numeric';
 import { AppText } from '@/widgets/AppText';
+import { Pressable } from '@/widgets/Pressable';
 
 import { feeLabel, RechargeRecordViewModel } from './RechargeRecordViewModel';
 import type { ServiceRecordInfo } from './serviceRecordInfo';

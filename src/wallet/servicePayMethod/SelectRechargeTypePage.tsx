@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BasePage, pageBgLightColor } from '@/base/BasePage';
 import { usePageState } from '@/base/BasePageState';
@@ -11,6 +11,7 @@ import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { AppText } from '@/widgets/AppText';
 import { VelmDialog } from '@/widgets/dialog/VelmDialog';
+import { Pressable } from '@/widgets/Pressable';
 
 import { SelectRechargeTypeModel } from './SelectRechargeTypeModel';
 
@@ -75,21 +76,29 @@ function MethodCards({ model }: { model: SelectRechargeTypeModel }) {
         const index = i as 0 | 1;
         const marked = model.isMarked(index);
         return (
-          <Pressable
+          // the card is the choice and its ⓘ a button beside it, not inside it: the choice lies
+          // under the card's content, which lets every tap but the ⓘ's through to it
+          <View
             key={card.title}
-            testID={`pay-method-card-${i}`}
-            accessibilityRole="radio"
-            aria-checked={marked}
-            onPress={() => void model.choose(index)}
             style={[
               styles.card,
               styles.row,
               { backgroundColor: ThemeDataLoader.borderBgColor, padding: mmw(16), marginBottom: mmw(12) },
             ]}
           >
-            <View style={styles.fill}>
-              <View style={styles.row}>
-                <AppText style={ThemeDataLoader.getNormalThemeStyle(600, mmw(16))}>{card.title}</AppText>
+            <Pressable
+              testID={`pay-method-card-${i}`}
+              accessibilityRole="radio"
+              aria-checked={marked}
+              accessibilityLabel={`${card.title} ${card.des}`}
+              onPress={() => void model.choose(index)}
+              style={StyleSheet.absoluteFill}
+            />
+            <View style={styles.fill} pointerEvents="box-none">
+              <View style={styles.row} pointerEvents="box-none">
+                <AppText pointerEvents="none" style={ThemeDataLoader.getNormalThemeStyle(600, mmw(16))}>
+                  {card.title}
+                </AppText>
                 <Pressable
                   testID={`pay-method-info-${i}`}
                   accessibilityRole="button"
@@ -104,6 +113,7 @@ function MethodCards({ model }: { model: SelectRechargeTypeModel }) {
                 </Pressable>
               </View>
               <AppText
+                pointerEvents="none"
                 style={[
                   ThemeDataLoader.getNormalThemeStyle(400, mmw(13), { color: ThemeDataLoader.desColor }),
                   { marginTop: mmw(6) },
@@ -112,12 +122,14 @@ function MethodCards({ model }: { model: SelectRechargeTypeModel }) {
                 {card.des}
               </AppText>
             </View>
-            {marked
-              ? ThemeDataLoader.getThemeImage('icon_paymethod_selected', mmw(20), mmw(20), {
-                  testID: `pay-method-mark-${i}`,
-                })
-              : null}
-          </Pressable>
+            <View pointerEvents="none">
+              {marked
+                ? ThemeDataLoader.getThemeImage('icon_paymethod_selected', mmw(20), mmw(20), {
+                    testID: `pay-method-mark-${i}`,
+                  })
+                : null}
+            </View>
+          </View>
         );
       })}
       <View style={[styles.row, styles.top, { marginTop: mmw(4) }]}>

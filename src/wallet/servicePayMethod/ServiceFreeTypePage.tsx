@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BasePage } from '@/base/BasePage';
 import { usePageState } from '@/base/BasePageState';
@@ -8,6 +8,7 @@ import { mmw } from '@/extension/sizeExt';
 import { S } from '@/generated/l10n';
 import { DARK_BAR_COLOR, DarkPageAppBar } from '@/home/pageBars';
 import { InfoRow } from '@/widgets/InfoRow';
+import { Pressable } from '@/widgets/Pressable';
 
 import { ServiceFreeTypeModel } from './ServiceFreeTypeModel';
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { screenMetrics } from '@/extension/screenMetrics';
 import { S } from '@/generated/l10n';
@@ -15,6 +15,7 @@ import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { AppText } from '@/widgets/AppText';
 import { OverlayHost } from '@/widgets/overlay/OverlayHost';
 import { overlayStore } from '@/widgets/overlay/overlayStore';
+import { Pressable } from '@/widgets/Pressable';
 
 import { pressBack } from '../../../jest/backHandler';
 import { renderApp } from '../../../jest/render';

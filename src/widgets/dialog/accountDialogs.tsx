@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { mmw } from '@/extension/sizeExt';
 import { S } from '@/generated/l10n';
@@ -6,6 +6,7 @@ import { appState } from '@/res/appState';
 import { Constant } from '@/res/constant';
 import { ABorderRadius } from '@/res/styles';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
+import { Pressable } from '@/widgets/Pressable';
 
 import { fetchFreshUserProfile } from './dialogApi';
 import {

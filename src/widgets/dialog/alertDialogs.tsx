@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, type TextStyle, View } from 'react-native';
+import { StyleSheet, type TextStyle, View } from 'react-native';
 
 import { screenMetrics } from '@/extension/screenMetrics';
 import { H, mmw, W } from '@/extension/sizeExt';
@@ -7,6 +7,7 @@ import { LanguageManager } from '@/Language/LanguageManager';
 import { ABorderRadius, AStyle } from '@/res/styles';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { AppText } from '@/widgets/AppText';
+import { Pressable } from '@/widgets/Pressable';
 
 import {
   Card,

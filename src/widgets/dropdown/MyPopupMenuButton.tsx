@@ -1,7 +1,8 @@
 import { forwardRef, type ReactNode, useEffect, useImperativeHandle, useRef } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { screenMetrics } from '@/extension/screenMetrics';
+import { Pressable } from '@/widgets/Pressable';
 
 import { measureAnchor } from './anchoredPopup';
 import { anchorUnder, type Point } from './popupLayout';

@@ -1,9 +1,10 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { useScreenMetrics } from '@/extension/screenMetrics';
 import { S } from '@/generated/l10n';
 import { overlayStore } from '@/widgets/overlay/overlayStore';
+import { Pressable } from '@/widgets/Pressable';
 
 import type { Insets, Point, Rect, Size } from './popupLayout';
 

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Animated, ScrollView, StyleSheet } from 'react-native';
 
 import { S } from '@/generated/l10n';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
+import { Pressable } from '@/widgets/Pressable';
 
 import { openAnchoredPopup } from './anchoredPopup';
 import {

@@ -1,15 +1,8 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import {
-  ActivityIndicator,
-  BackHandler,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { ActivityIndicator, BackHandler, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { S } from '@/generated/l10n';
+import { Pressable } from '@/widgets/Pressable';
 
 import { OverlayShownContext } from './overlayShown';
 import { type OverlayEntry, overlayStore, type ToastEntry } from './overlayStore';

@@ -1,6 +1,6 @@
 import WheelPicker, { withVirtualized } from '@quidone/react-native-wheel-picker';
 import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useScreenMetrics } from '@/extension/screenMetrics';
 import { mmw } from '@/extension/sizeExt';
@@ -8,6 +8,7 @@ import { S } from '@/generated/l10n';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { useThemeVersion } from '@/theme/useTheme';
 import { AppText } from '@/widgets/AppText';
+import { Pressable } from '@/widgets/Pressable';
 
 import { FIRST_PICKER_YEAR, monthsOfYear, type YearMonth } from './monthTexts';
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useScreenMetrics } from '@/extension/screenMetrics';
 import { H, W } from '@/extension/sizeExt';
@@ -8,6 +8,7 @@ import { ABorderRadius, AStyle } from '@/res/styles';
 import { AppText } from '@/widgets/AppText';
 import { BundledImage } from '@/widgets/BundledImage';
 import { overlayStore } from '@/widgets/overlay/overlayStore';
+import { Pressable } from '@/widgets/Pressable';
 
 export interface SelectSheetBottomViewProps {
   /** the selected choice's index, −1 when none */
