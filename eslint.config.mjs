@@ -160,14 +160,7 @@ export default tseslint.config(
   // (scripts/subset-fonts.mjs).
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [
-      'src/generated/**',
-      'src/theme/webCardFontFiles.ts',
-      // TEMPORARY: two components still waiting for their split (the pager's arithmetic into a
-      // plain state class, the home tab's view pieces into a folder). Remove these two lines then.
-      'src/widgets/banner/LoopPager.tsx',
-      'src/home/HomeWidgetPage.tsx',
-    ],
+    ignores: ['src/generated/**', 'src/theme/webCardFontFiles.ts'],
     rules: { 'max-lines': ['error', { max: 500, skipBlankLines: false, skipComments: false }] },
   },
   // The back-end's areas use its core (the `core*` files: accounts, holdings, orders, the market's

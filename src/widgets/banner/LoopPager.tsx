@@ -1,7 +1,5 @@
 import {
   forwardRef,
-  type ReactNode,
-  type RefObject,
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
@@ -12,108 +10,13 @@ import {
 } from 'react';
 import { Animated, Easing, type EasingFunction, PanResponder, StyleSheet, View } from 'react-native';
 
-import { canAnimate, cssEasing, easingTimeOf } from '@/widgets/webAnimation';
+import { canAnimate, cssEasing } from '@/widgets/webAnimation';
 
-import { clamp, PageContent, remainder, slotCount } from './pagerParts';
+import type { Cycle, Glide, LoopPagerHandle, LoopPagerProps, Turning } from './loopPagerTypes';
+import { PagerArithmetic } from './pagerArithmetic';
+import { clamp, PageContent } from './pagerParts';
 
-export interface LoopPagerHandle {
-  /** Moves to the next page over `durationMs`; resolves when it got there (or was interrupted). */
-  nextPage(durationMs: number, easing: EasingFunction): Promise<void>;
-  /**
-   * For when no move follows for a while: a move that got there ends (its animation too), and one
-   * under way ends where it gets to.
-   */
-  rest(): void;
-  /**
-   * Turns to the next page every `everyMs` (a move over `durationMs`), the first one `everyMs`
-   * from now, until `rest()`. Turns that fall while the pager is held are left out.
-   */
-  turn(everyMs: number, durationMs: number, easing: EasingFunction): void;
-  /** A finger rests on the pager (true) or has left it: no turn starts while it rests there. */
-  hold(held: boolean): void;
-}
-
-export interface LoopPagerProps {
-  width: number;
-  height: number;
-  pageCount: number;
-  initialPage: number;
-  renderPage: (page: number) => ReactNode;
-  /** the pages repeat every `period` pages: `renderPage(p)` draws what `renderPage(p + period)` draws */
-  period?: number;
-  /**
-   * The page nearest to the view changed (at the half-way point of a swipe or a move). `followed`:
-   * the pager's own turning brought it, and the follower already shows it.
-   */
-  onPageChanged: (page: number, followed: boolean) => void;
-  /**
-   * An element that shows the page in view (a mark), which in a browser the turning moves as it
-   * moves the strip, by an animation the browser plays: a turn then draws nothing. When the turning
-   * stops, the page in view is reported once more (not followed) for the element to be drawn there.
-   */
-  follower?: PagerFollower;
-}
-
-export interface PagerFollower {
-  ref: RefObject<unknown>;
-  /** the element's transform while `page` is in view */
-  transformOf: (page: number) => string;
-}
-
-/**
- * A timed move in a browser: the strip's transform animated by the browser itself, the offset
- * taking the value it reached when it ends or is stopped.
- */
-interface Glide {
-  animation: Animation;
-  from: number;
-  to: number;
-  durationMs: number;
-  easing: EasingFunction;
-  /** once there, its animation goes on holding the end for the next move to take over */
-  stays: boolean;
-  /** it got there and stands on its page, its animation holding the end */
-  arrived: boolean;
-  /** the page changes on the way (where the move crosses the half-way point between two pages), the arrival */
-  timers: ReturnType<typeof setTimeout>[];
-  done: (finished: boolean) => void;
-}
-
-/** Turning by itself: turns fall every `everyMs` after `origin` (the clock's time). */
-interface Turning {
-  everyMs: number;
-  durationMs: number;
-  easing: EasingFunction;
-  origin: number;
-  /** turning by one animation of the strip (a browser, pages repeating within the strip) */
-  byCycle: boolean;
-  /** the interval of a pager that turns by timed moves */
-  interval?: ReturnType<typeof setInterval>;
-}
-
-/**
- * A browser pager turning over pages that repeat: one animation of the strip that plays every turn
- * of a round of pages and starts again, so no script runs on a turn but the report of the page in
- * view. Its time `t` runs with the clock from `start` while it plays; it stands at `from` − k ×
- * width for the first everyMs − durationMs of its k-th stretch of everyMs, then turns to the next
- * page (each round starts again at `from`, where the pages look as a round further on). Its time
- * never goes below 0: an animation waiting to begin would wake the page's thread when it does.
- */
-interface Cycle {
-  animation: Animation;
-  /** the follower's animation, in step with the strip's */
-  follow?: Animation;
-  /** a page it brought was reported as followed */
-  followed: boolean;
-  turning: Turning;
-  from: number;
-  /** the clock's time at the animation's time 0, while it plays */
-  start: number;
-  /** the turn under way that the cycle stops after, or the turn it waits for to go on */
-  timer?: ReturnType<typeof setTimeout>;
-  /** the next report of the page in view */
-  report?: ReturnType<typeof setTimeout>;
-}
+export type { LoopPagerHandle, LoopPagerProps, PagerFollower } from './loopPagerTypes';
 
 /**
  * How long a timed move's animation holds its end, for the timer that ends the move to come: far
@@ -123,7 +26,6 @@ interface Cycle {
 const HOLD_MS = 60_000;
 /** Settling after a swipe. */
 const SETTLE_MS = 300;
-const FLING_VELOCITY = 0.3;
 
 /**
  * A sideways pager over a very long run of pages that holds only the page in view and its two
@@ -154,8 +56,8 @@ export const LoopPager = forwardRef<LoopPagerHandle, LoopPagerProps>(function Lo
   onChanged.current = onPageChanged;
   const followerRef = useRef(follower);
   followerRef.current = follower;
-  const widthRef = useRef(width);
-  widthRef.current = width;
+  const math = useRef(new PagerArithmetic()).current;
+  math.update(width, pageCount, period);
   /** the offset's value, as its listener last heard it (or where a move that got there stands) */
   const value = useRef(0);
   /** where a drag started, and the page then in view */
@@ -173,9 +75,9 @@ export const LoopPager = forwardRef<LoopPagerHandle, LoopPagerProps>(function Lo
 
   /** Reports the page in view at offset `at`; shown by `c`'s follower when given. */
   const reportAt = useRef((at: number, c?: Cycle) => {
-    const w = widthRef.current;
+    const w = math.width;
     if (w <= 0) return;
-    const near = clamp(Math.round(baseRef.current - at / w), 0, pageCount - 1);
+    const near = math.nearestPage(baseRef.current, at);
     if (near !== reported.current) {
       reported.current = near;
       const followed = c?.follow !== undefined;
@@ -240,20 +142,8 @@ export const LoopPager = forwardRef<LoopPagerHandle, LoopPagerProps>(function Lo
   };
 
   /** Where a turning cycle's strip stands at its time `t`. */
-  const cycleAt = (c: Cycle, t: number) => {
-    const { everyMs, durationMs, easing } = c.turning;
-    const inRound = Math.max(0, t) % ((period ?? 1) * everyMs);
-    const k = Math.floor(inRound / everyMs);
-    const turned = inRound - k * everyMs - (everyMs - durationMs);
-    return c.from - (k + (turned > 0 ? easing(turned / durationMs) : 0)) * widthRef.current;
-  };
+  const cycleAt = (c: Cycle, t: number) => math.cycleAt(c.turning, c.from, t);
   const cycleTime = (c: Cycle) => Number(c.animation.currentTime ?? 0);
-  /** The cycle's time once a turn under way at `t` got there (`t` itself between turns). */
-  const standTime = (c: Cycle, t: number) => {
-    const { everyMs, durationMs } = c.turning;
-    const into = remainder(t, everyMs);
-    return into > everyMs - durationMs ? t - into + everyMs : t;
-  };
 
   /** The turning cycle ends: the strip stands where it shows (or at `t`), held by the offset. */
   const endCycle = (t?: number) => {
@@ -278,10 +168,7 @@ export const LoopPager = forwardRef<LoopPagerHandle, LoopPagerProps>(function Lo
 
   /** Reports the page in view just past the half-way point of each of the cycle's turns. */
   const reportNext = (c: Cycle) => {
-    const { everyMs, durationMs, easing } = c.turning;
-    const half = everyMs - durationMs + easingTimeOf(easing, 0.5) * durationMs;
     const now = performance.now() - c.start;
-    const k = Math.max(0, Math.floor((now - half) / everyMs) + 1);
     clearTimeout(c.report);
     c.report = setTimeout(
       () => {
@@ -289,7 +176,7 @@ export const LoopPager = forwardRef<LoopPagerHandle, LoopPagerProps>(function Lo
         reportAt(cycleAt(c, performance.now() - c.start + 1), c);
         reportNext(c);
       },
-      Math.max(0, k * everyMs + half - now),
+      math.nextReportIn(c.turning, now),
     );
   };
 
@@ -313,26 +200,14 @@ export const LoopPager = forwardRef<LoopPagerHandle, LoopPagerProps>(function Lo
     const now = performance.now();
     if (!c) {
       // from the page in view, drawn in the place from which a whole round stays within the strip
-      const w = widthRef.current;
-      const round = period ?? 1;
-      const shown = Math.round(baseRef.current - value.current / w);
-      const first = drawnBase.current - 1 + remainder(shown - (drawnBase.current - 1), round);
+      const w = math.width;
+      const round = math.round;
+      const shown = math.shownPage(baseRef.current, value.current);
+      const first = math.cycleFirstPage(drawnBase.current, shown);
       lead.current = 0;
       baseRef.current = drawnBase.current;
       const from = (drawnBase.current - first) * w;
-      const shift = (k: number) => `translateX(${from - k * w}px)`;
-      const frames: Keyframe[] = [];
-      for (let k = 0; k < round; k++) {
-        frames.push(
-          { offset: k / round, transform: shift(k) },
-          {
-            offset: (k + 1 - t.durationMs / t.everyMs) / round,
-            transform: shift(k),
-            easing: cssEasing(t.easing),
-          },
-        );
-      }
-      frames.push({ offset: 1, transform: shift(round) });
+      const frames = math.cycleFrames(t, from, cssEasing(t.easing));
       const animation = node.animate(frames, { duration: round * t.everyMs, iterations: Infinity });
       animation.pause();
       value.current = from;
@@ -349,8 +224,8 @@ export const LoopPager = forwardRef<LoopPagerHandle, LoopPagerProps>(function Lo
     }
     // the cycle stands between turns: its next one starts at the end of its stretch's rest, played
     // from there when the turning's next time comes (it stands paused until then)
-    const time = Math.floor(cycleTime(c) / t.everyMs) * t.everyMs + t.everyMs - t.durationMs;
-    const wait = t.everyMs - remainder(now - t.origin, t.everyMs);
+    const time = math.turnStartTime(t, cycleTime(c));
+    const wait = math.waitForTurn(t.everyMs, t.origin, now);
     const play = (cc: Cycle) => {
       cc.animation.currentTime = time;
       cc.animation.play();
@@ -380,7 +255,7 @@ export const LoopPager = forwardRef<LoopPagerHandle, LoopPagerProps>(function Lo
     clearTimeout(c.timer);
     const everyMs = c.turning.everyMs;
     const time = cycleTime(c);
-    const end = time - remainder(time, everyMs) + everyMs;
+    const end = math.turnEndTime(everyMs, time);
     c.timer = setTimeout(
       () => {
         if (cycle.current !== c || c.animation.playState !== 'running') return;
@@ -402,7 +277,7 @@ export const LoopPager = forwardRef<LoopPagerHandle, LoopPagerProps>(function Lo
     clearTimeout(c.report);
     const time = cycleTime(c);
     if (c.animation.playState !== 'running') return then(time);
-    const at = standTime(c, time);
+    const at = math.standTime(c.turning, time);
     if (at <= time) return then(time);
     c.timer = setTimeout(() => cycle.current === c && then(at), at - time);
   };
@@ -425,16 +300,7 @@ export const LoopPager = forwardRef<LoopPagerHandle, LoopPagerProps>(function Lo
     const node = f?.ref.current;
     if (!f || !canAnimate(node)) return undefined;
     const length = round * t.everyMs;
-    const half = t.everyMs - t.durationMs + easingTimeOf(t.easing, 0.5) * t.durationMs;
-    const frames: Keyframe[] = [{ offset: 0, transform: f.transformOf(first), easing: 'step-end' }];
-    for (let k = 0; k < round; k++) {
-      frames.push({
-        offset: (k * t.everyMs + half) / length,
-        transform: f.transformOf(first + k + 1),
-        easing: 'step-end',
-      });
-    }
-    frames.push({ offset: 1, transform: f.transformOf(first + round) });
+    const frames = math.followFrames(t, first, f.transformOf);
     const animation = node.animate(frames, { duration: length, iterations: Infinity });
     animation.pause();
     return animation;
@@ -490,16 +356,12 @@ export const LoopPager = forwardRef<LoopPagerHandle, LoopPagerProps>(function Lo
       done,
     };
     // the half-way points between pages the move crosses, when it crosses them
-    const w = widthRef.current;
     const b = baseRef.current;
-    for (let k = Math.ceil(Math.min(from, toValue) / w - 0.5); (k + 0.5) * w < Math.max(from, toValue); k++) {
-      const edge = (k + 0.5) * w;
-      const past = edge + (toValue > from ? 1 : -1);
-      const at = easingTimeOf(easing, (edge - from) / (toValue - from)) * durationMs;
+    for (const { past, atMs } of math.crossings(from, toValue, durationMs, easing)) {
       g.timers.push(
         setTimeout(() => {
           if (glide.current === g && baseRef.current === b) reportAt(past);
-        }, at),
+        }, atMs),
       );
     }
     const arrive = () => {
@@ -518,22 +380,20 @@ export const LoopPager = forwardRef<LoopPagerHandle, LoopPagerProps>(function Lo
     glide.current = g;
   };
 
-  const slots = slotCount(period);
-  /** the strip holds both neighbours of the pages up to `reach` pages past its rest position */
-  const reach = slots - 3;
+  const slots = math.slots;
 
   const settle = (target: number, durationMs: number, easing: EasingFunction) =>
     new Promise<void>((resolve) => {
-      const to = clamp(target, 0, pageCount - 1);
-      const w = widthRef.current;
-      if (period !== undefined && period <= reach + 1 && to - baseRef.current > reach) {
+      const to = math.settleTarget(target);
+      const w = math.width;
+      if (period !== undefined && math.leadsRound(to, baseRef.current)) {
         // a round further on: the same pages, drawn where the strip stands a round back
         lead.current += period;
         baseRef.current += period;
         value.current += period * w;
         if (!glide.current?.arrived) offset.setValue(value.current);
       }
-      const stays = period !== undefined && to - baseRef.current >= 0 && to - baseRef.current <= reach;
+      const stays = math.staysWithin(to, baseRef.current);
       move((baseRef.current - to) * w, durationMs, easing, stays, (finished) => {
         if (finished && !stays && to !== baseRef.current) {
           // the strip is drawn again around the page
@@ -567,8 +427,7 @@ export const LoopPager = forwardRef<LoopPagerHandle, LoopPagerProps>(function Lo
     turn: (everyMs, durationMs, easing) => {
       clearInterval(turning.current?.interval);
       // pages that repeat within the strip's places turn by one animation; others by timed moves
-      const byCycle =
-        canAnimate(strip.current) && period !== undefined && 2 * period <= slots && durationMs < everyMs;
+      const byCycle = math.turnsByCycle(canAnimate(strip.current), everyMs, durationMs);
       const t: Turning = { everyMs, durationMs, easing, origin: performance.now(), byCycle };
       turning.current = t;
       if (byCycle) resumeTurning();
@@ -589,18 +448,14 @@ export const LoopPager = forwardRef<LoopPagerHandle, LoopPagerProps>(function Lo
         onPanResponderGrant: () => {
           dragging.current = true;
           stop();
-          const w = widthRef.current;
-          drag.current = { from: value.current, page: Math.round(baseRef.current - value.current / w) };
+          drag.current = { from: value.current, page: math.shownPage(baseRef.current, value.current) };
         },
         onPanResponderMove: (_, g) => {
-          const w = widthRef.current;
+          const w = math.width;
           offset.setValue(drag.current.from + clamp(g.dx, -w, w));
         },
         onPanResponderRelease: (_, g) => {
-          const w = widthRef.current;
-          let step = 0;
-          if (g.dx < -w / 2 || g.vx < -FLING_VELOCITY) step = 1;
-          else if (g.dx > w / 2 || g.vx > FLING_VELOCITY) step = -1;
+          const step = math.swipeStep(g.dx, g.vx);
           dragging.current = false;
           void settle(drag.current.page + step, SETTLE_MS, Easing.out(Easing.cubic));
         },
@@ -619,7 +474,7 @@ export const LoopPager = forwardRef<LoopPagerHandle, LoopPagerProps>(function Lo
       <Animated.View ref={strip} style={[StyleSheet.absoluteFill, { transform: [{ translateX: offset }] }]}>
         {Array.from({ length: slots }, (_, slot) => {
           // the page this place holds: page p always stands in place p mod `slots`
-          const p = base - 1 + remainder(slot - (base - 1), slots);
+          const p = math.slotPage(base, slot);
           if (p < 0 || p >= pageCount) return null;
           return (
             <View key={slot} style={[styles.page, { left: (p - base) * width, width, height }]}>
