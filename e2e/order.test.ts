@@ -123,8 +123,10 @@ describe('order pages', () => {
     await expectTab(3, []);
     await expectTab(0, [pending, paid]);
     assert.equal(await page.locator('[data-testid^="order-card-"]').count(), 2);
-    // a paid card does nothing; the pending one opens its payment flow
-    await card(paid).click();
+    // a paid card is a disabled button (a tap does nothing); the pending one opens its payment flow
+    assert.equal(await card(paid).getAttribute('aria-disabled'), 'true');
+    await card(paid).click({ force: true });
+    assert.equal(new URL(page.url()).pathname, '/myOrder');
     await card(pending).click();
     await page.waitForURL((url) => url.pathname === '/orderPaymentNewPage', { timeout: 10_000 });
     await page.close();

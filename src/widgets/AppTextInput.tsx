@@ -31,7 +31,13 @@ export interface AppTextInputProps extends Omit<
 const ECHO_WINDOW_MS = 300;
 // A browser draws its focus ring for the "auto" outline style whatever the width, so the style goes too
 // (the type knows only the drawn styles; the web renderer passes "none" through).
-const NO_OUTLINE = { outlineWidth: 0, outlineStyle: 'none' as TextStyle['outlineStyle'] } as const;
+// A field drawn inside a control is positioned, so the browser paints it over the control's wider hit
+// area (laid first, positioned) and a tap on the field reaches the field.
+const NO_OUTLINE = {
+  outlineWidth: 0,
+  outlineStyle: 'none' as TextStyle['outlineStyle'],
+  position: 'relative',
+} as const;
 
 function sameRange(a: TextRange, b: TextRange): boolean {
   return a.start === b.start && a.end === b.end;
