@@ -52,6 +52,8 @@ interface Watcher {
   provoked: RegExp[];
   /** the texts the back-end's answers held (its seeded names, news, messages) */
   answered: Set<string>;
+  /** answers whose bodies are still being read into `answered` */
+  reading: Set<Promise<void>>;
 }
 
 const watchers = new Map<Page, Watcher>();
@@ -61,20 +63,24 @@ const watchers = new Map<Page, Watcher>();
  * above, or no answer) without the test provoking it, fails the test that saw it.
  */
 function watchPage(page: Page, provoked: RegExp[]): void {
-  const w: Watcher = { problems: [], provoked: [...provoked], answered: new Set() };
+  const w: Watcher = { problems: [], provoked: [...provoked], answered: new Set(), reading: new Set() };
   watchers.set(page, w);
   const allowed = (url: string) => w.provoked.some((a) => a.test(url));
   page.on('pageerror', (e) => w.problems.push(`page error: ${String(e)}`));
   page.on('response', (r) => {
     if (r.status() >= 400 && !r.url().includes('favicon') && !allowed(r.url()))
       w.problems.push(`${r.status()} ${r.url()}`);
-    if (r.ok() && r.url().includes('/api/'))
-      r.text()
+    if (r.ok() && r.url().includes('/api/')) {
+      const read = r
+        .text()
         .then((body) => {
           for (const m of body.matchAll(/"((?:[^"\\]|\\.){4,})"/g))
             w.answered.add(JSON.parse(`"${m[1]}"`) as string);
         })
-        .catch(() => undefined);
+        .catch(() => undefined)
+        .finally(() => w.reading.delete(read));
+      w.reading.add(read);
+    }
   });
   page.on('requestfailed', (r) => {
     // a page left before its picture arrived cancels the request; that is not a failure
@@ -89,8 +95,12 @@ export function provoke(page: Page, ...failures: RegExp[]): void {
 }
 
 /** The texts the back-end's answers to `page` held so far. */
-export function answeredTexts(page: Page): string[] {
-  return [...(watchers.get(page)?.answered ?? [])];
+export async function answeredTexts(page: Page): Promise<string[]> {
+  const w = watchers.get(page);
+  if (!w) return [];
+  // the page may draw an answer before its body reaches this side: wait for the bodies under way
+  while (w.reading.size) await Promise.all([...w.reading]);
+  return [...w.answered];
 }
 
 /** What the watcher of `page` has seen so far (page errors, unprovoked failed requests). */
@@ -255,11 +265,15 @@ export async function eventually(
  */
 export async function mailedCode(email: string): Promise<string> {
   let code: string | undefined;
-  await eventually(`a code mailed to ${email}`, async () => {
-    const res = await fetch(`${origin}/api/__dev/email-code?userName=${encodeURIComponent(email)}`);
-    code = ((await res.json()) as { data?: { verifyCode?: string } }).data?.verifyCode;
-    return !!code;
-  }, 20_000);
+  await eventually(
+    `a code mailed to ${email}`,
+    async () => {
+      const res = await fetch(`${origin}/api/__dev/email-code?userName=${encodeURIComponent(email)}`);
+      code = ((await res.json()) as { data?: { verifyCode?: string } }).data?.verifyCode;
+      return !!code;
+    },
+    20_000,
+  );
   return code!;
 }
 

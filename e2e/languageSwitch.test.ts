@@ -41,7 +41,9 @@ async function leftBehind(page: Page, testID: string, from: Lang, to: Lang): Pro
     .map((l) => `${testID}: "${l}"`);
   const look: Look = [to === 'zh' ? '1' : '2', 1];
   // the other script anywhere on the page (a sentence of the language left inside a longer text)
-  const script = (await otherScript(page, look, answeredTexts(page))).map((f) => `the page with ${testID}: ${f}`);
+  const script = (await otherScript(page, look, await answeredTexts(page))).map(
+    (f) => `the page with ${testID}: ${f}`,
+  );
   return [...stale, ...script];
 }
 
@@ -55,10 +57,7 @@ async function switchLanguage(page: Page, from: Lang, to: Lang) {
   await page.getByText(to === 'zh' ? NAMES.zh.chinese : NAMES.en.english, { exact: true }).click();
   const m = NAMES[to];
   await page.getByTestId('languageSelectionTitle').filter({ hasText: m.language }).waitFor();
-  await page
-    .getByTestId('languageSelectionPage')
-    .getByRole('button', { name: m.back, exact: true })
-    .click();
+  await page.getByTestId('languageSelectionPage').getByRole('button', { name: m.back, exact: true }).click();
   await page.waitForFunction(() => location.pathname === '/home');
 }
 

@@ -270,7 +270,7 @@ export async function checkLook(
     ...pageProblems(page),
     ...(await shownFaults(page)),
     ...(await overflowing(page)),
-    ...(await otherScript(page, look, [...answeredTexts(page), ...(opts.backEndTexts ?? [])])),
+    ...(await otherScript(page, look, [...(await answeredTexts(page)), ...(opts.backEndTexts ?? [])])),
     ...violations,
   ];
   console.log(`look ${name}: contrast ${contrast}`);

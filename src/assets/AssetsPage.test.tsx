@@ -1,5 +1,6 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
+import { LanguageManager, LanguageType, resetLanguageManagerForTests } from '@/Language/LanguageManager';
 import { CachePreApi } from '@/net/cachePreApi';
 
 import { renderApp } from '../../jest/render';
@@ -30,6 +31,20 @@ describe('asset tab layouts', () => {
     expect(screen.getByTestId('assets-tab-switch')).toBeTruthy();
     expect(screen.getByTestId('assets-status-link-text')).toHaveTextContent('Logs');
     expect(screen.queryByTestId('assets-buy-card')).toBeNull();
+  });
+
+  it('follows a switch of language at once, with no other event to draw it again', async () => {
+    await signIn('alice@example.com');
+    renderApp(<AssetsPage />);
+    await waitFor(() => expect(screen.getByTestId('assets-status-link-text')).toHaveTextContent('Logs'));
+    try {
+      await act(() => LanguageManager.configLanguageType(LanguageType.chinese));
+      expect(screen.getByTestId('assets-status-link-text')).toHaveTextContent('日志');
+      await act(() => LanguageManager.configLanguageType(LanguageType.english));
+      expect(screen.getByTestId('assets-status-link-text')).toHaveTextContent('Logs');
+    } finally {
+      resetLanguageManagerForTests();
+    }
   });
 
   it('the review account: no tab switch, and the buy card without hashrate', async () => {

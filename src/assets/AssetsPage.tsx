@@ -5,10 +5,11 @@ import { BasePage, pageBgLightColor } from '@/base/BasePage';
 import { usePageState } from '@/base/BasePageState';
 import { PageEmptyView } from '@/base/PageEmptyView';
 import { mmw } from '@/extension/sizeExt';
-import { S } from '@/generated/l10n';
+import { S, useLocaleVersion } from '@/generated/l10n';
 import { homeShell } from '@/home/homeShell';
 import { useHomeTabShownOnce } from '@/home/useHomeTabOnScreen';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
+import { useThemeVersion } from '@/theme/useTheme';
 import { AmountUtil } from '@/util/amountUtil';
 import { AppText } from '@/widgets/AppText';
 import { VelmDialog } from '@/widgets/dialog/VelmDialog';
@@ -35,6 +36,9 @@ function faintColor(): string {
 
 /** The asset tab of the home shell: one product's hashrate, output, chart and electricity state. */
 export function AssetsPage() {
+  // the tab stays drawn under the language and theme pages: a switch there draws it again at once
+  useLocaleVersion();
+  useThemeVersion();
   const state = usePageState(() => new AssetsViewModel());
   return (
     <BasePage
