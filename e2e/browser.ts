@@ -229,6 +229,29 @@ export async function fault(path: string, fault: unknown, times?: number, body?:
   });
 }
 
+let heldGates = 0;
+
+/**
+ * Holds the back-end's answers to the next `times` requests to `path` (only those whose body holds
+ * `body`, when given) until the returned function is called: the test orders an answer after what
+ * it checks meanwhile, not after a fixed time. The next reset lets held answers go.
+ */
+export async function hold(
+  path: string,
+  { times = 1, body }: { times?: number; body?: string } = {},
+): Promise<() => Promise<void>> {
+  heldGates += 1;
+  const gate = `e2e-held-${process.pid}-${heldGates}`;
+  await fault(path, { kind: 'hold', gate }, times, body);
+  return async () => {
+    await fetch(`${origin}/__test/release`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ gate }),
+    });
+  };
+}
+
 /** What the back-end's request log keeps in place of this secret (a token, a password). */
 export async function logMarkOf(secret: string): Promise<string> {
   const res = await fetch(`${origin}/__test/logMark`, {

@@ -118,8 +118,20 @@ describe('controls found by role and name, tapped by a finger', () => {
     await partner.reload();
     const copy = partner.getByRole('button', { name: /^Invitation Code [A-Z2-9]{6}$/ });
     await copy.waitFor({ timeout: 15_000 });
-    await touch(partner, copy);
-    await partner.getByText('Copied', { exact: false }).first().waitFor();
+    // a tap the reload's loading overlay took is tapped again, as a user does
+    await eventually(
+      'the code copied',
+      async () => {
+        await touch(partner, copy);
+        return partner
+          .getByText('Copied', { exact: false })
+          .first()
+          .waitFor({ timeout: 3_000 })
+          .then(() => true)
+          .catch(() => false);
+      },
+      30_000,
+    );
     await partner.close();
   });
 });

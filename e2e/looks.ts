@@ -250,9 +250,15 @@ export interface LookCheckOptions {
   backEndTexts?: readonly string[];
 }
 
+/** The page itself moved: only the app's own lists scroll, never the document under them. */
+async function pageScrolled(page: Page): Promise<string[]> {
+  const by = await page.evaluate(() => [scrollX, scrollY]);
+  return by.some((v) => v !== 0) ? [`the page itself scrolled by (${by.join(', ')}) px`] : [];
+}
+
 /**
  * Checks the page as it stands in `look`: what the watcher saw (page errors, failed requests), text
- * from outside the catalogue and empty pictures, boxes wider than the screen, text in the other
+ * from outside the catalogue and empty pictures, boxes wider than the screen, the page itself scrolled, text in the other
  * language's script, and axe's names and roles; prints the colour contrast. Writes the screenshot
  * `name` when SHOTS_DIR is set.
  */
@@ -270,6 +276,7 @@ export async function checkLook(
     ...pageProblems(page),
     ...(await shownFaults(page)),
     ...(await overflowing(page)),
+    ...(await pageScrolled(page)),
     ...(await otherScript(page, look, [...(await answeredTexts(page)), ...(opts.backEndTexts ?? [])])),
     ...violations,
   ];

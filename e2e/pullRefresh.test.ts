@@ -6,8 +6,8 @@ import type { Page } from 'playwright-core';
 import {
   closeBrowser,
   eventually,
-  fault,
   firstRunDone,
+  hold,
   openApp,
   pageProblems,
   serverRequests,
@@ -27,6 +27,8 @@ interface Asked {
 const asked = async (path: string) =>
   ((await serverRequests()) as unknown as Asked[]).filter((r) => r.path === path);
 
+/** What the body of a request for a list's first page holds. */
+const FIRST_PAGE = '"pageNum":1';
 const isFirst = (r: Asked) => (r.body?.pageNum ?? Number(r.query.pageNum)) === 1;
 
 /** The month before the current one, as the month picker names it ("2025.2"). */
@@ -100,18 +102,20 @@ describe('pull to refresh in the browser', () => {
         first = (await asked(path)).filter(isFirst).at(-1);
         return first !== undefined;
       });
-      // the refresh takes a while, so that its indicator can be seen running
-      await fault(path, { kind: 'delay', ms: 800 });
+      // the refresh's answer waits until its indicator has been seen running (a next page the
+      // list loads meanwhile is answered)
+      const release = await hold(path, { body: FIRST_PAGE });
       const before = (await asked(path)).length;
 
       await pullDown(page, list);
       const header = page.getByTestId('refresh-header');
-      await header.filter({ hasText: 'Pull To Refresh' }).waitFor({ timeout: 2000 });
+      await header.filter({ hasText: 'Pull To Refresh' }).waitFor();
       await eventually('page 1 asked again', async () => (await asked(path)).slice(before).some(isFirst));
       const again = (await asked(path)).slice(before).find(isFirst)!;
       assert.deepEqual([again.body, again.query], [first!.body, first!.query]);
-      await header.filter({ hasText: 'Load Complete' }).waitFor({ timeout: 5000 });
-      await header.waitFor({ state: 'detached', timeout: 3000 });
+      await release();
+      await header.filter({ hasText: 'Load Complete' }).waitFor();
+      await header.waitFor({ state: 'detached' });
       assert.deepEqual(pageProblems(page), []);
       await page.close();
     });
@@ -133,14 +137,14 @@ describe('pull to refresh in the browser', () => {
   for (const look of LOOKS) {
     it(`draws the refresh header of a pull in the market (${lookName(look)})`, async () => {
       const page = await openMarket(undefined, look);
-      await fault(LISTS[2]!.path, { kind: 'delay', ms: 1500 });
+      // the refresh's answer waits until the header has been seen and drawn
+      const release = await hold(LISTS[2]!.path, { body: FIRST_PAGE });
       await pullDown(page, 'transfer-list');
       const header = page.getByTestId('refresh-header');
-      await header
-        .filter({ hasText: look[0] === '2' ? 'Pull To Refresh' : '下拉刷新' })
-        .waitFor({ timeout: 2000 });
+      await header.filter({ hasText: look[0] === '2' ? 'Pull To Refresh' : '下拉刷新' }).waitFor();
       if (SHOTS) await page.screenshot({ path: `${SHOTS}/pull-refresh-${lookName(look)}.png` });
-      await header.waitFor({ state: 'detached', timeout: 5000 });
+      await release();
+      await header.waitFor({ state: 'detached' });
       await page.close();
     });
   }

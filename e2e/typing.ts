@@ -48,7 +48,7 @@ async function uncoveredAt(el: Locator, x: number, y: number, what: string): Pro
         if (top && (top === node || node.contains(top))) return '';
         await new Promise((done) => requestAnimationFrame(done));
       }
-      return document.elementFromPoint(px!, py!)?.outerHTML.slice(0, 160) ?? 'nothing';
+      return document.elementFromPoint(px!, py!)?.outerHTML.slice(0, 160) ?? `nothing at (${px}, ${py}); the page itself scrolled by ${scrollY}`;
     },
     [x, y],
   );

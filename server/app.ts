@@ -99,6 +99,13 @@ export function createApp(opts: AppOptions = {}) {
     ctx.faults.arm(await c.req.json());
     return c.json({ ok: true });
   });
+  // lets the answers held by a "hold" fault of that gate go out (a browser test orders answers by it)
+  app.post('/__test/release', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { gate?: unknown };
+    if (typeof body.gate !== 'string' || !body.gate) return c.json({ msg: 'gate is required' }, 400);
+    ctx.faults.release(body.gate);
+    return c.json({ ok: true });
+  });
   app.get('/__test/requests', (c) => c.json(ctx.requests));
   // the mark the request log keeps in place of a secret, so a browser test can tell which was sent
   app.post('/__test/logMark', async (c) => {

@@ -9,8 +9,8 @@ import type { MiddlewareHandler } from 'hono';
  * - code: answer the envelope `{ code, msg }`
  * - drop: close the connection without an answer
  * - lost: handle the request, then close the connection without its answer
- * - hold: answer normally once the test releases the gate of that name (tests only: `hold` of
- *   server/testing.ts); a reset releases every gate
+ * - hold: answer normally once the test releases the gate of that name (`hold` of
+ *   server/testing.ts, or "/__test/release" for a browser test); a reset releases every gate
  */
 export type Fault =
   | { kind: 'delay'; ms: number }
