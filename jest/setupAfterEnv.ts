@@ -1,6 +1,7 @@
 import { configure } from '@testing-library/react-native';
 
 import { installBackHandlerMock } from './backHandler';
+import { collectGarbage } from './workerMemory';
 
 // React Native loads its animation and press modules, and the renderer that native-driven
 // animations ask for, on first use. On a machine that has not run the tests before, that first use
@@ -49,3 +50,7 @@ beforeAll(() => {
 // Pages drawn in tests find every bundled picture, as a page opened in the app does (its code
 // loads with the later pages' pictures).
 beforeAll(() => require('@/res/assetImage').loadLaterPictures());
+
+// The worker keeps what this file's context leaves behind until V8 chooses to collect it; collect it
+// now, so a worker ends as small as it starts (jest/workerMemory.ts).
+afterAll(() => collectGarbage());

@@ -6,7 +6,7 @@ import { serve } from '@hono/node-server';
 import { createApp, createContentApp } from './app';
 import type { ServerContext } from './context';
 import type { GiftArea } from './core/gift';
-import { signInAs } from './testing';
+import { keepTestConnections, signInAs } from './testing';
 
 type Served = ReturnType<typeof serve>;
 
@@ -17,6 +17,8 @@ function listen(
     const server: Served = serve({ fetch, hostname: '127.0.0.1', port: 0 }, () =>
       resolve({ origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, server }),
     );
+    // the ten thousand views below can outlast the default keep-alive time on a loaded machine
+    keepTestConnections(server);
   });
 }
 

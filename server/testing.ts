@@ -16,18 +16,24 @@ export const TEST_CLIENT_TIMEOUT_MS = 20_000;
 
 let heldGates = 0;
 
+/**
+ * A client stops reusing a kept-alive connection a moment before the server's time-out ends it; on
+ * a loaded machine that moment can pass unseen and the next request meets a closed connection
+ * (ECONNRESET). A test server keeps its connections for as long as a test file runs.
+ */
+export function keepTestConnections(server: ReturnType<typeof serve>): void {
+  const http = server as unknown as { keepAliveTimeout: number; headersTimeout: number };
+  http.keepAliveTimeout = 10 * 60_000;
+  http.headersTimeout = 10 * 60_000 + 1_000;
+}
+
 /** Starts the back-end on a free loopback port for one test file. */
 export async function startTestServer() {
   const { app, ctx } = createApp({ testControls: true });
   const server = await new Promise<ReturnType<typeof serve>>((resolve) => {
     const s = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: 0 }, () => resolve(s));
   });
-  // A client stops reusing a kept-alive connection a moment before the server's time-out ends it; on
-  // a loaded machine that moment can pass unseen and the next request meets a closed connection
-  // (ECONNRESET). A test's connections are kept for as long as it runs.
-  const http = server as unknown as { keepAliveTimeout: number; headersTimeout: number };
-  http.keepAliveTimeout = 10 * 60_000;
-  http.headersTimeout = 10 * 60_000 + 1_000;
+  keepTestConnections(server);
   const port = (server.address() as AddressInfo).port;
   const origin = `http://127.0.0.1:${port}`;
   return {
