@@ -8,10 +8,12 @@ import { decodeJson } from '@/net/json';
 import { connectSignInCleanup } from '@/net/session';
 import { SignInState } from '@/net/signInState';
 import { secureStorage } from '@/platform/secureStorage';
+import { appState } from '@/res/appState';
 import { NetErrorToast } from '@/widgets/NetErrorToast';
 import { overlayStore } from '@/widgets/overlay/overlayStore';
 import { SToast } from '@/widgets/SToast';
 
+import type { SeedUser, Tokens } from '../server/context';
 import { startTestServer, TEST_CLIENT_TIMEOUT_MS, type TestServer } from '../server/testing';
 
 export { until } from './until';
@@ -23,9 +25,25 @@ export interface SignedInKit {
   server: () => TestServer;
   /**
    * Signs the seeded account of `email` (its address, or its user id for an account without one)
-   * in with its id and tokens, and the profile fields of `user` when given (or signs out without one).
+   * in with its id and fresh tokens, and the profile fields of `user` when given (or signs out
+   * without one); gives the sign-in. `tokens` stand in for the fresh ones: a sign-in that carries
+   * no access token, or one the back-end does not know.
    */
-  signInAs: (email: string | null | undefined, user?: JsonMap) => Promise<void>;
+  signInAs: (
+    email: string | null | undefined,
+    user?: JsonMap,
+    tokens?: Partial<Tokens>,
+  ) => Promise<UserInfo | undefined>;
+  /**
+   * A sign-in of the account on the back-end only (as on another device, or at an earlier start of
+   * the app): its fresh tokens; the app is not told.
+   */
+  tokensOf: (email: string) => Tokens;
+  /**
+   * The app starts afresh: nobody is signed in in memory, while what secure storage and the
+   * response store hold stays, and nothing of a leaving user is cleaned up.
+   */
+  coldStart: () => void;
   /**
    * Signs the account in on the back-end and in the app as the sign-in sheet does (the sign-in
    * state, the remembered accounts) with its full profile; gives the sign-in.
@@ -45,6 +63,11 @@ export interface SignedInKit {
 export interface SignedInKitOptions {
   /** paged lists end their footer at once (record models' tests) */
   footersAtOnce?: boolean;
+  /**
+   * The HTTP set-up lands only once the file's first request is asked, as on a start-up whose
+   * first request comes before it (the splash's tests).
+   */
+  lateHttpSetUp?: boolean;
 }
 
 /**
@@ -55,33 +78,56 @@ export interface SignedInKitOptions {
  */
 export function signedInServer(
   email: string | null | undefined,
-  { footersAtOnce = false }: SignedInKitOptions = {},
+  { footersAtOnce = false, lateHttpSetUp = false }: SignedInKitOptions = {},
 ): SignedInKit {
   let server: TestServer | undefined;
   let toast: jest.SpyInstance | undefined;
   let errorToast: jest.SpyInstance | undefined;
-  const signInAs = async (who: string | null | undefined, user: JsonMap = {}) => {
-    if (who == null) {
-      await SignInState.signOut();
-      return;
-    }
+  const seeded = (who: string): SeedUser => {
     const u = server!.ctx.users.find((x) => (x.email !== '' && x.email === who) || x.id === who);
     if (!u) throw new Error(`no seeded account ${who}`);
-    const tokens = server!.ctx.issueTokens(u);
-    await SignInState.signIn(UserInfo.fromJson({ user: { id: u.id, email: u.email, ...user }, ...tokens }));
+    return u;
   };
-  const configure = (timeoutMs: number) =>
+  const signInAs = async (who: string | null | undefined, user: JsonMap = {}, tokens: Partial<Tokens> = {}) => {
+    if (who == null) {
+      await SignInState.signOut();
+      return undefined;
+    }
+    const u = seeded(who);
+    const info = UserInfo.fromJson({
+      user: { id: u.id, email: u.email, ...user },
+      ...server!.ctx.issueTokens(u),
+      ...tokens,
+    });
+    await SignInState.signIn(info);
+    return info;
+  };
+  let configured = false;
+  const configure = (timeoutMs: number) => {
     configDio(server!.baseUrl, [CachedDataLoader.instance.interceptor], timeoutMs);
+    configured = true;
+  };
+  /** the first request asked brings the set-up, right after it is asked */
+  const setUpOnFirstRequest = () => {
+    const dio = DioUtils.instance;
+    dio.requestNetwork = (...args) => {
+      Reflect.deleteProperty(dio, 'requestNetwork');
+      const asked = dio.requestNetwork(...args);
+      configure(TEST_CLIENT_TIMEOUT_MS);
+      return asked;
+    };
+  };
   beforeAll(async () => {
     if (footersAtOnce) PagedRecordsModel.footerDelayMs = 0;
     server = await startTestServer();
     await CachedDataLoader.instance.setupCache();
-    configure(TEST_CLIENT_TIMEOUT_MS);
+    if (lateHttpSetUp) setUpOnFirstRequest();
+    else configure(TEST_CLIENT_TIMEOUT_MS);
     connectSignInCleanup();
   });
   afterAll(() => server?.close());
   beforeEach(async () => {
-    configure(TEST_CLIENT_TIMEOUT_MS);
+    if (configured) configure(TEST_CLIENT_TIMEOUT_MS);
     if (SignInState.isLogin) await SignInState.signOut();
     server!.reset();
     overlayStore.reset();
@@ -102,6 +148,11 @@ export function signedInServer(
   return {
     server: () => server!,
     signInAs,
+    tokensOf: (who) => server!.ctx.issueTokens(seeded(who)),
+    coldStart() {
+      appState.currentUserInfo = undefined;
+      appState.isLogin = false;
+    },
     async signIn(who) {
       const tokens = server!.signIn(who);
       const res = await fetch(`${server!.baseUrl}user/sys-user/info`, {

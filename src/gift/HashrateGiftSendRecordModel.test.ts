@@ -205,7 +205,7 @@ describe('stored received gift with the home tab', () => {
       method: 'POST',
       headers: {
         'content-type': 'application/json',
-        authorization: `Bearer ${kit.server().signIn('alice@example.com').accessToken}`,
+        authorization: `Bearer ${kit.tokensOf('alice@example.com').accessToken}`,
       },
       body: JSON.stringify({
         productId: 101,

@@ -72,8 +72,8 @@ let bob = { accessToken: '', refreshToken: '' };
 
 /** Alice signed in, Bob remembered from an earlier sign-in. */
 async function twoAccounts() {
-  bob = kit.server().signIn('bob@example.com');
-  alice = kit.server().signIn('alice@example.com');
+  bob = kit.tokensOf('bob@example.com');
+  alice = kit.tokensOf('alice@example.com');
   await AccountStoreManager.instance.addAccount(
     remembered(BOB, 'bob@example.com', bob.refreshToken, bob.accessToken),
   );

@@ -230,7 +230,7 @@ describe('biometric state after a sign-in', () => {
 describe('biometric sign-in from the log-in view', () => {
   it('prompts by itself while signed out and renews with the stored refresh token', async () => {
     const b = await biometricsOn();
-    const bob = kit.server().signIn('bob@example.com').refreshToken;
+    const bob = kit.tokensOf('bob@example.com').refreshToken;
     await b.setBiometricAuthorization(info('1890123456789012346', bob));
     const finished: boolean[] = [];
     const m = new LoginModel({ finishCallBack: (t) => finished.push(t), redraw: () => undefined });

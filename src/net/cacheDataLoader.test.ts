@@ -1,33 +1,25 @@
 import { md5 } from 'js-md5';
 
 import { S } from '@/generated/l10n';
-import { UserInfo } from '@/model/user';
-import { appState } from '@/res/appState';
 import { Constant } from '@/res/constant';
 
+import { signedInServer } from '../../jest/signedInTestKit';
 import { logMark } from '../../server/context';
 import { FEE_SCHEDULE } from '../../server/core/pay';
-import { signInById, startTestServer, TEST_CLIENT_TIMEOUT_MS, type TestServer } from '../../server/testing';
 import { CachedDataLoader, CacheHelper, CacheStrategy, FRESH_MS } from './cacheDataLoader';
-import { configDio, DioUtils, Method } from './dioUtils';
+import { DioUtils, Method } from './dioUtils';
 import { clearUserNetworkData } from './session';
 
 const DAY = 24 * 60 * 60 * 1000;
 const loader = CachedDataLoader.instance;
-let server: TestServer;
+const kit = signedInServer(null);
+const server = () => kit.server();
 let now = Date.UTC(2024, 4, 1);
 
 const store = () => loader.openStore!;
-const requestsTo = (path: string) => server.ctx.requests.filter((r) => r.path === path);
-
-/** Acts as the seeded user `id` (with a fresh sign-in of theirs unless a token is given), or nobody. */
-function signIn(id: string | number | undefined, token = '') {
-  const seeded = id !== undefined && server.ctx.users.some((u) => u.id === String(id));
-  const access = token !== '' || !seeded ? token : signInById(server.ctx, String(id)).accessToken;
-  appState.currentUserInfo =
-    id === undefined ? undefined : UserInfo.fromJson({ user: { id }, accessToken: access });
-  appState.isLogin = id !== undefined;
-}
+const requestsTo = (path: string) => server().ctx.requests.filter((r) => r.path === path);
+const ALICE = 'alice@example.com';
+const BOB = 'bob@example.com';
 
 /** Every delivery of one cached request, the background refresh included. */
 async function deliveries(
@@ -52,25 +44,18 @@ const FRESH = `ok:${JSON.stringify(FEE_SCHEDULE)}`;
 
 /** Stores "stored" as the answer of `path`, fetched longer ago than an answer counts as fresh. */
 async function primeStored(path = PRICE) {
-  server.fault(path, { kind: 'code', code: 200, data: 'stored' }, 1);
+  server().fault(path, { kind: 'code', code: 200, data: 'stored' }, 1);
   await deliveries(CacheStrategy.reloadCache, path);
-  server.reset();
+  server().reset();
   now += FRESH_MS + 1;
 }
 
-beforeAll(async () => {
-  server = await startTestServer();
+beforeAll(() => {
   loader.clock = () => now;
-  await loader.setupCache();
-  configDio(server.baseUrl, [loader.interceptor], TEST_CLIENT_TIMEOUT_MS);
 });
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.reset();
+beforeEach(() => {
   loader.forgetFreshness();
-  await store().clear();
   now = Date.UTC(2024, 4, 1);
-  signIn(undefined);
 });
 
 describe('cache keys', () => {
@@ -102,10 +87,11 @@ describe('cache keys', () => {
 
   it('keeps per-user answers apart for two users and the signed-out state', async () => {
     const path = 'user/balance/getElectricityPrice';
-    for (const id of ['1890123456789012345', '1890123456789012346', undefined]) {
-      signIn(id);
+    // signed out first: a sign-out forgets the answers of the user that leaves
+    for (const who of [null, ALICE, BOB]) {
+      await kit.signInAs(who);
       // the back-end refuses this signed out; a success stands in for what a public answer would be
-      if (id === undefined) server.fault(path, { kind: 'code', code: 200, data: 'public' }, 1);
+      if (who === null) server().fault(path, { kind: 'code', code: 200, data: 'public' }, 1);
       await deliveries(CacheStrategy.reloadCache, path, { perUser: true });
     }
     const owners = (await store().all()).map((e) => e.owner).sort();
@@ -113,19 +99,19 @@ describe('cache keys', () => {
 
     // a second user never gets the first one's stored answer
     await store().clear();
-    signIn('1890123456789012345');
-    server.fault(path, { kind: 'code', code: 200, data: 'alice-only' }, 1);
+    await kit.signInAs(ALICE);
+    server().fault(path, { kind: 'code', code: 200, data: 'alice-only' }, 1);
     await deliveries(CacheStrategy.reloadCache, path, { perUser: true });
-    signIn('1890123456789012346');
-    server.fault(path, { kind: 'drop' });
+    await kit.signInAs(BOB);
+    server().fault(path, { kind: 'drop' });
     expect(await deliveries(CacheStrategy.cacheFirstThenRefreshCache, path, { perUser: true })).toEqual([
       expect.stringMatching(/^error:9999:/),
     ]);
   });
 
   it('stores a shared answer once for everybody', async () => {
-    for (const id of [1, 2, undefined]) {
-      signIn(id);
+    for (const who of [null, ALICE, BOB]) {
+      await kit.signInAs(who);
       await deliveries(CacheStrategy.reloadCache, PRICE);
     }
     expect((await store().all()).map((e) => e.owner)).toEqual(['']);
@@ -181,12 +167,12 @@ describe('strategies', () => {
 
   it.each(table)('%s', async (_name, strategy, stored, online, expected) => {
     if (stored) await primeStored();
-    if (!online) server.fault(PRICE, { kind: 'drop' });
+    if (!online) server().fault(PRICE, { kind: 'drop' });
     const seen = await deliveries(strategy, PRICE);
     expect(seen).toEqual(expected.map((e) => (typeof e === 'string' ? e : expect.stringMatching(e))));
     // online, the store ends with the network's answer
     if (online) {
-      server.fault(PRICE, { kind: 'drop' });
+      server().fault(PRICE, { kind: 'drop' });
       expect(await deliveries(CacheStrategy.reloadCache, PRICE)).toEqual([FRESH]);
     }
   });
@@ -196,7 +182,7 @@ describe('strategies', () => {
     expect(await deliveries(CacheStrategy.reloadCache, PRICE)).toEqual([FRESH]);
     expect(await deliveries(CacheStrategy.cacheFirstThenRefreshCacheAndUI, PRICE)).toEqual([FRESH, FRESH]);
     expect(requestsTo(PRICE)).toHaveLength(2);
-    server.reset();
+    server().reset();
     loader.prefetchStarted();
     expect(await deliveries(CacheStrategy.reloadCache, PRICE)).toEqual([FRESH]);
     now += FRESH_MS;
@@ -208,7 +194,7 @@ describe('strategies', () => {
   });
 
   it('identical reads on their way share one request; each caller gets the answer', async () => {
-    server.fault(PRICE, { kind: 'delay', ms: 100 }, 1);
+    server().fault(PRICE, { kind: 'delay', ms: 100 }, 1);
     const both = await Promise.all([
       deliveries(CacheStrategy.reloadCache, PRICE),
       deliveries(CacheStrategy.reloadCache, PRICE),
@@ -224,9 +210,9 @@ describe('strategies', () => {
   });
 
   it('stores no error answer: offline, a business error leaves nothing to replay', async () => {
-    server.fault(PRICE, { kind: 'code', code: 500, msg: 'Busy' }, 1);
+    server().fault(PRICE, { kind: 'code', code: 500, msg: 'Busy' }, 1);
     expect(await deliveries(CacheStrategy.cacheFirstThenRefreshCache, PRICE)).toEqual(['error:500:Busy']);
-    server.fault(PRICE, { kind: 'drop' });
+    server().fault(PRICE, { kind: 'drop' });
     expect(await deliveries(CacheStrategy.reloadCache, PRICE)).toEqual([
       `error:9999:${S.current.network_abnormality}`,
     ]);
@@ -264,7 +250,7 @@ describe('age of stored answers', () => {
 
   it('starts the age again when the stored answer is served', async () => {
     await primeStored();
-    server.fault(PRICE, { kind: 'drop' });
+    server().fault(PRICE, { kind: 'drop' });
     now += 20 * DAY;
     expect(await deliveries(CacheStrategy.reloadCache, PRICE)).toEqual(['ok:"stored"']);
     now += 20 * DAY;
@@ -288,10 +274,9 @@ describe('age of stored answers', () => {
 describe('sign-out', () => {
   it("removes the user's entries and the exchange-pay settings, and keeps everyone else's", async () => {
     const path = 'user/balance/getElectricityPrice';
-    signIn('1890123456789012345');
-    const alice = appState.currentUserInfo!.user;
+    const alice = (await kit.signInAs(ALICE))!.user;
     await deliveries(CacheStrategy.reloadCache, path, { perUser: true });
-    signIn('1890123456789012346');
+    await kit.signInAs(BOB);
     await deliveries(CacheStrategy.reloadCache, path, { perUser: true });
     await deliveries(CacheStrategy.reloadCache, PRICE);
     Constant.bnServerMap = { secretKey: 'x' };
@@ -304,41 +289,39 @@ describe('sign-out', () => {
 
 describe('a sign-in change while a request is on its way', () => {
   const PATH = 'user/balance/getElectricityPrice';
-  const ALICE = '1890123456789012345';
-  const BOB = '1890123456789012346';
+  const BOB_ID = '1890123456789012346';
 
-  async function inFlight(change: () => void) {
-    const release = server.hold(PATH);
+  async function inFlight(change: () => Promise<unknown>) {
+    const release = server().hold(PATH);
     const seen: string[] = [];
-    const sent = server.nextRequest(PATH);
+    const sent = server().nextRequest(PATH);
     const request = loader.requestWithCache(Method.post, PATH, CacheStrategy.reloadCache, {
       params: {},
       onSuccess: () => seen.push('ok'),
       onError: (code) => seen.push(`error:${code}`),
     });
     await sent;
-    change();
+    await change();
     release();
     await request;
     return seen;
   }
 
   it('sends the token it started with and files no answer under the next account', async () => {
-    const alice = server.signIn('alice@example.com').accessToken;
-    signIn(ALICE, alice);
-    await inFlight(() => signIn(BOB, server.signIn('bob@example.com').accessToken));
+    const alice = (await kit.signInAs(ALICE))!.accessToken!;
+    await inFlight(() => kit.signInAs(BOB));
     expect(requestsTo(PATH).map((r) => r.headers.authorization)).toEqual([`Bearer ${logMark(alice)}`]);
-    expect((await store().all()).map((e) => e.owner)).not.toContain(`u:${BOB}`);
+    expect((await store().all()).map((e) => e.owner)).not.toContain(`u:${BOB_ID}`);
 
     // Bob's own request does not find Alice's answer: it goes out with Bob's token
-    server.fault(PATH, { kind: 'drop' });
+    server().fault(PATH, { kind: 'drop' });
     const bob = await deliveries(CacheStrategy.reloadCache, PATH, { perUser: true });
     expect(bob).toEqual([expect.stringMatching(/^error:9999:/)]);
   });
 
   it('keeps nothing of a user who signed out meanwhile, not even under the signed-out owner', async () => {
-    signIn(ALICE, server.signIn('alice@example.com').accessToken);
-    await inFlight(() => signIn(undefined));
+    await kit.signInAs(ALICE);
+    await inFlight(() => kit.signInAs(null));
     expect(await store().all()).toEqual([]);
   });
 });
@@ -351,9 +334,9 @@ describe('what is stored', () => {
     ['a business error answered with HTTP 200', { kind: 'code', code: 500, msg: 'Busy' }],
   ] as const)('keeps the good stored answer when %s arrives', async (_what, fault) => {
     await primeStored();
-    server.fault(PRICE, fault, 1);
+    server().fault(PRICE, fault, 1);
     await deliveries(CacheStrategy.reloadCache, PRICE);
-    server.fault(PRICE, { kind: 'drop' });
+    server().fault(PRICE, { kind: 'drop' });
     expect(await deliveries(CacheStrategy.reloadCache, PRICE)).toEqual(['ok:"stored"']);
   });
 });

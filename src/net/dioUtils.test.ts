@@ -3,39 +3,34 @@ import { Linking } from 'react-native';
 import { S } from '@/generated/l10n';
 import { AppConfig } from '@/res/config';
 
+import { signedInServer } from '../../jest/signedInTestKit';
 import { logMark } from '../../server/context';
-import { startTestServer, TEST_CLIENT_TIMEOUT_MS, type TestServer } from '../../server/testing';
+import { TEST_CLIENT_TIMEOUT_MS } from '../../server/testing';
 import { configDio, DioUtils, joinUrl, Method } from './dioUtils';
 import { NetLog } from './log';
+import { connectSignInCleanup } from './session';
 import { SignInState } from './signInState';
-import { actAs, outcomeOf } from './testKit';
+import { outcomeOf } from './testKit';
 import { CancelToken } from './transport';
 
-let server: TestServer;
-/** long enough for a cold, loaded machine: only the time-out test gives up sooner */
-const CLIENT_TIMEOUT_MS = TEST_CLIENT_TIMEOUT_MS;
+const ALICE = 'alice@example.com';
+const BOB = 'bob@example.com';
+const kit = signedInServer(null);
+const server = () => kit.server();
 const abnormal = () => S.current.network_abnormality;
-const lastRequest = () => server.ctx.requests[server.ctx.requests.length - 1]!;
+const lastRequest = () => server().ctx.requests[server().ctx.requests.length - 1]!;
+/** the access token of a fresh sign-in of `who` */
+const signedIn = async (who: string) => (await kit.signInAs(who))!.accessToken!;
 
-beforeAll(async () => {
-  server = await startTestServer();
-  configDio(server.baseUrl, [], CLIENT_TIMEOUT_MS);
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.reset();
-  configDio(server.baseUrl, [], CLIENT_TIMEOUT_MS);
-  actAs(undefined);
-  DioUtils.setVersion('', '');
-});
+beforeEach(() => DioUtils.setVersion('', ''));
 
 describe('request headers and addresses', () => {
   it('sends the shared headers, and "Authorization" only with a non-empty token', async () => {
     DioUtils.setVersion('2.3.1', 231);
-    actAs('access-alice-1');
+    const alice = await signedIn(ALICE);
     await outcomeOf(Method.post, 'user/sys-user/info', { params: {} });
     expect(lastRequest().headers).toMatchObject({
-      authorization: `Bearer ${logMark('access-alice-1')}`,
+      authorization: `Bearer ${logMark(alice)}`,
       versionname: '2.3.1',
       versioncode: '231',
       language: expect.stringMatching(/^(en|zh)$/),
@@ -44,8 +39,9 @@ describe('request headers and addresses', () => {
       'content-type': 'application/json',
     });
 
-    for (const token of [undefined, '']) {
-      actAs(token);
+    // signed out, and signed in without an access token
+    for (const signIn of [() => kit.signInAs(null), () => kit.signInAs(ALICE, {}, { accessToken: '' })]) {
+      await signIn();
       DioUtils.setVersion('', undefined);
       await outcomeOf(Method.post, 'user/sys-user/info', { params: {} });
       const headers = lastRequest().headers;
@@ -56,20 +52,20 @@ describe('request headers and addresses', () => {
   });
 
   it('reads the token afresh for every request', async () => {
-    actAs('access-alice-1');
+    const alice = await signedIn(ALICE);
     await outcomeOf(Method.post, '/user/sys-user/info', { params: {} });
-    actAs('access-bob-1');
+    const bob = await signedIn(BOB);
     await outcomeOf(Method.post, '/user/sys-user/info', { params: {} });
-    expect(server.ctx.requests.map((r) => r.headers.authorization)).toEqual([
-      `Bearer ${logMark('access-alice-1')}`,
-      `Bearer ${logMark('access-bob-1')}`,
+    expect(server().ctx.requests.map((r) => r.headers.authorization)).toEqual([
+      `Bearer ${logMark(alice)}`,
+      `Bearer ${logMark(bob)}`,
     ]);
   });
 
   it('reaches the same address with or without a leading slash, with the query appended', async () => {
     await outcomeOf(Method.get, 'user/news/list', { queryParameters: { pageNum: 1, status: 1 } });
     await outcomeOf(Method.get, '/user/news/list', { queryParameters: { pageNum: 1, status: 1 } });
-    const [a, b] = server.ctx.requests;
+    const [a, b] = server().ctx.requests;
     expect(a!.path).toBe('user/news/list');
     expect(b!.path).toBe(a!.path);
     expect(b!.query).toEqual({ pageNum: '1', status: '1' });
@@ -130,7 +126,7 @@ describe('answer envelope', () => {
     ],
   ];
   it.each(cases)('%s', async (_name, answer, expected) => {
-    server.fault('user/answer', { kind: 'http', status: answer.status ?? 200, body: answer.body });
+    server().fault('user/answer', { kind: 'http', status: answer.status ?? 200, body: answer.body });
     expect(await outcomeOf(Method.post, 'user/answer', { params: {} })).toEqual(expected);
   });
 
@@ -141,7 +137,7 @@ describe('answer envelope', () => {
     ['a page that is not JSON', '<html>gateway</html>'],
     ['an object without code or msg', '{"data":1}'],
   ])('%s gives -110 and the network-abnormality text', async (_name, body) => {
-    server.fault('user/answer', { kind: 'malformed', body });
+    server().fault('user/answer', { kind: 'malformed', body });
     expect(await outcomeOf(Method.post, 'user/answer')).toEqual({
       kind: 'error',
       code: -110,
@@ -155,7 +151,7 @@ describe('answer envelope', () => {
     ['a code that is not numeric', '{"code":"ok"}'],
     ['a msg that is not text', '{"code":500,"msg":7}'],
   ])('%s gives 1001 and the network-abnormality text', async (_name, body) => {
-    server.fault('user/answer', { kind: 'malformed', body });
+    server().fault('user/answer', { kind: 'malformed', body });
     expect(await outcomeOf(Method.post, 'user/answer')).toEqual({
       kind: 'error',
       code: 1001,
@@ -164,7 +160,7 @@ describe('answer envelope', () => {
   });
 
   it('keeps integers beyond 2^53 as their digits', async () => {
-    server.fault('user/answer', {
+    server().fault('user/answer', {
       kind: 'malformed',
       body: '{"code":200,"data":{"id":1890123456789012345,"n":7}}',
     });
@@ -176,7 +172,7 @@ describe('answer envelope', () => {
 
   it('turns a record that does not match the answer into the decode error', async () => {
     const seen: unknown[] = [];
-    server.fault('user/answer', { kind: 'code', code: 200, data: { id: '12' } });
+    server().fault('user/answer', { kind: 'code', code: 200, data: { id: '12' } });
     await DioUtils.instance.requestNetwork(Method.post, 'user/answer', {
       onSuccess: (data) => {
         const { User } = require('@/model/user') as typeof import('@/model/user');
@@ -206,7 +202,7 @@ describe('code 2019', () => {
     // the 2 seconds run on the test's clock: the answers come over real HTTP meanwhile
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     try {
-      server.fault('user/answer', { kind: 'code', code: 2019, msg: 'Please upgrade' });
+      server().fault('user/answer', { kind: 'code', code: 2019, msg: 'Please upgrade' });
       const outcomes = await Promise.all([1, 2, 3].map(() => outcomeOf(Method.post, 'user/answer')));
       expect(outcomes).toEqual(Array(3).fill({ kind: 'error', code: 2019, msg: 'Please upgrade' }));
       jest.advanceTimersByTime(1999);
@@ -230,8 +226,8 @@ describe('code 2019', () => {
 
 describe('transport failures', () => {
   it('maps a time-out to the connection time-out code', async () => {
-    configDio(server.baseUrl, [], 400);
-    server.fault('user/slow', { kind: 'timeout' });
+    kit.clientTimeout(400);
+    server().fault('user/slow', { kind: 'timeout' });
     expect(await outcomeOf(Method.post, 'user/slow')).toEqual({
       kind: 'error',
       code: 1004,
@@ -243,7 +239,7 @@ describe('transport failures', () => {
     ['a refused connection', 'http://127.0.0.1:1/api/'],
     ['a host that does not resolve', 'http://nonexistent-host.invalid/api/'],
   ])('maps %s to 9999', async (_name, base) => {
-    configDio(base, [], CLIENT_TIMEOUT_MS);
+    configDio(base, [], TEST_CLIENT_TIMEOUT_MS);
     expect(await outcomeOf(Method.post, 'user/sys-user/info')).toEqual({
       kind: 'error',
       code: 9999,
@@ -252,14 +248,14 @@ describe('transport failures', () => {
   });
 
   it('maps a connection closed without an answer to 9999', async () => {
-    server.fault('user/drop', { kind: 'drop' });
+    server().fault('user/drop', { kind: 'drop' });
     expect(await outcomeOf(Method.post, 'user/drop')).toEqual({ kind: 'error', code: 9999, msg: abnormal() });
   });
 
   it('reports nothing for a cancelled request', async () => {
-    const release = server.hold('user/slow');
+    const release = server().hold('user/slow');
     const token = new CancelToken();
-    const sent = server.nextRequest('user/slow');
+    const sent = server().nextRequest('user/slow');
     const pending = outcomeOf(Method.post, 'user/slow', { options: { cancelToken: token } });
     await sent;
     token.cancel();
@@ -281,8 +277,8 @@ describe('debug log', () => {
   });
 
   it('writes addresses, codes and messages but never tokens or passwords', async () => {
-    actAs('access-alice-1');
-    server.fault('user/login', { kind: 'code', code: 500, msg: 'Wrong password' });
+    const alice = await signedIn(ALICE);
+    server().fault('user/login', { kind: 'code', code: 500, msg: 'Wrong password' });
     await outcomeOf(Method.post, 'user/login', {
       queryParameters: { username: 'alice@example.com', password: 'Passw0rd!', type: 1 },
     });
@@ -292,7 +288,7 @@ describe('debug log', () => {
     expect(log).toContain('Wrong password');
     expect(log).not.toContain('Passw0rd!');
     expect(log).not.toContain('123456');
-    expect(log).not.toContain('access-alice-1');
+    expect(log).not.toContain(alice);
     expect(log).not.toMatch(/authorization/i);
   });
 
@@ -305,7 +301,8 @@ describe('debug log', () => {
 
 describe('a refused sign-in', () => {
   const PATH = 'user/sys-user/info';
-  afterEach(() => SignInState.setLeavingCleanup(undefined));
+  // the kit's own cleanup of a leaving user again
+  afterEach(() => connectSignInCleanup());
 
   it.each([
     ['the sign-in-expired code', { kind: 'code', code: 401, msg: 'Please sign in first' }],
@@ -313,58 +310,52 @@ describe('a refused sign-in', () => {
   ] as const)('signs out once on %s, forgetting the user, and still reports the error', async (_w, fault) => {
     const left: unknown[] = [];
     SignInState.setLeavingCleanup(async (user) => void left.push(user?.id));
-    actAs('access-alice-1', 'alice');
-    server.fault(PATH, fault, 1);
+    const alice = (await kit.signInAs(ALICE))!;
+    server().fault(PATH, fault, 1);
     const outcome = await outcomeOf(Method.post, PATH, { params: {} });
     expect(outcome.kind).toBe('error');
     expect(SignInState.isLogin).toBe(false);
-    expect(left).toEqual(['alice']);
+    expect(left).toEqual([alice.user!.id]);
   });
 
   it('leaves the next account signed in when a late refusal for the previous one arrives', async () => {
     // a token the back-end no longer knows, answered late with its sign-in-expired code
-    actAs('access-alice-stale', 'alice');
-    const release = server.hold(PATH);
-    const sent = server.nextRequest(PATH);
+    server().ctx.endSession(await signedIn(ALICE));
+    const release = server().hold(PATH);
+    const sent = server().nextRequest(PATH);
     const late = outcomeOf(Method.post, PATH, { params: {} });
     await sent;
-    actAs('access-bob-1', 'bob');
+    const bob = await signedIn(BOB);
     release();
     // nor does it reach the model that asked: it was Alice's
     expect(await late).toEqual({ kind: 'none' });
-    expect(SignInState.snapshot().accessToken).toBe('access-bob-1');
+    expect(SignInState.snapshot().accessToken).toBe(bob);
   });
 });
 
 describe('an answer that arrives after the sign-in changed', () => {
   it.each([
-    ['another account is signed in', () => actAs('access-bob-1', 'bob'), {}, false],
-    ['the user signed out', () => actAs(undefined), {}, false],
-    ['the same user renewed the sign-in', () => actAs('access-alice-2', 'alice'), {}, true],
-    [
-      'the request asks to finish anyway',
-      () => actAs('access-bob-1', 'bob'),
-      { deliverAfterSignInChange: true },
-      true,
-    ],
+    ['another account is signed in', () => kit.signInAs(BOB), {}, false],
+    ['the user signed out', () => kit.signInAs(null), {}, false],
+    ['the same user renewed the sign-in', () => kit.signInAs(ALICE), {}, true],
+    ['the request asks to finish anyway', () => kit.signInAs(BOB), { deliverAfterSignInChange: true }, true],
   ] as const)('when %s, delivered: %s', async (_what, change, extra, delivered) => {
-    actAs('access-alice-1', 'alice');
-    const release = server.hold('user/sys-user/info');
-    const sent = server.nextRequest('user/sys-user/info');
+    await kit.signInAs(ALICE);
+    const release = server().hold('user/sys-user/info');
+    const sent = server().nextRequest('user/sys-user/info');
     const late = outcomeOf(Method.post, 'user/sys-user/info', { params: {}, ...extra });
     await sent;
-    change();
+    await change();
     release();
     expect((await late).kind !== 'none').toBe(delivered);
   });
 
   it('is delivered when it was asked for signed out', async () => {
-    actAs(undefined);
-    const release = server.hold('user/news/list');
-    const sent = server.nextRequest('user/news/list');
+    const release = server().hold('user/news/list');
+    const sent = server().nextRequest('user/news/list');
     const late = outcomeOf(Method.get, 'user/news/list', { queryParameters: { pageNum: 1, status: 1 } });
     await sent;
-    actAs('access-alice-1', 'alice');
+    await kit.signInAs(ALICE);
     release();
     expect((await late).kind).toBe('success');
   });

@@ -1,6 +1,3 @@
-import { User, UserInfo } from '@/model/user';
-import { appState } from '@/res/appState';
-
 import { DioUtils, Method, type RequestArgs } from './dioUtils';
 
 /** What a request reported: one success, one error, or nothing. */
@@ -24,20 +21,3 @@ export async function outcomeOf(
 }
 
 export { Method };
-
-/**
- * Makes the request layer act for a signed-in user with this access token (tests only); no token
- * or an empty one: signed out. The user id is taken from the token's name unless given.
- */
-export function actAs(accessToken: string | undefined, userId?: string): void {
-  if (!accessToken) {
-    appState.currentUserInfo = undefined;
-    appState.isLogin = false;
-    return;
-  }
-  const info = new UserInfo();
-  info.user = Object.assign(new User(), { id: userId ?? accessToken });
-  info.accessToken = accessToken;
-  appState.currentUserInfo = info;
-  appState.isLogin = true;
-}

@@ -3,7 +3,6 @@ import { AccountStoreManager } from '@/login/AccountStoreManager';
 import { setLoginSheetOpener } from '@/login/loginSheet';
 import { CachedDataLoader } from '@/net/cacheDataLoader';
 import { DataApi } from '@/net/dataApi';
-import { SignInState } from '@/net/signInState';
 import { secureStorage } from '@/platform/secureStorage';
 import { appState } from '@/res/appState';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
@@ -87,12 +86,7 @@ describe('settings page model', () => {
 
   it('a Google account without an e-mail gets "Add Email", and "Delete Account" asks for an e-mail first', async () => {
     const nadia = kit.server().ctx.users.find((u) => u.nickName === 'Nadia')!;
-    const { signInById } = await import('../../server/testing');
-    const tokens = signInById(kit.server().ctx, nadia.id);
-    const { UserInfo } = await import('@/model/user');
-    await SignInState.signIn(
-      UserInfo.fromJson({ user: { id: nadia.id, isPlatform: true, email: '' }, ...tokens }),
-    );
+    await kit.signInAs(nadia.id, { isPlatform: true, email: '' });
     const model = await openedModel();
     expect(model.passwordRow).toBe('bindEmail');
     const bind = jest.spyOn(VelmDialog, 'showEmailBindPage').mockResolvedValue(undefined);

@@ -6,53 +6,32 @@ import { BiometricAuthorizationManager } from '@/login/BiometricAuthorizationMan
 import { User, UserInfo } from '@/model/user';
 import { CachedDataLoader, CacheStrategy } from '@/net/cacheDataLoader';
 import { CachePreApi } from '@/net/cachePreApi';
-import { configDio, DioUtils, Method } from '@/net/dioUtils';
-import { connectSignInCleanup } from '@/net/session';
+import { Method } from '@/net/dioUtils';
 import { secureStorage } from '@/platform/secureStorage';
 import { appState } from '@/res/appState';
 import { Constant } from '@/res/constant';
 import { Prefs } from '@/res/prefs';
 
+import { signedInServer } from '../../jest/signedInTestKit';
 import { MALFORMED_REFRESH_TOKEN } from '../../server/areas/account';
 import { logMark } from '../../server/context';
-import { startTestServer, TEST_CLIENT_TIMEOUT_MS, type TestServer } from '../../server/testing';
 import { REFRESH_TOKEN_PATH, runSplash } from './restoreSession';
 
-let server: TestServer;
+// The HTTP set-up lands late: the file's first request is asked before it, and the splash's
+// renewal must still reach the configured base URL.
+const kit = signedInServer(null, { lateHttpSetUp: true });
+const server = () => kit.server();
 const store = (jest.requireMock('expo-secure-store') as { __store: Map<string, string> }).__store;
 
-const configure = (timeoutMs = TEST_CLIENT_TIMEOUT_MS) =>
-  configDio(server.baseUrl, [CachedDataLoader.instance.interceptor], timeoutMs);
-
-beforeAll(async () => {
-  server = await startTestServer();
-  connectSignInCleanup();
-  await CachedDataLoader.instance.setupCache();
-  // The HTTP set-up lands late: the file's first request is asked before it, and the splash's
-  // renewal must still reach the configured base URL.
-  const dio = DioUtils.instance;
-  dio.requestNetwork = (...args) => {
-    Reflect.deleteProperty(dio, 'requestNetwork');
-    const asked = dio.requestNetwork(...args);
-    configure();
-    return asked;
-  };
-});
-afterAll(() => server.close());
-
 beforeEach(async () => {
-  server.reset();
   store.clear();
   Constant.sp = Prefs.memory();
   await Constant.sp.setBool('first', true);
-  appState.currentUserInfo = undefined;
-  appState.isLogin = false;
-  AccountStoreManager.resetForTests();
+  kit.coldStart();
   BiometricAuthorizationManager.resetForTests();
   CachePreApi.generalChartReady = CachePreApi.wealthChartReady = true;
   jest.clearAllMocks();
 });
-afterEach(() => jest.restoreAllMocks());
 
 /** Runs the splash with recorded waits; resolves when it has gone home. */
 async function splash() {
@@ -76,14 +55,14 @@ async function splash() {
   });
   // the shared lists are warmed only once the home page is up
   if (common.mock.calls.length > 0) expect(homeBeforeCommon).toBe(true);
-  const renewals = server.ctx.requests.filter((r) => r.path === REFRESH_TOKEN_PATH);
+  const renewals = server().ctx.requests.filter((r) => r.path === REFRESH_TOKEN_PATH);
   return { waits, home, afterLogin, common: common.mock.calls.length, renewals };
 }
 
 const token = (k: string) => store.get(k);
 /** A live sign-in's refresh token: alice's, or that of the account whose sign-in can no longer be renewed. */
 const refreshOf = (who: 'alice' | 'expired') =>
-  server.signIn(who === 'alice' ? 'alice@example.com' : 'old@example.com').refreshToken;
+  kit.tokensOf(who === 'alice' ? 'alice@example.com' : 'old@example.com').refreshToken;
 /** A table's refresh token by its label; anything else is taken as it is. */
 const refreshBy = (label: string) => (label === 'alice' || label === 'expired' ? refreshOf(label) : label);
 
@@ -139,7 +118,7 @@ describe('splash', () => {
   ] as const)('signs out quietly after %s and still goes home', async (_what, refresh, fault) => {
     await secureStorage.write('token', 'a');
     await secureStorage.write('refreshToken', refreshBy(refresh));
-    if (fault) server.fault(REFRESH_TOKEN_PATH, fault);
+    if (fault) server().fault(REFRESH_TOKEN_PATH, fault);
     const remembered = Object.assign(new UserInfo(), { user: Object.assign(new User(), { id: '5' }) });
     await AccountStoreManager.instance.addAccount(remembered);
     const r = await splash();
@@ -159,19 +138,10 @@ describe('a renewal that fails', () => {
 
   it("removes the stored answers of the user whose sign-in failed, and nobody else's", async () => {
     const loader = CachedDataLoader.instance;
-    await loader.openStore!.clear();
-    const old = server.signIn('old@example.com');
-    const expired = UserInfo.fromJson({ user: { id: EXPIRED_ID }, ...old });
-    await AccountStoreManager.instance.addAccount(expired);
-    for (const [who, access] of [
-      [expired, old.accessToken],
-      [
-        UserInfo.fromJson({ user: { id: '1890123456789012345' } }),
-        server.signIn('alice@example.com').accessToken,
-      ],
-    ] as const) {
-      appState.currentUserInfo = Object.assign(who, { accessToken: access });
-      appState.isLogin = true;
+    let expired: UserInfo | undefined;
+    for (const who of ['old@example.com', 'alice@example.com']) {
+      const signedIn = (await kit.signInAs(who))!;
+      expired ??= signedIn;
       await loader.requestWithCache(
         Method.post,
         'user/balance/getElectricityPrice',
@@ -181,10 +151,12 @@ describe('a renewal that fails', () => {
         },
       );
     }
-    appState.currentUserInfo = undefined;
-    appState.isLogin = false;
+    await AccountStoreManager.instance.addAccount(expired!);
+    // the next start finds the expired account's sign-in stored
+    kit.coldStart();
+    await secureStorage.write('token', expired!.accessToken!);
+    await secureStorage.write('refreshToken', expired!.refreshToken!);
     expect((await loader.openStore!.all()).map((e) => e.owner)).toContain(`u:${EXPIRED_ID}`);
-    await secureStorage.write('refreshToken', old.refreshToken);
 
     await splash();
     const owners = (await loader.openStore!.all()).map((e) => e.owner);
@@ -205,10 +177,10 @@ describe('a renewal that fails', () => {
     const refresh = refreshBy(label);
     await secureStorage.write('token', 'stored-access');
     await secureStorage.write('refreshToken', refresh);
-    if (fault) server.fault(REFRESH_TOKEN_PATH, fault);
+    if (fault) server().fault(REFRESH_TOKEN_PATH, fault);
     // only the time-out's own case gives up early
-    if (fault?.kind === 'timeout') configure(400);
-    const r = await splash().finally(() => configure());
+    if (fault?.kind === 'timeout') kit.clientTimeout(400);
+    const r = await splash();
     expect(r.renewals).toHaveLength(1);
     expect([token('token'), token('refreshToken')]).toEqual(['stored-access', refresh]);
     expect(appState.isLogin).toBe(false);
@@ -251,7 +223,7 @@ describe('in a browser, a start without a sign-in to restore', () => {
     jest.replaceProperty(Platform, 'OS', os);
     await storeOneEach();
     if (label) await secureStorage.write('refreshToken', refreshBy(label));
-    if (fault) server.fault(REFRESH_TOKEN_PATH, fault);
+    if (fault) server().fault(REFRESH_TOKEN_PATH, fault);
     await splash();
     expect(await owners()).toEqual([...kept].sort());
   });

@@ -1,16 +1,29 @@
 import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
-import { View } from 'react-native';
+import { Easing, View } from 'react-native';
 
 import { W } from '@/extension/sizeExt';
 import { S } from '@/generated/l10n';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { useLookKey } from '@/theme/useTheme';
 import { AppText } from '@/widgets/AppText';
+import { BannerPager, type BannerTiming } from '@/widgets/banner/BannerPager';
 import { Pressable } from '@/widgets/Pressable';
 
-import { HomeBannerCarousel } from '../HomeBannerCarousel';
 import type { HomeWidgetModel } from '../HomeWidgetModel';
+import { useHomeTabOnScreen } from '../useHomeTabOnScreen';
 import { styles } from './homeWidgetStyles';
+
+/**
+ * The home banner turns to the next page every 2 seconds (a 300 ms slide from the right), not
+ * while the user holds it; it keeps no timer while the home tab is hidden or covered (another page
+ * or dialog above it) or the app is in the background.
+ */
+const HOME_BANNER_TIMING: BannerTiming = {
+  kind: 'turn',
+  everyMs: 2000,
+  moveMs: 300,
+  easing: Easing.in(Easing.cubic),
+};
 
 /** the distance from one banner mark to the next */
 const MARK_PITCH = 8;
@@ -72,6 +85,7 @@ export function Banner({ model }: { model: HomeWidgetModel }) {
   const showIndex = useRef<((index: number) => void) | undefined>(undefined);
   const mark = useRef<View>(null);
   const look = useLookKey();
+  const onScreen = useHomeTabOnScreen();
   // one page builder while the look stays: the page redrawing around the banner redraws none of its pages
   const renderPage = useCallback(
     (page: number) => (
@@ -119,16 +133,18 @@ export function Banner({ model }: { model: HomeWidgetModel }) {
         backgroundColor: light ? '#F5F6F9' : 'rgba(255,255,255,0.08)',
       }}
     >
-      <HomeBannerCarousel
+      <BannerPager
         testID="home-banner-pager"
         count={model.bannerCount}
         width={width}
         height={height}
+        timing={HOME_BANNER_TIMING}
+        paused={!onScreen}
         onIndexChanged={(index, followed) => {
           model.bannerIndex = index;
           if (!followed) showIndex.current?.(index);
         }}
-        mark={{ ref: mark, transformOf: markTransform }}
+        follower={{ ref: mark, transformOf: markTransform }}
         renderPage={renderPage}
       />
       <BannerDots

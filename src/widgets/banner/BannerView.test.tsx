@@ -6,7 +6,8 @@ import { routeObserver } from '@/routers/routeObserver';
 import { AppText } from '@/widgets/AppText';
 
 import { renderApp } from '../../../jest/render';
-import { BANNER_INTERVAL_MS, bannerItemIndex, bannerStartPage, BannerView } from './BannerView';
+import { BANNER_INTERVAL_MS, bannerItemIndex, bannerStartPage } from './BannerPager';
+import { BannerView } from './BannerView';
 
 const ROUTE = { key: 'home-1', name: '/home' };
 

@@ -1,28 +1,7 @@
-import { NavigationRouteContext } from '@react-navigation/native';
-import { type ReactNode, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Easing, StyleSheet, View } from 'react-native';
+import { type ReactNode, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { type RouteAware, routeObserver } from '@/routers/routeObserver';
-
-import { LoopPager, type LoopPagerHandle } from './LoopPager';
-
-/** The page view's length, and the page it starts near. */
-export const BANNER_PAGE_COUNT = 1_000_000;
-export const BANNER_MIDDLE_PAGE = 500_000;
-/** How long after a touch ends (or the page comes back) the banner moves on, and how long the move takes. */
-export const BANNER_INTERVAL_MS = 3000;
-export const BANNER_MOVE_MS = 500;
-const EASE = Easing.bezier(0.25, 0.1, 0.25, 1);
-
-/** The first page: item 0, with about as many pages before it as after it. */
-export function bannerStartPage(count: number): number {
-  return count > 0 ? BANNER_MIDDLE_PAGE - (BANNER_MIDDLE_PAGE % count) : BANNER_MIDDLE_PAGE;
-}
-
-/** The item shown on virtual page `page` (a non-negative remainder). */
-export function bannerItemIndex(page: number, count: number): number {
-  return ((page % count) + count) % count;
-}
+import { bannerItemIndex, BannerPager } from './BannerPager';
 
 export interface BannerViewProps<T> {
   items: readonly T[];
@@ -49,62 +28,10 @@ export function BannerView<T>({
   testID,
 }: BannerViewProps<T>) {
   const count = items.length;
-  const [startPage, setStartPage] = useState(() => bannerStartPage(count));
-  const [currentIndex, setCurrentIndex] = useState(startPage);
-  // Items that arrive after the banner was created (none or one at first): the pages start on item 0.
-  const [seenCount, setSeenCount] = useState(count);
-  if (count !== seenCount) {
-    setSeenCount(count);
-    if (seenCount < 2 && count >= 2) {
-      setStartPage(bannerStartPage(count));
-      setCurrentIndex(bannerStartPage(count));
-    }
-  }
-  const pager = useRef<LoopPagerHandle>(null);
-  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
-  const shown = useRef(true);
-  const route = useContext(NavigationRouteContext);
-
-  const cancelTimer = () => {
-    if (timer.current !== undefined) clearInterval(timer.current);
-    timer.current = undefined;
-  };
-
-  const resetTimer = () => {
-    if (timer.current !== undefined) return;
-    timer.current = setInterval(() => {
-      if (!shown.current) return;
-      pager.current?.nextPage(BANNER_MOVE_MS, EASE).catch(() => undefined);
-    }, BANNER_INTERVAL_MS);
-  };
-  const latestReset = useRef(resetTimer);
-  latestReset.current = resetTimer;
-  /** a pointer is down on the banner (a mouse moving over it without a button is no touch) */
-  const pointerDown = useRef(false);
-
-  // Every build cancels the pending move.
-  useLayoutEffect(() => {
-    cancelTimer();
-  });
-
-  useEffect(() => {
-    const key = route?.key;
-    if (!key) return;
-    const aware: RouteAware = {
-      didPushNext: () => cancelTimer(),
-      didPopNext: () => latestReset.current(),
-    };
-    routeObserver.subscribe(aware, key);
-    return () => routeObserver.unsubscribe(aware);
-  }, [route?.key]);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-      cancelTimer();
-    };
-  }, []);
+  // the virtual page in view, once the pages changed; items that arrive after the banner was
+  // created (none or one at first) start on item 0
+  const [page, setPage] = useState<number | undefined>(undefined);
+  if (count < 2 && page !== undefined) setPage(undefined);
 
   if (count === 0) return <View testID={testID} style={[styles.box, { width, height }]} />;
   if (count === 1) {
@@ -114,49 +41,24 @@ export function BannerView<T>({
       </View>
     );
   }
-
-  // Listens to the pointer without taking it: swiping still works.
-  const down = () => {
-    pointerDown.current = true;
-    cancelTimer();
-  };
-  const move = () => {
-    if (pointerDown.current) cancelTimer();
-  };
-  const up = () => {
-    pointerDown.current = false;
-    resetTimer();
-  };
   return (
-    <View
+    <BannerPager
       testID={testID}
-      style={[styles.box, styles.stack, { width, height }]}
-      onTouchStart={down}
-      onTouchMove={move}
-      onTouchEnd={up}
-      onTouchCancel={up}
-      onPointerDown={down}
-      onPointerMove={move}
-      onPointerUp={up}
-      onPointerCancel={up}
+      count={count}
+      width={width}
+      height={height}
+      style={[styles.box, styles.stack]}
+      renderPage={(index, p) => itemBuilder(items[index]!, p)}
+      onIndexChanged={(_index, _followed, p) => setPage(p)}
     >
-      <LoopPager
-        ref={pager}
-        width={width}
-        height={height}
-        pageCount={BANNER_PAGE_COUNT}
-        initialPage={startPage}
-        renderPage={(p) => itemBuilder(items[bannerItemIndex(p, count)]!, p)}
-        onPageChanged={setCurrentIndex}
-      />
       <View pointerEvents="none" style={styles.indicator}>
         <BannerIndicator
           count={count}
-          current={bannerItemIndex(currentIndex, count)}
+          current={page === undefined ? 0 : bannerItemIndex(page, count)}
           indicatorBuilder={indicatorBuilder}
         />
       </View>
-    </View>
+    </BannerPager>
   );
 }
 

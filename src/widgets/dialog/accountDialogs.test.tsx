@@ -3,9 +3,9 @@ import { StyleSheet } from 'react-native';
 
 import { screenMetrics } from '@/extension/screenMetrics';
 import { S } from '@/generated/l10n';
-import { User, UserInfo } from '@/model/user';
+import { User } from '@/model/user';
 import { CachedDataLoader, CacheStrategy } from '@/net/cacheDataLoader';
-import { configDio, Method } from '@/net/dioUtils';
+import { Method } from '@/net/dioUtils';
 import { secureStorage } from '@/platform/secureStorage';
 import { appState } from '@/res/appState';
 import { Constant } from '@/res/constant';
@@ -20,7 +20,6 @@ import { Pressable } from '@/widgets/Pressable';
 import { pressBack } from '../../../jest/backHandler';
 import { renderApp } from '../../../jest/render';
 import { signedInServer } from '../../../jest/signedInTestKit';
-import { TEST_CLIENT_TIMEOUT_MS } from '../../../server/testing';
 import { HOME_PROTOCOL_KEY, isHomeProtocolAgreed } from './accountDialogs';
 import { dialogPages } from './dialogPages';
 import { VelmDialog } from './VelmDialog';
@@ -155,8 +154,6 @@ describe('VelmDialog.getUserInfo', () => {
 
   it('never puts the stored old profile back when the network fails after a binding', async () => {
     const loader = CachedDataLoader.instance;
-    await loader.setupCache();
-    configDio(kit.server().baseUrl, [loader.interceptor], TEST_CLIENT_TIMEOUT_MS);
     const info = await signInWithoutEmail();
     // a page stored the profile before the binding: no address yet
     kit.server().fault('/user/sys-user/info', { kind: 'code', code: 200, data: { email: '' } }, 1);
@@ -175,12 +172,15 @@ describe('VelmDialog.getUserInfo', () => {
 
   it('drops an answer that arrives after the user has switched accounts', async () => {
     await signInWithoutEmail();
-    kit.server().fault('/user/sys-user/info', { kind: 'delay', ms: 150 }, 1);
+    const release = kit.server().hold('/user/sys-user/info');
+    const sent = kit.server().nextRequest('/user/sys-user/info');
     const reload = VelmDialog.getUserInfo();
-    const other = new UserInfo();
-    appState.currentUserInfo = other;
+    await sent;
+    const other = (await kit.signInAs('bob@example.com'))!;
+    const held = other.user;
+    release();
     await settled(reload);
-    expect(other.user).toBeUndefined();
+    expect(other.user).toBe(held);
   });
 });
 
