@@ -24,7 +24,7 @@ const use = (from: string) => `import { x } from '${from}';\nexport const y = x;
 describe('layer boundaries', () => {
   it('refuses imports against the direction of the layers, and allows the rest', () => {
     const cases: [string, string, boolean][] = [
-      ['src/widgets/LayerProbe.tsx', use('@/home/productInfo'), false],
+      ['src/widgets/LayerProbe.tsx', use('@/home/info/productDetailInfo'), false],
       ['src/base/LayerProbe.ts', use('@/login/loginSheet'), false],
       ['src/ticker/layerProbe.ts', use('@/pay/cardSecretStore'), false],
       ['src/widgets/LayerProbe.tsx', use('@/net/dioUtils'), true],
@@ -33,10 +33,10 @@ describe('layer boundaries', () => {
       ['src/util/layerProbe.ts', use('@/util/numeric'), true],
       ['src/model/layerProbe.ts', use('@/net/cacheDataLoader'), false],
       ['src/model/layerProbe.ts', use('@/net/json'), true],
-      ['src/home/layerProbeInfo.ts', use('@/home/productInfo'), true],
+      ['src/home/layerProbeInfo.ts', use('@/home/info/productDetailInfo'), true],
       ['src/home/layerProbeInfo.ts', use('@/pay/orderPaymentDetailInfo'), false],
       ['src/net/dioUtils.ts', use('@/widgets/NetErrorToast'), false],
-      ['src/net/cacheDataLoader.ts', use('@/home/productInfo'), false],
+      ['src/net/cacheDataLoader.ts', use('@/home/info/productDetailInfo'), false],
       ['src/home/LayerProbePage.tsx', use('@/widgets/SToast'), true],
       // the frame imports no feature: the areas' pages reach the route table from above
       ['src/routers/layerProbe.ts', use('@/home/routes'), false],
@@ -59,10 +59,10 @@ describe('layer boundaries', () => {
 
   it('judges an import by the file it names, whatever its spelling', () => {
     const cases: [string, string, boolean][] = [
-      ['src/widgets/LayerProbe.tsx', use('../home/productInfo'), false],
-      ['src/widgets/banner/LayerProbe.tsx', use('../../home/productInfo'), false],
-      ['src/widgets/LayerProbe.tsx', use('src/home/productInfo'), false],
-      ['src/widgets/LayerProbe.tsx', use('@/widgets/../home/productInfo'), false],
+      ['src/widgets/LayerProbe.tsx', use('../home/info/productDetailInfo'), false],
+      ['src/widgets/banner/LayerProbe.tsx', use('../../home/info/productDetailInfo'), false],
+      ['src/widgets/LayerProbe.tsx', use('src/home/info/productDetailInfo'), false],
+      ['src/widgets/LayerProbe.tsx', use('@/widgets/../home/info/productDetailInfo'), false],
       ['src/widgets/LayerProbe.tsx', use('../home'), false],
       ['src/util/layerProbe.ts', use('../net/dioUtils'), false],
       ['src/util/layerProbe.ts', use('./../net/dioUtils.ts'), false],
@@ -70,12 +70,12 @@ describe('layer boundaries', () => {
       ['src/routers/layerProbe.ts', use('../home/routes'), false],
       ['src/home/layerProbeInfo.ts', use('../pay/orderPaymentDetailInfo'), false],
       ['src/model/layerProbe.ts', use('../net/json'), true],
-      ['src/home/layerProbeInfo.ts', use('./productInfo'), true],
+      ['src/home/layerProbeInfo.ts', use('./info/productDetailInfo'), true],
       ['src/widgets/LayerProbe.tsx', use('./SToast'), true],
       // re-exports and deferred loads are imports too
-      ['src/widgets/LayerProbe.tsx', "export { x } from '../home/productInfo';\n", false],
+      ['src/widgets/LayerProbe.tsx', "export { x } from '../home/info/productDetailInfo';\n", false],
       ['src/widgets/LayerProbe.tsx', "export const p = () => import('../home/HomePage');\n", false],
-      ['src/widgets/LayerProbe.tsx', "export const p = require('../home/productInfo');\n", false],
+      ['src/widgets/LayerProbe.tsx', "export const p = require('../home/info/productDetailInfo');\n", false],
     ];
     expect(judge(cases)).toEqual(
       cases.map(([file, source, allowed]) => [file, source.split("'")[1], allowed]),

@@ -6,10 +6,10 @@ import {
 import { GRID_NOTICE_PATH } from '@/electricity_down_logs/ElectricityDownLogsPageModel';
 import { fillMarks, S } from '@/generated/l10n';
 import { homeShell } from '@/home/homeShell';
-import type { ProductItemInfo } from '@/home/productInfo';
 import { AssetHashRateData } from '@/model/assetHashRateModel';
 import { AssetLineModel } from '@/model/assetLineModel';
 import { isJsonMap } from '@/model/jsonReader';
+import type { ProductItemInfo } from '@/model/productInfo';
 import { CachedDataLoader, CacheStrategy } from '@/net/cacheDataLoader';
 import { CachePreApi } from '@/net/cachePreApi';
 import { DataApi } from '@/net/dataApi';

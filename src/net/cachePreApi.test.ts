@@ -1,4 +1,4 @@
-import { ProductItemInfo } from '@/home/productInfo';
+import { ProductItemInfo } from '@/model/productInfo';
 import { Constant } from '@/res/constant';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 

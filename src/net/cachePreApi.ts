@@ -8,9 +8,9 @@ import {
   SALE_QUANTITY_PATH,
   UNIT_FEE_PRICE_PATH,
 } from '@/home/homeApi';
-import { ProductInfo } from '@/home/productInfo';
 import { MessageCenterListModel } from '@/message/messageCenterListModel';
 import { asJsonMap, isJsonMap } from '@/model/jsonReader';
+import { ProductInfo } from '@/model/productInfo';
 import { WalletCoinsCurrencyModel } from '@/model/walletCoinsModel';
 import {
   INVITE_HISTORY_STATISTICS_PATH,

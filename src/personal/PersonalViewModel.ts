@@ -1,11 +1,11 @@
 import { CURRENCY_LIST_PATH, CURRENCY_NETWORKS_PATH } from '@/address/addressApi';
-import { AddressNetListInfo } from '@/address/addressNetListInfo';
 import { BasePageModel } from '@/base/BasePageModel';
 import { S } from '@/generated/l10n';
 import { homeShell } from '@/home/homeShell';
 import { HomeUserStatusModel } from '@/home/info/homeUserStatusModel';
 import { isReviewAccountEmail } from '@/home/info/reviewAccount';
 import { showLoginSheet } from '@/login/loginSheet';
+import { AddressNetListInfo } from '@/model/addressNetListInfo';
 import { asJsonMap, isJsonMap } from '@/model/jsonReader';
 import { User } from '@/model/user';
 import type { UserElectricityStatusModel } from '@/model/userElectricityStatusModes';

@@ -1,6 +1,6 @@
 import * as Linking from 'expo-linking';
 
-import { AppConfigModel } from '@/home/appConfigModel';
+import { AppConfigModel } from '@/model/appConfigModel';
 import { CachedDataLoader } from '@/net/cacheDataLoader';
 import { configDio } from '@/net/dioUtils';
 import { Constant } from '@/res/constant';
