@@ -8,7 +8,12 @@ const KYC_DETAIL_PATH = '/user/kyc-info/detail';
 const KYC_REFERENCE_PATH = '/user/kyc-info/addReference';
 
 /** A direct (uncached) POST whose failures take the shared error callback unless told otherwise. */
-function direct(path: string, params: JsonMap, onSuccess: OnSuccess, onError: OnError = DataApi.showRequestError) {
+function direct(
+  path: string,
+  params: JsonMap,
+  onSuccess: OnSuccess,
+  onError: OnError = DataApi.showRequestError,
+) {
   return DioUtils.instance.requestNetwork(Method.post, path, { params, onSuccess, onError });
 }
 

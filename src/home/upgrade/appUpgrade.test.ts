@@ -7,7 +7,7 @@ import { Constant } from '@/res/constant';
 import { NetErrorToast } from '@/widgets/NetErrorToast';
 import { overlayStore } from '@/widgets/overlay/overlayStore';
 
-import { startTestServer, TEST_CLIENT_TIMEOUT_MS,type TestServer } from '../../../server/testing';
+import { startTestServer, TEST_CLIENT_TIMEOUT_MS, type TestServer } from '../../../server/testing';
 import { appConfig, updateVersion } from './appUpgrade';
 
 let server: TestServer;
