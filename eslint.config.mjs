@@ -7,7 +7,6 @@ import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-import serverImports from './eslint/serverImports.mjs';
 import layersPlugin from './scripts/lint/layersPlugin.cjs';
 
 // Layers. The frame and the kit are these folders of src/; every other folder is a feature area
@@ -116,10 +115,15 @@ export default tseslint.config(
     ['src/widgets/**/*.{ts,tsx}', 'src/base/**/*.{ts,tsx}', 'src/ticker/**/*.{ts,tsx}'],
     featureCode,
     'The kit (widgets/, base/, ticker/) imports no feature folder.',
-    ['**/*.test.{ts,tsx}', 'src/widgets/AppText.tsx', 'src/widgets/AppTextInput.tsx', 'src/widgets/Pressable.tsx'],
+    [
+      '**/*.test.{ts,tsx}',
+      'src/widgets/AppText.tsx',
+      'src/widgets/AppTextInput.tsx',
+      'src/widgets/Pressable.tsx',
+    ],
   ),
-  // The frame imports no feature: an area's pages reach the route table from above (src/appPages.tsx).
-  // The files named below still read the records or managers of areas and wait to be turned around.
+  // The frame imports no feature: an area's pages reach the route table from above (src/appPages.tsx),
+  // and what the frame runs of a feature is handed to it at start (src/main.tsx).
   layer(
     [
       'src/net/**/*.{ts,tsx}',
@@ -129,13 +133,7 @@ export default tseslint.config(
     ],
     featureCode,
     'The frame (net/, res/, routers/, splash/) imports no feature: let the feature hand it what it needs.',
-    [
-      '**/*.test.{ts,tsx}',
-      'src/net/dataApi.ts',
-      'src/net/cachePreApi.ts',
-      'src/res/constant.ts',
-      'src/splash/restoreSession.ts',
-    ],
+    ['**/*.test.{ts,tsx}'],
   ),
   layer(
     [
@@ -163,20 +161,20 @@ export default tseslint.config(
     ignores: ['src/generated/**', 'src/theme/webCardFontFiles.ts'],
     rules: { 'max-lines': ['error', { max: 500, skipBlankLines: false, skipComments: false }] },
   },
-  // The back-end's areas use its core (the `core*` files: accounts, holdings, orders, the market's
-  // offers and requests, payments) and never a sibling area; the joiner (index.ts) imports them all.
-  // An area stays readable in one file.
+  // No import closes a cycle among the app's source files or among the back-end's (the whole tree is
+  // also checked at once by scripts/importCycles.test.ts).
+  {
+    files: ['src/**/*.{ts,tsx}', 'server/**/*.ts'],
+    rules: { 'velmora/no-cycle': 'error' },
+  },
   // The back-end: its areas use its core (server/core/: accounts, holdings, orders, the market's
-  // offers and requests, payments) and never another area; the core imports no area; no circle of
-  // imports among its files (all on resolved paths, whatever the spelling). A file stays readable
-  // in one piece.
+  // offers and requests, payments) and never another area; the core imports no area (on resolved
+  // paths, whatever the spelling). A file stays readable in one piece.
   {
     files: ['server/**/*.ts'],
-    plugins: { server: serverImports },
     rules: {
       'max-lines': ['error', { max: 500 }],
-      'server/layers': 'error',
-      'server/no-cycle': 'error',
+      'velmora/server-layers': 'error',
     },
   },
   {

@@ -5,7 +5,7 @@ function lintAll(cases: [file: string, source: string][]): string[][] {
   const script = `
     const { ESLint } = require('eslint');
     const cases = JSON.parse(process.argv[1]);
-    const RULES = ['no-restricted-imports', 'velmora/resolved-layers', 'server/layers', 'server/no-cycle', 'no-restricted-syntax'];
+    const RULES = ['no-restricted-imports', 'velmora/resolved-layers', 'velmora/server-layers', 'velmora/no-cycle', 'no-restricted-syntax'];
     (async () => {
       const eslint = new ESLint({ cwd: process.cwd() });
       const out = [];
@@ -24,7 +24,7 @@ const use = (from: string) => `import { x } from '${from}';\nexport const y = x;
 describe('layer boundaries', () => {
   it('refuses imports against the direction of the layers, and allows the rest', () => {
     const cases: [string, string, boolean][] = [
-      ['src/widgets/LayerProbe.tsx', use('@/home/productInfo'), false],
+      ['src/widgets/LayerProbe.tsx', use('@/home/info/productDetailInfo'), false],
       ['src/base/LayerProbe.ts', use('@/login/loginSheet'), false],
       ['src/ticker/layerProbe.ts', use('@/pay/cardSecretStore'), false],
       ['src/widgets/LayerProbe.tsx', use('@/net/dioUtils'), true],
@@ -33,16 +33,22 @@ describe('layer boundaries', () => {
       ['src/util/layerProbe.ts', use('@/util/numeric'), true],
       ['src/model/layerProbe.ts', use('@/net/cacheDataLoader'), false],
       ['src/model/layerProbe.ts', use('@/net/json'), true],
-      ['src/home/layerProbeInfo.ts', use('@/home/productInfo'), true],
+      ['src/home/layerProbeInfo.ts', use('@/home/info/productDetailInfo'), true],
       ['src/home/layerProbeInfo.ts', use('@/pay/orderPaymentDetailInfo'), false],
       ['src/net/dioUtils.ts', use('@/widgets/NetErrorToast'), false],
-      ['src/net/cacheDataLoader.ts', use('@/home/productInfo'), false],
+      ['src/net/cacheDataLoader.ts', use('@/home/info/productDetailInfo'), false],
       ['src/home/LayerProbePage.tsx', use('@/widgets/SToast'), true],
       // the frame imports no feature: the areas' pages reach the route table from above
       ['src/routers/layerProbe.ts', use('@/home/routes'), false],
       ['src/splash/LayerProbe.tsx', use('@/login/loginApi'), false],
       ['src/res/layerProbe.ts', use('@/pay/cardSecretStore'), false],
       ['src/routers/layerProbe.ts', use('@/net/dioUtils'), true],
+      // no frame file is excused: the shared requests, the prefetch's place, the constants, the splash
+      ['src/net/dataApi.ts', use('@/setting/kycInfoDetail'), false],
+      ['src/net/cachePreApi.ts', use('@/transfer/transferApi'), false],
+      ['src/res/constant.ts', use('@/home/info/productDetailInfo'), false],
+      ['src/splash/restoreSession.ts', use('@/login/loginApi'), false],
+      ['src/net/dataApi.ts', use('@/model/productInfo'), true],
       ['src/appProbe.ts', use('@/home/routes'), true],
       // the raw text views stay refused in components of every layer
       ['src/widgets/LayerProbe.tsx', "import { Text } from 'react-native';\nexport const T = Text;\n", false],
@@ -59,10 +65,10 @@ describe('layer boundaries', () => {
 
   it('judges an import by the file it names, whatever its spelling', () => {
     const cases: [string, string, boolean][] = [
-      ['src/widgets/LayerProbe.tsx', use('../home/productInfo'), false],
-      ['src/widgets/banner/LayerProbe.tsx', use('../../home/productInfo'), false],
-      ['src/widgets/LayerProbe.tsx', use('src/home/productInfo'), false],
-      ['src/widgets/LayerProbe.tsx', use('@/widgets/../home/productInfo'), false],
+      ['src/widgets/LayerProbe.tsx', use('../home/info/productDetailInfo'), false],
+      ['src/widgets/banner/LayerProbe.tsx', use('../../home/info/productDetailInfo'), false],
+      ['src/widgets/LayerProbe.tsx', use('src/home/info/productDetailInfo'), false],
+      ['src/widgets/LayerProbe.tsx', use('@/widgets/../home/info/productDetailInfo'), false],
       ['src/widgets/LayerProbe.tsx', use('../home'), false],
       ['src/util/layerProbe.ts', use('../net/dioUtils'), false],
       ['src/util/layerProbe.ts', use('./../net/dioUtils.ts'), false],
@@ -70,12 +76,12 @@ describe('layer boundaries', () => {
       ['src/routers/layerProbe.ts', use('../home/routes'), false],
       ['src/home/layerProbeInfo.ts', use('../pay/orderPaymentDetailInfo'), false],
       ['src/model/layerProbe.ts', use('../net/json'), true],
-      ['src/home/layerProbeInfo.ts', use('./productInfo'), true],
+      ['src/home/layerProbeInfo.ts', use('./info/productDetailInfo'), true],
       ['src/widgets/LayerProbe.tsx', use('./SToast'), true],
       // re-exports and deferred loads are imports too
-      ['src/widgets/LayerProbe.tsx', "export { x } from '../home/productInfo';\n", false],
+      ['src/widgets/LayerProbe.tsx', "export { x } from '../home/info/productDetailInfo';\n", false],
       ['src/widgets/LayerProbe.tsx', "export const p = () => import('../home/HomePage');\n", false],
-      ['src/widgets/LayerProbe.tsx', "export const p = require('../home/productInfo');\n", false],
+      ['src/widgets/LayerProbe.tsx', "export const p = require('../home/info/productDetailInfo');\n", false],
     ];
     expect(judge(cases)).toEqual(
       cases.map(([file, source, allowed]) => [file, source.split("'")[1], allowed]),
@@ -120,9 +126,15 @@ describe("the back-end's boundaries, on resolved paths", () => {
   });
 
   it('refuses an import that closes a circle among server files, and state read by a name', () => {
-    const [cycle, fine, byName] = lintAll([
+    const [cycle, spelled, typeOnly, fine, byName] = lintAll([
       // the orders read the products' state: the products may not import the orders back
       ['server/core/products.ts', `${use('./orders')}export const z = 1;\n`],
+      ['server/core/products.ts', `${use('../core/./orders.ts')}export const z = 1;\n`],
+      // a type-only import leaves nothing in the built code and closes no circle
+      [
+        'server/core/products.ts',
+        "import type { x } from './orders';\nexport const z = 1 as unknown as typeof x;\n",
+      ],
       ['server/core/orders.ts', `${use('./products')}export const z = 1;\n`],
       [
         'server/areas/probe.ts',
@@ -132,7 +144,32 @@ describe("the back-end's boundaries, on resolved paths", () => {
     expect(cycle!.join()).toMatch(
       /closes a circle of imports: core\/products\.ts → core\/orders\.ts → core\/products\.ts/,
     );
+    expect(spelled!.join()).toMatch(/closes a circle of imports: core\/products\.ts → core\/orders\.ts/);
+    expect(typeOnly).toEqual([]);
     expect(fine).toEqual([]);
     expect(byName!.join()).toMatch(/StateSlot/);
+  });
+});
+
+describe("import cycles among the app's files, on resolved paths", () => {
+  it('refuses an import that closes a circle, whatever its spelling, and lets a type-only one pass', () => {
+    // the page model imports the area's request module: the request module may not import it back
+    const back = (spec: string) =>
+      `import { HomeWidgetModel } from '${spec}';\nexport const m = HomeWidgetModel;\n`;
+    const results = lintAll([
+      ['src/home/homeApi.ts', back('./HomeWidgetModel')],
+      ['src/home/homeApi.ts', back('@/home/HomeWidgetModel')],
+      ['src/home/homeApi.ts', back('src/home/../home/HomeWidgetModel.ts')],
+      [
+        'src/home/homeApi.ts',
+        "import type { HomeWidgetModel } from './HomeWidgetModel';\nexport type M = HomeWidgetModel;\n",
+      ],
+      ['src/home/layerProbe.ts', back('./HomeWidgetModel')],
+    ]);
+    expect(
+      results.map((r) =>
+        r.some((m) => /closes a circle of imports: home\/homeApi\.ts → home\/HomeWidgetModel\.ts/.test(m)),
+      ),
+    ).toEqual([true, true, true, false, false]);
   });
 });

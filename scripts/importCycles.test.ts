@@ -5,10 +5,12 @@ import path from 'node:path';
 const { importCycles } = require('./lint/importCycles.cjs') as {
   importCycles: (dir?: string) => string[][];
 };
+const { SERVER } = require('./lint/importResolver.cjs') as { SERVER: string };
 
 describe('import cycles', () => {
-  it('the app has none among its source files', () => {
+  it('the app has none among its source files, nor the back-end among its own', () => {
     expect(importCycles()).toEqual([]);
+    expect(importCycles(SERVER)).toEqual([]);
   });
 
   it('finds cycles through imports, re-exports and deferred loads, and none through types', () => {

@@ -15,6 +15,7 @@ import { AccountStoreManager } from '@/login/AccountStoreManager';
 import { registerEmailBindPage } from '@/login/bind/registerEmailBindPage';
 import { BiometricAuthorizationManager } from '@/login/BiometricAuthorizationManager';
 import { installLoginSheet } from '@/login/installLoginSheet';
+import { runSplash } from '@/login/restoreSession';
 import { initDio } from '@/net/initDio';
 import { NetLog } from '@/net/log';
 import { connectNetNotices } from '@/net/netNotices';
@@ -30,6 +31,7 @@ import { Prefs } from '@/res/prefs';
 import { AppNavigator } from '@/routers/AppNavigator';
 import { Routes } from '@/routers/routes';
 import { loadDevelopmentMode } from '@/setting/developmentMode';
+import { setSplashWork } from '@/splash/splashWork';
 import { startFontLoading } from '@/theme/fontLoader';
 import { blackPalette, lightPalette } from '@/theme/palette';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
@@ -125,6 +127,8 @@ export function startServices(): void {
   connectLayers();
   installAppPages();
   Routes.initRoutes();
+  // the splash restores the previous sign-in before it opens the home page
+  setSplashWork(runSplash);
   // the environment is chosen once per run, before anything that reads it is set up
   loadDevelopmentMode();
   void initDio();

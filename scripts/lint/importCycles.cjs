@@ -1,10 +1,10 @@
-// The import cycles among the app's source files: the strongly connected groups of the graph of
-// their imports, deferred ones (`import()`, a `require` in a function) included; type-only
-// imports, which leave nothing in the built code, left out.
+// The import graph of the app's source files and of the back-end's, and its cycles: the strongly
+// connected groups of the graph, deferred loads (`import()`, a `require` in a function) included;
+// type-only imports, which leave nothing in the built code, left out.
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { ROOT, SRC, resolveImport, importsOf } = require('./importResolver.cjs');
+const { ROOT, SRC, SERVER, resolveImport, importsOf } = require('./importResolver.cjs');
 
 const SOURCE = /\.(ts|tsx)$/;
 const NOT_APP = /\.test\.(ts|tsx)$|\.d\.ts$|(^|\/)testKit\.ts$|TestKit\.tsx?$/;
@@ -18,18 +18,28 @@ function sourceFiles(dir = SRC, out = []) {
   return out;
 }
 
-/** Each cycle as the sorted list of its files (relative to the project), the cycles sorted. */
-function importCycles(dir = SRC) {
+/** The files a source text loads, resolved, once each. */
+function targetsOf(file, text) {
+  const { eager, deferred } = importsOf(file, text);
+  return [...new Set([...eager, ...deferred].map((spec) => resolveImport(spec, file)).filter(Boolean))];
+}
+
+/** The edges of the graph among the source files under `dir`: file → the files of it that it loads. */
+function importGraph(dir = SRC) {
   const files = sourceFiles(dir);
   const known = new Set(files);
   const edges = new Map();
   for (const file of files) {
-    const { eager, deferred } = importsOf(file, fs.readFileSync(file, 'utf8'));
-    const targets = [...eager, ...deferred]
-      .map((spec) => resolveImport(spec, file))
-      .filter((t) => known.has(t));
-    edges.set(file, [...new Set(targets)]);
+    edges.set(
+      file,
+      targetsOf(file, fs.readFileSync(file, 'utf8')).filter((t) => known.has(t)),
+    );
   }
+  return edges;
+}
+
+/** Each cycle as the sorted list of its files, the cycles sorted. */
+function cyclesOf(edges) {
   // Tarjan's algorithm, iterative so that a deep chain cannot overflow the stack
   let next = 0;
   const index = new Map();
@@ -37,7 +47,7 @@ function importCycles(dir = SRC) {
   const stack = [];
   const onStack = new Set();
   const groups = [];
-  for (const start of files) {
+  for (const start of edges.keys()) {
     if (index.has(start)) continue;
     const work = [[start, 0]];
     index.set(start, next);
@@ -77,18 +87,44 @@ function importCycles(dir = SRC) {
       }
     }
   }
-  const rel = (f) =>
-    path
-      .relative(dir === SRC ? ROOT : dir, f)
-      .split(path.sep)
-      .join('/');
-  return groups.map((g) => g.map(rel).sort()).sort((a, b) => (a[0] < b[0] ? -1 : 1));
+  return groups;
 }
 
-module.exports = { importCycles, sourceFiles };
+/**
+ * The cycles among the source files under `dir` (the app's by default), each as the sorted list
+ * of its files (relative to the project for the app and the back-end, else to `dir`), sorted.
+ */
+function importCycles(dir = SRC) {
+  const base = dir === SRC || dir === SERVER ? ROOT : dir;
+  const rel = (f) => path.relative(base, f).split(path.sep).join('/');
+  return cyclesOf(importGraph(dir))
+    .map((g) => g.map(rel).sort())
+    .sort((a, b) => (a[0] < b[0] ? -1 : 1));
+}
+
+/** A path of imports from `start` back to `target` (both included), if there is one. */
+function pathBack(edges, start, target) {
+  const seen = new Set();
+  const trail = [];
+  const walk = (file) => {
+    trail.push(file);
+    if (file === target) return true;
+    if (!seen.has(file)) {
+      seen.add(file);
+      for (const next of edges.get(file) ?? []) if (walk(next)) return true;
+    }
+    trail.pop();
+    return false;
+  };
+  return walk(start) ? trail : undefined;
+}
+
+module.exports = { importCycles, importGraph, pathBack, sourceFiles, targetsOf };
 
 if (require.main === module) {
-  const cycles = importCycles();
-  for (const c of cycles) console.log(`${c.length} files:\n  ${c.join('\n  ')}`);
-  console.log(`${cycles.length} cycles`);
+  for (const dir of [SRC, SERVER]) {
+    const cycles = importCycles(dir);
+    for (const c of cycles) console.log(`${c.length} files:\n  ${c.join('\n  ')}`);
+    console.log(`${path.relative(ROOT, dir)}: ${cycles.length} cycles`);
+  }
 }

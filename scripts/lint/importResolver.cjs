@@ -1,11 +1,12 @@
 // Resolves an import the way the compiler does (the tsconfig's paths and base URL, relative
-// spellings, extensions, index files), so that the layer rules and the cycle check see the file an
-// import names, whatever its spelling.
+// spellings, extensions, index files), so that the layer rules and the cycle check, of the app and
+// of the back-end alike, see the file an import names, whatever its spelling.
 const path = require('node:path');
 const ts = require('typescript');
 
 const ROOT = path.resolve(__dirname, '../..');
 const SRC = path.join(ROOT, 'src');
+const SERVER = path.join(ROOT, 'server');
 
 /** The project's compiler options, read without listing the files the tsconfig includes. */
 function readOptions() {
@@ -96,4 +97,4 @@ function importsOf(fileName, text) {
   return { eager, deferred };
 }
 
-module.exports = { ROOT, SRC, resolveImport, aliasOf, importsOf };
+module.exports = { ROOT, SRC, SERVER, resolveImport, aliasOf, importsOf };

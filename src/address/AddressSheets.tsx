@@ -1,9 +1,9 @@
 import { createElement } from 'react';
 
-import type { AddressNetListInfo } from '@/address/addressNetListInfo';
 import { DimensionUtil } from '@/extension/DimensionUtil';
 import { mmw } from '@/extension/sizeExt';
 import { S } from '@/generated/l10n';
+import type { AddressNetListInfo } from '@/model/addressNetListInfo';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { AppText } from '@/widgets/AppText';
 import type {} from '@/widgets/InputBundle';

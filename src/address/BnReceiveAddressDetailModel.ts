@@ -1,6 +1,6 @@
-import type { AddressNetListInfo } from '@/address/addressNetListInfo';
 import { BasePageModel } from '@/base/BasePageModel';
 import { fillMarks, S } from '@/generated/l10n';
+import type { AddressNetListInfo } from '@/model/addressNetListInfo';
 import { jsonInt } from '@/net/json';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { VelmDialog } from '@/widgets/dialog/VelmDialog';

@@ -1,8 +1,8 @@
 import { createElement } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import type { AddressNetListInfo } from '@/address/addressNetListInfo';
 import { mmw } from '@/extension/sizeExt';
+import type { AddressNetListInfo } from '@/model/addressNetListInfo';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { StringUtil } from '@/util/stringUtil';
 import { AppText } from '@/widgets/AppText';

@@ -1,4 +1,5 @@
 import { S } from '@/generated/l10n';
+import type { AddressNetListInfo } from '@/model/addressNetListInfo';
 import { WalletCoinsCurrencyModel } from '@/model/walletCoinsModel';
 import { CachedDataLoader } from '@/net/cacheDataLoader';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
@@ -7,7 +8,6 @@ import { SToast } from '@/widgets/SToast';
 
 import { signedInServer } from '../../jest/signedInTestKit';
 import type { WalletArea } from '../../server/core/wallet';
-import type { AddressNetListInfo } from './addressNetListInfo';
 import { BnReceiveAddressDetailModel } from './BnReceiveAddressDetailModel';
 import * as picker from './CryptoNetSelectionWidget';
 import { MiningReceiveAddressModel } from './MiningReceiveAddressModel';

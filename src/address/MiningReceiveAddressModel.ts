@@ -1,5 +1,5 @@
-import { AddressNetListInfo } from '@/address/addressNetListInfo';
 import { BasePageModel } from '@/base/BasePageModel';
+import { AddressNetListInfo } from '@/model/addressNetListInfo';
 import { asJsonMap } from '@/model/jsonReader';
 import { type MyWalletCoinsCurrencyModel, WalletCoinsCurrencyModel } from '@/model/walletCoinsModel';
 import { CachedDataLoader, CacheStrategy } from '@/net/cacheDataLoader';

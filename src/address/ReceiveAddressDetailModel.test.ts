@@ -1,4 +1,5 @@
 import { S } from '@/generated/l10n';
+import { AddressNetListInfo } from '@/model/addressNetListInfo';
 import { MyWalletCoinsCurrencyModel } from '@/model/walletCoinsModel';
 import { DioUtils } from '@/net/dioUtils';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
@@ -8,7 +9,6 @@ import { SToast } from '@/widgets/SToast';
 
 import { signedInServer } from '../../jest/signedInTestKit';
 import type { WalletArea } from '../../server/core/wallet';
-import { AddressNetListInfo } from './addressNetListInfo';
 import { UpdateAddressSheetState, UpdateInitialPaymentSheetState } from './addressSheetModels';
 import { pickerAddress } from './CryptoNetSelectionWidget';
 import { ReceiveAddressDetailModel } from './ReceiveAddressDetailModel';

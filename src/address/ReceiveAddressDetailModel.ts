@@ -1,7 +1,7 @@
-import type { AddressNetListInfo } from '@/address/addressNetListInfo';
 import { BasePageModel } from '@/base/BasePageModel';
 import { fillMarks, S } from '@/generated/l10n';
 import { homeShell } from '@/home/homeShell';
+import type { AddressNetListInfo } from '@/model/addressNetListInfo';
 import { jsonInt } from '@/net/json';
 import { NetLog } from '@/net/log';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';

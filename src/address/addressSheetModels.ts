@@ -1,5 +1,5 @@
-import type { AddressNetListInfo } from '@/address/addressNetListInfo';
 import { fillMarks, S } from '@/generated/l10n';
+import type { AddressNetListInfo } from '@/model/addressNetListInfo';
 import { jsonInt } from '@/net/json';
 import { Dec, toDecimal, tryReadDecimal } from '@/util/numeric';
 import { VelmDialog } from '@/widgets/dialog/VelmDialog';

@@ -1,5 +1,5 @@
-import type { AddressNetListInfo } from '@/address/addressNetListInfo';
 import { S } from '@/generated/l10n';
+import type { AddressNetListInfo } from '@/model/addressNetListInfo';
 import { canonicalText, toDecimal } from '@/util/numeric';
 
 /** The plain decimal text of a number (0.00050 gives "0.0005", 5.0 gives "5"); "0" when absent. */

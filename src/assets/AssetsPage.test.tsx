@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { LanguageManager, LanguageType, resetLanguageManagerForTests } from '@/Language/LanguageManager';
-import { CachePreApi } from '@/net/cachePreApi';
+import { CachePreApi } from '@/prefetch/cachePreApi';
 
 import { renderApp } from '../../jest/render';
 import { signedInServer } from '../../jest/signedInTestKit';

@@ -1,7 +1,7 @@
-import type { AddressNetListInfo } from '@/address/addressNetListInfo';
 import { BasePageModel } from '@/base/BasePageModel';
-import type { ProductItemInfo } from '@/home/productInfo';
+import type { AddressNetListInfo } from '@/model/addressNetListInfo';
 import { isJsonMap, type JsonMap } from '@/model/jsonReader';
+import type { ProductItemInfo } from '@/model/productInfo';
 import { DataApi } from '@/net/dataApi';
 import { DioUtils, Method } from '@/net/dioUtils';
 import type { JsonInt } from '@/net/json';

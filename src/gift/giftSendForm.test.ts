@@ -1,4 +1,4 @@
-import { ProductItemInfo } from '@/home/productInfo';
+import { ProductItemInfo } from '@/model/productInfo';
 import { DioUtils } from '@/net/dioUtils';
 import { appState } from '@/res/appState';
 import { AppConfig } from '@/res/config';

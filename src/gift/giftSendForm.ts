@@ -1,6 +1,6 @@
 import { S } from '@/generated/l10n';
-import { ProductItemInfo } from '@/home/productInfo';
 import { isJsonMap } from '@/model/jsonReader';
+import { ProductItemInfo } from '@/model/productInfo';
 import { DataApi } from '@/net/dataApi';
 import { DioUtils, Method } from '@/net/dioUtils';
 import { NetLog } from '@/net/log';

@@ -1,11 +1,11 @@
 import { setLoginSheetOpener } from '@/login/loginSheet';
 import { UserElectricityStatusModel } from '@/model/userElectricityStatusModes';
 import { CachedDataLoader } from '@/net/cacheDataLoader';
-import { CachePreApi } from '@/net/cachePreApi';
 import { DataApi } from '@/net/dataApi';
 import { DioUtils } from '@/net/dioUtils';
 import { PayStorgeParam } from '@/pay/PayStorgeParam';
 import { secureStorage } from '@/platform/secureStorage';
+import { CachePreApi } from '@/prefetch/cachePreApi';
 import { Constant } from '@/res/constant';
 import { Prefs } from '@/res/prefs';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';

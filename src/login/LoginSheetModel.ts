@@ -1,8 +1,8 @@
-import { CachePreApi } from '@/net/cachePreApi';
 import { NetLog } from '@/net/log';
 import { SignInState } from '@/net/signInState';
 import { PayStorgeParam } from '@/pay/PayStorgeParam';
 import { secureStorage } from '@/platform/secureStorage';
+import { CachePreApi } from '@/prefetch/cachePreApi';
 
 export type LoginSheetView = 'signUp' | 'login' | 'forgotPassword' | 'welcome';
 

@@ -3,10 +3,10 @@ import * as LocalAuthentication from 'expo-local-authentication';
 
 import { S } from '@/generated/l10n';
 import { User, UserInfo } from '@/model/user';
-import { CachePreApi } from '@/net/cachePreApi';
 import { SignInState } from '@/net/signInState';
 import { biometricVault } from '@/platform/biometrics';
 import { secureStorage } from '@/platform/secureStorage';
+import { CachePreApi } from '@/prefetch/cachePreApi';
 import { Constant } from '@/res/constant';
 import { Prefs } from '@/res/prefs';
 import { NetErrorToast } from '@/widgets/NetErrorToast';

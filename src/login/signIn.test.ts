@@ -2,12 +2,12 @@ import * as LocalAuthentication from 'expo-local-authentication';
 
 import { User, UserInfo } from '@/model/user';
 import { CachedDataLoader } from '@/net/cacheDataLoader';
-import { CachePreApi } from '@/net/cachePreApi';
 import { NetLog } from '@/net/log';
 import { SignInState } from '@/net/signInState';
 import { PayStorgeParam } from '@/pay/PayStorgeParam';
 import { biometricVault } from '@/platform/biometrics';
 import { secureStorage } from '@/platform/secureStorage';
+import { CachePreApi } from '@/prefetch/cachePreApi';
 import { AppConfig } from '@/res/config';
 import { Constant } from '@/res/constant';
 import { Prefs } from '@/res/prefs';

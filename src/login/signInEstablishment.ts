@@ -1,7 +1,7 @@
 import type { UserInfo } from '@/model/user';
-import { CachePreApi } from '@/net/cachePreApi';
 import { SignInState } from '@/net/signInState';
 import { secureStorage } from '@/platform/secureStorage';
+import { CachePreApi } from '@/prefetch/cachePreApi';
 
 import { AccountStoreManager } from './AccountStoreManager';
 import { BiometricAuthorizationManager } from './BiometricAuthorizationManager';

@@ -3,13 +3,13 @@ import { GRID_NOTICE_PATH } from '@/electricity_down_logs/ElectricityDownLogsPag
 import { GiftOrderStoreManager } from '@/home/giftOrderStore';
 import { type HomeModelClock, HomeWidgetModel } from '@/home/HomeWidgetModel';
 import { CachedDataLoader } from '@/net/cacheDataLoader';
-import { CachePreApi } from '@/net/cachePreApi';
 import { DioUtils } from '@/net/dioUtils';
 import { connectSignInCleanup } from '@/net/session';
 import { SignInState } from '@/net/signInState';
 import { MyTradingViewModel } from '@/order/MyTradingViewModel';
 import { PayStorgeParam } from '@/pay/PayStorgeParam';
 import { secureStorage } from '@/platform/secureStorage';
+import { CachePreApi } from '@/prefetch/cachePreApi';
 import { Constant } from '@/res/constant';
 import { Prefs } from '@/res/prefs';
 

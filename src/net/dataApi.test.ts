@@ -120,20 +120,7 @@ describe('cached wrappers', () => {
 });
 
 describe('direct wrappers', () => {
-  it('returns payment details, verification record, on-sale products and stock, or empty records', async () => {
-    const detail = await DataApi.getPaymentDetails(8801);
-    expect([detail.orderId, detail.amount, detail.status, detail.quantity]).toEqual([8801, '451.00', 1, 10]);
-    expect((await DataApi.getPaymentDetails(8803)).toJson()).toEqual(
-      Object.fromEntries(Object.keys(detail.toJson()).map((k) => [k, null])),
-    );
-    expect(toast).toHaveBeenLastCalledWith('Order not found');
-
-    expect((await DataApi.getKycInfo()).status).toBe(1);
-    await signIn('bob');
-    toast.mockClear();
-    expect((await DataApi.getKycInfo()).status).toBeUndefined();
-    expect(toast).not.toHaveBeenCalled();
-
+  it('returns on-sale products and stock, or empty records', async () => {
     expect((await DataApi.requestOnsaleProductList()).map((p) => p.id)).toEqual([101, 102, 104]);
     expect((await DataApi.getProductInventory(1104)).quantityStock).toBe(800e12);
     expect((await DataApi.getProductInventory(9999)).productId).toBeUndefined();
@@ -161,12 +148,5 @@ describe('direct wrappers', () => {
     kit.server().fault('user/gatePay/address/chains', { kind: 'drop' });
     expect(await DataApi.requestGateNetworkList('USDT')).toEqual([]);
     expect(toast).toHaveBeenCalledWith(S.current.network_abnormality);
-  });
-
-  it('reports whether the verification reference was taken', async () => {
-    expect(await DataApi.addReference('ref-1')).toBe(true);
-    kit.server().fault('user/kyc-info/addReference', { kind: 'code', code: 2200 }, 1);
-    expect(await DataApi.addReference('ref-2')).toBe(true);
-    expect(await DataApi.addReference('')).toBe(false);
   });
 });

@@ -1,12 +1,10 @@
-import { AddressNetListInfo } from '@/address/addressNetListInfo';
-import { ProductInfo, ProductInventoryInfo, ProductItemInfo } from '@/home/productInfo';
+import { AddressNetListInfo } from '@/model/addressNetListInfo';
 import { asJsonMap, isJsonMap, type JsonMap } from '@/model/jsonReader';
+import { ProductInfo, ProductInventoryInfo, ProductItemInfo } from '@/model/productInfo';
 import { User } from '@/model/user';
 import { UserElectricityStatusModel } from '@/model/userElectricityStatusModes';
-import { OrderPaymentDetailInfo } from '@/pay/orderPaymentDetailInfo';
 import { appState } from '@/res/appState';
 import { Constant } from '@/res/constant';
-import { KycInfoDetail } from '@/setting/kycInfoDetail';
 
 import { CachedDataLoader, CacheStrategy } from './cacheDataLoader';
 import { DioUtils, Method, type OnError, type OnSuccess } from './dioUtils';
@@ -229,32 +227,6 @@ export class DataApi {
     return result;
   }
 
-  /** The payment detail of an order; an empty record on failure or for odd data. */
-  static async getPaymentDetails(orderId: JsonInt): Promise<OrderPaymentDetailInfo> {
-    let result = new OrderPaymentDetailInfo();
-    await DataApi.direct('/user/order/getPaymentDetails', { orderId: jsonInt(orderId) }, (data) => {
-      if (isJsonMap(data)) result = OrderPaymentDetailInfo.fromJson(data);
-    });
-    return result;
-  }
-
-  /**
-   * The identity-verification record; an empty record on failure or for odd data. A failure takes
-   * the shared error callback unless `onError` is given (a poll that reports a run of failures once).
-   */
-  static async getKycInfo({ onError }: { onError?: OnError } = {}): Promise<KycInfoDetail> {
-    let result = new KycInfoDetail();
-    await DataApi.direct(
-      '/user/kyc-info/detail',
-      {},
-      (data) => {
-        if (isJsonMap(data)) result = KycInfoDetail.fromJson(data);
-      },
-      onError,
-    );
-    return result;
-  }
-
   /** The spot products that still have stock; [] on failure or for odd data. */
   static async requestOnsaleProductList(): Promise<ProductItemInfo[]> {
     let result: ProductItemInfo[] = [];
@@ -297,30 +269,6 @@ export class DataApi {
       });
     });
     return result;
-  }
-
-  /**
-   * Registers a verification attempt's reference and gives what the attempt authorises itself with:
-   * the provider access token the back-end obtained for it, when it answers one. `registered` is
-   * false when the request failed (after the error toast).
-   */
-  static async registerReference(reference: string): Promise<{ registered: boolean; accessToken?: string }> {
-    const answer: { registered: boolean; accessToken?: string } = { registered: false };
-    await DataApi.direct('/user/kyc-info/addReference', { reference }, (data) => {
-      answer.registered = true;
-      const token = isJsonMap(data) ? data.accessToken : undefined;
-      if (typeof token === 'string' && token !== '') answer.accessToken = token;
-    });
-    return answer;
-  }
-
-  /** Records a verification attempt; true when the server took it (code 200 or 2200). */
-  static async addReference(reference: string): Promise<boolean> {
-    let ok = false;
-    await DataApi.direct('/user/kyc-info/addReference', { reference }, () => {
-      ok = true;
-    });
-    return ok;
   }
 
   /** A direct (uncached) POST whose failures take the shared error callback. */

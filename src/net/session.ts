@@ -2,7 +2,7 @@ import type { User } from '@/model/user';
 import { Constant } from '@/res/constant';
 
 import { CachedDataLoader } from './cacheDataLoader';
-import { CachePreApi } from './cachePreApi';
+import { prefetchMarks } from './prefetchMarks';
 import { SignInState } from './signInState';
 
 /**
@@ -12,8 +12,8 @@ import { SignInState } from './signInState';
  */
 export async function clearUserNetworkData(user: User | undefined): Promise<void> {
   Constant.bnServerMap = {};
-  CachePreApi.generalChartReady = false;
-  CachePreApi.wealthChartReady = false;
+  prefetchMarks.generalChartReady = false;
+  prefetchMarks.wealthChartReady = false;
   await CachedDataLoader.instance.removeUserEntries(user);
 }
 

@@ -1,5 +1,5 @@
-import type { AddressNetListInfo } from '@/address/addressNetListInfo';
 import { BasePageModel } from '@/base/BasePageModel';
+import type { AddressNetListInfo } from '@/model/addressNetListInfo';
 import { isJsonMap, type JsonMap } from '@/model/jsonReader';
 import { CachedDataLoader, CacheStrategy } from '@/net/cacheDataLoader';
 import { DataApi } from '@/net/dataApi';

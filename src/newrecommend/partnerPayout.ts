@@ -1,6 +1,6 @@
 import { CURRENCY_LIST_PATH, CURRENCY_NETWORKS_PATH } from '@/address/addressApi';
-import { AddressNetListInfo } from '@/address/addressNetListInfo';
 import { COMMISSION_BALANCE_PATH } from '@/commission/commissionApi';
+import { AddressNetListInfo } from '@/model/addressNetListInfo';
 import { asJsonMap, isJsonMap, type JsonMap, JsonRead } from '@/model/jsonReader';
 import { WalletCoinsCurrencyModel } from '@/model/walletCoinsModel';
 import { CachedDataLoader, CacheStrategy } from '@/net/cacheDataLoader';

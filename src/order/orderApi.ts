@@ -44,8 +44,16 @@ export const OrderApi = {
   },
 
   /** The payment detail of a hashrate order; an empty record on failure (with the error toast). */
-  getPaymentDetails(orderId: JsonInt): Promise<OrderPaymentDetailInfo> {
-    return DataApi.getPaymentDetails(orderId);
+  async getPaymentDetails(orderId: JsonInt): Promise<OrderPaymentDetailInfo> {
+    let result = new OrderPaymentDetailInfo();
+    await DioUtils.instance.requestNetwork(Method.post, '/user/order/getPaymentDetails', {
+      params: { orderId: jsonInt(orderId) },
+      onSuccess: (data) => {
+        if (isJsonMap(data)) result = OrderPaymentDetailInfo.fromJson(data);
+      },
+      onError: DataApi.showRequestError,
+    });
+    return result;
   },
 
   /** The payment detail of an electricity top-up; undefined on failure (with the error toast). */

@@ -1,12 +1,12 @@
 import { PageState } from '@/base/BasePageModel';
 import { type ProductDetailHost, ProductDetailModel } from '@/home/product/ProductDetailModel';
 import { type JsonMap } from '@/model/jsonReader';
-import { CachePreApi } from '@/net/cachePreApi';
 import { MyTradingViewModel } from '@/order/MyTradingViewModel';
 import { OrderApi } from '@/order/orderApi';
 import { orderCardRows } from '@/order/orderFormat';
 import { OrderInfo } from '@/order/orderRecords';
 import { createLocalCardSheet } from '@/platform/stripe/localCardSheet';
+import { CachePreApi } from '@/prefetch/cachePreApi';
 import { Constant } from '@/res/constant';
 import { Dec } from '@/util/numeric';
 import { NetErrorToast } from '@/widgets/NetErrorToast';

@@ -1,9 +1,9 @@
 import { setLoginSheetOpener } from '@/login/loginSheet';
 import { User } from '@/model/user';
-import { CachePreApi } from '@/net/cachePreApi';
 import { DataApi } from '@/net/dataApi';
 import { DioUtils } from '@/net/dioUtils';
 import { SignInState } from '@/net/signInState';
+import { CachePreApi } from '@/prefetch/cachePreApi';
 import { AppConfig } from '@/res/config';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { SelectRechargeTypeModel } from '@/wallet/servicePayMethod/SelectRechargeTypeModel';

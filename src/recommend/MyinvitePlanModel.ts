@@ -1,7 +1,7 @@
-import type { AddressNetListInfo } from '@/address/addressNetListInfo';
 import { BasePageModel } from '@/base/BasePageModel';
 import { isReviewAccountEmail } from '@/home/info/reviewAccount';
 import type { ActivityRankModel } from '@/model/activityModel';
+import type { AddressNetListInfo } from '@/model/addressNetListInfo';
 import { isJsonMap, type JsonMap } from '@/model/jsonReader';
 import { DataApi } from '@/net/dataApi';
 import { DioUtils, Method } from '@/net/dioUtils';

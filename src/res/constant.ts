@@ -1,5 +1,5 @@
-import { AppConfigModel } from '@/home/appConfigModel';
-import type { ProductItemInfo } from '@/home/productInfo';
+import { AppConfigModel } from '@/model/appConfigModel';
+import type { ProductItemInfo } from '@/model/productInfo';
 
 import { Prefs } from './prefs';
 

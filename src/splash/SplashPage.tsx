@@ -5,7 +5,7 @@ import { openStartPage } from '@/routers/linking';
 import { preloadPage } from '@/routers/pages';
 import { markStartUpDone } from '@/util/startUpDone';
 
-import { runSplash } from './restoreSession';
+import { runSplashWork } from './splashWork';
 
 const splashBg = require('../../assets/images/splash_bg.png');
 
@@ -19,7 +19,7 @@ export function SplashPage() {
   useEffect(() => {
     // the home page's code arrives while the splash waits for the sign-in
     preloadPage('/home');
-    void runSplash({ wait, goHome: openStartPage }).finally(markStartUpDone);
+    void runSplashWork({ wait, goHome: openStartPage }).finally(markStartUpDone);
   }, []);
   return (
     <View testID="splash-page" style={styles.fill}>

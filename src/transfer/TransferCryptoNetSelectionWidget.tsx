@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { AddressNetListInfo } from '@/address/addressNetListInfo';
 import { screenMetrics } from '@/extension/screenMetrics';
 import { mmw } from '@/extension/sizeExt';
 import { S } from '@/generated/l10n';
 import { LanguageManager } from '@/Language/LanguageManager';
+import type { AddressNetListInfo } from '@/model/addressNetListInfo';
 import { ABorderRadius } from '@/res/styles';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';

@@ -1,8 +1,8 @@
 import { BasePageModel } from '@/base/BasePageModel';
 import { S } from '@/generated/l10n';
-import type { ProductItemInfo } from '@/home/productInfo';
 import { LanguageManager } from '@/Language/LanguageManager';
 import { isJsonMap, type JsonMap } from '@/model/jsonReader';
+import type { ProductItemInfo } from '@/model/productInfo';
 import { CachedDataLoader, CacheStrategy } from '@/net/cacheDataLoader';
 import { DataApi } from '@/net/dataApi';
 import { DioUtils, Method } from '@/net/dioUtils';

@@ -1,4 +1,4 @@
-import { AddressNetListInfo } from '@/address/addressNetListInfo';
+import { AddressNetListInfo } from '@/model/addressNetListInfo';
 import { asJsonMap, isJsonMap, type JsonMap, JsonRead } from '@/model/jsonReader';
 import { isBigIntegerText, type JsonBigInt, type JsonInt, jsonInt } from '@/net/json';
 import { DataUtil } from '@/util/dataUtil';

@@ -1,6 +1,6 @@
 import { setLoginSheetOpener } from '@/login/loginSheet';
-import { CachePreApi } from '@/net/cachePreApi';
 import { DataApi } from '@/net/dataApi';
+import { CachePreApi } from '@/prefetch/cachePreApi';
 import { Constant } from '@/res/constant';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { VelmDialog } from '@/widgets/dialog/VelmDialog';

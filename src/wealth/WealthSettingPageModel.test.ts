@@ -1,4 +1,4 @@
-import { ProductItemInfo } from '@/home/productInfo';
+import { ProductItemInfo } from '@/model/productInfo';
 import { DataApi } from '@/net/dataApi';
 import { Dec } from '@/util/numeric';
 

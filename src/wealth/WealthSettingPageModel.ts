@@ -1,7 +1,7 @@
 import { BasePageModel } from '@/base/BasePageModel';
 import { S } from '@/generated/l10n';
-import type { ProductItemInfo } from '@/home/productInfo';
 import { isJsonMap } from '@/model/jsonReader';
+import type { ProductItemInfo } from '@/model/productInfo';
 import { DataApi } from '@/net/dataApi';
 import { DioUtils, Method } from '@/net/dioUtils';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';

@@ -2,9 +2,9 @@ import { NEWS_LIST_PATH } from '@/home/homeApi';
 import { MessageCenterListModel } from '@/message/messageCenterListModel';
 import { isJsonMap } from '@/model/jsonReader';
 import { CachedDataLoader, CacheStrategy } from '@/net/cacheDataLoader';
-import { CachePreApi } from '@/net/cachePreApi';
 import { Method } from '@/net/dioUtils';
 import { NetLog } from '@/net/log';
+import { CachePreApi } from '@/prefetch/cachePreApi';
 import { NetErrorToast } from '@/widgets/NetErrorToast';
 import { overlayStore } from '@/widgets/overlay/overlayStore';
 

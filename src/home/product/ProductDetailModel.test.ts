@@ -1,5 +1,5 @@
-import { CachePreApi } from '@/net/cachePreApi';
 import { secureStorage } from '@/platform/secureStorage';
+import { CachePreApi } from '@/prefetch/cachePreApi';
 import { Constant } from '@/res/constant';
 
 import { signedInServer } from '../../../jest/signedInTestKit';

@@ -9,7 +9,7 @@ import { PageEmptyView } from '@/base/PageEmptyView';
 import { mmw } from '@/extension/sizeExt';
 import { S } from '@/generated/l10n';
 import { ProductDetailAppBar } from '@/home/pageBars';
-import type { ProductItemInfo } from '@/home/productInfo';
+import type { ProductItemInfo } from '@/model/productInfo';
 import type { RoutePageProps } from '@/routers/routes';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { AppText } from '@/widgets/AppText';

@@ -1,4 +1,4 @@
-import { ProductItemInfo } from '@/home/productInfo';
+import { ProductItemInfo } from '@/model/productInfo';
 import { Dec } from '@/util/numeric';
 
 import { btcText, calculate, type CalculatorInput, efficiencyOptions, usdText } from './miningCalculator';

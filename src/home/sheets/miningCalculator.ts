@@ -1,4 +1,4 @@
-import type { ProductItemInfo } from '@/home/productInfo';
+import type { ProductItemInfo } from '@/model/productInfo';
 import { DataApi } from '@/net/dataApi';
 import { Constant } from '@/res/constant';
 import { AmountUtil } from '@/util/amountUtil';

@@ -1,13 +1,13 @@
 import * as Linking from 'expo-linking';
 
-import { AppConfigModel } from '@/home/appConfigModel';
+import { AppConfigModel } from '@/model/appConfigModel';
 import { CachedDataLoader } from '@/net/cacheDataLoader';
 import { configDio } from '@/net/dioUtils';
 import { Constant } from '@/res/constant';
 import { NetErrorToast } from '@/widgets/NetErrorToast';
 import { overlayStore } from '@/widgets/overlay/overlayStore';
 
-import { startTestServer, TEST_CLIENT_TIMEOUT_MS,type TestServer } from '../../../server/testing';
+import { startTestServer, TEST_CLIENT_TIMEOUT_MS, type TestServer } from '../../../server/testing';
 import { appConfig, updateVersion } from './appUpgrade';
 
 let server: TestServer;

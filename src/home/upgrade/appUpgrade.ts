@@ -1,7 +1,7 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 
-import { AppConfigModel } from '@/home/appConfigModel';
+import { AppConfigModel } from '@/model/appConfigModel';
 import { isJsonMap } from '@/model/jsonReader';
 import { DioUtils, Method } from '@/net/dioUtils';
 import { NetLog } from '@/net/log';

@@ -1,9 +1,9 @@
 import { BasePageModel } from '@/base/BasePageModel';
 import { isJsonMap } from '@/model/jsonReader';
-import { CachePreApi } from '@/net/cachePreApi';
 import { DataApi } from '@/net/dataApi';
 import { DioUtils, Method } from '@/net/dioUtils';
 import { NetLog } from '@/net/log';
+import { CachePreApi } from '@/prefetch/cachePreApi';
 import { CHANGE_PAY_METHOD_PATH } from '@/widgets/dialog/dialogApi';
 import { NetErrorToast } from '@/widgets/NetErrorToast';
 

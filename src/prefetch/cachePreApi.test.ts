@@ -1,11 +1,11 @@
-import { ProductItemInfo } from '@/home/productInfo';
+import { ProductItemInfo } from '@/model/productInfo';
+import { CachedDataLoader, CacheStrategy } from '@/net/cacheDataLoader';
+import { DioUtils, Method } from '@/net/dioUtils';
 import { Constant } from '@/res/constant';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 
 import { signedInServer } from '../../jest/signedInTestKit';
-import { CachedDataLoader, CacheStrategy } from './cacheDataLoader';
 import { CachePreApi } from './cachePreApi';
-import { DioUtils, Method } from './dioUtils';
 
 const kit = signedInServer(null);
 

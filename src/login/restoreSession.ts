@@ -1,26 +1,22 @@
 import { Platform } from 'react-native';
 
-import { AccountStoreManager } from '@/login/AccountStoreManager';
-import { BiometricAuthorizationManager } from '@/login/BiometricAuthorizationManager';
-import { isRenewalRefused, requestTokenRenewal } from '@/login/loginApi';
 import { UserInfo } from '@/model/user';
 import { CachedDataLoader } from '@/net/cacheDataLoader';
-import { CachePreApi } from '@/net/cachePreApi';
 import { NetLog } from '@/net/log';
 import { clearUserNetworkData } from '@/net/session';
 import { SignInState } from '@/net/signInState';
 import { secureStorage } from '@/platform/secureStorage';
 import { WebViewDataService } from '@/platform/webview/webViewData';
+import { CachePreApi } from '@/prefetch/cachePreApi';
 import { Constant } from '@/res/constant';
+import type { SplashDeps } from '@/splash/splashWork';
+
+import { AccountStoreManager } from './AccountStoreManager';
+import { BiometricAuthorizationManager } from './BiometricAuthorizationManager';
+import { isRenewalRefused, requestTokenRenewal } from './loginApi';
 
 export const SPLASH_WAIT_MS = 500;
-export { REFRESH_TOKEN_PATH } from '@/login/loginApi';
-
-export interface SplashDeps {
-  wait(ms: number): Promise<void>;
-  /** replaces the whole stack with the home page (and the page the app was opened at above it) */
-  goHome(): void;
-}
+export { REFRESH_TOKEN_PATH } from './loginApi';
 
 /** On the first run after installation, tokens left by an earlier installation are emptied. */
 export async function markFirstRun(): Promise<void> {

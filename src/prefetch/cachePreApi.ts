@@ -8,10 +8,24 @@ import {
   SALE_QUANTITY_PATH,
   UNIT_FEE_PRICE_PATH,
 } from '@/home/homeApi';
-import { ProductInfo } from '@/home/productInfo';
 import { MessageCenterListModel } from '@/message/messageCenterListModel';
 import { asJsonMap, isJsonMap } from '@/model/jsonReader';
+import { ProductInfo } from '@/model/productInfo';
 import { WalletCoinsCurrencyModel } from '@/model/walletCoinsModel';
+import { CachedDataLoader, type CacheRequestArgs, CacheStrategy } from '@/net/cacheDataLoader';
+import {
+  DataApi,
+  firstProductPage,
+  PRODUCT_LIST_PATH,
+  ProductCategory,
+  USER_INFO_PATH,
+  WEALTH_PRODUCT_LIST_PATH,
+} from '@/net/dataApi';
+import { DioUtils, Method } from '@/net/dioUtils';
+import { decodeJson, type JsonInt, jsonInt } from '@/net/json';
+import { NetLog } from '@/net/log';
+import { netNotices } from '@/net/netNotices';
+import { prefetchMarks } from '@/net/prefetchMarks';
 import {
   INVITE_HISTORY_STATISTICS_PATH,
   INVITE_STATISTIC_PATH,
@@ -24,20 +38,6 @@ import { REWARDS_PATHS } from '@/rewards/rewardsApi';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { CONSUME_INFO_PATH, OFFER_LIST_PATH, TRANSFER_SERVICE_PRICE_PATH } from '@/transfer/transferApi';
 import { WEALTH_ASSETS_PATH } from '@/wealth/wealthApi';
-
-import { CachedDataLoader, type CacheRequestArgs, CacheStrategy } from './cacheDataLoader';
-import {
-  DataApi,
-  firstProductPage,
-  PRODUCT_LIST_PATH,
-  ProductCategory,
-  USER_INFO_PATH,
-  WEALTH_PRODUCT_LIST_PATH,
-} from './dataApi';
-import { DioUtils, Method } from './dioUtils';
-import { decodeJson, type JsonInt, jsonInt } from './json';
-import { NetLog } from './log';
-import { netNotices } from './netNotices';
 
 /** The guide pages of the service's web site, until the guide list names others. */
 function defaultGuideUrl(page: string): string {
@@ -67,8 +67,20 @@ function start(task: () => Promise<unknown>) {
  * each uses exactly the path, body, query and per-user setting of the page that reads it.
  */
 export class CachePreApi {
-  static generalChartReady = false;
-  static wealthChartReady = false;
+  /** the spot products' asset charts are warmed (taken back when the user leaves) */
+  static get generalChartReady(): boolean {
+    return prefetchMarks.generalChartReady;
+  }
+  static set generalChartReady(ready: boolean) {
+    prefetchMarks.generalChartReady = ready;
+  }
+  /** the reinvestment products' asset charts are warmed (taken back when the user leaves) */
+  static get wealthChartReady(): boolean {
+    return prefetchMarks.wealthChartReady;
+  }
+  static set wealthChartReady(ready: boolean) {
+    prefetchMarks.wealthChartReady = ready;
+  }
   static productDetailReady = false;
 
   static homeGuideUrl = defaultGuideUrl('home');

@@ -62,7 +62,11 @@ describe('product records', () => {
 
   it('keeps rows with the same number in answer order, and a new list each time', () => {
     const page = ProductInfo.fromJson({
-      list: [{ productName: 'S19 b', id: 1 }, { productName: 'S7', id: 2 }, { productName: 'S19 a', id: 3 }],
+      list: [
+        { productName: 'S19 b', id: 1 },
+        { productName: 'S7', id: 2 },
+        { productName: 'S19 a', id: 3 },
+      ],
     });
     expect(page.sortAesList().map((p) => p.id)).toEqual([2, 1, 3]);
     expect(page.sortAesList()).not.toBe(page.sortAesList());
