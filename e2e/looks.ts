@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { buildMessagesEn } from '../src/generated/intl/messages_en';
 import { buildMessagesZh } from '../src/generated/intl/messages_zh';
 import { answeredTexts, firstRunDone, pageProblems } from './browser';
+import { tapTargetFaults } from './tapTargets';
 
 /**
  * A look of the app: its language ("1" Chinese, "2" English, as the app stores it) and its theme
@@ -258,8 +259,9 @@ async function pageScrolled(page: Page): Promise<string[]> {
 
 /**
  * Checks the page as it stands in `look`: what the watcher saw (page errors, failed requests), text
- * from outside the catalogue and empty pictures, boxes wider than the screen, the page itself scrolled, text in the other
- * language's script, and axe's names and roles; prints the colour contrast. Writes the screenshot
+ * from outside the catalogue and empty pictures, boxes wider than the screen, the page itself
+ * scrolled, text in the other language's script, axe's names and roles, and the tap targets (every one a named control of a
+ * finger's size, none inside another); prints the colour contrast. Writes the screenshot
  * `name` when SHOTS_DIR is set.
  */
 export async function checkLook(
@@ -279,6 +281,7 @@ export async function checkLook(
     ...(await pageScrolled(page)),
     ...(await otherScript(page, look, [...(await answeredTexts(page)), ...(opts.backEndTexts ?? [])])),
     ...violations,
+    ...(await tapTargetFaults(page)),
   ];
   console.log(`look ${name}: contrast ${contrast}`);
   const known = opts.known ?? [];

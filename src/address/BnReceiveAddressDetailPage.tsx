@@ -15,7 +15,7 @@ import { AppTextInput } from '@/widgets/AppTextInput';
 import { VelmDialog } from '@/widgets/dialog/VelmDialog';
 import { DismissKeyboardArea } from '@/widgets/DismissKeyboardArea';
 import { useTextFieldBinding } from '@/widgets/InputBundle';
-import { Pressable } from '@/widgets/Pressable';
+import { hitSlopFor, Pressable } from '@/widgets/Pressable';
 import { StyledButton } from '@/widgets/StyledButton';
 
 import { BnReceiveAddressDetailModel } from './BnReceiveAddressDetailModel';
@@ -55,6 +55,7 @@ function BnContent({ model }: { model: BnReceiveAddressDetailModel }) {
             testID="bn-guide"
             accessibilityRole="button"
             accessibilityLabel={S.current.a11y_info}
+            hitSlop={hitSlopFor(mmw(24), mmw(24))}
             onPress={() => void VelmDialog.showBnGuidePage()}
             style={{ width: mmw(24), height: mmw(24), alignItems: 'center', justifyContent: 'center' }}
           >

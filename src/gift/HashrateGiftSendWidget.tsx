@@ -16,7 +16,7 @@ import { AppTextInput } from '@/widgets/AppTextInput';
 import { ColoredWordText } from '@/widgets/ColoredWordText';
 import { VelmDialog } from '@/widgets/dialog/VelmDialog';
 import { DismissKeyboardArea } from '@/widgets/DismissKeyboardArea';
-import { Pressable } from '@/widgets/Pressable';
+import { hitSlopFor, Pressable } from '@/widgets/Pressable';
 
 import { showGiftLinkDialog } from './GiftLinkDialog';
 import { BLESSING_MAX, HashrateGiftSendForm, type MyGestureDetector } from './giftSendForm';
@@ -292,6 +292,7 @@ function StepWords({ form }: { form: HashrateGiftSendForm }) {
             testID="gift-to-info"
             accessibilityLabel={S.current.a11y_info}
             accessibilityRole="button"
+            hitSlop={hitSlopFor(mmw(16), mmw(16))}
             onPress={() =>
               void VelmDialog.show(S.current.hashrate_giftsend_receivename_alert, {
                 title: S.current.hashrate_giftsend_receivename_title,

@@ -13,7 +13,7 @@ import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import type { RoutePageProps } from '@/routers/routes';
 import { AppText } from '@/widgets/AppText';
 import { BundledImage } from '@/widgets/BundledImage';
-import { Pressable } from '@/widgets/Pressable';
+import { hitSlopFor, Pressable } from '@/widgets/Pressable';
 
 import type { LeaderboardCard } from './inviteLeaderboardCards';
 import { InviteHistoryleaderboardModel, InviteLeaderboardModel } from './InviteLeaderboardModel';
@@ -168,6 +168,7 @@ function Bar({ onSave }: { onSave?: () => void }) {
         testID="leaderboard-back"
         accessibilityLabel={S.current.a11y_back}
         accessibilityRole="button"
+        hitSlop={hitSlopFor(W(17), W(17))}
         onPress={() => NavigatorUtils.goBackWithParams('back')}
       >
         <BundledImage path="assets/images/icon_leaderboard_back.png" width={W(17)} height={W(17)} />

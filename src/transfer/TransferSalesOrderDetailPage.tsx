@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BasePage, pageBgColor } from '@/base/BasePage';
 import { usePageState } from '@/base/BasePageState';
@@ -276,7 +276,7 @@ function AgreementLine({ model }: { model: Model }) {
         <AppText
           testID="detail-fee-details"
           onPress={() => void model.showFixCalculator()}
-          style={{ color: ThemeDataLoader.sendColor(), textDecorationLine: 'underline' }}
+          style={[{ color: ThemeDataLoader.sendColor(), textDecorationLine: 'underline' }, styles.inlineLink]}
         >
           {S.current.fix_fee_agree_protocol_part2}
         </AppText>
@@ -465,4 +465,7 @@ const styles = StyleSheet.create({
   agreement: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 12 },
   tick: { width: 16, height: 16, marginTop: 2 },
   agreeText: { flex: 1, marginLeft: 8 },
+  // a browser takes the taps on an inline text's padding without moving its line: the link's hit
+  // area grows to a finger's height and the sentence stays as it is
+  inlineLink: Platform.OS === 'web' ? { paddingVertical: 8 } : {},
 });
