@@ -571,6 +571,9 @@ export class S {
   get drawer_invite_code_pending(): string {
     return lookupText('drawer_invite_code_pending');
   }
+  get driving_license(): string {
+    return lookupText('driving_license');
+  }
   get electricity_details_product_deficit_des(): string {
     return lookupText('electricity_details_product_deficit_des');
   }
@@ -930,6 +933,9 @@ export class S {
   }
   get home_ubtc_alert_title(): string {
     return lookupText('home_ubtc_alert_title');
+  }
+  get id_card(): string {
+    return lookupText('id_card');
   }
   get in_progress(): string {
     return lookupText('in_progress');
@@ -2112,6 +2118,9 @@ export class S {
   }
   get page_not_found(): string {
     return lookupText('page_not_found');
+  }
+  get passport(): string {
+    return lookupText('passport');
   }
   get password(): string {
     return lookupText('password');

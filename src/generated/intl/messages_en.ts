@@ -252,6 +252,7 @@ export function buildMessagesEn() {
     drawer_invite_code_after_kyc:
       'Your invitation code comes with identity verification: verify your identity first.',
     drawer_invite_code_pending: 'Your invitation code is not ready yet. Please try again later.',
+    driving_license: 'Driving License',
     earning: 'Output',
     electricity_details_product_deficit_des: 'Deficit Waived',
     electricity_down_logs_list_item_status_doing: 'In Progress',
@@ -953,6 +954,7 @@ export function buildMessagesEn() {
     over_maximum: 'Insufficient stock. Please try a smaller quantity or check back later.',
     overdue_fees: 'Arrears',
     page_not_found: 'Page not found',
+    passport: 'Passport',
     password: 'Password',
     password_rules:
       'The password must be at least 8 characters long, include at least one letter (uppercase or lowercase), include at least one number',
