@@ -310,6 +310,12 @@ export class S {
   get bn_app_install_tip(): string {
     return lookupText('bn_app_install_tip');
   }
+  get bn_app_pending_order_tip(): string {
+    return lookupText('bn_app_pending_order_tip');
+  }
+  get bn_app_required_tip(): string {
+    return lookupText('bn_app_required_tip');
+  }
   get bn_id_change_tip(): string {
     return lookupText('bn_id_change_tip');
   }
@@ -1983,6 +1989,9 @@ export class S {
   }
   get not_login(): string {
     return lookupText('not_login');
+  }
+  get order_cancel(): string {
+    return lookupText('order_cancel');
   }
   get order_cancel_success(): string {
     return lookupText('order_cancel_success');

@@ -129,6 +129,10 @@ export function buildMessagesEn() {
     bn_address_page_input_title: 'Binance Pay/User ID (Required)',
     bn_address_page_title: 'Binance ID for Settlements',
     bn_app_install_tip: 'Please install Binance App before pay',
+    bn_app_pending_order_tip:
+      'This order can only be paid in the Binance App, which this device does not have. Cancel it and place a new order to pay another way.',
+    bn_app_required_tip:
+      'Binance Pay opens the Binance App, which this device does not have. Please choose another way to pay.',
     bn_id_change_tip: 'Your Binance ID has been changed. Please check your email to confirm this change.',
     bound_address_tips: 'This address is already bound',
     btc_address_empty: 'Please set a BTC receiving address first',

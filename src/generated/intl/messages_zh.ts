@@ -118,6 +118,9 @@ export function buildMessagesZh(): EnglishMessages {
     bn_address_page_input_title: 'Binance Pay/用户 ID（必填）',
     bn_address_page_title: '用于结算的币安 ID',
     bn_app_install_tip: '支付前请先安装币安 App',
+    bn_app_pending_order_tip:
+      '此订单只能在币安 App 中支付，本设备无法使用。请取消此订单，重新下单并选择其他支付方式。',
+    bn_app_required_tip: '币安支付需要打开币安 App，本设备无法使用，请选择其他支付方式。',
     bn_id_change_tip: '您的币安ID已更改。请检查您的电子邮件以确认此更改。',
     bound_address_tips: '该地址已绑定',
     btc_address_empty: '请先设置 BTC 收款地址',
