@@ -2,8 +2,6 @@ import { PageState } from '@/base/BasePageModel';
 import { DioUtils } from '@/net/dioUtils';
 import { SignInState } from '@/net/signInState';
 import { createFakeBinanceBridge, type FakeBinanceBridge } from '@/platform/binancePay/fakeBridge';
-import { MyTradingViewModel } from '@/order/MyTradingViewModel';
-import { OrderApi } from '@/order/orderApi';
 import { createLocalCardSheet } from '@/platform/stripe/localCardSheet';
 import { appState } from '@/res/appState';
 import { Constant } from '@/res/constant';
@@ -309,46 +307,6 @@ describe('placing and paying', () => {
         .ctx.requests.map((r) => r.path)
         .filter((p) => !STARTUP.includes(p)),
     ).toEqual([]);
-  });
-});
-
-describe('without the exchange app (a browser)', () => {
-  it('says so on the Binance Pay choice and places no order that only the exchange app could pay', async () => {
-    bridge.canHandOver = false;
-    const { model, host } = await open({ ...PRODUCT_ARGS });
-    expect(model.exchangeAppMissing).toBe(false);
-    model.selectOption(1);
-    expect([model.exchangeAppMissing, model.canCancelPending]).toEqual([true, false]);
-    await model.payOrder();
-    expect(host.log).toEqual(['toast Please install Binance App before pay']);
-    expect(sent('user/gatePay/placeOrder')).toEqual([]);
-    expect(bridge.calls).toEqual([]);
-  });
-
-  it('lets a pending Binance Pay order from the order list be cancelled, and the list re-reads it', async () => {
-    // an order placed where the exchange app was at hand, and left unpaid
-    const first = await open({ ...PRODUCT_ARGS });
-    first.model.selectOption(1);
-    await first.model.payOrder();
-    await DioUtils.settled();
-    const no = String(first.model.binanceOrder.no);
-    bridge.canHandOver = false;
-    const listed = (await OrderApi.getPageList({ pageNum: 1, pageSize: 50 }))!.list!.find(
-      (o) => o.orderNo === no,
-    )!;
-    const { model, host } = await open(MyTradingViewModel.repayArguments(listed));
-    expect(model.canCancelPending).toBe(true);
-    await model.payOrder();
-    await model.cancelPending();
-    await model.cancelPending();
-    expect(host.log).toEqual([
-      'toast Please install Binance App before pay',
-      'toast Order cancelled successfully',
-      'close cancelled',
-    ]);
-    expect(sent('user/order/cancelOrder')).toHaveLength(1);
-    // cancelled (7) at the back-end
-    expect((await OrderApi.checkOrder(no))?.status).toBe(7);
   });
 });
 

@@ -260,9 +260,9 @@ export class OrderPaymentNewModel extends BasePageModel {
     return this.paymentMethod === PayMethod.binance && !BinancePayPlugin.canHandOver;
   }
 
-  /** A pending hashrate order fixed to Binance Pay that this device cannot pay: it may be cancelled. */
+  /** A pending order (hashrate or top-up) fixed to Binance Pay that this device cannot pay: it may be cancelled. */
   get canCancelPending(): boolean {
-    return this.isRepay && this.orderKind === 0 && this.exchangeAppMissing && !!orderIdOf(this.arguments);
+    return this.isRepay && this.orderKind !== 2 && this.exchangeAppMissing && !!orderIdOf(this.arguments);
   }
 
   /** Cancels the pending order (see `canCancelPending`) and closes with `CANCELLED_RESULT`. */

@@ -15,7 +15,7 @@ export function orderIdOf(a: JsonMap): JsonInt | undefined {
 }
 
 /**
- * Cancels a pending hashrate order behind the loading overlay and says how it went; true when the
+ * Cancels a pending hashrate order or top-up behind the loading overlay and says how it went; true when the
  * order is cancelled (now or before).
  */
 export async function cancelPendingOrder(
