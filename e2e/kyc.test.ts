@@ -26,7 +26,8 @@ describe('identity verification', () => {
     await page.getByTestId('kycInfoPage').waitFor({ timeout: 15_000 });
     assert.match(await rowValue(page, 'kyc-info-rows', 'name'), /\nFrank$/);
     assert.match(await rowValue(page, 'kyc-info-rows', 'country_region'), /United Kingdom/);
-    assert.match(await rowValue(page, 'kyc-info-rows', 'document_type'), /passport/);
+    // the document type by its name, not the provider's raw value
+    assert.match(await rowValue(page, 'kyc-info-rows', 'document_type'), /\nPassport$/);
     await eventually('the result is recorded', async () =>
       (await serverRequests()).some((r) => r.path === 'user/kyc-info/add'),
     );
@@ -35,6 +36,7 @@ describe('identity verification', () => {
     // back on the verification page, the verified view comes without reopening it
     await page.getByTestId('kyc-verified').waitFor({ timeout: 15_000 });
     assert.match(await rowValue(page, 'kyc-record-rows', 'document_number'), /P9081726/);
+    assert.match(await rowValue(page, 'kyc-record-rows', 'document_type'), /\nPassport$/);
     await page.getByTestId('app-bar-back').first().click();
     await page.getByTestId('profile-tab-page').waitFor();
     await page.getByTestId('profile-card-serviceCharge').click();

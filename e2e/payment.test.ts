@@ -148,13 +148,34 @@ describe('payment page', () => {
     assert.equal(checks.length, 1);
   });
 
+  it('in the browser, says on the Binance Pay choice that it needs the exchange app, and places no order', async () => {
+    const page = await openSignedIn({}, '/productDetailPage');
+    await page.getByTestId('product-detail-page').waitFor({ timeout: 20_000 });
+    await page.getByTestId('product-preset-6').click();
+    await page.getByTestId('product-pay').click();
+    await page.getByTestId('pay-option-1').click({ timeout: 15_000 });
+    const notice = page.getByTestId('pay-exchange-app-notice');
+    await notice.waitFor();
+    assert.match(await notice.innerText(), /Binance App, which this device does not have/);
+    await page.getByTestId('pay-button').click();
+    await page.getByText('Please install Binance App before pay').waitFor();
+    assert.equal((await serverRequests()).filter((r) => r.path === 'user/gatePay/placeOrder').length, 0);
+    // another way to pay: the notice goes with the choice
+    await page.getByTestId('pay-option-0').click();
+    await notice.waitFor({ state: 'detached' });
+    await page.close();
+  });
+
   it("buys hashrate by exchange pay: the back-end's signed request goes to the exchange app as it came", async () => {
     const page = await openSignedIn({}, '/productDetailPage');
     await page.getByTestId('product-detail-page').waitFor({ timeout: 20_000 });
     // the browser has no exchange app: its stand-in bridge is told to start one, and reports back
     await grab(page, 'binancePayBridge');
     await page.evaluate(() => {
-      (window as unknown as { __binancePayBridge: { answer: unknown } }).__binancePayBridge.answer = true;
+      const bridge = (window as unknown as { __binancePayBridge: { answer: unknown; canHandOver: boolean } })
+        .__binancePayBridge;
+      bridge.canHandOver = true;
+      bridge.answer = true;
     });
     await page.getByTestId('product-preset-6').click();
     await page.getByTestId('product-pay').click();

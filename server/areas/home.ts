@@ -5,6 +5,7 @@ import { byAccount, type SeedUser, type ServerContext, StateSlot } from '../cont
 import { dailyKwhOf, holdingsOf, totalHashes } from '../core/assets';
 import { type HandedGift, handedGiftsState } from '../core/gift';
 import { bigId, bodyOf, notSignedIn, okExact } from '../core/json';
+import { runtimeDaysOf } from '../core/runtime';
 import { hashesOfTh, thText } from '../core/units';
 import { userState } from '../core/user';
 import { walletState } from '../core/wallet';
@@ -116,7 +117,7 @@ export function registerHome(app: Hono, ctx: ServerContext) {
       wallet.electricity[user.id] = {
         electricityStatus: e.electricityStatus ?? 0,
         electricityPayType: e.electricityPayType ?? 1,
-        days: e.days ?? 0,
+        ...(e.days === undefined ? {} : { fixedDays: e.days }),
         balance: e.balance ?? 0,
         userProductEarningsInfoVos: wallet.electricity[user.id]?.userProductEarningsInfoVos ?? [],
       };
@@ -146,7 +147,7 @@ export function registerHome(app: Hono, ctx: ServerContext) {
       earningsAmount: earnings ? earnings.toFixed(8) : 0,
       earningsAmountTotal: quantity ? '0.01843210' : '0',
       everyEarningsAmount: quantity ? '0.00000051' : '0',
-      availableDays: String(e?.days ?? 0),
+      availableDays: String(runtimeDaysOf(ctx, u.id)),
       netProfitAmount: quantity ? '0.00011834' : '0',
       serviceFeePay: quantity ? '0.00009876' : '0',
       dfServiceFeePay: 0,

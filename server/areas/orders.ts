@@ -10,6 +10,7 @@ import {
   ordersOf,
   payHashOrder,
   payTopUp,
+  TopUpStatus,
 } from '../core/orders';
 import { productsState, salePresets } from '../core/products';
 import { thText, utcText } from '../core/units';
@@ -137,9 +138,17 @@ export function registerOrders(app: Hono, ctx: ServerContext) {
     const buyer = buyerOf(c);
     if (!buyer) return notSignedIn(c);
     const b = await bodyOf(c);
-    const o = ordersOf(ctx).hash.find((x) => x.id === Number(b.orderId) && x.buyer === buyer);
-    if (!o) return fail(c, 500, 'Order not found');
-    if (!cancelHashOrder(ctx, o)) return fail(c, 500, 'Only unpaid orders can be cancelled');
+    const area = ordersOf(ctx);
+    const o = area.hash.find((x) => x.id === Number(b.orderId) && x.buyer === buyer);
+    if (o) {
+      if (!cancelHashOrder(ctx, o)) return fail(c, 500, 'Only unpaid orders can be cancelled');
+      return ok(c);
+    }
+    // an electricity top-up goes by the same key
+    const t = area.topUps.find((x) => x.id === Number(b.orderId) && x.buyer === buyer);
+    if (!t) return fail(c, 500, 'Order not found');
+    if (t.status !== TopUpStatus.pending) return fail(c, 500, 'Only unpaid orders can be cancelled');
+    t.status = TopUpStatus.cancelled;
     return ok(c);
   });
 

@@ -5,6 +5,7 @@ import { byAccount, type ServerContext, StateSlot } from '../context';
 import { dailyKwhOf, MILLI_KWH_PER_TH_DAY } from '../core/assets';
 import { bodyOf, notSignedIn } from '../core/json';
 import { onTopUpPaid, ordersOf, type TopUp } from '../core/orders';
+import { runtimeDaysOf } from '../core/runtime';
 import { DAY as DAY_MS, TH_DEC as TH, utcText } from '../core/units';
 import { LEDGER_ELECTRICITY_PRICE, walletState } from '../core/wallet';
 import { ok, page } from '../envelope';
@@ -240,15 +241,12 @@ function creditTopUp(ctx: ServerContext, t: TopUp): void {
   const e = (all[u.id] ??= {
     electricityStatus: 0,
     electricityPayType: 1,
-    days: 0,
     balance: 0,
     userProductEarningsInfoVos: [],
   });
   const balance = new Decimal(e.balance).plus(kwh);
   e.balance = balance.toNumber();
-  const daily = new Decimal(dailyKwhOf(ctx, u.id));
-  e.days = daily.isZero() ? 0 : balance.div(daily).toDecimalPlaces(0, Decimal.ROUND_DOWN).toNumber();
-  if (e.electricityPayType === 1 && e.days >= 1) e.electricityStatus = 0;
+  if (e.electricityPayType === 1 && runtimeDaysOf(ctx, u.id) >= 1) e.electricityStatus = 0;
   addLedgerTopUp(ctx, u.id, kwh, balance);
 }
 
@@ -269,7 +267,7 @@ export function registerWallet(app: Hono, ctx: ServerContext) {
       balance: e?.balance ?? 0,
       electricityPrice: LEDGER_ELECTRICITY_PRICE,
       consumeBalance: s?.consumeBalance ?? '0',
-      availableDays: e?.days ?? 0,
+      availableDays: runtimeDaysOf(ctx, u.id),
       serviceChargeRate: s?.serviceChargeRate ?? 0.02,
     });
   });

@@ -3,6 +3,7 @@ import type { Hono } from 'hono';
 import { type ServerContext } from '../context';
 import { bigId, bodyOf, notSignedIn, okExact } from '../core/json';
 import { MERCHANT } from '../core/pay';
+import { servedElectricity } from '../core/runtime';
 import { COINS, Network, NETWORKS, noElectricity, repairFeesOf, walletState } from '../core/wallet';
 import { ok, page } from '../envelope';
 
@@ -45,7 +46,7 @@ export function registerWalletSettings(app: Hono, ctx: ServerContext) {
     const u = ctx.userOf(c);
     if (!u) return notSignedIn(c);
     const b = await bodyOf(c);
-    const e = area().electricity[u.id] ?? noElectricity();
+    const e = servedElectricity(ctx, u.id, area().electricity[u.id] ?? noElectricity());
     if (b.productId === undefined) return ok(c, e);
     const lines = e.userProductEarningsInfoVos.filter((l) => l.productId === Number(b.productId));
     return ok(c, { ...e, userProductEarningsInfoVos: lines });

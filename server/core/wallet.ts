@@ -30,7 +30,8 @@ export interface Wallet {
 export interface Electricity {
   electricityStatus: number;
   electricityPayType: number;
-  days: number;
+  /** a test switch's pinned runtime in days; otherwise the runtime follows the balance */
+  fixedDays?: number;
   balance: number;
   userProductEarningsInfoVos: {
     productId: number;
@@ -147,7 +148,7 @@ export const LEDGER_ELECTRICITY_PRICE = 0.065;
 
 /** The electricity status of a user the seed does not name: prepaid, covered. */
 export function noElectricity(): Electricity {
-  return { electricityStatus: 0, electricityPayType: 1, days: 0, balance: 0, userProductEarningsInfoVos: [] };
+  return { electricityStatus: 0, electricityPayType: 1, balance: 0, userProductEarningsInfoVos: [] };
 }
 
 function seed(): Omit<WalletArea, 'repairFees'> {
@@ -176,7 +177,6 @@ function seed(): Omit<WalletArea, 'repairFees'> {
       'alice@example.com': {
         electricityStatus: 2,
         electricityPayType: 2,
-        days: 0,
         balance: 0,
         userProductEarningsInfoVos: [
           { productId: 101, earnings: 0.00012345, electricity: 0.00009876, productName: 'S19 Pro 110T' },
@@ -187,14 +187,12 @@ function seed(): Omit<WalletArea, 'repairFees'> {
       'frank@example.com': {
         electricityStatus: 1,
         electricityPayType: 1,
-        days: 0,
         balance: 10.5,
         userProductEarningsInfoVos: [],
       },
       'bob@example.com': {
         electricityStatus: 0,
         electricityPayType: 1,
-        days: 42,
         balance: 128.5,
         userProductEarningsInfoVos: [],
       },

@@ -12,8 +12,8 @@ const count = (s: string, mark: string) => s.split(mark).length - 1;
 describe('message tables', () => {
   const keys = Object.keys(en);
 
-  it('hold the same 1,431 keys in ascending code-unit order', () => {
-    expect(keys).toHaveLength(1431);
+  it('hold the same 1,435 keys in ascending code-unit order', () => {
+    expect(keys).toHaveLength(1435);
     expect(Object.keys(zh)).toEqual(keys);
     const sorted = [...keys].sort();
     expect(keys).toEqual(sorted);
@@ -57,9 +57,9 @@ describe('S', () => {
     S.loadNow({ languageCode: 'en' });
   });
 
-  it('has one member per read key, 1,100 in all, every one answering a text', () => {
+  it('has one member per read key, 1,106 in all, every one answering a text', () => {
     const members = Object.getOwnPropertyNames(S.prototype).filter((n) => n !== 'constructor');
-    expect(members).toHaveLength(1100);
+    expect(members).toHaveLength(1106);
     expect(members).toContain('address_tips');
     expect(members).not.toContain('address_tips_fb');
     expect(members).not.toContain('register_top_new_title2');

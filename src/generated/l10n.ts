@@ -310,6 +310,12 @@ export class S {
   get bn_app_install_tip(): string {
     return lookupText('bn_app_install_tip');
   }
+  get bn_app_pending_order_tip(): string {
+    return lookupText('bn_app_pending_order_tip');
+  }
+  get bn_app_required_tip(): string {
+    return lookupText('bn_app_required_tip');
+  }
   get bn_id_change_tip(): string {
     return lookupText('bn_id_change_tip');
   }
@@ -570,6 +576,9 @@ export class S {
   }
   get drawer_invite_code_pending(): string {
     return lookupText('drawer_invite_code_pending');
+  }
+  get driving_license(): string {
+    return lookupText('driving_license');
   }
   get electricity_details_product_deficit_des(): string {
     return lookupText('electricity_details_product_deficit_des');
@@ -930,6 +939,9 @@ export class S {
   }
   get home_ubtc_alert_title(): string {
     return lookupText('home_ubtc_alert_title');
+  }
+  get id_card(): string {
+    return lookupText('id_card');
   }
   get in_progress(): string {
     return lookupText('in_progress');
@@ -1978,6 +1990,9 @@ export class S {
   get not_login(): string {
     return lookupText('not_login');
   }
+  get order_cancel(): string {
+    return lookupText('order_cancel');
+  }
   get order_cancel_success(): string {
     return lookupText('order_cancel_success');
   }
@@ -2112,6 +2127,9 @@ export class S {
   }
   get page_not_found(): string {
     return lookupText('page_not_found');
+  }
+  get passport(): string {
+    return lookupText('passport');
   }
   get password(): string {
     return lookupText('password');

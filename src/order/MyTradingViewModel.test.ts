@@ -104,6 +104,7 @@ describe('pending cards', () => {
           productName: 'S19 Pro 110T',
           type: 0,
           showPaymethod: 5,
+          orderId: 8804,
           orderInfor: {
             gatePayUrl: 'https://checkout.gate.example.com/pay?prepay=GP8804',
             no: 'HR20240428008804',

@@ -3,6 +3,7 @@ import { S } from '@/generated/l10n';
 import { isJsonMap, type JsonMap } from '@/model/jsonReader';
 import { SignInState } from '@/net/signInState';
 import { cardSecretStore } from '@/pay/cardSecretStore';
+import { CANCELLED_RESULT } from '@/pay/pendingOrder';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { BACK_RESULT } from '@/widgets/BackLeading';
 import { withLoading } from '@/widgets/overlay/overlayStore';
@@ -130,6 +131,8 @@ export class MyTradingViewModel extends PagedRecordsModel<OrderInfo> {
       productName: order.productName ?? '',
       type: 0,
       showPaymethod: method ?? null,
+      // lets the page cancel the order where its method cannot be paid (no exchange app here)
+      orderId: order.id ?? null,
       orderInfor,
     };
   }
@@ -143,7 +146,7 @@ export class MyTradingViewModel extends PagedRecordsModel<OrderInfo> {
       '/orderPaymentNewPage',
       MyTradingViewModel.repayArguments(order),
     );
-    if (result === '1') await this.requestOrderCheck(order.orderNo ?? '');
+    if (result === '1' || result === CANCELLED_RESULT) await this.requestOrderCheck(order.orderNo ?? '');
   }
 
   async toAppStorePage(order: OrderInfo): Promise<void> {

@@ -65,6 +65,11 @@ export class BinancePayPlugin {
     BinancePayPlugin.opened = true;
   }
 
+  /** Whether this device can hand a payment to the exchange app (never in a browser). */
+  static get canHandOver(): boolean {
+    return BinancePayPlugin.bridge.canHandOver;
+  }
+
   static get isOpen(): boolean {
     return BinancePayPlugin.opened;
   }

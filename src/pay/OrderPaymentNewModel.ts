@@ -30,6 +30,7 @@ import {
   serviceChargeOrderBody,
 } from './orderPlacement';
 import { cents, METHOD_OF_OPTION, type OrderKind, paymentTotals, PayMethod } from './paymentAmounts';
+import { CANCELLED_RESULT, cancelPendingOrder, orderIdOf } from './pendingOrder';
 import { type CardSheetOutcome, StripePayTool } from './StripePayTool';
 import { TransferServiceFeeModel } from './transferServiceFeeModel';
 
@@ -254,10 +255,33 @@ export class OrderPaymentNewModel extends BasePageModel {
     else if (method === PayMethod.card) this.stripeOrder = order;
   }
 
+  /** Binance Pay is chosen on a device that cannot hand a payment to the exchange app. */
+  get exchangeAppMissing(): boolean {
+    return this.paymentMethod === PayMethod.binance && !BinancePayPlugin.canHandOver;
+  }
+
+  /** A pending order (hashrate or top-up) fixed to Binance Pay that this device cannot pay: it may be cancelled. */
+  get canCancelPending(): boolean {
+    return this.isRepay && this.orderKind !== 2 && this.exchangeAppMissing && !!orderIdOf(this.arguments);
+  }
+
+  /** Cancels the pending order (see `canCancelPending`) and closes with `CANCELLED_RESULT`. */
+  async cancelPending(): Promise<void> {
+    const id = orderIdOf(this.arguments);
+    if (!this.canCancelPending || !id || this.paying || this.closed) return;
+    this.paying = true;
+    const cancelled = await cancelPendingOrder(this.host, id).finally(() => (this.paying = false));
+    if (!cancelled || this.disposed || this.closed) return;
+    this.closed = true;
+    this.host.close(CANCELLED_RESULT);
+  }
+
   /** The pay button: pays the method's existing order again, or prepares and places a new one. */
   async payOrder(): Promise<void> {
     if (this.paying || this.closed || this.disposed || this.hasNothingToPay) return;
     const method = this.paymentMethod;
+    // no order is placed (or handed over) for an exchange app this device does not have
+    if (this.exchangeAppMissing) return this.host.toast(S.current.bn_app_install_tip);
     const existing = this.orderOf(method);
     this.paying = true;
     try {

@@ -22,6 +22,7 @@ import { AppText } from '@/widgets/AppText';
 import { BACK_RESULT } from '@/widgets/BackLeading';
 import { Pressable } from '@/widgets/Pressable';
 
+import { ExchangeAppNotice } from './ExchangeAppNotice';
 import { OrderPaymentNewModel as Model, type OrderPaymentNewModel } from './OrderPaymentNewModel';
 import { cardFeeText, PayMethod, percentFeeText } from './paymentAmounts';
 
@@ -388,6 +389,7 @@ function Content({ model }: { model: OrderPaymentNewModel }) {
       <View style={{ height: 1, backgroundColor: ThemeDataLoader.lightLineColor }} />
       <View style={{ height: mmw(20) }} />
       <Options model={model} />
+      <ExchangeAppNotice model={model} />
       {fixed ? <View style={styles.fill} /> : <View style={{ height: mmw(24) }} />}
       <Note model={model} />
       <View style={{ height: mmw(24) }} />

@@ -5,7 +5,7 @@ import { S } from '@/generated/l10n';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { InfoRow } from '@/widgets/InfoRow';
 
-import type { IdentityRow } from './kycSubmission';
+import { type IdentityRow, rowText } from './kycSubmission';
 
 /** The five identity rows (name, date of birth, country, document type and number), 14 apart. */
 export function IdentityRows({ rows, testID }: { rows: IdentityRow[]; testID: string }) {
@@ -19,7 +19,7 @@ export function IdentityRows({ rows, testID }: { rows: IdentityRow[]; testID: st
             labelStyle={ThemeDataLoader.getNormalThemeStyle(400, mmw(14), {
               color: ThemeDataLoader.desColor,
             })}
-            value={row.value}
+            value={rowText(row)}
             valueStyle={ThemeDataLoader.getNormalThemeStyle(500, mmw(14))}
           />
         </View>

@@ -46,7 +46,9 @@ describe('identity verification page model', () => {
   it.each([
     ['level 0 with status 1', { kycLevel: 0, kycStatus: 1 }, 0],
     ['level 1 with status 1', { kycLevel: 1, kycStatus: 1 }, 1],
-    ['level 1 with status 3', { kycLevel: 1, kycStatus: 3 }, 3],
+    // 3 has passed on every page, so the verified view; 2 and 5 the failed one
+    ['level 1 with status 3', { kycLevel: 1, kycStatus: 3 }, 1],
+    ['level 1 with status 5', { kycLevel: 1, kycStatus: 5 }, 2],
   ])('%s shows status %s', async (_, extras, status) => {
     await kit.signIn('frank@example.com');
     setProfile('frank@example.com', extras);
@@ -211,6 +213,7 @@ describe('identity verification page model', () => {
     const close = jest.spyOn(NavigatorUtils, 'goBackWithParams').mockImplementation(() => undefined);
     const model = await openedAs('dave@example.com');
     model.back();
-    expect(close).toHaveBeenCalledWith(5, 'kyc-1');
+    // dave's check failed: the failed view's status
+    expect(close).toHaveBeenCalledWith(2, 'kyc-1');
   });
 });

@@ -5,6 +5,7 @@ import { S } from '@/generated/l10n';
 import { copyAddress } from '@/home/support/supportChannels';
 import { LanguageManager } from '@/Language/LanguageManager';
 import { isJsonMap, type JsonMap } from '@/model/jsonReader';
+import { type KycState, kycStateOf } from '@/model/kycState';
 import { DataApi } from '@/net/dataApi';
 import { decodeJson } from '@/net/json';
 import { NetLog } from '@/net/log';
@@ -50,8 +51,10 @@ function apiBaseUrl(): string {
  * The identity verification page: the user's verification state, one attempt through the
  * verification SDK, and the poll of the back-end's record until it reports the user verified.
  */
+const VERIFY_STATUS: Record<KycState, number> = { unverified: 0, verified: 1, failed: 2 };
+
 export class KycVerifyModel extends BasePageModel<{ routeKey?: string }> {
-  /** 0 not verified, 1 verified, any other value failed */
+  /** 0 not verified, 1 verified, 2 failed (the state every page reads from the profile) */
   verifyStatus = 0;
   isVerifying = false;
   pollCountdown = POLL_READS;
@@ -118,11 +121,8 @@ export class KycVerifyModel extends BasePageModel<{ routeKey?: string }> {
     const stillCurrent = SignInState.guard();
     const user = await DataApi.getUserInfo({ isFirstNetRefreshCache: true });
     if (this.disposed || !stillCurrent()) return;
-    if (user.kycLevel === undefined) this.verifyStatus = 0;
-    else if (user.kycLevel >= 1) {
-      this.verifyStatus = user.kycStatus ?? 0;
-      if (user.kycStatus === 1) void this.getKycInfo();
-    }
+    this.verifyStatus = VERIFY_STATUS[kycStateOf(user)];
+    if (this.verifyStatus === 1) void this.getKycInfo();
     this.redraw();
     this.onSuccess();
   }

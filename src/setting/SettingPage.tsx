@@ -6,6 +6,7 @@ import { BasePage, pageBgLightColor } from '@/base/BasePage';
 import { usePageState } from '@/base/BasePageState';
 import { mmw } from '@/extension/sizeExt';
 import { S, useLocaleVersion } from '@/generated/l10n';
+import type { KycState } from '@/model/kycState';
 import { RouteAppBar } from '@/routers/RouteAppBar';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { useThemeVersion } from '@/theme/useTheme';
@@ -77,7 +78,7 @@ function SettingContent({ model }: { model: SettingViewModel }) {
       <SettingRow
         testID="setting-row-kyc"
         title={S.current.verifications}
-        valueView={<KycBadge status={model.status} text={model.kycStatus} />}
+        valueView={<KycBadge state={model.kyc} text={model.kycStatus} />}
         onPress={() => model.kycVerify()}
       />
       {passwordRow === 'changePassword' && (
@@ -175,8 +176,8 @@ function SettingRow({ title, value, valueView, onPress, testID }: SettingRowProp
   );
 }
 
-function KycBadge({ status, text }: { status: number; text: string }) {
-  const color = status === 1 ? '#235DF7' : status === 2 ? '#EF3434' : '#898A93';
+function KycBadge({ state, text }: { state: KycState; text: string }) {
+  const color = state === 'verified' ? '#235DF7' : state === 'failed' ? '#EF3434' : '#898A93';
   const alpha = ThemeDataLoader.isThemeLight ? '1A' : '33';
   return (
     <View

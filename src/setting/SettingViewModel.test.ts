@@ -1,4 +1,4 @@
-import { LOGOUT_RESULT } from '@/home/drawer/HomePersonalDrawerViewmodel';
+import { HomePersonalDrawerViewmodel, LOGOUT_RESULT } from '@/home/drawer/HomePersonalDrawerViewmodel';
 import { AccountStoreManager } from '@/login/AccountStoreManager';
 import { setLoginSheetOpener } from '@/login/loginSheet';
 import { CachedDataLoader } from '@/net/cacheDataLoader';
@@ -51,28 +51,39 @@ describe('settings page model', () => {
     expect(kit.server().ctx.requests.map((r) => r.path)).not.toContain('user/sys-user/logout');
   });
 
+  // the badge and the drawer's identity card read one state from the profile
   it.each([
-    ['level 1, verified', { kycLevel: 1, kycStatus: 1 }, 1, 'Verified'],
-    ['level 1, failed', { kycLevel: 1, kycStatus: 2 }, 2, 'Verification Failed'],
-    ['level 1, status 3: an empty badge', { kycLevel: 1, kycStatus: 3 }, 3, ''],
-    ['level 0 with status 1 on a fresh page', { kycLevel: 0, kycStatus: 1 }, 0, 'Unverified'],
-  ])('verification badge: %s', async (_, extras, status, text) => {
+    ['level 1, verified', { kycLevel: 1, kycStatus: 1 }, 'verified', 'Verified'],
+    ['level 1, status 3', { kycLevel: 1, kycStatus: 3 }, 'verified', 'Verified'],
+    ['level 1, declined', { kycLevel: 1, kycStatus: 2 }, 'failed', 'Verification Failed'],
+    [
+      'level 1, identity used by another account',
+      { kycLevel: 1, kycStatus: 5 },
+      'failed',
+      'Verification Failed',
+    ],
+    ['level 1, not yet', { kycLevel: 1, kycStatus: 0 }, 'unverified', 'Unverified'],
+    ['level 0 with status 1', { kycLevel: 0, kycStatus: 1 }, 'unverified', 'Unverified'],
+    ['level 0 with status 5', { kycLevel: 0, kycStatus: 5 }, 'unverified', 'Unverified'],
+  ])('verification badge and drawer: %s', async (_, extras, state, text) => {
     await kit.signIn('bob@example.com');
     setProfile('bob@example.com', extras as Partial<ProfileExtras>);
     const model = await openedModel();
     await model.getUserInfo({ refreshCache: true });
-    expect(model.status).toBe(status);
-    expect(model.kycStatus).toBe(text);
+    const drawer = new HomePersonalDrawerViewmodel();
+    await drawer.start();
+    const drawerState = drawer.isKycVerified ? 'verified' : drawer.isKycFailed ? 'failed' : 'unverified';
+    expect([model.kyc, model.kycStatus, drawerState]).toEqual([state, text, state]);
   });
 
-  it('level 0 keeps the badge the page showed before', async () => {
+  it('follows the profile when its level drops back to 0', async () => {
     await kit.signIn('bob@example.com');
     setProfile('bob@example.com', { kycLevel: 1, kycStatus: 1 });
     const model = await openedModel();
-    expect(model.status).toBe(1);
+    expect(model.kyc).toBe('verified');
     setProfile('bob@example.com', { kycLevel: 0, kycStatus: 0 });
     await model.getUserInfo({ refreshCache: true });
-    expect(model.status).toBe(1);
+    expect(model.kyc).toBe('unverified');
   });
 
   it.each([

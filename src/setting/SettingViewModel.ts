@@ -4,6 +4,7 @@ import { decodeBase64, LOGOUT_RESULT } from '@/home/drawer/HomePersonalDrawerVie
 import { installedVersionName, updateVersion } from '@/home/upgrade/appUpgrade';
 import { showLoginSheet } from '@/login/loginSheet';
 import { signOutOfDevice } from '@/login/signOut';
+import { type KycState, kycStateLabel, kycStateOf } from '@/model/kycState';
 import { User } from '@/model/user';
 import { DataApi } from '@/net/dataApi';
 import { DioUtils, Method } from '@/net/dioUtils';
@@ -53,22 +54,13 @@ export class SettingViewModel extends BasePageModel<SettingContext> {
   avatarText = '';
   nickName = '';
   email = '';
-  /** 0 unverified, 1 verified, 2 failed; other values show an empty badge */
-  status = 0;
+  /** where the user's identity verification stands, as every page reads it */
+  kyc: KycState = 'unverified';
   private uploading = false;
   private signingOut = false;
 
   get kycStatus(): string {
-    switch (this.status) {
-      case 0:
-        return S.current.kyc_unverified;
-      case 1:
-        return S.current.kyc_verified;
-      case 2:
-        return S.current.kyc_failed;
-      default:
-        return '';
-    }
+    return kycStateLabel(this.kyc);
   }
 
   get isLogin(): boolean {
@@ -113,8 +105,7 @@ export class SettingViewModel extends BasePageModel<SettingContext> {
     this.avatarText = avatarTextOf(user);
     await this.decodeAvatar(user);
     if (user !== held && !isEmptyUser(user)) SignInState.updateUser(user);
-    if (user.kycLevel === undefined) this.status = 0;
-    else if (user.kycLevel >= 1) this.status = user.kycStatus ?? 0;
+    this.kyc = kycStateOf(user);
     this.redraw();
   }
 
@@ -277,7 +268,7 @@ export class SettingViewModel extends BasePageModel<SettingContext> {
     this.email = '';
     this.avatarText = '';
     this.avatarBytes = undefined;
-    this.status = 0;
+    this.kyc = 'unverified';
     this.redraw();
   }
 }

@@ -129,6 +129,10 @@ export function buildMessagesEn() {
     bn_address_page_input_title: 'Binance Pay/User ID (Required)',
     bn_address_page_title: 'Binance ID for Settlements',
     bn_app_install_tip: 'Please install Binance App before pay',
+    bn_app_pending_order_tip:
+      'This order can only be paid in the Binance App, which this device does not have. Cancel it and place a new order to pay another way.',
+    bn_app_required_tip:
+      'Binance Pay opens the Binance App, which this device does not have. Please choose another way to pay.',
     bn_id_change_tip: 'Your Binance ID has been changed. Please check your email to confirm this change.',
     bound_address_tips: 'This address is already bound',
     btc_address_empty: 'Please set a BTC receiving address first',
@@ -252,6 +256,7 @@ export function buildMessagesEn() {
     drawer_invite_code_after_kyc:
       'Your invitation code comes with identity verification: verify your identity first.',
     drawer_invite_code_pending: 'Your invitation code is not ready yet. Please try again later.',
+    driving_license: 'Driving License',
     earning: 'Output',
     electricity_details_product_deficit_des: 'Deficit Waived',
     electricity_down_logs_list_item_status_doing: 'In Progress',
@@ -953,6 +958,7 @@ export function buildMessagesEn() {
     over_maximum: 'Insufficient stock. Please try a smaller quantity or check back later.',
     overdue_fees: 'Arrears',
     page_not_found: 'Page not found',
+    passport: 'Passport',
     password: 'Password',
     password_rules:
       'The password must be at least 8 characters long, include at least one letter (uppercase or lowercase), include at least one number',

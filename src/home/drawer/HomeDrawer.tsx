@@ -165,7 +165,8 @@ function Header({ model }: { model: HomePersonalDrawerViewmodel }) {
         testID="drawer-avatar"
         accessibilityLabel={S.current.new_home_drawer_setting}
         onPress={openSettings}
-        style={{ marginRight: mmw(8) }}>
+        style={{ marginRight: mmw(8) }}
+      >
         <Avatar model={model} />
       </Pressable>
       <View style={styles.flex}>
@@ -214,7 +215,9 @@ function KycCard({ model }: { model: HomePersonalDrawerViewmodel }) {
           })}
         </View>
         <AppText numberOfLines={5} style={ThemeDataLoader.getNormalThemeStyle(400, mmw(13), { color: RED })}>
-          {S.current.new_home_drawer_kyc_error_same_name_tip}
+          {model.isKycSameIdentity
+            ? S.current.new_home_drawer_kyc_error_same_name_tip
+            : S.current.new_kyc_fail_des}
         </AppText>
       </Pressable>
     );

@@ -2,6 +2,7 @@ import { BasePageModel } from '@/base/BasePageModel';
 import { S } from '@/generated/l10n';
 import { showLoginSheet } from '@/login/loginSheet';
 import { isReviewEmail } from '@/message/MessagePageModel';
+import { kycStateOf } from '@/model/kycState';
 import { User } from '@/model/user';
 import { CachedDataLoader, CacheStrategy } from '@/net/cacheDataLoader';
 import { DataApi } from '@/net/dataApi';
@@ -69,6 +70,8 @@ export class HomePersonalDrawerViewmodel extends BasePageModel {
   nickName = '';
   email = '';
   isKycFailed = false;
+  /** the check failed because the identity is used by another account */
+  isKycSameIdentity = false;
   isKycVerified = false;
   isReviewAccount = false;
   isShowInviteEnter = false;
@@ -148,10 +151,10 @@ export class HomePersonalDrawerViewmodel extends BasePageModel {
       this.isReviewAccount = true;
     } else {
       this.isReviewAccount = false;
-      if (user.kycLevel !== undefined && user.kycLevel > 0) {
-        if (user.kycStatus === 1 || user.kycStatus === 3) this.isKycVerified = true;
-        if (user.kycStatus === 5) this.isKycFailed = true;
-      }
+      const state = kycStateOf(user);
+      this.isKycVerified = state === 'verified';
+      this.isKycFailed = state === 'failed';
+      this.isKycSameIdentity = user.kycStatus === 5;
     }
     this.redraw();
   }

@@ -1,5 +1,10 @@
 /** The exchange-pay bridge to the exchange's SDK: one method channel and one event stream. */
 export interface BinancePayBridge {
+  /**
+   * Whether a payment can be handed to the exchange app here at all: false in a browser, true on a
+   * device (where a missing exchange app shows only when a payment is handed over).
+   */
+  readonly canHandOver: boolean;
   /** Calls "payC2B" with the payment map; answers what the native side answers. */
   payC2B(args: Record<string, unknown>): Promise<unknown>;
   /** Follows the events of the native side; returns the unsubscribe. */

@@ -2,6 +2,7 @@ import type { BinancePayBridge } from './bridge';
 
 /** A bridge in JavaScript that stands in for the native side: it answers and emits as told. */
 export interface FakeBinanceBridge extends BinancePayBridge {
+  canHandOver: boolean;
   /** what "payC2B" answers next (0: the exchange app is not installed; true: it was started) */
   answer: unknown;
   /** a failure "payC2B" throws instead of answering */
@@ -11,9 +12,10 @@ export interface FakeBinanceBridge extends BinancePayBridge {
   emitError(error: unknown): void;
 }
 
-export function createFakeBinanceBridge(answer: unknown = true): FakeBinanceBridge {
+export function createFakeBinanceBridge(answer: unknown = true, canHandOver = true): FakeBinanceBridge {
   const listeners = new Set<{ onEvent: (e: unknown) => void; onError: (e: unknown) => void }>();
   const fake: FakeBinanceBridge = {
+    canHandOver,
     answer,
     failure: undefined,
     calls: [],

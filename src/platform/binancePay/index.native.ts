@@ -19,6 +19,8 @@ function nativeModule(): NativeBinancePay | undefined {
 }
 
 export const binancePayBridge: BinancePayBridge = {
+  // a device learns whether the exchange app is installed only by trying: "payC2B" answers 0 then
+  canHandOver: true,
   async payC2B(args) {
     const mod = nativeModule();
     if (!mod) throw new PlatformChannelError(MISSING_PLUGIN_CODE, 'the exchange-pay module is not built in');

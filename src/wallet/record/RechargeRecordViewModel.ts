@@ -6,6 +6,7 @@ import { DioUtils, Method } from '@/net/dioUtils';
 import { jsonInt } from '@/net/json';
 import { NetLog } from '@/net/log';
 import { GATE_RECHARGE_CHECK_PATH } from '@/order/orderApi';
+import { CANCELLED_RESULT } from '@/pay/pendingOrder';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { AmountUtil } from '@/util/amountUtil';
@@ -68,6 +69,8 @@ export function repayMap(record: ServiceRecordInfo): Record<string, unknown> {
     days: record.rechargeDaysF,
     type: 1,
     showPaymethod: record.paymentMethod,
+    // lets the page cancel the order where its method cannot be paid (no exchange app here)
+    ...(record.id === undefined ? {} : { orderId: record.id }),
     orderInfor,
   };
 }
@@ -179,7 +182,7 @@ export class RechargeRecordViewModel extends BasePageModel {
 
   async toPay(record: ServiceRecordInfo): Promise<void> {
     const result = await NavigatorUtils.push('/orderPaymentNewPage', { arguments: repayMap(record) });
-    if (result === '1') await this.requestOrderCheck(record.orderNo ?? '');
+    if (result === '1' || result === CANCELLED_RESULT) await this.requestOrderCheck(record.orderNo ?? '');
   }
 
   pushOrderDetail(id: ServiceRecordInfo['id']): void {
