@@ -248,6 +248,11 @@ export interface LookCheckOptions {
    * out of the check for the other language's script; named in the test.
    */
   backEndTexts?: readonly string[];
+  /**
+   * The back-end answers the page's texts in the look's language: its answers are checked like
+   * the app's own texts (by default they are left out, as texts it may have in one language only).
+   */
+  answersInLanguage?: boolean;
 }
 
 /**
@@ -270,7 +275,10 @@ export async function checkLook(
     ...pageProblems(page),
     ...(await shownFaults(page)),
     ...(await overflowing(page)),
-    ...(await otherScript(page, look, [...(await answeredTexts(page)), ...(opts.backEndTexts ?? [])])),
+    ...(await otherScript(page, look, [
+      ...(opts.answersInLanguage ? [] : await answeredTexts(page)),
+      ...(opts.backEndTexts ?? []),
+    ])),
     ...violations,
   ];
   console.log(`look ${name}: contrast ${contrast}`);

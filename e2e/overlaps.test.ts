@@ -4,7 +4,7 @@ import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, openApp } from './browser';
-import { type Look, lookName, lookStorage } from './looks';
+import { type Look, lookName, lookStorage, shot } from './looks';
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -47,6 +47,7 @@ describe('pictures and controls kept clear of the content beside them (390 × 84
         await boxOf(page, 'invite-tab-headline'),
         `coins and heading (${lookName(look)})`,
       );
+      await shot(page, `partner-coins-${lookName(look)}`);
       await page.close();
     }
   });
@@ -58,6 +59,7 @@ describe('pictures and controls kept clear of the content beside them (390 × 84
         signedInAs: 'admin@example.com',
       });
       await page.getByTestId('tree-row-1-right').waitFor({ timeout: 20_000 });
+      await shot(page, `tree-arrows-${lookName(look)}`);
       const arrow = await boxOf(page, 'tree-row-1-right');
       for (const card of ['tree-card-1-0', 'tree-card-1-1'])
         assertApart(arrow, await boxOf(page, card), `next arrow and ${card} (${lookName(look)})`);
