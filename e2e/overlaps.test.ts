@@ -73,4 +73,28 @@ describe('pictures and controls kept clear of the content beside them (390 × 84
       await page.close();
     }
   });
+
+  it("the review account's top-up page: its notice lies below the title and the back control", async () => {
+    for (const [look, title] of [
+      [LOOKS_CHECKED[0]!, 'Top Up Electricity (Operation Fee)'],
+      [LOOKS_CHECKED[1]!, '充值电费（运营费）'],
+    ] as const) {
+      const page = await openApp('/chargeMoneyPage', {
+        localStorage: lookStorage(look),
+        signedInAs: 'review@example.com',
+      });
+      // the account holds no hashrate yet: the page says to buy some first
+      const notice = page.getByTestId('net-error-toast');
+      await notice.waitFor({ timeout: 20_000 });
+      await shot(page, `review-top-up-notice-${lookName(look)}`);
+      const box = (await notice.boundingBox())!;
+      const back = await page.getByTestId('charge-money-page').getByTestId('app-bar-back').boundingBox();
+      assert.ok(back, 'the back control shows');
+      assertApart(box, back, `notice and back control (${lookName(look)})`);
+      const heading = await page.getByText(title, { exact: true }).boundingBox();
+      assert.ok(heading, `the title ${title} shows`);
+      assertApart(box, heading, `notice and title (${lookName(look)})`);
+      await page.close();
+    }
+  });
 });
