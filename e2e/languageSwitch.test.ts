@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { buildMessagesEn } from '../src/generated/intl/messages_en';
 import { buildMessagesZh } from '../src/generated/intl/messages_zh';
-import { answeredTexts, closeBrowser, openApp, openTab } from './browser';
+import { answeredTexts, closeBrowser, openApp, openTab, requestsSettled } from './browser';
 import { type Look, lookStorage, otherScript } from './looks';
 
 /** The simple texts of a catalogue (those without a value to fill in). */
@@ -101,6 +101,8 @@ describe('the language switch reaches every text at once', () => {
       await page.getByTestId('home-banner-page-0').first().waitFor();
 
       await switchLanguage(page, from, to);
+      // the back-end's news come again in the new language
+      await requestsSettled(page);
       assert.deepEqual(await readAll(page, from, to), []);
       await page.close();
     });

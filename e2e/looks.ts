@@ -249,6 +249,11 @@ export interface LookCheckOptions {
    * out of the check for the other language's script; named in the test.
    */
   backEndTexts?: readonly string[];
+  /**
+   * The back-end answers the page's texts in the look's language: its answers are checked like
+   * the app's own texts (by default they are left out, as texts it may have in one language only).
+   */
+  answersInLanguage?: boolean;
 }
 
 /** The page itself moved: only the app's own lists scroll, never the document under them. */
@@ -279,7 +284,10 @@ export async function checkLook(
     ...(await shownFaults(page)),
     ...(await overflowing(page)),
     ...(await pageScrolled(page)),
-    ...(await otherScript(page, look, [...(await answeredTexts(page)), ...(opts.backEndTexts ?? [])])),
+    ...(await otherScript(page, look, [
+      ...(opts.answersInLanguage ? [] : await answeredTexts(page)),
+      ...(opts.backEndTexts ?? []),
+    ])),
     ...violations,
     ...(await tapTargetFaults(page)),
   ];

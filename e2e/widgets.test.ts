@@ -37,7 +37,8 @@ describe('shared widgets', () => {
     await page.getByText('Request failed 1').waitFor({ state: 'detached' });
     assert.equal(await toasts.count(), 1);
     const box = await toasts.boundingBox();
-    assert.ok(box && box.y >= 40 && box.y <= 60, `toast top at ${box?.y}`);
+    // below the app bar (56 high; no status bar in a browser), clear of a page's title
+    assert.ok(box && box.y >= 56 && box.y <= 80, `toast top at ${box?.y}`);
     // touches pass through the notice to what lies below
     const hit = await page.evaluate(
       ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="net-error-toast"]') ?? null,

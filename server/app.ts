@@ -8,6 +8,7 @@ import { bodyLimit } from 'hono/body-limit';
 import { areas } from './areas';
 import { FAVICON, registerContent } from './content';
 import { logMark, MAX_LOGGED_BODY_BYTES, ServerContext } from './context';
+import { answerInLanguage } from './core/answerLanguage';
 import { MAX_UPLOAD_BODY_BYTES } from './core/pictures';
 import { fail } from './envelope';
 import { faultMiddleware } from './faults';
@@ -157,6 +158,8 @@ export function createApp(opts: AppOptions = {}) {
     });
     await next();
   });
+  // the seeded texts in the language the app asks for
+  api.use('*', answerInLanguage());
   api.use('*', faultMiddleware(ctx.faults));
   for (const register of areas) register(api, ctx);
   api.all('*', (c) => fail(c, 404, `No such endpoint: ${c.req.path}`));

@@ -9,6 +9,7 @@ import { AppText } from '@/widgets/AppText';
 import { BackLeading } from '@/widgets/BackLeading';
 import { Pressable } from '@/widgets/Pressable';
 
+import { APP_BAR_HEIGHT } from './appBarMetrics';
 import { pageBgColor } from './BasePage';
 
 /** The fixed background of the dark page bars, in both themes. */
@@ -75,7 +76,7 @@ export function PageAppBar({
   showBack,
   leading,
   action,
-  height = 56,
+  height = APP_BAR_HEIGHT,
   titleInset = 72,
   titleAlign = 'center',
   topInset = 0,

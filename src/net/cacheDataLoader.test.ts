@@ -1,6 +1,7 @@
 import { md5 } from 'js-md5';
 
 import { S } from '@/generated/l10n';
+import { LanguageManager, LanguageType } from '@/Language/LanguageManager';
 import { Constant } from '@/res/constant';
 
 import { signedInServer } from '../../jest/signedInTestKit';
@@ -107,6 +108,32 @@ describe('cache keys', () => {
     expect(await deliveries(CacheStrategy.cacheFirstThenRefreshCache, path, { perUser: true })).toEqual([
       expect.stringMatching(/^error:9999:/),
     ]);
+  });
+
+  it('keeps the answers of each language apart: after a switch a stored read asks the back-end again', async () => {
+    const path = 'user/product/wealth/getPageList';
+    const params = { pageNum: 1, pageSize: 20 };
+    try {
+      expect((await deliveries(CacheStrategy.reloadCache, path, { params })).join()).toContain(
+        'Reinvest S19 110T',
+      );
+      await LanguageManager.configLanguageType(LanguageType.chinese);
+      const zh = (await deliveries(CacheStrategy.cacheFirstThenRefreshCache, path, { params })).join();
+      expect(zh).toContain('复投 S19 110T');
+      expect(zh).not.toContain('Reinvest');
+      // back in English the stored English answer serves again
+      await LanguageManager.configLanguageType(LanguageType.english);
+      expect((await deliveries(CacheStrategy.cacheFirstThenRefreshCache, path, { params })).join()).toContain(
+        'Reinvest S19 110T',
+      );
+      expect(
+        requestsTo(path)
+          .map((r) => r.headers.language)
+          .slice(0, 2),
+      ).toEqual(['en', 'zh']);
+    } finally {
+      await LanguageManager.configLanguageType(LanguageType.english);
+    }
   });
 
   it('stores a shared answer once for everybody', async () => {

@@ -306,6 +306,9 @@ export class CachedDataLoader {
     let text = req.url;
     const postKey = req.headers[POST_CACHE_KEY_HEADER];
     if (postKey) text += `|postkey:${postKey}`;
+    // the back-end answers its texts in the language asked for: an answer in one is not one in the other
+    const language = req.headers.language;
+    if (language) text += `|language:${language}`;
     let owner = '';
     if (cache.perUser) {
       const signIn = req.extra.signIn as SignInSnapshot | undefined;

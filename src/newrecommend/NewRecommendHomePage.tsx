@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -45,11 +45,13 @@ function InviteContent({ model }: { model: NewRecommendHomeModel }) {
   };
   const rowLabel = ThemeDataLoader.getNormalThemeStyle('400', mmw(14));
   const value = ThemeDataLoader.getNormalThemeStyle('500', mmw(14), { color: ThemeDataLoader.sendColor() });
+  const [pageHeight, setPageHeight] = useState(0);
+  const [columnTop, setColumnTop] = useState(0);
+  const [heading, setHeading] = useState({ y: 0, height: 0 });
+  const headingBottom = heading.height > 0 ? columnTop + heading.y + heading.height : 0;
   return (
-    <View style={styles.fill}>
-      <View pointerEvents="none" style={{ position: 'absolute', right: mmw(22), bottom: mmw(161) }}>
-        {ThemeDataLoader.getThemeImage('icon_reward_coins_cover', mmw(334), mmw(359), light)}
-      </View>
+    <View style={styles.fill} onLayout={(e) => setPageHeight(e.nativeEvent.layout.height)}>
+      <CoinsCover pageHeight={pageHeight} headingBottom={headingBottom} />
       <View style={{ height: mmw(340) }}>
         <View style={StyleSheet.absoluteFill} pointerEvents="none">
           {ThemeDataLoader.getThemeImage('icon_new_reward_topbg', mmw(414), mmw(340), light)}
@@ -74,24 +76,31 @@ function InviteContent({ model }: { model: NewRecommendHomeModel }) {
           </Pressable>
         </View>
       </View>
-      <View style={{ marginTop: mmw(8), paddingHorizontal: mmw(32) }}>
-        {ThemeDataLoader.isThemeLight ? (
-          <AppText
-            testID="invite-tab-headline"
-            numberOfLines={4}
-            style={[headlineStyle, { color: ThemeDataLoader.sendColor() }]}
-          >
-            {S.current.new_inviter_tab1_content_tip1}
-          </AppText>
-        ) : (
-          <GradientText
-            testID="invite-tab-headline"
-            text={S.current.new_inviter_tab1_content_tip1}
-            style={headlineStyle}
-            colors={['rgb(214,226,255)', 'rgb(98,146,255)']}
-            numberOfLines={4}
-          />
-        )}
+      <View
+        style={{ marginTop: mmw(8), paddingHorizontal: mmw(32) }}
+        onLayout={(e) => setColumnTop(e.nativeEvent.layout.y)}
+      >
+        <View
+          onLayout={(e) => setHeading({ y: e.nativeEvent.layout.y, height: e.nativeEvent.layout.height })}
+        >
+          {ThemeDataLoader.isThemeLight ? (
+            <AppText
+              testID="invite-tab-headline"
+              numberOfLines={4}
+              style={[headlineStyle, { color: ThemeDataLoader.sendColor() }]}
+            >
+              {S.current.new_inviter_tab1_content_tip1}
+            </AppText>
+          ) : (
+            <GradientText
+              testID="invite-tab-headline"
+              text={S.current.new_inviter_tab1_content_tip1}
+              style={headlineStyle}
+              colors={['rgb(214,226,255)', 'rgb(98,146,255)']}
+              numberOfLines={4}
+            />
+          )}
+        </View>
         <AppText
           numberOfLines={10}
           style={{
@@ -188,6 +197,37 @@ function InviteContent({ model }: { model: NewRecommendHomeModel }) {
           />
         </View>
       </View>
+    </View>
+  );
+}
+
+/** The picture's own size, in design units. */
+const COINS_WIDTH = 334;
+const COINS_HEIGHT = 359;
+/** The picture's distance from the right edge and from the bottom (it ends above the two rows). */
+const COINS_RIGHT = 22;
+const COINS_BOTTOM = 161;
+
+/**
+ * The decorative coins at the right of the text column, above the code and link rows: at their
+ * own size where the page has the room, made smaller (in proportion, still anchored at the right
+ * and above the rows) where they would reach up over the heading. Drawn once the page and the
+ * heading are laid out.
+ */
+function CoinsCover({ pageHeight, headingBottom }: { pageHeight: number; headingBottom: number }) {
+  if (pageHeight <= 0 || headingBottom <= 0) return null;
+  const bottom = mmw(COINS_BOTTOM);
+  const room = pageHeight - bottom - headingBottom - mmw(8);
+  const height = Math.min(mmw(COINS_HEIGHT), room);
+  if (height <= 0) return null;
+  const width = (height * COINS_WIDTH) / COINS_HEIGHT;
+  return (
+    <View
+      testID="invite-tab-coins"
+      pointerEvents="none"
+      style={{ position: 'absolute', right: mmw(COINS_RIGHT), bottom }}
+    >
+      {ThemeDataLoader.getThemeImage('icon_reward_coins_cover', width, height, { isUseLight: true })}
     </View>
   );
 }

@@ -19,6 +19,13 @@ export const TREE_LINE = 'rgba(255,255,255,0.24)';
 const CARD_WIDTH = 177;
 const CARD_GAP = 12;
 /** two card columns: what one paging moves the strip by */
+/**
+ * The paging arrows sit in the band above the cards, at its outer ends, clear of the bracket (which
+ * runs between the two cards' middles) and of the cards themselves: over the cards' middle they
+ * hid part of the outer card. The band is as high as an arrow.
+ */
+const ARROW_SIZE = 24;
+const ARROW_INSET = 4;
 const PAGE_STEP = 2 * (CARD_WIDTH + CARD_GAP);
 const PAGE_MS = 500;
 const ACCENT = '#235DF7';
@@ -221,9 +228,13 @@ export function InviteLevelListWidget({
           accessibilityLabel={S.current.a11y_previous}
           accessibilityRole="button"
           onPress={() => page(-1)}
-          style={[styles.arrow, { left: W(4), top: W(110) }]}
+          style={[styles.arrow, { left: W(ARROW_INSET) }]}
         >
-          <BundledImage path="assets/images/icon_friendlist_left.png" width={W(32)} height={W(32)} />
+          <BundledImage
+            path="assets/images/icon_friendlist_left.png"
+            width={W(ARROW_SIZE)}
+            height={W(ARROW_SIZE)}
+          />
         </Pressable>
       ) : null}
       {currentPage < pageCount ? (
@@ -232,9 +243,13 @@ export function InviteLevelListWidget({
           accessibilityLabel={S.current.a11y_next}
           accessibilityRole="button"
           onPress={() => page(1)}
-          style={[styles.arrow, { right: W(4), top: W(110) }]}
+          style={[styles.arrow, { right: W(ARROW_INSET) }]}
         >
-          <BundledImage path="assets/images/icon_friendlist_right.png" width={W(32)} height={W(32)} />
+          <BundledImage
+            path="assets/images/icon_friendlist_right.png"
+            width={W(ARROW_SIZE)}
+            height={W(ARROW_SIZE)}
+          />
         </Pressable>
       ) : null}
     </View>
@@ -250,5 +265,5 @@ const styles = StyleSheet.create({
   flag: { position: 'absolute', top: 0, right: 0 },
   edit: { position: 'absolute', left: 0 },
   downLine: { position: 'absolute', width: 0.5, backgroundColor: TREE_LINE },
-  arrow: { position: 'absolute' },
+  arrow: { position: 'absolute', top: 0 },
 });

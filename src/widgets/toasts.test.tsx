@@ -1,8 +1,10 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { renderApp } from '../../jest/render';
 import { startTestServer, TEST_CLIENT_TIMEOUT_MS, type TestServer } from '../../server/testing';
+import { APP_BAR_HEIGHT } from '../base/appBarMetrics';
 import { screenMetrics } from '../extension/screenMetrics';
 import { configDio, DioUtils, Method } from '../net/dioUtils';
 import { connectNetNotices } from '../net/netNotices';
@@ -92,6 +94,27 @@ describe('NetErrorToast', () => {
     } finally {
       await act(() => ThemeDataLoader.switchType(1));
     }
+  });
+
+  it.each([
+    ['no status bar', 0, 46 + 18],
+    ['a 47 pt status bar', 47, 47 + 56 + 8],
+  ])('lies below the app bar with %s, clear of the page title', (_name, top, expected) => {
+    render(
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 390, height: 844 },
+          insets: { top, left: 0, right: 0, bottom: 0 },
+        }}
+      >
+        <OverlayHost />
+      </SafeAreaProvider>,
+    );
+    act(() => NetErrorToast.show('Please complete the order first.'));
+    let layer = screen.getByTestId('net-error-toast').parent;
+    while (layer && layer.props.pointerEvents !== 'none') layer = layer.parent;
+    expect(StyleSheet.flatten(layer?.props.style).top).toBe(expected);
+    expect(expected).toBeGreaterThanOrEqual(top + APP_BAR_HEIGHT);
   });
 
   it('shows an empty message as the card with only its icon', () => {

@@ -1,8 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { mmw } from '@/extension/sizeExt';
-import { S } from '@/generated/l10n';
+import { S, subscribeLocaleChange } from '@/generated/l10n';
 import { LanguageManager } from '@/Language/LanguageManager';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
@@ -135,13 +143,20 @@ export function HomeNewsMessageWidget() {
   );
 }
 
-/** Redraws on the tab's answers; the tab loads its list once, when it is created. */
+/**
+ * Redraws on the tab's answers; the tab loads its list when it is created, and again (quietly) at
+ * a switch of language, as the back-end answers its news in the app's language.
+ */
 function useTab(model: HomeNewsTabModel): void {
   const [, redraw] = useState(0);
   useEffect(() => {
     const unsubscribe = model.subscribe(() => redraw((v) => v + 1));
     void model.requestList();
-    return unsubscribe;
+    const unsubscribeLocale = subscribeLocaleChange(() => void model.requestList({ quiet: true }));
+    return () => {
+      unsubscribe();
+      unsubscribeLocale();
+    };
   }, [model]);
 }
 

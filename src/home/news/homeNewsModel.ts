@@ -87,9 +87,12 @@ export class HomeNewsTabModel {
     return this.tabType === EVENTS_TAB_TYPE;
   }
 
-  /** The stored list at once when there is one, then the fresh one; an empty answer keeps the rows. */
-  async requestList(): Promise<void> {
-    overlayStore.showLoading();
+  /**
+   * The stored list at once when there is one, then the fresh one; an empty answer keeps the rows.
+   * `quiet`: without the loading overlay (a reload of rows already shown).
+   */
+  async requestList({ quiet = false }: { quiet?: boolean } = {}): Promise<void> {
+    if (!quiet) overlayStore.showLoading();
     try {
       await CachePreApi.newsPrefetched(this.tabType + 1);
       await CachedDataLoader.instance.requestWithCache(
@@ -113,7 +116,7 @@ export class HomeNewsTabModel {
         },
       );
     } finally {
-      overlayStore.hideLoading();
+      if (!quiet) overlayStore.hideLoading();
       this.changed();
     }
   }

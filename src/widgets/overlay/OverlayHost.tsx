@@ -1,6 +1,8 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { ActivityIndicator, BackHandler, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { noticeTop } from '@/base/appBarMetrics';
 import { S } from '@/generated/l10n';
 import { Pressable } from '@/widgets/Pressable';
 
@@ -31,11 +33,12 @@ function DialogLayer({ entry }: { entry: OverlayEntry }) {
 }
 
 function Toast({ toast }: { toast: ToastEntry }) {
+  const { top: topInset } = useSafeAreaInsets();
   const place =
     toast.placement === 'bottom'
       ? { bottom: toast.offset }
       : toast.placement === 'top'
-        ? { top: toast.offset }
+        ? { top: noticeTop(toast.offset, topInset) }
         : { top: 0, bottom: 0, justifyContent: 'center' as const };
   return (
     <View pointerEvents="none" style={[styles.toast, place]}>
