@@ -111,6 +111,16 @@ for (const e of events) {
   c[1] += 1;
   calls.set(key, c);
 }
+const kinds = new Map();
+for (const e of events) if (onMain(e)) kinds.set(e.name, (kinds.get(e.name) ?? 0) + 1);
+console.log(
+  'events by count:',
+  [...kinds]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 25)
+    .map(([k, n]) => `${k} ${n}`)
+    .join('; '),
+);
 console.log('calls (ms/s, count):');
 for (const [k, [ms, n]] of [...calls].sort((a, b) => b[1][0] - a[1][0]).slice(0, 14))
   console.log(`  ${(ms / seconds).toFixed(2).padStart(6)} ${String(n).padStart(4)}  ${k}`);
