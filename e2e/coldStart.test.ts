@@ -48,4 +48,33 @@ describe('a cold start', () => {
     );
     assert.ok(seen.length <= 57, `${seen.length} requests:\n${listed.join('\n')}`);
   });
+
+  it('signed in asks for what the other tabs read only once the home tab has its own answers', async () => {
+    const paths = (await coldStart('alice@example.com')).map((r) => r.path);
+    const firstScreen = [
+      'user/sys-user/info',
+      'user/user-assets-mining-transaction/info',
+      'user/balance/transaction/get/electricity/status',
+    ].map((p) => paths.indexOf(p));
+    const otherTabs = ['user/consume/info', 'user/wallet/merge/list', 'user/order/getHashRate'].map((p) =>
+      paths.indexOf(p),
+    );
+    assert.ok(!firstScreen.includes(-1) && !otherTabs.includes(-1), paths.join('\n'));
+    assert.ok(Math.max(...firstScreen) < Math.min(...otherTabs), paths.join('\n'));
+  });
+
+  it('signed in, each other tab opens at the first tap right after the home tab shows', async () => {
+    const page = await openApp('/', { localStorage: ENGLISH, signedInAs: 'alice@example.com' });
+    await page.waitForURL((url) => url.pathname === '/home', { timeout: 20_000 });
+    await page.getByTestId('home-header').waitFor({ timeout: 15_000 });
+    for (const index of [1, 3, 2, 0]) {
+      // one tap each: a mask over the shell would take it and the tab would stay unselected
+      await page.getByTestId(`home-tab-${index}`).click();
+      await page
+        .locator(`[data-testid="home-tab-${index}"][aria-selected="true"]`)
+        .waitFor({ timeout: 15_000 });
+      await page.getByTestId(`home-tab-page-${index}`).waitFor({ state: 'visible', timeout: 15_000 });
+    }
+    await page.close();
+  });
 });

@@ -1,4 +1,5 @@
-// One traced page opening at 4× CPU: the rewards centre's second opening from the drawer, as alice.
+// One traced opening at 4× CPU: the rewards centre's second opening from the drawer, as alice, or
+// (TRACE_OPENING=signInSheet) the sign-in sheet's first opening from the signed-out home tab.
 // Prints the click's task (its length, what runs in it by source file, the requests it sends) and
 // the tap → the commit of the frame that shows the page.
 //
@@ -28,31 +29,44 @@ const browser = await chromium.launch({
   args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
 });
 const kit = tapKit({ browser, origin, log: () => undefined });
-const { page, context } = await kit.openAppPage(origin, '/', { account: 'alice@example.com', cpu: 4 });
-await kit.homeReady(page);
-const row = page.getByTestId('drawer-row-rewards');
-const open = async () => {
-  if (!(await row.isVisible())) await page.getByTestId('home-header-logo').click();
-  await row.waitFor();
-};
-await open();
-await row.click();
-await page.getByTestId('rewards-home-page').waitFor({ timeout: 30_000 });
-await page.waitForLoadState('networkidle');
-await page.goBack();
-await kit.homeReady(page);
-await open();
-await page.waitForTimeout(1000);
-await browser.startTracing(page, {
-  categories: [
-    'devtools.timeline',
-    'disabled-by-default-devtools.timeline',
-    'disabled-by-default-devtools.timeline.frame',
-    'disabled-by-default-v8.cpu_profiler',
-    'v8.execute',
-  ],
-});
-const shown = await tapUntilShown(page, row, '[data-testid="rewards-home-page"]');
+const opening = process.env.TRACE_OPENING ?? 'rewardsCentre';
+let page, context, shown;
+const startTrace = () =>
+  browser.startTracing(page, {
+    categories: [
+      'devtools.timeline',
+      'disabled-by-default-devtools.timeline',
+      'disabled-by-default-devtools.timeline.frame',
+      'disabled-by-default-v8.cpu_profiler',
+      'v8.execute',
+    ],
+  });
+if (opening === 'signInSheet') {
+  // the sign-in sheet's first opening, signed out, from the home tab's button
+  ({ page, context } = await kit.openAppPage(origin, '/', { cpu: 4 }));
+  await kit.homeReady(page);
+  await page.waitForTimeout(1500);
+  await startTrace();
+  shown = await tapUntilShown(page, page.getByTestId('home-log-in'), '[data-testid="login-view"]');
+} else if (opening === 'rewardsCentre') {
+  ({ page, context } = await kit.openAppPage(origin, '/', { account: 'alice@example.com', cpu: 4 }));
+  await kit.homeReady(page);
+  const row = page.getByTestId('drawer-row-rewards');
+  const open = async () => {
+    if (!(await row.isVisible())) await page.getByTestId('home-header-logo').click();
+    await row.waitFor();
+  };
+  await open();
+  await row.click();
+  await page.getByTestId('rewards-home-page').waitFor({ timeout: 30_000 });
+  await page.waitForLoadState('networkidle');
+  await page.goBack();
+  await kit.homeReady(page);
+  await open();
+  await page.waitForTimeout(1000);
+  await startTrace();
+  shown = await tapUntilShown(page, row, '[data-testid="rewards-home-page"]');
+} else throw new Error(`TRACE_OPENING=${opening}: signInSheet or rewardsCentre`);
 await page.waitForLoadState('networkidle');
 const trace = JSON.parse((await browser.stopTracing()).toString());
 await context.close();
@@ -86,6 +100,7 @@ const mapOf = (url) => {
 };
 const nodes = new Map();
 const bySource = new Map();
+const stacks = new Map();
 let time;
 for (const e of events) {
   if (e.name === 'Profile' && e.pid === click.pid) time = e.args.data.startTime;
@@ -107,6 +122,24 @@ for (const e of events) {
         : new URL(frame.url).pathname;
     }
     bySource.set(source, (bySource.get(source) ?? 0) + dt / 1000);
+    if (process.env.TRACE_STACKS) {
+      // the first frame of this app's own code on the sample's stack
+      let n = nodes.get(id);
+      const parents = new Map([...nodes.values()].flatMap((p) => (p.children ?? []).map((c) => [c, p.id])));
+      let own = '(none)';
+      while (n) {
+        const f = n.callFrame;
+        if (f?.url?.startsWith('http')) {
+          const at = mapOf(f.url)?.originalPositionFor({ line: f.lineNumber + 1, column: f.columnNumber });
+          if (at?.source?.includes('/src/')) {
+            own = `${at.source.replace(/^.*?\/src\//, 'src/')}:${at.line} ${f.functionName}`;
+            break;
+          }
+        }
+        n = nodes.get(parents.get(n.id));
+      }
+      stacks.set(own, (stacks.get(own) ?? 0) + dt / 1000);
+    }
   });
 }
 // node_modules by package, src by file
@@ -130,4 +163,9 @@ console.log(
 console.log('  script by source (self time, ms):');
 for (const [source, ms] of [...grouped].sort((a, b) => b[1] - a[1]).slice(0, 18))
   console.log(`    ${ms.toFixed(1).padStart(6)}  ${source}`);
+if (process.env.TRACE_STACKS) {
+  console.log('  by the innermost app function on the stack (ms):');
+  for (const [k, ms] of [...stacks].sort((a, b) => b[1] - a[1]).slice(0, 25))
+    console.log(`    ${ms.toFixed(1).padStart(6)}  ${k}`);
+}
 process.exit(0);

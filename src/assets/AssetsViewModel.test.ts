@@ -333,6 +333,26 @@ describe('asset tab model', () => {
     expect(overlayStore.isLoading).toBe(false);
   });
 
+  it('drawn ahead in the home shell loads its product without the mask, which would take the taps on the tab in view', async () => {
+    const show = jest.spyOn(overlayStore, 'showLoading');
+    const detach = homeShell.attach({
+      openDrawer: () => undefined,
+      closeDrawer: () => undefined,
+      changeToPage: () => undefined,
+    });
+    try {
+      homeShell.tabShown(0);
+      const model = await opened();
+      expect(model.chartMap.chartList).toHaveLength(24);
+      expect(show).not.toHaveBeenCalled();
+      homeShell.tabShown(1);
+      expect(homeShell.mayMask(1)).toBe(true);
+      model.dispose();
+    } finally {
+      detach();
+    }
+  });
+
   it('shows hashrate bought on other pages when the tab is shown again', async () => {
     const model = await opened();
     const held = Number(model.hashRateData.holdHashRate);

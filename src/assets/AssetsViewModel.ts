@@ -130,14 +130,15 @@ export class AssetsViewModel extends BasePageModel {
 
   /** The selected product's data behind the overlay, from the first product of the tab. */
   private async loadSignedIn(requestUser: boolean): Promise<void> {
-    overlayStore.showLoading();
+    const mask = homeShell.mayMask(ASSET_TAB_INDEX);
+    if (mask) overlayStore.showLoading();
     try {
       if (this.currentProductList.length > 0) {
         this.configDefalutProductInfor();
         await this.getChartInfoRequest({ requestUser });
       }
     } finally {
-      overlayStore.hideLoading();
+      if (mask) overlayStore.hideLoading();
       this.redraw();
     }
   }

@@ -1,13 +1,14 @@
+import { memo, type ReactElement, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import {
-  memo,
-  type ReactElement,
-  useCallback,
-  useEffect,
-  useReducer,
-  useRef,
-  useState,
-} from 'react';
-import { Animated, AppState, BackHandler, Easing, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+  Animated,
+  AppState,
+  BackHandler,
+  Easing,
+  Platform,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AssetsPage } from '@/assets/AssetsPage';
@@ -16,6 +17,7 @@ import { S, useLocaleVersion } from '@/generated/l10n';
 import { HomeDrawer } from '@/home/drawer/HomeDrawer';
 import { LanguageManager } from '@/Language/LanguageManager';
 import { preloadLoginSheet } from '@/login/installLoginSheet';
+import { firstScreen } from '@/net/firstScreen';
 import { PersonalPage } from '@/personal/PersonalPage';
 import { useDidPopNext } from '@/routers/useRouteAware';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
@@ -77,6 +79,8 @@ export function HomePage() {
 
   const changeToPage = useCallback((index: number) => {
     if (index < 0 || index >= TAB_COUNT) return;
+    // another tab wanted: what it reads ahead goes now, before the tab asks for it
+    if (index !== 0) firstScreen.open();
     setCurrent(index);
   }, []);
 
@@ -110,13 +114,20 @@ export function HomePage() {
 
   useEffect(() => {
     if (drawnUpTo >= TAB_COUNT - 1) return undefined;
+    let live = true;
+    let frame: number | undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    // after the next frame is painted
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setDrawnUpTo((n) => n + 1), 0);
+    // once the home tab is usable and the answers read ahead for the others are in (a tab drawn
+    // before them would ask for them itself, under its loading mask), after the next frame is painted
+    void firstScreen.settled().then(() => {
+      if (!live) return;
+      frame = requestAnimationFrame(() => {
+        timer = setTimeout(() => setDrawnUpTo((n) => n + 1), 0);
+      });
     });
     return () => {
-      cancelAnimationFrame(frame);
+      live = false;
+      if (frame !== undefined) cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
   }, [drawnUpTo]);

@@ -8,6 +8,7 @@ import type { UserElectricityStatusModel } from '@/model/userElectricityStatusMo
 import { CachedDataLoader, CacheStrategy } from '@/net/cacheDataLoader';
 import { DataApi } from '@/net/dataApi';
 import { DioUtils, Method } from '@/net/dioUtils';
+import { firstScreen } from '@/net/firstScreen';
 import { NetLog } from '@/net/log';
 import { SignInState } from '@/net/signInState';
 import { PayStorgeParam } from '@/pay/PayStorgeParam';
@@ -91,14 +92,18 @@ export class HomeWidgetModel extends BasePageModel {
 
   override async initData(): Promise<void> {
     this.isReviewAccount = false;
+    let user: Promise<void> = Promise.resolve();
     if (appState.isLogin) {
-      void this.getUserInfo();
+      user = this.getUserInfo();
       void PayStorgeParam.requestGooglePayCallBack().catch((e: unknown) => NetLog.d(String(e)));
     }
     void this.requestMiningTheory();
     void this.requestMinersYieldList();
     void this.requestUnreadMessage();
-    await this.requestHomeUserStatusInfor();
+    const status = this.requestHomeUserStatusInfor();
+    // the header's figures and the stage shown: the work held back for the first screen may go
+    void Promise.allSettled([user, status]).then(() => firstScreen.open());
+    await status;
     this._scheduleUpdate();
     this.checkHomeProtocol();
     void this.getBannerStatus();

@@ -53,6 +53,15 @@ export const homeShell = {
     for (const listener of [...tabListeners]) listener(index);
   },
 
+  /**
+   * Whether tab `index` may put the loading mask over the app: it is or was on screen, or there is
+   * no shell. A tab drawn ahead in the background loads without it, for the mask would take the
+   * taps meant for the tab in view.
+   */
+  mayMask(index: number): boolean {
+    return mounted === undefined || shownTabs.has(index);
+  },
+
   /** Whether the mounted shell has shown tab `index` yet. */
   wasShown(index: number): boolean {
     return shownTabs.has(index);

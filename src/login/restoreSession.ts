@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 
 import { UserInfo } from '@/model/user';
 import { CachedDataLoader } from '@/net/cacheDataLoader';
+import { firstScreen } from '@/net/firstScreen';
 import { NetLog } from '@/net/log';
 import { clearUserNetworkData } from '@/net/session';
 import { SignInState } from '@/net/signInState';
@@ -92,13 +93,17 @@ export async function requestTokenLogin(deps: SplashDeps, before?: Promise<void>
     forgetting = forgetUsersWithoutSignIn().catch((e: unknown) =>
       NetLog.d(`start-up clean-up of the store failed: ${String(e)}`),
     );
-    if (SignInState.isLogin) await CachePreApi.requestImportInforAferLogin(undefined, { showLoading: false });
+    if (SignInState.isLogin) {
+      // the home tab's own requests go first; the rest of the prefetch once its first screen is usable
+      firstScreen.hold();
+      await CachePreApi.requestImportInforAferLogin(undefined, { showLoading: false });
+    }
   } catch (e) {
     NetLog.d(`start-up sign-in restore failed: ${String(e)}`);
   } finally {
     await Promise.all([deps.wait(SPLASH_WAIT_MS), forgetting]);
     deps.goHome();
-    // The shared lists feed no first screen: they are warmed once the home page is up.
+    // The shared lists feed no first screen: they are warmed once the home tab is usable.
     CachePreApi.launchCommonRequest();
   }
 }

@@ -184,7 +184,8 @@ export class PersonalViewModel extends BasePageModel {
   async requestStatusInfor({ fresh = false }: { fresh?: boolean } = {}): Promise<void> {
     if (!this.isLogin) return;
     const current = this.current();
-    overlayStore.showLoading();
+    const mask = homeShell.mayMask(PROFILE_TAB_INDEX);
+    if (mask) overlayStore.showLoading();
     try {
       await CachedDataLoader.instance.requestWithCache(
         Method.post,
@@ -203,7 +204,7 @@ export class PersonalViewModel extends BasePageModel {
         },
       );
     } finally {
-      overlayStore.hideLoading();
+      if (mask) overlayStore.hideLoading();
     }
   }
 

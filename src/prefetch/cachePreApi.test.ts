@@ -1,6 +1,7 @@
 import { ProductItemInfo } from '@/model/productInfo';
 import { CachedDataLoader, CacheStrategy } from '@/net/cacheDataLoader';
 import { DioUtils, Method } from '@/net/dioUtils';
+import { firstScreen } from '@/net/firstScreen';
 import { Constant } from '@/res/constant';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 
@@ -169,6 +170,38 @@ describe('post-login prefetch', () => {
     expect(Constant.productList).toHaveLength(4);
     release();
     await settle();
+  });
+});
+
+describe('held for the first screen', () => {
+  const FIRST_SCREEN = [
+    'user/product/getPageList',
+    'user/sys-user/info',
+    'user/user-assets-mining-transaction/info',
+    'user/balance/transaction/get/electricity/status',
+  ];
+
+  it('sends what the home tab shows at once and the rest, the shared lists too, once the gate opens', async () => {
+    await signInAlice();
+    firstScreen.hold();
+    try {
+      await CachePreApi.requestImportInforAferLogin(undefined);
+      CachePreApi.launchCommonRequest();
+      await settle();
+      expect(new Set(sent().map((r) => r.path))).toEqual(new Set(FIRST_SCREEN));
+      expect(sent()).toHaveLength(4);
+    } finally {
+      firstScreen.open();
+    }
+    await firstScreen.settled();
+    await settle();
+    const paths = sent().map((r) => r.path);
+    expect(paths.length).toBeGreaterThan(30);
+    expect(paths).toEqual(
+      expect.arrayContaining(['user/consume/info', 'user/news/list', 'user/wallet/merge/list']),
+    );
+    // nothing the first screen read was asked for again
+    for (const path of FIRST_SCREEN) expect(paths.filter((p) => p === path)).toHaveLength(1);
   });
 });
 

@@ -22,6 +22,7 @@ import {
   WEALTH_PRODUCT_LIST_PATH,
 } from '@/net/dataApi';
 import { DioUtils, Method } from '@/net/dioUtils';
+import { firstScreen } from '@/net/firstScreen';
 import { decodeJson, type JsonInt, jsonInt } from '@/net/json';
 import { NetLog } from '@/net/log';
 import { netNotices } from '@/net/netNotices';
@@ -38,7 +39,6 @@ import { REWARDS_PATHS } from '@/rewards/rewardsApi';
 import { ThemeDataLoader } from '@/theme/ThemeDataLoader';
 import { CONSUME_INFO_PATH, OFFER_LIST_PATH, TRANSFER_SERVICE_PRICE_PATH } from '@/transfer/transferApi';
 import { WEALTH_ASSETS_PATH } from '@/wealth/wealthApi';
-
 /** The guide pages of the service's web site, until the guide list names others. */
 function defaultGuideUrl(page: string): string {
   const host = appState.isDevelopmentMode ? AppConfig.webHostDev : AppConfig.webHost;
@@ -59,7 +59,15 @@ function warm(
 }
 
 function start(task: () => Promise<unknown>) {
-  task().catch((e) => NetLog.d(`prefetch failed: ${String(e)}`));
+  void startAndWait(task);
+}
+
+/** Runs one prefetch task; settles when it has, never with a failure (the debug log has those). */
+function startAndWait(task: () => Promise<unknown>): Promise<void> {
+  return task().then(
+    () => undefined,
+    (e: unknown) => NetLog.d(`prefetch failed: ${String(e)}`),
+  );
 }
 
 /**
@@ -96,10 +104,12 @@ export class CachePreApi {
   /** The prefetch for every user, at start-up. Returns at once. */
   static launchCommonRequest(): void {
     CachedDataLoader.instance.prefetchStarted();
-    start(() => CachePreApi.guideRequest());
-    start(() => CachePreApi.requestTransferCenterOrderList());
-    for (const n of [1, 2, 3]) start(() => CachePreApi.requestNewsList(n));
-    start(() => CachePreApi.requestHashActivityTaskInfors());
+    // none of them feeds the home tab's first screen
+    const later = (task: () => Promise<unknown>) => firstScreen.later(() => startAndWait(task));
+    later(() => CachePreApi.guideRequest());
+    later(() => CachePreApi.requestTransferCenterOrderList());
+    for (const n of [1, 2, 3]) later(() => CachePreApi.requestNewsList(n));
+    later(() => CachePreApi.requestHashActivityTaskInfors());
   }
 
   /**
@@ -126,6 +136,9 @@ export class CachePreApi {
     CachedDataLoader.instance.prefetchStarted();
     await CachePreApi.requestProductListDate();
     await CachePreApi.getUserInfo();
+    // what the home tab's first screen shows leaves at once, the rest once that screen is usable
+    start(CachePreApi.requestHomeUserStatusInfor);
+    start(() => DataApi.getUserElectricityStatus({ isRefreshCache: true }));
     const tasks: (() => Promise<unknown>)[] = [
       CachePreApi.requestTransferServicePrice,
       CachePreApi.requestProductDetailInfor,
@@ -134,7 +147,6 @@ export class CachePreApi {
       CachePreApi.requestAssetWealth,
       CachePreApi.requestWealthProductListDate,
       DataApi.requestElectricityPrice,
-      CachePreApi.requestHomeUserStatusInfor,
       CachePreApi.requestWealthInfoList,
       CachePreApi.requestCoinsList,
       CachePreApi.requestTransferCenterOrderList,
@@ -144,10 +156,9 @@ export class CachePreApi {
       CachePreApi.requestNewCommissionStatisticsInfor,
       CachePreApi.requestFixFeeDetail,
       CachePreApi.requestServiceFeeListDate,
-      () => DataApi.getUserElectricityStatus({ isRefreshCache: true }),
       CachePreApi.requestHashActivityCheckInInfor,
     ];
-    for (const task of tasks) start(task);
+    for (const task of tasks) firstScreen.later(() => startAndWait(task));
   }
 
   /** The three guide addresses, from the guide news (exactly three rows). */
