@@ -1,4 +1,3 @@
-import { PageState } from '@/base/BasePageModel';
 import { DioUtils } from '@/net/dioUtils';
 import { SignInState } from '@/net/signInState';
 import { createFakeBinanceBridge, type FakeBinanceBridge } from '@/platform/binancePay/fakeBridge';
@@ -12,7 +11,7 @@ import { marketOf } from '../../server/core/market';
 import type { PayArea } from '../../server/core/pay';
 import { BinancePayPlugin } from './BinancePayPlugin';
 import { cardSecretStore } from './cardSecretStore';
-import { OrderPaymentNewModel, type PaymentPageHost } from './OrderPaymentNewModel';
+import { fakeHost, openPayment, PRODUCT_ARGS } from './paymentTestKit';
 import { StripePayTool } from './StripePayTool';
 
 const kit = signedInServer(null);
@@ -30,62 +29,7 @@ const SEEDED_UNPAID = 'HR20240428008805';
 /** what every payment page asks for when it opens */
 const STARTUP = ['user/marketTransferSales/servicePrice', 'user/binance/info/get'];
 
-/** A host that records what the page would do; pages it pushes answer `pageResult`. */
-function fakeHost(pageResult: (path: string) => unknown = () => undefined) {
-  const log: string[] = [];
-  const host: PaymentPageHost & { log: string[] } = {
-    log,
-    push: async (path, args) => {
-      log.push(`push ${path}${args === undefined ? '' : ` ${JSON.stringify(args)}`}`);
-      return pageResult(path);
-    },
-    close: (result) => log.push(`close ${result ?? '-'}`),
-    toast: (m) => log.push(`toast ${m}`),
-    errorToast: (m) => log.push(`error ${m}`),
-    showLoading: () => undefined,
-    hideLoading: () => undefined,
-    bindEmail: () => log.push('bindEmail'),
-    startC2BPayment: (prepayId, order) => BinancePayPlugin.startC2BPayment(prepayId, order),
-    payStripe: (c, s) => StripePayTool.payStripe(c, s),
-  };
-  return host;
-}
-
-const opened: OrderPaymentNewModel[] = [];
-
-async function open(args: Record<string, unknown>, host = fakeHost()) {
-  const model = new OrderPaymentNewModel(args, host);
-  opened.push(model);
-  model.init();
-  for (let i = 0; i < 100 && model.pageState.value !== PageState.success; i++) await sleep(10);
-  expect(model.pageState.value).toBe(PageState.success);
-  return { model, host };
-}
-
-const PRODUCT_ARGS = {
-  productName: 'S19 Pro 110T',
-  payAmount: '1000',
-  productId: 101,
-  productPriceId: 1101,
-  unitConfigFeePriceId: 1,
-  quantity: '1000000000000000',
-  quantityUnit: 5,
-  hashRateFeePrice: '0.0410',
-  hashRateFeeTotal: '999.99',
-  setupFeeTotal: '0',
-  totalPaymentAmount: '1000',
-  paymentMethod: 5,
-  servicePrice: '0.0711',
-  preDays: '0',
-  payMethod: '1',
-  serviceFeeTotal: '0',
-  type: 0,
-};
-
 /** Signs alice in afresh (a reset of the back-end ends every sign-in). */
-afterEach(() => {
-  for (const m of opened.splice(0)) m.dispose();
-});
 beforeEach(async () => {
   await kit.signInAs('alice@example.com', { emailVerified: 1 });
   bridge = createFakeBinanceBridge(true);
@@ -108,7 +52,7 @@ describe('totals', () => {
       'Platform Service Fee (1%): 1.23 USD',
     ],
   ])('%s', async (_name, args, option, total, payable, message) => {
-    const { model } = await open(args);
+    const { model } = await openPayment(args);
     model.selectedIndex = -1;
     model.selectOption(option);
     expect(model.totalAmount.toFixed(2)).toBe(total);
@@ -118,14 +62,14 @@ describe('totals', () => {
 
   it('leaves every fee at 0 without a fee record', async () => {
     kit.server().fault('user/marketTransferSales/servicePrice', { kind: 'code', code: 200, data: {} });
-    const card = (await open({ type: 0, payAmount: '12.50' })).model;
+    const card = (await openPayment({ type: 0, payAmount: '12.50' })).model;
     expect([card.paymentMethod, card.payableAmount.toFixed(2)]).toEqual([7, '12.50']);
-    const market = (await open({ type: 2, payAmount: 100 })).model;
+    const market = (await openPayment({ type: 2, payAmount: 100 })).model;
     expect(market.feeMessage).toBe('Platform Service Fee (0%): 0.00 USD');
   });
 
   it('rounds amount texts half up as decimals', async () => {
-    const { model } = await open({ type: 2, payAmount: 1 });
+    const { model } = await openPayment({ type: 2, payAmount: 1 });
     expect(['123.455', '0.005', '', 'x'].map((t) => model.payAmount(t))).toEqual([
       '123.46',
       '0.01',
@@ -152,7 +96,7 @@ describe('placing and paying', () => {
       }
       return undefined;
     });
-    const { model } = await open({ ...PRODUCT_ARGS }, host);
+    const { model } = await openPayment({ ...PRODUCT_ARGS }, host);
     model.selectOption(2);
     await model.payOrder();
     await DioUtils.settled();
@@ -185,7 +129,7 @@ describe('placing and paying', () => {
   });
 
   it('gives up without an order when the currency page is left', async () => {
-    const { model, host } = await open({ ...PRODUCT_ARGS });
+    const { model, host } = await openPayment({ ...PRODUCT_ARGS });
     model.selectOption(2);
     await model.payOrder();
     expect(host.log).toEqual([
@@ -198,7 +142,7 @@ describe('placing and paying', () => {
     [['BTC'], 'toast This payment method is unavailable', undefined],
     [['USDC'], undefined, { currency: 'USDC', chain: 'ETH', fullCurrType: 'USDC_ETH' }],
   ])('market Gate Pay with %j', async (currencies, toast, fields) => {
-    const { model, host } = await open({
+    const { model, host } = await openPayment({
       type: 2,
       payAmount: 411.5,
       showPaymethod: 5,
@@ -230,7 +174,7 @@ describe('placing and paying', () => {
     const PATH = 'user/marketTransferSales/order/save';
     kit.server().fault(PATH, { kind: 'lost' }, 1);
     const before = marketOf(kit.server().ctx).requests.length;
-    const { model, host } = await open({
+    const { model, host } = await openPayment({
       type: 2,
       payAmount: 411.5,
       showPaymethod: 6,
@@ -255,7 +199,7 @@ describe('placing and paying', () => {
   });
 
   it('reuses the order of a method on a second tap', async () => {
-    const { model, host } = await open({ ...PRODUCT_ARGS, type: 0 });
+    const { model, host } = await openPayment({ ...PRODUCT_ARGS, type: 0 });
     model.selectOption(1);
     await model.payOrder();
     await DioUtils.settled();
@@ -274,7 +218,7 @@ describe('placing and paying', () => {
 
   it('keeps card secrets in memory with the order, and checks even when the sheet cannot start', async () => {
     kit.server().ctx.area<PayArea>('pay').cardOutcome = 'cancelled';
-    const { model, host } = await open({ ...PRODUCT_ARGS });
+    const { model, host } = await openPayment({ ...PRODUCT_ARGS });
     await model.payOrder();
     await DioUtils.settled();
     const no = String(model.stripeOrder.no);
@@ -283,7 +227,7 @@ describe('placing and paying', () => {
     expect(host.log).toEqual(['close -', 'push /myOrder 0']);
 
     const notice = jest.spyOn(NetErrorToast, 'show').mockImplementation(() => undefined);
-    const again = await open({ type: 0, payAmount: '451', showPaymethod: 7, orderInfor: { no: 'HR-BAD' } });
+    const again = await openPayment({ type: 0, payAmount: '451', showPaymethod: 7, orderInfor: { no: 'HR-BAD' } });
     cardSecretStore.put('HR-BAD', { customerId: 'cus_x', paymentIntentClientSecret: 'pi_unknown_secret_y' });
     await again.model.payOrder();
     expect(notice).toHaveBeenCalledWith('No such payment_intent');
@@ -292,7 +236,7 @@ describe('placing and paying', () => {
   });
 
   it('pays nothing for a fixed method the page cannot pay', async () => {
-    const { model, host } = await open({
+    const { model, host } = await openPayment({
       type: 0,
       payAmount: '99',
       showPaymethod: 9,
@@ -330,14 +274,14 @@ describe('status checks', () => {
     ][kind]!;
     kit.server().fault(path, { kind: 'code', code: 200, data: status === undefined ? {} : { status } });
     const record = ['push /myOrder 0', 'push /rechargeRecordPage', 'push /transferRecordPage 1'][kind];
-    const fresh = await open({ type: kind, payAmount: 10, showPaymethod: 6 });
+    const fresh = await openPayment({ type: kind, payAmount: 10, showPaymethod: 6 });
     fresh.model.binanceOrder = { no: 'N1', prepayId: '1' };
     await fresh.model.requestOrderCheck(kind);
     expect(fresh.host.log).toEqual(
       paid ? ['toast Payment Completed', 'close 1', record] : ['close -', record],
     );
 
-    const repay = await open({
+    const repay = await openPayment({
       type: kind,
       payAmount: 10,
       showPaymethod: 6,
@@ -348,7 +292,7 @@ describe('status checks', () => {
   });
 
   it('sends nothing before any order exists or while another page is on top', async () => {
-    const { model } = await open({ ...PRODUCT_ARGS });
+    const { model } = await openPayment({ ...PRODUCT_ARGS });
     await model.requestOrderCheck(0);
     model.stripeOrder = { no: 'N1' };
     model.isOnTop = false;
@@ -358,7 +302,7 @@ describe('status checks', () => {
 
   it('runs one check at a time and does nothing after the page has closed or gone', async () => {
     kit.server().fault(CHECK0, { kind: 'delay', ms: 80 }, 1);
-    const { model, host } = await open({ ...PRODUCT_ARGS });
+    const { model, host } = await openPayment({ ...PRODUCT_ARGS });
     model.stripeOrder = { no: SEEDED_UNPAID };
     // an exchange event and the return to the app at once
     bridge.emit({ status: 'success' });
@@ -371,7 +315,7 @@ describe('status checks', () => {
     expect(sent(CHECK0)).toHaveLength(1);
     expect(host.log).toEqual(['close -', 'push /myOrder 0']);
 
-    const gone = await open({ ...PRODUCT_ARGS });
+    const gone = await openPayment({ ...PRODUCT_ARGS });
     gone.model.stripeOrder = { no: SEEDED_UNPAID };
     kit.server().fault(CHECK0, { kind: 'delay', ms: 60 }, 1);
     const pending = gone.model.requestOrderCheck(0);
@@ -383,7 +327,7 @@ describe('status checks', () => {
   });
 
   it('asks about the order last handed to a channel, not the ticked method', async () => {
-    const { model } = await open({ ...PRODUCT_ARGS });
+    const { model } = await openPayment({ ...PRODUCT_ARGS });
     kit.server().ctx.area<PayArea>('pay').cardOutcome = 'failed';
     model.isRepay = true; // stay open after the first check
     await model.payOrder();
@@ -412,7 +356,7 @@ describe('returning to the page', () => {
     const host = fakeHost((path) =>
       path.startsWith('/webView') ? new Promise<void>((r) => (closeWeb = r)) : undefined,
     );
-    const { model } = await open(
+    const { model } = await openPayment(
       {
         type: 0,
         payAmount: '451',
@@ -433,7 +377,7 @@ describe('returning to the page', () => {
   });
 
   it('does nothing when the selected card is tapped', async () => {
-    const { model } = await open({ ...PRODUCT_ARGS });
+    const { model } = await openPayment({ ...PRODUCT_ARGS });
     const redraw = jest.spyOn(model, 'setState');
     const totals = jest.spyOn(model, 'refreshTotalAmount');
     model.selectOption(0);
