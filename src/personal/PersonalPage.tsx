@@ -35,6 +35,8 @@ export function PersonalPage() {
         <RouteAppBar
           testID="profile-app-bar"
           title={S.current.profile_title}
+          // a tab of the home shell: nothing to go back to, even when drawn while a page lies above
+          showBack={false}
           backgroundColor={pageBgLightColor()}
         />
       )}
