@@ -6,7 +6,16 @@ import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, logMarkOf, mailedCode, openApp, origin, serverRequests, slideToEnd } from './browser';
+import {
+  closeBrowser,
+  eventually,
+  logMarkOf,
+  mailedCode,
+  openApp,
+  origin,
+  serverRequests,
+  slideToEnd,
+} from './browser';
 import { tapAndType } from './typing';
 import { atRest } from './walk';
 
@@ -24,10 +33,28 @@ async function requestsTo(path: string) {
 
 /** Opens the home drawer and, from its order row, the sign-in sheet on its sign-up view. */
 async function openSheet(page: Page) {
-  await page.getByTestId('home-header-logo').click({ timeout: 15_000 });
-  await page.getByTestId('home-drawer').waitFor();
-  await page.getByTestId('drawer-row-order').click();
-  await page.getByTestId('sign-up-view').waitFor({ timeout: 15_000 });
+  // a tap that the start-up's loading overlay took is tapped again, as a user does
+  await eventually(
+    'the sign-in sheet opens from the drawer',
+    async () => {
+      if (await page.getByTestId('sign-up-view').isVisible()) return true;
+      if (!(await page.getByTestId('home-drawer').isVisible())) {
+        await page.getByTestId('home-header-logo').click({ timeout: 15_000 });
+        await page
+          .getByTestId('home-drawer')
+          .waitFor({ timeout: 3_000 })
+          .catch(() => undefined);
+      }
+      if (await page.getByTestId('drawer-row-order').isVisible())
+        await page.getByTestId('drawer-row-order').click();
+      return page
+        .getByTestId('sign-up-view')
+        .waitFor({ timeout: 3_000 })
+        .then(() => true)
+        .catch(() => false);
+    },
+    30_000,
+  );
 }
 
 const disabled = async (page: Page, id: string) =>
