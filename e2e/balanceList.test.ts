@@ -14,7 +14,19 @@ async function openLedger(email: string, look: Look = EN_LIGHT): Promise<Page> {
   const page = await openWalletSignedIn('/home', email, look);
   await openTab(page, 3);
   await page.getByTestId('profile-electricity').waitFor();
-  await page.getByTestId('profile-card-serviceChargeRecord').click();
+  // a tap that the tab's loading overlay took (the tab reads its figures when shown) is tapped again
+  await eventually(
+    'the ledger page opened',
+    async () => {
+      if (new URL(page.url()).pathname !== '/home') return true;
+      await page.getByTestId('profile-card-serviceChargeRecord').click();
+      return page
+        .waitForURL((url) => url.pathname !== '/home', { timeout: 3_000 })
+        .then(() => true)
+        .catch(() => false);
+    },
+    30_000,
+  );
   await page.getByTestId('balance-entry-0').waitFor({ timeout: 15_000 });
   return page;
 }

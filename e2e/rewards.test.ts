@@ -3,7 +3,7 @@ import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, firstRunDone, openApp, origin, scrollToEnd } from './browser';
+import { closeBrowser, eventually, firstRunDone, openApp, origin, scrollToEnd } from './browser';
 import { EN_LIGHT, type Look, lookName, lookPrefs } from './looks';
 
 const SHOTS = process.env.SHOTS_DIR;
@@ -31,8 +31,29 @@ describe('rewards centre', () => {
   it('signed out from the drawer: the welcome, the tiles and the box asks for a sign-in', async () => {
     const page = await openApp('/home', { localStorage: prefs() });
     await page.getByTestId('home-widget-page').waitFor();
-    await page.getByTestId('home-header-logo').click();
-    await page.getByTestId('drawer-row-rewards').click();
+    // a tap that the start-up's loading overlay took is tapped again, as a user does
+    await eventually(
+      'the rewards centre opened from the drawer',
+      async () => {
+        if (new URL(page.url()).pathname !== '/home') return true;
+        if (!(await page.getByTestId('drawer-row-rewards').isVisible())) {
+          await page.getByTestId('home-header-logo').click();
+          await page
+            .getByTestId('drawer-row-rewards')
+            .waitFor({ timeout: 3_000 })
+            .catch(() => undefined);
+        }
+        await page
+          .getByTestId('drawer-row-rewards')
+          .click({ timeout: 3_000 })
+          .catch(() => undefined);
+        return page
+          .waitForURL((url) => url.pathname !== '/home', { timeout: 3_000 })
+          .then(() => true)
+          .catch(() => false);
+      },
+      30_000,
+    );
     await page.getByTestId('rewards-welcome').waitFor();
     assert.equal(await page.getByTestId('rewards-box-mh').innerText(), '0MH');
     assert.equal(await page.getByTestId('rewards-vote').innerText(), '0');
