@@ -1,7 +1,7 @@
 import type { Hono } from 'hono';
 
 import { type ServerContext, StateSlot } from '../context';
-import { contentState } from '../core/content';
+import { contentState, type NewsRow } from '../core/content';
 import { bodyOf } from '../core/json';
 import { fail, ok, page } from '../envelope';
 
@@ -33,18 +33,6 @@ function seedAdjustments(): Adjustment[] {
     at -= 14 * 24 * 3600 * 1000 + (i % 5) * 3600 * 1000;
   }
   return rows;
-}
-
-interface NewsRow {
-  id: number;
-  newsType: number;
-  status: number;
-  title: string;
-  content: string;
-  type: number;
-  isRead: number;
-  createdAt: string;
-  updatedAt: string;
 }
 
 /** Guides, news and events of the home tab's news block, with their pictures. */
